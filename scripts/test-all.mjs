@@ -1,0 +1,77 @@
+// Runs Vitest, then Playwright, and closes with one summed line for CI.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { join } from 'node:path'
+
+const root = join(import.meta.dirname, '..')
+const reports = join(root, 'reports')
+rmSync(reports, { recursive: true, force: true })
+mkdirSync(reports, { recursive: true })
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' }
+const bin = (name) => join(root, 'node_modules', '.bin', name)
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+let passed = 0
+let failed = 0
+let skipped = 0
+let broken = false
+
+const unitJson = join(reports, 'vitest.json')
+const unit = spawnSync(
+  bin('vitest'),
+  ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`],
+  { cwd: root, env, stdio: 'inherit' },
+)
+const unitReport = readJson(unitJson)
+if (unitReport) {
+  passed += unitReport.numPassedTests ?? 0
+  failed += unitReport.numFailedTests ?? 0
+  skipped += (unitReport.numPendingTests ?? 0) + (unitReport.numTodoTests ?? 0)
+  if (unit.status !== 0 && (unitReport.numFailedTests ?? 0) === 0) broken = true
+} else {
+  broken = true
+}
+
+const e2eDir = join(root, 'e2e')
+const hasE2e = existsSync(e2eDir) && readdirSync(e2eDir).some((f) => f.endsWith('.e2e.ts'))
+if (hasE2e) {
+  const e2eJson = join(reports, 'playwright.json')
+  const port = await freePort()
+  const e2e = spawnSync(bin('playwright'), ['test', '--reporter=list,json'], {
+    cwd: root,
+    env: { ...env, E2E_PORT: String(port), PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
+    stdio: 'inherit',
+  })
+  const stats = readJson(e2eJson)?.stats
+  if (stats) {
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0)
+    failed += stats.unexpected ?? 0
+    skipped += stats.skipped ?? 0
+    if (e2e.status !== 0 && (stats.unexpected ?? 0) === 0) broken = true
+  } else {
+    broken = true
+  }
+}
+
+if (broken) failed += 1
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)
+process.exit(failed > 0 || passed === 0 ? 1 : 0)
