@@ -1,0 +1,565 @@
+// The app's HTTP client over fetch: options travel through interceptors as one mutable
+// object, so a request can be inspected, changed, answered early or sent again later.
+
+/** One value of a query pair; `null` and `undefined` leave the key out. A list travels as one repeated key per element. */
+export type QueryValue = string | number | bigint | boolean | null | undefined
+export type QueryParam = readonly [key: string, value: QueryValue | readonly QueryValue[]]
+
+/** How the reply body is handed back: decoded JSON (text for non-JSON content types), text, or raw bytes. */
+export type ResponseType = 'json' | 'text' | 'bytes'
+
+export type StatusRule = (status: number) => boolean
+export type JsonDecoder = (text: string) => unknown
+export type JsonEncoder = (value: unknown) => string
+
+/** The transport under the client; `fetch` by default. */
+export type HttpAdapter = (url: string, init: RequestInit) => Promise<Response>
+
+export type HttpClientErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'connectionError'
+  | 'badCertificate'
+  | 'cancel'
+  | 'badResponse'
+  | 'unknown'
+
+/** A request as it travels: interceptors may change any field before it is sent. */
+export interface RequestOptions {
+  method: string
+  baseUrl: string
+  path: string
+  /** Ordered; keys without a value are left out on the wire. */
+  query: QueryParam[]
+  /** Header names keep the case they were given; look them up with `headerValue`. */
+  headers: Record<string, string>
+  /** A JSON value (encoded on send), FormData, text, bytes, Blob or URLSearchParams; `undefined` for none. */
+  body: unknown
+  responseType: ResponseType
+  /** Per-request flags read by the interceptors. */
+  extra: Record<string, unknown>
+  /** No reply headers by then: `connectionTimeout`. `undefined` waits for ever. */
+  connectTimeoutMs: number | undefined
+  /** Body not complete this long after the headers: `receiveTimeout`. `undefined` waits for ever. */
+  receiveTimeoutMs: number | undefined
+  validateStatus: StatusRule
+  jsonDecode: JsonDecoder
+  jsonEncode: JsonEncoder
+  signal: AbortSignal | undefined
+}
+
+export interface HttpResponse<T = unknown> {
+  requestOptions: RequestOptions
+  status: number
+  headers: Headers
+  /** Decoded as `requestOptions.responseType` says; `undefined` for an empty JSON body. */
+  data: T
+}
+
+/** Per-call settings; anything left out comes from the client's defaults. */
+export interface HttpRequestInit {
+  method?: string
+  baseUrl?: string
+  query?: readonly QueryParam[]
+  headers?: Record<string, string>
+  body?: unknown
+  /** Sets the `content-type` header; for FormData the browser adds the boundary itself. */
+  contentType?: string
+  responseType?: ResponseType
+  extra?: Record<string, unknown>
+  connectTimeoutMs?: number
+  receiveTimeoutMs?: number
+  validateStatus?: StatusRule
+  jsonDecode?: JsonDecoder
+  jsonEncode?: JsonEncoder
+  signal?: AbortSignal
+}
+
+export interface HttpClientOptions {
+  baseUrl?: string
+  headers?: Record<string, string>
+  connectTimeoutMs?: number
+  receiveTimeoutMs?: number
+  validateStatus?: StatusRule
+  jsonDecode?: JsonDecoder
+  jsonEncode?: JsonEncoder
+  adapter?: HttpAdapter
+}
+
+export interface RequestInterceptorHandler {
+  /** Pass the (possibly changed) request to the next interceptor, then the network. */
+  next(options: RequestOptions): void
+  /** Answer the call with this reply; response phases run only when asked. */
+  resolve(response: HttpResponse, callFollowingResponseInterceptors?: boolean): void
+  /** Fail the call; error phases run only when asked. */
+  reject(error: HttpClientError, callFollowingErrorInterceptors?: boolean): void
+}
+
+export interface ResponseInterceptorHandler {
+  next(response: HttpResponse): void
+  resolve(response: HttpResponse): void
+  reject(error: HttpClientError, callFollowingErrorInterceptors?: boolean): void
+}
+
+export interface ErrorInterceptorHandler {
+  next(error: HttpClientError): void
+  /** Turn the failure into this reply: the caller sees a success. */
+  resolve(response: HttpResponse): void
+  reject(error: HttpClientError): void
+}
+
+/**
+ * Phases run in the order the interceptors were added. A phase must settle its handler
+ * exactly once (later calls are ignored); a phase left out passes everything on.
+ */
+export interface Interceptor {
+  onRequest?(options: RequestOptions, handler: RequestInterceptorHandler): void | Promise<void>
+  onResponse?(response: HttpResponse, handler: ResponseInterceptorHandler): void | Promise<void>
+  onError?(error: HttpClientError, handler: ErrorInterceptorHandler): void | Promise<void>
+}
+
+export interface HttpClientErrorInit {
+  kind: HttpClientErrorKind
+  requestOptions: RequestOptions
+  response?: HttpResponse
+  cause?: unknown
+  message?: string
+}
+
+export class HttpClientError extends Error {
+  override readonly name = 'HttpClientError'
+  readonly kind: HttpClientErrorKind
+  readonly requestOptions: RequestOptions
+  readonly response: HttpResponse | undefined
+  override readonly cause: unknown
+
+  constructor(init: HttpClientErrorInit) {
+    super(init.message ?? defaultMessage(init))
+    this.kind = init.kind
+    this.requestOptions = init.requestOptions
+    this.response = init.response
+    this.cause = init.cause
+  }
+}
+
+function defaultMessage(init: HttpClientErrorInit): string {
+  const target = `${init.requestOptions.method} ${init.requestOptions.path}`
+  switch (init.kind) {
+    case 'connectionTimeout':
+      return `No reply to ${target} within ${init.requestOptions.connectTimeoutMs} ms.`
+    case 'receiveTimeout':
+      return `The reply to ${target} did not arrive in full within ${init.requestOptions.receiveTimeoutMs} ms.`
+    case 'sendTimeout':
+      return `${target} could not be sent in time.`
+    case 'badResponse':
+      return `${target} was answered with status ${init.response?.status}.`
+    case 'cancel':
+      return `${target} was cancelled.`
+    case 'connectionError':
+      return `${target} could not reach the server.`
+    case 'badCertificate':
+      return `The server's certificate for ${target} was not trusted.`
+    case 'unknown':
+      return init.cause instanceof Error ? init.cause.message : `${target} failed.`
+  }
+}
+
+export const defaultStatusRule: StatusRule = (status) => status >= 200 && status < 300
+
+/** Looks a header up without regard to the case of its name. */
+export function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  const direct = headers[name]
+  if (direct !== undefined) return direct
+  const wanted = name.toLowerCase()
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === wanted) return headers[key]
+  }
+  return undefined
+}
+
+/** Sets a header, replacing any value held under the same name in another case. */
+export function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  removeHeader(headers, name)
+  headers[name] = value
+}
+
+export function removeHeader(headers: Record<string, string>, name: string): void {
+  const wanted = name.toLowerCase()
+  for (const key of Object.keys(headers)) {
+    if (key.toLowerCase() === wanted) delete headers[key]
+  }
+}
+
+/** A copy whose headers, query and extras can be changed without touching the original. */
+export function copyRequestOptions(options: RequestOptions, changes: Partial<RequestOptions> = {}): RequestOptions {
+  return {
+    ...options,
+    query: [...options.query],
+    headers: { ...options.headers },
+    extra: { ...options.extra },
+    ...changes,
+  }
+}
+
+/** Query text as a form component: a space becomes "+", and -_.!~*'() stay as they are. */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+')
+}
+
+function queryText(value: Exclude<QueryValue, null | undefined>): string {
+  return typeof value === 'string' ? value : String(value)
+}
+
+/** The full address of a request: base address, path and query. */
+export function requestUri(options: RequestOptions): string {
+  let address: string
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(options.path)) {
+    address = options.path
+  } else if (options.baseUrl === '') {
+    address = options.path
+  } else {
+    const base = options.baseUrl.endsWith('/') ? options.baseUrl.slice(0, -1) : options.baseUrl
+    const path = options.path === '' || options.path.startsWith('/') ? options.path : `/${options.path}`
+    address = base + path
+  }
+  const pairs: string[] = []
+  for (const [key, value] of options.query) {
+    const values = Array.isArray(value) ? (value as readonly QueryValue[]) : [value as QueryValue]
+    for (const one of values) {
+      if (one === null || one === undefined) continue
+      pairs.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(queryText(one))}`)
+    }
+  }
+  if (pairs.length === 0) return address
+  return address + (address.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+/** True for application/json, text/json and any subtype ending in +json. */
+export function isJsonContentType(contentType: string | null): boolean {
+  if (contentType === null) return false
+  const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase()
+  return mime === 'application/json' || mime === 'text/json' || (mime.includes('/') && mime.endsWith('+json'))
+}
+
+type RequestDecision =
+  | { readonly type: 'next'; readonly options: RequestOptions }
+  | { readonly type: 'resolve'; readonly response: HttpResponse; readonly follow: boolean }
+  | { readonly type: 'reject'; readonly error: HttpClientError; readonly follow: boolean }
+
+type ResponseDecision =
+  | { readonly type: 'next'; readonly response: HttpResponse }
+  | { readonly type: 'resolve'; readonly response: HttpResponse }
+  | { readonly type: 'reject'; readonly error: HttpClientError; readonly follow: boolean }
+
+type ErrorDecision =
+  | { readonly type: 'next'; readonly error: HttpClientError }
+  | { readonly type: 'resolve'; readonly response: HttpResponse }
+  | { readonly type: 'reject'; readonly error: HttpClientError }
+
+/** Runs one phase and waits for the handler's first decision; a throw before it counts as failure. */
+function decide<D>(run: (settle: (decision: D) => void) => void | Promise<void>): Promise<D> {
+  return new Promise<D>((resolve, reject) => {
+    let settled = false
+    const settle = (decision: D) => {
+      if (settled) return
+      settled = true
+      resolve(decision)
+    }
+    const fail = (cause: unknown) => {
+      if (settled) return
+      settled = true
+      reject(cause)
+    }
+    try {
+      const running = run(settle)
+      if (running !== undefined) running.then(undefined, fail)
+    } catch (cause) {
+      fail(cause)
+    }
+  })
+}
+
+function asClientError(cause: unknown, options: RequestOptions): HttpClientError {
+  if (cause instanceof HttpClientError) return cause
+  return new HttpClientError({ kind: 'unknown', requestOptions: options, cause })
+}
+
+const certificateCodes = /CERT|SELF_SIGNED|TLS|SSL/i
+
+function transportKind(cause: unknown): HttpClientErrorKind {
+  let current: unknown = cause
+  for (let depth = 0; depth < 4 && current !== null && typeof current === 'object'; depth += 1) {
+    const code = (current as { code?: unknown }).code
+    if (typeof code === 'string' && certificateCodes.test(code)) return 'badCertificate'
+    current = (current as { cause?: unknown }).cause
+  }
+  return cause instanceof TypeError ? 'connectionError' : 'unknown'
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData
+}
+
+function isRawBody(body: unknown): body is BodyInit {
+  return (
+    typeof body === 'string' ||
+    body instanceof ArrayBuffer ||
+    ArrayBuffer.isView(body) ||
+    (typeof Blob !== 'undefined' && body instanceof Blob) ||
+    (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) ||
+    (typeof ReadableStream !== 'undefined' && body instanceof ReadableStream)
+  )
+}
+
+export class HttpClient {
+  readonly baseUrl: string
+  /** Sent with every request unless the request sets the same name itself. */
+  readonly headers: Record<string, string>
+  readonly interceptors: Interceptor[] = []
+  connectTimeoutMs: number | undefined
+  receiveTimeoutMs: number | undefined
+  validateStatus: StatusRule
+  jsonDecode: JsonDecoder
+  jsonEncode: JsonEncoder
+  adapter: HttpAdapter
+
+  constructor(options: HttpClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? ''
+    this.headers = { ...options.headers }
+    this.connectTimeoutMs = options.connectTimeoutMs
+    this.receiveTimeoutMs = options.receiveTimeoutMs
+    this.validateStatus = options.validateStatus ?? defaultStatusRule
+    this.jsonDecode = options.jsonDecode ?? JSON.parse
+    this.jsonEncode = options.jsonEncode ?? JSON.stringify
+    this.adapter = options.adapter ?? ((url, init) => globalThis.fetch(url, init))
+  }
+
+  /** The options a call would travel with: the client's defaults under the call's own settings. */
+  createOptions(path: string, init: HttpRequestInit = {}): RequestOptions {
+    const headers = { ...this.headers }
+    for (const [name, value] of Object.entries(init.headers ?? {})) setHeader(headers, name, value)
+    if (init.contentType !== undefined) setHeader(headers, 'content-type', init.contentType)
+    return {
+      method: (init.method ?? 'GET').toUpperCase(),
+      baseUrl: init.baseUrl ?? this.baseUrl,
+      path,
+      query: [...(init.query ?? [])],
+      headers,
+      body: init.body,
+      responseType: init.responseType ?? 'json',
+      extra: { ...init.extra },
+      connectTimeoutMs: init.connectTimeoutMs ?? this.connectTimeoutMs,
+      receiveTimeoutMs: init.receiveTimeoutMs ?? this.receiveTimeoutMs,
+      validateStatus: init.validateStatus ?? this.validateStatus,
+      jsonDecode: init.jsonDecode ?? this.jsonDecode,
+      jsonEncode: init.jsonEncode ?? this.jsonEncode,
+      signal: init.signal,
+    }
+  }
+
+  request<T = unknown>(path: string, init: HttpRequestInit = {}): Promise<HttpResponse<T>> {
+    return this.send<T>(this.createOptions(path, init))
+  }
+
+  get<T = unknown>(path: string, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
+    return this.request<T>(path, { ...init, method: 'GET' })
+  }
+
+  post<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
+    return this.request<T>(path, { ...init, method: 'POST', body })
+  }
+
+  put<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
+    return this.request<T>(path, { ...init, method: 'PUT', body })
+  }
+
+  patch<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
+    return this.request<T>(path, { ...init, method: 'PATCH', body })
+  }
+
+  delete<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
+    return this.request<T>(path, { ...init, method: 'DELETE', body })
+  }
+
+  /** Sends ready-made options through every interceptor, as a new call (replays and revalidations use it). */
+  async send<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
+    let current = options
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onRequest) continue
+      let decision: RequestDecision
+      try {
+        decision = await decide<RequestDecision>((settle) =>
+          interceptor.onRequest!(current, {
+            next: (changed) => settle({ type: 'next', options: changed }),
+            resolve: (response, follow = false) => settle({ type: 'resolve', response, follow }),
+            reject: (error, follow = false) => settle({ type: 'reject', error, follow }),
+          }),
+        )
+      } catch (cause) {
+        return (await this.errorPhase(asClientError(cause, current))) as HttpResponse<T>
+      }
+      if (decision.type === 'next') {
+        current = decision.options
+      } else if (decision.type === 'resolve') {
+        return (decision.follow ? await this.responsePhase(decision.response) : decision.response) as HttpResponse<T>
+      } else {
+        if (decision.follow) return (await this.errorPhase(decision.error)) as HttpResponse<T>
+        throw decision.error
+      }
+    }
+    let response: HttpResponse
+    try {
+      response = await this.dispatch(current)
+    } catch (cause) {
+      return (await this.errorPhase(asClientError(cause, current))) as HttpResponse<T>
+    }
+    return (await this.responsePhase(response)) as HttpResponse<T>
+  }
+
+  private async responsePhase(response: HttpResponse): Promise<HttpResponse> {
+    let current = response
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onResponse) continue
+      let decision: ResponseDecision
+      try {
+        decision = await decide<ResponseDecision>((settle) =>
+          interceptor.onResponse!(current, {
+            next: (changed) => settle({ type: 'next', response: changed }),
+            resolve: (changed) => settle({ type: 'resolve', response: changed }),
+            reject: (error, follow = false) => settle({ type: 'reject', error, follow }),
+          }),
+        )
+      } catch (cause) {
+        return this.errorPhase(asClientError(cause, current.requestOptions))
+      }
+      if (decision.type === 'next') current = decision.response
+      else if (decision.type === 'resolve') return decision.response
+      else if (decision.follow) return this.errorPhase(decision.error)
+      else throw decision.error
+    }
+    return current
+  }
+
+  private async errorPhase(error: HttpClientError): Promise<HttpResponse> {
+    let current = error
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onError) continue
+      let decision: ErrorDecision
+      try {
+        decision = await decide<ErrorDecision>((settle) =>
+          interceptor.onError!(current, {
+            next: (changed) => settle({ type: 'next', error: changed }),
+            resolve: (response) => settle({ type: 'resolve', response }),
+            reject: (changed) => settle({ type: 'reject', error: changed }),
+          }),
+        )
+      } catch (cause) {
+        throw asClientError(cause, current.requestOptions)
+      }
+      if (decision.type === 'next') current = decision.error
+      else if (decision.type === 'resolve') return decision.response
+      else throw decision.error
+    }
+    throw current
+  }
+
+  private encodeBody(options: RequestOptions, headers: Record<string, string>): BodyInit | undefined {
+    const { body } = options
+    if (body === undefined || body === null) {
+      removeHeader(headers, 'content-type')
+      return undefined
+    }
+    if (isFormData(body)) {
+      // fetch writes the multipart content type itself, boundary included.
+      removeHeader(headers, 'content-type')
+      return body
+    }
+    if (isRawBody(body)) return body
+    if (headerValue(headers, 'content-type') === undefined) headers['content-type'] = 'application/json'
+    return options.jsonEncode(body)
+  }
+
+  private async dispatch(options: RequestOptions): Promise<HttpResponse> {
+    const headers = { ...options.headers }
+    let body: BodyInit | undefined
+    try {
+      body = this.encodeBody(options, headers)
+    } catch (cause) {
+      throw new HttpClientError({ kind: 'unknown', requestOptions: options, cause })
+    }
+    const controller = new AbortController()
+    let stoppedBy: 'connect' | 'receive' | 'cancel' | undefined
+    const cancel = () => {
+      stoppedBy ??= 'cancel'
+      controller.abort()
+    }
+    if (options.signal?.aborted) {
+      throw new HttpClientError({ kind: 'cancel', requestOptions: options, cause: options.signal.reason })
+    }
+    options.signal?.addEventListener('abort', cancel, { once: true })
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const failure = (cause: unknown) => {
+      if (stoppedBy === 'connect') return new HttpClientError({ kind: 'connectionTimeout', requestOptions: options, cause })
+      if (stoppedBy === 'receive') return new HttpClientError({ kind: 'receiveTimeout', requestOptions: options, cause })
+      if (stoppedBy === 'cancel') return new HttpClientError({ kind: 'cancel', requestOptions: options, cause })
+      return new HttpClientError({ kind: transportKind(cause), requestOptions: options, cause })
+    }
+    try {
+      if (options.connectTimeoutMs !== undefined) {
+        timer = setTimeout(() => {
+          stoppedBy ??= 'connect'
+          controller.abort()
+        }, options.connectTimeoutMs)
+      }
+      let reply: Response
+      try {
+        reply = await this.adapter(requestUri(options), {
+          method: options.method,
+          headers,
+          body,
+          signal: controller.signal,
+        })
+      } catch (cause) {
+        throw failure(cause)
+      }
+      clearTimeout(timer)
+      if (stoppedBy === 'connect') throw failure(undefined)
+      if (options.receiveTimeoutMs !== undefined) {
+        timer = setTimeout(() => {
+          stoppedBy ??= 'receive'
+          controller.abort()
+        }, options.receiveTimeoutMs)
+      }
+      let raw: string | Uint8Array
+      try {
+        raw = options.responseType === 'bytes' ? new Uint8Array(await reply.arrayBuffer()) : await reply.text()
+      } catch (cause) {
+        throw failure(cause)
+      }
+      clearTimeout(timer)
+      if (stoppedBy !== undefined) throw failure(undefined)
+
+      const accepted = options.validateStatus(reply.status)
+      let data: unknown = raw
+      if (options.responseType === 'json' && typeof raw === 'string' && isJsonContentType(reply.headers.get('content-type'))) {
+        if (raw.trim() === '') {
+          data = undefined
+        } else {
+          try {
+            data = options.jsonDecode(raw)
+          } catch (cause) {
+            // A refusal with a broken body is still a refusal; keep its text.
+            if (accepted) throw new HttpClientError({ kind: 'unknown', requestOptions: options, cause })
+          }
+        }
+      }
+      const response: HttpResponse = { requestOptions: options, status: reply.status, headers: reply.headers, data }
+      if (!accepted) throw new HttpClientError({ kind: 'badResponse', requestOptions: options, response })
+      return response
+    } finally {
+      clearTimeout(timer)
+      options.signal?.removeEventListener('abort', cancel)
+    }
+  }
+}
