@@ -1,0 +1,282 @@
+import {
+  HttpClient,
+  HttpClientError,
+  headerValue,
+  setHeader,
+  type ErrorInterceptorHandler,
+  type HttpAdapter,
+  type JsonDecoder,
+  type JsonEncoder,
+  type RequestInterceptorHandler,
+  type RequestOptions,
+} from '../platform/http-client'
+import { apiBaseUrl, problemTypeDomain } from './config'
+import { ObservableValue } from './observable-value'
+import { ResponseCache } from './response-cache'
+import { SignUpProgress, SupplierLanding, type SecureTokenStore } from './token-store'
+
+export const sessionExtras = {
+  skipAuth: 'klv.skipAuth',
+  replayed: 'klv.replayed',
+} as const
+
+export const refreshPath = '/api/v1/auth/refresh'
+
+export const kycRequiredProblemType = `https://${problemTypeDomain}/problems/kyc-required`
+
+const idempotencyAlphabet = '0123456789abcdefghijklmnopqrstuvwxyz'
+
+/** 24 characters from 0-9 and a-z, each drawn uniformly by the secure random source. */
+export function newIdempotencyKey(): string {
+  let key = ''
+  while (key.length < 24) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(32))) {
+      // 252 is the largest multiple of 36 below 256: higher bytes would favour the first letters.
+      if (byte >= 252) continue
+      key += idempotencyAlphabet[byte % 36]
+      if (key.length === 24) break
+    }
+  }
+  return key
+}
+
+/** True when the call failed because the network did: time-outs and connection errors. */
+export function isOffline(error: unknown): boolean {
+  if (!(error instanceof HttpClientError)) return false
+  return (
+    error.kind === 'connectionTimeout' ||
+    error.kind === 'sendTimeout' ||
+    error.kind === 'receiveTimeout' ||
+    error.kind === 'connectionError'
+  )
+}
+
+export function mutates(method: string): boolean {
+  const upper = method.toUpperCase()
+  return upper === 'POST' || upper === 'PUT' || upper === 'PATCH' || upper === 'DELETE'
+}
+
+/**
+ * The transport under the client. Keep-alive is the browser's own: fetch reuses idle
+ * connections by itself and offers the page no idle time-out to set.
+ */
+export function keepAliveAdapter(): HttpAdapter {
+  return (url, init) => globalThis.fetch(url, init)
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const proto = Object.getPrototypeOf(value) as unknown
+  return proto === Object.prototype || proto === null
+}
+
+const fallbackTitle = 'That did not work'
+
+function defaultDetail(status: number | null): string {
+  switch (status) {
+    case 401:
+      return 'Please sign in again.'
+    case 403:
+      return 'Your account cannot do that yet.'
+    case 404:
+      return 'That could not be found.'
+    case 409:
+      return 'Something about this has changed. Have another look.'
+    default:
+      return 'Something went wrong. Nothing has been changed.'
+  }
+}
+
+/** A refusal from the service: its status and the problem's title and detail, or plain defaults. */
+export class ApiRefusal extends Error {
+  override readonly name = 'ApiRefusal'
+
+  constructor(
+    readonly status: number | null,
+    readonly title: string,
+    readonly detail: string,
+    readonly body: Record<string, unknown> | null,
+  ) {
+    super(`${title} — ${detail}`)
+  }
+
+  /** Null unless the error is a client error that carries the service's reply. Never throws. */
+  static from(error: unknown): ApiRefusal | null {
+    if (!(error instanceof HttpClientError) || error.response === undefined) return null
+    const status = error.response.status
+    const data = error.response.data
+    if (!isJsonObject(data)) return new ApiRefusal(status, fallbackTitle, defaultDetail(status), null)
+    // A title or detail that is not text is treated as missing rather than failing the handler.
+    const title = typeof data.title === 'string' ? data.title : fallbackTitle
+    const detail = typeof data.detail === 'string' ? data.detail : defaultDetail(status)
+    return new ApiRefusal(status, title, detail, data)
+  }
+
+  get isKycRequired(): boolean {
+    return this.status === 403 && this.body?.type === kycRequiredProblemType
+  }
+
+  override toString(): string {
+    return `ApiRefusal(${this.status}): ${this.title} — ${this.detail}`
+  }
+}
+
+/** How a renewal ended: the session lives on, it is over, or the network or service failed for now. */
+type RenewalOutcome =
+  | { readonly kind: 'renewed' }
+  | { readonly kind: 'ended' }
+  | { readonly kind: 'unreachable'; readonly error: HttpClientError }
+
+const renewed: RenewalOutcome = { kind: 'renewed' }
+const ended: RenewalOutcome = { kind: 'ended' }
+
+function isPassing(error: unknown): error is HttpClientError {
+  if (!(error instanceof HttpClientError)) return false
+  return isOffline(error) || (error.response !== undefined && error.response.status >= 500)
+}
+
+export interface KelvoraApiOptions {
+  /** The service's origin; the endpoint paths already begin with /api/v1/. */
+  baseUrl?: string
+  adapter?: HttpAdapter
+  jsonDecode?: JsonDecoder
+  jsonEncode?: JsonEncoder
+  /** Clock of the response cache, in milliseconds. */
+  now?: () => number
+}
+
+/** The one road to the service: session header, idempotency keys, renewal on 401 and the response cache. */
+export class KelvoraApi {
+  readonly store: SecureTokenStore
+  /** The raw client, interceptors installed; repositories that call the service directly use it. */
+  readonly http: HttpClient
+  readonly cache: ResponseCache
+  /** Rises by one every time a call fails because the session could not be renewed. */
+  readonly sessionEnded = new ObservableValue(0)
+  private pending: Promise<RenewalOutcome> | null = null
+
+  constructor(store: SecureTokenStore, options: KelvoraApiOptions = {}) {
+    this.store = store
+    this.http = new HttpClient({
+      baseUrl: options.baseUrl ?? apiBaseUrl,
+      connectTimeoutMs: 15_000,
+      receiveTimeoutMs: 45_000,
+      headers: { Accept: 'application/json' },
+      jsonDecode: options.jsonDecode,
+      jsonEncode: options.jsonEncode,
+    })
+    this.http.adapter = options.adapter ?? keepAliveAdapter()
+    this.http.interceptors.push({ onRequest: this._onRequest, onError: this._onError })
+    this.cache = new ResponseCache(this.http, { now: options.now })
+    this.http.interceptors.push(this.cache)
+  }
+
+  /** True when the session was renewed; false when it could not be, for whatever reason. */
+  async renewSession(): Promise<boolean> {
+    return (await this._refresh()).kind === 'renewed'
+  }
+
+  private readonly _onRequest = async (options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> => {
+    let token: string | null
+    try {
+      token = await this.store.accessToken()
+    } catch (cause) {
+      handler.reject(new HttpClientError({ kind: 'unknown', requestOptions: options, cause }), true)
+      return
+    }
+    if (token !== null && options.extra[sessionExtras.skipAuth] !== true) {
+      setHeader(options.headers, 'Authorization', `Bearer ${token}`)
+    }
+    if (mutates(options.method) && headerValue(options.headers, 'Idempotency-Key') === undefined) {
+      options.headers['Idempotency-Key'] = newIdempotencyKey()
+    }
+    handler.next(options)
+  }
+
+  private readonly _onError = async (error: HttpClientError, handler: ErrorInterceptorHandler): Promise<void> => {
+    const options = error.requestOptions
+    if (
+      error.response?.status !== 401 ||
+      options.path.includes('/auth/') ||
+      options.extra[sessionExtras.skipAuth] === true ||
+      options.extra[sessionExtras.replayed] === true
+    ) {
+      handler.next(error)
+      return
+    }
+    try {
+      const outcome = await this._refresh()
+      if (outcome.kind === 'unreachable') {
+        // The session may well be fine; only the service or the network failed this time.
+        handler.next(outcome.error)
+        return
+      }
+      if (outcome.kind === 'ended') {
+        await this.store.clear()
+        this.cache.clear()
+        this.sessionEnded.value += 1
+        handler.next(error)
+        return
+      }
+      const token = await this.store.accessToken()
+      setHeader(options.headers, 'Authorization', `Bearer ${token ?? ''}`)
+      options.extra[sessionExtras.replayed] = true
+      handler.resolve(await this.http.send(options))
+    } catch (thrown) {
+      if (thrown instanceof HttpClientError) {
+        handler.next(thrown)
+        return
+      }
+      const wrapped = new HttpClientError({
+        kind: 'unknown',
+        requestOptions: options,
+        cause: thrown,
+        message: 'The session could not be renewed.',
+      })
+      if (thrown instanceof Error && thrown.stack !== undefined) wrapped.stack = thrown.stack
+      handler.next(wrapped)
+    }
+  }
+
+  /** One renewal at a time: callers arriving while it runs share its outcome. */
+  private _refresh(): Promise<RenewalOutcome> {
+    if (this.pending !== null) return this.pending
+    const running = this._renew().finally(() => {
+      if (this.pending === running) this.pending = null
+    })
+    this.pending = running
+    return running
+  }
+
+  private async _renew(): Promise<RenewalOutcome> {
+    const refreshToken = await this.store.refreshToken()
+    if (refreshToken === null) return ended
+    try {
+      const deviceId = await this.store.deviceId()
+      const reply = await this.http.post(
+        refreshPath,
+        { refreshToken, deviceId },
+        { extra: { [sessionExtras.skipAuth]: true } },
+      )
+      const body = reply.data
+      if (!isJsonObject(body)) return ended
+      const accessToken = body.accessToken
+      if (typeof accessToken !== 'string' || accessToken === '') return ended
+      const newRefresh = body.refreshToken
+      if (newRefresh !== undefined && newRefresh !== null && typeof newRefresh !== 'string') return ended
+      const stage = 'signUpStage' in body ? SignUpProgress.parse(body.signUpStage) : await this.store.stage()
+      const landing =
+        'developerLanding' in body ? SupplierLanding.parse(body.developerLanding) : await this.store.landing()
+      await this.store.save({
+        accessToken,
+        refreshToken: newRefresh ?? refreshToken,
+        stage,
+        developerLanding: landing,
+      })
+      return renewed
+    } catch (error) {
+      if (isPassing(error)) return { kind: 'unreachable', error }
+      return ended
+    }
+  }
+}

@@ -1,0 +1,162 @@
+import {
+  copyRequestOptions,
+  headerValue,
+  requestUri,
+  setHeader,
+  type HttpClient,
+  type HttpResponse,
+  type Interceptor,
+  type RequestInterceptorHandler,
+  type RequestOptions,
+  type ResponseInterceptorHandler,
+} from '../platform/http-client'
+
+export const cacheExtras = {
+  generation: 'klv.cacheGeneration',
+  revalidating: 'klv.revalidating',
+} as const
+
+const freshAgeMs = 15_000
+const maxAgeMs = 1_800_000
+const capacity = 150
+
+// Answers that must always be live: money checks, gates, health and sign-in.
+const uncachedPaths = ['/auth/', '/health', '/top-up/checkout/', '/tickets/gate/', '/withdrawals/eligibility', '/exit/window']
+
+const mutatingMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
+
+interface Entry {
+  readonly data: unknown
+  readonly headers: Headers
+  readonly validator: string | null
+  readonly storedAt: number
+}
+
+export interface ResponseCacheOptions {
+  /** Milliseconds since the epoch; replaceable for tests. */
+  now?: () => number
+}
+
+function isJsonCollection(data: unknown): boolean {
+  if (Array.isArray(data)) return true
+  if (typeof data !== 'object' || data === null) return false
+  const proto = Object.getPrototypeOf(data) as unknown
+  return proto === Object.prototype || proto === null
+}
+
+function cacheable(options: RequestOptions): boolean {
+  if (options.method.toUpperCase() !== 'GET' || options.responseType !== 'json') return false
+  const path = options.path.includes('://')
+    ? new URL(options.path).pathname
+    : (options.path.split('?')[0] ?? '')
+  return !uncachedPaths.some((part) => path.includes(part))
+}
+
+function keyOf(options: RequestOptions): string {
+  return `${headerValue(options.headers, 'Authorization') ?? ''} ${requestUri(options)}`
+}
+
+/** In-memory copies of recent GET replies, served at once and refreshed in the background. */
+export class ResponseCache implements Interceptor {
+  private readonly entries = new Map<string, Entry>()
+  private readonly revalidating = new Set<string>()
+  private generation = 0
+  private readonly now: () => number
+
+  constructor(
+    private readonly http: HttpClient,
+    options: ResponseCacheOptions = {},
+  ) {
+    this.now = options.now ?? Date.now
+  }
+
+  get size(): number {
+    return this.entries.size
+  }
+
+  /** Forgets every copy; requests already under way will not be stored. */
+  readonly clear = (): void => {
+    this.entries.clear()
+    this.generation += 1
+  }
+
+  readonly onRequest = (options: RequestOptions, handler: RequestInterceptorHandler): void => {
+    if (options.extra[cacheExtras.revalidating] === true || !cacheable(options)) {
+      handler.next(options)
+      return
+    }
+    options.extra[cacheExtras.generation] = this.generation
+    const key = keyOf(options)
+    const entry = this.entries.get(key)
+    if (entry === undefined) {
+      handler.next(options)
+      return
+    }
+    const age = this.now() - entry.storedAt
+    if (age > maxAgeMs) {
+      this.entries.delete(key)
+      handler.next(options)
+      return
+    }
+    handler.resolve({ requestOptions: options, status: 200, headers: new Headers(entry.headers), data: entry.data })
+    if (age >= freshAgeMs) void this.revalidate(options, key, entry)
+  }
+
+  readonly onResponse = (response: HttpResponse, handler: ResponseInterceptorHandler): void => {
+    const options = response.requestOptions
+    const status = response.status
+    if (status >= 200 && status <= 299 && mutatingMethods.has(options.method.toUpperCase())) {
+      this.clear()
+    } else if (
+      status === 200 &&
+      options.extra[cacheExtras.revalidating] !== true &&
+      options.extra[cacheExtras.generation] === this.generation &&
+      cacheable(options) &&
+      isJsonCollection(response.data)
+    ) {
+      this.store(keyOf(options), response)
+    }
+    handler.next(response)
+  }
+
+  private store(key: string, response: HttpResponse): void {
+    this.entries.delete(key)
+    this.entries.set(key, {
+      data: response.data,
+      headers: new Headers(response.headers),
+      validator: response.headers.get('etag'),
+      storedAt: this.now(),
+    })
+    while (this.entries.size > capacity) {
+      const oldest = this.entries.keys().next()
+      if (oldest.done) break
+      this.entries.delete(oldest.value)
+    }
+  }
+
+  private async revalidate(options: RequestOptions, key: string, served: Entry): Promise<void> {
+    if (this.revalidating.has(key)) return
+    this.revalidating.add(key)
+    const generation = this.generation
+    try {
+      const conditional = copyRequestOptions(options, {
+        validateStatus: (status) => status === 200 || status === 304,
+      })
+      if (served.validator !== null) setHeader(conditional.headers, 'If-None-Match', served.validator)
+      conditional.extra[cacheExtras.revalidating] = true
+      const reply = await this.http.send(conditional)
+      if (generation !== this.generation) return
+      if (reply.status === 304) {
+        // Same place in the eviction order; only the age starts again.
+        const current = this.entries.get(key)
+        if (current !== undefined) this.entries.set(key, { ...current, storedAt: this.now() })
+      } else if (reply.status === 200 && isJsonCollection(reply.data)) {
+        this.store(key, reply)
+      }
+    } catch {
+      // The copy already served stays; the next request tries again.
+    } finally {
+      this.revalidating.delete(key)
+    }
+  }
+}
