@@ -1,0 +1,220 @@
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { setTimeout as sleep } from 'node:timers/promises'
+import { Hono, type Context } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import type { HttpBindings } from '@hono/node-server'
+import { systemClock, type DemoClock } from './demo-clock'
+import type { DemoRoute } from './demo-route'
+import { demoRoutes } from './demo-routes'
+import { DemoState, type DemoSession, type StoredReply } from './demo-state'
+import { FaultInjector, readFaultRule } from './fault-injector'
+import { DemoProblem, problems, type ProblemBody } from './problem'
+
+export interface DemoAppOptions {
+  readonly routes?: readonly DemoRoute[]
+  /** Mounts the control routes under /__test/. Never on for `npm start`. */
+  readonly testMode?: boolean
+  /** The built app to serve at /; none serves the API alone. */
+  readonly distDir?: string | null
+  readonly clock?: DemoClock
+  readonly accessTtlMs?: number
+  readonly refreshTtlMs?: number
+}
+
+export interface DemoService {
+  readonly app: Hono<{ Bindings: Partial<HttpBindings> }>
+  /** The live state; the reset control route swaps it for a fresh seed. */
+  state(): DemoState
+  readonly faults: FaultInjector
+}
+
+const MUTATING = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
+const JSON_TYPE = 'application/json; charset=utf-8'
+const PROBLEM_TYPE = 'application/problem+json; charset=utf-8'
+
+function problemReply(body: ProblemBody): StoredReply {
+  return { status: body.status, headers: { 'content-type': PROBLEM_TYPE }, body: JSON.stringify(body) }
+}
+
+function toResponse(reply: StoredReply, extra: Record<string, string> = {}): Response {
+  const empty = reply.status === 204 || reply.status === 304
+  return new Response(empty ? null : reply.body, { status: reply.status, headers: { ...reply.headers, ...extra } })
+}
+
+function etagOf(body: string): string {
+  return `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`
+}
+
+function etagMatches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false
+  const bare = (tag: string) => tag.trim().replace(/^W\//, '')
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag))
+}
+
+function bearer(c: Context): string | null {
+  const header = c.req.header('authorization') ?? ''
+  const match = /^Bearer\s+(\S+)$/i.exec(header)
+  return match?.[1] ?? null
+}
+
+/** Cuts the client's connection; only possible behind a real socket. */
+function dropConnection(c: Context<{ Bindings: Partial<HttpBindings> }>): Response {
+  const socket = c.env?.incoming?.socket
+  if (!socket) throw new Error('a connection can only be dropped behind the node server')
+  socket.destroy()
+  return new Response(null, { status: 499 })
+}
+
+async function readBody(c: Context): Promise<unknown> {
+  const text = await c.req.text()
+  if (text.trim() === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw problems.badRequest('The request body is not valid JSON.')
+  }
+}
+
+export function createDemoApp(options: DemoAppOptions = {}): DemoService {
+  const clock = options.clock ?? systemClock
+  const fresh = () =>
+    new DemoState({
+      clock,
+      accessTtlMs: options.accessTtlMs ?? 5 * 60_000,
+      refreshTtlMs: options.refreshTtlMs ?? 30 * 24 * 60 * 60_000,
+    })
+  let state = fresh()
+  const faults = new FaultInjector()
+  const app = new Hono<{ Bindings: Partial<HttpBindings> }>()
+
+  async function run(route: DemoRoute, c: Context, session: DemoSession | null): Promise<StoredReply> {
+    try {
+      const member = session ? (state.members.get(session.memberId) ?? null) : null
+      if (route.auth !== 'none' && !member) throw problems.unauthorized()
+      const body = c.req.method === 'GET' ? undefined : await readBody(c)
+      const reply = await route.handle({
+        state,
+        member,
+        session,
+        params: c.req.param() as Record<string, string>,
+        query: new URL(c.req.url).searchParams,
+        headers: c.req.raw.headers,
+        body,
+      })
+      const status = reply.status ?? (reply.body === undefined ? 204 : 200)
+      const headers: Record<string, string> = { ...reply.headers }
+      if (reply.body !== undefined) headers['content-type'] ??= JSON_TYPE
+      return { status, headers, body: reply.body === undefined ? null : JSON.stringify(reply.body) }
+    } catch (error) {
+      if (error instanceof DemoProblem) return problemReply(error.body)
+      console.error(error)
+      return problemReply(
+        new DemoProblem(500, 'internal', 'That did not work', 'Something went wrong. Nothing has been changed.').body,
+      )
+    }
+  }
+
+  for (const route of options.routes ?? demoRoutes) {
+    app.on(route.method, route.path, async (c) => {
+      const method = c.req.method
+      const token = bearer(c)
+      const session = token ? state.sessionByAccess(token) : null
+      const email = session ? (state.members.get(session.memberId)?.email ?? null) : null
+      const fault = faults.take(method, c.req.path, email)
+
+      if (fault?.kind === 'status') return toResponse(problemReply(problems.injected(fault.status).body))
+      if (fault?.kind === 'drop' && fault.stage !== 'after') return dropConnection(c)
+      if (fault?.kind === 'delay' && fault.stage === 'before') await sleep(fault.ms)
+
+      const key = MUTATING.has(method) ? c.req.header('idempotency-key') : undefined
+      let reply: StoredReply
+      let replayed = false
+      if (key) {
+        // Keys are per member, so one member can never be handed another's reply.
+        const slot = `${session?.memberId ?? '-'} ${method} ${c.req.path} ${key}`
+        const earlier = state.replies.get(slot)
+        if (earlier) {
+          reply = await earlier
+          replayed = true
+        } else {
+          const pending = run(route, c, session)
+          state.replies.set(slot, pending)
+          reply = await pending
+        }
+      } else {
+        reply = await run(route, c, session)
+      }
+
+      const extra: Record<string, string> = { 'cache-control': 'no-store' }
+      if (replayed) extra['idempotent-replayed'] = 'true'
+      if (method === 'GET' && reply.status === 200 && reply.body !== null) {
+        const etag = etagOf(reply.body)
+        extra.etag = etag
+        if (etagMatches(c.req.header('if-none-match'), etag)) reply = { status: 304, headers: {}, body: null }
+      }
+
+      if (fault?.kind === 'delay' && fault.stage !== 'before') await sleep(fault.ms)
+      if (fault?.kind === 'drop') return dropConnection(c)
+      return toResponse(reply, extra)
+    })
+  }
+
+  if (options.testMode) {
+    app.post('/__test/reset', (c) => {
+      state = fresh()
+      faults.clear()
+      return c.body(null, 204)
+    })
+    app.post('/__test/faults', async (c) => {
+      const rule = readFaultRule(await c.req.json().catch(() => null))
+      if (!rule) return toResponse(problemReply(problems.badRequest('Not a fault rule.').body))
+      faults.add(rule)
+      return c.body(null, 204)
+    })
+    app.delete('/__test/faults', (c) => {
+      faults.clear()
+      return c.body(null, 204)
+    })
+    app.post('/__test/expire-access', async (c) => {
+      const body = (await c.req.json().catch(() => null)) as { email?: unknown } | null
+      const member = typeof body?.email === 'string' ? state.memberByEmail(body.email) : null
+      if (!member) return toResponse(problemReply(problems.notFound('No such member.').body))
+      return c.json({ expired: state.expireAccess(member.id) })
+    })
+  }
+
+  app.all('/api/*', () => toResponse(problemReply(problems.notFound().body), { 'cache-control': 'no-store' }))
+
+  const distDir = options.distDir ?? null
+  if (distDir) {
+    const indexFile = join(distDir, 'index.html')
+    if (existsSync(distDir)) {
+      app.use(
+        '/assets/*',
+        serveStatic({
+          root: distDir,
+          onFound: (_path, c) => c.header('cache-control', 'public, max-age=31536000, immutable'),
+        }),
+      )
+      app.use(
+        '*',
+        serveStatic({
+          root: distDir,
+          onFound: (path, c) => {
+            if (path.endsWith('.html')) c.header('cache-control', 'no-cache')
+          },
+        }),
+      )
+    }
+    app.get('*', (c) => {
+      if (c.req.path.startsWith('/assets/')) return c.text('Not found', 404)
+      if (!existsSync(indexFile)) return c.text('The app is not built yet: run `npm start`.', 503)
+      c.header('cache-control', 'no-cache')
+      return c.html(readFileSync(indexFile, 'utf8'))
+    })
+  }
+
+  return { app, state: () => state, faults }
+}

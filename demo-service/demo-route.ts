@@ -1,0 +1,37 @@
+import type { DemoMember, DemoSession, DemoState } from './demo-state'
+
+export type DemoMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
+
+export interface DemoRequest {
+  readonly state: DemoState
+  /** The signed-in member; always set on routes that require one. */
+  readonly member: DemoMember | null
+  readonly session: DemoSession | null
+  readonly params: Readonly<Record<string, string>>
+  readonly query: URLSearchParams
+  readonly headers: Headers
+  /** The decoded JSON body, or undefined when there was none. */
+  readonly body: unknown
+}
+
+export interface DemoReply {
+  readonly status?: number
+  /** Sent as JSON; leave out for an empty reply. */
+  readonly body?: unknown
+  readonly headers?: Readonly<Record<string, string>>
+}
+
+/** One row of a route table. Paths use Hono's `:name` parameters. */
+export interface DemoRoute {
+  readonly method: DemoMethod
+  readonly path: string
+  /** `member` (the default) refuses a request without a good access token. */
+  readonly auth?: 'member' | 'none'
+  readonly handle: (request: DemoRequest) => DemoReply | Promise<DemoReply>
+}
+
+/** The member of a route that requires one. */
+export function signedIn(request: DemoRequest): DemoMember {
+  if (!request.member) throw new Error('route declared auth "none" but reads the member')
+  return request.member
+}

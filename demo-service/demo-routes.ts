@@ -1,0 +1,6 @@
+import type { DemoRoute } from './demo-route'
+import { authRoutes } from './routes/auth-routes'
+import { memberRoutes } from './routes/member-routes'
+
+/** Every route table of the service; a new area adds its table here. */
+export const demoRoutes: readonly DemoRoute[] = [...authRoutes, ...memberRoutes]

@@ -1,0 +1,128 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { DemoClock } from './demo-clock'
+import { demoMembers, type DemoMemberSeed } from './seed/demo-members'
+
+export interface DemoMember extends Omit<DemoMemberSeed, 'password'> {
+  readonly passwordHash: Buffer
+  readonly passwordSalt: Buffer
+}
+
+export interface DemoSession {
+  readonly memberId: string
+  readonly deviceId: string
+  accessToken: string
+  accessExpiresAt: number
+  refreshToken: string
+  refreshExpiresAt: number
+}
+
+/** A remembered reply for one Idempotency-Key on one route. */
+export interface StoredReply {
+  readonly status: number
+  readonly headers: Readonly<Record<string, string>>
+  readonly body: string | null
+}
+
+export interface DemoStateOptions {
+  readonly clock: DemoClock
+  readonly accessTtlMs: number
+  readonly refreshTtlMs: number
+  readonly members?: readonly DemoMemberSeed[]
+}
+
+function hashPassword(password: string, salt: Buffer): Buffer {
+  // Cheap parameters: the demo hashes a handful of seeded passwords at each start.
+  return scryptSync(password, salt, 32, { N: 1024 })
+}
+
+function newToken(): string {
+  return randomBytes(24).toString('base64url')
+}
+
+/** Everything the demo service remembers; a fresh one is the seeded state. */
+export class DemoState {
+  readonly clock: DemoClock
+  readonly accessTtlMs: number
+  readonly refreshTtlMs: number
+  readonly members = new Map<string, DemoMember>()
+  readonly sessions = new Set<DemoSession>()
+  readonly replies = new Map<string, Promise<StoredReply>>()
+
+  constructor(options: DemoStateOptions) {
+    this.clock = options.clock
+    this.accessTtlMs = options.accessTtlMs
+    this.refreshTtlMs = options.refreshTtlMs
+    for (const seed of options.members ?? demoMembers) {
+      const { password, ...rest } = seed
+      const salt = randomBytes(16)
+      this.members.set(seed.id, { ...rest, passwordSalt: salt, passwordHash: hashPassword(password, salt) })
+    }
+  }
+
+  memberByEmail(email: string): DemoMember | null {
+    const wanted = email.trim().toLowerCase()
+    for (const member of this.members.values()) if (member.email.toLowerCase() === wanted) return member
+    return null
+  }
+
+  checkPassword(member: DemoMember, password: string): boolean {
+    return timingSafeEqual(hashPassword(password, member.passwordSalt), member.passwordHash)
+  }
+
+  openSession(memberId: string, deviceId: string): DemoSession {
+    const now = this.clock()
+    const session: DemoSession = {
+      memberId,
+      deviceId,
+      accessToken: newToken(),
+      accessExpiresAt: now + this.accessTtlMs,
+      refreshToken: newToken(),
+      refreshExpiresAt: now + this.refreshTtlMs,
+    }
+    this.sessions.add(session)
+    return session
+  }
+
+  /** The session a bearer token belongs to, while its access token is still good. */
+  sessionByAccess(token: string): DemoSession | null {
+    const now = this.clock()
+    for (const session of this.sessions) {
+      if (session.accessToken === token) return session.accessExpiresAt > now ? session : null
+    }
+    return null
+  }
+
+  /** Renews a session: both tokens are replaced, so a refresh token works once. */
+  renew(refreshToken: string, deviceId: string): DemoSession | null {
+    const now = this.clock()
+    for (const session of this.sessions) {
+      if (session.refreshToken !== refreshToken) continue
+      if (session.refreshExpiresAt <= now || session.deviceId !== deviceId) {
+        this.sessions.delete(session)
+        return null
+      }
+      session.accessToken = newToken()
+      session.accessExpiresAt = now + this.accessTtlMs
+      session.refreshToken = newToken()
+      session.refreshExpiresAt = now + this.refreshTtlMs
+      return session
+    }
+    return null
+  }
+
+  closeSession(session: DemoSession): void {
+    this.sessions.delete(session)
+  }
+
+  /** Makes every access token of the member stale at once; refresh tokens stay good. */
+  expireAccess(memberId: string): number {
+    let count = 0
+    const past = this.clock() - 1
+    for (const session of this.sessions) {
+      if (session.memberId !== memberId) continue
+      session.accessExpiresAt = past
+      count += 1
+    }
+    return count
+  }
+}

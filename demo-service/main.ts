@@ -1,0 +1,33 @@
+// Runs the demo service: PORT (default 4317), DEMO_TEST_MODE=1 for the control routes.
+import { join } from 'node:path'
+import { startDemoServer, type RunningDemoServer } from './demo-server'
+import { demoMembers } from './seed/demo-members'
+
+const distDir = join(import.meta.dirname, '..', 'dist')
+const testMode = process.env.DEMO_TEST_MODE === '1'
+const wanted = process.env.PORT ? Number(process.env.PORT) : 4317
+const options = {
+  distDir,
+  testMode,
+  accessTtlMs: process.env.DEMO_ACCESS_TTL_SECONDS ? Number(process.env.DEMO_ACCESS_TTL_SECONDS) * 1000 : undefined,
+}
+
+let running: RunningDemoServer
+try {
+  running = await startDemoServer(wanted, options)
+} catch (error) {
+  // A busy default port is no reason to fail; an explicit PORT is.
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || process.env.PORT) throw error
+  running = await startDemoServer(0, options)
+}
+
+const member = demoMembers[0]
+console.log(`Kelvora demo service: ${running.url}`)
+if (member) console.log(`Demo member: ${member.email} / ${member.password}`)
+if (testMode) console.log('Test mode: control routes under /__test/')
+
+const stop = () => {
+  void running.close().then(() => process.exit(0))
+}
+process.once('SIGINT', stop)
+process.once('SIGTERM', stop)

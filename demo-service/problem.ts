@@ -1,0 +1,32 @@
+/** Refusals in the problem-details form the app reads: type, title, status, detail. */
+export const PROBLEM_BASE = 'https://kelvora.app/problems/'
+
+export interface ProblemBody {
+  readonly type: string
+  readonly title: string
+  readonly status: number
+  readonly detail: string
+  readonly [extra: string]: unknown
+}
+
+/** Thrown by a route handler to answer with a refusal instead of a reply. */
+export class DemoProblem extends Error {
+  readonly body: ProblemBody
+
+  constructor(status: number, slug: string, title: string, detail: string, extra: Record<string, unknown> = {}) {
+    super(`${status} ${title}: ${detail}`)
+    this.body = { type: PROBLEM_BASE + slug, title, status, detail, ...extra }
+  }
+
+  get status(): number {
+    return this.body.status
+  }
+}
+
+export const problems = {
+  unauthorized: () => new DemoProblem(401, 'unauthorized', 'Not signed in', 'Please sign in again.'),
+  notFound: (detail = 'That could not be found.') => new DemoProblem(404, 'not-found', 'Not found', detail),
+  badRequest: (detail: string) => new DemoProblem(400, 'bad-request', 'Bad request', detail),
+  injected: (status: number) =>
+    new DemoProblem(status, 'injected', 'Injected fault', `The test asked for a ${status} reply to this request.`),
+}
