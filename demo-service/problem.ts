@@ -1,5 +1,5 @@
 /** Refusals in the problem-details form the app reads: type, title, status, detail. */
-export const PROBLEM_BASE = 'https://kelvora.app/problems/'
+export const PROBLEM_BASE = 'https://kelvora.com/problems/'
 
 export interface ProblemBody {
   readonly type: string
