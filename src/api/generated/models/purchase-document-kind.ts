@@ -1,0 +1,9 @@
+import { wireEnum, type MemberOf } from './wire-enum'
+
+export const PurchaseDocumentKind = wireEnum('PurchaseDocumentKind', [
+  'DeedOfAssignment',
+  'ProofOfAddress',
+  'SaleAgreement',
+  'SurveyPlan',
+])
+export type PurchaseDocumentKind = MemberOf<typeof PurchaseDocumentKind>
