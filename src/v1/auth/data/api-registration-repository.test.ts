@@ -1,0 +1,295 @@
+import { describe, expect, it } from 'vitest'
+import { AuthTokensResponse } from '../../../api/generated/models/auth-tokens-response'
+import { EmailCodeSentResponse } from '../../../api/generated/models/email-code-sent-response'
+import { VerifyEmailResponse } from '../../../api/generated/models/verify-email-response'
+import { SecureTokenStore } from '../../../api/token-store'
+import { HttpClient, HttpClientError, type HttpClientErrorKind } from '../../../platform/http-client'
+import { MemoryKeyValueStore } from '../../../platform/key-value-store'
+import { ApiRegistrationRepository, RegistrationDetails, type RegistrationCalls } from './api-registration-repository'
+import { AuthException } from './auth-exception'
+
+const options = new HttpClient().createOptions('/api/v1/auth/register', { method: 'POST' })
+
+function refused(status: number, data: unknown = { title: 'No', detail: `Refused with ${status}` }): HttpClientError {
+  return new HttpClientError({
+    kind: 'badResponse',
+    requestOptions: options,
+    response: { requestOptions: options, status, headers: new Headers(), data },
+  })
+}
+
+function failed(kind: HttpClientErrorKind): HttpClientError {
+  return new HttpClientError({ kind, requestOptions: options })
+}
+
+function tokensReply(extra: Record<string, unknown> = {}): AuthTokensResponse {
+  return AuthTokensResponse.fromJson({
+    accessToken: 'acc-1',
+    accessTokenExpiresAt: '2030-01-01T00:00:00Z',
+    refreshToken: 'ref-1',
+    refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
+    kycState: 'NotStarted',
+    signUpStage: 'VerifyEmail',
+    accountType: 'Investor',
+    canSupply: false,
+    ...extra,
+  })
+}
+
+type Answer = (operation: string, body: unknown) => Promise<unknown>
+
+function rig(answer: Answer, renew: () => Promise<boolean> = async () => false) {
+  const storage = new MemoryKeyValueStore()
+  storage.values.set('klv.device', '0011223344556677')
+  const tokens = new SecureTokenStore(storage)
+  const sent: [string, unknown][] = []
+  const call = (operation: string) => (body?: unknown) => {
+    sent.push([operation, body])
+    return answer(operation, body)
+  }
+  const auth = {
+    postApiV1AuthRegister: call('register'),
+    postApiV1AuthEmailSendCode: call('send-code'),
+    postApiV1AuthEmailVerify: call('verify'),
+    postApiV1AuthPin: call('pin'),
+  } as unknown as RegistrationCalls
+  let renewals = 0
+  const countingRenew = () => {
+    renewals += 1
+    return renew()
+  }
+  return {
+    repository: new ApiRegistrationRepository(auth, tokens, countingRenew),
+    tokens,
+    storage,
+    sent,
+    renewals: () => renewals,
+  }
+}
+
+async function caught(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise
+  } catch (error) {
+    return error
+  }
+  throw new Error('expected a failure')
+}
+
+const details = (over: Partial<Record<keyof RegistrationDetails, string | null>> = {}) =>
+  new RegistrationDetails(
+    over.firstName ?? 'Ada',
+    over.lastName ?? 'Okafor',
+    over.email ?? 'ada@example.com',
+    over.phone ?? '08031234567',
+    over.country ?? 'NG',
+    over.referralCode === undefined ? null : over.referralCode,
+  )
+
+describe('RegistrationDetails.fullName', () => {
+  it.each([
+    ['Ada', 'Okafor', 'Ada Okafor'],
+    ['  Ada ', '', 'Ada'],
+    [' Ada', '  Okafor  ', 'Ada Okafor'],
+  ])('%j + %j gives %j', (first, last, full) => {
+    expect(details({ firstName: first, lastName: last }).fullName).toBe(full)
+  })
+})
+
+describe('register', () => {
+  it('trims the address, keeps the password as typed and leaves blank keys out', async () => {
+    const r = rig(async () => tokensReply())
+    await r.repository.register(
+      details({ email: '  ada@example.com ', phone: '   ', firstName: ' Ada ', lastName: '' }),
+      '  secret pass  ',
+    )
+    expect(r.sent).toEqual([
+      [
+        'register',
+        {
+          email: 'ada@example.com',
+          password: '  secret pass  ',
+          fullName: 'Ada',
+          deviceId: '0011223344556677',
+          phone: null,
+          country: 'NG',
+          referralCode: null,
+        },
+      ],
+    ])
+  })
+
+  it('sends a trimmed referral code when one was typed', async () => {
+    const r = rig(async () => tokensReply())
+    await r.repository.register(details({ referralCode: ' ADA2468 ', phone: ' 0803 ' }), 'x'.repeat(12))
+    expect(r.sent[0]?.[1]).toMatchObject({ phone: '0803', referralCode: 'ADA2468' })
+  })
+
+  it.each([
+    ['VerifyEmail', 'VerifyEmail'],
+    ['SetPin', 'SetPin'],
+    ['Complete', 'Complete'],
+    ['SomethingNew', 'Complete'],
+  ])('stores the session with the stage %s as %s', async (wire, stored) => {
+    const r = rig(async () => tokensReply({ signUpStage: wire }))
+    r.storage.values.set('klv.landing', 'Ready')
+    await r.repository.register(details(), 'x'.repeat(12))
+    expect(r.storage.values.get('klv.access')).toBe('acc-1')
+    expect(r.storage.values.get('klv.refresh')).toBe('ref-1')
+    expect(r.storage.values.get('klv.stage')).toBe(stored)
+    // No landing in the reply removes the one stored.
+    expect(r.storage.values.has('klv.landing')).toBe(false)
+  })
+})
+
+describe('failures of every call', () => {
+  const calls: [string, (repository: ApiRegistrationRepository) => Promise<unknown>][] = [
+    ['register', (repo) => repo.register(details(), 'x'.repeat(12))],
+    ['sendEmailCode', (repo) => repo.sendEmailCode()],
+    ['verifyEmail', (repo) => repo.verifyEmail('12345')],
+    ['setPin', (repo) => repo.setPin('1234')],
+  ]
+
+  it.each(calls)('%s classifies by status only and passes the rest unchanged', async (_name, run) => {
+    const cases: [unknown, string | null][] = [
+      [failed('connectionTimeout'), 'offline'],
+      [failed('receiveTimeout'), 'offline'],
+      [failed('connectionError'), 'offline'],
+      [refused(400), 'passwordRefused'],
+      [refused(409), 'emailTaken'],
+      [refused(410), 'expired'],
+      [refused(429), 'tooSoon'],
+      [refused(401), null],
+      [refused(500), null],
+      [failed('cancel'), null],
+    ]
+    for (const [error, kind] of cases) {
+      const r = rig(async () => {
+        throw error
+      })
+      const thrown = await caught(run(r.repository))
+      if (kind === null) {
+        expect(thrown).toBe(error)
+        continue
+      }
+      expect(thrown).toBeInstanceOf(AuthException)
+      const auth = thrown as AuthException
+      expect(auth.failure).toBe(kind)
+      if (kind === 'offline') expect(auth).toBe(AuthException.offline)
+      else expect(auth.detail).toMatch(/^Refused with \d{3}$/)
+    }
+  })
+
+  it('gives the default words as the detail when the refusal has none', async () => {
+    const r = rig(async () => {
+      throw refused(409, 'not json')
+    })
+    const thrown = (await caught(r.repository.register(details(), 'x'.repeat(12)))) as AuthException
+    expect(thrown.detail).toBe('Something about this has changed. Have another look.')
+  })
+})
+
+describe('sendEmailCode', () => {
+  it('returns the receipt of the reply', async () => {
+    const r = rig(async () =>
+      EmailCodeSentResponse.fromJson({
+        expiresAt: '2030-01-01T00:10:00Z',
+        resendAvailableAt: '2030-01-01T00:01:00Z',
+        sentTo: 'a***@example.com',
+      }),
+    )
+    expect(await r.repository.sendEmailCode()).toEqual({
+      sentTo: 'a***@example.com',
+      expiresAt: new Date('2030-01-01T00:10:00Z'),
+      resendAvailableAt: new Date('2030-01-01T00:01:00Z'),
+    })
+  })
+})
+
+describe('verifyEmail and the stage advance', () => {
+  async function signedUp(r: ReturnType<typeof rig>) {
+    await r.tokens.save({ accessToken: 'acc-1', refreshToken: 'ref-1', stage: 'verifyEmail', developerLanding: 'ready' })
+  }
+
+  it('a wrong code returns the attempts left and leaves the stage alone', async () => {
+    const r = rig(async () => VerifyEmailResponse.fromJson({ verified: false, attemptsLeft: 2 }))
+    await signedUp(r)
+    expect(await r.repository.verifyEmail('12345')).toEqual({ verified: false, attemptsLeft: 2 })
+    expect(r.sent).toEqual([['verify', { code: '12345' }]])
+    expect(r.renewals()).toBe(0)
+    expect(await r.tokens.stage()).toBe('verifyEmail')
+  })
+
+  it('an accepted code renews the session and stores nothing itself when renewal works', async () => {
+    const r = rig(
+      async () => VerifyEmailResponse.fromJson({ verified: true, attemptsLeft: 3 }),
+      async () => true,
+    )
+    await signedUp(r)
+    expect(await r.repository.verifyEmail('12345')).toEqual({ verified: true, attemptsLeft: 3 })
+    expect(r.renewals()).toBe(1)
+    expect(await r.tokens.stage()).toBe('verifyEmail')
+  })
+
+  it('when renewal fails the stored tokens are saved again with stage setPin', async () => {
+    const r = rig(async () => VerifyEmailResponse.fromJson({ verified: true, attemptsLeft: 3 }))
+    await signedUp(r)
+    await r.repository.verifyEmail('12345')
+    expect(r.storage.values.get('klv.stage')).toBe('SetPin')
+    expect(r.storage.values.get('klv.access')).toBe('acc-1')
+    expect(r.storage.values.get('klv.landing')).toBe('Ready')
+  })
+
+  it('a failing advance never fails the call, and without tokens nothing is saved', async () => {
+    const r = rig(
+      async () => VerifyEmailResponse.fromJson({ verified: true, attemptsLeft: 3 }),
+      async () => {
+        throw new Error('renewal broke')
+      },
+    )
+    expect(await r.repository.verifyEmail('12345')).toEqual({ verified: true, attemptsLeft: 3 })
+    const quiet = rig(async () => VerifyEmailResponse.fromJson({ verified: true, attemptsLeft: 3 }))
+    await quiet.repository.verifyEmail('12345')
+    expect(quiet.storage.values.has('klv.stage')).toBe(false)
+  })
+})
+
+describe('setPin', () => {
+  it('after a timed-out attempt the next one names that PIN; after a refusal it names none', async () => {
+    const answers: (() => Promise<unknown>)[] = [
+      async () => {
+        throw failed('receiveTimeout')
+      },
+      async () => {
+        throw refused(400)
+      },
+      async () => undefined,
+    ]
+    const r = rig(async () => (answers.shift() ?? (async () => undefined))())
+    await caught(r.repository.setPin('1111'))
+    await caught(r.repository.setPin('2222'))
+    await r.repository.setPin('3333')
+    expect(r.sent.map(([, body]) => body)).toEqual([
+      { pin: '1111' },
+      { pin: '2222', currentPin: '1111' },
+      { pin: '3333' },
+    ])
+  })
+
+  it('a success forgets the pending PIN and advances to complete', async () => {
+    const answers: (() => Promise<unknown>)[] = [
+      async () => {
+        throw failed('connectionError')
+      },
+      async () => undefined,
+      async () => undefined,
+    ]
+    const r = rig(async () => (answers.shift() ?? (async () => undefined))())
+    await r.tokens.save({ accessToken: 'acc-1', refreshToken: 'ref-1', stage: 'setPin', developerLanding: null })
+    await caught(r.repository.setPin('1111'))
+    await r.repository.setPin('2222')
+    await r.repository.setPin('3333')
+    expect(r.sent.map(([, body]) => body)).toEqual([{ pin: '1111' }, { pin: '2222', currentPin: '1111' }, { pin: '3333' }])
+    expect(r.storage.values.get('klv.stage')).toBe('Complete')
+  })
+})
