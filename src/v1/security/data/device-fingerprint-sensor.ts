@@ -1,0 +1,50 @@
+import type { SealedVault } from '../../../platform/sealed-vault'
+import type { V1FingerprintSensor } from './v1-fingerprint-sensor'
+
+/**
+ * The fingerprint over the platform's WebAuthn vault. The browser's own prompt
+ * carries no text of ours, so the reason is not shown by it.
+ */
+export class DeviceFingerprintSensor implements V1FingerprintSensor {
+  constructor(private readonly vault: SealedVault) {}
+
+  async available(): Promise<boolean> {
+    try {
+      return await this.vault.available()
+    } catch {
+      return false
+    }
+  }
+
+  async confirm(_reason: string): Promise<boolean> {
+    try {
+      return await this.vault.confirm()
+    } catch {
+      return false
+    }
+  }
+
+  seal(text: string, label: string): Promise<string> {
+    return this.vault.seal(text, label)
+  }
+
+  async unseal(sealed: string, label: string, _reason: string): Promise<string | null> {
+    try {
+      return await this.vault.open(sealed, label)
+    } catch {
+      return null
+    }
+  }
+
+  isSeal(text: string): boolean {
+    return this.vault.isSeal(text)
+  }
+
+  async releaseKeyIfUnused(): Promise<void> {
+    try {
+      await this.vault.retireIfUnused()
+    } catch {
+      // The key stays; the next turning on asks for it as before.
+    }
+  }
+}

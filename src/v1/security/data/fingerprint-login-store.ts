@@ -1,0 +1,11 @@
+import type { V1FingerprintCredential } from './v1-fingerprint-credential'
+
+/** Where the fingerprint log-in credential is kept, and the prompt that guards its use. */
+export interface FingerprintLoginStore {
+  /** A credential is stored (no prompt); false when none is or the read fails. */
+  isOn(): Promise<boolean>
+  /** After a confirmed prompt, the credential; none when there is none (no prompt) or not confirmed. */
+  unlock(): Promise<V1FingerprintCredential | null>
+  save(credential: V1FingerprintCredential): Promise<void>
+  forget(): Promise<void>
+}
