@@ -1,6 +1,7 @@
 import type { DemoRoute } from './demo-route'
 import { authRoutes } from './routes/auth-routes'
+import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
 
 /** Every route table of the service; a new area adds its table here. */
-export const demoRoutes: readonly DemoRoute[] = [...authRoutes, ...memberRoutes]
+export const demoRoutes: readonly DemoRoute[] = [...logInRoutes, ...authRoutes, ...memberRoutes]

@@ -17,26 +17,10 @@ export function authTokensReply(member: DemoMember, session: DemoSession): Recor
   }
 }
 
-const wrongLogin = () =>
-  new DemoProblem(401, 'invalid-credentials', 'Wrong e-mail or password', 'Check your e-mail and password and try again.')
-
 const expiredSession = () =>
   new DemoProblem(401, 'session-expired', 'Session expired', 'Please sign in again.')
 
 export const authRoutes: readonly DemoRoute[] = [
-  {
-    method: 'POST',
-    path: '/api/v1/auth/login',
-    auth: 'none',
-    handle: ({ state, body }) => {
-      const fields = bodyObject(body)
-      const member = state.memberByEmail(textField(fields, 'email'))
-      const password = textField(fields, 'password')
-      const deviceId = textField(fields, 'deviceId')
-      if (!member || !state.checkPassword(member, password)) throw wrongLogin()
-      return { body: authTokensReply(member, state.openSession(member.id, deviceId)) }
-    },
-  },
   {
     method: 'POST',
     path: '/api/v1/auth/refresh',

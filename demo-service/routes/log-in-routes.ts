@@ -1,0 +1,126 @@
+import type { DemoRoute } from '../demo-route'
+import type { DemoMember, DemoSession, DemoState } from '../demo-state'
+import { bodyObject, booleanField, textField } from '../demo-body'
+import { DemoProblem } from '../problem'
+import { authTokensReply } from './auth-routes'
+
+/** Wrong passwords in a row before an account is paused. */
+export const WRONG_PASSWORDS_BEFORE_LOCK = 5
+export const LOCK_MS = 15 * 60_000
+/** Attempts allowed from one device within one window, right or wrong. */
+export const ATTEMPTS_PER_WINDOW = 10
+export const ATTEMPT_WINDOW_MS = 60_000
+
+interface Guard {
+  wrongInARow: number
+  lockedUntil: number
+}
+
+interface LogInBook {
+  readonly guards: Map<string, Guard>
+  readonly attempts: Map<string, number[]>
+  readonly openedAt: WeakMap<DemoSession, number>
+}
+
+// Kept beside the state, so a reset of the state forgets every lock and count too.
+const books = new WeakMap<DemoState, LogInBook>()
+
+function bookOf(state: DemoState): LogInBook {
+  let book = books.get(state)
+  if (!book) {
+    book = { guards: new Map(), attempts: new Map(), openedAt: new WeakMap() }
+    books.set(state, book)
+  }
+  return book
+}
+
+function guardOf(book: LogInBook, member: DemoMember): Guard {
+  let guard = book.guards.get(member.id)
+  if (!guard) {
+    guard = { wrongInARow: 0, lockedUntil: 0 }
+    book.guards.set(member.id, guard)
+  }
+  return guard
+}
+
+/** Counts this attempt; true when the device has used up its window. */
+function overLimit(book: LogInBook, deviceId: string, now: number): boolean {
+  const recent = (book.attempts.get(deviceId) ?? []).filter((at) => at > now - ATTEMPT_WINDOW_MS)
+  const over = recent.length >= ATTEMPTS_PER_WINDOW
+  if (!over) recent.push(now)
+  book.attempts.set(deviceId, recent)
+  return over
+}
+
+const wrongLogin = () =>
+  new DemoProblem(401, 'invalid-credentials', 'Wrong e-mail or password', 'Check your e-mail and password and try again.')
+
+const tooManyAttempts = () =>
+  new DemoProblem(429, 'too-many-attempts', 'Too many attempts', 'Too many sign-in attempts. Wait a minute and try again.')
+
+const paused = (until: number) =>
+  new DemoProblem(
+    423,
+    'sign-in-locked',
+    'Sign-in paused',
+    'Too many wrong passwords. Sign-in is paused for 15 minutes.',
+    { lockoutEndsAt: new Date(until).toISOString() },
+  )
+
+function boundElsewhere(book: LogInBook, state: DemoState, session: DemoSession): DemoProblem {
+  const openedAt = book.openedAt.get(session)
+  // The last renewal is the last sign of life the service keeps.
+  const lastActive = session.accessExpiresAt - state.accessTtlMs
+  return new DemoProblem(
+    409,
+    'signed-in-elsewhere',
+    'Signed in on another device',
+    'This account is signed in on another device. Only one device can be signed in at a time.',
+    {
+      deviceId: session.deviceId,
+      ...(openedAt === undefined ? {} : { boundAt: new Date(openedAt).toISOString() }),
+      lastActiveAt: new Date(lastActive).toISOString(),
+    },
+  )
+}
+
+export const logInRoutes: readonly DemoRoute[] = [
+  {
+    method: 'POST',
+    path: '/api/v1/auth/login',
+    auth: 'none',
+    handle: ({ state, body }) => {
+      const fields = bodyObject(body)
+      const identifier = textField(fields, 'email').trim().toLowerCase()
+      const password = textField(fields, 'password')
+      const deviceId = textField(fields, 'deviceId')
+      const signOutOtherDevice = booleanField(fields, 'signOutOtherDevice', false)
+      const book = bookOf(state)
+      const now = state.clock()
+
+      if (overLimit(book, deviceId, now)) throw tooManyAttempts()
+      const member = state.memberByEmail(identifier)
+      if (!member) throw wrongLogin()
+      const guard = guardOf(book, member)
+      if (guard.lockedUntil > now) throw paused(guard.lockedUntil)
+      if (!state.checkPassword(member, password)) {
+        guard.wrongInARow += 1
+        if (guard.wrongInARow < WRONG_PASSWORDS_BEFORE_LOCK) throw wrongLogin()
+        guard.wrongInARow = 0
+        guard.lockedUntil = now + LOCK_MS
+        throw paused(guard.lockedUntil)
+      }
+      guard.wrongInARow = 0
+
+      const mine = [...state.sessions].filter((s) => s.memberId === member.id)
+      const elsewhere = mine.filter((s) => s.deviceId !== deviceId && s.refreshExpiresAt > now)
+      const newest = elsewhere.sort((a, b) => b.accessExpiresAt - a.accessExpiresAt)[0]
+      if (newest && !signOutOtherDevice) throw boundElsewhere(book, state, newest)
+      // One device at a time: this log-in replaces every other session of the member.
+      for (const old of mine) state.closeSession(old)
+      const session = state.openSession(member.id, deviceId)
+      book.openedAt.set(session, now)
+      return { body: authTokensReply(member, session) }
+    },
+  },
+]
