@@ -102,6 +102,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         query: new URL(c.req.url).searchParams,
         headers: c.req.raw.headers,
         body,
+        testMode: options.testMode === true,
       })
       const status = reply.status ?? (reply.body === undefined ? 204 : 200)
       const headers: Record<string, string> = { ...reply.headers }

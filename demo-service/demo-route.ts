@@ -12,6 +12,8 @@ export interface DemoRequest {
   readonly headers: Headers
   /** The decoded JSON body, or undefined when there was none. */
   readonly body: unknown
+  /** True when the service runs for tests (control routes on, nothing printed for a person). */
+  readonly testMode: boolean
 }
 
 export interface DemoReply {

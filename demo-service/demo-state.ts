@@ -59,6 +59,23 @@ export class DemoState {
     }
   }
 
+  /** Adds a member (a new sign-up) with its password hashed like the seeded ones. */
+  addMember(seed: DemoMemberSeed): DemoMember {
+    const { password, ...rest } = seed
+    const salt = randomBytes(16)
+    const member: DemoMember = { ...rest, passwordSalt: salt, passwordHash: hashPassword(password, salt) }
+    this.members.set(seed.id, member)
+    return member
+  }
+
+  /** Replaces a member's password (a reset); the member record is swapped, not mutated. */
+  setPassword(member: DemoMember, password: string): DemoMember {
+    const salt = randomBytes(16)
+    const changed: DemoMember = { ...member, passwordSalt: salt, passwordHash: hashPassword(password, salt) }
+    this.members.set(member.id, changed)
+    return changed
+  }
+
   memberByEmail(email: string): DemoMember | null {
     const wanted = email.trim().toLowerCase()
     for (const member of this.members.values()) if (member.email.toLowerCase() === wanted) return member

@@ -1,0 +1,152 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createDemoApp } from '../demo-app'
+import { demoMembers } from '../seed/demo-members'
+import { CODE_ATTEMPTS } from './sign-up-routes'
+
+const ada = demoMembers[0]!
+
+function makeService() {
+  let now = Date.parse('2025-07-01T10:00:00Z')
+  const service = createDemoApp({ testMode: true, clock: () => now })
+  const call = async (path: string, init: { method?: string; json?: unknown; token?: string } = {}) => {
+    const headers = new Headers()
+    if (init.json !== undefined) headers.set('content-type', 'application/json')
+    if (init.token) headers.set('authorization', `Bearer ${init.token}`)
+    const reply = await service.app.request(path, {
+      method: init.method ?? 'POST',
+      headers,
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    })
+    const text = await reply.text()
+    return { status: reply.status, body: (text === '' ? null : JSON.parse(text)) as Record<string, unknown> }
+  }
+  const lastCode = async (email: string) =>
+    String((await call(`/__test/last-code?email=${encodeURIComponent(email)}`, { method: 'GET' })).body.code)
+  const register = async (email = 'new@kelvora.test', password = 'A-long-enough-pass') => {
+    const reply = await call('/api/v1/auth/register', {
+      json: { email, password, fullName: 'Ngozi Obi', deviceId: 'device-1', country: 'NG' },
+    })
+    return { ...reply, token: String(reply.body.accessToken), refresh: String(reply.body.refreshToken) }
+  }
+  return { call, lastCode, register, advance: (ms: number) => (now += ms) }
+}
+
+describe('sign-up in stages', () => {
+  it('registers, verifies the e-mailed code, sets a PIN and reports each stage on renewal', async () => {
+    const { call, lastCode, register } = makeService()
+    const reg = await register()
+    expect(reg.status).toBe(201)
+    expect(reg.body.signUpStage).toBe('VerifyEmail')
+
+    const sent = await call('/api/v1/auth/email/send-code', { token: reg.token })
+    expect(sent.status).toBe(200)
+    expect(sent.body.sentTo).toBe('new@kelvora.test')
+    const code = await lastCode('new@kelvora.test')
+    expect(code).toMatch(/^\d{5}$/)
+
+    const verified = await call('/api/v1/auth/email/verify', { token: reg.token, json: { code } })
+    expect(verified.body).toEqual({ verified: true, attemptsLeft: CODE_ATTEMPTS })
+    const renewed = await call('/api/v1/auth/refresh', {
+      json: { refreshToken: reg.refresh, deviceId: 'device-1' },
+    })
+    expect(renewed.body.signUpStage).toBe('SetPin')
+
+    const token = String(renewed.body.accessToken)
+    expect((await call('/api/v1/auth/pin', { token, json: { pin: '1234' } })).status).toBe(400)
+    expect((await call('/api/v1/auth/pin', { token, json: { pin: '2580' } })).status).toBe(204)
+    // A retry after a lost reply names the PIN already in place.
+    expect((await call('/api/v1/auth/pin', { token, json: { pin: '2581' } })).status).toBe(403)
+    expect((await call('/api/v1/auth/pin', { token, json: { pin: '2581', currentPin: '2580' } })).status).toBe(204)
+
+    const logIn = await call('/api/v1/auth/login', {
+      json: { email: 'new@kelvora.test', password: 'A-long-enough-pass', deviceId: 'device-1' },
+    })
+    expect(logIn.body.signUpStage).toBe('Complete')
+  })
+
+  it.each([
+    ['a taken address', ada.email, 'A-long-enough-pass', 409],
+    ['a short password', 'x@kelvora.test', 'short', 400],
+    ['a common password', 'x@kelvora.test', 'password1234', 400],
+  ])('refuses %s', async (_case, email, password, status) => {
+    const { register } = makeService()
+    const reply = await register(email, password)
+    expect(reply.status).toBe(status)
+    expect(reply.body.detail).toEqual(expect.any(String))
+  })
+
+  it('counts wrong codes down, then refuses even the right one; a lapsed code is 410', async () => {
+    const { call, lastCode, register, advance } = makeService()
+    const { token } = await register()
+    await call('/api/v1/auth/email/send-code', { token })
+    const code = await lastCode('new@kelvora.test')
+    const wrong = code === '00000' ? '11111' : '00000'
+    const answers = []
+    for (let i = 0; i < CODE_ATTEMPTS; i++) {
+      answers.push((await call('/api/v1/auth/email/verify', { token, json: { code: wrong } })).body)
+    }
+    expect(answers).toEqual([
+      { verified: false, attemptsLeft: 2 },
+      { verified: false, attemptsLeft: 1 },
+      { verified: false, attemptsLeft: 0 },
+    ])
+    expect((await call('/api/v1/auth/email/verify', { token, json: { code } })).body.verified).toBe(false)
+
+    expect((await call('/api/v1/auth/email/send-code', { token })).status).toBe(429)
+    advance(60_000)
+    await call('/api/v1/auth/email/send-code', { token })
+    await call('/__test/codes/expire', { json: { email: 'new@kelvora.test' } })
+    const lapsed = await call('/api/v1/auth/email/verify', { token, json: { code: await lastCode('new@kelvora.test') } })
+    expect(lapsed.status).toBe(410)
+  })
+
+  it('answers 409 to a code request once the address is verified', async () => {
+    const { call } = makeService()
+    const logIn = await call('/api/v1/auth/login', {
+      json: { email: ada.email, password: ada.password, deviceId: 'device-1' },
+    })
+    const sent = await call('/api/v1/auth/email/send-code', { token: String(logIn.body.accessToken) })
+    expect(sent.status).toBe(409)
+  })
+})
+
+describe('password reset by e-mailed code', () => {
+  it('sends a code, trades it for a ticket once, and the new password logs in', async () => {
+    const { call, lastCode } = makeService()
+    const forgot = await call('/api/v1/auth/password/forgot', { json: { email: ` ${ada.email} ` } })
+    expect(forgot.status).toBe(200)
+    expect(Object.keys(forgot.body)).toEqual(['resendAvailableAt', 'sentTo', 'expiresAt'])
+    const code = await lastCode(ada.email)
+    const wrong = await call('/api/v1/auth/password/verify-code', {
+      json: { email: ada.email, code: code === '00000' ? '11111' : '00000' },
+    })
+    expect(wrong).toMatchObject({ status: 401, body: { attemptsLeft: 2 } })
+
+    const ticket = await call('/api/v1/auth/password/verify-code', { json: { email: ada.email, code } })
+    const token = String(ticket.body.resetToken)
+    expect((await call('/api/v1/auth/password/reset', { json: { token, newPassword: 'short' } })).status).toBe(400)
+    expect((await call('/api/v1/auth/password/reset', { json: { token, newPassword: 'Brand-new-pass-1' } })).status).toBe(204)
+    expect((await call('/api/v1/auth/password/reset', { json: { token, newPassword: 'Brand-new-pass-2' } })).status).toBe(401)
+
+    const old = await call('/api/v1/auth/login', { json: { email: ada.email, password: ada.password, deviceId: 'd' } })
+    expect(old.status).toBe(401)
+    const fresh = await call('/api/v1/auth/login', { json: { email: ada.email, password: 'Brand-new-pass-1', deviceId: 'd' } })
+    expect(fresh.status).toBe(200)
+  })
+
+  it('refuses an unknown address with 401 and a second request within the wait with 429', async () => {
+    const { call } = makeService()
+    expect((await call('/api/v1/auth/password/forgot', { json: { email: 'nobody@kelvora.test' } })).status).toBe(401)
+    await call('/api/v1/auth/password/forgot', { json: { email: ada.email } })
+    expect((await call('/api/v1/auth/password/forgot', { json: { email: ada.email } })).status).toBe(429)
+  })
+})
+
+describe('control routes', () => {
+  it('are not served outside test mode', async () => {
+    const service = createDemoApp({ testMode: false })
+    const reply = await service.app.request('/__test/last-code?email=a@b.c')
+    expect(reply.status).toBe(404)
+  })
+})

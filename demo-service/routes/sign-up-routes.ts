@@ -1,0 +1,433 @@
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { DemoRequest, DemoRoute } from '../demo-route'
+import { signedIn } from '../demo-route'
+import type { DemoMember, DemoState } from '../demo-state'
+import { bodyObject, textField } from '../demo-body'
+import { DemoProblem, problems } from '../problem'
+import { authTokensReply } from './auth-routes'
+
+/** How long an e-mailed code works, and how soon another may be asked for. */
+export const CODE_LIFETIME_MS = 10 * 60_000
+export const RESEND_AFTER_MS = 60_000
+/** Wrong codes allowed before a fresh one is needed. */
+export const CODE_ATTEMPTS = 3
+export const RESET_TOKEN_LIFETIME_MS = 15 * 60_000
+export const MINIMUM_PASSWORD_LENGTH = 12
+
+type CodePurpose = 'verify-email' | 'reset-password'
+
+interface SentCode {
+  readonly code: string
+  expiresAt: number
+  resendAvailableAt: number
+  attemptsLeft: number
+}
+
+interface Letter {
+  readonly to: string
+  readonly purpose: CodePurpose
+  readonly code: string
+  readonly at: number
+}
+
+interface SignUpBook {
+  readonly emailCodes: Map<string, SentCode>
+  readonly resetCodes: Map<string, SentCode>
+  readonly resetTokens: Map<string, { readonly memberId: string; readonly expiresAt: number }>
+  readonly pins: Map<string, { readonly salt: Buffer; readonly hash: Buffer }>
+  readonly mailbox: Letter[]
+  /** Tests shorten the resend wait so a countdown can run out within a test. */
+  resendAfterMs: number
+}
+
+// Kept beside the state, so a reset of the state forgets every code, PIN and letter too.
+const books = new WeakMap<DemoState, SignUpBook>()
+
+function bookOf(state: DemoState): SignUpBook {
+  let book = books.get(state)
+  if (!book) {
+    book = {
+      emailCodes: new Map(),
+      resetCodes: new Map(),
+      resetTokens: new Map(),
+      pins: new Map(),
+      mailbox: [],
+      resendAfterMs: RESEND_AFTER_MS,
+    }
+    books.set(state, book)
+  }
+  return book
+}
+
+function pinHash(pin: string, salt: Buffer): Buffer {
+  return scryptSync(pin, salt, 32, { N: 1024 })
+}
+
+/** Whether `pin` is the member's transaction PIN; false when none was set here. */
+export function demoPinMatches(state: DemoState, memberId: string, pin: string): boolean {
+  const stored = bookOf(state).pins.get(memberId)
+  return stored !== undefined && timingSafeEqual(pinHash(pin, stored.salt), stored.hash)
+}
+
+/** Sets the member's transaction PIN and marks the member as having one. */
+export function setDemoPin(state: DemoState, member: DemoMember, pin: string): DemoMember {
+  const salt = randomBytes(16)
+  bookOf(state).pins.set(member.id, { salt, hash: pinHash(pin, salt) })
+  return replaceMember(state, member, { hasTransactionPin: true })
+}
+
+function replaceMember(state: DemoState, member: DemoMember, change: Partial<DemoMember>): DemoMember {
+  const changed: DemoMember = { ...member, ...change }
+  state.members.set(member.id, changed)
+  return changed
+}
+
+/** Delivers a code: kept for the test control route, and printed when nobody reads the mailbox. */
+function mail(request: DemoRequest, to: string, purpose: CodePurpose, code: string): void {
+  const book = bookOf(request.state)
+  book.mailbox.push({ to: to.toLowerCase(), purpose, code, at: request.state.clock() })
+  if (!request.testMode) {
+    const what = purpose === 'verify-email' ? 'e-mail verification' : 'password reset'
+    console.log(`[mail] to ${to}: your Kelvora ${what} code is ${code}`)
+  }
+}
+
+function issueCode(book: SignUpBook, codes: Map<string, SentCode>, memberId: string, now: number): SentCode {
+  const sent: SentCode = {
+    code: String(randomInt(0, 100_000)).padStart(5, '0'),
+    expiresAt: now + CODE_LIFETIME_MS,
+    resendAvailableAt: now + book.resendAfterMs,
+    attemptsLeft: CODE_ATTEMPTS,
+  }
+  codes.set(memberId, sent)
+  return sent
+}
+
+function secondsUntil(at: number, now: number): number {
+  return Math.max(1, Math.ceil((at - now) / 1000))
+}
+
+const tooSoon = (wait: number) =>
+  new DemoProblem(
+    429,
+    'code-too-soon',
+    'Too soon',
+    `A code was just sent. You can ask for another in ${wait} second${wait === 1 ? '' : 's'}.`,
+  )
+
+const codeExpired = () =>
+  new DemoProblem(410, 'code-expired', 'Code expired', 'That code has expired. Ask for a fresh code to try again.')
+
+const weakPassword = (detail: string) => new DemoProblem(400, 'password-refused', 'Password not accepted', detail)
+
+// A few of the passwords that lists of leaked passwords always start with.
+const commonPasswords = new Set([
+  'password1234',
+  'password12345',
+  '123456789012',
+  '1234567890123',
+  'qwertyuiop12',
+  'qwertyuiopas',
+  'iloveyou1234',
+  'letmein12345',
+  'welcome12345',
+  'kelvora12345',
+])
+
+function checkPassword(password: string): void {
+  if (password.length < MINIMUM_PASSWORD_LENGTH) {
+    throw weakPassword(`Your password needs at least ${MINIMUM_PASSWORD_LENGTH} characters.`)
+  }
+  if (commonPasswords.has(password.toLowerCase()) || new Set(password).size === 1) {
+    throw weakPassword('That password is too common. Please choose a less common password.')
+  }
+}
+
+/** Repeated digits and straight runs up or down are refused as too easy to guess. */
+function easyPin(pin: string): boolean {
+  const digits = [...pin].map(Number)
+  const steps = new Set(digits.slice(1).map((d, i) => d - (digits[i] ?? 0)))
+  return steps.size === 1 && [0, 1, -1].includes([...steps][0] ?? 2)
+}
+
+function looksLikeAnEmail(text: string): boolean {
+  const at = text.indexOf('@')
+  return at >= 1 && at < text.length - 1 && !/\s/.test(text)
+}
+
+function optionalText(fields: Record<string, unknown>, key: string): string | null {
+  const value = fields[key]
+  if (value === undefined || value === null) return null
+  if (typeof value !== 'string') throw problems.badRequest(`“${key}” must be text.`)
+  return value.trim() === '' ? null : value.trim()
+}
+
+let signUps = 0
+
+function newMemberId(state: DemoState): string {
+  let id: string
+  do {
+    signUps += 1
+    id = `mbr_new${signUps}`
+  } while (state.members.has(id))
+  return id
+}
+
+function initialsOf(fullName: string): string {
+  const parts = fullName.split(/\s+/).filter((part) => part !== '')
+  return parts
+    .slice(0, 2)
+    .map((part) => part.charAt(0).toUpperCase())
+    .join('')
+}
+
+function testOnly(request: DemoRequest): void {
+  if (!request.testMode) throw problems.notFound()
+}
+
+function memberNamed(request: DemoRequest, email: unknown): DemoMember {
+  const member = typeof email === 'string' ? request.state.memberByEmail(email) : null
+  if (!member) throw problems.notFound('No such member.')
+  return member
+}
+
+export const signUpRoutes: readonly DemoRoute[] = [
+  {
+    method: 'POST',
+    path: '/api/v1/auth/register',
+    auth: 'none',
+    handle: ({ state, body }) => {
+      const fields = bodyObject(body)
+      const email = textField(fields, 'email').trim()
+      const password = textField(fields, 'password')
+      const fullName = textField(fields, 'fullName').trim()
+      const deviceId = textField(fields, 'deviceId')
+      if (!looksLikeAnEmail(email)) throw problems.badRequest('Enter a valid e-mail address.')
+      if (fullName === '') throw problems.badRequest('Tell us your name.')
+      if (state.memberByEmail(email)) {
+        throw new DemoProblem(
+          409,
+          'email-taken',
+          'E-mail already registered',
+          'That address already has an account. Log in instead.',
+        )
+      }
+      checkPassword(password)
+      const member = state.addMember({
+        id: newMemberId(state),
+        email,
+        password,
+        fullName,
+        shortName: fullName.split(/\s+/)[0] ?? fullName,
+        initials: initialsOf(fullName),
+        phone: optionalText(fields, 'phone'),
+        country: optionalText(fields, 'country'),
+        memberSince: new Date(state.clock()).toISOString(),
+        kycState: 'NotStarted',
+        signUpStage: 'VerifyEmail',
+        accountType: 'Investor',
+        isRealtor: false,
+        tierName: null,
+        referralCode: null,
+        rank: 'None',
+        rankName: 'None',
+        pinRequiredAbove: null,
+        hasTransactionPin: false,
+        emailConfirmed: false,
+      })
+      return { status: 201, body: authTokensReply(member, state.openSession(member.id, deviceId)) }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/auth/email/send-code',
+    handle: (request) => {
+      const member = signedIn(request)
+      const book = bookOf(request.state)
+      const now = request.state.clock()
+      if (member.emailConfirmed) {
+        throw new DemoProblem(409, 'email-verified', 'Already verified', 'Your e-mail address is verified already.')
+      }
+      const earlier = book.emailCodes.get(member.id)
+      if (earlier && earlier.resendAvailableAt > now) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
+      const sent = issueCode(book, book.emailCodes, member.id, now)
+      mail(request, member.email, 'verify-email', sent.code)
+      return {
+        body: {
+          expiresAt: new Date(sent.expiresAt).toISOString(),
+          resendAvailableAt: new Date(sent.resendAvailableAt).toISOString(),
+          sentTo: member.email,
+        },
+      }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/auth/email/verify',
+    handle: (request) => {
+      const member = signedIn(request)
+      const code = textField(bodyObject(request.body), 'code')
+      const book = bookOf(request.state)
+      const now = request.state.clock()
+      if (member.emailConfirmed) return { body: { verified: true, attemptsLeft: CODE_ATTEMPTS } }
+      const sent = book.emailCodes.get(member.id)
+      if (!sent || sent.expiresAt <= now) throw codeExpired()
+      // A code whose tries are used up stays refused even when typed right.
+      if (sent.attemptsLeft > 0 && sent.code === code) {
+        book.emailCodes.delete(member.id)
+        replaceMember(request.state, member, { emailConfirmed: true, signUpStage: 'SetPin' })
+        return { body: { verified: true, attemptsLeft: sent.attemptsLeft } }
+      }
+      sent.attemptsLeft = Math.max(0, sent.attemptsLeft - 1)
+      return { body: { verified: false, attemptsLeft: sent.attemptsLeft } }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/auth/pin',
+    handle: (request) => {
+      const member = signedIn(request)
+      const fields = bodyObject(request.body)
+      const pin = textField(fields, 'pin')
+      const currentPin = optionalText(fields, 'currentPin')
+      const { state } = request
+      if (!/^\d{4}$/.test(pin)) throw new DemoProblem(400, 'pin-refused', 'PIN not accepted', 'Your PIN must be 4 digits.')
+      if (member.signUpStage === 'VerifyEmail') {
+        throw new DemoProblem(403, 'verify-email-first', 'Verify your e-mail first', 'Verify your e-mail address before you set a PIN.')
+      }
+      if (member.hasTransactionPin) {
+        // A change of PIN, or a retry of a first PIN whose reply was lost: the PIN in place is named.
+        if (currentPin === null || !demoPinMatches(state, member.id, currentPin)) {
+          throw new DemoProblem(403, 'wrong-pin', 'Wrong PIN', 'That is not your current PIN.')
+        }
+      }
+      if (easyPin(pin)) {
+        throw new DemoProblem(400, 'pin-too-easy', 'Choose a different PIN', 'That one is too easy to guess. Avoid repeated or consecutive digits.')
+      }
+      const changed = setDemoPin(state, member, pin)
+      if (changed.signUpStage !== 'Complete') replaceMember(state, changed, { signUpStage: 'Complete' })
+      return { status: 204 }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/auth/password/forgot',
+    auth: 'none',
+    handle: (request) => {
+      const email = textField(bodyObject(request.body), 'email').trim()
+      const member = request.state.memberByEmail(email)
+      if (!member) {
+        throw new DemoProblem(401, 'unknown-account', 'No such account', 'We could not find an account for that address.')
+      }
+      const book = bookOf(request.state)
+      const now = request.state.clock()
+      const earlier = book.resetCodes.get(member.id)
+      if (earlier && earlier.resendAvailableAt > now) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
+      const sent = issueCode(book, book.resetCodes, member.id, now)
+      mail(request, member.email, 'reset-password', sent.code)
+      return {
+        body: {
+          resendAvailableAt: new Date(sent.resendAvailableAt).toISOString(),
+          sentTo: member.email,
+          expiresAt: new Date(sent.expiresAt).toISOString(),
+        },
+      }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/auth/password/verify-code',
+    auth: 'none',
+    handle: (request) => {
+      const fields = bodyObject(request.body)
+      const member = request.state.memberByEmail(textField(fields, 'email').trim())
+      const code = textField(fields, 'code')
+      const book = bookOf(request.state)
+      const now = request.state.clock()
+      const sent = member ? book.resetCodes.get(member.id) : undefined
+      if (!member || !sent || sent.expiresAt <= now) throw codeExpired()
+      if (sent.attemptsLeft > 0 && sent.code === code) {
+        book.resetCodes.delete(member.id)
+        const resetToken = randomBytes(24).toString('base64url')
+        const expiresAt = now + RESET_TOKEN_LIFETIME_MS
+        book.resetTokens.set(resetToken, { memberId: member.id, expiresAt })
+        return { body: { resetToken, expiresAt: new Date(expiresAt).toISOString() } }
+      }
+      sent.attemptsLeft = Math.max(0, sent.attemptsLeft - 1)
+      throw new DemoProblem(
+        401,
+        'wrong-code',
+        'Wrong code',
+        sent.attemptsLeft > 0 ? 'That code is not right.' : 'No tries left. Ask for a fresh code.',
+        { attemptsLeft: sent.attemptsLeft },
+      )
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/auth/password/reset',
+    auth: 'none',
+    handle: ({ state, body }) => {
+      const fields = bodyObject(body)
+      const token = textField(fields, 'token')
+      const newPassword = textField(fields, 'newPassword')
+      const book = bookOf(state)
+      const ticket = book.resetTokens.get(token)
+      const member = ticket ? state.members.get(ticket.memberId) : undefined
+      if (!ticket || !member || ticket.expiresAt <= state.clock()) {
+        book.resetTokens.delete(token)
+        throw new DemoProblem(401, 'reset-expired', 'Reset expired', 'This reset has expired. Ask for a fresh code and try again.')
+      }
+      checkPassword(newPassword)
+      book.resetTokens.delete(token)
+      state.setPassword(member, newPassword)
+      // A new password signs every device out.
+      for (const session of [...state.sessions]) if (session.memberId === member.id) state.closeSession(session)
+      return { status: 204 }
+    },
+  },
+
+  // Test mode only: read the mailbox and move a code's clock.
+  {
+    method: 'GET',
+    path: '/__test/last-code',
+    auth: 'none',
+    handle: (request) => {
+      testOnly(request)
+      const to = (request.query.get('email') ?? '').trim().toLowerCase()
+      const letter = [...bookOf(request.state).mailbox].reverse().find((each) => each.to === to)
+      if (!letter) throw problems.notFound('No code was sent to that address.')
+      return { body: { code: letter.code, purpose: letter.purpose, sentAt: new Date(letter.at).toISOString() } }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/codes/expire',
+    auth: 'none',
+    handle: (request) => {
+      testOnly(request)
+      const member = memberNamed(request, bodyObject(request.body).email)
+      const book = bookOf(request.state)
+      const past = request.state.clock() - 1
+      for (const codes of [book.emailCodes, book.resetCodes]) {
+        const sent = codes.get(member.id)
+        if (sent) sent.expiresAt = past
+      }
+      return { status: 204 }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/codes/resend-after',
+    auth: 'none',
+    handle: (request) => {
+      testOnly(request)
+      const seconds = bodyObject(request.body).seconds
+      if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {
+        throw problems.badRequest('“seconds” must be a whole number of 0 or more.')
+      }
+      bookOf(request.state).resendAfterMs = seconds * 1000
+      return { status: 204 }
+    },
+  },
+]
