@@ -1,0 +1,93 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import type { V1Money } from '../../common/data/v1-money'
+import type { V1PinRelease } from '../data/v1-pin-release'
+
+/** What a pay-confirm screen supplies. */
+export interface V1PinReleaseHost {
+  /** The release to use; absent means nothing is offered, filled or forgotten. */
+  readonly pinRelease: V1PinRelease | null | undefined
+  /** The amount about to be paid; may throw while the screen has none yet. */
+  readonly paymentAmount: () => V1Money
+  /**
+   * Puts the PIN into the screen's PIN field exactly as typing would, so the
+   * screen's own handler sees 4 digits and submits.
+   */
+  readonly fillPin: (pin: string) => void
+}
+
+export interface V1PinReleaseMixin {
+  /** The screen may show `V1FingerprintLink`. */
+  readonly fingerprintOffered: boolean
+  /** The PIN now in the field came from the phone, not the keyboard. */
+  readonly pinFromRelease: boolean
+  /** Once, when the screen opens: offers the link when the release says so. */
+  loadRelease(): Promise<void>
+  /** The link's tap: fills the PIN after a confirmed fingerprint. */
+  useFingerprint(): Promise<void>
+  /** After every submission: forgets a PIN from the phone that the service refused. */
+  releaseSettled(refused: boolean): Promise<void>
+}
+
+/** The fingerprint part the wallet-payment confirm screens share. */
+export function useV1PinRelease(host: V1PinReleaseHost): V1PinReleaseMixin {
+  const [fingerprintOffered, setFingerprintOffered] = useState(false)
+  const [pinFromRelease, setPinFromRelease] = useState(false)
+  const fromRelease = useRef(false)
+  const mounted = useRef(false)
+  const latest = useRef(host)
+
+  useLayoutEffect(() => {
+    latest.current = host
+  })
+
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  const operations = useMemo(
+    () => ({
+      async loadRelease() {
+        const release = latest.current.pinRelease
+        if (release == null) return
+        let amount: V1Money
+        try {
+          amount = latest.current.paymentAmount()
+        } catch {
+          return
+        }
+        const offered = await release.offeredFor(amount).catch(() => false)
+        if (mounted.current && offered) setFingerprintOffered(true)
+      },
+
+      async useFingerprint() {
+        const release = latest.current.pinRelease
+        if (release == null) return
+        // A failing store leaves the field as it was; the member types the PIN.
+        const pin = await release.unlock().catch(() => null)
+        if (!mounted.current || pin === null || pin.length !== 4) return
+        fromRelease.current = true
+        setPinFromRelease(true)
+        latest.current.fillPin(pin)
+      },
+
+      async releaseSettled(refused: boolean) {
+        const wasFromRelease = fromRelease.current
+        fromRelease.current = false
+        if (mounted.current) setPinFromRelease(false)
+        if (!wasFromRelease || !refused) return
+        // Hidden even if the store fails to forget: this screen never offers it again.
+        await latest.current.pinRelease?.forget().catch(() => undefined)
+        if (mounted.current) setFingerprintOffered(false)
+      },
+    }),
+    [],
+  )
+
+  return useMemo(
+    () => ({ fingerprintOffered, pinFromRelease, ...operations }),
+    [fingerprintOffered, pinFromRelease, operations],
+  )
+}
