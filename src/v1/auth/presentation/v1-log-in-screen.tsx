@@ -1,0 +1,266 @@
+import { useEffect, useRef, useState } from 'react'
+import {
+  V1BackButton,
+  V1Field,
+  V1FootLink,
+  V1InlineLink,
+  V1OrDivider,
+  V1PrimaryButton,
+  V1RevealToggle,
+  V1ScreenTitle,
+  V1SecondaryButton,
+  type V1FieldState,
+} from '../../common/presentation/v1-controls'
+import { V1InlineError } from '../../common/presentation/v1-panels'
+import type { AuthRepository } from '../data/api-auth-repository'
+import { AuthException } from '../data/auth-exception'
+import './v1-log-in-screen.css'
+
+/** Log-in by the fingerprint credential this phone holds, when it holds one. */
+export interface FingerprintLogIn {
+  /** Whether to offer the fingerprint at all; never fails. */
+  offered(): Promise<boolean>
+  /** True when a session was saved; false when nothing was sent (no credential, or not confirmed). */
+  logIn(signOutOtherDevice: boolean): Promise<boolean>
+}
+
+export interface V1LogInScreenProps {
+  readonly authRepository: Pick<AuthRepository, 'logIn'>
+  /** Left out until this phone can log in by fingerprint: the page then offers none. */
+  readonly fingerprintLogIn?: FingerprintLogIn | null
+  readonly onBack: () => void
+  readonly onForgotPassword: () => void
+  readonly onCreateAccount: () => void
+  /** Runs once a session is saved. */
+  readonly onFinished: () => void
+}
+
+/** A refusal shown on the page: a classified one, or a failure the repository passed on as is. */
+type Refusal = AuthException | 'unclassified'
+
+type Field = 'identifier' | 'password'
+
+/** 24-hour "HH:mm" in the phone's own time. */
+function clock(at: Date): string {
+  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
+}
+
+function titleOf(refusal: Refusal): string {
+  if (refusal === 'unclassified') return 'Could not sign you in'
+  switch (refusal.failure) {
+    case 'wrongCredentials':
+      return 'Email, username or password is wrong'
+    case 'offline':
+      return 'No connection'
+    case 'locked':
+      return 'Sign-in paused'
+    case 'boundElsewhere':
+      return 'You are signed in on another device'
+    case 'tooSoon':
+      return 'Too many attempts'
+    default:
+      return 'Could not sign you in'
+  }
+}
+
+function detailOf(refusal: Refusal): string | undefined {
+  if (refusal === 'unclassified') return undefined
+  if (refusal.detail !== null) return refusal.detail
+  switch (refusal.failure) {
+    case 'wrongCredentials':
+      return 'Check both and try again.'
+    case 'offline':
+      return 'Check your connection and try again.'
+    case 'locked':
+      return refusal.lockedUntil !== null
+        ? `Try again after ${clock(refusal.lockedUntil)}.`
+        : 'Too many attempts. Try again shortly.'
+    case 'boundElsewhere': {
+      const last = refusal.boundDevice?.lastActiveAt
+      return last !== undefined && last !== null
+        ? `It was last used at ${clock(last.toDate())}. Only one device can be signed in at a time.`
+        : 'Only one device can be signed in at a time.'
+    }
+    case 'tooSoon':
+      return 'Wait a moment before trying again.'
+    default:
+      return undefined
+  }
+}
+
+/** The page on which a signed-out member opens a session by password or by fingerprint. */
+export function V1LogInScreen(props: V1LogInScreenProps) {
+  const { authRepository, fingerprintLogIn } = props
+  const [identifier, setIdentifier] = useState('')
+  const [password, setPassword] = useState('')
+  const [focused, setFocused] = useState<Field | null>(null)
+  const [passwordHidden, setPasswordHidden] = useState(true)
+  const [busy, setBusy] = useState(false)
+  const [refusal, setRefusal] = useState<Refusal | null>(null)
+  const [byFingerprint, setByFingerprint] = useState(false)
+  const [fingerprintOffered, setFingerprintOffered] = useState(false)
+  const passwordInput = useRef<HTMLInputElement>(null)
+  // Outcomes that land after the page has gone change nothing.
+  const shown = useRef(true)
+  // Busy as the handlers see it at once, before React has drawn it.
+  const running = useRef(false)
+  const latest = useRef(props)
+  useEffect(() => {
+    latest.current = props
+  })
+
+  useEffect(() => {
+    shown.current = true
+    return () => {
+      shown.current = false
+    }
+  }, [])
+
+  useEffect(() => {
+    if (!fingerprintLogIn) return
+    let live = true
+    fingerprintLogIn.offered().then(
+      (yes) => {
+        if (live && yes) setFingerprintOffered(true)
+      },
+      () => {},
+    )
+    return () => {
+      live = false
+    }
+  }, [fingerprintLogIn])
+
+  const ready = identifier.trim() !== '' && password !== ''
+
+  const begin = (fingerprint: boolean) => {
+    running.current = true
+    setBusy(true)
+    setRefusal(null)
+    setByFingerprint(fingerprint)
+  }
+
+  const end = () => {
+    running.current = false
+    setBusy(false)
+  }
+
+  const refused = (error: unknown) => {
+    if (!shown.current) return
+    end()
+    setRefusal(error instanceof AuthException ? error : 'unclassified')
+  }
+
+  const submit = async (signOutOtherDevice = false) => {
+    if (!ready || running.current) return
+    begin(false)
+    try {
+      await authRepository.logIn(identifier.trim(), password, signOutOtherDevice)
+    } catch (error) {
+      refused(error)
+      return
+    }
+    if (!shown.current) return
+    end()
+    latest.current.onFinished()
+  }
+
+  const fingerprint = async (signOutOtherDevice = false) => {
+    if (!fingerprintLogIn || running.current) return
+    begin(true)
+    let saved: boolean
+    try {
+      saved = await fingerprintLogIn.logIn(signOutOtherDevice)
+    } catch (error) {
+      refused(error)
+      // The stored credential was refused and forgotten: the fingerprint way is off.
+      if (shown.current && error instanceof AuthException && error.failure === 'wrongCredentials') {
+        setFingerprintOffered(false)
+      }
+      return
+    }
+    if (!shown.current) return
+    end()
+    setByFingerprint(false)
+    if (saved) latest.current.onFinished()
+  }
+
+  const fieldState = (field: Field): V1FieldState => {
+    if (refusal instanceof AuthException && refusal.failure === 'wrongCredentials' && !byFingerprint) return 'error'
+    return focused === field ? 'focused' : 'rest'
+  }
+
+  const onFocus = (field: Field) => () => setFocused(field)
+  const onBlur = (field: Field) => () => setFocused((now) => (now === field ? null : now))
+
+  const fingerprintOff =
+    refusal instanceof AuthException && refusal.failure === 'wrongCredentials' && byFingerprint
+
+  return (
+    <div className="v1-log-in">
+      <div className="v1-log-in__content">
+        <div className="v1-log-in__back">
+          <V1BackButton onPress={props.onBack} />
+        </div>
+        <V1ScreenTitle title="Welcome back" lead="Log in to see your investments." />
+        <div className="v1-log-in__fields">
+          <V1Field
+            label="Email or username"
+            value={identifier}
+            state={fieldState('identifier')}
+            inputMode="email"
+            enterKeyHint="next"
+            autoComplete="username"
+            onChange={setIdentifier}
+            onSubmit={() => passwordInput.current?.focus()}
+            onFocus={onFocus('identifier')}
+            onBlur={onBlur('identifier')}
+          />
+          <V1Field
+            label="Password"
+            value={password}
+            state={fieldState('password')}
+            obscure={passwordHidden}
+            enterKeyHint="done"
+            autoComplete="current-password"
+            inputRef={passwordInput}
+            onChange={setPassword}
+            onSubmit={() => void submit()}
+            onFocus={onFocus('password')}
+            onBlur={onBlur('password')}
+            trailing={<V1RevealToggle obscured={passwordHidden} onPress={() => setPasswordHidden((h) => !h)} />}
+          />
+        </div>
+        <div className="v1-log-in__forgot">
+          <V1InlineLink text="Forgot password?" onPress={props.onForgotPassword} />
+        </div>
+        {refusal === null ? (
+          <div className="v1-log-in__gap" />
+        ) : (
+          <div className="v1-log-in__refusal">
+            {fingerprintOff ? (
+              <V1InlineError title="Fingerprint log in is off" detail="Log in with your password to turn it on again." />
+            ) : (
+              <V1InlineError title={titleOf(refusal)} detail={detailOf(refusal)} />
+            )}
+            {refusal instanceof AuthException && refusal.failure === 'boundElsewhere' && (
+              <V1SecondaryButton
+                label="Sign out that device and continue"
+                onPress={busy ? undefined : () => void (byFingerprint ? fingerprint(true) : submit(true))}
+              />
+            )}
+          </div>
+        )}
+        <V1PrimaryButton label="Log in" busy={busy && !byFingerprint} onPress={ready ? () => void submit() : undefined} />
+        {fingerprintOffered && (
+          <>
+            <V1OrDivider />
+            <V1SecondaryButton label="Use fingerprint" icon="lock" onPress={busy ? undefined : () => void fingerprint()} />
+          </>
+        )}
+      </div>
+      <div className="v1-log-in__foot">
+        <V1FootLink lead="New to Kelvora? " link="Create an account" onPress={props.onCreateAccount} />
+      </div>
+    </div>
+  )
+}
