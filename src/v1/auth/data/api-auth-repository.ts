@@ -1,14 +1,9 @@
 import { ApiRefusal, isOffline } from '../../../api/api-client'
+import type { AuthApi } from '../../../api/generated/clients/auth-api'
 import type { AuthTokensResponse } from '../../../api/generated/models/auth-tokens-response'
 import { BoundDeviceResponse } from '../../../api/generated/models/bound-device-response'
 import { DeveloperLanding } from '../../../api/generated/models/developer-landing'
-import type { ForgotPasswordRequest } from '../../../api/generated/models/forgot-password-request'
-import type { LoginRequest } from '../../../api/generated/models/login-request'
-import type { PasswordResetRequestedResponse } from '../../../api/generated/models/password-reset-requested-response'
-import type { PasswordResetVerifiedResponse } from '../../../api/generated/models/password-reset-verified-response'
-import type { ResetPasswordRequest } from '../../../api/generated/models/reset-password-request'
 import type { SignUpStage } from '../../../api/generated/models/sign-up-stage'
-import type { VerifyPasswordResetCodeRequest } from '../../../api/generated/models/verify-password-reset-code-request'
 import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { isJsonNumber, isLosslessNumber } from '../../../api/generated/models/wire-json'
 import { SupplierLanding, type SecureTokenStore, type SignUpProgress } from '../../../api/token-store'
@@ -17,12 +12,10 @@ import type { ResetCodeSent } from './reset-code-sent'
 import type { ResetTicket } from './reset-ticket'
 
 /** The four calls of the auth area this repository makes. */
-export interface AuthCalls {
-  postApiV1AuthLogin(body: LoginRequest): Promise<AuthTokensResponse>
-  postApiV1AuthPasswordForgot(body: ForgotPasswordRequest): Promise<PasswordResetRequestedResponse>
-  postApiV1AuthPasswordVerifyCode(body: VerifyPasswordResetCodeRequest): Promise<PasswordResetVerifiedResponse>
-  postApiV1AuthPasswordReset(body: ResetPasswordRequest): Promise<void>
-}
+export type AuthCalls = Pick<
+  AuthApi,
+  'postApiV1AuthLogin' | 'postApiV1AuthPasswordForgot' | 'postApiV1AuthPasswordVerifyCode' | 'postApiV1AuthPasswordReset'
+>
 
 /** Log-in by password and the three steps of a password reset. */
 export interface AuthRepository {
@@ -42,12 +35,7 @@ export class ApiAuthRepository implements AuthRepository {
     try {
       const deviceId = await this.tokens.deviceId()
       const reply = await this.auth.postApiV1AuthLogin({ email, password, deviceId, signOutOtherDevice })
-      await this.tokens.save({
-        accessToken: reply.accessToken,
-        developerLanding: landingOf(reply.developerLanding),
-        refreshToken: reply.refreshToken,
-        stage: progressOf(reply.signUpStage),
-      })
+      await saveSessionOf(reply, this.tokens)
     } catch (error) {
       throw loginFailure(error)
     }
@@ -82,6 +70,16 @@ export class ApiAuthRepository implements AuthRepository {
       throw classified(error, 'expired', 'passwordRefused')
     }
   }
+}
+
+/** Keeps the session a log-in reply carries: both tokens, its stage and its landing. */
+export function saveSessionOf(reply: AuthTokensResponse, tokens: SecureTokenStore): Promise<void> {
+  return tokens.save({
+    accessToken: reply.accessToken,
+    developerLanding: landingOf(reply.developerLanding),
+    refreshToken: reply.refreshToken,
+    stage: progressOf(reply.signUpStage),
+  })
 }
 
 /** The stage a session reply names; unknown words mean sign-up is done. */
