@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json'
+import type { ApiRefusal } from '../../../api/api-client'
 
 /** The kinds of PIN refusal, in order. */
 export const V1PinRefusal = {
@@ -24,13 +25,7 @@ export interface V1PinRefusalReading {
 }
 
 /** The parts of a service refusal this reading looks at. */
-export interface PinRefusalSource {
-  readonly status?: number | null
-  readonly title: string
-  readonly detail: string
-  readonly body: Record<string, unknown> | null
-  readonly isKycRequired: boolean
-}
+export type PinRefusalSource = Pick<ApiRefusal, 'status' | 'title' | 'detail' | 'body' | 'isKycRequired'>
 
 // An ISO 8601 date, or a date and a time of day, with an optional zone.
 const _iso =
