@@ -4,7 +4,21 @@ import react from '@vitejs/plugin-react'
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // The end-to-end run also builds a page that drives the real browser store.
+    rollupOptions:
+      process.env.E2E_HARNESS === '1'
+        ? {
+            input: {
+              main: 'index.html',
+              storeHarness: 'e2e/harness/store-harness.html',
+              shellHarness: 'e2e/harness/shell-harness.html',
+            },
+          }
+        : undefined,
+  },
   server: {
     proxy: process.env.API_URL ? { '/api': { target: process.env.API_URL, changeOrigin: true } } : undefined,
   },

@@ -1,3 +1,61 @@
+// The one composition root: builds every long-lived object by hand, in start-up order, then runs the app.
 import { createRoot } from 'react-dom/client'
+import { KelvoraApi } from './api/api-client'
+import { SecureTokenStore } from './api/token-store'
+import { EncryptedKeyValueStore } from './platform/encrypted-store'
+import { StoredAppearancePreference, V1AppearanceController } from './v1/settings/data/appearance-preference'
+import { V1App, type V1AuthGateBuilder } from './v1/app/v1-app'
+import { V1Destination } from './v1/app/v1-destination'
+import { V1Landing } from './v1/app/v1-landing'
+import { v1Lazy } from './v1/app/v1-lazy'
+import { makeV1RefreshCounters } from './v1/app/v1-refresh-counters'
+import type { V1TabBuilder } from './v1/app/v1-shell'
+// Roboto in the three weights the type scale uses; latin-ext carries the naira sign.
+import '@fontsource/roboto/latin-400.css'
+import '@fontsource/roboto/latin-ext-400.css'
+import '@fontsource/roboto/latin-500.css'
+import '@fontsource/roboto/latin-ext-500.css'
+import '@fontsource/roboto/latin-700.css'
+import '@fontsource/roboto/latin-ext-700.css'
+import './v1/theme/v1-type.css'
 
-createRoot(document.getElementById('root')!).render(<div>Kelvora</div>)
+// Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
+const V1TabPlaceholder = v1Lazy(() => import('./v1/app/v1-tab-placeholder'), 'V1TabPlaceholder')
+
+async function main(): Promise<void> {
+  // 1. The toolkit is ready: this module runs once the document is parsed.
+  // 2. Portrait only; browsers grant the lock in full screen alone, so it is asked, never awaited.
+  void screen.orientation?.lock?.('portrait-primary').catch(() => undefined)
+
+  // 3. The long-lived objects, in order; each later feature adds its own lines in its place.
+  const encryptedStore = EncryptedKeyValueStore.inBrowser()
+  const sessionStore = new SecureTokenStore(encryptedStore)
+  const api = new KelvoraApi(sessionStore)
+  const counters = makeV1RefreshCounters()
+  const appearance = new V1AppearanceController(new StoredAppearancePreference(encryptedStore))
+  await appearance.load()
+  const landing = new V1Landing()
+
+  const tabBuilder: V1TabBuilder = (_context, destination) => {
+    switch (destination) {
+      case 'home':
+      case 'invest':
+      case 'learn':
+      case 'help':
+        return <V1TabPlaceholder title={V1Destination.info[destination].label} />
+    }
+  }
+
+  // Until the auth gate arrives the shell is the home; the gate then takes this line.
+  const authGateBuilder: V1AuthGateBuilder = (shell) => shell
+
+  void api
+  void counters
+
+  // 4. Run the application root.
+  createRoot(document.getElementById('root')!).render(
+    <V1App appearance={appearance} tabBuilder={tabBuilder} authGateBuilder={authGateBuilder} landing={landing} />,
+  )
+}
+
+void main()

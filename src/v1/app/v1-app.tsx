@@ -1,0 +1,59 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
+import { V1Frame } from '../common/presentation/v1-frame'
+import type { V1AppearanceController } from '../settings/data/appearance-preference'
+import type { V1Brightness } from '../theme/v1-theme'
+import type { V1Landing } from './v1-landing'
+import { V1NavigatorView } from './v1-navigator'
+import { V1NavigatorState } from './v1-navigator-state'
+import { V1Shell, type V1TabBuilder } from './v1-shell'
+import { applyV1StatusBar, v1StatusBar } from './v1-status-bar'
+import { listenToSystemBack } from './v1-system-back'
+import { installV1ThemeFade } from './v1-theme-fade'
+import { V1Themed } from './v1-themed-stand-in'
+
+/** Given the shell, returns what the application shows as its home (the auth gate, in time). */
+export type V1AuthGateBuilder = (shell: ReactNode) => ReactNode
+
+export interface V1AppProps {
+  readonly appearance: V1AppearanceController
+  readonly tabBuilder: V1TabBuilder
+  readonly authGateBuilder: V1AuthGateBuilder
+  readonly landing: V1Landing
+}
+
+export const V1_APP_TITLE = 'Kelvora'
+export const V1_APP_LOCALE = 'en-US'
+const themeChangeMs = 200
+
+function V1Application({ brightness, tabBuilder, authGateBuilder, landing }: Omit<V1AppProps, 'appearance'> & {
+  brightness: V1Brightness
+}) {
+  const [root] = useState(() => new V1NavigatorState())
+
+  useLayoutEffect(() => {
+    applyV1StatusBar(v1StatusBar(brightness))
+    document.documentElement.dataset.brightness = brightness
+  }, [brightness])
+
+  useEffect(() => {
+    document.title = V1_APP_TITLE
+    document.documentElement.lang = V1_APP_LOCALE
+    installV1ThemeFade(themeChangeMs)
+  }, [])
+
+  useEffect(() => listenToSystemBack(() => root.handleBack()), [root])
+
+  const shell = <V1Shell tabBuilder={tabBuilder} initialDestination="home" landing={landing} />
+  return (
+    <V1Frame>
+      <V1NavigatorView state={root}>{authGateBuilder(shell)}</V1NavigatorView>
+    </V1Frame>
+  )
+}
+
+/** The root of the screen tree: the appearance, the frame, the system back action and the home. */
+export function V1App({ appearance, ...rest }: V1AppProps) {
+  return (
+    <V1Themed appearance={appearance} builder={(brightness) => <V1Application brightness={brightness} {...rest} />} />
+  )
+}

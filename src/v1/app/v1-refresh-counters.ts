@@ -1,0 +1,42 @@
+import { ObservableValue } from '../../api/observable-value'
+
+/** An integer that only rises; listeners hear every rise. */
+export class V1RefreshCounter extends ObservableValue<number> {
+  constructor() {
+    super(0)
+  }
+
+  raise(): void {
+    this.value += 1
+  }
+}
+
+/** Anything a screen can listen to for a reload. */
+export interface V1Listenable {
+  subscribe(listener: () => void): () => void
+}
+
+/** One signal that fires whenever any of the counters rises. */
+export function mergeV1Listenables(...sources: readonly V1Listenable[]): V1Listenable {
+  return {
+    subscribe(listener) {
+      const stops = sources.map((source) => source.subscribe(listener))
+      return () => {
+        for (const stop of stops) stop()
+      }
+    },
+  }
+}
+
+export interface V1RefreshCounters {
+  readonly tierTick: V1RefreshCounter
+  readonly pushTick: V1RefreshCounter
+  /** What Home reloads on: the tier tick and the push tick together. */
+  readonly homeRefresh: V1Listenable
+}
+
+export function makeV1RefreshCounters(): V1RefreshCounters {
+  const tierTick = new V1RefreshCounter()
+  const pushTick = new V1RefreshCounter()
+  return { tierTick, pushTick, homeRefresh: mergeV1Listenables(tierTick, pushTick) }
+}
