@@ -1,8 +1,9 @@
 import type { DemoRoute } from './demo-route'
 import { authRoutes } from './routes/auth-routes'
+import { fingerprintRoutes } from './routes/fingerprint-routes'
 import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
 import { signUpRoutes } from './routes/sign-up-routes'
 
 /** Every route table of the service; a new area adds its table here. */
-export const demoRoutes: readonly DemoRoute[] = [...logInRoutes, ...authRoutes, ...memberRoutes, ...signUpRoutes]
+export const demoRoutes: readonly DemoRoute[] = [...logInRoutes, ...authRoutes, ...memberRoutes, ...signUpRoutes, ...fingerprintRoutes]

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createDemoApp } from '../demo-app'
+import { demoMembers } from '../seed/demo-members'
+import { PIN_ATTEMPTS } from './fingerprint-routes'
+
+const ada = demoMembers[0]!
+
+function service() {
+  const demo = createDemoApp({ testMode: true })
+  const call = async (path: string, init: { method?: string; json?: unknown; token?: string } = {}) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (init.token) headers.authorization = `Bearer ${init.token}`
+    const reply = await demo.app.request(path, {
+      method: init.method ?? 'POST',
+      headers,
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    })
+    const text = await reply.text()
+    return { status: reply.status, body: (text ? JSON.parse(text) : null) as Record<string, unknown> }
+  }
+  const logIn = async (deviceId = 'phone-a') => {
+    const reply = await call('/api/v1/auth/login', {
+      json: { email: ada.email, password: ada.password, deviceId, signOutOtherDevice: true },
+    })
+    return reply.body.accessToken as string
+  }
+  return { call, logIn }
+}
+
+describe('demo fingerprint log-in', () => {
+  it('enrols with the password, logs in with the credential on that phone only, and forgets it on revoke', async () => {
+    const { call, logIn } = service()
+    const token = await logIn()
+    expect((await call('/api/v1/auth/biometric', { token, json: { password: 'wrong', deviceId: 'phone-a' } })).status).toBe(403)
+    const enrolled = await call('/api/v1/auth/biometric', { token, json: { password: ada.password, deviceId: 'phone-a' } })
+    expect(enrolled.status).toBe(201)
+    const { credentialId, secret } = enrolled.body
+    const login = (deviceId: string, withSecret = secret) =>
+      call('/api/v1/auth/biometric/login', { json: { credentialId, secret: withSecret, deviceId, signOutOtherDevice: false } })
+
+    expect((await login('phone-a')).status).toBe(200)
+    expect((await login('phone-a', 'not-it')).status).toBe(401)
+    expect((await login('phone-b')).status).toBe(401)
+
+    const fresh = await logIn()
+    expect((await call('/api/v1/auth/biometric', { token: fresh, method: 'DELETE' })).status).toBe(204)
+    expect((await login('phone-a')).status).toBe(401)
+  })
+
+  it('answers a PIN check with the attempts left, then a lock', async () => {
+    const { call, logIn } = service()
+    expect((await call('/__test/pin', { json: { email: ada.email, pin: '2580' } })).status).toBe(204)
+    const token = await logIn()
+    const verify = (pin: string) => call('/api/v1/auth/pin/verify', { token, json: { pin } })
+    expect((await verify('2580')).status).toBe(204)
+    const wrong = await verify('1111')
+    expect(wrong).toMatchObject({ status: 403, body: { title: 'Incorrect PIN', attemptsRemaining: PIN_ATTEMPTS - 1 } })
+    for (let i = 2; i < PIN_ATTEMPTS; i++) await verify('1111')
+    const locked = await verify('1111')
+    expect(locked.status).toBe(403)
+    expect(locked.body.lockedUntil).toEqual(expect.any(String))
+    expect((await verify('2580')).status).toBe(403)
+  })
+})

@@ -1,0 +1,179 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import type { DemoRequest, DemoRoute } from '../demo-route'
+import { signedIn } from '../demo-route'
+import type { DemoState } from '../demo-state'
+import { bodyObject, booleanField, textField } from '../demo-body'
+import { DemoProblem, problems } from '../problem'
+import { authTokensReply } from './auth-routes'
+import { demoPinMatches, setDemoPin } from './sign-up-routes'
+
+/** Wrong PINs in a row before the PIN is locked, and for how long. */
+export const PIN_ATTEMPTS = 5
+export const PIN_LOCK_MS = 15 * 60_000
+
+interface FingerprintCredential {
+  readonly id: string
+  readonly memberId: string
+  readonly deviceId: string
+  /** Only a hash: the secret itself lives on the phone alone. */
+  readonly secretHash: Buffer
+}
+
+interface PinGuard {
+  wrongInARow: number
+  lockedUntil: number
+}
+
+interface FingerprintBook {
+  readonly credentials: Map<string, FingerprintCredential>
+  readonly pinGuards: Map<string, PinGuard>
+}
+
+// Kept beside the state, so a reset of the state forgets every credential and count too.
+const books = new WeakMap<DemoState, FingerprintBook>()
+
+function bookOf(state: DemoState): FingerprintBook {
+  let book = books.get(state)
+  if (!book) {
+    book = { credentials: new Map(), pinGuards: new Map() }
+    books.set(state, book)
+  }
+  return book
+}
+
+function hashOf(secret: string): Buffer {
+  return createHash('sha256').update(secret).digest()
+}
+
+function pinGuardOf(book: FingerprintBook, memberId: string): PinGuard {
+  let guard = book.pinGuards.get(memberId)
+  if (!guard) {
+    guard = { wrongInARow: 0, lockedUntil: 0 }
+    book.pinGuards.set(memberId, guard)
+  }
+  return guard
+}
+
+function testOnly(request: DemoRequest): void {
+  if (!request.testMode) throw problems.notFound()
+}
+
+const pinLocked = (until: number) =>
+  new DemoProblem(403, 'pin-locked', 'Transaction PIN locked', 'Too many wrong PINs. Your PIN is locked for 15 minutes.', {
+    lockedUntil: new Date(until).toISOString(),
+  })
+
+const wrongCredential = () =>
+  new DemoProblem(401, 'invalid-credentials', 'Fingerprint log in failed', 'This phone’s fingerprint log in is no longer valid.')
+
+export const fingerprintRoutes: readonly DemoRoute[] = [
+  {
+    method: 'POST',
+    path: '/api/v1/auth/biometric',
+    handle: (request) => {
+      const member = signedIn(request)
+      const fields = bodyObject(request.body)
+      const password = textField(fields, 'password')
+      const deviceId = textField(fields, 'deviceId')
+      if (!request.state.checkPassword(member, password)) {
+        throw new DemoProblem(403, 'wrong-password', 'Wrong password', 'That is not your password.')
+      }
+      const book = bookOf(request.state)
+      // One credential per member and phone: enrolling again replaces the old one.
+      for (const [id, old] of book.credentials) {
+        if (old.memberId === member.id && old.deviceId === deviceId) book.credentials.delete(id)
+      }
+      const id = `bio_${randomBytes(9).toString('base64url')}`
+      const secret = randomBytes(32).toString('base64url')
+      book.credentials.set(id, { id, memberId: member.id, deviceId, secretHash: hashOf(secret) })
+      return { status: 201, body: { credentialId: id, secret, createdAt: new Date(request.state.clock()).toISOString() } }
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/api/v1/auth/biometric',
+    handle: (request) => {
+      const member = signedIn(request)
+      const book = bookOf(request.state)
+      const deviceId = request.session?.deviceId
+      for (const [id, credential] of book.credentials) {
+        if (credential.memberId === member.id && credential.deviceId === deviceId) book.credentials.delete(id)
+      }
+      return { status: 204 }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/auth/biometric/login',
+    auth: 'none',
+    handle: ({ state, body }) => {
+      const fields = bodyObject(body)
+      const credentialId = textField(fields, 'credentialId')
+      const secret = textField(fields, 'secret')
+      const deviceId = textField(fields, 'deviceId')
+      const signOutOtherDevice = booleanField(fields, 'signOutOtherDevice', false)
+      const credential = bookOf(state).credentials.get(credentialId)
+      if (!credential || credential.deviceId !== deviceId || !timingSafeEqual(hashOf(secret), credential.secretHash)) {
+        throw wrongCredential()
+      }
+      const member = state.members.get(credential.memberId)
+      if (!member) throw wrongCredential()
+      const now = state.clock()
+      const mine = [...state.sessions].filter((s) => s.memberId === member.id)
+      const elsewhere = mine.find((s) => s.deviceId !== deviceId && s.refreshExpiresAt > now)
+      if (elsewhere && !signOutOtherDevice) {
+        throw new DemoProblem(
+          409,
+          'signed-in-elsewhere',
+          'Signed in on another device',
+          'This account is signed in on another device. Only one device can be signed in at a time.',
+          { deviceId: elsewhere.deviceId, lastActiveAt: new Date(elsewhere.accessExpiresAt - state.accessTtlMs).toISOString() },
+        )
+      }
+      for (const old of mine) state.closeSession(old)
+      return { body: authTokensReply(member, state.openSession(member.id, deviceId)) }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/auth/pin/verify',
+    handle: (request) => {
+      const member = signedIn(request)
+      const pin = textField(bodyObject(request.body), 'pin')
+      if (!member.hasTransactionPin) {
+        throw new DemoProblem(400, 'pin-not-set', 'No transaction PIN set', 'Set a transaction PIN first.')
+      }
+      const guard = pinGuardOf(bookOf(request.state), member.id)
+      const now = request.state.clock()
+      if (guard.lockedUntil > now) throw pinLocked(guard.lockedUntil)
+      if (demoPinMatches(request.state, member.id, pin)) {
+        guard.wrongInARow = 0
+        return { status: 204 }
+      }
+      guard.wrongInARow += 1
+      if (guard.wrongInARow >= PIN_ATTEMPTS) {
+        guard.wrongInARow = 0
+        guard.lockedUntil = now + PIN_LOCK_MS
+        throw pinLocked(guard.lockedUntil)
+      }
+      throw new DemoProblem(403, 'wrong-pin', 'Incorrect PIN', 'That is not your PIN.', {
+        attemptsRemaining: PIN_ATTEMPTS - guard.wrongInARow,
+      })
+    },
+  },
+
+  // Test mode only: give a seeded member a known PIN.
+  {
+    method: 'POST',
+    path: '/__test/pin',
+    auth: 'none',
+    handle: (request) => {
+      testOnly(request)
+      const fields = bodyObject(request.body)
+      const member = request.state.memberByEmail(textField(fields, 'email'))
+      if (!member) throw problems.notFound('No member has that address.')
+      setDemoPin(request.state, member, textField(fields, 'pin'))
+      return { status: 204 }
+    },
+  },
+]
