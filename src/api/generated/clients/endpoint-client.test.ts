@@ -8,7 +8,18 @@ import { wireEnum } from '../models/wire-enum'
 import { WireStateError, WireTypeError } from '../models/wire-errors'
 import { enumOf, real, replyType, requestType, required, text } from '../models/wire-model'
 import { RestClient } from '../rest-client'
-import { contentTypeForFileName, createEndpointClient, operation, query, UnsafePathParameterError } from './endpoint-client'
+import { authOperations } from './auth-api'
+import { devicesOperations } from './devices-api'
+import { meOperations } from './me-api'
+import {
+  contentTypeForFileName,
+  createEndpointClient,
+  operation,
+  operationNameFor,
+  query,
+  UnsafePathParameterError,
+  type OperationTable,
+} from './endpoint-client'
 import { startLoopbackServer, type LoopbackServer } from './loopback-server'
 
 const Colour = wireEnum('Colour', ['Red', 'DarkBlue'])
@@ -144,4 +155,22 @@ it('hands out one client per area, made on first use', () => {
   expect(rest.auth).toBe(rest.auth)
   expect(rest.me).toBe(rest.me)
   expect(rest.devices).toBe(rest.devices)
+})
+
+describe('operation names', () => {
+  it.each([
+    ['GET', '/api/v1/properties/{reference}/terms', 'getApiV1PropertiesReferenceTerms'],
+    ['POST', '/api/v1/auth/password/verify-code', 'postApiV1AuthPasswordVerifyCode'],
+  ] as const)('%s %s is %s', (method, path, name) => {
+    expect(operationNameFor(method, path)).toBe(name)
+  })
+
+  const tables: [string, OperationTable][] = [
+    ['auth', authOperations],
+    ['me', meOperations],
+    ['devices', devicesOperations],
+  ]
+  it.each(tables)('every %s operation is named after its verb and path', (_, ops) => {
+    for (const [name, spec] of Object.entries(ops)) expect(name).toBe(operationNameFor(spec.method, spec.path))
+  })
 })

@@ -128,6 +128,20 @@ export function pathSegment(parameter: string, value: string): string {
   return encodeURIComponent(value)
 }
 
+/**
+ * The name an operation goes by: the verb in lower case, then every path
+ * segment in upper camel case, hyphens joined, parameters by their name.
+ * GET /api/v1/properties/{reference}/terms is getApiV1PropertiesReferenceTerms.
+ */
+export function operationNameFor(method: HttpVerb, path: string): string {
+  const upper = (word: string) => word.charAt(0).toUpperCase() + word.slice(1)
+  const segments = path
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map((segment) => segment.replace(/^\{(.*)\}$/, '$1').split('-').map(upper).join(''))
+  return method.toLowerCase() + segments.join('')
+}
+
 function pathParamNames(path: string): string[] {
   return [...path.matchAll(/\{([^}]+)\}/g)].map((m) => m[1] ?? '')
 }

@@ -41,13 +41,18 @@ export class WireDateTime {
       throw new WireFormatError(at, text, 'names no time of day')
     }
     const zoned = m[8] !== undefined || m[9] !== undefined
-    if (!zoned) return WireDateTime.local(year, month, day, hour, minute, second, millisecond, microsecond)
+    if (!zoned) {
+      const local = WireDateTime.local(year, month, day, hour, minute, second, millisecond, microsecond)
+      if (!Number.isFinite(local.epochMilliseconds)) throw new WireFormatError(at, text, 'lies outside the range of dates')
+      return local
+    }
     const offsetHours = Number(m[10] ?? 0)
     const offsetMinutes = Number(m[11] ?? 0)
     if (offsetHours > 23 || offsetMinutes > 59) throw new WireFormatError(at, text, 'has no valid zone offset')
     const offset = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes)
-    const utc = utcMilliseconds(year, month, day, hour, minute, second, millisecond)
-    return new WireDateTime(utc - offset * MS_PER_MINUTE, microsecond, true)
+    const moment = utcMilliseconds(year, month, day, hour, minute, second, millisecond) - offset * MS_PER_MINUTE
+    if (!Number.isFinite(new Date(moment).getTime())) throw new WireFormatError(at, text, 'lies outside the range of dates')
+    return new WireDateTime(moment, microsecond, true)
   }
 
   static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): WireDateTime {

@@ -199,7 +199,7 @@ describe('date-times', () => {
     expect([day.year, day.month, day.day, day.toDate().getHours()]).toEqual([2024, 12, 31, 0])
   })
 
-  it.each(['2024-13-01', '2024-02-30', '2024-03-05T25:00', '24-03-05', '2024-03-05T10:20:30+25:00', ''])(
+  it.each(['2024-13-01', '2024-02-30', '2024-03-05T25:00', '24-03-05', '2024-03-05T10:20:30+25:00', '+999999-01-01T00:00:00Z', ''])(
     '%j fails with a format error',
     (source) => {
       expect(() => WireDateTime.parse(source)).toThrow(WireFormatError)
