@@ -53,12 +53,24 @@ if (unitReport) {
 
 const e2eDir = join(root, 'e2e')
 const hasE2e = existsSync(e2eDir) && readdirSync(e2eDir).some((f) => f.endsWith('.e2e.ts'))
-if (hasE2e) {
+// The browser tests run against the demo build, with the harness pages they drive.
+const built =
+  hasE2e &&
+  spawnSync(bin('vite'), ['build', '--mode', 'demo', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...env, E2E_HARNESS: '1' },
+    stdio: 'inherit',
+  }).status === 0
+if (hasE2e && !built) {
+  console.log('The demo build failed; the browser tests were not run.')
+  broken = true
+}
+if (built) {
   const e2eJson = join(reports, 'playwright.json')
   const port = await freePort()
   const e2e = spawnSync(bin('playwright'), ['test', '--reporter=list,json'], {
     cwd: root,
-    env: { ...env, E2E_PORT: String(port), PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
+    env: { ...env, E2E_PORT: String(port), E2E_PREBUILT: '1', PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
     stdio: 'inherit',
   })
   const stats = readJson(e2eJson)?.stats
