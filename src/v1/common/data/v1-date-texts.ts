@@ -1,21 +1,27 @@
+import { calendarDayOf, type V1DateInput } from './v1-calendar-day'
+
 // The controls write dates with their own month table so they never depend on a locale.
 const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const
 
-function _month(at: Date): string {
-  return _months[at.getMonth()] ?? ''
-}
+const _month = (month: number): string => _months[month - 1] ?? ''
 
 /** Such as 1 Feb 2025; null for null. */
-export function v1DayMonthYear(at: Date | null | undefined): string | null {
-  return at == null ? null : `${at.getDate()} ${_month(at)} ${at.getFullYear()}`
+export function v1DayMonthYear(at: V1DateInput | null | undefined): string | null {
+  if (at == null) return null
+  const { year, month, day } = calendarDayOf(at)
+  return `${day} ${_month(month)} ${year}`
 }
 
 /** Such as 1 Feb; null for null. */
-export function v1DayMonth(at: Date | null | undefined): string | null {
-  return at == null ? null : `${at.getDate()} ${_month(at)}`
+export function v1DayMonth(at: V1DateInput | null | undefined): string | null {
+  if (at == null) return null
+  const { month, day } = calendarDayOf(at)
+  return `${day} ${_month(month)}`
 }
 
 /** Such as Feb 2025; null for null. */
-export function v1MonthYear(at: Date | null | undefined): string | null {
-  return at == null ? null : `${_month(at)} ${at.getFullYear()}`
+export function v1MonthYear(at: V1DateInput | null | undefined): string | null {
+  if (at == null) return null
+  const { year, month } = calendarDayOf(at)
+  return `${_month(month)} ${year}`
 }

@@ -11,6 +11,7 @@ import {
 } from './v1-figure-formats'
 import { v1DayMonth, v1DayMonthYear, v1MonthYear } from './v1-date-texts'
 import { v1Number, v1NumberOrNull } from './v1-wire-number'
+import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 
 describe('dates', () => {
   const march5 = new Date(2024, 2, 5, 23, 59)
@@ -21,6 +22,17 @@ describe('dates', () => {
     expect(v1MonthAndYear(march5)).toBe('Mar 2024')
     expect(v1DayAndMonth(march5)).toBe('5 Mar')
     expect(v1ShortDate(sept)).toBe('30 Sep 2024')
+  })
+
+  it('reads a wire date in its own zone, converting none', () => {
+    // Late on the 31st in UTC is the 31st whatever the phone's zone.
+    const utc = WireDateTime.parse('2024-12-31T23:30:00Z')
+    expect(v1ShortDate(utc)).toBe('31 Dec 2024')
+    expect(v1DayMonthYear(utc)).toBe('31 Dec 2024')
+    const local = WireDateTime.parse('2024-01-01T00:10:00')
+    expect(v1MonthAndYear(local)).toBe('Jan 2024')
+    expect(v1DayAndMonth(local)).toBe('1 Jan')
+    expect(v1ShortDate(WireDateTime.utc(987, 6, 5))).toBe('5 Jun 0987')
   })
 
   it('writes the controls’ dates from the month table', () => {

@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json'
+import { calendarDayOf, type V1DateInput } from './v1-calendar-day'
 import { lenientFloatOf } from './v1-wire-number'
 
 // Each format is made once and kept; Intl formatters are costly to build.
@@ -6,8 +7,14 @@ let _shortDate: Intl.DateTimeFormat | undefined
 let _monthAndYear: Intl.DateTimeFormat | undefined
 let _dayAndMonth: Intl.DateTimeFormat | undefined
 
-function _parts(format: Intl.DateTimeFormat, at: Date): Map<string, string> {
-  return new Map(format.formatToParts(at).map((p) => [p.type, p.value]))
+// The formatters work in UTC on a moment made from the date's own fields, so they convert no zone.
+const _utc = { timeZone: 'UTC' } as const
+
+function _parts(format: Intl.DateTimeFormat, at: V1DateInput): Map<string, string> {
+  const { year, month, day } = calendarDayOf(at)
+  const moment = new Date(0)
+  moment.setUTCFullYear(year, month - 1, day)
+  return new Map(format.formatToParts(moment).map((p) => [p.type, p.value]))
 }
 
 function _year(parts: Map<string, string>): string {
@@ -15,22 +22,22 @@ function _year(parts: Map<string, string>): string {
 }
 
 /** Such as 5 Mar 2024. Reads the date's own calendar fields; no zone is converted. */
-export function v1ShortDate(at: Date): string {
-  _shortDate ??= new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric' })
+export function v1ShortDate(at: V1DateInput): string {
+  _shortDate ??= new Intl.DateTimeFormat('en-US', { ..._utc, day: 'numeric', month: 'short', year: 'numeric' })
   const parts = _parts(_shortDate, at)
   return `${parts.get('day')} ${parts.get('month')} ${_year(parts)}`
 }
 
 /** Such as Mar 2024. */
-export function v1MonthAndYear(at: Date): string {
-  _monthAndYear ??= new Intl.DateTimeFormat('en-US', { month: 'short', year: 'numeric' })
+export function v1MonthAndYear(at: V1DateInput): string {
+  _monthAndYear ??= new Intl.DateTimeFormat('en-US', { ..._utc, month: 'short', year: 'numeric' })
   const parts = _parts(_monthAndYear, at)
   return `${parts.get('month')} ${_year(parts)}`
 }
 
 /** Such as 5 Mar. */
-export function v1DayAndMonth(at: Date): string {
-  _dayAndMonth ??= new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short' })
+export function v1DayAndMonth(at: V1DateInput): string {
+  _dayAndMonth ??= new Intl.DateTimeFormat('en-US', { ..._utc, day: 'numeric', month: 'short' })
   const parts = _parts(_dayAndMonth, at)
   return `${parts.get('day')} ${parts.get('month')}`
 }

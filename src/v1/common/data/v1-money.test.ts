@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { LosslessNumber, parse } from 'lossless-json'
+import { LosslessNumber } from 'lossless-json'
+import { MoneyDto } from '../../../api/generated/models/money-dto'
 import { isWireReadError } from '../../../api/generated/models/wire-errors'
+import { parseWireJson } from '../../../api/generated/models/wire-json'
 import { V1Money } from './v1-money'
 
 const ngn = (amount: unknown, formatted = '₦0') => V1Money.from({ amount, currency: 'NGN', formatted })
@@ -55,12 +57,10 @@ describe('V1Money.from', () => {
   })
 
   it('reads an amount inside a wire body exactly', () => {
-    const body = parse('{"amount": 1234.50, "currency": "NGN", "formatted": "₦1,234.50"}') as {
-      amount: unknown
-      currency: string
-      formatted: string
-    }
-    expect(V1Money.from(body).minor).toBe(123450n)
+    const dto = MoneyDto.fromJson(parseWireJson('{"amount": 1234.50, "currency": "NGN", "formatted": "₦1,234.50"}'))
+    expect(V1Money.from(dto).minor).toBe(123450n)
+    const missing = MoneyDto.fromJson(parseWireJson('{"currency": "NGN", "formatted": "₦—"}'))
+    expect(() => V1Money.from(missing)).toThrow('A money amount was null.')
     expect(V1Money.tryFrom(null)).toBeNull()
   })
 })

@@ -31,7 +31,8 @@ describe('v1ReadPinRefusal', () => {
 
   it('carries the lock time and the attempts left', () => {
     const locked = v1ReadPinRefusal(refusal(403, { lockedUntil: '2025-03-01T10:00:00.500+01:00' }))
-    expect(locked?.lockedUntil?.toISOString()).toBe('2025-03-01T09:00:00.500Z')
+    expect(locked?.lockedUntil?.toDate().toISOString()).toBe('2025-03-01T09:00:00.500Z')
+    expect(locked?.lockedUntil?.isUtc).toBe(true)
     expect(locked?.attemptsRemaining).toBeNull()
     const wrong = v1ReadPinRefusal(refusal(403, { attemptsRemaining: 2 }))
     expect(wrong?.attemptsRemaining).toBe(2)

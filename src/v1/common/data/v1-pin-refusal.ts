@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json'
 import type { ApiRefusal } from '../../../api/api-client'
+import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 
 /** The kinds of PIN refusal, in order. */
 export const V1PinRefusal = {
@@ -20,32 +21,20 @@ export interface V1PinRefusalReading {
   /** Only for `wrong`. */
   readonly attemptsRemaining: number | null
   /** Only for `locked`. */
-  readonly lockedUntil: Date | null
+  readonly lockedUntil: WireDateTime | null
   readonly detail: string
 }
 
 /** The parts of a service refusal this reading looks at. */
 export type PinRefusalSource = Pick<ApiRefusal, 'status' | 'title' | 'detail' | 'body' | 'isKycRequired'>
 
-// An ISO 8601 date, or a date and a time of day, with an optional zone.
-const _iso =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/
-
-/** Reads the wire's ISO 8601 form; null for anything else. A time without a zone is local. */
-export function readWireDateTime(text: string): Date | null {
-  const m = _iso.exec(text)
-  if (m === null) return null
-  const n = (i: number): number => Number(m[i] ?? 0)
-  const [y, mo, d, h, mi, s] = [n(1), n(2), n(3), n(4), n(5), n(6)]
-  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000)
-  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return null
-  const zoned = m[8] !== undefined || m[9] !== undefined
-  const day = zoned ? new Date(Date.UTC(y, mo - 1, d)).getUTCDate() : new Date(y, mo - 1, d).getDate()
-  // A day past the month's end (31 April) does not read.
-  if (day !== d) return null
-  if (!zoned) return new Date(y, mo - 1, d, h, mi, s, ms)
-  const offset = m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (n(10) * 60 + n(11))
-  return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offset * 60000)
+function _dateTime(value: unknown): WireDateTime | null {
+  if (typeof value !== 'string') return null
+  try {
+    return WireDateTime.parse(value, 'lockedUntil')
+  } catch {
+    return null
+  }
 }
 
 function _jsonInteger(value: unknown): number | null {
@@ -59,8 +48,7 @@ function _jsonInteger(value: unknown): number | null {
 export function v1ReadPinRefusal(refusal: PinRefusalSource): V1PinRefusalReading | null {
   const body = refusal.body
   if (refusal.status === 403 && !refusal.isKycRequired) {
-    const lockedUntil = body?.['lockedUntil']
-    const until = typeof lockedUntil === 'string' ? readWireDateTime(lockedUntil) : null
+    const until = _dateTime(body?.['lockedUntil'])
     if (until !== null) {
       return { kind: V1PinRefusal.locked, attemptsRemaining: null, lockedUntil: until, detail: refusal.detail }
     }
