@@ -1,0 +1,22 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react'
+
+/**
+ * How far a one-line text must shrink to fit its box (1 when it fits),
+ * measured again whenever `layout` (whatever changes the text or its room) changes.
+ */
+export function useV1FitScale<B extends HTMLElement, T extends HTMLElement>(
+  layout: string,
+): [RefObject<B | null>, RefObject<T | null>, number] {
+  const boxRef = useRef<B | null>(null)
+  const textRef = useRef<T | null>(null)
+  const [scale, setScale] = useState(1)
+  useLayoutEffect(() => {
+    const box = boxRef.current
+    const text = textRef.current
+    if (box === null || text === null) return
+    const room = box.clientWidth
+    const need = text.scrollWidth
+    setScale(room > 0 && need > room ? room / need : 1)
+  }, [layout])
+  return [boxRef, textRef, scale]
+}
