@@ -25,9 +25,9 @@ describe('V1InfoSheet', () => {
   })
 
   it.each([
-    ['"Got it"', async () => userEvent.click(screen.getByRole('button', { name: 'Got it' }))],
-    ['a tap outside', async () => userEvent.click(screen.getByTestId('v1-sheet-scrim'))],
-    ['the escape key', async () => userEvent.keyboard('{Escape}')],
+    ['"Got it"', () => userEvent.click(screen.getByRole('button', { name: 'Got it' }))],
+    ['a tap outside', () => userEvent.click(screen.getByTestId('v1-sheet-scrim'))],
+    ['the escape key', () => userEvent.keyboard('{Escape}')],
     [
       'a downward swipe',
       async () => {
@@ -36,7 +36,7 @@ describe('V1InfoSheet', () => {
         fireEvent.pointerUp(dialog, { clientY: 220 })
       },
     ],
-  ])('closes on %s and completes', async (_way, close) => {
+  ] as [string, () => Promise<void>][])('closes on %s and completes', async (_way, close) => {
     const sheet = await open()
     expect(sheet.closed()).toBe(false)
     await act(close)
