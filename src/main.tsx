@@ -10,14 +10,6 @@ import { V1Landing } from './v1/app/v1-landing'
 import { v1Lazy } from './v1/app/v1-lazy'
 import { makeV1RefreshCounters } from './v1/app/v1-refresh-counters'
 import type { V1TabBuilder } from './v1/app/v1-shell'
-// Roboto in the three weights the type scale uses; latin-ext carries the naira sign.
-import '@fontsource/roboto/latin-400.css'
-import '@fontsource/roboto/latin-ext-400.css'
-import '@fontsource/roboto/latin-500.css'
-import '@fontsource/roboto/latin-ext-500.css'
-import '@fontsource/roboto/latin-700.css'
-import '@fontsource/roboto/latin-ext-700.css'
-import './v1/theme/v1-type.css'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
 const V1TabPlaceholder = v1Lazy(() => import('./v1/app/v1-tab-placeholder'), 'V1TabPlaceholder')

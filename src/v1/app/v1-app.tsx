@@ -2,14 +2,13 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
 import { V1Frame } from '../common/presentation/v1-frame'
 import type { V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1Brightness } from '../theme/v1-theme'
+import { V1Themed } from '../theme/v1-themed'
 import type { V1Landing } from './v1-landing'
 import { V1NavigatorView } from './v1-navigator'
 import { V1NavigatorState } from './v1-navigator-state'
 import { V1Shell, type V1TabBuilder } from './v1-shell'
 import { applyV1StatusBar, v1StatusBar } from './v1-status-bar'
 import { listenToSystemBack } from './v1-system-back'
-import { installV1ThemeFade } from './v1-theme-fade'
-import { V1Themed } from './v1-themed-stand-in'
 
 /** Given the shell, returns what the application shows as its home (the auth gate, in time). */
 export type V1AuthGateBuilder = (shell: ReactNode) => ReactNode
@@ -23,7 +22,6 @@ export interface V1AppProps {
 
 export const V1_APP_TITLE = 'Kelvora'
 export const V1_APP_LOCALE = 'en-US'
-const themeChangeMs = 200
 
 function V1Application({ brightness, tabBuilder, authGateBuilder, landing }: Omit<V1AppProps, 'appearance'> & {
   brightness: V1Brightness
@@ -38,7 +36,6 @@ function V1Application({ brightness, tabBuilder, authGateBuilder, landing }: Omi
   useEffect(() => {
     document.title = V1_APP_TITLE
     document.documentElement.lang = V1_APP_LOCALE
-    installV1ThemeFade(themeChangeMs)
   }, [])
 
   useEffect(() => listenToSystemBack(() => root.handleBack()), [root])
