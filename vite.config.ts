@@ -15,6 +15,7 @@ export default defineConfig({
               main: 'index.html',
               storeHarness: 'e2e/harness/store-harness.html',
               shellHarness: 'e2e/harness/shell-harness.html',
+              fingerprintHarness: 'e2e/harness/fingerprint-harness.html',
             },
           }
         : undefined,

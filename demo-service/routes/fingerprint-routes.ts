@@ -4,6 +4,7 @@ import { signedIn } from '../demo-route'
 import type { DemoState } from '../demo-state'
 import { bodyObject, booleanField, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
+import { demoMembers } from '../seed/demo-members'
 import { authTokensReply } from './auth-routes'
 import { demoPinMatches, setDemoPin } from './sign-up-routes'
 
@@ -162,7 +163,23 @@ export const fingerprintRoutes: readonly DemoRoute[] = [
     },
   },
 
-  // Test mode only: give a seeded member a known PIN.
+  // Test mode only: a fresh member of its own for a browser test, and a known PIN for any member.
+  {
+    method: 'POST',
+    path: '/__test/fingerprint/member',
+    auth: 'none',
+    handle: (request) => {
+      testOnly(request)
+      const fields = bodyObject(request.body)
+      const pin = textField(fields, 'pin')
+      const tag = randomBytes(6).toString('hex')
+      const password = `Test-pass-${tag}`
+      const email = `fp-${tag}@kelvora.test`
+      const member = request.state.addMember({ ...demoMembers[0]!, id: `mbr_fp_${tag}`, email, password })
+      setDemoPin(request.state, member, pin)
+      return { status: 201, body: { id: member.id, email, password } }
+    },
+  },
   {
     method: 'POST',
     path: '/__test/pin',

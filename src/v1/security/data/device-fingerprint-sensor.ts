@@ -1,5 +1,12 @@
-import type { SealedVault } from '../../../platform/sealed-vault'
+import type { KeyValueStore } from '../../../platform/key-value-store'
+import { SealedVault } from '../../../platform/sealed-vault'
+import { WebAuthnAuthenticator } from '../../../platform/webauthn-authenticator'
+import { pinReleaseKey } from './device-pin-release'
+import { fingerprintLoginKey } from './secure-fingerprint-login-store'
 import type { V1FingerprintSensor } from './v1-fingerprint-sensor'
+
+/** The fingerprint key's record: its credential, public half and wrapped private half. */
+export const fingerprintKeyRecordKey = 'klv.v1.fingerprint-key'
 
 /**
  * The fingerprint over the platform's WebAuthn vault. The browser's own prompt
@@ -7,6 +14,16 @@ import type { V1FingerprintSensor } from './v1-fingerprint-sensor'
  */
 export class DeviceFingerprintSensor implements V1FingerprintSensor {
   constructor(private readonly vault: SealedVault) {}
+
+  /** The sensor over this browser's platform authenticator, keeping its key in the given store. */
+  static inBrowser(storage: KeyValueStore): DeviceFingerprintSensor {
+    return new DeviceFingerprintSensor(
+      new SealedVault(new WebAuthnAuthenticator(), storage, {
+        recordKey: fingerprintKeyRecordKey,
+        sealedKeys: [fingerprintLoginKey, pinReleaseKey],
+      }),
+    )
+  }
 
   async available(): Promise<boolean> {
     try {
