@@ -31,6 +31,17 @@ test.describe('the app', () => {
     await expect(panel(page, 'Home').getByRole('heading', { name: 'Home' })).toBeVisible()
   })
 
+  test('keeps back working in the same page after a reload', async ({ page }) => {
+    await page.goto('/')
+    await page.reload()
+    await expect(page.getByRole('tab')).toHaveCount(4)
+    await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true))
+    await tab(page, 'Help').click()
+    await page.goBack()
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true')
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true)
+  })
+
   test('shows a centred 480-wide column on a wide screen', async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, isMobile: false })
     const page = await context.newPage()
