@@ -176,21 +176,30 @@ export class KelvoraApi {
     return (await this._refresh()).kind === 'renewed'
   }
 
-  private readonly _onRequest = async (options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> => {
-    let token: string | null
-    try {
-      token = await this.store.accessToken()
-    } catch (cause) {
-      handler.reject(new HttpClientError({ kind: 'unknown', requestOptions: options, cause }), true)
+  private readonly _onRequest = (options: RequestOptions, handler: RequestInterceptorHandler): void | Promise<void> => {
+    // Once the session is in memory every request passes without a wait.
+    const known = this.store.peekAccessToken()
+    if (known !== undefined) {
+      this.prepare(options, known)
+      handler.next(options)
       return
     }
+    return this.store.accessToken().then(
+      (token) => {
+        this.prepare(options, token)
+        handler.next(options)
+      },
+      (cause: unknown) => handler.reject(new HttpClientError({ kind: 'unknown', requestOptions: options, cause }), true),
+    )
+  }
+
+  private prepare(options: RequestOptions, token: string | null): void {
     if (token !== null && options.extra[sessionExtras.skipAuth] !== true) {
       setHeader(options.headers, 'Authorization', `Bearer ${token}`)
     }
     if (mutates(options.method) && headerValue(options.headers, 'Idempotency-Key') === undefined) {
       options.headers['Idempotency-Key'] = newIdempotencyKey()
     }
-    handler.next(options)
   }
 
   private readonly _onError = async (error: HttpClientError, handler: ErrorInterceptorHandler): Promise<void> => {

@@ -59,6 +59,8 @@ function keyOf(options: RequestOptions): string {
 /** In-memory copies of recent GET replies, served at once and refreshed in the background. */
 export class ResponseCache implements Interceptor {
   private readonly entries = new Map<string, Entry>()
+  // Keys worked out on the way in, read again when the reply comes back.
+  private readonly keys = new WeakMap<RequestOptions, string>()
   private readonly revalidating = new Set<string>()
   private generation = 0
   private readonly now: () => number
@@ -87,6 +89,7 @@ export class ResponseCache implements Interceptor {
     }
     options.extra[cacheExtras.generation] = this.generation
     const key = keyOf(options)
+    this.keys.set(options, key)
     const entry = this.entries.get(key)
     if (entry === undefined) {
       handler.next(options)
@@ -98,7 +101,7 @@ export class ResponseCache implements Interceptor {
       handler.next(options)
       return
     }
-    handler.resolve({ requestOptions: options, status: 200, headers: new Headers(entry.headers), data: entry.data })
+    handler.resolve({ requestOptions: options, status: 200, headers: entry.headers, data: entry.data })
     if (age >= freshAgeMs) void this.revalidate(options, key, entry)
   }
 
@@ -114,7 +117,7 @@ export class ResponseCache implements Interceptor {
       cacheable(options) &&
       isJsonCollection(response.data)
     ) {
-      this.store(keyOf(options), response)
+      this.store(this.keys.get(options) ?? keyOf(options), response)
     }
     handler.next(response)
   }
@@ -123,7 +126,8 @@ export class ResponseCache implements Interceptor {
     this.entries.delete(key)
     this.entries.set(key, {
       data: response.data,
-      headers: new Headers(response.headers),
+      // Headers of a fetched reply cannot be changed, so one object can serve every hit.
+      headers: response.headers,
       validator: response.headers.get('etag'),
       storedAt: this.now(),
     })

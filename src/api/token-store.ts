@@ -108,6 +108,11 @@ export class SecureTokenStore {
     return this.access
   }
 
+  /** The access token without waiting, once the store has been read; undefined before. */
+  peekAccessToken(): string | null | undefined {
+    return this.loaded ? this.access : undefined
+  }
+
   async refreshToken(): Promise<string | null> {
     await this.load()
     return this.refresh

@@ -111,7 +111,8 @@ export interface ErrorInterceptorHandler {
 
 /**
  * Phases run in the order the interceptors were added. A phase must settle its handler
- * exactly once (later calls are ignored); a phase left out passes everything on.
+ * exactly once (later calls are ignored), calling it as `handler.next(…)`; a phase left
+ * out passes everything on.
  */
 export interface Interceptor {
   onRequest?(options: RequestOptions, handler: RequestInterceptorHandler): void | Promise<void>
@@ -257,27 +258,109 @@ type ErrorDecision =
   | { readonly type: 'resolve'; readonly response: HttpResponse }
   | { readonly type: 'reject'; readonly error: HttpClientError }
 
-/** Runs one phase and waits for the handler's first decision; a throw before it counts as failure. */
-function decide<D>(run: (settle: (decision: D) => void) => void | Promise<void>): Promise<D> {
-  return new Promise<D>((resolve, reject) => {
-    let settled = false
-    const settle = (decision: D) => {
-      if (settled) return
-      settled = true
-      resolve(decision)
+/**
+ * One run of one phase: the handler takes the first decision; a throw before it counts as
+ * failure. A phase that decides at once is answered at once, without a promise round.
+ */
+abstract class Phase<D> {
+  private settled = false
+  private early: D | undefined
+  private later: ((decision: D) => void) | undefined
+  private failLater: ((cause: unknown) => void) | undefined
+
+  protected settle(decision: D): void {
+    if (this.settled) return
+    this.settled = true
+    if (this.later) this.later(decision)
+    else this.early = decision
+  }
+
+  protected outcome(running: void | Promise<void>): D | Promise<D> {
+    if (this.settled) return this.early as D
+    if (running instanceof Promise) {
+      running.then(undefined, (cause: unknown) => {
+        if (this.settled) return
+        this.settled = true
+        this.failLater?.(cause)
+      })
     }
-    const fail = (cause: unknown) => {
-      if (settled) return
-      settled = true
-      reject(cause)
-    }
+    // The executor runs before any rejection above can be delivered.
+    return new Promise<D>((resolve, reject) => {
+      this.later = resolve
+      this.failLater = reject
+    })
+  }
+
+  protected thrown(cause: unknown): D {
+    if (!this.settled) throw cause
+    return this.early as D
+  }
+}
+
+class RequestPhase extends Phase<RequestDecision> implements RequestInterceptorHandler {
+  run(interceptor: Interceptor, options: RequestOptions): RequestDecision | Promise<RequestDecision> {
     try {
-      const running = run(settle)
-      if (running !== undefined) running.then(undefined, fail)
+      return this.outcome(interceptor.onRequest!(options, this))
     } catch (cause) {
-      fail(cause)
+      return this.thrown(cause)
     }
-  })
+  }
+
+  next(options: RequestOptions): void {
+    this.settle({ type: 'next', options })
+  }
+
+  resolve(response: HttpResponse, follow = false): void {
+    this.settle({ type: 'resolve', response, follow })
+  }
+
+  reject(error: HttpClientError, follow = false): void {
+    this.settle({ type: 'reject', error, follow })
+  }
+}
+
+class ResponsePhase extends Phase<ResponseDecision> implements ResponseInterceptorHandler {
+  run(interceptor: Interceptor, response: HttpResponse): ResponseDecision | Promise<ResponseDecision> {
+    try {
+      return this.outcome(interceptor.onResponse!(response, this))
+    } catch (cause) {
+      return this.thrown(cause)
+    }
+  }
+
+  next(response: HttpResponse): void {
+    this.settle({ type: 'next', response })
+  }
+
+  resolve(response: HttpResponse): void {
+    this.settle({ type: 'resolve', response })
+  }
+
+  reject(error: HttpClientError, follow = false): void {
+    this.settle({ type: 'reject', error, follow })
+  }
+}
+
+class ErrorPhase extends Phase<ErrorDecision> implements ErrorInterceptorHandler {
+  run(interceptor: Interceptor, error: HttpClientError): ErrorDecision | Promise<ErrorDecision> {
+    try {
+      return this.outcome(interceptor.onError!(error, this))
+    } catch (cause) {
+      return this.thrown(cause)
+    }
+  }
+
+  next(error: HttpClientError): void {
+    this.settle({ type: 'next', error })
+  }
+
+  resolve(response: HttpResponse): void {
+    this.settle({ type: 'resolve', response })
+  }
+
+  reject(error: HttpClientError): void {
+    this.settle({ type: 'reject', error })
+  }
 }
 
 function asClientError(cause: unknown, options: RequestOptions): HttpClientError {
@@ -312,6 +395,51 @@ function isRawBody(body: unknown): body is BodyInit {
   )
 }
 
+/** Guards one exchange: the connect and receive deadlines, and the caller's own cancel. */
+class Watch implements EventListenerObject {
+  readonly controller = new AbortController()
+  stoppedBy: 'connect' | 'receive' | 'cancel' | undefined
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private phase: 'connect' | 'receive' = 'connect'
+
+  arm(phase: 'connect' | 'receive', ms: number | undefined): void {
+    this.disarm()
+    this.phase = phase
+    if (ms !== undefined) this.timer = setTimeout(this.expire, ms, this)
+  }
+
+  disarm(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
+  private expire(this: void, watch: Watch): void {
+    watch.stop(watch.phase)
+  }
+
+  /** The caller's signal fired. */
+  handleEvent(): void {
+    this.stop('cancel')
+  }
+
+  private stop(reason: 'connect' | 'receive' | 'cancel'): void {
+    this.stoppedBy ??= reason
+    this.controller.abort()
+  }
+
+  failure(options: RequestOptions, cause: unknown): HttpClientError {
+    const kind: HttpClientErrorKind =
+      this.stoppedBy === 'connect'
+        ? 'connectionTimeout'
+        : this.stoppedBy === 'receive'
+          ? 'receiveTimeout'
+          : this.stoppedBy === 'cancel'
+            ? 'cancel'
+            : transportKind(cause)
+    return new HttpClientError({ kind, requestOptions: options, cause })
+  }
+}
+
 export class HttpClient {
   readonly baseUrl: string
   /** Sent with every request unless the request sets the same name itself. */
@@ -338,7 +466,9 @@ export class HttpClient {
   /** The options a call would travel with: the client's defaults under the call's own settings. */
   createOptions(path: string, init: HttpRequestInit = {}): RequestOptions {
     const headers = { ...this.headers }
-    for (const [name, value] of Object.entries(init.headers ?? {})) setHeader(headers, name, value)
+    if (init.headers !== undefined) {
+      for (const name of Object.keys(init.headers)) setHeader(headers, name, init.headers[name]!)
+    }
     if (init.contentType !== undefined) setHeader(headers, 'content-type', init.contentType)
     return {
       method: (init.method ?? 'GET').toUpperCase(),
@@ -389,13 +519,8 @@ export class HttpClient {
       if (!interceptor.onRequest) continue
       let decision: RequestDecision
       try {
-        decision = await decide<RequestDecision>((settle) =>
-          interceptor.onRequest!(current, {
-            next: (changed) => settle({ type: 'next', options: changed }),
-            resolve: (response, follow = false) => settle({ type: 'resolve', response, follow }),
-            reject: (error, follow = false) => settle({ type: 'reject', error, follow }),
-          }),
-        )
+        const pending = new RequestPhase().run(interceptor, current)
+        decision = pending instanceof Promise ? await pending : pending
       } catch (cause) {
         return (await this.errorPhase(asClientError(cause, current))) as HttpResponse<T>
       }
@@ -423,13 +548,8 @@ export class HttpClient {
       if (!interceptor.onResponse) continue
       let decision: ResponseDecision
       try {
-        decision = await decide<ResponseDecision>((settle) =>
-          interceptor.onResponse!(current, {
-            next: (changed) => settle({ type: 'next', response: changed }),
-            resolve: (changed) => settle({ type: 'resolve', response: changed }),
-            reject: (error, follow = false) => settle({ type: 'reject', error, follow }),
-          }),
-        )
+        const pending = new ResponsePhase().run(interceptor, current)
+        decision = pending instanceof Promise ? await pending : pending
       } catch (cause) {
         return this.errorPhase(asClientError(cause, current.requestOptions))
       }
@@ -447,13 +567,8 @@ export class HttpClient {
       if (!interceptor.onError) continue
       let decision: ErrorDecision
       try {
-        decision = await decide<ErrorDecision>((settle) =>
-          interceptor.onError!(current, {
-            next: (changed) => settle({ type: 'next', error: changed }),
-            resolve: (response) => settle({ type: 'resolve', response }),
-            reject: (changed) => settle({ type: 'reject', error: changed }),
-          }),
-        )
+        const pending = new ErrorPhase().run(interceptor, current)
+        decision = pending instanceof Promise ? await pending : pending
       } catch (cause) {
         throw asClientError(cause, current.requestOptions)
       }
@@ -488,57 +603,32 @@ export class HttpClient {
     } catch (cause) {
       throw new HttpClientError({ kind: 'unknown', requestOptions: options, cause })
     }
-    const controller = new AbortController()
-    let stoppedBy: 'connect' | 'receive' | 'cancel' | undefined
-    const cancel = () => {
-      stoppedBy ??= 'cancel'
-      controller.abort()
-    }
-    if (options.signal?.aborted) {
-      throw new HttpClientError({ kind: 'cancel', requestOptions: options, cause: options.signal.reason })
-    }
-    options.signal?.addEventListener('abort', cancel, { once: true })
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const failure = (cause: unknown) => {
-      if (stoppedBy === 'connect') return new HttpClientError({ kind: 'connectionTimeout', requestOptions: options, cause })
-      if (stoppedBy === 'receive') return new HttpClientError({ kind: 'receiveTimeout', requestOptions: options, cause })
-      if (stoppedBy === 'cancel') return new HttpClientError({ kind: 'cancel', requestOptions: options, cause })
-      return new HttpClientError({ kind: transportKind(cause), requestOptions: options, cause })
-    }
+    const signal = options.signal
+    if (signal?.aborted) throw new HttpClientError({ kind: 'cancel', requestOptions: options, cause: signal.reason })
+    const watch = new Watch()
+    signal?.addEventListener('abort', watch, { once: true })
     try {
-      if (options.connectTimeoutMs !== undefined) {
-        timer = setTimeout(() => {
-          stoppedBy ??= 'connect'
-          controller.abort()
-        }, options.connectTimeoutMs)
-      }
+      watch.arm('connect', options.connectTimeoutMs)
       let reply: Response
       try {
         reply = await this.adapter(requestUri(options), {
           method: options.method,
           headers,
           body,
-          signal: controller.signal,
+          signal: watch.controller.signal,
         })
       } catch (cause) {
-        throw failure(cause)
+        throw watch.failure(options, cause)
       }
-      clearTimeout(timer)
-      if (stoppedBy === 'connect') throw failure(undefined)
-      if (options.receiveTimeoutMs !== undefined) {
-        timer = setTimeout(() => {
-          stoppedBy ??= 'receive'
-          controller.abort()
-        }, options.receiveTimeoutMs)
-      }
+      watch.arm('receive', options.receiveTimeoutMs)
       let raw: string | Uint8Array
       try {
         raw = options.responseType === 'bytes' ? new Uint8Array(await reply.arrayBuffer()) : await reply.text()
       } catch (cause) {
-        throw failure(cause)
+        throw watch.failure(options, cause)
       }
-      clearTimeout(timer)
-      if (stoppedBy !== undefined) throw failure(undefined)
+      watch.disarm()
+      if (watch.stoppedBy !== undefined) throw watch.failure(options, undefined)
 
       const accepted = options.validateStatus(reply.status)
       let data: unknown = raw
@@ -558,8 +648,8 @@ export class HttpClient {
       if (!accepted) throw new HttpClientError({ kind: 'badResponse', requestOptions: options, response })
       return response
     } finally {
-      clearTimeout(timer)
-      options.signal?.removeEventListener('abort', cancel)
+      watch.disarm()
+      signal?.removeEventListener('abort', watch)
     }
   }
 }
