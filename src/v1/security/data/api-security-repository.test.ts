@@ -152,4 +152,21 @@ describe('ApiSecurityRepository calls', () => {
     await failureOf(no.repository.changePassword('old', 'new'))
     expect(no.storage.values.get('klv.refresh')).toBe('old-refresh')
   })
+
+  it('tells an accepted password change whose session could not be kept from one that never arrived', async () => {
+    const accepted = rig(async () =>
+      AuthTokensResponse.fromJson({
+        accessToken: 'acc-2',
+        accessTokenExpiresAt: '2030-01-01T00:00:00Z',
+        refreshToken: 'ref-2',
+        refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
+        kycState: 'Verified',
+        signUpStage: 'Complete',
+        accountType: 'Investor',
+        canSupply: false,
+      }),
+    )
+    accepted.storage.write = () => Promise.reject(new Error('store'))
+    expect((await failureOf(accepted.repository.changePassword('old', 'new'))).failure).toBe('sessionNotSaved')
+  })
 })

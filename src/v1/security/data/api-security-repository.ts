@@ -47,12 +47,17 @@ export class ApiSecurityRepository implements SecurityRepository {
   changePassword(currentPassword: string, newPassword: string): Promise<void> {
     return _guard({ on400: 'passwordRefused', mismatch: true }, async () => {
       const reply = await this.auth.postApiV1AuthPasswordChange({ currentPassword, newPassword })
-      await this.tokens.save({
-        accessToken: reply.accessToken,
-        developerLanding: landingOf(reply.developerLanding),
-        refreshToken: reply.refreshToken,
-        stage: progressOf(reply.signUpStage),
-      })
+      try {
+        await this.tokens.save({
+          accessToken: reply.accessToken,
+          developerLanding: landingOf(reply.developerLanding),
+          refreshToken: reply.refreshToken,
+          stage: progressOf(reply.signUpStage),
+        })
+      } catch {
+        // The change has happened: reporting "no connection" would have the member retry an old password.
+        throw new V1SecurityException('sessionNotSaved')
+      }
     })
   }
 
@@ -73,6 +78,7 @@ async function _guard<T>(rules: _Rules, call: () => Promise<T>): Promise<T> {
   try {
     return await call()
   } catch (error) {
+    if (error instanceof V1SecurityException) throw error
     throw _failure(error, rules)
   }
 }

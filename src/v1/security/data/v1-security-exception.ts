@@ -9,6 +9,8 @@ export type V1SecurityFailure =
   | 'tooObvious'
   | 'passwordRefused'
   | 'unavailable'
+  /** The service took the new password but this phone could not keep the new session. */
+  | 'sessionNotSaved'
 
 export interface V1SecurityExceptionFields {
   readonly detail?: string | null
