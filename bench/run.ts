@@ -3,6 +3,7 @@ import { benchHttp } from './http'
 import type { BenchSection } from './section'
 
 const sections: Array<() => Promise<BenchSection>> = [() => benchHttp()]
+sections.push(async () => (await import('./bundle')).benchBundle())
 
 for (const section of sections) {
   const { title, lines } = await section()
