@@ -36,8 +36,8 @@ interface SignUpBook {
   readonly resetTokens: Map<string, { readonly memberId: string; readonly expiresAt: number }>
   readonly pins: Map<string, { readonly salt: Buffer; readonly hash: Buffer }>
   readonly mailbox: Letter[]
-  /** Tests shorten the resend wait so a countdown can run out within a test. */
-  resendAfterMs: number
+  /** Tests shorten the resend wait for their own address, so a countdown can run out within a test. */
+  readonly resendAfterMs: Map<string, number>
 }
 
 // Kept beside the state, so a reset of the state forgets every code, PIN and letter too.
@@ -52,7 +52,7 @@ function bookOf(state: DemoState): SignUpBook {
       resetTokens: new Map(),
       pins: new Map(),
       mailbox: [],
-      resendAfterMs: RESEND_AFTER_MS,
+      resendAfterMs: new Map(),
     }
     books.set(state, book)
   }
@@ -92,11 +92,12 @@ function mail(request: DemoRequest, to: string, purpose: CodePurpose, code: stri
   }
 }
 
-function issueCode(book: SignUpBook, codes: Map<string, SentCode>, memberId: string, now: number): SentCode {
+function issueCode(book: SignUpBook, codes: Map<string, SentCode>, member: DemoMember, now: number): SentCode {
+  const memberId = member.id
   const sent: SentCode = {
     code: String(randomInt(0, 100_000)).padStart(5, '0'),
     expiresAt: now + CODE_LIFETIME_MS,
-    resendAvailableAt: now + book.resendAfterMs,
+    resendAvailableAt: now + (book.resendAfterMs.get(member.email.toLowerCase()) ?? RESEND_AFTER_MS),
     attemptsLeft: CODE_ATTEMPTS,
   }
   codes.set(memberId, sent)
@@ -250,7 +251,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       }
       const earlier = book.emailCodes.get(member.id)
       if (earlier && earlier.resendAvailableAt > now) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
-      const sent = issueCode(book, book.emailCodes, member.id, now)
+      const sent = issueCode(book, book.emailCodes, member, now)
       mail(request, member.email, 'verify-email', sent.code)
       return {
         body: {
@@ -323,7 +324,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const now = request.state.clock()
       const earlier = book.resetCodes.get(member.id)
       if (earlier && earlier.resendAvailableAt > now) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
-      const sent = issueCode(book, book.resetCodes, member.id, now)
+      const sent = issueCode(book, book.resetCodes, member, now)
       mail(request, member.email, 'reset-password', sent.code)
       return {
         body: {
@@ -387,7 +388,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
     },
   },
 
-  // Test mode only: read the mailbox and move a code's clock.
+  // Test mode only: read the mailbox, let a code lapse, shorten the resend wait for one address.
   {
     method: 'GET',
     path: '/__test/last-code',
@@ -422,11 +423,13 @@ export const signUpRoutes: readonly DemoRoute[] = [
     auth: 'none',
     handle: (request) => {
       testOnly(request)
-      const seconds = bodyObject(request.body).seconds
+      const fields = bodyObject(request.body)
+      const email = textField(fields, 'email').trim().toLowerCase()
+      const seconds = fields.seconds
       if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0) {
         throw problems.badRequest('“seconds” must be a whole number of 0 or more.')
       }
-      bookOf(request.state).resendAfterMs = seconds * 1000
+      bookOf(request.state).resendAfterMs.set(email, seconds * 1000)
       return { status: 204 }
     },
   },
