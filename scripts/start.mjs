@@ -1,4 +1,5 @@
 // npm start: builds the demo bundle, then runs the demo service that serves it and its API.
+/* global process, console */
 import { spawn, spawnSync } from 'node:child_process'
 import { join } from 'node:path'
 

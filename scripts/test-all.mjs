@@ -1,4 +1,5 @@
 // Runs Vitest, then Playwright, and closes with one summed line for CI.
+/* global process, console */
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
