@@ -12,6 +12,7 @@ import {
 } from '../platform/http-client'
 import { apiBaseUrl, problemTypeDomain } from './config'
 import { ObservableValue } from './observable-value'
+import { RestClient } from './generated/rest-client'
 import { ResponseCache } from './response-cache'
 import { SignUpProgress, SupplierLanding, type SecureTokenStore } from './token-store'
 
@@ -151,6 +152,8 @@ export class KelvoraApi {
   /** The raw client, interceptors installed; repositories that call the service directly use it. */
   readonly http: HttpClient
   readonly cache: ResponseCache
+  /** The endpoint clients, one per API area, made on first use. */
+  readonly rest: RestClient
   /** Rises by one every time a call fails because the session could not be renewed. */
   readonly sessionEnded = new ObservableValue(0)
   private pending: Promise<RenewalOutcome> | null = null
@@ -169,6 +172,7 @@ export class KelvoraApi {
     this.http.interceptors.push({ onRequest: this._onRequest, onError: this._onError })
     this.cache = new ResponseCache(this.http, { now: options.now })
     this.http.interceptors.push(this.cache)
+    this.rest = new RestClient(this.http, this.http.baseUrl)
   }
 
   /** True when the session was renewed; false when it could not be, for whatever reason. */
