@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import type { SecureTokenStore, SignUpProgress } from '../../../api/token-store'
+import { v1Lazy } from '../../app/v1-lazy'
+import type { AuthRepository } from '../data/api-auth-repository'
+import type { RegistrationRepository } from '../data/api-registration-repository'
+import type { FingerprintLogIn } from './v1-log-in-screen'
+import './v1-auth-gate.css'
+
+// The signed-out screens arrive in their own chunk: a signed-in start never loads them.
+const V1AuthFlow = v1Lazy(() => import('./v1-auth-flow'), 'V1AuthFlow')
+
+/** A counter that only ever rises; each rise means the session has ended. */
+export interface V1SessionEnded {
+  readonly value: number
+  subscribe(listener: () => void): () => void
+}
+
+export interface V1AuthGateProps {
+  /** Renews the session and gives the stage then stored, or none when the renewal failed. */
+  readonly serverStage: () => Promise<SignUpProgress | null>
+  readonly tokens: Pick<SecureTokenStore, 'refreshToken' | 'stage' | 'clear'>
+  readonly authRepository: AuthRepository
+  readonly registrationRepository: RegistrationRepository
+  /** The signed-in view. */
+  readonly shell: () => ReactNode
+  readonly sessionEnded: V1SessionEnded
+  /** The identity check offered at the end of sign-up; its done callback shows the shell. */
+  readonly kycFlow: (onDone: () => void) => ReactNode
+  readonly fingerprintLogIn?: FingerprintLogIn | null
+}
+
+/** Every start passes through here: signed out, part-way through sign-up, or signed in. */
+export function V1AuthGate(props: V1AuthGateProps) {
+  const { serverStage, tokens, sessionEnded } = props
+  // Null until the first read of the session store has ended; never null again after.
+  const [signedIn, setSignedIn] = useState<boolean | null>(null)
+  const [stage, setStage] = useState<SignUpProgress>('complete')
+  const [endedSession, setEndedSession] = useState(false)
+  const shown = useRef(true)
+
+  useEffect(() => {
+    shown.current = true
+    return () => {
+      shown.current = false
+    }
+  }, [])
+
+  const read = useCallback(async () => {
+    let refresh: string | null = null
+    let found: SignUpProgress = 'complete'
+    try {
+      refresh = await tokens.refreshToken()
+      if (refresh !== null) found = await tokens.stage()
+    } catch {
+      // An unreadable store counts as signed out.
+      refresh = null
+      found = 'complete'
+    }
+    if (refresh !== null && found !== 'complete') {
+      try {
+        found = (await serverStage()) ?? found
+      } catch {
+        // Offline or refused: resume at the stage kept on the phone.
+      }
+    }
+    if (!shown.current) return
+    setSignedIn(refresh !== null)
+    setStage(found)
+  }, [tokens, serverStage])
+
+  useEffect(() => {
+    void read()
+  }, [read])
+
+  useEffect(
+    () =>
+      sessionEnded.subscribe(() => {
+        if (!shown.current) return
+        setEndedSession(true)
+        void read()
+      }),
+    [sessionEnded, read],
+  )
+
+  const finished = useCallback(() => {
+    setSignedIn(true)
+    setStage('complete')
+    setEndedSession(false)
+  }, [])
+
+  const signOut = useCallback(async () => {
+    try {
+      await tokens.clear()
+    } catch {
+      // The read below decides what is shown.
+    }
+    if (shown.current) await read()
+  }, [tokens, read])
+
+  if (signedIn === null) return <div className="v1-auth-opening" />
+  if (signedIn && stage === 'complete') return props.shell()
+  if (!signedIn) {
+    return (
+      <V1AuthFlow
+        key="signed-out"
+        authRepository={props.authRepository}
+        registrationRepository={props.registrationRepository}
+        onFinished={finished}
+        serverStage={null}
+        onSignOut={null}
+        kycFlow={props.kycFlow}
+        fingerprintLogIn={props.fingerprintLogIn ?? null}
+        resumeAt={null}
+        startAtLogIn={endedSession}
+      />
+    )
+  }
+  return (
+    <V1AuthFlow
+      key="resumed-sign-up"
+      authRepository={props.authRepository}
+      registrationRepository={props.registrationRepository}
+      onFinished={finished}
+      serverStage={serverStage}
+      onSignOut={signOut}
+      kycFlow={props.kycFlow}
+      fingerprintLogIn={props.fingerprintLogIn ?? null}
+      resumeAt={stage}
+      startAtLogIn={false}
+    />
+  )
+}
