@@ -104,6 +104,14 @@ function issueCode(book: SignUpBook, codes: Map<string, SentCode>, member: DemoM
   return sent
 }
 
+// The app counts the wait down in whole seconds with the fraction cut off, so it offers a
+// resend up to a second before the moment it was given; that much early is let through.
+const RESEND_GRACE_MS = 1_000
+
+function resendWaiting(sent: SentCode | undefined, now: number): boolean {
+  return sent !== undefined && sent.resendAvailableAt - RESEND_GRACE_MS > now
+}
+
 function secondsUntil(at: number, now: number): number {
   return Math.max(1, Math.ceil((at - now) / 1000))
 }
@@ -250,7 +258,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
         throw new DemoProblem(409, 'email-verified', 'Already verified', 'Your e-mail address is verified already.')
       }
       const earlier = book.emailCodes.get(member.id)
-      if (earlier && earlier.resendAvailableAt > now) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
+      if (earlier && resendWaiting(earlier, now)) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
       const sent = issueCode(book, book.emailCodes, member, now)
       mail(request, member.email, 'verify-email', sent.code)
       return {
@@ -323,7 +331,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const book = bookOf(request.state)
       const now = request.state.clock()
       const earlier = book.resetCodes.get(member.id)
-      if (earlier && earlier.resendAvailableAt > now) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
+      if (earlier && resendWaiting(earlier, now)) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
       const sent = issueCode(book, book.resetCodes, member, now)
       mail(request, member.email, 'reset-password', sent.code)
       return {

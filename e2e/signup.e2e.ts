@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test'
+import { enterCode, mailbox, newAddress, signUpToCode, wrongCode } from './signup-mailbox'
+
+const resendLink = (page: Page) => page.getByRole('button', { name: /^Didn’t get it\? Resend/ })
+const problem = (page: Page) => page.getByRole('alert')
+
+test.describe('sign-up in stages', () => {
+  test('a new member registers, enters the e-mailed code, sets a PIN and reaches the shell', async ({ page, request }) => {
+    const email = newAddress('signup')
+    await signUpToCode(page, email)
+    await expect(page.getByText(`We sent a 5-digit code to ${email}`)).toBeVisible()
+    await enterCode(page, 'Email code, 5 digits', await mailbox.lastCode(request, email), 'Verify email')
+
+    await expect(page.getByRole('heading', { name: 'Create a 4-digit PIN' })).toBeVisible()
+    await page.getByLabel('PIN, 4 digits').pressSequentially('1234')
+    await expect(problem(page)).toContainText('Choose a different PIN')
+    await page.getByLabel('PIN, 4 digits').pressSequentially('2580')
+
+    await expect(page.getByRole('heading', { name: 'Welcome, Ngozi!' })).toBeVisible()
+    await page.getByRole('button', { name: 'Look around first' }).click()
+    await expect(page.getByRole('tab')).toHaveCount(4)
+    await page.reload()
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible()
+  })
+
+  test('closing the page after the code step and opening it again resumes at the PIN', async ({ page, context, request }) => {
+    const email = newAddress('resume')
+    await signUpToCode(page, email)
+    await enterCode(page, 'Email code, 5 digits', await mailbox.lastCode(request, email), 'Verify email')
+    await expect(page.getByRole('heading', { name: 'Create a 4-digit PIN' })).toBeVisible()
+    await page.close()
+
+    const again = await context.newPage()
+    await again.goto('/')
+    await expect(again.getByRole('heading', { name: 'Create a 4-digit PIN' })).toBeVisible()
+    await expect(again.getByText('Step 4 of 4', { exact: false })).toBeAttached()
+    await again.getByLabel('PIN, 4 digits').pressSequentially('2580')
+    // A resumed sign-up knows no first name, so it goes straight into the app.
+    await expect(again.getByRole('tab')).toHaveCount(4)
+  })
+
+  test('wrong, lapsed and used-up codes say so; the resend link counts down, then sends again', async ({ page, request }) => {
+    const email = newAddress('codes')
+    await mailbox.resendAfter(request, email, 3)
+    await signUpToCode(page, email)
+    const first = await mailbox.lastCode(request, email)
+
+    await expect(resendLink(page)).toHaveAccessibleName(/^Didn’t get it\? Resend in 0:0[1-3]$/)
+    await expect(resendLink(page)).toHaveAccessibleName('Didn’t get it? Resend', { timeout: 6_000 })
+    await resendLink(page).click()
+    const second = await mailbox.lastCode(request, email, first)
+    await expect(resendLink(page)).toHaveAccessibleName(/^Didn’t get it\? Resend in 0:0[1-3]$/)
+
+    const wrong = wrongCode(second)
+    await enterCode(page, 'Email code, 5 digits', wrong, 'Verify email')
+    await expect(problem(page)).toContainText('That code is not right')
+    await expect(problem(page)).toContainText('2 tries left before you need a new code.')
+    await enterCode(page, 'Email code, 5 digits', wrong, 'Verify email')
+    await expect(problem(page)).toContainText('One try left before you need a new code.')
+    await enterCode(page, 'Email code, 5 digits', wrong, 'Verify email')
+    await expect(problem(page)).toContainText('Ask for a fresh code to try again.')
+    // Out of tries: a fresh code may be asked for at once.
+    await expect(resendLink(page)).toHaveAccessibleName('Didn’t get it? Resend')
+
+    await page.waitForTimeout(3_000)
+    await resendLink(page).click()
+    const third = await mailbox.lastCode(request, email, second)
+    await mailbox.expireCodes(request, email)
+    await enterCode(page, 'Email code, 5 digits', third, 'Verify email')
+    await expect(problem(page)).toContainText('That code has expired')
+    await expect(resendLink(page)).toHaveAccessibleName('Didn’t get it? Resend')
+
+    await page.waitForTimeout(3_000)
+    await resendLink(page).click()
+    const fourth = await mailbox.lastCode(request, email, third)
+    await expect(page.getByRole('textbox', { name: 'Email code, 5 digits' })).toHaveValue('')
+    await enterCode(page, 'Email code, 5 digits', fourth, 'Verify email')
+    await expect(page.getByRole('heading', { name: 'Create a 4-digit PIN' })).toBeVisible()
+  })
+})
