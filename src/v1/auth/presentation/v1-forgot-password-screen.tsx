@@ -78,7 +78,7 @@ export function V1ForgotPasswordScreen(props: V1ForgotPasswordScreenProps) {
           state={focused ? 'focused' : 'rest'}
           inputMode="email"
           enterKeyHint="done"
-          autoComplete="username email"
+          autoComplete="username"
           onChange={setIdentifier}
           onSubmit={() => void send()}
           onFocus={() => setFocused(true)}
