@@ -1,0 +1,157 @@
+import { useRef, useState } from 'react'
+import {
+  V1BackButton,
+  V1Field,
+  V1PrimaryButton,
+  V1RevealToggle,
+  V1ScreenTitle,
+  type V1FieldState,
+} from '../../common/presentation/v1-controls'
+import { V1InlineError } from '../../common/presentation/v1-panels'
+import { V1PasswordRule } from '../../auth/presentation/v1-password-rule'
+import { V1PasswordRulesPanel } from '../../auth/presentation/v1-password-rules-panel'
+import type { SecurityRepository } from '../data/security-repository'
+import { V1SecurityException } from '../data/v1-security-exception'
+import { useStillMounted } from './use-still-mounted'
+import { v1SecurityClock } from './v1-security-clock'
+import './v1-security-page.css'
+
+export interface V1ChangePasswordScreenProps {
+  readonly repository: Pick<SecurityRepository, 'changePassword'>
+  readonly onBack: () => void
+  /**
+   * Runs once the service has taken the new password; `sessionKept` is false when this
+   * phone could not keep the new session, so the member must log in again.
+   */
+  readonly onChanged: (sessionKept: boolean) => void
+}
+
+/** The field a refusal points at; the confirmation is never blamed. */
+type _Culprit = 'none' | 'current' | 'next'
+
+interface _Refusal {
+  readonly culprit: _Culprit
+  readonly title: string
+  readonly detail: string
+}
+
+function _refusalFor(error: V1SecurityException): _Refusal {
+  const said = error.detail
+  switch (error.failure) {
+    case 'wrongSecret':
+      return { culprit: 'current', title: 'That is not your current password', detail: said ?? 'Check it and try again.' }
+    case 'passwordRefused':
+      return { culprit: 'next', title: 'That password was not accepted', detail: said ?? 'Please choose a less common password.' }
+    case 'locked':
+      return {
+        culprit: 'none',
+        title: 'Sign-in paused',
+        detail:
+          error.lockedUntil !== null
+            ? `Try again after ${v1SecurityClock(error.lockedUntil)}.`
+            : (said ?? 'Too many attempts. Try again shortly.'),
+      }
+    case 'offline':
+      return { culprit: 'none', title: 'No connection', detail: 'Check your connection and try again.' }
+    case 'tooSoon':
+      return { culprit: 'none', title: 'Too many attempts', detail: said ?? 'Wait a moment before trying again.' }
+    default:
+      return { culprit: 'none', title: 'That did not go through', detail: said ?? 'Please try again in a moment.' }
+  }
+}
+
+const _didNotGoThrough: _Refusal = {
+  culprit: 'none',
+  title: 'That did not go through',
+  detail: 'Please try again in a moment.',
+}
+
+type _Which = 'current' | 'next' | 'confirmation'
+
+/** A new password, with the current one; other phones are signed out by the service. */
+export function V1ChangePasswordScreen({ repository, onBack, onChanged }: V1ChangePasswordScreenProps) {
+  const [texts, setTexts] = useState<Record<_Which, string>>({ current: '', next: '', confirmation: '' })
+  const [hidden, setHidden] = useState<Record<_Which, boolean>>({ current: true, next: true, confirmation: true })
+  const [focus, setFocus] = useState<_Which | null>(null)
+  const [busy, setBusy] = useState(false)
+  const [refusal, setRefusal] = useState<_Refusal | null>(null)
+  const running = useRef(false)
+  const mounted = useStillMounted()
+
+  // Typed texts are sent as they are: a current password of spaces is still a password.
+  const ready = texts.current !== '' && V1PasswordRule.allMet(texts.next, texts.confirmation) && !busy
+
+  const save = async () => {
+    if (!ready || running.current) return
+    running.current = true
+    setBusy(true)
+    setRefusal(null)
+    let answer: _Refusal | null = null
+    let sessionKept = true
+    try {
+      await repository.changePassword(texts.current, texts.next)
+    } catch (error) {
+      if (error instanceof V1SecurityException && error.failure === 'sessionNotSaved') sessionKept = false
+      else answer = error instanceof V1SecurityException ? _refusalFor(error) : _didNotGoThrough
+    }
+    running.current = false
+    if (!mounted.current) return
+    setBusy(false)
+    if (answer === null) onChanged(sessionKept)
+    else setRefusal(answer)
+  }
+
+  const stateOf = (which: _Which): V1FieldState =>
+    refusal !== null && refusal.culprit === which ? 'error' : focus === which ? 'focused' : 'rest'
+
+  const field = (which: _Which, label: string, action: 'next' | 'done', autoComplete: string) => (
+    <V1Field
+      label={label}
+      value={texts[which]}
+      state={stateOf(which)}
+      obscure={hidden[which]}
+      enterKeyHint={action}
+      autoComplete={autoComplete}
+      onChange={(text) => setTexts((now) => ({ ...now, [which]: text }))}
+      onSubmit={action === 'done' ? () => void save() : undefined}
+      onFocus={() => setFocus(which)}
+      onBlur={() => setFocus((now) => (now === which ? null : now))}
+      trailing={
+        <V1RevealToggle
+          obscured={hidden[which]}
+          onPress={() => setHidden((now) => ({ ...now, [which]: !now[which] }))}
+        />
+      }
+    />
+  )
+
+  return (
+    <div className="v1-security-page">
+      <div className="v1-security-page__scroll">
+        <div className="v1-security-page__back">
+          <V1BackButton onPress={onBack} />
+        </div>
+        <div className="v1-security-page__gap" style={{ height: 16 }} />
+        <V1ScreenTitle title="Change password" lead="Other phones are signed out when you change it." />
+        <div className="v1-security-page__gap" style={{ height: 22 }} />
+        {field('current', 'Current password', 'next', 'current-password')}
+        <div className="v1-security-page__gap" style={{ height: 14 }} />
+        {field('next', 'New password', 'next', 'new-password')}
+        <div className="v1-security-page__gap" style={{ height: 14 }} />
+        {field('confirmation', 'Confirm new password', 'done', 'new-password')}
+        <div className="v1-security-page__gap" style={{ height: 28 }} />
+        <V1PasswordRulesPanel password={texts.next} confirmation={texts.confirmation} />
+        {refusal !== null && (
+          <>
+            <div className="v1-security-page__gap" style={{ height: 16 }} />
+            <V1InlineError title={refusal.title} detail={refusal.detail} />
+          </>
+        )}
+        <div className="v1-security-page__gap" style={{ height: 24 }} />
+      </div>
+      <div className="v1-security-page__foot">
+        <V1PrimaryButton label="Change password" busy={busy} onPress={ready ? () => void save() : undefined} />
+      </div>
+    </div>
+  )
+}

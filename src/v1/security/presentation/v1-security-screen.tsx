@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { V1BackButton, V1ScreenTitle, v1Orange } from '../../common/presentation/v1-controls'
+import type { AppIconName } from '../../common/presentation/app-icon'
+import { V1Note, V1SettingRow, V1Switch } from '../../common/presentation/v1-panels'
+import '../../theme/v1-type.css'
+import './v1-security-screen.css'
+
+/** What the security screen shows. */
+export interface V1SecurityState {
+  /** The phone can confirm a fingerprint. */
+  readonly sensorAvailable: boolean
+  /** A fingerprint log-in credential is stored. */
+  readonly loginOn: boolean
+  /** A PIN is stored for fingerprint payments. */
+  readonly paymentsOn: boolean
+}
+
+/** The starting value, and the answer when there is no sensor. */
+export const v1SecurityStateOff: V1SecurityState = { sensorAvailable: false, loginOn: false, paymentsOn: false }
+
+export interface V1SecurityScreenProps {
+  readonly load: () => Promise<V1SecurityState>
+  readonly onBack: () => void
+  /** Takes the wanted state and answers the state that resulted. */
+  readonly onFingerprintLogin: (wanted: boolean) => Promise<boolean>
+  readonly onFingerprintPayments: (wanted: boolean) => Promise<boolean>
+  /** Each completes when its sub-flow is closed. */
+  readonly onChangePassword: () => Promise<void>
+  readonly onChangePin: () => Promise<void>
+  readonly onUsername: () => Promise<void>
+}
+
+type _Switch = 'loginOn' | 'paymentsOn'
+
+/** "PIN and fingerprint": the member's log-in and payment settings; every action is the flow's. */
+export function V1SecurityScreen(props: V1SecurityScreenProps) {
+  const { load } = props
+  const [state, setState] = useState<V1SecurityState>(v1SecurityStateOff)
+  const [busy, setBusy] = useState<Readonly<Record<_Switch, boolean>>>({ loginOn: false, paymentsOn: false })
+  const mounted = useRef(true)
+
+  const reload = useCallback(async () => {
+    let answer: V1SecurityState
+    try {
+      answer = await load()
+    } catch {
+      answer = v1SecurityStateOff
+    }
+    if (mounted.current) setState(answer)
+  }, [load])
+
+  useEffect(() => {
+    mounted.current = true
+    void reload()
+    return () => {
+      mounted.current = false
+    }
+  }, [reload])
+
+  const open = async (subFlow: () => Promise<void>) => {
+    try {
+      await subFlow()
+    } finally {
+      // A change made inside (fingerprint log-in off after a new password) shows at once.
+      if (mounted.current) await reload()
+    }
+  }
+
+  const toggle = async (which: _Switch, wanted: boolean, operation: (wanted: boolean) => Promise<boolean>) => {
+    setBusy((now) => ({ ...now, [which]: true }))
+    let answer: boolean | null = null
+    try {
+      answer = await operation(wanted)
+    } catch {
+      // Only a failing store gets here; the switch keeps what it showed and can be used again.
+    }
+    if (!mounted.current) return
+    setBusy((now) => ({ ...now, [which]: false }))
+    if (answer !== null) setState((now) => ({ ...now, [which]: answer }))
+  }
+
+  const switchRow = (which: _Switch, title: string, operation: (wanted: boolean) => Promise<boolean>) => (
+    <_SwitchRow
+      icon={which === 'loginOn' ? 'lock' : 'creditCard'}
+      title={title}
+      on={state[which]}
+      busy={busy[which]}
+      onToggle={(wanted) => void toggle(which, wanted, operation)}
+    />
+  )
+
+  return (
+    <div className="v1-security-screen">
+      <div className="v1-security-screen__back">
+        <V1BackButton onPress={props.onBack} />
+      </div>
+      <div className="v1-security-screen__title">
+        <V1ScreenTitle title="PIN and fingerprint" lead="How you log in and approve payments." />
+      </div>
+      <h2 className="v1-security-screen__section v1-t-caption-medium">Logging in</h2>
+      {state.sensorAvailable && switchRow('loginOn', 'Use fingerprint to log in', props.onFingerprintLogin)}
+      <V1SettingRow icon="lock" title="Change password" chevron onPress={() => void open(props.onChangePassword)} />
+      <V1SettingRow
+        icon="users"
+        title="Username"
+        subtitle="Log in with it instead of your email"
+        chevron
+        onPress={() => void open(props.onUsername)}
+      />
+      <h2 className="v1-security-screen__section v1-security-screen__payments v1-t-caption-medium">Payments</h2>
+      <V1SettingRow
+        icon="creditCard"
+        title="Change transaction PIN"
+        subtitle="The 4 digits you use to approve payments"
+        chevron
+        onPress={() => void open(props.onChangePin)}
+      />
+      {state.sensorAvailable &&
+        switchRow('paymentsOn', 'Approve payments with fingerprint', props.onFingerprintPayments)}
+      <div className="v1-security-screen__note">
+        {V1Note.explaining('We’ll never ask for your PIN or password by phone, email or chat.', {
+          icon: 'shield',
+          glyph: v1Orange,
+        })}
+      </div>
+    </div>
+  )
+}
+
+function _SwitchRow(props: {
+  icon: AppIconName
+  title: string
+  on: boolean
+  busy: boolean
+  onToggle: (wanted: boolean) => void
+}) {
+  const { on, busy, onToggle } = props
+  // Disabled while its own operation runs; the other switch stays usable.
+  const run = busy ? undefined : onToggle
+  return (
+    <V1SettingRow
+      icon={props.icon}
+      title={props.title}
+      toggled={on}
+      trailing={<V1Switch value={on} onChange={run} />}
+      onPress={run === undefined ? undefined : () => run(!on)}
+    />
+  )
+}

@@ -1,0 +1,139 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { v1DayMonthYear } from '../../common/data/v1-date-texts'
+import type { UsernameRepository } from '../data/username-repository'
+import { V1Username, V1UsernameCheck } from '../data/v1-username'
+import { V1UsernameException } from '../data/v1-username-exception'
+import { V1UsernameScreen } from './v1-username-screen'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const delay = 60
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
+
+function open(current: V1Username, repository: Partial<UsernameRepository> = {}) {
+  const repo: UsernameRepository = {
+    current: vi.fn(async () => current),
+    check: vi.fn(async () => new V1UsernameCheck(true, null)),
+    save: vi.fn(async (name: string) => new V1Username(name, true, null)),
+    ...repository,
+  }
+  render(<V1UsernameScreen repository={repo} onBack={vi.fn()} checkDelay={delay} />)
+  return repo
+}
+
+const field = () => screen.getByLabelText('Username') as HTMLInputElement
+const line = () => document.querySelector('.v1-username-screen__line')?.textContent
+const saveButton = () => screen.getByRole('button', { name: 'Save username' })
+
+describe('V1UsernameScreen', () => {
+  it('drops spaces and at signs, checks once after typing rests, and saves a free name', async () => {
+    const repo = open(new V1Username(null, true, null))
+    await screen.findByLabelText('Username')
+    await userEvent.type(field(), 'ada o@k')
+    expect(field().value).toBe('adaok')
+    expect(line()).toBe('Checking…')
+    await wait(delay + 40)
+    expect(repo.check).toHaveBeenCalledTimes(1)
+    expect(repo.check).toHaveBeenCalledWith('adaok')
+    expect(line()).toBe('Available')
+    await userEvent.click(saveButton())
+    expect(repo.save).toHaveBeenCalledWith('adaok')
+    expect(line()).toBe('Saved. You can now sign in with it.')
+    expect(saveButton().getAttribute('aria-disabled')).toBe('true')
+  })
+
+  it('uses an answer only while the field still holds its name', async () => {
+    const answers = new Map<string, ReturnType<typeof deferred<V1UsernameCheck>>>()
+    const repo = open(new V1Username('ada', true, null), {
+      check: vi.fn((name: string) => {
+        const answer = deferred<V1UsernameCheck>()
+        answers.set(name, answer)
+        return answer.promise
+      }),
+    })
+    await screen.findByDisplayValue('ada')
+    await userEvent.type(field(), 'b')
+    await wait(delay + 20)
+    await userEvent.type(field(), 'c')
+    await wait(delay + 20)
+    expect(repo.check).toHaveBeenCalledTimes(2)
+    await act(async () => answers.get('adab')!.resolve(new V1UsernameCheck(true, null)))
+    expect(line()).toBe('Checking…')
+    await act(async () => answers.get('adabc')!.resolve(new V1UsernameCheck(false, null)))
+    expect(line()).toBe('That name cannot be used.')
+    expect(saveButton().getAttribute('aria-disabled')).toBe('true')
+  })
+
+  it('makes no check for an empty field or the current name', async () => {
+    const repo = open(new V1Username('ada', true, null))
+    await screen.findByDisplayValue('ada')
+    await userEvent.clear(field())
+    expect(line()).toBe('3 to 30 letters, numbers, dots, dashes or underscores.')
+    await userEvent.type(field(), 'ada')
+    await wait(delay + 20)
+    expect(repo.check).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, string | null, boolean]>([
+    ['a username changed lately', 'ada', false],
+    ['no username yet', null, true],
+  ])('with %s and a next change tomorrow, editable is %s', async (_name, username, editable) => {
+    const tomorrow = new Date(Date.now() + 86_400_000)
+    open(new V1Username(username, true, tomorrow))
+    await screen.findByLabelText('Username')
+    expect(field().disabled).toBe(!editable)
+    expect(line()).toBe(
+      editable
+        ? '3 to 30 letters, numbers, dots, dashes or underscores.'
+        : `You can change it again after ${v1DayMonthYear(tomorrow)}.`,
+    )
+  })
+
+  it('asks for a verified email before anything else', async () => {
+    open(new V1Username(null, false, null))
+    expect(
+      await screen.findByText('Verify your email first. A username lets you sign in once your email is verified.'),
+    ).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Save username' })).toBeNull()
+  })
+
+  it.each<[V1UsernameException, string]>([
+    [new V1UsernameException('tooSoon', 'Once a month.'), 'You changed it recentlyOnce a month.'],
+    [new V1UsernameException('taken'), 'That username is takenChoose another.'],
+    [new V1UsernameException('invalid'), 'That username is not allowed3 to 30 letters, numbers, dots, dashes or underscores.'],
+    [new V1UsernameException('notVerified'), 'Verify your email first'],
+    [new V1UsernameException('offline', 'x'), 'No connectionCheck your connection and try again.'],
+    [new V1UsernameException('refused'), 'That did not go throughPlease try again in a moment.'],
+  ])('shows a refused save (%s)', async (error, words) => {
+    open(new V1Username(null, true, null), { save: vi.fn(() => Promise.reject(error)) })
+    await screen.findByLabelText('Username')
+    await userEvent.type(field(), 'ada')
+    await wait(delay + 20)
+    await userEvent.type(field(), '{Enter}')
+    expect((await screen.findByRole('alert')).textContent).toBe(words)
+    expect(field().getAttribute('aria-invalid')).toBe('true')
+  })
+
+  it('shows a failed check, and a failed load with a way to try again', async () => {
+    const current = vi
+      .fn<() => Promise<V1Username>>()
+      .mockRejectedValueOnce(new V1UsernameException('offline'))
+      .mockResolvedValue(new V1Username(null, true, null))
+    open(new V1Username(null, true, null), {
+      current,
+      check: vi.fn(() => Promise.reject(new V1UsernameException('offline'))),
+    })
+    expect((await screen.findByRole('alert')).textContent).toBe('Could not load your usernameCheck your connection and try again.')
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    await userEvent.type(await screen.findByLabelText('Username'), 'ada')
+    await wait(delay + 20)
+    expect(screen.getByRole('alert').textContent).toBe('Could not check that nameCheck your connection and try again.')
+    expect(line()).toBe('3 to 30 letters, numbers, dots, dashes or underscores.')
+  })
+})

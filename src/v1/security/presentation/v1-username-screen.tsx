@@ -1,0 +1,265 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { v1DayMonthYear } from '../../common/data/v1-date-texts'
+import {
+  V1BackButton,
+  V1Field,
+  V1InlineLink,
+  V1PrimaryButton,
+  V1ScreenTitle,
+  type V1FieldState,
+} from '../../common/presentation/v1-controls'
+import { V1InlineError } from '../../common/presentation/v1-panels'
+import type { UsernameRepository } from '../data/username-repository'
+import type { V1Username, V1UsernameCheck } from '../data/v1-username'
+import { V1UsernameException } from '../data/v1-username-exception'
+import '../../theme/v1-type.css'
+import './v1-security-page.css'
+import './v1-username-screen.css'
+
+export interface V1UsernameScreenProps {
+  readonly repository: UsernameRepository
+  readonly onBack: () => void
+  /** How long typing must rest before a name is checked. */
+  readonly checkDelay: number
+}
+
+interface _Refusal {
+  readonly title: string
+  readonly detail: string | null
+}
+
+interface _Answered {
+  readonly name: string
+  readonly check: V1UsernameCheck
+}
+
+const _rules = '3 to 30 letters, numbers, dots, dashes or underscores.'
+
+function _refusalFor(error: V1UsernameException): _Refusal {
+  const said = error.detail
+  switch (error.failure) {
+    case 'offline':
+      return { title: 'No connection', detail: 'Check your connection and try again.' }
+    case 'notVerified':
+      return { title: 'Verify your email first', detail: said }
+    case 'taken':
+      return { title: 'That username is taken', detail: said ?? 'Choose another.' }
+    case 'invalid':
+      return { title: 'That username is not allowed', detail: said ?? _rules }
+    case 'tooSoon':
+      return { title: 'You changed it recently', detail: said }
+    case 'refused':
+      return { title: 'That did not go through', detail: said ?? 'Please try again in a moment.' }
+  }
+}
+
+/** Whitespace and the at sign can never be part of a username. */
+function _dropBlanksAndAt(text: string): string {
+  return text.replace(/[\s@]/g, '')
+}
+
+/** Choose a username: checked a while after typing stops, saved once the service says it is free. */
+export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameScreenProps) {
+  const [text, setText] = useState('')
+  const [focused, setFocused] = useState(false)
+  const [current, setCurrent] = useState<V1Username | null>(null)
+  const [loadFailed, setLoadFailed] = useState(false)
+  const [saving, setSaving] = useState(false)
+  const [saved, setSaved] = useState(false)
+  const [answered, setAnswered] = useState<_Answered | null>(null)
+  const [checking, setChecking] = useState(false)
+  const [refusal, setRefusal] = useState<_Refusal | null>(null)
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  // The field's text as the late answers must compare it, whatever React has drawn.
+  const textNow = useRef('')
+  const mounted = useRef(true)
+
+  const put = (next: string) => {
+    textNow.current = next
+    setText(next)
+  }
+
+  const load = useCallback(
+    () =>
+      repository.current().then(
+        (answer) => {
+          if (!mounted.current) return
+          setCurrent(answer)
+          textNow.current = answer.username ?? ''
+          setText(answer.username ?? '')
+        },
+        (error: unknown) => {
+          if (!(error instanceof V1UsernameException)) throw error
+          if (mounted.current) setLoadFailed(true)
+        },
+      ),
+    [repository],
+  )
+
+  useEffect(() => {
+    mounted.current = true
+    void load()
+    return () => {
+      mounted.current = false
+      if (timer.current !== null) clearTimeout(timer.current)
+    }
+  }, [load])
+
+  const trimmed = text.trim()
+  const editable =
+    current !== null && current.emailVerified && (current.username === null || current.canChangeNow())
+  const unchanged = trimmed === (current?.username ?? '')
+  const answerForText = answered !== null && answered.name === trimmed ? answered.check : null
+  const ready = editable && !saving && trimmed !== '' && !unchanged && answerForText?.available === true
+
+  const runCheck = async (name: string) => {
+    let check: V1UsernameCheck
+    try {
+      check = await repository.check(name)
+    } catch (error) {
+      if (!(error instanceof V1UsernameException)) throw error
+      if (!mounted.current || textNow.current.trim() !== name) return
+      setChecking(false)
+      setRefusal({ title: 'Could not check that name', detail: 'Check your connection and try again.' })
+      return
+    }
+    // An answer for a name no longer in the field is dropped.
+    if (!mounted.current || textNow.current.trim() !== name) return
+    setAnswered({ name, check })
+    setChecking(false)
+  }
+
+  const changed = (next: string) => {
+    put(next)
+    if (timer.current !== null) clearTimeout(timer.current)
+    timer.current = null
+    setSaved(false)
+    setRefusal(null)
+    setAnswered(null)
+    const name = next.trim()
+    const worthChecking = name !== '' && name !== (current?.username ?? '')
+    setChecking(worthChecking)
+    if (worthChecking) {
+      timer.current = setTimeout(() => {
+        timer.current = null
+        void runCheck(name)
+      }, checkDelay)
+    }
+  }
+
+  const save = async () => {
+    if (!ready) return
+    const name = trimmed
+    setSaving(true)
+    setRefusal(null)
+    try {
+      const answer = await repository.save(name)
+      if (!mounted.current) return
+      setCurrent(answer)
+      setSaving(false)
+      setSaved(true)
+      put(answer.username ?? name)
+      setAnswered(null)
+    } catch (error) {
+      if (!(error instanceof V1UsernameException)) throw error
+      if (!mounted.current) return
+      setSaving(false)
+      setRefusal(_refusalFor(error))
+    }
+  }
+
+  const line = ((): { text: string; tone: 'muted' | 'success' | 'error' } => {
+    if (saved) return { text: 'Saved. You can now sign in with it.', tone: 'success' }
+    if (editable) {
+      if (checking) return { text: 'Checking…', tone: 'muted' }
+      if (answerForText?.available === true) return { text: 'Available', tone: 'success' }
+      if (answerForText !== null) return { text: answerForText.reason ?? 'That name cannot be used.', tone: 'error' }
+      return { text: _rules, tone: 'muted' }
+    }
+    if (current?.canChangeAt != null) {
+      return { text: `You can change it again after ${v1DayMonthYear(current.canChangeAt)}.`, tone: 'muted' }
+    }
+    return { text: _rules, tone: 'muted' }
+  })()
+
+  const fieldState: V1FieldState = refusal !== null ? 'error' : focused ? 'focused' : 'rest'
+
+  let body
+  if (loadFailed) {
+    body = (
+      <>
+        <V1InlineError title="Could not load your username" detail="Check your connection and try again." />
+        <div className="v1-security-page__gap" style={{ height: 12 }} />
+        <div className="v1-username-screen__retry">
+          <V1InlineLink
+            text="Try again"
+            onPress={() => {
+              setLoadFailed(false)
+              void load()
+            }}
+          />
+        </div>
+      </>
+    )
+  } else if (current === null) {
+    body = (
+      <div className="v1-username-screen__loading" role="progressbar" aria-label="Loading">
+        <span className="v1-username-screen__ring" />
+      </div>
+    )
+  } else if (current.emailVerified) {
+    body = (
+      <>
+        <V1Field
+          label="Username"
+          value={text}
+          state={fieldState}
+          enabled={editable}
+          enterKeyHint="done"
+          autoComplete="username"
+          format={_dropBlanksAndAt}
+          onChange={changed}
+          onSubmit={() => void save()}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        <div className="v1-security-page__gap" style={{ height: 10 }} />
+        <p className={`v1-username-screen__line v1-username-screen__line--${line.tone} v1-t-caption`} aria-live="polite">
+          {line.text}
+        </p>
+        {refusal !== null && (
+          <>
+            <div className="v1-security-page__gap" style={{ height: 16 }} />
+            <V1InlineError title={refusal.title} detail={refusal.detail ?? undefined} />
+          </>
+        )}
+      </>
+    )
+  } else {
+    body = (
+      <p className="v1-username-screen__unverified v1-t-body-md">
+        Verify your email first. A username lets you sign in once your email is verified.
+      </p>
+    )
+  }
+
+  return (
+    <div className="v1-security-page">
+      <div className="v1-security-page__scroll">
+        <div className="v1-security-page__back">
+          <V1BackButton onPress={onBack} />
+        </div>
+        <div className="v1-security-page__gap" style={{ height: 16 }} />
+        <V1ScreenTitle title="Username" lead="Sign in with it instead of your email." />
+        <div className="v1-security-page__gap" style={{ height: 22 }} />
+        {body}
+        <div className="v1-security-page__gap" style={{ height: 24 }} />
+      </div>
+      {current !== null && current.emailVerified && !loadFailed && (
+        <div className="v1-security-page__foot">
+          <V1PrimaryButton label="Save username" busy={saving} onPress={ready ? () => void save() : undefined} />
+        </div>
+      )}
+    </div>
+  )
+}
