@@ -3,7 +3,8 @@ import { authRoutes } from './routes/auth-routes'
 import { fingerprintRoutes } from './routes/fingerprint-routes'
 import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
+import { securitySettingsRoutes } from './routes/security-settings-routes'
 import { signUpRoutes } from './routes/sign-up-routes'
 
 /** Every route table of the service; a new area adds its table here. */
-export const demoRoutes: readonly DemoRoute[] = [...logInRoutes, ...authRoutes, ...memberRoutes, ...signUpRoutes, ...fingerprintRoutes]
+export const demoRoutes: readonly DemoRoute[] = [...logInRoutes, ...authRoutes, ...memberRoutes, ...signUpRoutes, ...fingerprintRoutes, ...securitySettingsRoutes]

@@ -143,7 +143,7 @@ const commonPasswords = new Set([
   'kelvora12345',
 ])
 
-function checkPassword(password: string): void {
+export function checkPassword(password: string): void {
   if (password.length < MINIMUM_PASSWORD_LENGTH) {
     throw weakPassword(`Your password needs at least ${MINIMUM_PASSWORD_LENGTH} characters.`)
   }

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createDemoApp } from '../demo-app'
+import { demoMembers } from '../seed/demo-members'
+
+const ada = demoMembers[0]!
+const chioma = demoMembers[2]!
+
+function service() {
+  const demo = createDemoApp({ testMode: true })
+  const call = async (path: string, init: { method?: string; json?: unknown; token?: string } = {}) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' }
+    if (init.token) headers.authorization = `Bearer ${init.token}`
+    const reply = await demo.app.request(path, {
+      method: init.method ?? 'GET',
+      headers,
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    })
+    const text = await reply.text()
+    return { status: reply.status, body: (text ? JSON.parse(text) : null) as Record<string, unknown> }
+  }
+  const logIn = async (member = ada, deviceId = 'phone-a', password = member.password) => {
+    const reply = await call('/api/v1/auth/login', {
+      method: 'POST',
+      json: { email: member.email, password, deviceId, signOutOtherDevice: true },
+    })
+    return reply
+  }
+  return { call, logIn }
+}
+
+describe('demo username', () => {
+  it('checks, saves once, and then asks the member to wait', async () => {
+    const { call, logIn } = service()
+    const token = (await logIn()).body.accessToken as string
+    expect((await call('/api/v1/account/username', { token })).body).toEqual({
+      username: null,
+      emailVerified: true,
+      canChangeAt: null,
+    })
+    const available = (name: string) => call(`/api/v1/account/username/available?username=${name}`, { token })
+    expect((await available('TUNDE')).body).toEqual({ available: false, reason: 'Someone already has that username.' })
+    expect((await available('ab')).body.available).toBe(false)
+    expect((await available('ada.o')).body).toEqual({ available: true, reason: null })
+
+    const put = (username: string) => call('/api/v1/account/username', { token, method: 'PUT', json: { username } })
+    expect(await put('tunde')).toMatchObject({ status: 409, body: { title: 'Username taken' } })
+    expect(await put('a b')).toMatchObject({ status: 400, body: { errors: { Username: [expect.any(String)] } } })
+    const saved = await put('ada.o')
+    expect(saved.status).toBe(200)
+    expect(saved.body.username).toBe('ada.o')
+    expect(saved.body.canChangeAt).toEqual(expect.any(String))
+    expect(await put('ada.two')).toMatchObject({ status: 409, body: { title: 'You changed it recently' } })
+  })
+
+  it('asks for a verified email first', async () => {
+    const { call } = service()
+    const token = (
+      await call('/api/v1/auth/login', {
+        method: 'POST',
+        json: { email: chioma.email, password: chioma.password, deviceId: 'phone-c', signOutOtherDevice: true },
+      })
+    ).body.accessToken as string
+    const put = await call('/api/v1/account/username', { token, method: 'PUT', json: { username: 'chioma' } })
+    expect(put).toMatchObject({ status: 409, body: { title: 'Verify your email first' } })
+  })
+})
+
+describe('demo password change', () => {
+  it('refuses a wrong current password by its code, then renews this phone’s session', async () => {
+    const { call, logIn } = service()
+    const token = (await logIn(ada, 'phone-a')).body.accessToken as string
+    const change = (currentPassword: string, newPassword: string) =>
+      call('/api/v1/auth/password/change', { token, method: 'POST', json: { currentPassword, newPassword } })
+    expect(await change('not-it', 'A-new-pass-1357')).toMatchObject({ status: 400, body: { codes: ['PasswordMismatch'] } })
+    expect((await change(ada.password, 'short')).status).toBe(400)
+    const changed = await change(ada.password, 'A-new-pass-1357')
+    expect(changed.status).toBe(200)
+    expect(changed.body.accessToken).not.toBe(token)
+    expect((await call('/api/v1/me', { token })).status).toBe(401)
+    expect((await call('/api/v1/me', { token: changed.body.accessToken as string })).status).toBe(200)
+    expect((await logIn(ada, 'phone-a')).status).not.toBe(200)
+    expect((await logIn(ada, 'phone-a', 'A-new-pass-1357')).status).toBe(200)
+  })
+})
