@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openSignedInShell } from './demo-control'
 import type { StoreHarness } from './harness/store-harness'
 
 async function chooseAppearance(page: Page, appearance: 'light' | 'dark'): Promise<void> {
@@ -14,10 +15,9 @@ for (const [appearance, canvas] of [
   ['light', 'rgb(255, 255, 255)'],
   ['dark', 'rgb(1, 1, 22)'],
 ] as const) {
-  test(`draws the shell in the stored ${appearance} appearance`, async ({ page }, testInfo) => {
+  test(`draws the shell in the stored ${appearance} appearance`, async ({ page, request }, testInfo) => {
     await chooseAppearance(page, appearance)
-    await page.goto('/')
-    await expect(page.getByRole('tab')).toHaveCount(4)
+    await openSignedInShell(page, request)
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
     await expect(page.locator('.v1-shell')).toHaveCSS('background-color', canvas)
     await page.evaluate(() => document.fonts.ready)

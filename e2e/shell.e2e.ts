@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openSignedInShell } from './demo-control'
 
 const tabNames = ['Home', 'Invest', 'Learn', 'Help']
 
@@ -6,8 +7,8 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name })
 
 test.describe('the app', () => {
-  test('opens at phone size on Home with the four tabs in order', async ({ page }) => {
-    await page.goto('/')
+  test('opens at phone size on Home with the four tabs in order', async ({ page, request }) => {
+    await openSignedInShell(page, request)
     await expect(page).toHaveTitle('Kelvora')
     await expect(page.getByRole('tab')).toHaveText(tabNames)
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true')
@@ -19,8 +20,9 @@ test.describe('the app', () => {
 
   test('keeps every tab built while it shows one, and back on a tab other than Home returns to Home', async ({
     page,
+    request,
   }) => {
-    await page.goto('/')
+    await openSignedInShell(page, request)
     await tab(page, 'Learn').click()
     await expect(panel(page, 'Learn').getByRole('heading', { name: 'Learn' })).toBeVisible()
     // The other roots stay in the page, only hidden.
@@ -31,8 +33,8 @@ test.describe('the app', () => {
     await expect(panel(page, 'Home').getByRole('heading', { name: 'Home' })).toBeVisible()
   })
 
-  test('keeps back working in the same page after a reload', async ({ page }) => {
-    await page.goto('/')
+  test('keeps back working in the same page after a reload', async ({ page, request }) => {
+    await openSignedInShell(page, request)
     await page.reload()
     await expect(page.getByRole('tab')).toHaveCount(4)
     await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true))
@@ -45,7 +47,7 @@ test.describe('the app', () => {
   test('shows a centred 480-wide column on a wide screen', async ({ browser }) => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, isMobile: false })
     const page = await context.newPage()
-    await page.goto('/')
+    await openSignedInShell(page, context.request)
     await expect(page.getByRole('tab')).toHaveCount(4)
     const column = await page.locator('.v1-frame__column').boundingBox()
     expect(column).toMatchObject({ x: 400, width: 480, height: 800 })
@@ -54,11 +56,11 @@ test.describe('the app', () => {
     await context.close()
   })
 
-  test('holds large system text at one and a half times normal', async ({ page }) => {
+  test('holds large system text at one and a half times normal', async ({ page, request }) => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Page.enable')
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } })
-    await page.goto('/')
+    await openSignedInShell(page, request)
     await expect(page.getByRole('tab')).toHaveCount(4)
     const scale = await page.evaluate(() => ({
       root: getComputedStyle(document.documentElement).fontSize,

@@ -51,11 +51,16 @@ describe('listenToSystemBack', () => {
     expect(browser.target.history.state).toEqual({ page: 'before' })
   })
 
-  it('adds no second guard when the page already has one', () => {
+  it('starts a fresh pair over a guard left by an earlier load, and still leaves through it', () => {
     const browser = fakeWindow()
-    const stop = listenToSystemBack(() => true, browser.target)
+    browser.target.history.replaceState({ page: 'before' }, '')
+    browser.target.history.pushState(null, '')
+    const stop = listenToSystemBack(() => false, browser.target)
     stop()
-    listenToSystemBack(() => true, browser.target)
-    expect(browser.depth()).toBe(2)
+    let backs = 0
+    listenToSystemBack(() => (backs += 1) > 5, browser.target)
+    browser.back()
+    expect(backs).toBe(2)
+    expect(browser.target.history.state).toEqual({ page: 'before' })
   })
 })

@@ -7,11 +7,10 @@ const marker = 'klvBack'
  */
 export function listenToSystemBack(onBack: () => boolean, target: Window = window): () => void {
   const history = target.history
-  const state = history.state as Record<string, unknown> | null
-  if (state?.[marker] !== 'guard') {
-    history.replaceState({ ...state, [marker]: 'base' }, '')
-    history.pushState({ [marker]: 'guard' }, '')
-  }
+  // Always a fresh pair: after a reload the entry below may not be a base of ours any more.
+  // A stale base left lower down only passes a leaving back action on to the next one.
+  history.replaceState({ ...(history.state as Record<string, unknown> | null), [marker]: 'base' }, '')
+  history.pushState({ [marker]: 'guard' }, '')
   const onPopState = (event: PopStateEvent) => {
     if ((event.state as Record<string, unknown> | null)?.[marker] !== 'base') return
     const used = onBack()
