@@ -10,6 +10,12 @@ import { V1Landing } from './v1/app/v1-landing'
 import { v1Lazy } from './v1/app/v1-lazy'
 import { makeV1RefreshCounters } from './v1/app/v1-refresh-counters'
 import type { V1TabBuilder } from './v1/app/v1-shell'
+import { ApiAuthRepository } from './v1/auth/data/api-auth-repository'
+import { ApiFingerprintLogIn } from './v1/auth/data/api-fingerprint-log-in'
+import { ApiRegistrationRepository } from './v1/auth/data/api-registration-repository'
+import { V1AuthGate } from './v1/auth/presentation/v1-auth-gate'
+import { DeviceFingerprintSensor } from './v1/security/data/device-fingerprint-sensor'
+import { SecureFingerprintLoginStore } from './v1/security/data/secure-fingerprint-login-store'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
 const V1TabPlaceholder = v1Lazy(() => import('./v1/app/v1-tab-placeholder'), 'V1TabPlaceholder')
@@ -28,6 +34,14 @@ async function main(): Promise<void> {
   await appearance.load()
   const landing = new V1Landing()
 
+  // Sign-in services, shared by the gate's flows.
+  const authRepository = new ApiAuthRepository(api.rest.auth, sessionStore)
+  const registrationRepository = new ApiRegistrationRepository(api.rest.auth, sessionStore, () => api.renewSession())
+  const fingerprintSensor = DeviceFingerprintSensor.inBrowser(encryptedStore)
+  const fingerprintLoginStore = new SecureFingerprintLoginStore(fingerprintSensor, encryptedStore)
+  // The stage the service holds, through a renewal; none when the session could not be renewed.
+  const serverStage = async () => ((await api.renewSession()) ? sessionStore.stage() : null)
+
   const tabBuilder: V1TabBuilder = (_context, destination) => {
     switch (destination) {
       case 'home':
@@ -38,8 +52,19 @@ async function main(): Promise<void> {
     }
   }
 
-  // Until the auth gate arrives the shell is the home; the gate then takes this line.
-  const authGateBuilder: V1AuthGateBuilder = (shell) => shell
+  const authGateBuilder: V1AuthGateBuilder = (shell) => (
+    <V1AuthGate
+      serverStage={serverStage}
+      tokens={sessionStore}
+      authRepository={authRepository}
+      registrationRepository={registrationRepository}
+      shell={() => shell}
+      sessionEnded={api.sessionEnded}
+      // The identity check arrives with its own feature; until then its page says only what it is.
+      kycFlow={() => <V1TabPlaceholder title="Verify your identity" />}
+      fingerprintLogIn={new ApiFingerprintLogIn(api.rest.auth, sessionStore, fingerprintLoginStore, fingerprintSensor)}
+    />
+  )
 
   void api
   void counters

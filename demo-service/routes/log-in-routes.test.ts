@@ -62,4 +62,15 @@ describe('demo log-in', () => {
     expect(slowed.body).toMatchObject({ title: 'Too many attempts' })
     expect((await logIn('phone-b')).status).toBe(200)
   })
+
+  it('makes a fresh member of a test’s own in test mode only', async () => {
+    const { post } = service()
+    const made = await post('/__test/members', { signUpStage: 'SetPin' })
+    expect(made.status).toBe(201)
+    const { email, password } = made.body as { email: string; password: string }
+    const tokens = await post('/api/v1/auth/login', { email, password, deviceId: 'phone-a' })
+    expect(tokens.body).toMatchObject({ signUpStage: 'SetPin' })
+    const plain = createDemoApp({ testMode: false })
+    expect((await plain.app.request('/__test/members', { method: 'POST' })).status).toBe(404)
+  })
 })

@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto'
 import type { DemoRoute } from '../demo-route'
 import type { DemoMember, DemoSession, DemoState } from '../demo-state'
 import { bodyObject, booleanField, textField } from '../demo-body'
-import { DemoProblem } from '../problem'
+import { DemoProblem, problems } from '../problem'
+import { demoMembers } from '../seed/demo-members'
 import { authTokensReply } from './auth-routes'
 
 /** Wrong passwords in a row before an account is paused. */
@@ -121,6 +123,25 @@ export const logInRoutes: readonly DemoRoute[] = [
       const session = state.openSession(member.id, deviceId)
       book.openedAt.set(session, now)
       return { body: authTokensReply(member, session) }
+    },
+  },
+
+  // Test mode only: a member of a browser test's own, so parallel tests never share a session,
+  // a device binding, a pause or an attempt count.
+  {
+    method: 'POST',
+    path: '/__test/members',
+    auth: 'none',
+    handle: ({ state, body, testMode }) => {
+      if (!testMode) throw problems.notFound()
+      const fields = body === undefined ? {} : bodyObject(body)
+      const stage = fields.signUpStage
+      const signUpStage = stage === 'VerifyEmail' || stage === 'SetPin' ? stage : 'Complete'
+      const tag = randomBytes(6).toString('hex')
+      const email = `member-${tag}@kelvora.test`
+      const password = `Test-pass-${tag}`
+      state.addMember({ ...demoMembers[0]!, id: `mbr_${tag}`, email, password, signUpStage })
+      return { status: 201, body: { email, password } }
     },
   },
 ]

@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test'
+import { freshMember, logInFromWelcome, openSignedIn, storedKeys, type TestMember } from './auth-session'
+import { demoControl, demoMember } from './demo-control'
+
+const alert = (page: Page) => page.getByRole('alert')
+const logInButton = (page: Page) => page.getByRole('button', { name: 'Log in' })
+
+async function openLogIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'I already have an account' }).click()
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+}
+
+async function typeAndLogIn(page: Page, identifier: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Email or username' }).fill(identifier)
+  await page.getByLabel('Password', { exact: true }).fill(password)
+  await logInButton(page).click()
+}
+
+test.describe('signing in', () => {
+  test('a newcomer sees welcome, logs in as the demo member, reaches the shell and stays signed in', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByRole('heading', { name: 'Own property, one step at a time' })).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Slide 1 of 3' })).toBeVisible()
+    await logInFromWelcome(page, demoMember)
+    await expect(page.getByRole('tab')).toHaveText(['Home', 'Invest', 'Learn', 'Help'])
+    await page.reload()
+    await expect(page.getByRole('tab')).toHaveCount(4)
+    await expect(page.getByRole('button', { name: 'I already have an account' })).toHaveCount(0)
+  })
+
+  test('a wrong password is refused in the log-in page’s words and marks both fields', async ({ page, request }) => {
+    const member = await freshMember(request)
+    await openLogIn(page)
+    await typeAndLogIn(page, member.email, 'not-the-password')
+    await expect(alert(page)).toContainText('Email, username or password is wrong')
+    await expect(alert(page)).toContainText('Check your e-mail and password and try again.')
+    await expect(page.getByRole('textbox', { name: 'Email or username' })).toHaveAttribute('aria-invalid', 'true')
+  })
+
+  test('an account signed in elsewhere can sign that device out and continue', async ({ page, request }) => {
+    const member = await freshMember(request)
+    const elsewhere = await request.post('/api/v1/auth/login', {
+      data: { email: member.email, password: member.password, deviceId: 'the-other-phone', signOutOtherDevice: false },
+    })
+    const { refreshToken } = (await elsewhere.json()) as { refreshToken: string }
+    await openLogIn(page)
+    await typeAndLogIn(page, member.email, member.password)
+    await expect(alert(page)).toContainText('You are signed in on another device')
+    await page.getByRole('button', { name: 'Sign out that device and continue' }).click()
+    await expect(page.getByRole('tab')).toHaveCount(4)
+    const renewed = await request.post('/api/v1/auth/refresh', { data: { refreshToken, deviceId: 'the-other-phone' } })
+    expect(renewed.status()).toBe(401)
+  })
+
+  test('a paused account says so, even to the right password', async ({ page, request }) => {
+    const member = await freshMember(request)
+    for (let i = 0; i < 5; i++) {
+      await request.post('/api/v1/auth/login', {
+        data: { email: member.email, password: 'wrong', deviceId: `guesser-${i}`, signOutOtherDevice: false },
+      })
+    }
+    await openLogIn(page)
+    await typeAndLogIn(page, member.email, member.password)
+    await expect(alert(page)).toContainText('Sign-in paused')
+    await expect(alert(page)).toContainText('Sign-in is paused for 15 minutes.')
+    await expect(page.getByRole('tab')).toHaveCount(0)
+  })
+
+  test('too many attempts from this phone are slowed down', async ({ page }) => {
+    await openLogIn(page)
+    for (let i = 0; i < 10; i++) {
+      const answered = page.waitForResponse('**/api/v1/auth/login')
+      await typeAndLogIn(page, `nobody-${i}@kelvora.test`, 'whatever')
+      expect((await answered).status()).toBe(401)
+    }
+    await typeAndLogIn(page, 'nobody@kelvora.test', 'whatever')
+    await expect(alert(page)).toContainText('Too many attempts')
+    await expect(alert(page)).toContainText('Wait a minute and try again.')
+  })
+})
+
+test.describe('the session', () => {
+  const harness = '/e2e/harness/auth-harness.html'
+  const load = (page: Page) => page.getByRole('button', { name: 'Load my details' }).click()
+
+  async function signedInHarness(page: Page, request: Parameters<typeof openSignedIn>[1]): Promise<TestMember> {
+    const member = await openSignedIn(page, request, harness)
+    await load(page)
+    await expect(page.getByRole('status')).toHaveText('Signed in as Ada Okafor')
+    return member
+  }
+
+  test('renews an expired access token without the member noticing', async ({ page, request }) => {
+    const member = await signedInHarness(page, request)
+    await demoControl.expireAccess(request, member.email)
+    const renewal = page.waitForResponse('**/api/v1/auth/refresh')
+    await load(page)
+    expect((await renewal).status()).toBe(200)
+    await expect(page.getByRole('status')).toHaveText('Signed in as Ada Okafor')
+    await expect(page.getByRole('tab')).toHaveCount(4)
+  })
+
+  test('a refused refresh token returns to log-in and leaves no session in the browser', async ({ page, request }) => {
+    const member = await signedInHarness(page, request)
+    expect(await storedKeys(page)).toEqual(expect.arrayContaining(['klv.access', 'klv.refresh']))
+    // Signing in on another phone ends this phone's session, refresh token and all.
+    await request.post('/api/v1/auth/login', {
+      data: { email: member.email, password: member.password, deviceId: 'the-new-phone', signOutOtherDevice: true },
+    })
+    await load(page)
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+    await expect(page.getByRole('tab')).toHaveCount(0)
+    const left = await storedKeys(page)
+    for (const key of ['klv.access', 'klv.refresh', 'klv.stage', 'klv.landing']) expect(left).not.toContain(key)
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(page.getByRole('heading', { name: 'Own property, one step at a time' })).toBeVisible()
+  })
+})
+
+test.describe('bad input', () => {
+  test('a blank identifier is refused before anything is sent; one with spaces around goes trimmed', async ({
+    page,
+    request,
+  }) => {
+    const member = await freshMember(request)
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/v1/auth/login')) sent.push(r.postData() ?? '')
+    })
+    await openLogIn(page)
+    await page.getByRole('textbox', { name: 'Email or username' }).fill('   ')
+    await page.getByLabel('Password', { exact: true }).fill(member.password)
+    await expect(logInButton(page)).toHaveAttribute('aria-disabled', 'true')
+    // The keyboard's done action is the only way to ask while the button is off.
+    await page.getByLabel('Password', { exact: true }).press('Enter')
+    await page.waitForTimeout(300)
+    expect(sent).toEqual([])
+
+    await typeAndLogIn(page, `  ${member.email}  `, member.password)
+    await expect(page.getByRole('tab')).toHaveCount(4)
+    expect(JSON.parse(sent[0]!)).toMatchObject({ email: member.email, password: member.password, signOutOtherDevice: false })
+  })
+
+  test('the your-details step will not continue without both names and an e-mail', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: 'Create an account' }).click()
+    const next = page.getByRole('button', { name: 'Continue' })
+    await page.getByRole('textbox', { name: 'First name' }).fill('   ')
+    await page.getByRole('textbox', { name: 'Last name' }).fill('Okafor')
+    await page.getByRole('textbox', { name: 'Email address' }).fill('ada@')
+    await expect(next).toHaveAttribute('aria-disabled', 'true')
+    await page.getByRole('textbox', { name: 'First name' }).fill('Ada')
+    await expect(next).toHaveAttribute('aria-disabled', 'true')
+    await page.getByRole('textbox', { name: 'Email address' }).fill('ada@kelvora.test')
+    await next.click()
+    await expect(page.getByRole('heading', { name: 'Create a password' })).toBeVisible()
+  })
+
+  for (const [name, reply] of [
+    ['a reply that is not JSON', { status: 200, contentType: 'text/html', body: '<html>gateway</html>' }],
+    ['a reply of the wrong shape', { status: 200, contentType: 'application/json', body: '{"accessToken":5}' }],
+    ['a refusal the page has no words of its own for', { status: 500, contentType: 'text/plain', body: 'boom' }],
+  ] as const) {
+    test(`${name} shows the page’s failure words and keeps the page`, async ({ page, request }) => {
+      const member = await freshMember(request)
+      await page.route('**/api/v1/auth/login', (route) => route.fulfill(reply))
+      await openLogIn(page)
+      await typeAndLogIn(page, member.email, member.password)
+      await expect(alert(page)).toHaveText('Could not sign you in')
+      await expect(page.getByRole('textbox', { name: 'Email or username' })).toHaveValue(member.email)
+      await expect(logInButton(page)).not.toHaveAttribute('aria-busy', 'true')
+      expect(await storedKeys(page)).not.toContain('klv.refresh')
+    })
+  }
+})
