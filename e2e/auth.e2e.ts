@@ -29,6 +29,13 @@ test.describe('signing in', () => {
     await expect(page.getByRole('button', { name: 'I already have an account' })).toHaveCount(0)
   })
 
+  test('the phone’s back action on a log-in page opened from welcome returns to welcome', async ({ page }) => {
+    await openLogIn(page)
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Own property, one step at a time' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeHidden()
+  })
+
   test('a wrong password is refused in the log-in page’s words and marks both fields', async ({ page, request }) => {
     const member = await freshMember(request)
     await openLogIn(page)
