@@ -44,7 +44,7 @@ describe('type scale', () => {
     // The last rule for the class is its own; the first is the shared family rule.
     const blocks = [...css.matchAll(new RegExp(`\\.${v1TypeClass(name)} \\{([^}]*)\\}`, 'g'))]
     const block = blocks.at(-1)?.[1] ?? ''
-    expect(block).toContain(`font-size: ${style.fontSize}px;`)
+    expect(block).toContain(`font-size: calc(${style.fontSize}px * var(--v1-text-scale, 1));`)
     expect(block).toContain(`font-weight: ${style.fontWeight};`)
     const lineHeight = /line-height: ([^;]+);/.exec(block)?.[1] ?? ''
     const ratio = Number(lineHeight.replace(/^calc\((\d+) \/ (\d+)\)$/, (_, a, b) => String(Number(a) / Number(b))))

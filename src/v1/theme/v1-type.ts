@@ -64,5 +64,5 @@ export function v1TypeClass(name: V1TypeName): string {
 
 /** A style as inline CSS, optionally with another size, for the places that copy a style. */
 export function v1TypeCss(style: V1TextStyle, fontSize = style.fontSize): CSSProperties {
-  return { ...style, fontSize: `${fontSize}px` }
+  return { ...style, fontSize: `calc(${fontSize}px * var(--v1-text-scale, 1))` }
 }
