@@ -16,6 +16,7 @@ export default defineConfig({
               storeHarness: 'e2e/harness/store-harness.html',
               shellHarness: 'e2e/harness/shell-harness.html',
               fingerprintHarness: 'e2e/harness/fingerprint-harness.html',
+              securityHarness: 'e2e/harness/security-harness.html',
               authHarness: 'e2e/harness/auth-harness.html',
             },
           }

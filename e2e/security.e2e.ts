@@ -1,0 +1,189 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+const harnessPage = '/e2e/harness/security-harness.html'
+const pin = '7395'
+
+interface TestMember {
+  readonly email: string
+  readonly password: string
+}
+
+/** A member of this test's own with a known PIN, so parallel tests never share sessions or PIN tries. */
+async function freshMember(request: APIRequestContext): Promise<TestMember> {
+  const reply = await request.post('/__test/fingerprint/member', { data: { pin } })
+  expect(reply.status()).toBe(201)
+  return (await reply.json()) as TestMember
+}
+
+async function logIn(page: Page, member: TestMember, password = member.password): Promise<void> {
+  await page.getByRole('button', { name: 'I already have an account' }).click()
+  await fillLogIn(page, member, password)
+  await expect(page.getByRole('tab')).toHaveCount(4)
+}
+
+/** The log-in page itself, where the gate also lands when a session ends. */
+async function fillLogIn(page: Page, member: TestMember, password: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+  await page.getByRole('textbox', { name: 'Email or username' }).fill(member.email)
+  await page.getByLabel('Password', { exact: true }).fill(password)
+  await page.getByRole('button', { name: 'Log in' }).click()
+}
+
+async function openSecurity(page: Page, request: APIRequestContext): Promise<TestMember> {
+  const member = await freshMember(request)
+  await page.goto(harnessPage)
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+  await logIn(page, member)
+  await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
+  await expect(page.getByRole('heading', { name: 'PIN and fingerprint' })).toBeVisible()
+  return member
+}
+
+/** The PIN field of the page on top; pages underneath stay in the document. */
+const typePin = (page: Page, digits: string) => page.getByLabel('PIN, 4 digits').last().fill(digits)
+
+/** The phone's fingerprint: Chromium's virtual platform authenticator with PRF and user verification. */
+async function fingerprintSensor(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('WebAuthn.enable')
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      ctap2Version: 'ctap2_1',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: true,
+    },
+  })
+}
+
+/** The names the encrypted store holds values under, read from IndexedDB itself. */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('klv-secure')
+        opening.onerror = () => reject(opening.error)
+        opening.onsuccess = () => {
+          const db = opening.result
+          const keys = db.transaction('entries').objectStore('entries').getAllKeys()
+          keys.onsuccess = () => {
+            db.close()
+            resolve(keys.result.map(String))
+          }
+          keys.onerror = () => reject(keys.error)
+        }
+      }),
+  )
+}
+
+test.describe('security settings', () => {
+  test('a changed PIN is the one the PIN step accepts, and the old one is refused', async ({ page, request }) => {
+    await openSecurity(page, request)
+    const changePin = page.getByRole('button', { name: /^Change transaction PIN/ })
+    await changePin.click()
+    await expect(page.getByRole('heading', { name: 'Enter your current PIN' })).toBeVisible()
+    await typePin(page, pin)
+    await expect(page.getByRole('heading', { name: 'Choose a new PIN' })).toBeVisible()
+    await typePin(page, '2846')
+    await expect(page.getByRole('heading', { name: 'PIN changed' })).toBeVisible()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await expect(page.getByRole('heading', { name: 'PIN and fingerprint' })).toBeVisible()
+
+    await changePin.click()
+    await typePin(page, pin)
+    await expect(page.getByRole('alert')).toContainText('Incorrect PIN')
+    await typePin(page, '2846')
+    await expect(page.getByRole('heading', { name: 'Choose a new PIN' })).toBeVisible()
+  })
+
+  test('a changed password is the one the member logs in with', async ({ page, request }) => {
+    const member = await openSecurity(page, request)
+    const newPassword = `Fresh-pass-${Date.now()}`
+    await page.getByRole('button', { name: 'Change password' }).click()
+    await page.getByLabel('Current password').fill(member.password)
+    await page.getByLabel('New password', { exact: true }).fill(newPassword)
+    await page.getByLabel('Confirm new password').fill(newPassword)
+    await page.getByRole('button', { name: 'Change password' }).click()
+    await expect(page.getByRole('heading', { name: 'Password changed' })).toBeVisible()
+    await expect(page.getByText('You’re still signed in on this phone. Other phones have been signed out.')).toBeVisible()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await page.getByRole('button', { name: 'Back' }).click()
+
+    // Still signed in with the session the change handed out.
+    await expect(page.getByRole('button', { name: 'Open PIN and fingerprint' })).toBeVisible()
+    await page.getByRole('button', { name: 'Sign out' }).click()
+    await fillLogIn(page, member, member.password)
+    await expect(page.getByRole('alert')).toBeVisible()
+    await expect(page.getByRole('tab')).toHaveCount(0)
+    await page.getByLabel('Password', { exact: true }).fill(newPassword)
+    await page.getByRole('button', { name: 'Log in' }).click()
+    await expect(page.getByRole('tab')).toHaveCount(4)
+  })
+
+  test('a taken username shows why, and a free one saves', async ({ page, request }) => {
+    await openSecurity(page, request)
+    await page.getByRole('button', { name: /^Username/ }).click()
+    const field = page.getByRole('textbox', { name: 'Username' })
+    await expect(field).toBeEnabled()
+
+    await field.fill('tunde')
+    await expect(page.getByText('Someone already has that username.')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Save username' })).toHaveAttribute('aria-disabled', 'true')
+
+    // Free when checked, then taken by someone else before the member saves it.
+    const tag = Date.now().toString(36)
+    const contested = `sought.${tag}`
+    await field.fill(contested)
+    await expect(page.getByText('Available', { exact: true })).toBeVisible()
+    const rival = await freshMember(request)
+    const rivalLogIn = await request.post('/api/v1/auth/login', {
+      data: { email: rival.email, password: rival.password, deviceId: `rival-${tag}`, signOutOtherDevice: true },
+    })
+    const { accessToken } = (await rivalLogIn.json()) as { accessToken: string }
+    const taken = await request.put('/api/v1/account/username', {
+      data: { username: contested },
+      headers: { authorization: `Bearer ${accessToken}` },
+    })
+    expect(taken.status()).toBe(200)
+    await page.getByRole('button', { name: 'Save username' }).click()
+    await expect(page.getByRole('alert')).toHaveText('That username is takenSomeone already has that username.')
+
+    await field.fill(`free.${tag}`)
+    await expect(page.getByText('Available', { exact: true })).toBeVisible()
+    await page.getByRole('button', { name: 'Save username' }).click()
+    await expect(page.getByText('Saved. You can now sign in with it.')).toBeVisible()
+    await expect(field).toHaveValue(`free.${tag}`)
+  })
+
+  test('turning fingerprint payments off removes the stored PIN from the browser', async ({ page, request }) => {
+    const member = await freshMember(request)
+    await page.goto(harnessPage)
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+    await fingerprintSensor(page)
+    await logIn(page, member)
+    await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
+
+    const payments = page.getByRole('switch', { name: 'Approve payments with fingerprint' })
+    await expect(payments).toHaveAttribute('aria-checked', 'false')
+    await payments.click()
+    await expect(page.getByRole('heading', { name: 'Pay with your fingerprint' })).toBeVisible()
+    await typePin(page, pin)
+    await expect(payments).toHaveAttribute('aria-checked', 'true')
+    expect(await storedKeys(page)).toContain('value:klv.v1.pin-release')
+
+    await payments.click()
+    await expect(payments).toHaveAttribute('aria-checked', 'false')
+    expect(await storedKeys(page)).not.toContain('value:klv.v1.pin-release')
+
+    // A fresh start reads the same from the store.
+    await page.reload()
+    await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
+    await expect(page.getByRole('switch', { name: 'Approve payments with fingerprint' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    )
+  })
+})
