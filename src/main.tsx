@@ -16,6 +16,10 @@ import { ApiRegistrationRepository } from './v1/auth/data/api-registration-repos
 import { V1AuthGate } from './v1/auth/presentation/v1-auth-gate'
 import { DeviceFingerprintSensor } from './v1/security/data/device-fingerprint-sensor'
 import { SecureFingerprintLoginStore } from './v1/security/data/secure-fingerprint-login-store'
+import { ApiSecurityRepository } from './v1/security/data/api-security-repository'
+import { ApiUsernameRepository } from './v1/security/data/api-username-repository'
+import { DevicePinRelease, loadPinReleaseMember } from './v1/security/data/device-pin-release'
+import { V1SecurityFlow } from './v1/security/presentation/v1-security-flow'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
 const V1TabPlaceholder = v1Lazy(() => import('./v1/app/v1-tab-placeholder'), 'V1TabPlaceholder')
@@ -41,6 +45,30 @@ async function main(): Promise<void> {
   const fingerprintLoginStore = new SecureFingerprintLoginStore(fingerprintSensor, encryptedStore)
   // The stage the service holds, through a renewal; none when the session could not be renewed.
   const serverStage = async () => ((await api.renewSession()) ? sessionStore.stage() : null)
+
+  // Security settings: the one PIN release of the process, and one flow the profile's Security row opens.
+  const pinRelease = new DevicePinRelease(
+    fingerprintSensor,
+    () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()),
+    encryptedStore,
+  )
+  const securityFlow = new V1SecurityFlow({
+    security: new ApiSecurityRepository(api.rest.auth, sessionStore),
+    username: new ApiUsernameRepository(api.http),
+    sensor: fingerprintSensor,
+    loginStore: fingerprintLoginStore,
+    pinRelease,
+    // A new password the phone could not keep a session for: back to log-in, as when renewal fails.
+    endSession: () => {
+      void sessionStore
+        .clear()
+        .catch(() => undefined)
+        .finally(() => {
+          api.cache.clear()
+          api.sessionEnded.value += 1
+        })
+    },
+  })
 
   const tabBuilder: V1TabBuilder = (_context, destination) => {
     switch (destination) {
@@ -68,6 +96,8 @@ async function main(): Promise<void> {
 
   void api
   void counters
+  // Opened by the profile's Security row (`securityFlow.open(navigator)`) once the profile arrives.
+  void securityFlow
 
   // 4. Run the application root.
   createRoot(document.getElementById('root')!).render(

@@ -1,18 +1,24 @@
 import { pushV1Page } from '../../app/v1-page-frame'
 import type { V1Navigator } from '../../app/v1-navigator-state'
-import { V1DoneScreen } from '../../common/presentation/v1-done-screen'
+import { v1Lazy } from '../../app/v1-lazy'
 import type { FingerprintLoginStore } from '../data/fingerprint-login-store'
 import type { SecurityRepository } from '../data/security-repository'
 import type { UsernameRepository } from '../data/username-repository'
 import type { V1FingerprintSensor } from '../data/v1-fingerprint-sensor'
 import type { V1PinRelease } from '../data/v1-pin-release'
 import { V1SecurityException } from '../data/v1-security-exception'
-import { V1ChangePasswordScreen } from './v1-change-password-screen'
-import { V1ConfirmPasswordScreen, type V1PasswordRefusal } from './v1-confirm-password-screen'
-import { V1PinStepScreen, type V1PinStepRefusal } from './v1-pin-step-screen'
+import type { V1PasswordRefusal } from './v1-confirm-password-screen'
+import type { V1PinStepRefusal } from './v1-pin-step-screen'
 import { v1SecurityClock } from './v1-security-clock'
-import { V1SecurityScreen, v1SecurityStateOff, type V1SecurityState } from './v1-security-screen'
-import { V1UsernameScreen } from './v1-username-screen'
+import { v1SecurityStateOff, type V1SecurityState } from './v1-security-state'
+
+// The pages arrive in their own chunks the first time the settings open.
+const V1SecurityScreen = v1Lazy(() => import('./v1-security-screen'), 'V1SecurityScreen')
+const V1ChangePasswordScreen = v1Lazy(() => import('./v1-change-password-screen'), 'V1ChangePasswordScreen')
+const V1ConfirmPasswordScreen = v1Lazy(() => import('./v1-confirm-password-screen'), 'V1ConfirmPasswordScreen')
+const V1PinStepScreen = v1Lazy(() => import('./v1-pin-step-screen'), 'V1PinStepScreen')
+const V1UsernameScreen = v1Lazy(() => import('./v1-username-screen'), 'V1UsernameScreen')
+const V1DoneScreen = v1Lazy(() => import('../../common/presentation/v1-done-screen'), 'V1DoneScreen')
 
 /** The route name of the security screen; the sub-flows return to it by name. */
 export const v1SecurityRoute = '/v1/security'

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { V1SecurityScreen, type V1SecurityScreenProps, type V1SecurityState } from './v1-security-screen'
+import { V1SecurityScreen, type V1SecurityScreenProps } from './v1-security-screen'
+import type { V1SecurityState } from './v1-security-state'
 
 function deferred<T>() {
   let resolve!: (value: T) => void

@@ -2,21 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { V1BackButton, V1ScreenTitle, v1Orange } from '../../common/presentation/v1-controls'
 import type { AppIconName } from '../../common/presentation/app-icon'
 import { V1Note, V1SettingRow, V1Switch } from '../../common/presentation/v1-panels'
+import { v1SecurityStateOff, type V1SecurityState } from './v1-security-state'
 import '../../theme/v1-type.css'
 import './v1-security-screen.css'
-
-/** What the security screen shows. */
-export interface V1SecurityState {
-  /** The phone can confirm a fingerprint. */
-  readonly sensorAvailable: boolean
-  /** A fingerprint log-in credential is stored. */
-  readonly loginOn: boolean
-  /** A PIN is stored for fingerprint payments. */
-  readonly paymentsOn: boolean
-}
-
-/** The starting value, and the answer when there is no sensor. */
-export const v1SecurityStateOff: V1SecurityState = { sensorAvailable: false, loginOn: false, paymentsOn: false }
 
 export interface V1SecurityScreenProps {
   readonly load: () => Promise<V1SecurityState>
