@@ -5,6 +5,7 @@ import { bodyObject, booleanField, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { demoMembers } from '../seed/demo-members'
 import { authTokensReply } from './auth-routes'
+import { demoMemberByUsername } from './security-settings-routes'
 
 /** Wrong passwords in a row before an account is paused. */
 export const WRONG_PASSWORDS_BEFORE_LOCK = 5
@@ -101,7 +102,8 @@ export const logInRoutes: readonly DemoRoute[] = [
       const now = state.clock()
 
       if (overLimit(book, deviceId, now)) throw tooManyAttempts()
-      const member = state.memberByEmail(identifier)
+      // The e-mail address, or the username the member chose in the security settings.
+      const member = state.memberByEmail(identifier) ?? demoMemberByUsername(state, identifier)
       if (!member) throw wrongLogin()
       const guard = guardOf(book, member)
       if (guard.lockedUntil > now) throw paused(guard.lockedUntil)

@@ -30,7 +30,7 @@ function service() {
 }
 
 describe('demo username', () => {
-  it('checks, saves once, and then asks the member to wait', async () => {
+  it('checks, saves once, logs in by it, and then asks the member to wait', async () => {
     const { call, logIn } = service()
     const token = (await logIn()).body.accessToken as string
     expect((await call('/api/v1/account/username', { token })).body).toEqual({
@@ -51,6 +51,11 @@ describe('demo username', () => {
     expect(saved.body.username).toBe('ada.o')
     expect(saved.body.canChangeAt).toEqual(expect.any(String))
     expect(await put('ada.two')).toMatchObject({ status: 409, body: { title: 'You changed it recently' } })
+    const byUsername = await call('/api/v1/auth/login', {
+      method: 'POST',
+      json: { email: 'Ada.O', password: ada.password, deviceId: 'phone-a', signOutOtherDevice: true },
+    })
+    expect(byUsername.status).toBe(200)
   })
 
   it('asks for a verified email first', async () => {
