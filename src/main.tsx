@@ -20,6 +20,7 @@ import { ApiSecurityRepository } from './v1/security/data/api-security-repositor
 import { ApiUsernameRepository } from './v1/security/data/api-username-repository'
 import { DevicePinRelease, loadPinReleaseMember } from './v1/security/data/device-pin-release'
 import { V1SecurityFlow } from './v1/security/presentation/v1-security-flow'
+import { _pinRelease } from './v1/app/v1-slots'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
 const V1TabPlaceholder = v1Lazy(() => import('./v1/app/v1-tab-placeholder'), 'V1TabPlaceholder')
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
     () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()),
     encryptedStore,
   )
+  _pinRelease.set(pinRelease)
   const securityFlow = new V1SecurityFlow({
     security: new ApiSecurityRepository(api.rest.auth, sessionStore),
     username: new ApiUsernameRepository(api.http),
@@ -94,7 +96,6 @@ async function main(): Promise<void> {
     />
   )
 
-  void api
   void counters
   // Opened by the profile's Security row (`securityFlow.open(navigator)`) once the profile arrives.
   void securityFlow
