@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 /** Name of the first page of every navigator, for `popUntil`. */
 export const V1_FIRST_PAGE = '/'
 
-export interface V1PageSpec {
+export interface V1Page {
   /** For `popUntil`; pages without one are passed over. */
   readonly name?: string
   readonly build: () => ReactNode
@@ -24,11 +24,11 @@ export type V1PopGuard = () => boolean
 /** What a feature holds to open and close pages. */
 export interface V1Navigator {
   /** Completes when the page is popped, with what it was popped with. */
-  push<T = unknown>(page: V1PageSpec): Promise<T | undefined>
+  push<T = unknown>(page: V1Page): Promise<T | undefined>
   /** Pops the top page; false when only the first page is left. */
   pop(result?: unknown): boolean
   /** Puts a page in place of the top one, which completes without a result. */
-  replace<T = unknown>(page: V1PageSpec): Promise<T | undefined>
+  replace<T = unknown>(page: V1Page): Promise<T | undefined>
   /** Pops until the top page has this name, or only the first page is left. */
   popUntil(name: string): void
   canPop(): boolean
@@ -64,7 +64,7 @@ export class V1NavigatorState implements V1Navigator {
     for (const listener of [...this.listeners]) listener()
   }
 
-  private makeSlot<T>(page: V1PageSpec): { slot: Slot; done: Promise<T | undefined> } {
+  private makeSlot<T>(page: V1Page): { slot: Slot; done: Promise<T | undefined> } {
     let complete!: (result: unknown) => void
     const done = new Promise<T | undefined>((resolve) => {
       complete = resolve as (result: unknown) => void
@@ -78,7 +78,7 @@ export class V1NavigatorState implements V1Navigator {
     return { slot: { entry, complete, guards: [] }, done }
   }
 
-  push<T = unknown>(page: V1PageSpec): Promise<T | undefined> {
+  push<T = unknown>(page: V1Page): Promise<T | undefined> {
     const { slot, done } = this.makeSlot<T>(page)
     this.slots = [...this.slots, slot]
     this.changed()
@@ -94,7 +94,7 @@ export class V1NavigatorState implements V1Navigator {
     return true
   }
 
-  replace<T = unknown>(page: V1PageSpec): Promise<T | undefined> {
+  replace<T = unknown>(page: V1Page): Promise<T | undefined> {
     const old = this.slots.at(-1)
     const { slot, done } = this.makeSlot<T>(page)
     this.slots = [...this.slots.slice(0, old ? -1 : this.slots.length), slot]

@@ -171,6 +171,6 @@ describe('operation names', () => {
     ['devices', devicesOperations],
   ]
   it.each(tables)('every %s operation is named after its verb and path', (_, ops) => {
-    for (const [name, spec] of Object.entries(ops)) expect(name).toBe(operationNameFor(spec.method, spec.path))
+    for (const [name, definition] of Object.entries(ops)) expect(name).toBe(operationNameFor(definition.method, definition.path))
   })
 })

@@ -42,7 +42,7 @@ export type HttpVerb = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
 /** A file the member picked, sent as the one multipart part "file". */
 export type UploadFile = File
 
-export interface OperationSpec {
+export interface OperationDefinition {
   readonly method: HttpVerb
   /** The full path, path parameters in braces: `/api/v1/properties/{reference}/terms`. */
   readonly path: string
@@ -60,11 +60,11 @@ export interface OperationSpec {
   readonly idempotencyKey?: true
 }
 
-export type OperationTable = Readonly<Record<string, OperationSpec>>
+export type OperationTable = Readonly<Record<string, OperationDefinition>>
 
 /** Declares one operation; `const` keeps the literal path so its parameters become arguments. */
-export function operation<const S extends OperationSpec>(spec: S): S {
-  return spec
+export function operation<const S extends OperationDefinition>(definition: S): S {
+  return definition
 }
 
 /** One text argument per path parameter, in path order. */
@@ -86,7 +86,7 @@ type HasOptions<S> = S extends { readonly query: object } ? true : S extends { r
 /** The rest of the call: query values by key and, where the operation takes one, the caller's idempotency key. */
 export type OperationOptions<S> = QueryArgs<S> & HeaderArgs<S>
 
-export type OperationArgs<S extends OperationSpec> = [
+export type OperationArgs<S extends OperationDefinition> = [
   ...PathArgs<S['path']>,
   ...BodyArgs<S>,
   ...(HasOptions<S> extends true ? [options?: OperationOptions<S>] : []),
@@ -220,14 +220,14 @@ function kindOf(value: unknown): string {
   return isJsonObject(value) ? 'an object' : 'another JSON value'
 }
 
-function readReply(name: string, spec: OperationSpec, data: unknown): unknown {
-  if (spec.reply) {
+function readReply(name: string, definition: OperationDefinition, data: unknown): unknown {
+  if (definition.reply) {
     if (!isJsonObject(data)) throw new WireTypeError(`${name} reply`, `expected a JSON object, got ${kindOf(data)}`)
-    return spec.reply.fromJson(data)
+    return definition.reply.fromJson(data)
   }
-  if (spec.replyList) {
+  if (definition.replyList) {
     if (!Array.isArray(data)) throw new WireTypeError(`${name} reply`, `expected a JSON array, got ${kindOf(data)}`)
-    return listOf(spec.replyList).read(data as JsonValue[], `${name} reply`)
+    return listOf(definition.replyList).read(data as JsonValue[], `${name} reply`)
   }
   return undefined
 }
@@ -238,18 +238,18 @@ const wireCodec: Pick<HttpRequestInit, 'jsonDecode' | 'jsonEncode'> = {
   jsonEncode: (value) => stringifyWireJson(value as JsonValue),
 }
 
-function buildOperation(http: HttpClient, baseUrl: string | undefined, name: string, spec: OperationSpec) {
-  const params = pathParamNames(spec.path)
-  const queryKeys = Object.entries(spec.query ?? {})
+function buildOperation(http: HttpClient, baseUrl: string | undefined, name: string, definition: OperationDefinition) {
+  const params = pathParamNames(definition.path)
+  const queryKeys = Object.entries(definition.query ?? {})
   if (queryKeys.some(([key]) => key === 'idempotencyKey')) throw new Error(`${name}: query key idempotencyKey is reserved`)
-  const hasOptions = spec.query !== undefined || spec.idempotencyKey === true
-  const takesBody = spec.body !== undefined || spec.upload === true
+  const hasOptions = definition.query !== undefined || definition.idempotencyKey === true
+  const takesBody = definition.body !== undefined || definition.upload === true
 
   return async (...args: unknown[]): Promise<unknown> => {
     let next = 0
     const values = params.map(() => args[next++] as string)
     let index = 0
-    const path = spec.path.replace(/\{[^}]+\}/g, () => {
+    const path = definition.path.replace(/\{[^}]+\}/g, () => {
       const i = index++
       return pathSegment(params[i] ?? '', values[i] as string)
     })
@@ -257,7 +257,7 @@ function buildOperation(http: HttpClient, baseUrl: string | undefined, name: str
     let body: unknown
     if (takesBody) {
       const given = args[next++]
-      body = spec.upload ? uploadForm(given as UploadFile) : spec.body!.write(given as never, name)
+      body = definition.upload ? uploadForm(given as UploadFile) : definition.body!.write(given as never, name)
     }
 
     const options = (hasOptions ? (args[next] ?? {}) : {}) as Record<string, unknown>
@@ -269,22 +269,22 @@ function buildOperation(http: HttpClient, baseUrl: string | undefined, name: str
 
     const headers: Record<string, string> = {}
     const key = options.idempotencyKey
-    if (spec.idempotencyKey && typeof key === 'string') headers['Idempotency-Key'] = key
+    if (definition.idempotencyKey && typeof key === 'string') headers['Idempotency-Key'] = key
 
     const init: HttpRequestInit = {
       ...wireCodec,
-      method: spec.method,
+      method: definition.method,
       query: queryPairs,
       headers,
       extra: {},
       responseType: 'json',
       body,
     }
-    if (spec.upload) init.contentType = 'multipart/form-data'
+    if (definition.upload) init.contentType = 'multipart/form-data'
     if (baseUrl !== undefined && baseUrl.trim() !== '') init.baseUrl = combineBaseUrls(baseUrl, http.baseUrl)
 
     const response = await http.request(path, init)
-    return readReply(name, spec, response.data)
+    return readReply(name, definition, response.data)
   }
 }
 
@@ -294,6 +294,6 @@ function buildOperation(http: HttpClient, baseUrl: string | undefined, name: str
  */
 export function createEndpointClient<T extends OperationTable>(http: HttpClient, baseUrl: string | undefined, table: T): EndpointClient<T> {
   const client: Record<string, unknown> = {}
-  for (const [name, spec] of Object.entries(table)) client[name] = buildOperation(http, baseUrl, name, spec)
+  for (const [name, definition] of Object.entries(table)) client[name] = buildOperation(http, baseUrl, name, definition)
   return Object.freeze(client) as EndpointClient<T>
 }

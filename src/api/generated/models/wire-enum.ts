@@ -37,10 +37,10 @@ export const NULL_WIRE_TEXT_MESSAGE =
   'Cannot convert enum value with null JSON representation to String. ' +
   'This happens for the $unknown member and for members declared without a wire text.'
 
-function entriesOf(wireName: string, spec: readonly string[] | Readonly<Record<string, string>>): [string, string][] {
-  const entries: [string, string][] = Array.isArray(spec)
-    ? spec.map((text: string) => [text.charAt(0).toLowerCase() + text.slice(1), text])
-    : Object.entries(spec)
+function entriesOf(wireName: string, members: readonly string[] | Readonly<Record<string, string>>): [string, string][] {
+  const entries: [string, string][] = Array.isArray(members)
+    ? members.map((text: string) => [text.charAt(0).toLowerCase() + text.slice(1), text])
+    : Object.entries(members)
   for (const [member] of entries) {
     if (RESERVED.has(member) || member === UNKNOWN) throw new Error(`${wireName}: member name ${member} is reserved`)
   }
@@ -78,17 +78,17 @@ function build(wireName: string, entries: [string, string][], withUnknown: boole
  */
 export function wireEnum<const T extends readonly string[] | Readonly<Record<string, string>>>(
   wireName: string,
-  spec: T,
+  members: T,
 ): WireEnum<NamesOf<T>> {
-  return build(wireName, entriesOf(wireName, spec), true) as WireEnum<NamesOf<T>>
+  return build(wireName, entriesOf(wireName, members), true) as WireEnum<NamesOf<T>>
 }
 
 /** Declares an enumeration that only requests carry. */
 export function requestEnum<const T extends readonly string[] | Readonly<Record<string, string>>>(
   wireName: string,
-  spec: T,
+  members: T,
 ): RequestEnum<NamesOf<T>> {
-  return build(wireName, entriesOf(wireName, spec), false) as RequestEnum<NamesOf<T>>
+  return build(wireName, entriesOf(wireName, members), false) as RequestEnum<NamesOf<T>>
 }
 
 /** True when the enumeration has a reader (and so an `$unknown` member). */
