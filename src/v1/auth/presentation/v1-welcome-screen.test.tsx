@@ -11,7 +11,7 @@ describe('V1WelcomeScreen', () => {
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([
       'Own property, one step at a time',
       'Your money is held in escrow',
-      'Sell whenever you’re ready',
+      "Sell whenever you're ready",
     ])
     expect(screen.getByRole('img', { name: 'Slide 1 of 3' })).toBeTruthy()
     const user = userEvent.setup()

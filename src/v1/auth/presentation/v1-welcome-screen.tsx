@@ -38,7 +38,7 @@ export const v1WelcomeSlides: readonly V1WelcomeSlide[] = [
   {
     illustration: (width) => <V1HandoverIllustration colours={V1HandoverColours.onBrand} width={width} />,
     size: { width: 250, height: 190 },
-    title: 'Sell whenever you’re ready',
+    title: "Sell whenever you're ready",
     body: 'Sell back to Kelvora, or transfer to your own buyer.',
   },
 ]
