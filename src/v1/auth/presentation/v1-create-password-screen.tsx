@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { V1Field, V1PrimaryButton, V1RevealToggle, V1ScreenTitle, V1SecondaryButton, type V1FieldState } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import type { RegistrationDetails, RegistrationRepository } from '../data/api-registration-repository'
 import { AuthException, type AuthFailure } from '../data/auth-exception'
 import { V1PasswordRule } from './v1-password-rule'
 import { V1PasswordRuleRow, V1PasswordRulesBox } from './v1-password-rules-panel'
-import { useStillShown } from './use-still-shown'
+import { useV1Attempt } from './use-v1-attempt'
 import './v1-sign-up-step.css'
 
 export interface V1CreatePasswordScreenProps {
@@ -47,41 +47,33 @@ export function V1CreatePasswordScreen(props: V1CreatePasswordScreenProps) {
   const [password, setPassword] = useState('')
   const [focused, setFocused] = useState(false)
   const [obscured, setObscured] = useState(true)
-  const [busy, setBusy] = useState(false)
   const [failureKind, setFailureKind] = useState<AuthFailure | null>(null)
   const [message, setMessage] = useState<string | null>(null)
-  const shown = useStillShown()
-  // Busy as the handlers see it at once, before React has drawn it.
-  const running = useRef(false)
+  const registering = useV1Attempt()
+  const busy = registering.busy
 
   const ruleMet = V1PasswordRule.met('length', password, '')
   const ready = ruleMet && !busy
 
-  const register = async () => {
-    if (!ruleMet || running.current) return
-    running.current = true
-    setBusy(true)
-    setFailureKind(null)
-    setMessage(null)
-    try {
-      await props.registrationRepository.register(props.details, password)
-    } catch (error) {
-      running.current = false
-      if (!shown.current) return
-      setBusy(false)
-      if (error instanceof AuthException) {
-        setFailureKind(error.failure)
-        setMessage(messageOf(error))
-      } else {
+  const register = () => {
+    if (!ruleMet) return
+    void registering.run({
+      begin: () => {
         setFailureKind(null)
-        setMessage('Please try again in a moment.')
-      }
-      return
-    }
-    running.current = false
-    if (!shown.current) return
-    setBusy(false)
-    props.onRegistered()
+        setMessage(null)
+      },
+      call: () => props.registrationRepository.register(props.details, password),
+      done: () => props.onRegistered(),
+      failed: (error) => {
+        if (error instanceof AuthException) {
+          setFailureKind(error.failure)
+          setMessage(messageOf(error))
+        } else {
+          setFailureKind(null)
+          setMessage('Please try again in a moment.')
+        }
+      },
+    })
   }
 
   const fieldState: V1FieldState = failureKind === 'passwordRefused' ? 'error' : focused ? 'focused' : 'rest'
@@ -102,7 +94,7 @@ export function V1CreatePasswordScreen(props: V1CreatePasswordScreenProps) {
           enterKeyHint="done"
           autoComplete="new-password"
           onChange={setPassword}
-          onSubmit={() => void register()}
+          onSubmit={register}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           trailing={<V1RevealToggle obscured={obscured} onPress={() => setObscured((o) => !o)} />}
@@ -114,7 +106,7 @@ export function V1CreatePasswordScreen(props: V1CreatePasswordScreenProps) {
       <div className="v1-step-screen__foot">
         {message !== null && <V1InlineError title={titleOf(failureKind)} detail={message} />}
         {failureKind === 'emailTaken' && <V1SecondaryButton label="Log in instead" onPress={props.onLogIn} />}
-        <V1PrimaryButton label="Continue" busy={busy} onPress={ready ? () => void register() : undefined} />
+        <V1PrimaryButton label="Continue" busy={busy} onPress={ready ? register : undefined} />
       </div>
     </div>
   )

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { V1PinField, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1NoticePanel, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import type { RegistrationRepository } from '../data/api-registration-repository'
 import { AuthException } from '../data/auth-exception'
-import { useStillShown } from './use-still-shown'
+import { useV1Attempt, type V1Refusal } from './use-v1-attempt'
 import '../../theme/v1-type.css'
 import './v1-sign-up-step.css'
 
@@ -12,14 +12,9 @@ export interface V1CreatePinScreenProps {
   readonly onDone: () => void
 }
 
-interface Refusal {
-  readonly title: string
-  readonly detail: string
-}
-
 const pinLength = 4
 
-function refusalOf(error: unknown): Refusal {
+function refusalOf(error: unknown): V1Refusal {
   if (!(error instanceof AuthException)) return { title: 'That did not go through', detail: 'Please try again in a moment.' }
   switch (error.failure) {
     case 'offline':
@@ -36,36 +31,26 @@ function refusalOf(error: unknown): Refusal {
 /** Step 4 of sign-up: the transaction PIN, sent as soon as the fourth digit is in. */
 export function V1CreatePinScreen(props: V1CreatePinScreenProps) {
   const [pin, setPin] = useState('')
-  const [error, setError] = useState<Refusal | null>(null)
-  const [busy, setBusy] = useState(false)
-  const shown = useStillShown()
-  const running = useRef(false)
+  const [error, setError] = useState<V1Refusal | null>(null)
+  const setting = useV1Attempt()
+  const busy = setting.busy
 
-  const submit = async (entered: string) => {
-    if (running.current) return
-    running.current = true
-    setBusy(true)
-    setError(null)
-    try {
-      await props.registrationRepository.setPin(entered)
-    } catch (failure) {
-      running.current = false
-      if (!shown.current) return
-      setBusy(false)
-      setError(refusalOf(failure))
-      // A fresh entry, which submits again at its fourth digit.
-      setPin('')
-      return
-    }
-    running.current = false
-    if (!shown.current) return
-    setBusy(false)
-    props.onDone()
+  const submit = (entered: string) => {
+    void setting.run({
+      begin: () => setError(null),
+      call: () => props.registrationRepository.setPin(entered),
+      done: () => props.onDone(),
+      failed: (failure) => {
+        setError(refusalOf(failure))
+        // A fresh entry, which submits again at its fourth digit.
+        setPin('')
+      },
+    })
   }
 
   const onPin = (digits: string) => {
     setPin(digits)
-    if (digits.length === pinLength) void submit(digits)
+    if (digits.length === pinLength) submit(digits)
   }
 
   return (

@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import { V1BackButton, V1Field, V1FootLink, V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { AuthRepository } from '../data/api-auth-repository'
 import { AuthException } from '../data/auth-exception'
 import type { ResetCodeSent } from '../data/reset-code-sent'
-import { useStillShown } from './use-still-shown'
+import { useV1Attempt, type V1Refusal } from './use-v1-attempt'
 import './v1-sign-up-step.css'
 
 export interface V1ForgotPasswordScreenProps {
@@ -14,12 +14,7 @@ export interface V1ForgotPasswordScreenProps {
   readonly onCodeSent: (sent: ResetCodeSent, identifier: string) => void
 }
 
-interface Refusal {
-  readonly title: string
-  readonly detail: string
-}
-
-function refusalOf(error: unknown): Refusal {
+function refusalOf(error: unknown): V1Refusal {
   // A failure the repository does not classify gets the page's general words.
   if (!(error instanceof AuthException)) return { title: 'We could not send a code', detail: 'Please try again in a moment.' }
   switch (error.failure) {
@@ -36,33 +31,20 @@ function refusalOf(error: unknown): Refusal {
 export function V1ForgotPasswordScreen(props: V1ForgotPasswordScreenProps) {
   const [identifier, setIdentifier] = useState('')
   const [focused, setFocused] = useState(false)
-  const [busy, setBusy] = useState(false)
-  const [refusal, setRefusal] = useState<Refusal | null>(null)
-  const shown = useStillShown()
-  const running = useRef(false)
+  const [refusal, setRefusal] = useState<V1Refusal | null>(null)
+  const sending = useV1Attempt()
 
   const trimmed = identifier.trim()
 
-  const send = async () => {
-    if (trimmed === '' || running.current) return
+  const send = () => {
+    if (trimmed === '') return
     const sentAs = trimmed
-    running.current = true
-    setBusy(true)
-    setRefusal(null)
-    let receipt: ResetCodeSent
-    try {
-      receipt = await props.authRepository.sendResetCode(sentAs)
-    } catch (error) {
-      running.current = false
-      if (!shown.current) return
-      setBusy(false)
-      setRefusal(refusalOf(error))
-      return
-    }
-    running.current = false
-    if (!shown.current) return
-    setBusy(false)
-    props.onCodeSent(receipt, sentAs)
+    void sending.run({
+      begin: () => setRefusal(null),
+      call: () => props.authRepository.sendResetCode(sentAs),
+      done: (receipt) => props.onCodeSent(receipt, sentAs),
+      failed: (error) => setRefusal(refusalOf(error)),
+    })
   }
 
   return (
@@ -80,7 +62,7 @@ export function V1ForgotPasswordScreen(props: V1ForgotPasswordScreenProps) {
           enterKeyHint="done"
           autoComplete="username"
           onChange={setIdentifier}
-          onSubmit={() => void send()}
+          onSubmit={send}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
@@ -89,7 +71,7 @@ export function V1ForgotPasswordScreen(props: V1ForgotPasswordScreenProps) {
         ) : (
           <V1InlineError title={refusal.title} detail={refusal.detail} />
         )}
-        <V1PrimaryButton label="Send code" busy={busy} onPress={trimmed !== '' ? () => void send() : undefined} />
+        <V1PrimaryButton label="Send code" busy={sending.busy} onPress={trimmed !== '' ? send : undefined} />
         <div className="v1-step-screen__centre v1-step-screen__push">
           <V1FootLink lead="Remembered it? " link="Log in" onPress={props.onBack} />
         </div>

@@ -14,6 +14,7 @@ import {
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { AuthRepository } from '../data/api-auth-repository'
 import { AuthException } from '../data/auth-exception'
+import { useV1Attempt } from './use-v1-attempt'
 import './v1-log-in-screen.css'
 
 /** Log-in by the fingerprint credential this phone holds, when it holds one. */
@@ -95,26 +96,17 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
   const [password, setPassword] = useState('')
   const [focused, setFocused] = useState<Field | null>(null)
   const [passwordHidden, setPasswordHidden] = useState(true)
-  const [busy, setBusy] = useState(false)
   const [refusal, setRefusal] = useState<Refusal | null>(null)
   const [byFingerprint, setByFingerprint] = useState(false)
   const [fingerprintOffered, setFingerprintOffered] = useState(false)
   const passwordInput = useRef<HTMLInputElement>(null)
-  // Outcomes that land after the page has gone change nothing.
-  const shown = useRef(true)
-  // Busy as the handlers see it at once, before React has drawn it.
-  const running = useRef(false)
+  // Password and fingerprint attempts share one guard: at most one runs at a time.
+  const attempt = useV1Attempt()
+  const busy = attempt.busy
   const latest = useRef(props)
   useEffect(() => {
     latest.current = props
   })
-
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
 
   useEffect(() => {
     if (!fingerprintLogIn) return
@@ -132,56 +124,39 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
 
   const ready = identifier.trim() !== '' && password !== ''
 
-  const begin = (fingerprint: boolean) => {
-    running.current = true
-    setBusy(true)
+  const begin = (fingerprint: boolean) => () => {
     setRefusal(null)
     setByFingerprint(fingerprint)
   }
 
-  const end = () => {
-    running.current = false
-    setBusy(false)
+  const refusalOf = (error: unknown): Refusal => (error instanceof AuthException ? error : 'unclassified')
+
+  const submit = (signOutOtherDevice = false) => {
+    if (!ready) return
+    const sentAs = identifier.trim()
+    void attempt.run({
+      begin: begin(false),
+      call: () => authRepository.logIn(sentAs, password, signOutOtherDevice),
+      done: () => latest.current.onFinished(),
+      failed: (error) => setRefusal(refusalOf(error)),
+    })
   }
 
-  const refused = (error: unknown) => {
-    if (!shown.current) return
-    end()
-    setRefusal(error instanceof AuthException ? error : 'unclassified')
-  }
-
-  const submit = async (signOutOtherDevice = false) => {
-    if (!ready || running.current) return
-    begin(false)
-    try {
-      await authRepository.logIn(identifier.trim(), password, signOutOtherDevice)
-    } catch (error) {
-      refused(error)
-      return
-    }
-    if (!shown.current) return
-    end()
-    latest.current.onFinished()
-  }
-
-  const fingerprint = async (signOutOtherDevice = false) => {
-    if (!fingerprintLogIn || running.current) return
-    begin(true)
-    let saved: boolean
-    try {
-      saved = await fingerprintLogIn.logIn(signOutOtherDevice)
-    } catch (error) {
-      refused(error)
-      // The stored credential was refused and forgotten: the fingerprint way is off.
-      if (shown.current && error instanceof AuthException && error.failure === 'wrongCredentials') {
-        setFingerprintOffered(false)
-      }
-      return
-    }
-    if (!shown.current) return
-    end()
-    setByFingerprint(false)
-    if (saved) latest.current.onFinished()
+  const fingerprint = (signOutOtherDevice = false) => {
+    if (!fingerprintLogIn) return
+    void attempt.run({
+      begin: begin(true),
+      call: () => fingerprintLogIn.logIn(signOutOtherDevice),
+      done: (saved) => {
+        setByFingerprint(false)
+        if (saved) latest.current.onFinished()
+      },
+      failed: (error) => {
+        setRefusal(refusalOf(error))
+        // The stored credential was refused and forgotten: the fingerprint way is off.
+        if (error instanceof AuthException && error.failure === 'wrongCredentials') setFingerprintOffered(false)
+      },
+    })
   }
 
   const fieldState = (field: Field): V1FieldState => {
@@ -224,7 +199,7 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
             autoComplete="current-password"
             inputRef={passwordInput}
             onChange={setPassword}
-            onSubmit={() => void submit()}
+            onSubmit={() => submit()}
             onFocus={onFocus('password')}
             onBlur={onBlur('password')}
             trailing={<V1RevealToggle obscured={passwordHidden} onPress={() => setPasswordHidden((h) => !h)} />}
@@ -245,16 +220,16 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
             {refusal instanceof AuthException && refusal.failure === 'boundElsewhere' && (
               <V1SecondaryButton
                 label="Sign out that device and continue"
-                onPress={busy ? undefined : () => void (byFingerprint ? fingerprint(true) : submit(true))}
+                onPress={busy ? undefined : () => (byFingerprint ? fingerprint(true) : submit(true))}
               />
             )}
           </div>
         )}
-        <V1PrimaryButton label="Log in" busy={busy && !byFingerprint} onPress={ready ? () => void submit() : undefined} />
+        <V1PrimaryButton label="Log in" busy={busy && !byFingerprint} onPress={ready ? () => submit() : undefined} />
         {fingerprintOffered && (
           <>
             <V1OrDivider />
-            <V1SecondaryButton label="Use fingerprint" icon="lock" onPress={busy ? undefined : () => void fingerprint()} />
+            <V1SecondaryButton label="Use fingerprint" icon="lock" onPress={busy ? undefined : () => fingerprint()} />
           </>
         )}
       </div>

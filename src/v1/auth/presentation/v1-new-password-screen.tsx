@@ -6,7 +6,7 @@ import { AuthException } from '../data/auth-exception'
 import type { ResetTicket } from '../data/reset-ticket'
 import { V1PasswordRule } from './v1-password-rule'
 import { V1PasswordRulesPanel } from './v1-password-rules-panel'
-import { useStillShown } from './use-still-shown'
+import { useV1Attempt } from './use-v1-attempt'
 import './v1-sign-up-step.css'
 
 export interface V1NewPasswordScreenProps {
@@ -39,33 +39,21 @@ export function V1NewPasswordScreen(props: V1NewPasswordScreenProps) {
   const [focused, setFocused] = useState<Field | null>(null)
   const [passwordHidden, setPasswordHidden] = useState(true)
   const [confirmationHidden, setConfirmationHidden] = useState(true)
-  const [saving, setSaving] = useState(false)
   const [refusal, setRefusal] = useState<string | null>(null)
   const confirmationInput = useRef<HTMLInputElement>(null)
-  const shown = useStillShown()
-  const running = useRef(false)
+  const saving = useV1Attempt()
 
   const rulesMet = V1PasswordRule.allMet(password, confirmation)
-  const ready = rulesMet && !saving
+  const ready = rulesMet && !saving.busy
 
-  const save = async () => {
-    if (!rulesMet || running.current) return
-    running.current = true
-    setSaving(true)
-    setRefusal(null)
-    try {
-      await props.authRepository.resetPassword(props.ticket.resetToken, password)
-    } catch (error) {
-      running.current = false
-      if (!shown.current) return
-      setSaving(false)
-      setRefusal(refusalOf(error))
-      return
-    }
-    running.current = false
-    if (!shown.current) return
-    setSaving(false)
-    props.onSaved()
+  const save = () => {
+    if (!rulesMet) return
+    void saving.run({
+      begin: () => setRefusal(null),
+      call: () => props.authRepository.resetPassword(props.ticket.resetToken, password),
+      done: () => props.onSaved(),
+      failed: (error) => setRefusal(refusalOf(error)),
+    })
   }
 
   const stateOf = (field: Field, refusable: boolean): V1FieldState => {
@@ -104,7 +92,7 @@ export function V1NewPasswordScreen(props: V1NewPasswordScreenProps) {
           autoComplete="new-password"
           inputRef={confirmationInput}
           onChange={setConfirmation}
-          onSubmit={() => void save()}
+          onSubmit={save}
           onFocus={onFocus('confirmation')}
           onBlur={onBlur('confirmation')}
           trailing={<V1RevealToggle obscured={confirmationHidden} onPress={() => setConfirmationHidden((h) => !h)} />}
@@ -113,7 +101,7 @@ export function V1NewPasswordScreen(props: V1NewPasswordScreenProps) {
         {refusal !== null && <V1InlineError title="That password was not accepted" detail={refusal} />}
       </div>
       <div className="v1-step-screen__foot">
-        <V1PrimaryButton label="Save new password" busy={saving} onPress={ready ? () => void save() : undefined} />
+        <V1PrimaryButton label="Save new password" busy={saving.busy} onPress={ready ? save : undefined} />
       </div>
     </div>
   )
