@@ -1,40 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { AuthTokensResponse } from '../../../api/generated/models/auth-tokens-response'
 import { PasswordResetRequestedResponse } from '../../../api/generated/models/password-reset-requested-response'
 import { PasswordResetVerifiedResponse } from '../../../api/generated/models/password-reset-verified-response'
 import { SecureTokenStore } from '../../../api/token-store'
-import { HttpClient, HttpClientError, type HttpClientErrorKind } from '../../../platform/http-client'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { ApiAuthRepository, loginFailure, type AuthCalls } from './api-auth-repository'
+import { caught, failed, refused, tokensReply } from './auth-call-fakes'
 import { AuthException } from './auth-exception'
-
-const options = new HttpClient().createOptions('/api/v1/auth/login', { method: 'POST' })
-
-function refused(status: number, data: unknown): HttpClientError {
-  return new HttpClientError({
-    kind: 'badResponse',
-    requestOptions: options,
-    response: { requestOptions: options, status, headers: new Headers(), data },
-  })
-}
-
-function failed(kind: HttpClientErrorKind): HttpClientError {
-  return new HttpClientError({ kind, requestOptions: options })
-}
-
-function tokensReply(extra: Record<string, unknown> = {}): AuthTokensResponse {
-  return AuthTokensResponse.fromJson({
-    accessToken: 'acc-1',
-    accessTokenExpiresAt: '2030-01-01T00:00:00Z',
-    refreshToken: 'ref-1',
-    refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
-    kycState: 'NotStarted',
-    signUpStage: 'Complete',
-    accountType: 'Investor',
-    canSupply: false,
-    ...extra,
-  })
-}
 
 interface Rig {
   repository: ApiAuthRepository
@@ -59,15 +30,6 @@ function rig(answer: (sent: unknown) => Promise<unknown>): Rig {
     postApiV1AuthPasswordReset: call,
   } as unknown as AuthCalls
   return { repository: new ApiAuthRepository(auth, tokens), tokens, storage, sent }
-}
-
-async function caught(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise
-  } catch (error) {
-    return error
-  }
-  throw new Error('expected a failure')
 }
 
 describe('logIn', () => {

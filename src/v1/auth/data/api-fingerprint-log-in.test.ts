@@ -1,33 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { AuthTokensResponse } from '../../../api/generated/models/auth-tokens-response'
+import type { AuthTokensResponse } from '../../../api/generated/models/auth-tokens-response'
 import { SecureTokenStore } from '../../../api/token-store'
-import { HttpClient, HttpClientError } from '../../../platform/http-client'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { FakeFingerprintSensor } from '../../security/data/fake-fingerprint-sensor'
 import { fingerprintLoginKey, SecureFingerprintLoginStore } from '../../security/data/secure-fingerprint-login-store'
 import { ApiFingerprintLogIn, type FingerprintLogInCalls } from './api-fingerprint-log-in'
+import { refused, tokensReply } from './auth-call-fakes'
 import { AuthException } from './auth-exception'
 
-const options = new HttpClient().createOptions('/api/v1/auth/biometric/login', { method: 'POST' })
-
-function refused(status: number, data: unknown = {}): HttpClientError {
-  return new HttpClientError({
-    kind: 'badResponse',
-    requestOptions: options,
-    response: { requestOptions: options, status, headers: new Headers(), data },
-  })
-}
-
-const reply = AuthTokensResponse.fromJson({
-  accessToken: 'acc-1',
-  accessTokenExpiresAt: '2030-01-01T00:00:00Z',
-  refreshToken: 'ref-1',
-  refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
-  kycState: 'Verified',
-  signUpStage: 'Complete',
-  accountType: 'Investor',
-  canSupply: false,
-})
+const reply = tokensReply({ kycState: 'Verified' })
 
 async function rig(answer: () => Promise<AuthTokensResponse>, enrolled = true) {
   const storage = new MemoryKeyValueStore()

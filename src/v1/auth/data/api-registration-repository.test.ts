@@ -1,40 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { AuthTokensResponse } from '../../../api/generated/models/auth-tokens-response'
 import { EmailCodeSentResponse } from '../../../api/generated/models/email-code-sent-response'
 import { VerifyEmailResponse } from '../../../api/generated/models/verify-email-response'
 import { SecureTokenStore } from '../../../api/token-store'
-import { HttpClient, HttpClientError, type HttpClientErrorKind } from '../../../platform/http-client'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { ApiRegistrationRepository, RegistrationDetails, type RegistrationCalls } from './api-registration-repository'
+import { caught, failed, refused as refusedWith, tokensReply as finishedReply } from './auth-call-fakes'
 import { AuthException } from './auth-exception'
 
-const options = new HttpClient().createOptions('/api/v1/auth/register', { method: 'POST' })
+/** Every refusal here carries its own detail, so a test can tell which one came through. */
+const refused = (status: number, data: unknown = { title: 'No', detail: `Refused with ${status}` }) => refusedWith(status, data)
 
-function refused(status: number, data: unknown = { title: 'No', detail: `Refused with ${status}` }): HttpClientError {
-  return new HttpClientError({
-    kind: 'badResponse',
-    requestOptions: options,
-    response: { requestOptions: options, status, headers: new Headers(), data },
-  })
-}
-
-function failed(kind: HttpClientErrorKind): HttpClientError {
-  return new HttpClientError({ kind, requestOptions: options })
-}
-
-function tokensReply(extra: Record<string, unknown> = {}): AuthTokensResponse {
-  return AuthTokensResponse.fromJson({
-    accessToken: 'acc-1',
-    accessTokenExpiresAt: '2030-01-01T00:00:00Z',
-    refreshToken: 'ref-1',
-    refreshTokenExpiresAt: '2030-02-01T00:00:00Z',
-    kycState: 'NotStarted',
-    signUpStage: 'VerifyEmail',
-    accountType: 'Investor',
-    canSupply: false,
-    ...extra,
-  })
-}
+/** Registration opens a session that still has the e-mail to confirm. */
+const tokensReply = (extra: Record<string, unknown> = {}) => finishedReply({ signUpStage: 'VerifyEmail', ...extra })
 
 type Answer = (operation: string, body: unknown) => Promise<unknown>
 
@@ -65,15 +42,6 @@ function rig(answer: Answer, renew: () => Promise<boolean> = async () => false) 
     sent,
     renewals: () => renewals,
   }
-}
-
-async function caught(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise
-  } catch (error) {
-    return error
-  }
-  throw new Error('expected a failure')
 }
 
 const details = (over: Partial<Record<keyof RegistrationDetails, string | null>> = {}) =>
