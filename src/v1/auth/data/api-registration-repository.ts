@@ -6,7 +6,7 @@ import type { SetTransactionPinRequest } from '../../../api/generated/models/set
 import type { VerifyEmailRequest } from '../../../api/generated/models/verify-email-request'
 import type { VerifyEmailResponse } from '../../../api/generated/models/verify-email-response'
 import type { SecureTokenStore, SignUpProgress } from '../../../api/token-store'
-import { landingOf, progressOf } from './api-auth-repository'
+import { saveSessionOf } from './api-auth-repository'
 import { AuthException } from './auth-exception'
 import type { ResetCodeSent } from './reset-code-sent'
 
@@ -71,12 +71,7 @@ export class ApiRegistrationRepository implements RegistrationRepository {
         country: blankToNull(details.country),
         referralCode: blankToNull(details.referralCode),
       })
-      await this.tokens.save({
-        accessToken: reply.accessToken,
-        developerLanding: landingOf(reply.developerLanding),
-        refreshToken: reply.refreshToken,
-        stage: progressOf(reply.signUpStage),
-      })
+      await saveSessionOf(reply, this.tokens)
     } catch (error) {
       throw classify(error)
     }
