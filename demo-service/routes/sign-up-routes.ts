@@ -4,6 +4,7 @@ import { signedIn } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { bodyObject, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
+import { newcomerStanding } from '../seed/demo-members'
 import { authTokensReply } from './auth-routes'
 
 /** How long an e-mailed code works, and how soon another may be asked for. */
@@ -232,17 +233,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
         phone: optionalText(fields, 'phone'),
         country: optionalText(fields, 'country'),
         memberSince: new Date(state.clock()).toISOString(),
-        kycState: 'NotStarted',
-        signUpStage: 'VerifyEmail',
-        accountType: 'Investor',
-        isRealtor: false,
-        tierName: null,
-        referralCode: null,
-        rank: 'None',
-        rankName: 'None',
-        pinRequiredAbove: null,
-        hasTransactionPin: false,
-        emailConfirmed: false,
+        ...newcomerStanding,
       })
       return { status: 201, body: authTokensReply(member, state.openSession(member.id, deviceId)) }
     },

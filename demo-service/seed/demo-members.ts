@@ -23,6 +23,21 @@ export interface DemoMemberSeed {
   readonly emailConfirmed: boolean
 }
 
+/** Where a member stands just after registering: no identity check, no PIN, the e-mail still to confirm. */
+export const newcomerStanding = {
+  kycState: 'NotStarted',
+  signUpStage: 'VerifyEmail',
+  accountType: 'Investor',
+  isRealtor: false,
+  tierName: null,
+  referralCode: null,
+  rank: 'None',
+  rankName: 'None',
+  pinRequiredAbove: null,
+  hasTransactionPin: false,
+  emailConfirmed: false,
+} as const satisfies Partial<DemoMemberSeed>
+
 export const demoMembers: readonly DemoMemberSeed[] = [
   {
     id: 'mbr_ada',
@@ -78,16 +93,7 @@ export const demoMembers: readonly DemoMemberSeed[] = [
     phone: null,
     country: 'NG',
     memberSince: '2025-06-20T08:15:00.000Z',
-    kycState: 'NotStarted',
-    signUpStage: 'VerifyEmail',
-    accountType: 'Investor',
-    isRealtor: false,
-    tierName: null,
-    referralCode: null,
-    rank: 'None',
-    rankName: 'None',
-    pinRequiredAbove: null,
-    hasTransactionPin: false,
-    emailConfirmed: false,
+    // Registered, and stopped before the e-mailed code.
+    ...newcomerStanding,
   },
 ]
