@@ -135,6 +135,17 @@ describe('password reset by e-mailed code', () => {
     expect(fresh.status).toBe(200)
   })
 
+  it('takes the chosen username as the log-in page does', async () => {
+    const { call, lastCode } = makeService()
+    const logIn = await call('/api/v1/auth/login', { json: { email: ada.email, password: ada.password, deviceId: 'd' } })
+    const token = String(logIn.body.accessToken)
+    await call('/api/v1/account/username', { method: 'PUT', token, json: { username: 'ada.o' } })
+    const forgot = await call('/api/v1/auth/password/forgot', { json: { email: 'Ada.O' } })
+    expect(forgot).toMatchObject({ status: 200, body: { sentTo: ada.email } })
+    const ticket = await call('/api/v1/auth/password/verify-code', { json: { email: 'Ada.O', code: await lastCode(ada.email) } })
+    expect(ticket.body.resetToken).toEqual(expect.any(String))
+  })
+
   it('refuses an unknown address with 401 and a second request within the wait with 429', async () => {
     const { call } = makeService()
     expect((await call('/api/v1/auth/password/forgot', { json: { email: 'nobody@kelvora.test' } })).status).toBe(401)

@@ -6,6 +6,7 @@ import { bodyObject, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { newcomerStanding } from '../seed/demo-members'
 import { authTokensReply } from './auth-routes'
+import { demoMemberByUsername } from './security-settings-routes'
 
 /** How long an e-mailed code works, and how soon another may be asked for. */
 export const CODE_LIFETIME_MS = 10 * 60_000
@@ -195,6 +196,11 @@ function testOnly(request: DemoRequest): void {
   if (!request.testMode) throw problems.notFound()
 }
 
+/** The reset pages take what the log-in page takes: the e-mail address or the chosen username. */
+function memberByIdentifier(state: DemoState, identifier: string): DemoMember | null {
+  return state.memberByEmail(identifier) ?? demoMemberByUsername(state, identifier)
+}
+
 function memberNamed(request: DemoRequest, email: unknown): DemoMember {
   const member = typeof email === 'string' ? request.state.memberByEmail(email) : null
   if (!member) throw problems.notFound('No such member.')
@@ -314,8 +320,8 @@ export const signUpRoutes: readonly DemoRoute[] = [
     path: '/api/v1/auth/password/forgot',
     auth: 'none',
     handle: (request) => {
-      const email = textField(bodyObject(request.body), 'email').trim()
-      const member = request.state.memberByEmail(email)
+      const identifier = textField(bodyObject(request.body), 'email').trim()
+      const member = memberByIdentifier(request.state, identifier)
       if (!member) {
         throw new DemoProblem(401, 'unknown-account', 'No such account', 'We could not find an account for that address.')
       }
@@ -340,7 +346,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
     auth: 'none',
     handle: (request) => {
       const fields = bodyObject(request.body)
-      const member = request.state.memberByEmail(textField(fields, 'email').trim())
+      const member = memberByIdentifier(request.state, textField(fields, 'email').trim())
       const code = textField(fields, 'code')
       const book = bookOf(request.state)
       const now = request.state.clock()
