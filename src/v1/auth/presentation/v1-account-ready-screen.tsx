@@ -1,7 +1,6 @@
 import { V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
-import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { useV1ScreenMetrics, v1HeightScale, V1Measure } from '../../common/presentation/v1-frame'
 import { V1EstateColours, V1EstateIllustration } from '../../common/presentation/v1-illustrations'
-import { v1HeightScale } from './v1-welcome-screen'
 import '../../theme/v1-type.css'
 import './v1-account-ready-screen.css'
 
@@ -21,20 +20,20 @@ export function v1AccountReadyGreeting(firstName: string): string {
 export function V1AccountReadyScreen({ firstName, onVerify, onLookAround }: V1AccountReadyScreenProps) {
   const s = v1HeightScale(useV1ScreenMetrics().height)
   return (
-    <div className="v1-account-ready">
-      <div className="v1-account-ready__scroll">
-        <div className="v1-account-ready__content">
+    <div className="v1-safe-page v1-account-ready">
+      <div className="v1-safe-page__scroll">
+        <div className="v1-safe-page__content">
           <div style={{ height: 118 * s }} />
           <V1EstateIllustration colours={V1EstateColours.day} width={288 * s} />
           <div style={{ height: 44 * s }} />
-          <div className="v1-account-ready__measure" style={{ maxWidth: 358 }}>
+          <V1Measure maxWidth={358}>
             <V1ScreenTitle title={v1AccountReadyGreeting(firstName)} centred />
-          </div>
-          <div className="v1-account-ready__measure" style={{ maxWidth: 330 }}>
+          </V1Measure>
+          <V1Measure maxWidth={330}>
             <p className="v1-account-ready__text v1-t-body-lg">
               Your account is ready. Verify your identity to start investing. Have your ID and bank details to hand.
             </p>
-          </div>
+          </V1Measure>
         </div>
       </div>
       <div className="v1-account-ready__foot">

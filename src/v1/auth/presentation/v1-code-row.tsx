@@ -78,7 +78,7 @@ export function V1CodeRow({ value, onChange, onSubmit, refused, label, inputRef,
         ))}
         <input
           ref={inputRef}
-          className="v1-code-row__input"
+          className="v1-hidden-entry"
           type="text"
           inputMode="numeric"
           pattern="[0-9]*"

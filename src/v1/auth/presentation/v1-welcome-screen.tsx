@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
-import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { useV1ScreenMetrics, v1HeightScale } from '../../common/presentation/v1-frame'
 import {
   V1EstateColours,
   V1EstateIllustration,
@@ -44,11 +44,6 @@ export const v1WelcomeSlides: readonly V1WelcomeSlide[] = [
 ]
 
 export const v1LogoAsset = '/assets/images/logo.png'
-
-/** Artwork shrinks on short screens and never grows past its design size. */
-export function v1HeightScale(screenHeight: number): number {
-  return Math.min(1, Math.max(0.62, screenHeight / 844))
-}
 
 export interface V1WelcomeScreenProps {
   readonly onCreateAccount: () => void

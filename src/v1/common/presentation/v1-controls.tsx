@@ -10,6 +10,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react'
+import { V1Type, v1TypeCss } from '../../theme/v1-type'
 import { AppIcon, type AppIconName } from './app-icon'
 import '../../theme/v1-type.css'
 import './v1-controls.css'
@@ -299,7 +300,7 @@ export function V1PinField({
       </div>
       <input
         ref={ref}
-        className="v1-pin-field__input"
+        className="v1-hidden-entry"
         type="password"
         inputMode="numeric"
         pattern="[0-9]*"
@@ -366,7 +367,7 @@ export interface V1CodeBoxProps {
 /** One box of a code entry; the code row describes the whole code to assistive technology. */
 export function V1CodeBox({ character, state, width }: V1CodeBoxProps) {
   return (
-    <span className={`v1-code-box v1-look--${state} v1-t-figure-md`} style={{ width, fontSize: 26, letterSpacing: 0 }} aria-hidden="true">
+    <span className={`v1-code-box v1-look--${state} v1-t-figure-md`} style={{ width, ...v1TypeCss(V1Type.figureMd, 26) }} aria-hidden="true">
       {character ?? ''}
     </span>
   )

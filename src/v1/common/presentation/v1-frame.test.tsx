@@ -5,6 +5,7 @@ import {
   v1CapTextScale,
   v1FitToColumn,
   v1FrameMetrics,
+  v1HeightScale,
   v1WithBottomReserve,
   type V1Edges,
   type V1ScreenMetrics,
@@ -65,6 +66,14 @@ describe('V1Frame fitting', () => {
       sides,
       sides,
     ])
+  })
+
+  it.each([
+    [600, 600 / 844],
+    [500, 0.62],
+    [900, 1],
+  ])('scales artwork on a screen %s high by %s', (height, scale) => {
+    expect(v1HeightScale(height)).toBeCloseTo(scale)
   })
 
   it('applies the cap, the reserve and the column together', () => {

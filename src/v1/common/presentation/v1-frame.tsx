@@ -26,6 +26,8 @@ export interface V1ScreenMetrics {
 export const V1_MAX_TEXT_SCALE = 1.5
 export const V1_COLUMN_WIDTH = 480
 const MIN_BOTTOM_RESERVE = 16
+/** The height the screens were drawn for. */
+const DESIGN_HEIGHT = 844
 
 const noEdges: V1Edges = { top: 0, right: 0, bottom: 0, left: 0 }
 
@@ -61,6 +63,23 @@ export function v1FitToColumn(metrics: V1ScreenMetrics): V1ScreenMetrics {
 /** What the frame hands down: the capped text scale, the bottom reserve, the column's size. */
 export function v1FrameMetrics(screen: V1ScreenMetrics): V1ScreenMetrics {
   return v1FitToColumn(v1WithBottomReserve({ ...screen, textScale: v1CapTextScale(screen.textScale) }))
+}
+
+/**
+ * Artwork and the gaps around it shrink on short screens and never grow past
+ * their design size: the screen height over 844, held within 0.62..1.
+ */
+export function v1HeightScale(screenHeight: number): number {
+  return Math.min(1, Math.max(0.62, screenHeight / DESIGN_HEIGHT))
+}
+
+/** 16 free at each side, then the child centred and at most `maxWidth` wide, stretched within that. */
+export function V1Measure({ maxWidth, children }: { maxWidth: number; children?: ReactNode }) {
+  return (
+    <div className="v1-measure" style={{ maxWidth }}>
+      {children}
+    </div>
+  )
 }
 
 const px = (value: string) => Number.parseFloat(value) || 0
@@ -137,6 +156,15 @@ function useScreenMetrics(): V1ScreenMetrics {
     }
   }, [])
   return metrics
+}
+
+/**
+ * Where a layer opened over the page (a bottom sheet) belongs: inside the
+ * frame's column, so it takes the capped text size and stays in the column;
+ * the page itself when there is no frame.
+ */
+export function v1OverlayHost(doc: Document = document): HTMLElement {
+  return doc.querySelector<HTMLElement>('.v1-frame__column') ?? doc.body
 }
 
 /**
