@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, type PointerEvent, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { v1OverlayHost } from './v1-frame'
 import './v1-bottom-sheet.css'
 
 export interface V1BottomSheetProps {
@@ -74,7 +75,8 @@ export function V1BottomSheet({ labelledBy, label, onClose, className, children 
 export function showV1BottomSheet<T>(render: (close: (result: T | null) => void) => ReactNode): Promise<T | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    // Inside the frame, so the sheet takes the member's text size and keeps to the column.
+    v1OverlayHost().appendChild(host)
     const root = createRoot(host)
     let closed = false
     const close = (result: T | null) => {

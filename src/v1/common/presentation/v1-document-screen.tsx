@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { webLauncher, type Launcher } from '../../../platform/launcher'
+import { V1Type, v1TypeCss } from '../../theme/v1-type'
 import { AppIcon } from './app-icon'
 import { V1IconButton, V1PrimaryButton } from './v1-controls'
 import { V1InlineError } from './v1-panels'
@@ -65,8 +66,8 @@ export function V1DocumentScreen({
       <div className="v1-document-screen__stage">
         <article className="v1-document-card" aria-label={title}>
           <div className="v1-document-card__content">
-            {issuer !== undefined && <p className="v1-document-card__issuer v1-t-label" style={{ fontSize: 9, marginBottom: 5 }}>{issuer}</p>}
-            <p className="v1-document-card__subject v1-t-heading-md" style={{ fontSize: 18, marginBottom: 5 }}>{subject}</p>
+            {issuer !== undefined && <p className="v1-document-card__issuer v1-t-label" style={{ ...v1TypeCss(V1Type.label, 9), marginBottom: 5 }}>{issuer}</p>}
+            <p className="v1-document-card__subject v1-t-heading-md" style={{ ...v1TypeCss(V1Type.headingMd, 18), marginBottom: 5 }}>{subject}</p>
             <p className="v1-document-card__name v1-t-micro-regular">{title}</p>
             <div className="v1-document-card__gap" />
             <div className="v1-document-card__note">
