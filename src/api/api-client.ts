@@ -52,7 +52,7 @@ export function isOffline(error: unknown): boolean {
   )
 }
 
-export function mutates(method: string): boolean {
+export function _mutates(method: string): boolean {
   const upper = method.toUpperCase()
   return upper === 'POST' || upper === 'PUT' || upper === 'PATCH' || upper === 'DELETE'
 }
@@ -201,7 +201,7 @@ export class KelvoraApi {
     if (token !== null && options.extra[sessionExtras.skipAuth] !== true) {
       setHeader(options.headers, 'Authorization', `Bearer ${token}`)
     }
-    if (mutates(options.method) && headerValue(options.headers, 'Idempotency-Key') === undefined) {
+    if (_mutates(options.method) && headerValue(options.headers, 'Idempotency-Key') === undefined) {
       options.headers['Idempotency-Key'] = newIdempotencyKey()
     }
   }

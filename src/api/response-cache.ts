@@ -25,7 +25,7 @@ const uncachedPaths = ['/auth/', '/health', '/top-up/checkout/', '/tickets/gate/
 
 const mutatingMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
 
-interface Entry {
+interface _Entry {
   readonly data: unknown
   readonly headers: Headers
   readonly validator: string | null
@@ -58,7 +58,7 @@ function keyOf(options: RequestOptions): string {
 
 /** In-memory copies of recent GET replies, served at once and refreshed in the background. */
 export class ResponseCache implements Interceptor {
-  private readonly entries = new Map<string, Entry>()
+  private readonly entries = new Map<string, _Entry>()
   // Keys worked out on the way in, read again when the reply comes back.
   private readonly keys = new WeakMap<RequestOptions, string>()
   private readonly revalidating = new Set<string>()
@@ -102,7 +102,7 @@ export class ResponseCache implements Interceptor {
       return
     }
     handler.resolve({ requestOptions: options, status: 200, headers: entry.headers, data: entry.data })
-    if (age >= freshAgeMs) void this.revalidate(options, key, entry)
+    if (age >= freshAgeMs) void this._revalidate(options, key, entry)
   }
 
   readonly onResponse = (response: HttpResponse, handler: ResponseInterceptorHandler): void => {
@@ -138,7 +138,7 @@ export class ResponseCache implements Interceptor {
     }
   }
 
-  private async revalidate(options: RequestOptions, key: string, served: Entry): Promise<void> {
+  private async _revalidate(options: RequestOptions, key: string, served: _Entry): Promise<void> {
     if (this.revalidating.has(key)) return
     this.revalidating.add(key)
     const generation = this.generation
