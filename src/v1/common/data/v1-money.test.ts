@@ -74,6 +74,11 @@ describe('V1Money.composed', () => {
     ['₦0.00', 'NGN', 5n, '₦0.05'],
     ['NGN 1,000', 'NGN', 100000n, 'NGN1,000'],
     ['1,000.00', 'USD', 123456789n, 'USD 1,234,567.89'],
+    // A template's own minus sign is not part of its symbol.
+    ['\u2212₦500', 'NGN', 150n, '₦1.50'],
+    ['-₦1,000.00', 'NGN', -5n, '\u2212₦0.05'],
+    ['NGN -1,000', 'NGN', 100000n, 'NGN1,000'],
+    ['-1,000.00', 'USD', 100n, 'USD 1.00'],
   ])('after %s (%s), %s minor is written %s', (formatted, currency, minor, text) => {
     const template = V1Money.of(0n, currency, formatted)
     const made = V1Money.composed(template, minor)
@@ -124,6 +129,7 @@ describe('V1Money arithmetic and comparison', () => {
     expect(sum.minor).toBe(123500n)
     expect(sum.formatted).toBe('₦1,235.00')
     expect(b.minus(a).formatted).toBe('\u2212₦1,234.00')
+    expect(b.minus(a).plus(a).formatted).toBe('₦0.50')
   })
 
   it('compares within one currency', () => {

@@ -16,6 +16,8 @@ const _words: HundredthsWords = {
 }
 
 const _minus = '\u2212'
+/** A hyphen-minus or minus sign at either end of the text before the figures. */
+const _signs = /^[-\u2212]+|[-\u2212]+$/g
 
 function _sameCurrency(verb: string, left: V1Money, right: V1Money): void {
   if (left.currency !== right.currency) {
@@ -71,9 +73,14 @@ export class V1Money {
     return out
   }
 
-  /** What the display text puts before its figures; the code and a space when it puts nothing. */
+  /**
+   * What the display text puts before its figures; the code and a space when
+   * it puts nothing. A minus sign there belongs to this amount, not to the
+   * currency, so it is left out: a total written after a negative amount must
+   * not inherit its sign.
+   */
   get symbol(): string {
-    const lead = (/^\D*/.exec(this.formatted)?.[0] ?? '').trim()
+    const lead = (/^\D*/.exec(this.formatted)?.[0] ?? '').trim().replace(_signs, '').trim()
     return lead === '' ? `${this.currency} ` : lead
   }
 
