@@ -29,31 +29,23 @@ async function main(): Promise<void> {
   // 1. The toolkit is ready: this module runs once the document is parsed.
   // 2. Portrait only; browsers grant the lock in full screen alone, so it is asked, never awaited.
   void screen.orientation?.lock?.('portrait-primary').catch(() => undefined)
+  //    Edge to edge comes from the page itself: index.html's `viewport-fit=cover`.
 
   // 3. The long-lived objects, in order; each later feature adds its own lines in its place.
   const encryptedStore = EncryptedKeyValueStore.inBrowser()
   const sessionStore = new SecureTokenStore(encryptedStore)
   const api = new KelvoraApi(sessionStore)
-  const counters = makeV1RefreshCounters()
-  const appearance = new V1AppearanceController(new StoredAppearancePreference(encryptedStore))
-  await appearance.load()
-  const landing = new V1Landing()
-
-  // Sign-in services, shared by the gate's flows.
   const authRepository = new ApiAuthRepository(api.rest.auth, sessionStore)
-  const registrationRepository = new ApiRegistrationRepository(api.rest.auth, sessionStore, () => api.renewSession())
   const fingerprintSensor = DeviceFingerprintSensor.inBrowser(encryptedStore)
   const fingerprintLoginStore = new SecureFingerprintLoginStore(fingerprintSensor, encryptedStore)
-  // The stage the service holds, through a renewal; none when the session could not be renewed.
-  const serverStage = async () => ((await api.renewSession()) ? sessionStore.stage() : null)
-
-  // Security settings: the one PIN release of the process, and one flow the profile's Security row opens.
+  // The one PIN release of the process, read by the payment route builders through its slot.
   const pinRelease = new DevicePinRelease(
     fingerprintSensor,
     () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()),
     encryptedStore,
   )
   _pinRelease.set(pinRelease)
+  // Security settings: one flow, which the profile's Security row opens.
   const securityFlow = new V1SecurityFlow({
     security: new ApiSecurityRepository(api.rest.auth, sessionStore),
     username: new ApiUsernameRepository(api.http),
@@ -71,6 +63,15 @@ async function main(): Promise<void> {
         })
     },
   })
+  const registrationRepository = new ApiRegistrationRepository(api.rest.auth, sessionStore, () => api.renewSession())
+  const counters = makeV1RefreshCounters()
+  // The only wait of start-up, so the first frame is drawn in the stored appearance.
+  const appearance = new V1AppearanceController(new StoredAppearancePreference(encryptedStore))
+  await appearance.load()
+  const landing = new V1Landing()
+
+  // The stage the service holds, through a renewal; none when the session could not be renewed.
+  const serverStage = async () => ((await api.renewSession()) ? sessionStore.stage() : null)
 
   const tabBuilder: V1TabBuilder = (_context, destination) => {
     switch (destination) {
