@@ -99,34 +99,20 @@ export function V1AuthGate(props: V1AuthGateProps) {
 
   if (signedIn === null) return <div className="v1-auth-opening" />
   if (signedIn && stage === 'complete') return props.shell()
-  if (!signedIn) {
-    return (
-      <V1AuthFlow
-        key="signed-out"
-        authRepository={props.authRepository}
-        registrationRepository={props.registrationRepository}
-        onFinished={finished}
-        serverStage={null}
-        onSignOut={null}
-        kycFlow={props.kycFlow}
-        fingerprintLogIn={props.fingerprintLogIn ?? null}
-        resumeAt={null}
-        startAtLogIn={endedSession}
-      />
-    )
-  }
+  // Moving between the two flows starts a new navigator; a rebuild under the same key keeps its routes.
+  const resumed = signedIn
   return (
     <V1AuthFlow
-      key="resumed-sign-up"
+      key={resumed ? 'resumed-sign-up' : 'signed-out'}
       authRepository={props.authRepository}
       registrationRepository={props.registrationRepository}
       onFinished={finished}
-      serverStage={serverStage}
-      onSignOut={signOut}
+      serverStage={resumed ? serverStage : null}
+      onSignOut={resumed ? signOut : null}
       kycFlow={props.kycFlow}
       fingerprintLogIn={props.fingerprintLogIn ?? null}
-      resumeAt={stage}
-      startAtLogIn={false}
+      resumeAt={resumed ? stage : null}
+      startAtLogIn={resumed ? false : endedSession}
     />
   )
 }
