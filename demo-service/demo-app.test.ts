@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createDemoApp } from './demo-app'
 import type { DemoRoute } from './demo-route'
@@ -154,9 +157,30 @@ describe('demo service protocol', () => {
     expect((await me(tokens.accessToken!)).status).toBe(200)
   })
 
-  it('has no control routes outside test mode', async () => {
-    const service = createDemoApp({ testMode: false })
-    expect((await service.app.request('/__test/reset', { method: 'POST' })).status).toBe(404)
+  // Every control route, the core's and the features', with the app's page served as npm start does.
+  const controlRoutes = [
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/faults'],
+    ['DELETE', '/__test/faults'],
+    ['POST', '/__test/expire-access'],
+    ...demoRoutes.filter((route) => route.path.startsWith('/__test/')).map((route) => [route.method, route.path]),
+  ] as const
+
+  it.each(controlRoutes)('has no %s %s outside test mode', async (method, path) => {
+    const dist = mkdtempSync(join(tmpdir(), 'demo-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Kelvora</title>')
+    try {
+      const service = createDemoApp({ testMode: false, distDir: dist })
+      const reply = await service.app.request(path, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: method === 'GET' ? undefined : JSON.stringify({ email: ada.email, pin: '1234', seconds: 0 }),
+      })
+      expect(reply.status).toBe(404)
+      expect(await reply.json()).toMatchObject({ status: 404 })
+    } finally {
+      rmSync(dist, { recursive: true, force: true })
+    }
   })
 })
 

@@ -31,6 +31,8 @@ export interface DemoService {
 }
 
 const MUTATING = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
+/** Where every control route lives; nothing under it exists outside test mode. */
+const CONTROL_PREFIX = '/__test/'
 const JSON_TYPE = 'application/json; charset=utf-8'
 const PROBLEM_TYPE = 'application/problem+json; charset=utf-8'
 
@@ -79,6 +81,7 @@ async function readBody(c: Context): Promise<unknown> {
 
 export function createDemoApp(options: DemoAppOptions = {}): DemoService {
   const clock = options.clock ?? systemClock
+  const testMode = options.testMode === true
   const fresh = () =>
     new DemoState({
       clock,
@@ -102,7 +105,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         query: new URL(c.req.url).searchParams,
         headers: c.req.raw.headers,
         body,
-        testMode: options.testMode === true,
+        testMode,
       })
       const status = reply.status ?? (reply.body === undefined ? 204 : 200)
       const headers: Record<string, string> = { ...reply.headers }
@@ -117,7 +120,10 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
     }
   }
 
-  for (const route of options.routes ?? demoRoutes) {
+  // A feature's control routes sit in its own table; they are left out here, not in each handler.
+  const routes = (options.routes ?? demoRoutes).filter((route) => testMode || !route.path.startsWith(CONTROL_PREFIX))
+
+  for (const route of routes) {
     app.on(route.method, route.path, async (c) => {
       const method = c.req.method
       const token = bearer(c)
@@ -162,7 +168,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
     })
   }
 
-  if (options.testMode) {
+  if (testMode) {
     app.post('/__test/reset', (c) => {
       state = fresh()
       faults.clear()
@@ -186,7 +192,10 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
     })
   }
 
-  app.all('/api/*', () => toResponse(problemReply(problems.notFound().body), { 'cache-control': 'no-store' }))
+  const notFound = () => toResponse(problemReply(problems.notFound().body), { 'cache-control': 'no-store' })
+  app.all('/api/*', notFound)
+  // Not even the app's page answers here, so nothing can pass for a control route.
+  if (!testMode) app.all(`${CONTROL_PREFIX}*`, notFound)
 
   const distDir = options.distDir ?? null
   if (distDir) {
