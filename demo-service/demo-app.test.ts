@@ -158,13 +158,13 @@ describe('demo service protocol', () => {
   })
 
   // Every control route, the core's and the features', with the app's page served as npm start does.
-  const controlRoutes = [
+  const controlRoutes: readonly (readonly [string, string])[] = [
     ['POST', '/__test/reset'],
     ['POST', '/__test/faults'],
     ['DELETE', '/__test/faults'],
     ['POST', '/__test/expire-access'],
-    ...demoRoutes.filter((route) => route.path.startsWith('/__test/')).map((route) => [route.method, route.path]),
-  ] as const
+    ...demoRoutes.filter((route) => route.path.startsWith('/__test/')).map((route) => [route.method, route.path] as const),
+  ]
 
   it.each(controlRoutes)('has no %s %s outside test mode', async (method, path) => {
     const dist = mkdtempSync(join(tmpdir(), 'demo-dist-'))
