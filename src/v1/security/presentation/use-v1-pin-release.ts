@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { useLayoutEffect, useMemo, useRef, useState } from 'react'
 import type { V1Money } from '../../common/data/v1-money'
 import type { V1PinRelease } from '../data/v1-pin-release'
+import { useStillMounted } from './use-still-mounted'
 
 /** What a pay-confirm screen supplies. */
 export interface V1PinReleaseHost {
@@ -33,19 +34,12 @@ export function useV1PinRelease(host: V1PinReleaseHost): V1PinReleaseMixin {
   const [fingerprintOffered, setFingerprintOffered] = useState(false)
   const [pinFromRelease, setPinFromRelease] = useState(false)
   const fromRelease = useRef(false)
-  const mounted = useRef(false)
+  const mounted = useStillMounted()
   const latest = useRef(host)
 
   useLayoutEffect(() => {
     latest.current = host
   })
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
 
   const operations = useMemo(
     () => ({
@@ -83,7 +77,7 @@ export function useV1PinRelease(host: V1PinReleaseHost): V1PinReleaseMixin {
         if (mounted.current) setFingerprintOffered(false)
       },
     }),
-    [],
+    [mounted],
   )
 
   return useMemo(

@@ -1,20 +1,12 @@
 import { useRef, useState } from 'react'
-import {
-  V1BackButton,
-  V1Field,
-  V1PrimaryButton,
-  V1RevealToggle,
-  V1ScreenTitle,
-  type V1FieldState,
-} from '../../common/presentation/v1-controls'
-import { V1InlineError } from '../../common/presentation/v1-panels'
+import { V1Field, V1PrimaryButton, V1RevealToggle, type V1FieldState } from '../../common/presentation/v1-controls'
 import { V1PasswordRule } from '../../auth/presentation/v1-password-rule'
 import { V1PasswordRulesPanel } from '../../auth/presentation/v1-password-rules-panel'
 import type { SecurityRepository } from '../data/security-repository'
 import { V1SecurityException } from '../data/v1-security-exception'
 import { useStillMounted } from './use-still-mounted'
-import { v1SecurityClock } from './v1-security-clock'
-import './v1-security-page.css'
+import { V1SecurityGap, V1SecurityPage, V1SecurityPageRefusal } from './v1-security-page'
+import { v1DidNotGoThrough, v1LockDetail, v1SecurityRefusal } from './v1-security-refusal'
 
 export interface V1ChangePasswordScreenProps {
   readonly repository: Pick<SecurityRepository, 'changePassword'>
@@ -43,27 +35,10 @@ function _refusalFor(error: V1SecurityException): _Refusal {
     case 'passwordRefused':
       return { culprit: 'next', title: 'That password was not accepted', detail: said ?? 'Please choose a less common password.' }
     case 'locked':
-      return {
-        culprit: 'none',
-        title: 'Sign-in paused',
-        detail:
-          error.lockedUntil !== null
-            ? `Try again after ${v1SecurityClock(error.lockedUntil)}.`
-            : (said ?? 'Too many attempts. Try again shortly.'),
-      }
-    case 'offline':
-      return { culprit: 'none', title: 'No connection', detail: 'Check your connection and try again.' }
-    case 'tooSoon':
-      return { culprit: 'none', title: 'Too many attempts', detail: said ?? 'Wait a moment before trying again.' }
+      return { culprit: 'none', title: 'Sign-in paused', detail: v1LockDetail(error, 'Too many attempts. Try again shortly.') }
     default:
-      return { culprit: 'none', title: 'That did not go through', detail: said ?? 'Please try again in a moment.' }
+      return { culprit: 'none', ...v1SecurityRefusal(error) }
   }
-}
-
-const _didNotGoThrough: _Refusal = {
-  culprit: 'none',
-  title: 'That did not go through',
-  detail: 'Please try again in a moment.',
 }
 
 type _Which = 'current' | 'next' | 'confirmation'
@@ -92,7 +67,7 @@ export function V1ChangePasswordScreen({ repository, onBack, onChanged }: V1Chan
       await repository.changePassword(texts.current, texts.next)
     } catch (error) {
       if (error instanceof V1SecurityException && error.failure === 'sessionNotSaved') sessionKept = false
-      else answer = error instanceof V1SecurityException ? _refusalFor(error) : _didNotGoThrough
+      else answer = error instanceof V1SecurityException ? _refusalFor(error) : { culprit: 'none', ...v1DidNotGoThrough }
     }
     running.current = false
     if (!mounted.current) return
@@ -126,32 +101,21 @@ export function V1ChangePasswordScreen({ repository, onBack, onChanged }: V1Chan
   )
 
   return (
-    <div className="v1-security-page">
-      <div className="v1-security-page__scroll">
-        <div className="v1-security-page__back">
-          <V1BackButton onPress={onBack} />
-        </div>
-        <div className="v1-security-page__gap" style={{ height: 16 }} />
-        <V1ScreenTitle title="Change password" lead="Other phones are signed out when you change it." />
-        <div className="v1-security-page__gap" style={{ height: 22 }} />
-        {field('current', 'Current password', 'next', 'current-password')}
-        <div className="v1-security-page__gap" style={{ height: 14 }} />
-        {field('next', 'New password', 'next', 'new-password')}
-        <div className="v1-security-page__gap" style={{ height: 14 }} />
-        {field('confirmation', 'Confirm new password', 'done', 'new-password')}
-        <div className="v1-security-page__gap" style={{ height: 28 }} />
-        <V1PasswordRulesPanel password={texts.next} confirmation={texts.confirmation} />
-        {refusal !== null && (
-          <>
-            <div className="v1-security-page__gap" style={{ height: 16 }} />
-            <V1InlineError title={refusal.title} detail={refusal.detail} />
-          </>
-        )}
-        <div className="v1-security-page__gap" style={{ height: 24 }} />
-      </div>
-      <div className="v1-security-page__foot">
-        <V1PrimaryButton label="Change password" busy={busy} onPress={ready ? () => void save() : undefined} />
-      </div>
-    </div>
+    <V1SecurityPage
+      title="Change password"
+      lead="Other phones are signed out when you change it."
+      onBack={onBack}
+      gapAfterTitle={22}
+      foot={<V1PrimaryButton label="Change password" busy={busy} onPress={ready ? () => void save() : undefined} />}
+    >
+      {field('current', 'Current password', 'next', 'current-password')}
+      <V1SecurityGap height={14} />
+      {field('next', 'New password', 'next', 'new-password')}
+      <V1SecurityGap height={14} />
+      {field('confirmation', 'Confirm new password', 'done', 'new-password')}
+      <V1SecurityGap height={28} />
+      <V1PasswordRulesPanel password={texts.next} confirmation={texts.confirmation} />
+      <V1SecurityPageRefusal refusal={refusal} />
+    </V1SecurityPage>
   )
 }

@@ -1,31 +1,16 @@
 import { useRef, useState } from 'react'
-import {
-  V1BackButton,
-  V1Field,
-  V1PrimaryButton,
-  V1RevealToggle,
-  V1ScreenTitle,
-  type V1FieldState,
-} from '../../common/presentation/v1-controls'
-import { V1InlineError } from '../../common/presentation/v1-panels'
+import { V1Field, V1PrimaryButton, V1RevealToggle, type V1FieldState } from '../../common/presentation/v1-controls'
 import { useStillMounted } from './use-still-mounted'
-import './v1-security-page.css'
+import { V1SecurityPage, V1SecurityPageRefusal } from './v1-security-page'
+import { v1DidNotGoThrough, type V1SecurityRefusal } from './v1-security-refusal'
 
 /** Words for a password the flow did not take. */
-export interface V1PasswordRefusal {
-  readonly title: string
-  readonly detail: string
-}
+export type V1PasswordRefusal = V1SecurityRefusal
 
 export interface V1ConfirmPasswordScreenProps {
   /** None means accepted; the flow then closes the page. */
   readonly submit: (password: string) => Promise<V1PasswordRefusal | null>
   readonly onBack: () => void
-}
-
-const _didNotGoThrough: V1PasswordRefusal = {
-  title: 'That did not go through',
-  detail: 'Please try again in a moment.',
 }
 
 /** Asks for the password before fingerprint log-in is turned on. */
@@ -49,7 +34,7 @@ export function V1ConfirmPasswordScreen({ submit, onBack }: V1ConfirmPasswordScr
     try {
       answer = await submit(password)
     } catch {
-      answer = _didNotGoThrough
+      answer = v1DidNotGoThrough
     }
     running.current = false
     if (!mounted.current) return
@@ -60,38 +45,27 @@ export function V1ConfirmPasswordScreen({ submit, onBack }: V1ConfirmPasswordScr
   const state: V1FieldState = refusal !== null ? 'error' : focused ? 'focused' : 'rest'
 
   return (
-    <div className="v1-security-page">
-      <div className="v1-security-page__scroll">
-        <div className="v1-security-page__back">
-          <V1BackButton onPress={onBack} />
-        </div>
-        <div className="v1-security-page__gap" style={{ height: 16 }} />
-        <V1ScreenTitle title="Confirm it’s you" lead="Enter your password to turn on fingerprint log in." />
-        <div className="v1-security-page__gap" style={{ height: 24 }} />
-        <V1Field
-          label="Password"
-          value={password}
-          state={state}
-          obscure={hidden}
-          enterKeyHint="done"
-          autoComplete="current-password"
-          onChange={setPassword}
-          onSubmit={() => void send()}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          trailing={<V1RevealToggle obscured={hidden} onPress={() => setHidden((now) => !now)} />}
-        />
-        {refusal !== null && (
-          <>
-            <div className="v1-security-page__gap" style={{ height: 16 }} />
-            <V1InlineError title={refusal.title} detail={refusal.detail} />
-          </>
-        )}
-        <div className="v1-security-page__gap" style={{ height: 24 }} />
-      </div>
-      <div className="v1-security-page__foot">
-        <V1PrimaryButton label="Turn on fingerprint log in" busy={busy} onPress={ready ? () => void send() : undefined} />
-      </div>
-    </div>
+    <V1SecurityPage
+      title="Confirm it’s you"
+      lead="Enter your password to turn on fingerprint log in."
+      onBack={onBack}
+      gapAfterTitle={24}
+      foot={<V1PrimaryButton label="Turn on fingerprint log in" busy={busy} onPress={ready ? () => void send() : undefined} />}
+    >
+      <V1Field
+        label="Password"
+        value={password}
+        state={state}
+        obscure={hidden}
+        enterKeyHint="done"
+        autoComplete="current-password"
+        onChange={setPassword}
+        onSubmit={() => void send()}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        trailing={<V1RevealToggle obscured={hidden} onPress={() => setHidden((now) => !now)} />}
+      />
+      <V1SecurityPageRefusal refusal={refusal} />
+    </V1SecurityPage>
   )
 }

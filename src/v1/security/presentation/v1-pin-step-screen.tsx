@@ -1,6 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useLayoutEffect, useRef, useState } from 'react'
 import { V1BackButton, V1PinField, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1NoticePanel } from '../../common/presentation/v1-panels'
+import { useStillMounted } from './use-still-mounted'
+import { v1DidNotGoThrough } from './v1-security-refusal'
 import '../../theme/v1-type.css'
 import './v1-pin-step-screen.css'
 
@@ -21,10 +23,6 @@ export interface V1PinStepScreenProps {
 }
 
 const _pinLength = 4
-const _didNotGoThrough: V1PinStepRefusal = {
-  title: 'That did not go through',
-  detail: 'Please try again in a moment.',
-}
 
 /** Asks for the transaction PIN on a caller's behalf and submits on the 4th digit. */
 export function V1PinStepScreen({ title, lead, note, busyLabel, submit, onBack }: V1PinStepScreenProps) {
@@ -32,19 +30,12 @@ export function V1PinStepScreen({ title, lead, note, busyLabel, submit, onBack }
   const [refusal, setRefusal] = useState<V1PinStepRefusal | null>(null)
   const [busy, setBusy] = useState(false)
   const busyNow = useRef(false)
-  const mounted = useRef(false)
+  const mounted = useStillMounted()
   const latestSubmit = useRef(submit)
 
   useLayoutEffect(() => {
     latestSubmit.current = submit
   })
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
 
   const send = async (entered: string) => {
     if (busyNow.current) return
@@ -55,7 +46,7 @@ export function V1PinStepScreen({ title, lead, note, busyLabel, submit, onBack }
     try {
       answer = await latestSubmit.current(entered)
     } catch {
-      answer = _didNotGoThrough
+      answer = v1DidNotGoThrough
     }
     if (!mounted.current) return
     busyNow.current = false

@@ -84,17 +84,30 @@ const typePin = async (pin: string) => {
   await userEvent.type(fields.at(-1)!, pin)
 }
 const switchNamed = (name: string) => screen.getByRole('switch', { name })
+/** From the security screen through both PIN steps. */
+const changePin = async (current: string, next: string) => {
+  await userEvent.click(screen.getByRole('button', { name: /^Change transaction PIN/ }))
+  await heading('Enter your current PIN')
+  await typePin(current)
+  await heading('Choose a new PIN')
+  await typePin(next)
+}
+/** From the security screen to a saved new password. */
+const changePassword = async () => {
+  await userEvent.click(screen.getByRole('button', { name: 'Change password' }))
+  await heading('Change password')
+  await userEvent.type(screen.getByLabelText('Current password'), 'old-password')
+  await userEvent.type(screen.getByLabelText('New password'), 'new-password-1')
+  await userEvent.type(screen.getByLabelText('Confirm new password'), 'new-password-1{Enter}')
+  await heading('Password changed')
+}
 
 describe('V1SecurityFlow', () => {
   it('changes the PIN in two steps, replaces the phone’s copy and returns to the security screen', async () => {
     const r = rig()
     r.pinRelease.pin = '1357'
     await r.start()
-    await userEvent.click(screen.getByRole('button', { name: /^Change transaction PIN/ }))
-    await heading('Enter your current PIN')
-    await typePin('1357')
-    await heading('Choose a new PIN')
-    await typePin('8024')
+    await changePin('1357', '8024')
     expect(r.security.changePin).toHaveBeenCalledWith('1357', '8024')
     await heading('PIN changed')
     expect(screen.getByText('Use your new PIN to confirm payments and withdrawals.')).toBeTruthy()
@@ -110,11 +123,7 @@ describe('V1SecurityFlow', () => {
     r.pinRelease.pin = '1357'
     r.pinRelease.replaceIfOn.mockRejectedValue(new Error('store'))
     await r.start()
-    await userEvent.click(screen.getByRole('button', { name: /^Change transaction PIN/ }))
-    await heading('Enter your current PIN')
-    await typePin('1357')
-    await heading('Choose a new PIN')
-    await typePin('8024')
+    await changePin('1357', '8024')
     await heading('PIN changed')
     expect(
       screen.getByText(
@@ -130,11 +139,7 @@ describe('V1SecurityFlow', () => {
     const r = rig()
     r.security.changePin.mockRejectedValue(new V1SecurityException('tooObvious'))
     await r.start()
-    await userEvent.click(screen.getByRole('button', { name: /^Change transaction PIN/ }))
-    await heading('Enter your current PIN')
-    await typePin('1357')
-    await heading('Choose a new PIN')
-    await typePin('1111')
+    await changePin('1357', '1111')
     expect((await screen.findByRole('alert')).textContent).toBe('Choose a different PINThat one is too easy to guess.')
   })
 
@@ -143,12 +148,7 @@ describe('V1SecurityFlow', () => {
     r.loginStore.on = true
     await r.start()
     expect(switchNamed('Use fingerprint to log in').getAttribute('aria-checked')).toBe('true')
-    await userEvent.click(screen.getByRole('button', { name: 'Change password' }))
-    await heading('Change password')
-    await userEvent.type(screen.getByLabelText('Current password'), 'old-password')
-    await userEvent.type(screen.getByLabelText('New password'), 'new-password-1')
-    await userEvent.type(screen.getByLabelText('Confirm new password'), 'new-password-1{Enter}')
-    await heading('Password changed')
+    await changePassword()
     expect(
       screen.getByText(
         'You’re still signed in on this phone. Other phones have been signed out, and fingerprint log in is off.',
@@ -163,12 +163,7 @@ describe('V1SecurityFlow', () => {
     const r = rig()
     r.security.changePassword.mockRejectedValue(new V1SecurityException('sessionNotSaved'))
     await r.start()
-    await userEvent.click(screen.getByRole('button', { name: 'Change password' }))
-    await heading('Change password')
-    await userEvent.type(screen.getByLabelText('Current password'), 'old-password')
-    await userEvent.type(screen.getByLabelText('New password'), 'new-password-1')
-    await userEvent.type(screen.getByLabelText('Confirm new password'), 'new-password-1{Enter}')
-    await heading('Password changed')
+    await changePassword()
     expect(screen.getByText('Other phones have been signed out. Log in again on this phone with your new password.')).toBeTruthy()
     await userEvent.click(screen.getByRole('button', { name: 'Done' }))
     expect(r.endSession).toHaveBeenCalledTimes(1)

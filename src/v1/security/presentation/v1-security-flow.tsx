@@ -9,7 +9,7 @@ import type { V1PinRelease } from '../data/v1-pin-release'
 import { V1SecurityException } from '../data/v1-security-exception'
 import type { V1PasswordRefusal } from './v1-confirm-password-screen'
 import type { V1PinStepRefusal } from './v1-pin-step-screen'
-import { v1SecurityClock } from './v1-security-clock'
+import { v1LockDetail, v1SecurityRefusal } from './v1-security-refusal'
 import { v1SecurityStateOff, type V1SecurityState } from './v1-security-state'
 
 // The pages arrive in their own chunks the first time the settings open.
@@ -58,6 +58,25 @@ function _track<T>(life: _Life, closed: Promise<T | undefined>): Promise<T | und
   })
 }
 
+/** What a PIN step shows besides its field. */
+interface _PinStepWords {
+  readonly title: string
+  readonly lead: string
+  readonly note: string
+  readonly busyLabel: string
+}
+
+/** None when the call went through; the words of a refused PIN, or the error itself for the step's own words. */
+async function _pinCall(call: () => Promise<void>): Promise<V1PinStepRefusal | null> {
+  try {
+    await call()
+    return null
+  } catch (error) {
+    if (error instanceof V1SecurityException) return v1PinRefusal(error)
+    throw error
+  }
+}
+
 /** The words of every PIN step for a refused PIN. */
 export function v1PinRefusal(error: V1SecurityException): V1PinStepRefusal {
   const said = error.detail
@@ -69,21 +88,11 @@ export function v1PinRefusal(error: V1SecurityException): V1PinStepRefusal {
       return { title: 'Incorrect PIN', detail: said ?? 'Check it and try again.' }
     }
     case 'locked':
-      return {
-        title: 'Too many attempts',
-        detail:
-          error.lockedUntil !== null
-            ? `Try again after ${v1SecurityClock(error.lockedUntil)}.`
-            : (said ?? 'Try again shortly.'),
-      }
+      return { title: 'Too many attempts', detail: v1LockDetail(error, 'Try again shortly.') }
     case 'tooObvious':
       return { title: 'Choose a different PIN', detail: said ?? 'That one is too easy to guess.' }
-    case 'offline':
-      return { title: 'No connection', detail: 'Check your connection and try again.' }
-    case 'tooSoon':
-      return { title: 'Too many attempts', detail: said ?? 'Wait a moment before trying again.' }
     default:
-      return { title: 'That did not go through', detail: said ?? 'Please try again in a moment.' }
+      return v1SecurityRefusal(error)
   }
 }
 
@@ -94,24 +103,14 @@ export function v1PasswordRefusal(error: V1SecurityException): V1PasswordRefusal
     case 'wrongSecret':
       return { title: 'That is not your password', detail: said ?? 'Check it and try again.' }
     case 'locked':
-      return {
-        title: 'Sign-in paused',
-        detail:
-          error.lockedUntil !== null
-            ? `Try again after ${v1SecurityClock(error.lockedUntil)}.`
-            : (said ?? 'Too many attempts. Try again shortly.'),
-      }
+      return { title: 'Sign-in paused', detail: v1LockDetail(error, 'Too many attempts. Try again shortly.') }
     case 'unavailable':
       return {
         title: 'Not available with two-factor',
         detail: said ?? 'Your account asks for a second code to log in, which a fingerprint cannot give.',
       }
-    case 'offline':
-      return { title: 'No connection', detail: 'Check your connection and try again.' }
-    case 'tooSoon':
-      return { title: 'Too many attempts', detail: said ?? 'Wait a moment before trying again.' }
     default:
-      return { title: 'That did not go through', detail: said ?? 'Please try again in a moment.' }
+      return v1SecurityRefusal(error)
   }
 }
 
@@ -152,6 +151,17 @@ export class V1SecurityFlow {
     }
   }
 
+  /** Pushes a PIN step; completes with the page's result when it is popped. */
+  private _pinStep<T = unknown>(
+    navigator: V1Navigator,
+    words: _PinStepWords,
+    submit: (pin: string) => Promise<V1PinStepRefusal | null>,
+  ): Promise<T | undefined> {
+    return pushV1Page<T>(navigator, () => (
+      <V1PinStepScreen {...words} submit={submit} onBack={() => navigator.pop()} />
+    ))
+  }
+
   private async _username(navigator: V1Navigator): Promise<void> {
     await pushV1Page(navigator, () => (
       <V1UsernameScreen repository={this.deps.username} onBack={() => navigator.pop()} checkDelay={_checkDelay} />
@@ -161,39 +171,31 @@ export class V1SecurityFlow {
   private async _changePin(navigator: V1Navigator): Promise<void> {
     const life: _Life = { shown: true }
     const submit = async (pin: string): Promise<V1PinStepRefusal | null> => {
-      try {
-        await this.deps.security.verifyPin(pin)
-      } catch (error) {
-        if (error instanceof V1SecurityException) return v1PinRefusal(error)
-        throw error
-      }
+      const refused = await _pinCall(() => this.deps.security.verifyPin(pin))
+      if (refused !== null) return refused
       if (life.shown) void this._newPin(navigator, pin)
       return null
     }
     await _track(
       life,
-      pushV1Page(navigator, () => (
-        <V1PinStepScreen
-          title="Enter your current PIN"
-          lead="We need it before you can choose a new one."
-          note={_staffNote}
-          busyLabel="Checking your PIN…"
-          submit={submit}
-          onBack={() => navigator.pop()}
-        />
-      )),
+      this._pinStep(
+        navigator,
+        {
+          title: 'Enter your current PIN',
+          lead: 'We need it before you can choose a new one.',
+          note: _staffNote,
+          busyLabel: 'Checking your PIN…',
+        },
+        submit,
+      ),
     )
   }
 
   private async _newPin(navigator: V1Navigator, currentPin: string): Promise<void> {
     const life: _Life = { shown: true }
     const submit = async (pin: string): Promise<V1PinStepRefusal | null> => {
-      try {
-        await this.deps.security.changePin(currentPin, pin)
-      } catch (error) {
-        if (error instanceof V1SecurityException) return v1PinRefusal(error)
-        throw error
-      }
+      const refused = await _pinCall(() => this.deps.security.changePin(currentPin, pin))
+      if (refused !== null) return refused
       const paymentsKept = await this._replaceReleasedPin(pin)
       if (life.shown) {
         void navigator.replace({
@@ -215,16 +217,16 @@ export class V1SecurityFlow {
     }
     await _track(
       life,
-      pushV1Page(navigator, () => (
-        <V1PinStepScreen
-          title="Choose a new PIN"
-          lead="You’ll use it to confirm payments and withdrawals."
-          note={_staffNote}
-          busyLabel="Setting your PIN…"
-          submit={submit}
-          onBack={() => navigator.pop()}
-        />
-      )),
+      this._pinStep(
+        navigator,
+        {
+          title: 'Choose a new PIN',
+          lead: 'You’ll use it to confirm payments and withdrawals.',
+          note: _staffNote,
+          busyLabel: 'Setting your PIN…',
+        },
+        submit,
+      ),
     )
   }
 
@@ -287,28 +289,24 @@ export class V1SecurityFlow {
   private async _paymentsOn(navigator: V1Navigator): Promise<boolean> {
     const life: _Life = { shown: true }
     const submit = async (pin: string): Promise<V1PinStepRefusal | null> => {
-      try {
-        await this.deps.security.verifyPin(pin)
-      } catch (error) {
-        if (error instanceof V1SecurityException) return v1PinRefusal(error)
-        throw error
-      }
+      const refused = await _pinCall(() => this.deps.security.verifyPin(pin))
+      if (refused !== null) return refused
       if (!(await this.deps.pinRelease.turnOn(pin))) return _fingerprintNotConfirmed
       if (life.shown) navigator.pop(true)
       return null
     }
     const result = await _track(
       life,
-      pushV1Page<boolean>(navigator, () => (
-        <V1PinStepScreen
-          title="Pay with your fingerprint"
-          lead="Enter your PIN once. Large payments still ask for it."
-          note="Your fingerprint never leaves this phone."
-          busyLabel="Checking your PIN…"
-          submit={submit}
-          onBack={() => navigator.pop()}
-        />
-      )),
+      this._pinStep<boolean>(
+        navigator,
+        {
+          title: 'Pay with your fingerprint',
+          lead: 'Enter your PIN once. Large payments still ask for it.',
+          note: 'Your fingerprint never leaves this phone.',
+          busyLabel: 'Checking your PIN…',
+        },
+        submit,
+      ),
     )
     return result === true
   }

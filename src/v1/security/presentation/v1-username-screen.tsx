@@ -1,19 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { v1DayMonthYear } from '../../common/data/v1-date-texts'
-import {
-  V1BackButton,
-  V1Field,
-  V1InlineLink,
-  V1PrimaryButton,
-  V1ScreenTitle,
-  type V1FieldState,
-} from '../../common/presentation/v1-controls'
+import { V1Field, V1InlineLink, V1PrimaryButton, type V1FieldState } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { UsernameRepository } from '../data/username-repository'
 import type { V1Username, V1UsernameCheck } from '../data/v1-username'
 import { V1UsernameException } from '../data/v1-username-exception'
+import { V1SecurityGap, V1SecurityPage, V1SecurityPageRefusal } from './v1-security-page'
+import { v1DidNotGoThrough } from './v1-security-refusal'
 import '../../theme/v1-type.css'
-import './v1-security-page.css'
 import './v1-username-screen.css'
 
 export interface V1UsernameScreenProps {
@@ -49,7 +43,7 @@ function _refusalFor(error: V1UsernameException): _Refusal {
     case 'tooSoon':
       return { title: 'You changed it recently', detail: said }
     case 'refused':
-      return { title: 'That did not go through', detail: said ?? 'Please try again in a moment.' }
+      return { title: v1DidNotGoThrough.title, detail: said ?? v1DidNotGoThrough.detail }
   }
 }
 
@@ -189,7 +183,7 @@ export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameS
     body = (
       <>
         <V1InlineError title="Could not load your username" detail="Check your connection and try again." />
-        <div className="v1-security-page__gap" style={{ height: 12 }} />
+        <V1SecurityGap height={12} />
         <div className="v1-username-screen__retry">
           <V1InlineLink
             text="Try again"
@@ -223,16 +217,11 @@ export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameS
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
-        <div className="v1-security-page__gap" style={{ height: 10 }} />
+        <V1SecurityGap height={10} />
         <p className={`v1-username-screen__line v1-username-screen__line--${line.tone} v1-t-caption`} aria-live="polite">
           {line.text}
         </p>
-        {refusal !== null && (
-          <>
-            <div className="v1-security-page__gap" style={{ height: 16 }} />
-            <V1InlineError title={refusal.title} detail={refusal.detail ?? undefined} />
-          </>
-        )}
+        <V1SecurityPageRefusal refusal={refusal} />
       </>
     )
   } else {
@@ -244,22 +233,18 @@ export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameS
   }
 
   return (
-    <div className="v1-security-page">
-      <div className="v1-security-page__scroll">
-        <div className="v1-security-page__back">
-          <V1BackButton onPress={onBack} />
-        </div>
-        <div className="v1-security-page__gap" style={{ height: 16 }} />
-        <V1ScreenTitle title="Username" lead="Sign in with it instead of your email." />
-        <div className="v1-security-page__gap" style={{ height: 22 }} />
-        {body}
-        <div className="v1-security-page__gap" style={{ height: 24 }} />
-      </div>
-      {current !== null && current.emailVerified && !loadFailed && (
-        <div className="v1-security-page__foot">
+    <V1SecurityPage
+      title="Username"
+      lead="Sign in with it instead of your email."
+      onBack={onBack}
+      gapAfterTitle={22}
+      foot={
+        current !== null && current.emailVerified && !loadFailed ? (
           <V1PrimaryButton label="Save username" busy={saving} onPress={ready ? () => void save() : undefined} />
-        </div>
-      )}
-    </div>
+        ) : undefined
+      }
+    >
+      {body}
+    </V1SecurityPage>
   )
 }
