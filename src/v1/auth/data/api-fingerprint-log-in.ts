@@ -3,7 +3,7 @@ import type { BiometricLoginRequest } from '../../../api/generated/models/biomet
 import type { SecureTokenStore } from '../../../api/token-store'
 import type { FingerprintLoginStore } from '../../security/data/fingerprint-login-store'
 import type { V1FingerprintSensor } from '../../security/data/v1-fingerprint-sensor'
-import { landingOf, loginFailure, progressOf } from './api-auth-repository'
+import { loginFailure, saveSessionOf } from './api-auth-repository'
 
 /** The one call of the auth area a fingerprint log-in makes. */
 export interface FingerprintLogInCalls {
@@ -45,12 +45,7 @@ export class ApiFingerprintLogIn implements V1FingerprintLogIn {
         deviceId,
         signOutOtherDevice,
       })
-      await this.tokens.save({
-        accessToken: reply.accessToken,
-        developerLanding: landingOf(reply.developerLanding),
-        refreshToken: reply.refreshToken,
-        stage: progressOf(reply.signUpStage),
-      })
+      await saveSessionOf(reply, this.tokens)
       return true
     } catch (error) {
       const failure = loginFailure(error)

@@ -9,7 +9,7 @@ import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { WireFormatError } from '../../../api/generated/models/wire-errors'
 import { isJsonNumber, jsonNumberText } from '../../../api/generated/models/wire-json'
 import type { SecureTokenStore } from '../../../api/token-store'
-import { landingOf, progressOf } from '../../auth/data/api-auth-repository'
+import { saveSessionOf } from '../../auth/data/api-auth-repository'
 import type { SecurityRepository } from './security-repository'
 import type { V1FingerprintCredential } from './v1-fingerprint-credential'
 import { V1SecurityException, type V1SecurityFailure } from './v1-security-exception'
@@ -48,12 +48,7 @@ export class ApiSecurityRepository implements SecurityRepository {
     return _guard({ on400: 'passwordRefused', mismatch: true }, async () => {
       const reply = await this.auth.postApiV1AuthPasswordChange({ currentPassword, newPassword })
       try {
-        await this.tokens.save({
-          accessToken: reply.accessToken,
-          developerLanding: landingOf(reply.developerLanding),
-          refreshToken: reply.refreshToken,
-          stage: progressOf(reply.signUpStage),
-        })
+        await saveSessionOf(reply, this.tokens)
       } catch {
         // The change has happened: reporting "no connection" would have the member retry an old password.
         throw new V1SecurityException('sessionNotSaved')
