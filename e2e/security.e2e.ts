@@ -43,10 +43,10 @@ async function openSecurity(page: Page, request: APIRequestContext): Promise<Tes
 const typePin = (page: Page, digits: string) => page.getByLabel('PIN, 4 digits').last().fill(digits)
 
 /** The phone's fingerprint: Chromium's virtual platform authenticator with PRF and user verification. */
-async function fingerprintSensor(page: Page): Promise<void> {
+async function fingerprintSensor(page: Page) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('WebAuthn.enable')
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
       ctap2Version: 'ctap2_1',
@@ -57,6 +57,28 @@ async function fingerprintSensor(page: Page): Promise<void> {
       hasPrf: true,
     },
   })
+  return {
+    verifies: (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
+  }
+}
+
+/** Signed in on a phone with a fingerprint, fingerprint payments turned on with the member's PIN. */
+async function paymentsOn(page: Page, request: APIRequestContext) {
+  const member = await freshMember(request)
+  await page.goto(harnessPage)
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+  const sensor = await fingerprintSensor(page)
+  await logIn(page, member)
+  await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
+
+  const payments = page.getByRole('switch', { name: 'Approve payments with fingerprint' })
+  await expect(payments).toHaveAttribute('aria-checked', 'false')
+  await payments.click()
+  await expect(page.getByRole('heading', { name: 'Pay with your fingerprint' })).toBeVisible()
+  await typePin(page, pin)
+  await expect(payments).toHaveAttribute('aria-checked', 'true')
+  expect(await storedKeys(page)).toContain('value:klv.v1.pin-release')
+  return { payments, sensor }
 }
 
 /** The names the encrypted store holds values under, read from IndexedDB itself. */
@@ -159,21 +181,7 @@ test.describe('security settings', () => {
   })
 
   test('turning fingerprint payments off removes the stored PIN from the browser', async ({ page, request }) => {
-    const member = await freshMember(request)
-    await page.goto(harnessPage)
-    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-    await fingerprintSensor(page)
-    await logIn(page, member)
-    await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
-
-    const payments = page.getByRole('switch', { name: 'Approve payments with fingerprint' })
-    await expect(payments).toHaveAttribute('aria-checked', 'false')
-    await payments.click()
-    await expect(page.getByRole('heading', { name: 'Pay with your fingerprint' })).toBeVisible()
-    await typePin(page, pin)
-    await expect(payments).toHaveAttribute('aria-checked', 'true')
-    expect(await storedKeys(page)).toContain('value:klv.v1.pin-release')
-
+    const { payments } = await paymentsOn(page, request)
     await payments.click()
     await expect(payments).toHaveAttribute('aria-checked', 'false')
     expect(await storedKeys(page)).not.toContain('value:klv.v1.pin-release')
@@ -185,5 +193,31 @@ test.describe('security settings', () => {
       'aria-checked',
       'false',
     )
+  })
+
+  test('a changed PIN replaces the one kept for fingerprint payments without asking for the fingerprint', async ({
+    page,
+    request,
+  }) => {
+    const { payments, sensor } = await paymentsOn(page, request)
+    // Any fingerprint asked for from here on fails.
+    await sensor.verifies(false)
+    await page.getByRole('button', { name: /^Change transaction PIN/ }).click()
+    await typePin(page, pin)
+    await expect(page.getByRole('heading', { name: 'Choose a new PIN' })).toBeVisible()
+    await typePin(page, '2846')
+    await expect(page.getByRole('heading', { name: 'PIN changed' })).toBeVisible()
+    await expect(page.getByText('Use your new PIN to confirm payments and withdrawals.', { exact: true })).toBeVisible()
+    await page.getByRole('button', { name: 'Done' }).click()
+    await expect(payments).toHaveAttribute('aria-checked', 'true')
+
+    // The fingerprint now gives back the new PIN.
+    await sensor.verifies(true)
+    await page.goto('/e2e/harness/fingerprint-harness.html')
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+    const unlocked = await page.evaluate(() =>
+      (window as unknown as { fingerprintHarness: { unlockPin(): Promise<string | null> } }).fingerprintHarness.unlockPin(),
+    )
+    expect(unlocked).toBe('2846')
   })
 })
