@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { fingerprintSensor, freshPinMember } from './fingerprint-sensor'
 import type { FingerprintHarness } from './harness/fingerprint-harness'
 
 type HarnessWindow = { fingerprintHarness: FingerprintHarness }
@@ -7,46 +8,13 @@ const harnessPage = '/e2e/harness/fingerprint-harness.html'
 const pin = '7395'
 const sealedKeys = ['klv.v1.fingerprint-login', 'klv.v1.pin-release', 'klv.v1.fingerprint-key']
 
-interface TestMember {
-  readonly id: string
-  readonly email: string
-  readonly password: string
-}
-
-/** A member of this test's own, so parallel tests never share sessions, PIN tries or locks. */
-async function freshMember(request: APIRequestContext): Promise<TestMember> {
-  const reply = await request.post('/__test/fingerprint/member', { data: { pin } })
-  expect(reply.status()).toBe(201)
-  return (await reply.json()) as TestMember
-}
-
 async function open(page: Page, screen?: string): Promise<void> {
   await page.goto(screen === undefined ? harnessPage : `${harnessPage}?screen=${screen}`)
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
 }
 
-/** The phone's fingerprint: Chromium's virtual platform authenticator with PRF and user verification. */
-async function fingerprintSensor(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('WebAuthn.enable')
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      ctap2Version: 'ctap2_1',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: true,
-    },
-  })
-  return {
-    verifies: (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
-  }
-}
-
 async function enrolled(page: Page, request: APIRequestContext) {
-  const member = await freshMember(request)
+  const member = await freshPinMember(request, pin)
   await open(page)
   const sensor = await fingerprintSensor(page)
   await page.evaluate((m) => (window as unknown as HarnessWindow).fingerprintHarness.logIn(m.email, m.password), member)
@@ -174,7 +142,7 @@ test.describe('fingerprint payments', () => {
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.offeredFor('4999999', 'NGN'))).toBe(true)
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.offeredFor('5000000', 'NGN'))).toBe(false)
 
-    const other = await freshMember(request)
+    const other = await freshPinMember(request, pin)
     await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.signOut())
     await page.evaluate((m) => (window as unknown as HarnessWindow).fingerprintHarness.logIn(m.email, m.password), other)
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.offeredFor('100', 'NGN'))).toBe(false)
@@ -188,7 +156,7 @@ test.describe('fingerprint payments', () => {
 
 test.describe('PIN step screen', () => {
   test('shows the attempts left for a wrong PIN, then the words of a locked PIN', async ({ page, request }) => {
-    const member = await freshMember(request)
+    const member = await freshPinMember(request, pin)
     await open(page)
     await page.evaluate((m) => (window as unknown as HarnessWindow).fingerprintHarness.logIn(m.email, m.password), member)
     await open(page, 'pin-step')

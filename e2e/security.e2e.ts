@@ -1,104 +1,49 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { logInFromWelcome, storedKeys } from './auth-session'
+import { fingerprintSensor, freshPinMember, type PinMember } from './fingerprint-sensor'
 
 const harnessPage = '/e2e/harness/security-harness.html'
 const pin = '7395'
 
-interface TestMember {
-  readonly email: string
-  readonly password: string
-}
-
-/** A member of this test's own with a known PIN, so parallel tests never share sessions or PIN tries. */
-async function freshMember(request: APIRequestContext): Promise<TestMember> {
-  const reply = await request.post('/__test/fingerprint/member', { data: { pin } })
-  expect(reply.status()).toBe(201)
-  return (await reply.json()) as TestMember
-}
-
-async function logIn(page: Page, member: TestMember, password = member.password): Promise<void> {
-  await page.getByRole('button', { name: 'I already have an account' }).click()
-  await fillLogIn(page, member, password)
+async function logIn(page: Page, member: PinMember): Promise<void> {
+  await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
 }
 
 /** The log-in page itself, where the gate also lands when a session ends. */
-async function fillLogIn(page: Page, member: TestMember, password: string): Promise<void> {
+async function fillLogIn(page: Page, member: PinMember, password: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
   await page.getByRole('textbox', { name: 'Email or username' }).fill(member.email)
   await page.getByLabel('Password', { exact: true }).fill(password)
   await page.getByRole('button', { name: 'Log in' }).click()
 }
 
-async function openSecurity(page: Page, request: APIRequestContext): Promise<TestMember> {
-  const member = await freshMember(request)
+/** Signed in as a fresh member on the security screen; with a fingerprint on the phone when asked. */
+async function openSecurity(page: Page, request: APIRequestContext, withFingerprint = false) {
+  const member = await freshPinMember(request, pin)
   await page.goto(harnessPage)
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+  const sensor = withFingerprint ? await fingerprintSensor(page) : null
   await logIn(page, member)
   await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
   await expect(page.getByRole('heading', { name: 'PIN and fingerprint' })).toBeVisible()
-  return member
+  return { member, sensor }
 }
 
 /** The PIN field of the page on top; pages underneath stay in the document. */
 const typePin = (page: Page, digits: string) => page.getByLabel('PIN, 4 digits').last().fill(digits)
 
-/** The phone's fingerprint: Chromium's virtual platform authenticator with PRF and user verification. */
-async function fingerprintSensor(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('WebAuthn.enable')
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      ctap2Version: 'ctap2_1',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: true,
-    },
-  })
-  return {
-    verifies: (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
-  }
-}
-
 /** Signed in on a phone with a fingerprint, fingerprint payments turned on with the member's PIN. */
 async function paymentsOn(page: Page, request: APIRequestContext) {
-  const member = await freshMember(request)
-  await page.goto(harnessPage)
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  const sensor = await fingerprintSensor(page)
-  await logIn(page, member)
-  await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
-
+  const { sensor } = await openSecurity(page, request, true)
   const payments = page.getByRole('switch', { name: 'Approve payments with fingerprint' })
   await expect(payments).toHaveAttribute('aria-checked', 'false')
   await payments.click()
   await expect(page.getByRole('heading', { name: 'Pay with your fingerprint' })).toBeVisible()
   await typePin(page, pin)
   await expect(payments).toHaveAttribute('aria-checked', 'true')
-  expect(await storedKeys(page)).toContain('value:klv.v1.pin-release')
-  return { payments, sensor }
-}
-
-/** The names the encrypted store holds values under, read from IndexedDB itself. */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('klv-secure')
-        opening.onerror = () => reject(opening.error)
-        opening.onsuccess = () => {
-          const db = opening.result
-          const keys = db.transaction('entries').objectStore('entries').getAllKeys()
-          keys.onsuccess = () => {
-            db.close()
-            resolve(keys.result.map(String))
-          }
-          keys.onerror = () => reject(keys.error)
-        }
-      }),
-  )
+  expect(await storedKeys(page)).toContain('klv.v1.pin-release')
+  return { payments, sensor: sensor! }
 }
 
 test.describe('security settings', () => {
@@ -122,7 +67,7 @@ test.describe('security settings', () => {
   })
 
   test('a changed password is the one the member logs in with', async ({ page, request }) => {
-    const member = await openSecurity(page, request)
+    const { member } = await openSecurity(page, request)
     const newPassword = `Fresh-pass-${Date.now()}`
     await page.getByRole('button', { name: 'Change password' }).click()
     await page.getByLabel('Current password').fill(member.password)
@@ -160,7 +105,7 @@ test.describe('security settings', () => {
     const contested = `sought.${tag}`
     await field.fill(contested)
     await expect(page.getByText('Available', { exact: true })).toBeVisible()
-    const rival = await freshMember(request)
+    const rival = await freshPinMember(request, pin)
     const rivalLogIn = await request.post('/api/v1/auth/login', {
       data: { email: rival.email, password: rival.password, deviceId: `rival-${tag}`, signOutOtherDevice: true },
     })
@@ -184,7 +129,7 @@ test.describe('security settings', () => {
     const { payments } = await paymentsOn(page, request)
     await payments.click()
     await expect(payments).toHaveAttribute('aria-checked', 'false')
-    expect(await storedKeys(page)).not.toContain('value:klv.v1.pin-release')
+    expect(await storedKeys(page)).not.toContain('klv.v1.pin-release')
 
     // A fresh start reads the same from the store.
     await page.reload()

@@ -1,0 +1,37 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+// The phone's fingerprint and a member with a known PIN, for the fingerprint and security browser tests.
+
+export interface PinMember {
+  readonly id: string
+  readonly email: string
+  readonly password: string
+}
+
+/** A member of the test's own with the given PIN, so parallel tests never share sessions, PIN tries or locks. */
+export async function freshPinMember(request: APIRequestContext, pin: string): Promise<PinMember> {
+  const reply = await request.post('/__test/fingerprint/member', { data: { pin } })
+  expect(reply.status()).toBe(201)
+  return (await reply.json()) as PinMember
+}
+
+/** Chromium's virtual platform authenticator with PRF and user verification, on this page. */
+export async function fingerprintSensor(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('WebAuthn.enable')
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      ctap2Version: 'ctap2_1',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: true,
+    },
+  })
+  return {
+    /** Whether the next fingerprints pass. */
+    verifies: (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
+  }
+}
