@@ -15,14 +15,24 @@ export interface V1PinReleaseMember {
 /** Asked afresh on every use; none when the member cannot be read. */
 export type V1PinReleaseMemberLoader = () => Promise<V1PinReleaseMember | null>
 
-/** The loader over GET /api/v1/me: any failure at all, an unreadable limit included, gives none. */
+/**
+ * The loader over GET /api/v1/me: a failed read gives none. An unreadable limit is no limit,
+ * so nothing is offered, yet the member can still be told apart to keep their PIN.
+ */
 export async function loadPinReleaseMember(readMe: () => Promise<MeDto>): Promise<V1PinReleaseMember | null> {
+  let me: MeDto
   try {
-    const me = await readMe()
-    return { id: me.id, limit: V1Money.tryFrom(me.pinRequiredAbove) }
+    me = await readMe()
   } catch {
     return null
   }
+  let limit: V1Money | null
+  try {
+    limit = V1Money.tryFrom(me.pinRequiredAbove)
+  } catch {
+    limit = null
+  }
+  return { id: me.id, limit }
 }
 
 interface _Stored {
