@@ -1,65 +1,39 @@
-import { createServer, type IncomingHttpHeaders } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import {
+  startLoopbackServer as startServer,
+  type LoopbackServer as Server,
+  type Reply,
+  type SeenRequest,
+} from '../../../platform/loopback-test-server'
 
-export interface SeenRequest {
-  readonly method: string
-  /** Path and query exactly as they arrived. */
-  readonly url: string
-  readonly headers: IncomingHttpHeaders
-  readonly body: string
-}
+export type { SeenRequest }
 
+/** A reply written as the service would send it: JSON text unless another content type is named. */
 export interface CannedReply {
   readonly status?: number
   readonly contentType?: string | null
   readonly body?: string
 }
 
-/** A real HTTP server on 127.0.0.1 for tests: records every request and answers with `reply`. */
-export interface LoopbackServer {
-  readonly origin: string
-  readonly seen: SeenRequest[]
+/** The loopback server with one canned reply in place of a route. */
+export interface LoopbackServer extends Server {
   reply: CannedReply | ((request: SeenRequest) => CannedReply)
-  close(): Promise<void>
 }
 
 export async function startLoopbackServer(): Promise<LoopbackServer> {
-  const seen: SeenRequest[] = []
-  const state: { reply: LoopbackServer['reply'] } = { reply: { status: 204 } }
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => {
-      const request: SeenRequest = {
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      }
-      seen.push(request)
-      const reply = typeof state.reply === 'function' ? state.reply(request) : state.reply
-      const headers: Record<string, string> = {}
-      const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType
-      if (contentType !== null && reply.body !== undefined) headers['content-type'] = contentType
-      res.writeHead(reply.status ?? 200, headers)
-      res.end(reply.body ?? '')
-    })
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    seen,
-    get reply() {
-      return state.reply
+  const server = await startServer()
+  let reply: LoopbackServer['reply'] = { status: 204 }
+  server.route = (request) => toReply(typeof reply === 'function' ? reply(request) : reply)
+  return Object.defineProperty(server, 'reply', {
+    get: () => reply,
+    set: (value: LoopbackServer['reply']) => {
+      reply = value
     },
-    set reply(value) {
-      state.reply = value
-    },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.closeAllConnections()
-        server.close((error) => (error ? reject(error) : resolve()))
-      }),
-  }
+  }) as LoopbackServer
+}
+
+function toReply(canned: CannedReply): Reply {
+  const contentType = canned.contentType === undefined ? 'application/json' : canned.contentType
+  const headers: Record<string, string> =
+    contentType !== null && canned.body !== undefined ? { 'content-type': contentType } : {}
+  return { status: canned.status ?? 200, headers, body: canned.body }
 }
