@@ -58,9 +58,7 @@ function keyOf(options: RequestOptions): string {
 
 /** In-memory copies of recent GET replies, served at once and refreshed in the background. */
 export class ResponseCache implements Interceptor {
-  private readonly entries = new Map<string, _Entry>()
-  // Keys worked out on the way in, read again when the reply comes back.
-  private readonly keys = new WeakMap<RequestOptions, string>()
+  private entries = new Map<string, _Entry>()
   private readonly revalidating = new Set<string>()
   private generation = 0
   private readonly now: () => number
@@ -78,7 +76,9 @@ export class ResponseCache implements Interceptor {
 
   /** Forgets every copy; requests already under way will not be stored. */
   readonly clear = (): void => {
-    this.entries.clear()
+    // A fresh map rather than Map.clear: a cleared map's old table keeps a link to the new
+    // one, so once it has aged into the old heap it holds every later copy until a full GC.
+    this.entries = new Map()
     this.generation += 1
   }
 
@@ -89,7 +89,6 @@ export class ResponseCache implements Interceptor {
     }
     options.extra[cacheExtras.generation] = this.generation
     const key = keyOf(options)
-    this.keys.set(options, key)
     const entry = this.entries.get(key)
     if (entry === undefined) {
       handler.next(options)
@@ -117,7 +116,7 @@ export class ResponseCache implements Interceptor {
       cacheable(options) &&
       isJsonCollection(response.data)
     ) {
-      this.store(this.keys.get(options) ?? keyOf(options), response)
+      this.store(keyOf(options), response)
     }
     handler.next(response)
   }

@@ -145,6 +145,17 @@ describe('failures of the transport', () => {
     expect(error.kind).toBe('receiveTimeout')
   })
 
+  it('keeps a short deadline while a longer one is pending, and lets the longer one run on', async () => {
+    server.route = (request) => (request.url === '/late' ? { body: { late: true } } : 'handled')
+    const started = Date.now()
+    const patient = client.get('/silent', { connectTimeoutMs: 600 })
+    expect((await failure(client.get('/silent', { connectTimeoutMs: 50 }))).kind).toBe('connectionTimeout')
+    expect(Date.now() - started).toBeLessThan(500)
+    expect((await client.get('/late', { connectTimeoutMs: 50 })).data).toEqual({ late: true })
+    expect((await failure(patient)).kind).toBe('connectionTimeout')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(590)
+  })
+
   it('reports a closed port as a connection error', async () => {
     const closed = await startLoopbackServer()
     await closed.close()

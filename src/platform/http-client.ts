@@ -174,9 +174,14 @@ export function headerValue(headers: Record<string, string>, name: string): stri
   if (direct !== undefined) return direct
   const wanted = name.toLowerCase()
   for (const key of Object.keys(headers)) {
-    if (key.toLowerCase() === wanted) return headers[key]
+    if (sameName(key, wanted)) return headers[key]
   }
   return undefined
+}
+
+// Lengths first: most names differ in length, and lower-casing each one would make a string.
+function sameName(key: string, lowerName: string): boolean {
+  return key.length === lowerName.length && (key === lowerName || key.toLowerCase() === lowerName)
 }
 
 /** Sets a header, replacing any value held under the same name in another case. */
@@ -188,7 +193,7 @@ export function setHeader(headers: Record<string, string>, name: string, value: 
 export function removeHeader(headers: Record<string, string>, name: string): void {
   const wanted = name.toLowerCase()
   for (const key of Object.keys(headers)) {
-    if (key.toLowerCase() === wanted) delete headers[key]
+    if (sameName(key, wanted)) delete headers[key]
   }
 }
 
@@ -197,10 +202,18 @@ export function copyRequestOptions(options: RequestOptions, changes: Partial<Req
   return {
     ...options,
     query: [...options.query],
-    headers: { ...options.headers },
-    extra: { ...options.extra },
+    headers: copyRecord(options.headers),
+    extra: copyRecord(options.extra),
     ...changes,
   }
+}
+
+/**
+ * A copy that takes new keys cheaply: V8 adds a property to an object-spread copy many
+ * times slower than to one filled by Object.assign, and interceptors add headers and extras.
+ */
+function copyRecord<V>(record: Readonly<Record<string, V>> | undefined): Record<string, V> {
+  return Object.assign({}, record)
 }
 
 /** Query text as a form component: a space becomes "+", and -_.!~*'() stay as they are. */
@@ -215,7 +228,7 @@ function queryText(value: Exclude<QueryValue, null | undefined>): string {
 /** The full address of a request: base address, path and query. */
 export function requestUri(options: RequestOptions): string {
   let address: string
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(options.path)) {
+  if (options.path.includes('://') && /^[a-z][a-z0-9+.-]*:\/\//i.test(options.path)) {
     address = options.path
   } else if (options.baseUrl === '') {
     address = options.path
@@ -239,7 +252,8 @@ export function requestUri(options: RequestOptions): string {
 /** True for application/json, text/json and any subtype ending in +json. */
 export function isJsonContentType(contentType: string | null): boolean {
   if (contentType === null) return false
-  const mime = (contentType.split(';')[0] ?? '').trim().toLowerCase()
+  const end = contentType.indexOf(';')
+  const mime = (end < 0 ? contentType : contentType.slice(0, end)).trim().toLowerCase()
   return mime === 'application/json' || mime === 'text/json' || (mime.includes('/') && mime.endsWith('+json'))
 }
 
@@ -395,26 +409,80 @@ function isRawBody(body: unknown): body is BodyInit {
   )
 }
 
+const clock = (): number => performance.now()
+
+/**
+ * The deadlines of every exchange in flight under one timer, set for the earliest of them.
+ * A timer of its own per exchange, set and cleared twice, costs more than the rest of the
+ * client's bookkeeping together; this one is set again only when a sooner deadline comes
+ * in or when it wakes.
+ */
+class Deadlines {
+  private readonly watches = new Set<Watch>()
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private wakeAt = Infinity
+
+  /** Starts or moves the watch's deadline. */
+  watch(watch: Watch): void {
+    this.watches.add(watch)
+    if (watch.deadline < this.wakeAt) this.wakeFor(watch.deadline)
+  }
+
+  unwatch(watch: Watch): void {
+    this.watches.delete(watch)
+  }
+
+  private wakeFor(at: number): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.wakeAt = at
+    this.timer = setTimeout(this.wake, Math.max(0, at - clock()))
+    // Under Node the exchanges hold the process open by themselves; the timer must not.
+    ;(this.timer as { unref?: () => void }).unref?.()
+  }
+
+  private readonly wake = (): void => {
+    this.timer = undefined
+    this.wakeAt = Infinity
+    const now = clock()
+    let next = Infinity
+    for (const watch of this.watches) {
+      if (watch.deadline <= now) {
+        this.watches.delete(watch)
+        watch.expire()
+      } else if (watch.deadline < next) {
+        next = watch.deadline
+      }
+    }
+    if (next !== Infinity) this.wakeFor(next)
+  }
+}
+
 /** Guards one exchange: the connect and receive deadlines, and the caller's own cancel. */
 class Watch implements EventListenerObject {
   readonly controller = new AbortController()
   stoppedBy: 'connect' | 'receive' | 'cancel' | undefined
-  private timer: ReturnType<typeof setTimeout> | undefined
+  deadline = Infinity
   private phase: 'connect' | 'receive' = 'connect'
 
+  constructor(private readonly deadlines: Deadlines) {}
+
   arm(phase: 'connect' | 'receive', ms: number | undefined): void {
-    this.disarm()
     this.phase = phase
-    if (ms !== undefined) this.timer = setTimeout(this.expire, ms, this)
+    if (ms === undefined) {
+      this.disarm()
+    } else {
+      this.deadline = clock() + ms
+      this.deadlines.watch(this)
+    }
   }
 
   disarm(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer)
-    this.timer = undefined
+    this.deadline = Infinity
+    this.deadlines.unwatch(this)
   }
 
-  private expire(this: void, watch: Watch): void {
-    watch.stop(watch.phase)
+  expire(): void {
+    this.stop(this.phase)
   }
 
   /** The caller's signal fired. */
@@ -451,10 +519,11 @@ export class HttpClient {
   jsonDecode: JsonDecoder
   jsonEncode: JsonEncoder
   adapter: HttpAdapter
+  private readonly deadlines = new Deadlines()
 
   constructor(options: HttpClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? ''
-    this.headers = { ...options.headers }
+    this.headers = copyRecord(options.headers)
     this.connectTimeoutMs = options.connectTimeoutMs
     this.receiveTimeoutMs = options.receiveTimeoutMs
     this.validateStatus = options.validateStatus ?? defaultStatusRule
@@ -465,7 +534,7 @@ export class HttpClient {
 
   /** The options a call would travel with: the client's defaults under the call's own settings. */
   createOptions(path: string, init: HttpRequestInit = {}): RequestOptions {
-    const headers = { ...this.headers }
+    const headers = copyRecord(this.headers)
     if (init.headers !== undefined) {
       for (const name of Object.keys(init.headers)) setHeader(headers, name, init.headers[name]!)
     }
@@ -478,7 +547,7 @@ export class HttpClient {
       headers,
       body: init.body,
       responseType: init.responseType ?? 'json',
-      extra: { ...init.extra },
+      extra: copyRecord(init.extra),
       connectTimeoutMs: init.connectTimeoutMs ?? this.connectTimeoutMs,
       receiveTimeoutMs: init.receiveTimeoutMs ?? this.receiveTimeoutMs,
       validateStatus: init.validateStatus ?? this.validateStatus,
@@ -493,23 +562,33 @@ export class HttpClient {
   }
 
   get<T = unknown>(path: string, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
-    return this.request<T>(path, { ...init, method: 'GET' })
+    const options = this.createOptions(path, init)
+    options.method = 'GET'
+    return this.send<T>(options)
   }
 
   post<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
-    return this.request<T>(path, { ...init, method: 'POST', body })
+    return this.sendWith<T>('POST', path, body, init)
   }
 
   put<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
-    return this.request<T>(path, { ...init, method: 'PUT', body })
+    return this.sendWith<T>('PUT', path, body, init)
   }
 
   patch<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
-    return this.request<T>(path, { ...init, method: 'PATCH', body })
+    return this.sendWith<T>('PATCH', path, body, init)
   }
 
   delete<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
-    return this.request<T>(path, { ...init, method: 'DELETE', body })
+    return this.sendWith<T>('DELETE', path, body, init)
+  }
+
+  // The verb helpers set method and body on the built options instead of copying the call's settings.
+  private sendWith<T>(method: string, path: string, body: unknown, init: HttpRequestInit): Promise<HttpResponse<T>> {
+    const options = this.createOptions(path, init)
+    options.method = method
+    options.body = body
+    return this.send<T>(options)
   }
 
   /** Sends ready-made options through every interceptor, as a new call (replays and revalidations use it). */
@@ -579,33 +658,33 @@ export class HttpClient {
     throw current
   }
 
-  private encodeBody(options: RequestOptions, headers: Record<string, string>): BodyInit | undefined {
-    const { body } = options
-    if (body === undefined || body === null) {
-      removeHeader(headers, 'content-type')
-      return undefined
+  /** The body as it goes on the wire; the headers are copied only when its content type must change. */
+  private encodeBody(options: RequestOptions): [BodyInit | undefined, Record<string, string>] {
+    const { body, headers } = options
+    if (body === undefined || body === null || isFormData(body)) {
+      // No body needs no content type, and fetch writes the multipart one itself, boundary included.
+      if (headerValue(headers, 'content-type') === undefined) return [body ?? undefined, headers]
+      const without = { ...headers }
+      removeHeader(without, 'content-type')
+      return [body ?? undefined, without]
     }
-    if (isFormData(body)) {
-      // fetch writes the multipart content type itself, boundary included.
-      removeHeader(headers, 'content-type')
-      return body
-    }
-    if (isRawBody(body)) return body
-    if (headerValue(headers, 'content-type') === undefined) headers['content-type'] = 'application/json'
-    return options.jsonEncode(body)
+    if (isRawBody(body)) return [body, headers]
+    const encoded = options.jsonEncode(body)
+    if (headerValue(headers, 'content-type') !== undefined) return [encoded, headers]
+    return [encoded, { ...headers, 'content-type': 'application/json' }]
   }
 
   private async dispatch(options: RequestOptions): Promise<HttpResponse> {
-    const headers = { ...options.headers }
     let body: BodyInit | undefined
+    let headers: Record<string, string>
     try {
-      body = this.encodeBody(options, headers)
+      ;[body, headers] = this.encodeBody(options)
     } catch (cause) {
       throw new HttpClientError({ kind: 'unknown', requestOptions: options, cause })
     }
     const signal = options.signal
     if (signal?.aborted) throw new HttpClientError({ kind: 'cancel', requestOptions: options, cause: signal.reason })
-    const watch = new Watch()
+    const watch = new Watch(this.deadlines)
     signal?.addEventListener('abort', watch, { once: true })
     try {
       watch.arm('connect', options.connectTimeoutMs)
