@@ -95,6 +95,12 @@ describe('session interceptor', () => {
     expect(renewal.body).toBe('{"refreshToken":"r1","deviceId":"0123456789abcdef"}')
   })
 
+  it('puts its bearer token in place of an Authorization the call set in any case', async () => {
+    accepted = 'stale'
+    await api.http.get('/api/v1/mine', { headers: { authorization: 'Basic b3du' } })
+    expect(server.seen[0]?.headers.authorization).toBe('Bearer stale')
+  })
+
   it('sends no Authorization when the call skips it or no token is stored', async () => {
     accepted = 'stale'
     await failure(api.http.get('/api/v1/skip', { extra: { 'klv.skipAuth': true } }))

@@ -2,6 +2,7 @@ import {
   HttpClient,
   HttpClientError,
   headerValue,
+  removeOtherCases,
   setHeader,
   type ErrorInterceptorHandler,
   type HttpAdapter,
@@ -53,6 +54,8 @@ export function isOffline(error: unknown): boolean {
 }
 
 export function _mutates(method: string): boolean {
+  // Most calls are GETs, and the client has upper-cased the method already.
+  if (method === 'GET') return false
   const upper = method.toUpperCase()
   return upper === 'POST' || upper === 'PUT' || upper === 'PATCH' || upper === 'DELETE'
 }
@@ -198,11 +201,13 @@ export class KelvoraApi {
   }
 
   private prepare(options: RequestOptions, token: string | null): void {
+    const headers = options.headers
     if (token !== null && options.extra[sessionExtras.skipAuth] !== true) {
-      setHeader(options.headers, 'Authorization', `Bearer ${token}`)
+      removeOtherCases(headers, 'Authorization')
+      headers.Authorization = `Bearer ${token}`
     }
-    if (_mutates(options.method) && headerValue(options.headers, 'Idempotency-Key') === undefined) {
-      options.headers['Idempotency-Key'] = newIdempotencyKey()
+    if (_mutates(options.method) && headerValue(headers, 'Idempotency-Key') === undefined) {
+      headers['Idempotency-Key'] = newIdempotencyKey()
     }
   }
 

@@ -44,12 +44,28 @@ function isJsonCollection(data: unknown): boolean {
   return proto === Object.prototype || proto === null
 }
 
+// The client upper-cases methods already; the second test keeps a hand-set lower-case one right.
+function methodIs(method: string, upper: string): boolean {
+  return method === upper || method.toUpperCase() === upper
+}
+
+function mutating(method: string): boolean {
+  return method !== 'GET' && mutatingMethods.has(method.toUpperCase())
+}
+
 function cacheable(options: RequestOptions): boolean {
-  if (options.method.toUpperCase() !== 'GET' || options.responseType !== 'json') return false
-  const path = options.path.includes('://')
-    ? new URL(options.path).pathname
-    : (options.path.split('?')[0] ?? '')
-  return !uncachedPaths.some((part) => path.includes(part))
+  if (!methodIs(options.method, 'GET') || options.responseType !== 'json') return false
+  let path = options.path
+  if (path.includes('://')) {
+    path = new URL(path).pathname
+  } else {
+    const query = path.indexOf('?')
+    if (query >= 0) path = path.slice(0, query)
+  }
+  for (let index = 0; index < uncachedPaths.length; index += 1) {
+    if (path.includes(uncachedPaths[index]!)) return false
+  }
+  return true
 }
 
 function keyOf(options: RequestOptions): string {
@@ -107,7 +123,7 @@ export class ResponseCache implements Interceptor {
   readonly onResponse = (response: HttpResponse, handler: ResponseInterceptorHandler): void => {
     const options = response.requestOptions
     const status = response.status
-    if (status >= 200 && status <= 299 && mutatingMethods.has(options.method.toUpperCase())) {
+    if (status >= 200 && status <= 299 && mutating(options.method)) {
       this.clear()
     } else if (
       status === 200 &&

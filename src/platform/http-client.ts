@@ -173,7 +173,9 @@ export function headerValue(headers: Record<string, string>, name: string): stri
   const direct = headers[name]
   if (direct !== undefined) return direct
   const wanted = name.toLowerCase()
-  for (const key of Object.keys(headers)) {
+  const keys = Object.keys(headers)
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index]!
     if (sameName(key, wanted)) return headers[key]
   }
   return undefined
@@ -186,14 +188,25 @@ function sameName(key: string, lowerName: string): boolean {
 
 /** Sets a header, replacing any value held under the same name in another case. */
 export function setHeader(headers: Record<string, string>, name: string, value: string): void {
-  removeHeader(headers, name)
+  removeOtherCases(headers, name)
   headers[name] = value
 }
 
 export function removeHeader(headers: Record<string, string>, name: string): void {
+  removeOtherCases(headers, name)
+  delete headers[name]
+}
+
+/**
+ * Drops the header under any spelling but this exact one. A caller that then stores the
+ * header by its fixed name takes the engine's fast path for a known property.
+ */
+export function removeOtherCases(headers: Record<string, string>, name: string): void {
   const wanted = name.toLowerCase()
-  for (const key of Object.keys(headers)) {
-    if (sameName(key, wanted)) delete headers[key]
+  const keys = Object.keys(headers)
+  for (let index = 0; index < keys.length; index += 1) {
+    const key = keys[index]!
+    if (key !== name && sameName(key, wanted)) delete headers[key]
   }
 }
 
@@ -237,6 +250,7 @@ export function requestUri(options: RequestOptions): string {
     const path = options.path === '' || options.path.startsWith('/') ? options.path : `/${options.path}`
     address = base + path
   }
+  if (options.query.length === 0) return address
   const pairs: string[] = []
   for (const [key, value] of options.query) {
     const values = Array.isArray(value) ? (value as readonly QueryValue[]) : [value as QueryValue]
@@ -394,6 +408,12 @@ function transportKind(cause: unknown): HttpClientErrorKind {
   return cause instanceof TypeError ? 'connectionError' : 'unknown'
 }
 
+/** Only the members a call needs: fetch reads every member it knows, so a GET leaves out method and body. */
+function fetchInit(method: string, headers: Record<string, string>, body: BodyInit | undefined, signal: AbortSignal): RequestInit {
+  if (method === 'GET' && body === undefined) return { headers, signal }
+  return { method, headers, body, signal }
+}
+
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData
 }
@@ -543,7 +563,7 @@ export class HttpClient {
       method: (init.method ?? 'GET').toUpperCase(),
       baseUrl: init.baseUrl ?? this.baseUrl,
       path,
-      query: [...(init.query ?? [])],
+      query: init.query === undefined ? [] : init.query.slice(),
       headers,
       body: init.body,
       responseType: init.responseType ?? 'json',
@@ -594,7 +614,11 @@ export class HttpClient {
   /** Sends ready-made options through every interceptor, as a new call (replays and revalidations use it). */
   async send<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
     let current = options
-    for (const interceptor of this.interceptors) {
+    // Indexed loops on the request road: between one request and the next this code runs
+    // cold, and iterators and callbacks then cost more than the work they wrap.
+    const interceptors = this.interceptors
+    for (let index = 0; index < interceptors.length; index += 1) {
+      const interceptor = interceptors[index]!
       if (!interceptor.onRequest) continue
       let decision: RequestDecision
       try {
@@ -606,7 +630,9 @@ export class HttpClient {
       if (decision.type === 'next') {
         current = decision.options
       } else if (decision.type === 'resolve') {
-        return (decision.follow ? await this.responsePhase(decision.response) : decision.response) as HttpResponse<T>
+        if (!decision.follow) return decision.response as HttpResponse<T>
+        const answered = this.responsePhase(decision.response, 0)
+        return (answered instanceof Promise ? await answered : answered) as HttpResponse<T>
       } else {
         if (decision.follow) return (await this.errorPhase(decision.error)) as HttpResponse<T>
         throw decision.error
@@ -618,26 +644,48 @@ export class HttpClient {
     } catch (cause) {
       return (await this.errorPhase(asClientError(cause, current))) as HttpResponse<T>
     }
-    return (await this.responsePhase(response)) as HttpResponse<T>
+    const answered = this.responsePhase(response, 0)
+    return (answered instanceof Promise ? await answered : answered) as HttpResponse<T>
   }
 
-  private async responsePhase(response: HttpResponse): Promise<HttpResponse> {
+  /** Response phases from `from` on; no promise is made while every phase decides at once. */
+  private responsePhase(response: HttpResponse, from: number): HttpResponse | Promise<HttpResponse> {
     let current = response
-    for (const interceptor of this.interceptors) {
+    for (let index = from; index < this.interceptors.length; index += 1) {
+      const interceptor = this.interceptors[index]!
       if (!interceptor.onResponse) continue
-      let decision: ResponseDecision
+      let decision: ResponseDecision | Promise<ResponseDecision>
       try {
-        const pending = new ResponsePhase().run(interceptor, current)
-        decision = pending instanceof Promise ? await pending : pending
+        decision = new ResponsePhase().run(interceptor, current)
       } catch (cause) {
         return this.errorPhase(asClientError(cause, current.requestOptions))
       }
-      if (decision.type === 'next') current = decision.response
-      else if (decision.type === 'resolve') return decision.response
-      else if (decision.follow) return this.errorPhase(decision.error)
-      else throw decision.error
+      if (decision instanceof Promise) return this.laterResponsePhase(decision, current, index)
+      if (decision.type !== 'next') return this.endResponsePhase(decision)
+      current = decision.response
     }
     return current
+  }
+
+  private async laterResponsePhase(
+    pending: Promise<ResponseDecision>,
+    response: HttpResponse,
+    index: number,
+  ): Promise<HttpResponse> {
+    let decision: ResponseDecision
+    try {
+      decision = await pending
+    } catch (cause) {
+      return this.errorPhase(asClientError(cause, response.requestOptions))
+    }
+    if (decision.type !== 'next') return this.endResponsePhase(decision)
+    return this.responsePhase(decision.response, index + 1)
+  }
+
+  private endResponsePhase(decision: Exclude<ResponseDecision, { type: 'next' }>): HttpResponse | Promise<HttpResponse> {
+    if (decision.type === 'resolve') return decision.response
+    if (decision.follow) return this.errorPhase(decision.error)
+    throw decision.error
   }
 
   private async errorPhase(error: HttpClientError): Promise<HttpResponse> {
@@ -690,12 +738,7 @@ export class HttpClient {
       watch.arm('connect', options.connectTimeoutMs)
       let reply: Response
       try {
-        reply = await this.adapter(requestUri(options), {
-          method: options.method,
-          headers,
-          body,
-          signal: watch.controller.signal,
-        })
+        reply = await this.adapter(requestUri(options), fetchInit(options.method, headers, body, watch.controller.signal))
       } catch (cause) {
         throw watch.failure(options, cause)
       }
