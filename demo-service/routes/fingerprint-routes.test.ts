@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoApp } from '../demo-app'
+import { demoCaller } from '../demo-test-call'
 import { demoMembers } from '../seed/demo-members'
 import { PIN_ATTEMPTS } from './fingerprint-routes'
 
@@ -8,17 +9,7 @@ const ada = demoMembers[0]!
 
 function service() {
   const demo = createDemoApp({ testMode: true })
-  const call = async (path: string, init: { method?: string; json?: unknown; token?: string } = {}) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (init.token) headers.authorization = `Bearer ${init.token}`
-    const reply = await demo.app.request(path, {
-      method: init.method ?? 'POST',
-      headers,
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    })
-    const text = await reply.text()
-    return { status: reply.status, body: (text ? JSON.parse(text) : null) as Record<string, unknown> }
-  }
+  const call = demoCaller(demo, 'POST')
   const logIn = async (deviceId = 'phone-a') => {
     const reply = await call('/api/v1/auth/login', {
       json: { email: ada.email, password: ada.password, deviceId, signOutOtherDevice: true },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoApp } from '../demo-app'
+import { demoCaller } from '../demo-test-call'
 import { demoMembers } from '../seed/demo-members'
 
 const ada = demoMembers[0]!
@@ -8,17 +9,7 @@ const chioma = demoMembers[2]!
 
 function service() {
   const demo = createDemoApp({ testMode: true })
-  const call = async (path: string, init: { method?: string; json?: unknown; token?: string } = {}) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' }
-    if (init.token) headers.authorization = `Bearer ${init.token}`
-    const reply = await demo.app.request(path, {
-      method: init.method ?? 'GET',
-      headers,
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    })
-    const text = await reply.text()
-    return { status: reply.status, body: (text ? JSON.parse(text) : null) as Record<string, unknown> }
-  }
+  const call = demoCaller(demo, 'GET')
   const logIn = async (member = ada, deviceId = 'phone-a', password = member.password) => {
     const reply = await call('/api/v1/auth/login', {
       method: 'POST',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoApp } from '../demo-app'
+import { demoCaller } from '../demo-test-call'
 import { demoMembers } from '../seed/demo-members'
 import { CODE_ATTEMPTS } from './sign-up-routes'
 
@@ -9,18 +10,7 @@ const ada = demoMembers[0]!
 function makeService() {
   let now = Date.parse('2025-07-01T10:00:00Z')
   const service = createDemoApp({ testMode: true, clock: () => now })
-  const call = async (path: string, init: { method?: string; json?: unknown; token?: string } = {}) => {
-    const headers = new Headers()
-    if (init.json !== undefined) headers.set('content-type', 'application/json')
-    if (init.token) headers.set('authorization', `Bearer ${init.token}`)
-    const reply = await service.app.request(path, {
-      method: init.method ?? 'POST',
-      headers,
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    })
-    const text = await reply.text()
-    return { status: reply.status, body: (text === '' ? null : JSON.parse(text)) as Record<string, unknown> }
-  }
+  const call = demoCaller(service, 'POST')
   const lastCode = async (email: string) =>
     String((await call(`/__test/last-code?email=${encodeURIComponent(email)}`, { method: 'GET' })).body.code)
   const register = async (email = 'new@kelvora.test', password = 'A-long-enough-pass') => {
