@@ -9,7 +9,10 @@ import { V1Destination } from './v1/app/v1-destination'
 import { V1Landing } from './v1/app/v1-landing'
 import { v1Lazy } from './v1/app/v1-lazy'
 import { makeV1RefreshCounters } from './v1/app/v1-refresh-counters'
-import type { V1TabBuilder } from './v1/app/v1-shell'
+import { pushV1Page } from './v1/app/v1-page-frame'
+import type { V1Navigator } from './v1/app/v1-navigator-state'
+import type { V1TabBuilder, V1TabContext } from './v1/app/v1-shell'
+import type { V1HomeActions } from './v1/home/presentation/v1-home-actions'
 import { ApiAuthRepository } from './v1/auth/data/api-auth-repository'
 import { ApiFingerprintLogIn } from './v1/auth/data/api-fingerprint-log-in'
 import { ApiRegistrationRepository } from './v1/auth/data/api-registration-repository'
@@ -24,6 +27,12 @@ import { _pinRelease } from './v1/app/v1-slots'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
 const V1TabPlaceholder = v1Lazy(() => import('./v1/app/v1-tab-placeholder'), 'V1TabPlaceholder')
+const V1TitlePage = v1Lazy(() => import('./v1/app/v1-title-page'), 'V1TitlePage')
+
+/** A page that only names its destination, for a feature that has not arrived yet. */
+function openTitlePage(navigator: V1Navigator, title: string): Promise<unknown> {
+  return pushV1Page(navigator, () => <V1TitlePage title={title} />)
+}
 
 async function main(): Promise<void> {
   // 1. The toolkit is ready: this module runs once the document is parsed.
@@ -73,6 +82,24 @@ async function main(): Promise<void> {
   // The stage the service holds, through a renewal; none when the session could not be renewed.
   const serverStage = async () => ((await api.renewSession()) ? sessionStore.stage() : null)
 
+  // Where every control of the Home tab leads, one row each, bound to the Home tab's navigator.
+  // A feature that lands puts its own opener in place of its row's title page.
+  const homeActions = ({ navigator }: V1TabContext): V1HomeActions => ({
+    onProfile: () => openTitlePage(navigator, 'Profile'),
+    onSearch: () => openTitlePage(navigator, 'Search'),
+    onNotifications: () => openTitlePage(navigator, 'Notifications'),
+    onAddMoney: () => openTitlePage(navigator, 'Add money'),
+    onWithdraw: () => openTitlePage(navigator, 'Withdraw'),
+    onWithdrawals: () => openTitlePage(navigator, 'Withdrawals'),
+    onProgramme: () => openTitlePage(navigator, 'Brightfold'),
+    onChoose: () => openTitlePage(navigator, 'Investing preferences'),
+    onYourProperties: () => openTitlePage(navigator, 'Your properties'),
+    onHoldings: () => openTitlePage(navigator, 'Your holdings'),
+    onBookStay: () => openTitlePage(navigator, 'Stays'),
+    onTickets: () => openTitlePage(navigator, 'Tickets'),
+    onBookings: () => openTitlePage(navigator, 'My bookings'),
+  })
+
   const tabBuilder: V1TabBuilder = (_context, destination) => {
     switch (destination) {
       case 'home':
@@ -98,6 +125,8 @@ async function main(): Promise<void> {
   )
 
   void counters
+  // The Home tab's screen takes these once it arrives.
+  void homeActions
   // Opened by the profile's Security row (`securityFlow.open(navigator)`) once the profile arrives.
   void securityFlow
 
