@@ -4,7 +4,7 @@ import type { DemoMember, DemoState } from '../demo-state'
 import { bodyObject, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { authTokensReply } from './auth-routes'
-import { checkPassword } from './sign-up-routes'
+import { checkPassword } from '../password-rules'
 
 /** How long a member waits between two username changes. */
 export const USERNAME_CHANGE_GAP_MS = 30 * 24 * 60 * 60_000

@@ -7,6 +7,7 @@ import { DemoProblem, problems } from '../problem'
 import { newcomerStanding } from '../seed/demo-members'
 import { authTokensReply } from './auth-routes'
 import { demoMemberByUsername } from './security-settings-routes'
+import { checkPassword } from '../password-rules'
 
 /** How long an e-mailed code works, and how soon another may be asked for. */
 export const CODE_LIFETIME_MS = 10 * 60_000
@@ -14,7 +15,6 @@ export const RESEND_AFTER_MS = 60_000
 /** Wrong codes allowed before a fresh one is needed. */
 export const CODE_ATTEMPTS = 3
 export const RESET_TOKEN_LIFETIME_MS = 15 * 60_000
-export const MINIMUM_PASSWORD_LENGTH = 12
 
 type CodePurpose = 'verify-email' | 'reset-password'
 
@@ -128,31 +128,6 @@ const tooSoon = (wait: number) =>
 
 const codeExpired = () =>
   new DemoProblem(410, 'code-expired', 'Code expired', 'That code has expired. Ask for a fresh code to try again.')
-
-const weakPassword = (detail: string) => new DemoProblem(400, 'password-refused', 'Password not accepted', detail)
-
-// A few of the passwords that lists of leaked passwords always start with.
-const commonPasswords = new Set([
-  'password1234',
-  'password12345',
-  '123456789012',
-  '1234567890123',
-  'qwertyuiop12',
-  'qwertyuiopas',
-  'iloveyou1234',
-  'letmein12345',
-  'welcome12345',
-  'kelvora12345',
-])
-
-export function checkPassword(password: string): void {
-  if (password.length < MINIMUM_PASSWORD_LENGTH) {
-    throw weakPassword(`Your password needs at least ${MINIMUM_PASSWORD_LENGTH} characters.`)
-  }
-  if (commonPasswords.has(password.toLowerCase()) || new Set(password).size === 1) {
-    throw weakPassword('That password is too common. Please choose a less common password.')
-  }
-}
 
 /** Repeated digits and straight runs up or down are refused as too easy to guess. */
 function easyPin(pin: string): boolean {
