@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -184,7 +185,205 @@ describe('demo service protocol', () => {
   })
 })
 
+describe('demo service idempotency', () => {
+  const counting = (effects: string[]): DemoRoute => ({
+    method: 'POST',
+    path: '/api/v1/counter',
+    handle: ({ body }) => {
+      effects.push(JSON.stringify(body))
+      return { status: 201, body: { count: effects.length } }
+    },
+  })
+
+  it('replays a repeated key only for the same body; another body with that key is a 422 with no effect', async () => {
+    const effects: string[] = []
+    const { call, logIn } = makeService([counting(effects)])
+    const { tokens } = await logIn()
+    const post = (key: string, json: unknown) =>
+      call('/api/v1/counter', {
+        method: 'POST',
+        json,
+        headers: { authorization: `Bearer ${tokens.accessToken}`, 'idempotency-key': key },
+      })
+    expect((await post('k1', { amount: 5, to: 'a' })).status).toBe(201)
+    // The same object with its keys in another order is the same request.
+    const again = await post('k1', { to: 'a', amount: 5 })
+    expect(again.headers.get('idempotent-replayed')).toBe('true')
+    expect(await again.json()).toEqual({ count: 1 })
+
+    const other = await post('k1', { amount: 500, to: 'a' })
+    expect(other.status).toBe(422)
+    expect(other.headers.get('content-type')).toContain('application/problem+json')
+    expect(await other.json()).toMatchObject({ status: 422, title: 'Idempotency key already used' })
+    expect(effects).toEqual(['{"amount":5,"to":"a"}'])
+  })
+
+  it('never shares a key between members', async () => {
+    const effects: string[] = []
+    const { call, logIn } = makeService([counting(effects)])
+    const mine = (await logIn()).tokens
+    const theirs = (await logIn(demoMembers[1]!.email, demoMembers[1]!.password)).tokens
+    for (const token of [mine.accessToken, theirs.accessToken]) {
+      const reply = await call('/api/v1/counter', {
+        method: 'POST',
+        json: { amount: 5 },
+        headers: { authorization: `Bearer ${token}`, 'idempotency-key': 'shared' },
+      })
+      expect(reply.headers.get('idempotent-replayed')).toBeNull()
+    }
+    expect(effects).toHaveLength(2)
+  })
+
+  it('never hands a signed-out caller the tokens of a log-in or a registration made with another body', async () => {
+    const { call, service } = makeService()
+    const post = (path: string, json: unknown) =>
+      call(path, { method: 'POST', json, headers: { 'idempotency-key': 'same-key' } })
+    const good = await post('/api/v1/auth/login', { email: ada.email, password: ada.password, deviceId: 'd1' })
+    expect(good.status).toBe(200)
+    const wrong = await post('/api/v1/auth/login', { email: ada.email, password: 'not-it', deviceId: 'd1' })
+    expect(wrong.status).toBe(422)
+    expect(await wrong.json()).not.toHaveProperty('accessToken')
+
+    const register = (email: string) =>
+      call('/api/v1/auth/register', {
+        method: 'POST',
+        json: { email, password: 'A-long-pass-4821', fullName: 'Ngozi Obi', deviceId: 'd2' },
+        headers: { 'idempotency-key': 'sign-up-key' },
+      })
+    expect((await register('ngozi@kelvora.test')).status).toBe(201)
+    const second = await register('emeka@kelvora.test')
+    expect(second.status).toBe(422)
+    expect(await second.json()).not.toHaveProperty('accessToken')
+    expect(service.state().memberByEmail('emeka@kelvora.test')).toBeNull()
+  })
+})
+
+describe('demo service request limits', () => {
+  const uploads: { name: string; size: number }[] = []
+  const upload: DemoRoute = {
+    method: 'POST',
+    path: '/api/v1/uploads/:slot',
+    accepts: 'multipart',
+    maxBodyBytes: 6 * 1024 * 1024,
+    handle: ({ form }) => {
+      const file = form?.get('file')
+      if (!(file instanceof File)) return { status: 400, body: { missing: 'file' } }
+      uploads.push({ name: file.name, size: file.size })
+      return { status: 201, body: { count: uploads.length } }
+    },
+  }
+  const megabytes = (n: number) => 'x'.repeat(Math.round(n * 1024 * 1024))
+
+  it.each([
+    ['JSON sent as text/plain', { 'content-type': 'text/plain' }, '{"email":"a@b.c"}', 415],
+    ['a body with no content type', {}, '{"email":"a@b.c"}', 415],
+    ['a form posted to a JSON route', { 'content-type': 'application/x-www-form-urlencoded' }, 'email=a', 415],
+    ['a JSON body over 1 MB', { 'content-type': 'application/json' }, JSON.stringify({ pad: megabytes(1.01) }), 413],
+    ['body that is not JSON', { 'content-type': 'application/json' }, '{"email":', 400],
+  ])('refuses %s with problem details', async (_case, headers, body, status) => {
+    const { service } = makeService()
+    const reply = await service.app.request('/api/v1/auth/login', { method: 'POST', headers, body })
+    expect(reply.status).toBe(status)
+    expect(reply.headers.get('content-type')).toContain('application/problem+json')
+    const problem = (await reply.json()) as Record<string, string>
+    expect(problem).toMatchObject({ status, title: expect.any(String), detail: expect.any(String) })
+    expect(problem.detail).not.toContain(problem.title)
+  })
+
+  it('stops reading a body without a length once it passes the limit', async () => {
+    const { service } = makeService()
+    let pulled = 0
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 64 * 1024
+        if (pulled > 600 * 1024 * 1024) controller.close()
+        else controller.enqueue(new Uint8Array(64 * 1024).fill(32))
+      },
+    })
+    const reply = await service.app.request('/api/v1/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: endless,
+      duplex: 'half',
+    } as RequestInit)
+    expect(reply.status).toBe(413)
+    expect(pulled).toBeLessThan(2 * 1024 * 1024)
+  })
+
+  it('takes a multipart upload up to the route’s own limit, and a retry of it under the same key is one upload', async () => {
+    uploads.length = 0
+    const { service, logIn } = makeService([upload])
+    const { tokens } = await logIn()
+    const send = (size: number, key: string) => {
+      const form = new FormData()
+      form.set('file', new File([megabytes(size)], 'passport.jpg', { type: 'image/jpeg' }))
+      return service.app.request('/api/v1/uploads/front', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens.accessToken}`, 'idempotency-key': key },
+        body: form,
+      })
+    }
+    expect((await send(5, 'u1')).status).toBe(201)
+    const retry = await send(5, 'u1')
+    expect(retry.headers.get('idempotent-replayed')).toBe('true')
+    expect(uploads).toEqual([{ name: 'passport.jpg', size: 5 * 1024 * 1024 }])
+    expect((await send(6.5, 'u2')).status).toBe(413)
+
+    const plain = await service.app.request('/api/v1/uploads/front', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.accessToken}`, 'content-type': 'text/plain' },
+      body: 'hello',
+    })
+    expect(plain.status).toBe(415)
+  })
+
+  it('takes a body-less change without any content type', async () => {
+    const { call, logIn } = makeService()
+    const { tokens } = await logIn()
+    const out = await call('/api/v1/auth/logout', { method: 'POST', headers: { authorization: `Bearer ${tokens.accessToken}` } })
+    expect(out.status).toBe(204)
+  })
+
+  it.each([
+    ['PATCH', '/api/v1/me', 405, 'GET, HEAD'],
+    ['GET', '/api/v1/auth/login', 405, 'POST'],
+    ['DELETE', '/api/v1/nowhere', 404, null],
+  ])('answers %s %s with %i problem details', async (method, path, status, allow) => {
+    const { service } = makeService()
+    const reply = await service.app.request(path, { method })
+    expect(reply.status).toBe(status)
+    expect(reply.headers.get('allow')).toBe(allow)
+    const problem = (await reply.json()) as Record<string, string>
+    expect(problem).toMatchObject({ status, title: expect.any(String) })
+    expect(problem.detail).not.toContain(problem.title)
+  })
+})
+
 describe('demo service over a socket', () => {
+  it.each(['/api/v1/%2e%2e/v1/me', '/api/v1/auth/%2E%2e/me', '/api/v1/me/.%2e', '/assets/%2e%2e/%2e%2e/package.json'])(
+    'refuses the encoded dot segment in %s with problem details',
+    async (path) => {
+      const server = await startDemoServer(0, { testMode: true })
+      try {
+        // fetch would resolve the dots before sending; the raw request keeps them.
+        const reply = await new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+          const sent = httpRequest({ host: '127.0.0.1', port: server.port, path }, (res) => {
+            let body = ''
+            res.on('data', (chunk: Buffer) => (body += chunk.toString()))
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }))
+          })
+          sent.on('error', reject)
+          sent.end()
+        })
+        expect(reply.status).toBe(400)
+        expect(reply.type).toContain('application/problem+json')
+        expect(JSON.parse(reply.body)).toMatchObject({ status: 400, title: 'Bad request' })
+      } finally {
+        await server.close()
+      }
+    },
+  )
+
   it('drops the connection or holds the reply back as a fault asks', async () => {
     const server = await startDemoServer(0, { testMode: true })
     try {

@@ -8,9 +8,10 @@ import type { HttpBindings } from '@hono/node-server'
 import { systemClock, type DemoClock } from './demo-clock'
 import type { DemoRoute } from './demo-route'
 import { demoRoutes } from './demo-routes'
+import { DEFAULT_BODY_LIMIT_BYTES, readRequestBody, type ReadBody } from './demo-request-body'
 import { DemoState, type DemoSession, type StoredReply } from './demo-state'
 import { FaultInjector, readFaultRule } from './fault-injector'
-import { DemoProblem, problems, type ProblemBody } from './problem'
+import { DemoProblem, PROBLEM_CONTENT_TYPE, problems, type ProblemBody } from './problem'
 
 export interface DemoAppOptions {
   readonly routes?: readonly DemoRoute[]
@@ -34,10 +35,9 @@ const MUTATING = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
 /** Where every control route lives; nothing under it exists outside test mode. */
 const CONTROL_PREFIX = '/__test/'
 const JSON_TYPE = 'application/json; charset=utf-8'
-const PROBLEM_TYPE = 'application/problem+json; charset=utf-8'
 
 function problemReply(body: ProblemBody): StoredReply {
-  return { status: body.status, headers: { 'content-type': PROBLEM_TYPE }, body: JSON.stringify(body) }
+  return { status: body.status, headers: { 'content-type': PROBLEM_CONTENT_TYPE }, body: JSON.stringify(body) }
 }
 
 function toResponse(reply: StoredReply, extra: Record<string, string> = {}): Response {
@@ -69,15 +69,29 @@ function dropConnection(c: Context<{ Bindings: Partial<HttpBindings> }>): Respon
   return new Response(null, { status: 499 })
 }
 
-async function readBody(c: Context): Promise<unknown> {
-  const text = await c.req.text()
-  if (text.trim() === '') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    throw problems.badRequest('The request body is not valid JSON.')
+/** Turns a route path (`:name`, `:name{pattern}`, `*`) into a test for request paths. */
+function pathMatcher(path: string): RegExp {
+  let pattern = ''
+  for (const part of path.split(/(:[A-Za-z0-9_]+(?:\{[^}]*\})?\??|\*)/)) {
+    if (part === '*') pattern += '.*'
+    else if (part.startsWith(':')) {
+      const custom = /\{([^}]*)\}/.exec(part)?.[1]
+      pattern += `(?:${custom ?? '[^/]+'})${part.endsWith('?') ? '?' : ''}`
+    } else pattern += part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
   }
+  return new RegExp(`^${pattern}/?$`)
 }
+
+const idempotencyMismatch = () =>
+  new DemoProblem(
+    422,
+    'idempotency-key-reused',
+    'Idempotency key already used',
+    'This key came with a different request before. Send a new key for a new request.',
+  )
+
+const methodNotAllowed = (allowed: readonly string[]) =>
+  new DemoProblem(405, 'method-not-allowed', 'Method not allowed', `This address takes ${allowed.join(', ')}.`)
 
 export function createDemoApp(options: DemoAppOptions = {}): DemoService {
   const clock = options.clock ?? systemClock
@@ -92,11 +106,10 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
   const faults = new FaultInjector()
   const app = new Hono<{ Bindings: Partial<HttpBindings> }>()
 
-  async function run(route: DemoRoute, c: Context, session: DemoSession | null): Promise<StoredReply> {
+  async function run(route: DemoRoute, c: Context, session: DemoSession | null, body: ReadBody): Promise<StoredReply> {
     try {
       const member = session ? (state.members.get(session.memberId) ?? null) : null
       if (route.auth !== 'none' && !member) throw problems.unauthorized()
-      const body = c.req.method === 'GET' ? undefined : await readBody(c)
       const reply = await route.handle({
         state,
         member,
@@ -104,7 +117,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         params: c.req.param() as Record<string, string>,
         query: new URL(c.req.url).searchParams,
         headers: c.req.raw.headers,
-        body,
+        body: body.json,
+        form: route.accepts === 'multipart' ? body.form : null,
         testMode,
       })
       const status = reply.status ?? (reply.body === undefined ? 204 : 200)
@@ -135,23 +149,43 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       if (fault?.kind === 'drop' && fault.stage !== 'after') return dropConnection(c)
       if (fault?.kind === 'delay' && fault.stage === 'before') await sleep(fault.ms)
 
+      let body: ReadBody
+      try {
+        body =
+          method === 'GET'
+            ? { json: undefined, form: null, digest: 'empty' }
+            : await readRequestBody(c.req.raw, {
+                maxBodyBytes: route.maxBodyBytes ?? DEFAULT_BODY_LIMIT_BYTES,
+                multipart: route.accepts === 'multipart',
+                strictType: MUTATING.has(method) && c.req.path.startsWith('/api/'),
+              })
+      } catch (error) {
+        if (!(error instanceof DemoProblem)) throw error
+        // A refused body is not read on: the connection goes, rather than take the rest of it.
+        const close: Record<string, string> = error.status === 413 ? { connection: 'close' } : {}
+        return toResponse(problemReply(error.body), { 'cache-control': 'no-store', ...close })
+      }
+
       const key = MUTATING.has(method) ? c.req.header('idempotency-key') : undefined
       let reply: StoredReply
       let replayed = false
       if (key) {
-        // Keys are per member, so one member can never be handed another's reply.
-        const slot = `${session?.memberId ?? '-'} ${method} ${c.req.path} ${key}`
+        // Keys are per member (or per signed-out caller), so nobody is handed another's reply;
+        // the body rides along, so a key sent again with another request is refused, not replayed.
+        const slot = `${session?.memberId ?? 'anonymous'} ${method} ${c.req.path} ${key}`
         const earlier = state.replies.get(slot)
-        if (earlier) {
-          reply = await earlier
+        if (earlier && earlier.digest !== body.digest) {
+          reply = problemReply(idempotencyMismatch().body)
+        } else if (earlier) {
+          reply = await earlier.reply
           replayed = true
         } else {
-          const pending = run(route, c, session)
-          state.replies.set(slot, pending)
+          const pending = run(route, c, session, body)
+          state.replies.set(slot, { digest: body.digest, reply: pending })
           reply = await pending
         }
       } else {
-        reply = await run(route, c, session)
+        reply = await run(route, c, session, body)
       }
 
       const extra: Record<string, string> = { 'cache-control': 'no-store' }
@@ -193,7 +227,13 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
   }
 
   const notFound = () => toResponse(problemReply(problems.notFound().body), { 'cache-control': 'no-store' })
-  app.all('/api/*', notFound)
+  const matchers = routes.map((route) => ({ method: route.method, test: pathMatcher(route.path) }))
+  app.all('/api/*', (c) => {
+    const allowed: string[] = [...new Set(matchers.filter((each) => each.test.test(c.req.path)).map((each) => each.method))]
+    if (allowed.length === 0) return notFound()
+    if (allowed.includes('GET')) allowed.push('HEAD')
+    return toResponse(problemReply(methodNotAllowed(allowed).body), { 'cache-control': 'no-store', allow: allowed.join(', ') })
+  })
   // Not even the app's page answers here, so nothing can pass for a control route.
   if (!testMode) app.all(`${CONTROL_PREFIX}*`, notFound)
 

@@ -12,6 +12,8 @@ export interface DemoRequest {
   readonly headers: Headers
   /** The decoded JSON body, or undefined when there was none. */
   readonly body: unknown
+  /** The multipart form, on a route that takes one and was sent one; otherwise null. */
+  readonly form: FormData | null
   /** True when the service runs for tests (control routes on, nothing printed for a person). */
   readonly testMode: boolean
 }
@@ -29,6 +31,10 @@ export interface DemoRoute {
   readonly path: string
   /** `member` (the default) refuses a request without a good access token. */
   readonly auth?: 'member' | 'none'
+  /** The largest body the route takes, in bytes; a larger one is refused with 413 unread. 1 MB when left out. */
+  readonly maxBodyBytes?: number
+  /** `multipart` also takes multipart/form-data (document uploads), handed over as `form`; JSON is always taken. */
+  readonly accepts?: 'json' | 'multipart'
   readonly handle: (request: DemoRequest) => DemoReply | Promise<DemoReply>
 }
 

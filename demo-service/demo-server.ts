@@ -1,6 +1,8 @@
-import { serve } from '@hono/node-server'
+import { getRequestListener, RequestError } from '@hono/node-server'
+import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createDemoApp, type DemoAppOptions, type DemoService } from './demo-app'
+import { DemoProblem, problemResponse } from './problem'
 
 export interface RunningDemoServer {
   readonly port: number
@@ -14,7 +16,21 @@ export interface RunningDemoServer {
 export function startDemoServer(port: number, options: DemoAppOptions = {}): Promise<RunningDemoServer> {
   const service = createDemoApp(options)
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: service.app.fetch, hostname: '127.0.0.1', port }, (info: AddressInfo) => {
+    const listener = getRequestListener(service.app.fetch, {
+      hostname: '127.0.0.1',
+      // Requests refused before they reach the app (an encoded dot segment, a backslash, a bad
+      // host) still answer in the problem form every client here reads.
+      errorHandler: (error) => {
+        if (error instanceof RequestError) {
+          return problemResponse(new DemoProblem(400, 'bad-request', 'Bad request', `${error.message}.`))
+        }
+        console.error(error)
+        return problemResponse(new DemoProblem(500, 'internal', 'That did not work', 'Something went wrong. Nothing has been changed.'))
+      },
+    })
+    const server = createServer(listener)
+    server.listen(port, '127.0.0.1', () => {
+      const info = server.address() as AddressInfo
       resolve({
         port: info.port,
         url: `http://localhost:${info.port}`,

@@ -46,7 +46,8 @@ export class DemoState {
   readonly refreshTtlMs: number
   readonly members = new Map<string, DemoMember>()
   readonly sessions = new Set<DemoSession>()
-  readonly replies = new Map<string, Promise<StoredReply>>()
+  /** Replies by idempotency slot, with the digest of the body that first used the key. */
+  readonly replies = new Map<string, { readonly digest: string; readonly reply: Promise<StoredReply> }>()
 
   constructor(options: DemoStateOptions) {
     this.clock = options.clock

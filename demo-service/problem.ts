@@ -23,9 +23,19 @@ export class DemoProblem extends Error {
   }
 }
 
+export const PROBLEM_CONTENT_TYPE = 'application/problem+json; charset=utf-8'
+
+/** The reply for a problem, outside any route (the server's own refusals). */
+export function problemResponse(problem: DemoProblem, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(problem.body), {
+    status: problem.status,
+    headers: { 'content-type': PROBLEM_CONTENT_TYPE, 'cache-control': 'no-store', ...headers },
+  })
+}
+
 export const problems = {
   unauthorized: () => new DemoProblem(401, 'unauthorized', 'Not signed in', 'Please sign in again.'),
-  notFound: (detail = 'That could not be found.') => new DemoProblem(404, 'not-found', 'Not found', detail),
+  notFound: (detail = 'Nothing answers at this address.') => new DemoProblem(404, 'not-found', 'Not found', detail),
   badRequest: (detail: string) => new DemoProblem(400, 'bad-request', 'Bad request', detail),
   injected: (status: number) =>
     new DemoProblem(status, 'injected', 'Injected fault', `The test asked for a ${status} reply to this request.`),

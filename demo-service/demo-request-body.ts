@@ -1,0 +1,135 @@
+import { createHash } from 'node:crypto'
+import { DemoProblem, problems } from './problem'
+
+/** What a route reads when it declares no limit of its own. */
+export const DEFAULT_BODY_LIMIT_BYTES = 1024 * 1024
+
+/** How a route takes its body; JSON is always taken, multipart only where a route declares it. */
+export interface BodyRules {
+  readonly maxBodyBytes: number
+  readonly multipart: boolean
+  /** Mutating API routes refuse any other content type, so no page can post to them without a preflight. */
+  readonly strictType: boolean
+}
+
+export interface ReadBody {
+  /** The decoded JSON, or undefined when there was none (or it was a form). */
+  readonly json: unknown
+  readonly form: FormData | null
+  /** Names the body's content, so a repeated idempotency key can tell a retry from another request. */
+  readonly digest: string
+}
+
+const EMPTY: ReadBody = { json: undefined, form: null, digest: 'empty' }
+
+const tooLarge = (limit: number) =>
+  new DemoProblem(
+    413,
+    'payload-too-large',
+    'Request too large',
+    `This address takes at most ${limit >= 1024 * 1024 ? `${limit / (1024 * 1024)} MB` : `${limit} bytes`}.`,
+  )
+
+const wrongType = (multipart: boolean) =>
+  new DemoProblem(
+    415,
+    'unsupported-media-type',
+    'Unsupported content type',
+    multipart ? 'Send application/json or multipart/form-data.' : 'Send the body as application/json.',
+  )
+
+function mediaType(header: string | null): string | null {
+  if (header === null) return null
+  const bare = header.split(';')[0]!.trim().toLowerCase()
+  return bare === '' ? null : bare
+}
+
+function isJson(type: string): boolean {
+  return type === 'application/json' || (type.startsWith('application/') && type.endsWith('+json'))
+}
+
+/** Reads at most `limit` bytes; a longer body is cancelled where it passes the limit, never held whole. */
+async function boundedBytes(request: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
+  const declared = Number(request.headers.get('content-length') ?? NaN)
+  if (Number.isFinite(declared) && declared > limit) throw tooLarge(limit)
+  const stream = request.body
+  if (!stream) return new Uint8Array(new ArrayBuffer(0))
+  const reader = stream.getReader()
+  const chunks: Uint8Array[] = []
+  let size = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.byteLength
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined)
+      throw tooLarge(limit)
+    }
+    chunks.push(value)
+  }
+  const bytes = new Uint8Array(new ArrayBuffer(size))
+  let at = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, at)
+    at += chunk.byteLength
+  }
+  return bytes
+}
+
+/** JSON with its keys in order, so the same object sent twice names the same content. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`
+  if (typeof value === 'object' && value !== null) {
+    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    return `{${entries.map(([key, each]) => `${JSON.stringify(key)}:${canonical(each)}`).join(',')}}`
+  }
+  return JSON.stringify(value) ?? 'null'
+}
+
+async function formDigest(form: FormData): Promise<string> {
+  // The boundary changes with every send, so the parts are named, not the bytes.
+  const parts: string[] = []
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') parts.push(`${JSON.stringify(name)}=${JSON.stringify(value)}`)
+    else {
+      const content = createHash('sha256').update(new Uint8Array(await value.arrayBuffer())).digest('base64url')
+      parts.push(`${JSON.stringify(name)}=file:${JSON.stringify(value.name)}:${value.type}:${content}`)
+    }
+  }
+  return createHash('sha256').update(parts.sort().join('&')).digest('base64url')
+}
+
+/**
+ * Checks the body's content type and size before anything else reads it, then decodes it.
+ * Throws the problem to answer with: 413, 415 or 400.
+ */
+export async function readRequestBody(request: Request, rules: BodyRules): Promise<ReadBody> {
+  const type = mediaType(request.headers.get('content-type'))
+  const multipart = type === 'multipart/form-data'
+  if (rules.strictType && type !== null && !isJson(type) && !(multipart && rules.multipart)) {
+    throw wrongType(rules.multipart)
+  }
+  const bytes = await boundedBytes(request, rules.maxBodyBytes)
+  if (bytes.byteLength === 0) return EMPTY
+  // A body with no type at all is not taken as JSON by guesswork.
+  if (rules.strictType && type === null) throw wrongType(rules.multipart)
+
+  if (multipart) {
+    let form: FormData
+    try {
+      form = await new Response(bytes, { headers: { 'content-type': request.headers.get('content-type')! } }).formData()
+    } catch {
+      throw problems.badRequest('The form in the request body could not be read.')
+    }
+    return { json: undefined, form, digest: `form:${await formDigest(form)}` }
+  }
+  const text = new TextDecoder().decode(bytes)
+  if (text.trim() === '') return EMPTY
+  let json: unknown
+  try {
+    json = JSON.parse(text)
+  } catch {
+    throw problems.badRequest('The request body is not valid JSON.')
+  }
+  return { json, form: null, digest: `json:${createHash('sha256').update(canonical(json)).digest('base64url')}` }
+}
