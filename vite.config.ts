@@ -18,6 +18,7 @@ export default defineConfig({
               fingerprintHarness: 'e2e/harness/fingerprint-harness.html',
               securityHarness: 'e2e/harness/security-harness.html',
               authHarness: 'e2e/harness/auth-harness.html',
+              lookHarness: 'e2e/harness/look-harness.html',
             },
           }
         : undefined,

@@ -5,7 +5,9 @@ import {
   v1CapTextScale,
   v1FitToColumn,
   v1FrameMetrics,
+  v1GrowWithText,
   v1HeightScale,
+  v1ListEnd,
   v1WithBottomReserve,
   type V1Edges,
   type V1ScreenMetrics,
@@ -74,6 +76,30 @@ describe('V1Frame fitting', () => {
     [900, 1],
   ])('scales artwork on a screen %s high by %s', (height, scale) => {
     expect(v1HeightScale(height)).toBeCloseTo(scale)
+  })
+
+  it.each([
+    [1, 150, 87, 150],
+    [1.5, 150, 87, 193.5],
+    [1.5, 70, 40, 90],
+    [1.3, 70, 0, 70],
+    [0.9, 150, 87, 150],
+  ])('grows a box at text scale %s: %s high with %s of text becomes %s', (scale, base, text, grown) => {
+    expect(v1GrowWithText(scale, base, text)).toBeCloseTo(grown)
+  })
+
+  it.each([
+    ['gap 16 over a bottom padding of 34', 16, screenOf({ padding: edges(34) }), 34],
+    ['the default gap over the 16 reserve', undefined, v1FrameMetrics(screenOf()), 24],
+    ['gap 40 over a bottom padding of 34', 40, screenOf({ padding: edges(34) }), 40],
+    [
+      'gap 16 with the keyboard up',
+      16,
+      v1FrameMetrics(screenOf({ viewPadding: edges(34), viewInsets: { top: 0, right: 0, bottom: 300, left: 0 } })),
+      16,
+    ],
+  ])('ends a list with %s', (_case, gap, metrics, end) => {
+    expect(v1ListEnd(metrics, gap === undefined ? {} : { gap })).toBe(end)
   })
 
   it('applies the cap, the reserve and the column together', () => {

@@ -73,6 +73,24 @@ export function v1HeightScale(screenHeight: number): number {
   return Math.min(1, Math.max(0.62, screenHeight / DESIGN_HEIGHT))
 }
 
+/**
+ * The height of a fixed box (a card in a sideways strip) under the member's
+ * text scale: the base height plus what its `textHeight` of text grows by,
+ * never less than the base.
+ */
+export function v1GrowWithText(textScale: number, baseHeight: number, textHeight: number): number {
+  const growth = textScale * textHeight - textHeight
+  return growth > 0 ? baseHeight + growth : baseHeight
+}
+
+/**
+ * The space to leave after a scrolling list's last item: the gap, or the
+ * screen's bottom padding (which already holds the bottom reserve) when larger.
+ */
+export function v1ListEnd(metrics: V1ScreenMetrics, { gap = 24 }: { gap?: number } = {}): number {
+  return Math.max(gap, metrics.padding.bottom)
+}
+
 /** 16 free at each side, then the child centred and at most `maxWidth` wide, stretched within that. */
 export function V1Measure({ maxWidth, children }: { maxWidth: number; children?: ReactNode }) {
   return (
@@ -129,6 +147,16 @@ const ScreenMetricsContext = createContext<V1ScreenMetrics>(v1FrameMetrics(fallb
 /** The screen as the frame adjusted it (capped text scale, bottom reserve, column width). */
 export function useV1ScreenMetrics(): V1ScreenMetrics {
   return use(ScreenMetricsContext)
+}
+
+/** `v1ListEnd` for the screen the frame hands down. */
+export function useV1ListEnd(options: { gap?: number } = {}): number {
+  return v1ListEnd(useV1ScreenMetrics(), options)
+}
+
+/** `v1GrowWithText` at the member's text scale, as the frame holds it. */
+export function useV1GrowWithText(baseHeight: number, textHeight: number): number {
+  return v1GrowWithText(useV1ScreenMetrics().textScale, baseHeight, textHeight)
 }
 
 const ReportedBottomContext = createContext<number | null>(null)

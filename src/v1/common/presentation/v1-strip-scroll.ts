@@ -3,18 +3,23 @@ function easeOutCubic(x: number): number {
   return 1 - (1 - x) ** 3
 }
 
-const running = new WeakMap<HTMLElement, number>()
+export type V1ScrollAxis = 'x' | 'y'
+
+const running = { x: new WeakMap<HTMLElement, number>(), y: new WeakMap<HTMLElement, number>() }
 
 /**
- * Slides a sideways scroller to `left` over `duration` ms. A newer call on the
- * same scroller takes over from wherever the older one got to.
+ * Scrolls `scroller` along `axis` to `to` over `duration` ms with an ease-out
+ * cubic. A newer call on the same scroller and axis takes over from wherever
+ * the older one got to.
  */
-export function v1SlideTo(scroller: HTMLElement, left: number, duration = 240): Promise<void> {
-  const previous = running.get(scroller)
+export function v1ScrollAlong(scroller: HTMLElement, axis: V1ScrollAxis, to: number, duration = 240): Promise<void> {
+  const frames = running[axis]
+  const previous = frames.get(scroller)
   if (previous !== undefined) cancelAnimationFrame(previous)
-  const from = scroller.scrollLeft
-  if (from === left) return Promise.resolve()
-  // Snapping would pull the strip back mid-slide; it returns once the slide is over.
+  const key = axis === 'x' ? 'scrollLeft' : 'scrollTop'
+  const from = scroller[key]
+  if (from === to) return Promise.resolve()
+  // Snapping would pull the scroller back mid-slide; it returns once the slide is over.
   const snap = scroller.style.scrollSnapType
   scroller.style.scrollSnapType = 'none'
   return new Promise((resolve) => {
@@ -22,17 +27,22 @@ export function v1SlideTo(scroller: HTMLElement, left: number, duration = 240): 
     const step = (now: number) => {
       start ??= now
       const x = duration <= 0 ? 1 : Math.min(1, (now - start) / duration)
-      scroller.scrollLeft = from + (left - from) * easeOutCubic(x)
+      scroller[key] = from + (to - from) * easeOutCubic(x)
       if (x < 1) {
-        running.set(scroller, requestAnimationFrame(step))
+        frames.set(scroller, requestAnimationFrame(step))
       } else {
-        running.delete(scroller)
+        frames.delete(scroller)
         scroller.style.scrollSnapType = snap
         resolve()
       }
     }
-    running.set(scroller, requestAnimationFrame(step))
+    frames.set(scroller, requestAnimationFrame(step))
   })
+}
+
+/** Slides a sideways scroller to `left` over `duration` ms. */
+export function v1SlideTo(scroller: HTMLElement, left: number, duration = 240): Promise<void> {
+  return v1ScrollAlong(scroller, 'x', left, duration)
 }
 
 function sidewaysScroller(el: HTMLElement): HTMLElement | null {
@@ -44,22 +54,36 @@ function sidewaysScroller(el: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Where a sideways strip must scroll so that the item is fully in view with
- * `margin` to spare, or null when it already is.
+ * Where a scroller must scroll so that an item (its start and extent along the
+ * scroll axis, measured from the content's start) is fully in view with
+ * `margin` to spare, or null when it already is. Never past either end.
  */
+export function v1RevealOffset(
+  item: { start: number; extent: number },
+  viewport: { offset: number; size: number; scrollSize: number },
+  margin = 16,
+): number | null {
+  const leading = item.start
+  const trailing = item.start + item.extent - viewport.size
+  let target: number
+  if (leading < viewport.offset) target = leading - margin
+  else if (trailing > viewport.offset) target = trailing + margin
+  else return null
+  const max = Math.max(0, viewport.scrollSize - viewport.size)
+  return Math.min(max, Math.max(0, target))
+}
+
+/** `v1RevealOffset` for a sideways strip. */
 export function v1RevealTarget(
   item: { left: number; width: number },
   strip: { scrollLeft: number; clientWidth: number; scrollWidth: number },
   margin = 16,
 ): number | null {
-  const leading = item.left
-  const trailing = item.left + item.width - strip.clientWidth
-  let target: number
-  if (leading < strip.scrollLeft) target = leading - margin
-  else if (trailing > strip.scrollLeft) target = trailing + margin
-  else return null
-  const max = Math.max(0, strip.scrollWidth - strip.clientWidth)
-  return Math.min(max, Math.max(0, target))
+  return v1RevealOffset(
+    { start: item.left, extent: item.width },
+    { offset: strip.scrollLeft, size: strip.clientWidth, scrollSize: strip.scrollWidth },
+    margin,
+  )
 }
 
 /** Scrolls the strip that holds `item` until the item is fully visible. */

@@ -1,4 +1,4 @@
-import { useId } from 'react'
+import { useId, type KeyboardEvent } from 'react'
 import { V1BottomSheet, showV1BottomSheet } from '../../common/presentation/v1-bottom-sheet'
 import { V1Appearance } from '../data/appearance-preference'
 import '../../theme/v1-type.css'
@@ -20,7 +20,7 @@ export function V1AppearanceSheet({ current, onPick, onClose }: V1AppearanceShee
         Appearance
       </h2>
       <p className="v1-appearance-sheet__lead v1-t-body-md">Choose how Kelvora looks on this phone.</p>
-      <div className="v1-appearance-sheet__rows" role="radiogroup" aria-labelledby={titleId}>
+      <div className="v1-appearance-sheet__rows" role="radiogroup" aria-labelledby={titleId} onKeyDown={moveAmongRows}>
         {V1Appearance.values.map((appearance) => (
           <Row
             key={appearance}
@@ -32,6 +32,24 @@ export function V1AppearanceSheet({ current, onPick, onClose }: V1AppearanceShee
       </div>
     </V1BottomSheet>
   )
+}
+
+const nextKeys = new Set(['ArrowDown', 'ArrowRight'])
+const previousKeys = new Set(['ArrowUp', 'ArrowLeft'])
+
+/**
+ * The arrow keys move among the choices, round from the last to the first; Enter or Space
+ * picks one. Moving does not pick, as picking closes the sheet.
+ */
+function moveAmongRows(e: KeyboardEvent<HTMLDivElement>) {
+  const step = nextKeys.has(e.key) ? 1 : previousKeys.has(e.key) ? -1 : e.key === 'Home' || e.key === 'End' ? 0 : null
+  if (step === null) return
+  const rows = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="radio"]'))
+  const at = rows.findIndex((row) => row === document.activeElement)
+  const to =
+    e.key === 'Home' ? 0 : e.key === 'End' ? rows.length - 1 : (Math.max(at, 0) + step + rows.length) % rows.length
+  e.preventDefault()
+  rows[to]?.focus()
 }
 
 /** Opens the sheet over the page; completes with the appearance tapped, or null when dismissed. */
@@ -49,6 +67,8 @@ function Row({ appearance, selected, onPress }: { appearance: V1Appearance; sele
       type="button"
       role="radio"
       aria-checked={selected}
+      // One stop for the group: Tab lands on the current choice, the arrows move on from it.
+      tabIndex={selected ? 0 : -1}
       aria-label={detail === null ? label : `${label}, ${detail}`}
       className="v1-appearance-sheet__row"
       onClick={onPress}

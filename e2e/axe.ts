@@ -1,0 +1,70 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Page } from '@playwright/test'
+import type { StoreHarness } from './harness/store-harness'
+
+// Accessibility scans for browser tests: a screen must pass in both appearances.
+
+type Scheme = 'light' | 'dark'
+
+export interface AxeScanOptions {
+  /** Only these parts of the page (CSS selectors); the whole page when absent. */
+  readonly include?: readonly string[]
+  /** Parts left out of the scan (CSS selectors), such as a third party's frame. */
+  readonly exclude?: readonly string[]
+}
+
+/**
+ * Makes the app follow the phone's light or dark setting, which is what lets a scan switch
+ * it. Call before the app first opens in the test (it goes through the store harness page).
+ */
+export async function followPhoneAppearance(page: Page): Promise<void> {
+  await page.goto('/e2e/harness/store-harness.html')
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+  await page.evaluate(
+    () =>
+      (window as unknown as { storeHarness: StoreHarness }).storeHarness.write('klv.v1.settings.appearance', 'system'),
+  )
+}
+
+/** Switches the phone's setting and waits until the app has finished fading to it. */
+async function showIn(page: Page, scheme: Scheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme })
+  await expect(
+    page.locator('html'),
+    `the app did not turn ${scheme}: call followPhoneAppearance(page) before opening it`,
+  ).toHaveAttribute('data-brightness', scheme)
+  // The change of theme is a transition of the palette's colours; colours read mid-fade prove nothing.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a instanceof CSSTransition)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}
+
+async function seriousViolations(page: Page, options: AxeScanOptions): Promise<string[]> {
+  let builder = new AxeBuilder({ page })
+  for (const selector of options.include ?? []) builder = builder.include(selector)
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
+  const { violations } = await builder.analyze()
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`)
+}
+
+/**
+ * Scans what the page shows now, in light and then in dark, and fails on any serious or
+ * critical violation. The page is left in light. The app must follow the phone's setting
+ * (see `followPhoneAppearance`).
+ */
+export async function expectNoSeriousAxeViolations(page: Page, options: AxeScanOptions = {}): Promise<void> {
+  const found: string[] = []
+  for (const scheme of ['light', 'dark'] as const) {
+    await showIn(page, scheme)
+    for (const violation of await seriousViolations(page, options)) found.push(`[${scheme}] ${violation}`)
+  }
+  await showIn(page, 'light')
+  expect(found, found.join('\n')).toEqual([])
+}
