@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoApp } from '../demo-app'
 import { demoCaller } from '../demo-test-call'
 import { demoMembers } from '../seed/demo-members'
-import { PIN_ATTEMPTS } from './fingerprint-routes'
+import { PIN_ATTEMPTS } from '../transaction-pin'
 
 const ada = demoMembers[0]!
 

@@ -6,11 +6,7 @@ import { bodyObject, booleanField, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { demoMembers } from '../seed/demo-members'
 import { authTokensReply } from './auth-routes'
-import { demoPinMatches, setDemoPin } from './sign-up-routes'
-
-/** Wrong PINs in a row before the PIN is locked, and for how long. */
-export const PIN_ATTEMPTS = 5
-export const PIN_LOCK_MS = 15 * 60_000
+import { checkTransactionPin, setDemoPin } from '../transaction-pin'
 
 interface FingerprintCredential {
   readonly id: string
@@ -20,14 +16,8 @@ interface FingerprintCredential {
   readonly secretHash: Buffer
 }
 
-interface PinGuard {
-  wrongInARow: number
-  lockedUntil: number
-}
-
 interface FingerprintBook {
   readonly credentials: Map<string, FingerprintCredential>
-  readonly pinGuards: Map<string, PinGuard>
 }
 
 // Kept beside the state, so a reset of the state forgets every credential and count too.
@@ -36,7 +26,7 @@ const books = new WeakMap<DemoState, FingerprintBook>()
 function bookOf(state: DemoState): FingerprintBook {
   let book = books.get(state)
   if (!book) {
-    book = { credentials: new Map(), pinGuards: new Map() }
+    book = { credentials: new Map() }
     books.set(state, book)
   }
   return book
@@ -46,23 +36,9 @@ function hashOf(secret: string): Buffer {
   return createHash('sha256').update(secret).digest()
 }
 
-function pinGuardOf(book: FingerprintBook, memberId: string): PinGuard {
-  let guard = book.pinGuards.get(memberId)
-  if (!guard) {
-    guard = { wrongInARow: 0, lockedUntil: 0 }
-    book.pinGuards.set(memberId, guard)
-  }
-  return guard
-}
-
 function testOnly(request: DemoRequest): void {
   if (!request.testMode) throw problems.notFound()
 }
-
-const pinLocked = (until: number) =>
-  new DemoProblem(403, 'pin-locked', 'Transaction PIN locked', 'Too many wrong PINs. Your PIN is locked for 15 minutes.', {
-    lockedUntil: new Date(until).toISOString(),
-  })
 
 const wrongCredential = () =>
   new DemoProblem(401, 'invalid-credentials', 'Fingerprint log in failed', 'This phone’s fingerprint log in is no longer valid.')
@@ -141,25 +117,8 @@ export const fingerprintRoutes: readonly DemoRoute[] = [
     handle: (request) => {
       const member = signedIn(request)
       const pin = textField(bodyObject(request.body), 'pin')
-      if (!member.hasTransactionPin) {
-        throw new DemoProblem(400, 'pin-not-set', 'No transaction PIN set', 'Set a transaction PIN first.')
-      }
-      const guard = pinGuardOf(bookOf(request.state), member.id)
-      const now = request.state.clock()
-      if (guard.lockedUntil > now) throw pinLocked(guard.lockedUntil)
-      if (demoPinMatches(request.state, member.id, pin)) {
-        guard.wrongInARow = 0
-        return { status: 204 }
-      }
-      guard.wrongInARow += 1
-      if (guard.wrongInARow >= PIN_ATTEMPTS) {
-        guard.wrongInARow = 0
-        guard.lockedUntil = now + PIN_LOCK_MS
-        throw pinLocked(guard.lockedUntil)
-      }
-      throw new DemoProblem(403, 'wrong-pin', 'Incorrect PIN', 'That is not your PIN.', {
-        attemptsRemaining: PIN_ATTEMPTS - guard.wrongInARow,
-      })
+      checkTransactionPin(request.state, member, pin)
+      return { status: 204 }
     },
   },
 

@@ -1,10 +1,11 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import type { DemoRequest, DemoRoute } from '../demo-route'
 import { signedIn } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { bodyObject, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { newcomerStanding } from '../seed/demo-members'
+import { checkTransactionPin, setDemoPin } from '../transaction-pin'
 import { authTokensReply } from './auth-routes'
 import { demoMemberByUsername } from './security-settings-routes'
 import { checkPassword } from '../password-rules'
@@ -36,13 +37,12 @@ interface SignUpBook {
   readonly emailCodes: Map<string, SentCode>
   readonly resetCodes: Map<string, SentCode>
   readonly resetTokens: Map<string, { readonly memberId: string; readonly expiresAt: number }>
-  readonly pins: Map<string, { readonly salt: Buffer; readonly hash: Buffer }>
   readonly mailbox: Letter[]
   /** Tests shorten the resend wait for their own address, so a countdown can run out within a test. */
   readonly resendAfterMs: Map<string, number>
 }
 
-// Kept beside the state, so a reset of the state forgets every code, PIN and letter too.
+// Kept beside the state, so a reset of the state forgets every code and letter too.
 const books = new WeakMap<DemoState, SignUpBook>()
 
 function bookOf(state: DemoState): SignUpBook {
@@ -52,30 +52,12 @@ function bookOf(state: DemoState): SignUpBook {
       emailCodes: new Map(),
       resetCodes: new Map(),
       resetTokens: new Map(),
-      pins: new Map(),
       mailbox: [],
       resendAfterMs: new Map(),
     }
     books.set(state, book)
   }
   return book
-}
-
-function pinHash(pin: string, salt: Buffer): Buffer {
-  return scryptSync(pin, salt, 32, { N: 1024 })
-}
-
-/** Whether `pin` is the member's transaction PIN; false when none was set here. */
-export function demoPinMatches(state: DemoState, memberId: string, pin: string): boolean {
-  const stored = bookOf(state).pins.get(memberId)
-  return stored !== undefined && timingSafeEqual(pinHash(pin, stored.salt), stored.hash)
-}
-
-/** Sets the member's transaction PIN and marks the member as having one. */
-export function setDemoPin(state: DemoState, member: DemoMember, pin: string): DemoMember {
-  const salt = randomBytes(16)
-  bookOf(state).pins.set(member.id, { salt, hash: pinHash(pin, salt) })
-  return replaceMember(state, member, { hasTransactionPin: true })
 }
 
 function replaceMember(state: DemoState, member: DemoMember, change: Partial<DemoMember>): DemoMember {
@@ -277,10 +259,9 @@ export const signUpRoutes: readonly DemoRoute[] = [
         throw new DemoProblem(403, 'verify-email-first', 'Verify your e-mail first', 'Verify your e-mail address before you set a PIN.')
       }
       if (member.hasTransactionPin) {
-        // A change of PIN, or a retry of a first PIN whose reply was lost: the PIN in place is named.
-        if (currentPin === null || !demoPinMatches(state, member.id, currentPin)) {
-          throw new DemoProblem(403, 'wrong-pin', 'Wrong PIN', 'That is not your current PIN.')
-        }
+        // A change of PIN, or a retry of a first PIN whose reply was lost: the PIN in place is named,
+        // and a wrong one counts towards the lock like any other wrong PIN.
+        checkTransactionPin(state, member, currentPin)
       }
       if (easyPin(pin)) {
         throw new DemoProblem(400, 'pin-too-easy', 'Choose a different PIN', 'That one is too easy to guess. Avoid repeated or consecutive digits.')

@@ -97,3 +97,6 @@ export const demoMembers: readonly DemoMemberSeed[] = [
     ...newcomerStanding,
   },
 ]
+
+/** The transaction PINs of the seeded members that have one, by member id. */
+export const seededTransactionPins: Readonly<Record<string, string>> = { mbr_ada: '2580' }
