@@ -1,11 +1,16 @@
 // Runs the demo service: PORT (default 4317), DEMO_TEST_MODE=1 for the control routes.
 import { join } from 'node:path'
+import { demoPortFailure, readDemoPort } from './demo-port'
 import { startDemoServer, type RunningDemoServer } from './demo-server'
 import { demoMembers } from './seed/demo-members'
 
 const distDir = join(import.meta.dirname, '..', 'dist')
 const testMode = process.env.DEMO_TEST_MODE === '1'
-const wanted = process.env.PORT ? Number(process.env.PORT) : 4317
+const wanted = readDemoPort(process.env.PORT)
+if (wanted.kind === 'refused') {
+  console.error(wanted.line)
+  process.exit(1)
+}
 const options = {
   distDir,
   testMode,
@@ -14,11 +19,16 @@ const options = {
 
 let running: RunningDemoServer
 try {
-  running = await startDemoServer(wanted, options)
+  running = await startDemoServer(wanted.port, options).catch((error: unknown) => {
+    // A busy default port is no reason to fail; an explicit PORT is.
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE' && !wanted.explicit) return startDemoServer(0, options)
+    throw error
+  })
 } catch (error) {
-  // A busy default port is no reason to fail; an explicit PORT is.
-  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || process.env.PORT) throw error
-  running = await startDemoServer(0, options)
+  const line = demoPortFailure(wanted.port, error)
+  if (!line) throw error
+  console.error(line)
+  process.exit(1)
 }
 
 const member = demoMembers[0]
