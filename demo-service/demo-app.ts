@@ -1,15 +1,13 @@
 import { createHash } from 'node:crypto'
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { Hono, type Context } from 'hono'
-import { serveStatic } from '@hono/node-server/serve-static'
 import type { HttpBindings } from '@hono/node-server'
 import { systemClock, type DemoClock } from './demo-clock'
 import type { DemoRoute } from './demo-route'
 import { demoRoutes } from './demo-routes'
 import { DEFAULT_BODY_LIMIT_BYTES, readRequestBody, type ReadBody } from './demo-request-body'
 import { DemoState, type DemoSession, type StoredReply } from './demo-state'
+import { demoStaticFiles } from './demo-static'
 import { FaultInjector, readFaultRule } from './fault-injector'
 import { DemoProblem, PROBLEM_CONTENT_TYPE, problems, type ProblemBody } from './problem'
 
@@ -239,31 +237,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
 
   const distDir = options.distDir ?? null
   if (distDir) {
-    const indexFile = join(distDir, 'index.html')
-    if (existsSync(distDir)) {
-      app.use(
-        '/assets/*',
-        serveStatic({
-          root: distDir,
-          onFound: (_path, c) => c.header('cache-control', 'public, max-age=31536000, immutable'),
-        }),
-      )
-      app.use(
-        '*',
-        serveStatic({
-          root: distDir,
-          onFound: (path, c) => {
-            if (path.endsWith('.html')) c.header('cache-control', 'no-cache')
-          },
-        }),
-      )
-    }
-    app.get('*', (c) => {
-      if (c.req.path.startsWith('/assets/')) return c.text('Not found', 404)
-      if (!existsSync(indexFile)) return c.text('The app is not built yet: run `npm start`.', 503)
-      c.header('cache-control', 'no-cache')
-      return c.html(readFileSync(indexFile, 'utf8'))
-    })
+    const files = demoStaticFiles(distDir)
+    app.on(['GET', 'HEAD'], '*', (c) => files.serve(c.req.raw))
   }
 
   return { app, state: () => state, faults }
