@@ -61,16 +61,12 @@ test.describe('sign-up in stages', () => {
     await expect(problem(page)).toContainText('Ask for a fresh code to try again.')
     // Out of tries: a fresh code may be asked for at once.
     await expect(resendLink(page)).toHaveAccessibleName('Didn’t get it? Resend')
-
-    await page.waitForTimeout(3_000)
     await resendLink(page).click()
     const third = await mailbox.lastCode(request, email, second)
     await mailbox.expireCodes(request, email)
     await enterCode(page, 'Email code, 5 digits', third, 'Verify email')
     await expect(problem(page)).toContainText('That code has expired')
     await expect(resendLink(page)).toHaveAccessibleName('Didn’t get it? Resend')
-
-    await page.waitForTimeout(3_000)
     await resendLink(page).click()
     const fourth = await mailbox.lastCode(request, email, third)
     await expect(page.getByRole('textbox', { name: 'Email code, 5 digits' })).toHaveValue('')

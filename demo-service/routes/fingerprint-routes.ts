@@ -6,6 +6,7 @@ import { bodyObject, booleanField, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { demoMembers } from '../seed/demo-members'
 import { authTokensReply } from './auth-routes'
+import { checkGuardedPassword } from '../password-guard'
 import { checkTransactionPin, setDemoPin } from '../transaction-pin'
 
 interface FingerprintCredential {
@@ -36,6 +37,14 @@ function hashOf(secret: string): Buffer {
   return createHash('sha256').update(secret).digest()
 }
 
+/** Forgets the member's fingerprint log-in on every phone but `keepDeviceId` (none keeps any). */
+export function revokeFingerprintLogins(state: DemoState, memberId: string, keepDeviceId: string | null): void {
+  const book = bookOf(state)
+  for (const [id, credential] of book.credentials) {
+    if (credential.memberId === memberId && credential.deviceId !== keepDeviceId) book.credentials.delete(id)
+  }
+}
+
 function testOnly(request: DemoRequest): void {
   if (!request.testMode) throw problems.notFound()
 }
@@ -52,9 +61,12 @@ export const fingerprintRoutes: readonly DemoRoute[] = [
       const fields = bodyObject(request.body)
       const password = textField(fields, 'password')
       const deviceId = textField(fields, 'deviceId')
-      if (!request.state.checkPassword(member, password)) {
-        throw new DemoProblem(403, 'wrong-password', 'Wrong password', 'That is not your password.')
-      }
+      checkGuardedPassword(
+        request.state,
+        member,
+        password,
+        () => new DemoProblem(403, 'wrong-password', 'Wrong password', 'Type the password you log in with.'),
+      )
       const book = bookOf(request.state)
       // One credential per member and phone: enrolling again replaces the old one.
       for (const [id, old] of book.credentials) {

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoApp } from '../demo-app'
 import { demoMembers } from '../seed/demo-members'
-import { ATTEMPTS_PER_WINDOW, LOCK_MS, WRONG_PASSWORDS_BEFORE_LOCK } from './log-in-routes'
+import { LOCK_MS, WRONG_PASSWORDS_BEFORE_LOCK } from '../password-guard'
+import { ATTEMPTS_PER_WINDOW } from './log-in-routes'
 
 const ada = demoMembers[0]!
 

@@ -1,26 +1,18 @@
 import { randomBytes } from 'node:crypto'
 import type { DemoRoute } from '../demo-route'
-import type { DemoMember, DemoSession, DemoState } from '../demo-state'
+import type { DemoSession, DemoState } from '../demo-state'
 import { bodyObject, booleanField, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { demoMembers } from '../seed/demo-members'
+import { checkGuardedPassword } from '../password-guard'
 import { authTokensReply } from './auth-routes'
 import { demoMemberByUsername } from './security-settings-routes'
 
-/** Wrong passwords in a row before an account is paused. */
-export const WRONG_PASSWORDS_BEFORE_LOCK = 5
-export const LOCK_MS = 15 * 60_000
 /** Attempts allowed from one device within one window, right or wrong. */
 export const ATTEMPTS_PER_WINDOW = 10
 export const ATTEMPT_WINDOW_MS = 60_000
 
-interface Guard {
-  wrongInARow: number
-  lockedUntil: number
-}
-
 interface LogInBook {
-  readonly guards: Map<string, Guard>
   readonly attempts: Map<string, number[]>
   readonly openedAt: WeakMap<DemoSession, number>
 }
@@ -31,19 +23,10 @@ const books = new WeakMap<DemoState, LogInBook>()
 function bookOf(state: DemoState): LogInBook {
   let book = books.get(state)
   if (!book) {
-    book = { guards: new Map(), attempts: new Map(), openedAt: new WeakMap() }
+    book = { attempts: new Map(), openedAt: new WeakMap() }
     books.set(state, book)
   }
   return book
-}
-
-function guardOf(book: LogInBook, member: DemoMember): Guard {
-  let guard = book.guards.get(member.id)
-  if (!guard) {
-    guard = { wrongInARow: 0, lockedUntil: 0 }
-    book.guards.set(member.id, guard)
-  }
-  return guard
 }
 
 /** Counts this attempt; true when the device has used up its window. */
@@ -60,15 +43,6 @@ const wrongLogin = () =>
 
 const tooManyAttempts = () =>
   new DemoProblem(429, 'too-many-attempts', 'Too many attempts', 'Too many sign-in attempts. Wait a minute and try again.')
-
-const paused = (until: number) =>
-  new DemoProblem(
-    423,
-    'sign-in-locked',
-    'Sign-in paused',
-    'Too many wrong passwords. Sign-in is paused for 15 minutes.',
-    { lockoutEndsAt: new Date(until).toISOString() },
-  )
 
 function boundElsewhere(book: LogInBook, state: DemoState, session: DemoSession): DemoProblem {
   const openedAt = book.openedAt.get(session)
@@ -105,16 +79,7 @@ export const logInRoutes: readonly DemoRoute[] = [
       // The e-mail address, or the username the member chose in the security settings.
       const member = state.memberByEmail(identifier) ?? demoMemberByUsername(state, identifier)
       if (!member) throw wrongLogin()
-      const guard = guardOf(book, member)
-      if (guard.lockedUntil > now) throw paused(guard.lockedUntil)
-      if (!state.checkPassword(member, password)) {
-        guard.wrongInARow += 1
-        if (guard.wrongInARow < WRONG_PASSWORDS_BEFORE_LOCK) throw wrongLogin()
-        guard.wrongInARow = 0
-        guard.lockedUntil = now + LOCK_MS
-        throw paused(guard.lockedUntil)
-      }
-      guard.wrongInARow = 0
+      checkGuardedPassword(state, member, password, wrongLogin)
 
       const mine = [...state.sessions].filter((s) => s.memberId === member.id)
       const elsewhere = mine.filter((s) => s.deviceId !== deviceId && s.refreshExpiresAt > now)

@@ -79,3 +79,49 @@ describe('demo password change', () => {
     expect((await logIn(ada, 'phone-a', 'A-new-pass-1357')).status).toBe(200)
   })
 })
+
+describe('demo password checks after sign-in', () => {
+  it('leaves fingerprint log-in only on the phone that changed the password', async () => {
+    const { call, logIn } = service()
+    const enrol = async (deviceId: string) => {
+      const token = (await logIn(ada, deviceId)).body.accessToken as string
+      const enrolled = await call('/api/v1/auth/biometric', { token, method: 'POST', json: { password: ada.password, deviceId } })
+      return { token, credential: enrolled.body }
+    }
+    const other = await enrol('phone-b')
+    const mine = await enrol('phone-a')
+    const changed = await call('/api/v1/auth/password/change', {
+      token: mine.token,
+      method: 'POST',
+      json: { currentPassword: ada.password, newPassword: 'A-new-pass-1357' },
+    })
+    expect(changed.status).toBe(200)
+    const byFingerprint = (deviceId: string, credential: Record<string, unknown>) =>
+      call('/api/v1/auth/biometric/login', {
+        method: 'POST',
+        json: { credentialId: credential.credentialId, secret: credential.secret, deviceId, signOutOtherDevice: true },
+      })
+    expect((await byFingerprint('phone-b', other.credential)).status).toBe(401)
+    expect((await byFingerprint('phone-a', mine.credential)).status).toBe(200)
+  })
+
+  it('counts wrong passwords of the change, the fingerprint enrolment and the log-in towards one pause', async () => {
+    const { call, logIn } = service()
+    const token = (await logIn(ada, 'phone-a')).body.accessToken as string
+    const change = (currentPassword: string) =>
+      call('/api/v1/auth/password/change', { token, method: 'POST', json: { currentPassword, newPassword: 'A-new-pass-1357' } })
+    const enrol = (password: string) =>
+      call('/api/v1/auth/biometric', { token, method: 'POST', json: { password, deviceId: 'phone-a' } })
+    const logInWith = (password: string) => logIn(ada, 'phone-a', password)
+
+    const refusals = []
+    for (const attempt of [change, enrol, change, logInWith]) refusals.push((await attempt('not-it')).status)
+    expect(refusals).toEqual([400, 403, 400, 401])
+    const fifth = await enrol('not-it')
+    expect(fifth).toMatchObject({ status: 423, body: { title: 'Sign-in paused', lockoutEndsAt: expect.any(String) } })
+
+    for (const attempt of [change, enrol, logInWith]) {
+      expect(await attempt(ada.password)).toMatchObject({ status: 423, body: { lockoutEndsAt: fifth.body.lockoutEndsAt } })
+    }
+  })
+})

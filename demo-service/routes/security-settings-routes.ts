@@ -3,7 +3,9 @@ import { signedIn } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { bodyObject, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
+import { checkGuardedPassword } from '../password-guard'
 import { authTokensReply } from './auth-routes'
+import { revokeFingerprintLogins } from './fingerprint-routes'
 import { checkPassword } from '../password-rules'
 
 /** How long a member waits between two username changes. */
@@ -120,19 +122,25 @@ export const securitySettingsRoutes: readonly DemoRoute[] = [
       const fields = bodyObject(request.body)
       const currentPassword = textField(fields, 'currentPassword')
       const newPassword = textField(fields, 'newPassword')
-      if (!state.checkPassword(member, currentPassword)) {
-        throw new DemoProblem(400, 'password-mismatch', 'Wrong password', 'That is not your current password.', {
-          codes: ['PasswordMismatch'],
-        })
-      }
+      checkGuardedPassword(
+        state,
+        member,
+        currentPassword,
+        () =>
+          new DemoProblem(400, 'password-mismatch', 'Wrong password', 'Type the password you log in with now.', {
+            codes: ['PasswordMismatch'],
+          }),
+      )
       checkPassword(newPassword)
       if (newPassword === currentPassword) {
         throw new DemoProblem(400, 'password-refused', 'Password not accepted', 'Choose a password you are not using now.')
       }
       if (!session) throw problems.unauthorized()
       const changed = state.setPassword(member, newPassword)
-      // Every other phone is signed out; this one carries on with a fresh session.
+      // Every other phone is signed out, and cannot come back by fingerprint either; this one
+      // carries on with a fresh session.
       for (const old of [...state.sessions]) if (old.memberId === member.id) state.closeSession(old)
+      revokeFingerprintLogins(state, member.id, session.deviceId)
       return { body: authTokensReply(changed, state.openSession(member.id, session.deviceId)) }
     },
   },

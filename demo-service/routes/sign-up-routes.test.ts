@@ -66,7 +66,7 @@ describe('sign-up in stages', () => {
     expect(reply.body.detail).toEqual(expect.any(String))
   })
 
-  it('counts wrong codes down, then refuses even the right one; a lapsed code is 410', async () => {
+  it('counts wrong codes down, then refuses even the right one but sends a fresh one at once; a lapsed code is 410', async () => {
     const { call, lastCode, register, advance } = makeService()
     const { token } = await register()
     await call('/api/v1/auth/email/send-code', { token })
@@ -83,6 +83,8 @@ describe('sign-up in stages', () => {
     ])
     expect((await call('/api/v1/auth/email/verify', { token, json: { code } })).body.verified).toBe(false)
 
+    // A code with no tries left holds back no fresh one; the fresh one has its own wait.
+    expect((await call('/api/v1/auth/email/send-code', { token })).status).toBe(200)
     expect((await call('/api/v1/auth/email/send-code', { token })).status).toBe(429)
     advance(60_000)
     await call('/api/v1/auth/email/send-code', { token })

@@ -93,7 +93,9 @@ function issueCode(book: SignUpBook, codes: Map<string, SentCode>, member: DemoM
 const RESEND_GRACE_MS = 1_000
 
 function resendWaiting(sent: SentCode | undefined, now: number): boolean {
-  return sent !== undefined && sent.resendAvailableAt - RESEND_GRACE_MS > now
+  // A code that can no longer be used (its tries spent, or lapsed) holds nobody back from a fresh one.
+  if (sent === undefined || sent.attemptsLeft === 0 || sent.expiresAt <= now) return false
+  return sent.resendAvailableAt - RESEND_GRACE_MS > now
 }
 
 function secondsUntil(at: number, now: number): number {
