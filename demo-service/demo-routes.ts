@@ -5,6 +5,8 @@ import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
 import { securitySettingsRoutes } from './routes/security-settings-routes'
 import { signUpRoutes } from './routes/sign-up-routes'
+import { walletRoutes } from './routes/wallet-routes'
+import { withdrawalRoutes } from './routes/withdrawal-routes'
 
 /** Every route table of the service; a new area adds its table here. */
-export const demoRoutes: readonly DemoRoute[] = [...logInRoutes, ...authRoutes, ...memberRoutes, ...signUpRoutes, ...fingerprintRoutes, ...securitySettingsRoutes]
+export const demoRoutes: readonly DemoRoute[] = [...logInRoutes, ...authRoutes, ...memberRoutes, ...signUpRoutes, ...fingerprintRoutes, ...securitySettingsRoutes, ...walletRoutes, ...withdrawalRoutes]

@@ -2,6 +2,11 @@ import type { HttpClient } from '../../platform/http-client'
 import { createAuthApi, type AuthApi } from './clients/auth-api'
 import { createDevicesApi, type DevicesApi } from './clients/devices-api'
 import { createMeApi, type MeApi } from './clients/me-api'
+import { createWalletApi, type WalletApi } from './clients/wallet-api'
+import { createWalletCheckoutApi, type WalletCheckoutApi } from './clients/wallet-checkout-api'
+import { createWalletManualTransfersApi, type WalletManualTransfersApi } from './clients/wallet-manual-transfers-api'
+import { createWalletTopUpApi, type WalletTopUpApi } from './clients/wallet-top-up-api'
+import { createWithdrawalsApi, type WithdrawalsApi } from './clients/withdrawals-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
@@ -11,6 +16,11 @@ export class RestClient {
   private _auth: AuthApi | undefined
   private _devices: DevicesApi | undefined
   private _me: MeApi | undefined
+  private _wallet: WalletApi | undefined
+  private _walletTopUp: WalletTopUpApi | undefined
+  private _walletCheckout: WalletCheckoutApi | undefined
+  private _walletManualTransfers: WalletManualTransfersApi | undefined
+  private _withdrawals: WithdrawalsApi | undefined
 
   constructor(
     readonly http: HttpClient,
@@ -28,5 +38,25 @@ export class RestClient {
 
   get me(): MeApi {
     return (this._me ??= createMeApi(this.http, this.baseUrl))
+  }
+
+  get wallet(): WalletApi {
+    return (this._wallet ??= createWalletApi(this.http, this.baseUrl))
+  }
+
+  get walletTopUp(): WalletTopUpApi {
+    return (this._walletTopUp ??= createWalletTopUpApi(this.http, this.baseUrl))
+  }
+
+  get walletCheckout(): WalletCheckoutApi {
+    return (this._walletCheckout ??= createWalletCheckoutApi(this.http, this.baseUrl))
+  }
+
+  get walletManualTransfers(): WalletManualTransfersApi {
+    return (this._walletManualTransfers ??= createWalletManualTransfersApi(this.http, this.baseUrl))
+  }
+
+  get withdrawals(): WithdrawalsApi {
+    return (this._withdrawals ??= createWithdrawalsApi(this.http, this.baseUrl))
   }
 }

@@ -1,0 +1,99 @@
+import type { DemoMember, DemoState } from '../demo-state'
+import { emptyWallet, verifiedWalletTemplate, walletSeeds, type DemoWithdrawalState } from '../seed/wallet-seed'
+
+/** Money as the service writes it: the major units as decimal text, and its own display text. */
+export interface DemoMoney {
+  readonly amount: string
+  readonly currency: string
+  readonly formatted: string
+}
+
+export function demoNaira(minor: bigint): DemoMoney {
+  const negative = minor < 0n
+  const magnitude = negative ? -minor : minor
+  const whole = (magnitude / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  const cents = (magnitude % 100n).toString().padStart(2, '0')
+  const amount = `${negative ? '-' : ''}${magnitude / 100n}.${cents}`
+  return { amount, currency: 'NGN', formatted: `${negative ? '−' : ''}₦${whole}.${cents}` }
+}
+
+export interface DemoWithdrawal {
+  readonly reference: string
+  readonly amountMinor: bigint
+  readonly taxMinor: bigint
+  readonly feeMinor: bigint
+  state: DemoWithdrawalState
+  readonly requestedAt: number
+  readonly destination: string
+  readonly failureReason: string | null
+}
+
+export interface DemoWallet {
+  cashMinor: bigint
+  withdrawableMinor: bigint
+  readonly payoutAccount: string | null
+  readonly pinRequiredFromMinor: bigint
+  readonly collectionAccount: { readonly accountNumber: string; readonly accountName: string; readonly bankName: string }
+  /** Newest first. */
+  readonly withdrawals: DemoWithdrawal[]
+  nextReference: number
+}
+
+/** Withholding tax and processing fee on earnings paid out, in hundredths of a percent. */
+export const WITHHOLDING_TAX_BASIS = 500n
+export const PROCESSING_FEE_BASIS = 150n
+
+/** A share of an amount, rounded half to even to the kobo. */
+export function demoShare(minor: bigint, basis: bigint): bigint {
+  const scaled = minor * basis
+  const whole = scaled / 10_000n
+  const rest = scaled % 10_000n
+  if (rest * 2n > 10_000n || (rest * 2n === 10_000n && whole % 2n === 1n)) return whole + 1n
+  return whole
+}
+
+// Kept beside the state, so a reset forgets every wallet change too.
+const books = new WeakMap<DemoState, Map<string, DemoWallet>>()
+
+export function walletOf(state: DemoState, member: DemoMember): DemoWallet {
+  let book = books.get(state)
+  if (!book) {
+    book = new Map()
+    books.set(state, book)
+  }
+  let wallet = book.get(member.id)
+  if (!wallet) {
+    const seed = walletSeeds[member.id] ?? (member.kycState === 'Verified' ? verifiedWalletTemplate : emptyWallet)
+    const destination = seed.payoutAccount ?? 'No payout account'
+    wallet = {
+      cashMinor: seed.cashMinor,
+      withdrawableMinor: seed.withdrawableMinor,
+      payoutAccount: seed.payoutAccount,
+      pinRequiredFromMinor: seed.pinRequiredFromMinor,
+      collectionAccount: seed.collectionAccount,
+      withdrawals: seed.withdrawals.map((w) => ({
+        reference: w.reference,
+        amountMinor: w.amountMinor,
+        taxMinor: demoShare(w.amountMinor, WITHHOLDING_TAX_BASIS),
+        feeMinor: demoShare(w.amountMinor, PROCESSING_FEE_BASIS),
+        state: w.state,
+        requestedAt: Date.parse(w.requestedAt),
+        destination,
+        failureReason: w.failureReason ?? null,
+      })),
+      nextReference: 1043,
+    }
+    book.set(member.id, wallet)
+  }
+  return wallet
+}
+
+/** Earnings set aside for withdrawals still under way. */
+export function heldMinor(wallet: DemoWallet): bigint {
+  return wallet.withdrawals.filter((w) => isUnderWay(w.state)).reduce((sum, w) => sum + w.amountMinor, 0n)
+}
+
+/** Only one withdrawal runs at a time: these states still hold the member's earnings. */
+export function isUnderWay(state: DemoWithdrawalState): boolean {
+  return state === 'Requested' || state === 'Approved' || state === 'Sent'
+}

@@ -1,0 +1,112 @@
+import { randomBytes } from 'node:crypto'
+import { signedIn, type DemoRoute } from '../demo-route'
+import { bodyObject } from '../demo-body'
+import { DemoProblem } from '../problem'
+import { demoNaira, heldMinor, walletOf } from './wallet-book'
+
+/** Major units as the app sends them (a JSON number or a query text) to kobo; none when it is no amount. */
+export function demoMinorOf(value: unknown): bigint | null {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null
+  if (text === null) return null
+  const match = /^(\d{1,13})(?:\.(\d{1,2})0*)?$/.exec(text)
+  if (!match) return null
+  return BigInt(match[1]!) * 100n + BigInt(((match[2] ?? '') + '00').slice(0, 2))
+}
+
+const MINIMUM_TOP_UP = 1_000_00n
+
+const invalidAmount = () =>
+  new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira, with at most two decimal places.')
+
+function currencyOf(text: string | null): void {
+  if (text !== null && text !== 'NGN') {
+    throw new DemoProblem(422, 'currency-not-supported', 'Currency not supported', 'Your wallet holds naira only.')
+  }
+}
+
+export const walletRoutes: readonly DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/api/v1/wallet/balances',
+    handle: (request) => {
+      const wallet = walletOf(request.state, signedIn(request))
+      return {
+        body: {
+          spending: demoNaira(wallet.cashMinor),
+          earnings: demoNaira(wallet.withdrawableMinor + heldMinor(wallet)),
+          withdrawableBalance: demoNaira(wallet.withdrawableMinor),
+          cash: demoNaira(wallet.cashMinor),
+        },
+      }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/wallet/funding-options',
+    handle: (request) => {
+      signedIn(request)
+      return {
+        body: {
+          options: [
+            { method: 'bank-transfer', available: true, title: 'Bank transfer', subtitle: 'From any Nigerian bank account' },
+            { method: 'card', available: true, title: 'Debit card', subtitle: 'Visa, Mastercard or Verve' },
+            { method: 'manual-transfer', available: true, title: 'Manual transfer', subtitle: 'Pay our company account and tell us' },
+          ],
+          anyAvailable: true,
+          minimum: demoNaira(MINIMUM_TOP_UP),
+        },
+      }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/wallet/collection-account',
+    handle: (request) => {
+      const member = signedIn(request)
+      const account = walletOf(request.state, member).collectionAccount
+      return { body: { ...account, reference: `KLV-${member.id}`, provider: 'Wema' } }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/wallet/top-up/preview',
+    handle: (request) => {
+      const wallet = walletOf(request.state, signedIn(request))
+      currencyOf(request.query.get('currency'))
+      const amount = demoMinorOf(request.query.get('amount'))
+      if (amount === null) throw invalidAmount()
+      // Top-ups cost the member nothing here; the fee line still travels.
+      return {
+        body: {
+          amount: demoNaira(amount),
+          fee: demoNaira(0n),
+          total: demoNaira(amount),
+          credited: demoNaira(amount),
+          cashNow: demoNaira(wallet.cashMinor),
+          cashAfter: demoNaira(wallet.cashMinor + amount),
+        },
+      }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/payment-rules',
+    handle: (request) => ({
+      body: { pinRequiredFrom: demoNaira(walletOf(request.state, signedIn(request)).pinRequiredFromMinor) },
+    }),
+  },
+]
+
+/** The amount of a top-up body, at least the minimum. */
+export function demoTopUpAmount(body: unknown): bigint {
+  const amount = demoMinorOf(bodyObject(body).amount)
+  if (amount === null) throw invalidAmount()
+  if (amount < MINIMUM_TOP_UP) {
+    throw new DemoProblem(422, 'below-minimum', 'Amount too small', `Add at least ${demoNaira(MINIMUM_TOP_UP).formatted}.`)
+  }
+  return amount
+}
+
+export function demoReference(prefix: string): string {
+  return `${prefix}-${randomBytes(4).toString('hex').toUpperCase()}`
+}

@@ -1,0 +1,278 @@
+import type { DemoRequest, DemoRoute } from '../demo-route'
+import { signedIn } from '../demo-route'
+import { bodyObject, textField } from '../demo-body'
+import type { DemoMember, DemoState } from '../demo-state'
+import { DemoProblem, problems } from '../problem'
+import type { DemoWithdrawalState } from '../seed/wallet-seed'
+import { demoPinMatches } from './sign-up-routes'
+import {
+  demoNaira,
+  demoShare,
+  isUnderWay,
+  PROCESSING_FEE_BASIS,
+  walletOf,
+  WITHHOLDING_TAX_BASIS,
+  type DemoWallet,
+  type DemoWithdrawal,
+} from './wallet-book'
+import { demoMinorOf } from './wallet-routes'
+
+const MINIMUM_WITHDRAWAL = 1_000_00n
+const STAGES = ['Requested', 'Approved', 'Sent', 'Paid'] as const
+const HOUR = 60 * 60_000
+
+/** How far along each state is: stages reached, in order. */
+const _reached: Readonly<Record<DemoWithdrawalState, number>> = {
+  Requested: 1,
+  Approved: 2,
+  Sent: 3,
+  Paid: 4,
+  Failed: 2,
+  Rejected: 1,
+  Cancelled: 1,
+}
+
+const _stageText: Readonly<Record<DemoWithdrawalState, string>> = {
+  Requested: 'Requested',
+  Approved: 'Approved',
+  Sent: 'Sent to your bank',
+  Paid: 'Paid',
+  Failed: 'Bank rejected it',
+  Rejected: 'Declined',
+  Cancelled: 'Cancelled',
+}
+
+function rate(basis: bigint): string {
+  const whole = basis / 100n
+  const rest = basis % 100n
+  return rest === 0n ? `${whole}.0` : `${whole}.${rest.toString().padStart(2, '0').replace(/0$/, '')}`
+}
+
+export function demoWithdrawalBody(w: DemoWithdrawal): Record<string, unknown> {
+  const reached = _reached[w.state]
+  return {
+    reference: w.reference,
+    amount: demoNaira(w.amountMinor),
+    withholdingTax: demoNaira(w.taxMinor),
+    processingFee: demoNaira(w.feeMinor),
+    netAmount: demoNaira(w.amountMinor - w.taxMinor - w.feeMinor),
+    withholdingTaxRate: rate(WITHHOLDING_TAX_BASIS),
+    processingFeeRate: rate(PROCESSING_FEE_BASIS),
+    destinationMasked: w.destination,
+    state: w.state,
+    stage: _stageText[w.state],
+    stages: STAGES.map((stage, i) => ({
+      stage,
+      reached: i < reached,
+      at: i < reached ? new Date(w.requestedAt + i * 5 * HOUR).toISOString() : null,
+    })),
+    requestedAt: new Date(w.requestedAt).toISOString(),
+    failureReason: w.failureReason,
+    canCancel: w.state === 'Requested',
+  }
+}
+
+function outstandingOf(wallet: DemoWallet): DemoWithdrawal | null {
+  return wallet.withdrawals.find((w) => isUnderWay(w.state)) ?? null
+}
+
+interface Check {
+  readonly label: string
+  readonly detail: string
+  readonly satisfied: boolean
+}
+
+function checksFor(member: DemoMember, wallet: DemoWallet, amount: bigint | null): Check[] {
+  const checks: Check[] = [
+    {
+      label: 'Identity verified',
+      detail: member.kycState === 'Verified' ? 'Your identity is verified.' : 'Verify your identity before you withdraw.',
+      satisfied: member.kycState === 'Verified',
+    },
+    {
+      label: 'Payout account',
+      detail: wallet.payoutAccount ? `Paid to ${wallet.payoutAccount}.` : 'Add and verify a bank account to be paid into.',
+      satisfied: wallet.payoutAccount !== null,
+    },
+    {
+      label: 'One at a time',
+      detail: outstandingOf(wallet) ? 'Wait until your withdrawal under way is paid or ended.' : 'No withdrawal is under way.',
+      satisfied: outstandingOf(wallet) === null,
+    },
+  ]
+  if (amount !== null) {
+    checks.push({
+      label: 'Minimum amount',
+      detail: `Withdraw at least ${demoNaira(MINIMUM_WITHDRAWAL).formatted}.`,
+      satisfied: amount >= MINIMUM_WITHDRAWAL,
+    })
+    checks.push({
+      label: 'Enough earnings',
+      detail: `You can withdraw up to ${demoNaira(wallet.withdrawableMinor).formatted}.`,
+      satisfied: amount <= wallet.withdrawableMinor,
+    })
+  }
+  return checks
+}
+
+function currencyOf(text: unknown): void {
+  if (text !== undefined && text !== null && text !== 'NGN') {
+    throw new DemoProblem(422, 'currency-not-supported', 'Currency not supported', 'Earnings are paid out in naira only.')
+  }
+}
+
+function quoteOf(amount: bigint): Record<string, unknown> {
+  const tax = demoShare(amount, WITHHOLDING_TAX_BASIS)
+  const fee = demoShare(amount, PROCESSING_FEE_BASIS)
+  return {
+    amount: demoNaira(amount),
+    withholdingTax: demoNaira(tax),
+    processingFee: demoNaira(fee),
+    netAmount: demoNaira(amount - tax - fee),
+  }
+}
+
+function find(request: DemoRequest): { wallet: DemoWallet; withdrawal: DemoWithdrawal } {
+  const wallet = walletOf(request.state, signedIn(request))
+  const reference = request.params.reference ?? ''
+  const withdrawal = wallet.withdrawals.find((w) => w.reference === reference)
+  if (!withdrawal) throw problems.notFound('We could not find that withdrawal.')
+  return { wallet, withdrawal }
+}
+
+// The smallest PIN lock of this table's own; one per member.
+const PIN_ATTEMPTS = 5
+const PIN_LOCK_MS = 15 * 60_000
+const pinBooks = new WeakMap<DemoState, Map<string, { wrongInARow: number; lockedUntil: number }>>()
+
+function checkPin(state: DemoState, member: DemoMember, pin: string): void {
+  if (!member.hasTransactionPin) {
+    throw new DemoProblem(400, 'pin-not-set', 'No transaction PIN set', 'Set a transaction PIN first.')
+  }
+  let book = pinBooks.get(state)
+  if (!book) pinBooks.set(state, (book = new Map()))
+  let guard = book.get(member.id)
+  if (!guard) book.set(member.id, (guard = { wrongInARow: 0, lockedUntil: 0 }))
+  const now = state.clock()
+  const locked = (until: number) =>
+    new DemoProblem(403, 'pin-locked', 'Transaction PIN locked', 'Too many wrong PINs. Your PIN is locked for 15 minutes.', {
+      attemptsRemaining: 0,
+      lockedUntil: new Date(until).toISOString(),
+    })
+  if (guard.lockedUntil > now) throw locked(guard.lockedUntil)
+  if (demoPinMatches(state, member.id, pin)) {
+    guard.wrongInARow = 0
+    return
+  }
+  guard.wrongInARow += 1
+  if (guard.wrongInARow >= PIN_ATTEMPTS) {
+    guard.wrongInARow = 0
+    guard.lockedUntil = now + PIN_LOCK_MS
+    throw locked(guard.lockedUntil)
+  }
+  throw new DemoProblem(403, 'wrong-pin', 'Incorrect PIN', `That is not your PIN. ${PIN_ATTEMPTS - guard.wrongInARow} attempts left.`, {
+    attemptsRemaining: PIN_ATTEMPTS - guard.wrongInARow,
+  })
+}
+
+export const withdrawalRoutes: readonly DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/api/v1/withdrawals/eligibility',
+    handle: (request) => {
+      const member = signedIn(request)
+      const wallet = walletOf(request.state, member)
+      currencyOf(request.query.get('currency'))
+      const text = request.query.get('amount')
+      const amount = text === null ? null : demoMinorOf(text)
+      if (text !== null && amount === null) {
+        throw new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira.')
+      }
+      const checks = checksFor(member, wallet, amount)
+      const outstanding = outstandingOf(wallet)
+      return {
+        body: {
+          checks,
+          available: demoNaira(wallet.withdrawableMinor),
+          destinationMasked: wallet.payoutAccount,
+          canRequest: checks.every((check) => check.satisfied),
+          outstanding: outstanding ? demoWithdrawalBody(outstanding) : null,
+          withholdingTaxRate: rate(WITHHOLDING_TAX_BASIS),
+          processingFeeRate: rate(PROCESSING_FEE_BASIS),
+          quote: amount !== null && amount > 0n ? quoteOf(amount) : null,
+          held: demoNaira(wallet.withdrawals.filter((w) => isUnderWay(w.state)).reduce((sum, w) => sum + w.amountMinor, 0n)),
+        },
+      }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/withdrawals',
+    handle: (request) => {
+      const wallet = walletOf(request.state, signedIn(request))
+      const page = Number(request.query.get('page') ?? '1')
+      const pageSize = Number(request.query.get('pageSize') ?? '25')
+      if (!Number.isInteger(page) || page < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+        throw problems.badRequest('Ask for a page from 1 and a page size from 1 to 100.')
+      }
+      const total = wallet.withdrawals.length
+      const items = wallet.withdrawals.slice((page - 1) * pageSize, page * pageSize).map(demoWithdrawalBody)
+      return {
+        body: { items, page, pageSize, totalCount: total, totalPages: Math.ceil(total / pageSize), hasNext: page * pageSize < total },
+      }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/withdrawals/:reference',
+    handle: (request) => ({ body: demoWithdrawalBody(find(request).withdrawal) }),
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/withdrawals',
+    handle: (request) => {
+      const member = signedIn(request)
+      const { state } = request
+      const fields = bodyObject(request.body)
+      const amount = demoMinorOf(fields.amount)
+      if (amount === null) throw new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira.')
+      currencyOf(fields.currency)
+      const pin = textField(fields, 'pin')
+      checkPin(state, member, pin)
+      const wallet = walletOf(state, member)
+      const blocker = checksFor(member, wallet, amount).find((check) => !check.satisfied)
+      if (blocker) throw new DemoProblem(422, 'withdrawal-not-allowed', blocker.label, blocker.detail)
+      const withdrawal: DemoWithdrawal = {
+        reference: `WD-${wallet.nextReference++}`,
+        amountMinor: amount,
+        taxMinor: demoShare(amount, WITHHOLDING_TAX_BASIS),
+        feeMinor: demoShare(amount, PROCESSING_FEE_BASIS),
+        state: 'Requested',
+        requestedAt: state.clock(),
+        destination: wallet.payoutAccount!,
+        failureReason: null,
+      }
+      wallet.withdrawableMinor -= amount
+      wallet.withdrawals.unshift(withdrawal)
+      return { status: 201, body: demoWithdrawalBody(withdrawal) }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/v1/withdrawals/:reference/cancel',
+    handle: (request) => {
+      const { wallet, withdrawal } = find(request)
+      if (withdrawal.state !== 'Requested') {
+        throw new DemoProblem(
+          409,
+          'withdrawal-not-cancellable',
+          'Cannot cancel',
+          'That withdrawal can no longer be cancelled.',
+        )
+      }
+      withdrawal.state = 'Cancelled'
+      wallet.withdrawableMinor += withdrawal.amountMinor
+      return { body: demoWithdrawalBody(withdrawal) }
+    },
+  },
+]

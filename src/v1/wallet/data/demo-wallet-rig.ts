@@ -1,0 +1,59 @@
+// For the wallet's own tests: the app's request road wired straight into the demo service.
+import { KelvoraApi } from '../../../api/api-client'
+import { SecureTokenStore } from '../../../api/token-store'
+import { MemoryKeyValueStore } from '../../../platform/key-value-store'
+import { createDemoApp, type DemoService } from '../../../../demo-service/demo-app'
+import { setDemoPin } from '../../../../demo-service/routes/sign-up-routes'
+import { demoMembers } from '../../../../demo-service/seed/demo-members'
+
+export interface DemoWalletRig {
+  readonly demo: DemoService
+  readonly api: KelvoraApi
+  /** Every request the app sent, as method and address. */
+  readonly sent: { readonly method: string; readonly url: string; readonly body: string | null; readonly key: string | null }[]
+  /** Answers the next request with this instead of the demo service. */
+  cannedOnce(reply: () => Response | Promise<Response>): void
+}
+
+const origin = 'http://demo.test'
+
+/** The demo member signed in on a fresh demo service, with a known PIN. */
+export async function demoWalletRig(pin = '2468', now = () => Date.parse('2026-12-26T12:00:00Z')): Promise<DemoWalletRig> {
+  const demo = createDemoApp({ testMode: true, clock: now })
+  const ada = demoMembers[0]!
+  setDemoPin(demo.state(), demo.state().members.get(ada.id)!, pin)
+  const login = await demo.app.request('/api/v1/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: ada.email, password: ada.password, deviceId: 'rig-device' }),
+  })
+  const tokens = (await login.json()) as { accessToken: string; refreshToken: string }
+  const storage = new MemoryKeyValueStore()
+  storage.values.set('klv.access', tokens.accessToken)
+  storage.values.set('klv.refresh', tokens.refreshToken)
+  storage.values.set('klv.device', 'rig-device')
+  const sent: DemoWalletRig['sent'] = []
+  const canned: (() => Response | Promise<Response>)[] = []
+  const api = new KelvoraApi(new SecureTokenStore(storage), {
+    baseUrl: origin,
+    adapter: async (url, init) => {
+      const headers = new Headers(init.headers)
+      sent.push({
+        method: init.method ?? 'GET',
+        url: url.slice(origin.length),
+        body: typeof init.body === 'string' ? init.body : null,
+        key: headers.get('idempotency-key'),
+      })
+      const next = canned.shift()
+      return next ? next() : demo.app.request(url, init)
+    },
+  })
+  return { demo, api, sent, cannedOnce: (reply) => canned.push(reply) }
+}
+
+export function jsonReply(status: number, body: unknown): Response {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+    status,
+    headers: { 'content-type': status >= 400 ? 'application/problem+json' : 'application/json' },
+  })
+}
