@@ -56,6 +56,8 @@ export const pinNotSet = () =>
 
 export const pinLocked = (until: number) =>
   new DemoProblem(403, 'pin-locked', 'Transaction PIN locked', 'Too many wrong PINs. Your PIN is locked for 15 minutes.', {
+    // No tries are left while locked; payment screens read the lock by this key.
+    attemptsRemaining: 0,
     lockedUntil: new Date(until).toISOString(),
   })
 

@@ -1,10 +1,10 @@
 import type { DemoRequest, DemoRoute } from '../demo-route'
 import { signedIn } from '../demo-route'
 import { bodyObject, textField } from '../demo-body'
-import type { DemoMember, DemoState } from '../demo-state'
+import type { DemoMember } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import type { DemoWithdrawalState } from '../seed/wallet-seed'
-import { demoPinMatches } from './sign-up-routes'
+import { checkTransactionPin } from '../transaction-pin'
 import {
   demoNaira,
   demoShare,
@@ -140,41 +140,6 @@ function find(request: DemoRequest): { wallet: DemoWallet; withdrawal: DemoWithd
   return { wallet, withdrawal }
 }
 
-// The smallest PIN lock of this table's own; one per member.
-const PIN_ATTEMPTS = 5
-const PIN_LOCK_MS = 15 * 60_000
-const pinBooks = new WeakMap<DemoState, Map<string, { wrongInARow: number; lockedUntil: number }>>()
-
-function checkPin(state: DemoState, member: DemoMember, pin: string): void {
-  if (!member.hasTransactionPin) {
-    throw new DemoProblem(400, 'pin-not-set', 'No transaction PIN set', 'Set a transaction PIN first.')
-  }
-  let book = pinBooks.get(state)
-  if (!book) pinBooks.set(state, (book = new Map()))
-  let guard = book.get(member.id)
-  if (!guard) book.set(member.id, (guard = { wrongInARow: 0, lockedUntil: 0 }))
-  const now = state.clock()
-  const locked = (until: number) =>
-    new DemoProblem(403, 'pin-locked', 'Transaction PIN locked', 'Too many wrong PINs. Your PIN is locked for 15 minutes.', {
-      attemptsRemaining: 0,
-      lockedUntil: new Date(until).toISOString(),
-    })
-  if (guard.lockedUntil > now) throw locked(guard.lockedUntil)
-  if (demoPinMatches(state, member.id, pin)) {
-    guard.wrongInARow = 0
-    return
-  }
-  guard.wrongInARow += 1
-  if (guard.wrongInARow >= PIN_ATTEMPTS) {
-    guard.wrongInARow = 0
-    guard.lockedUntil = now + PIN_LOCK_MS
-    throw locked(guard.lockedUntil)
-  }
-  throw new DemoProblem(403, 'wrong-pin', 'Incorrect PIN', `That is not your PIN. ${PIN_ATTEMPTS - guard.wrongInARow} attempts left.`, {
-    attemptsRemaining: PIN_ATTEMPTS - guard.wrongInARow,
-  })
-}
-
 export const withdrawalRoutes: readonly DemoRoute[] = [
   {
     method: 'GET',
@@ -230,6 +195,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/withdrawals',
+    maxBodyBytes: 4096,
     handle: (request) => {
       const member = signedIn(request)
       const { state } = request
@@ -238,7 +204,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       if (amount === null) throw new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira.')
       currencyOf(fields.currency)
       const pin = textField(fields, 'pin')
-      checkPin(state, member, pin)
+      checkTransactionPin(state, member, pin)
       const wallet = walletOf(state, member)
       const blocker = checksFor(member, wallet, amount).find((check) => !check.satisfied)
       if (blocker) throw new DemoProblem(422, 'withdrawal-not-allowed', blocker.label, blocker.detail)

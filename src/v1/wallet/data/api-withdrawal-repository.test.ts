@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { ApiRefusal } from '../../../api/api-client'
 import { V1Money } from '../../common/data/v1-money'
 import { ApiWithdrawalRepository } from './api-withdrawal-repository'
-import { demoWalletRig, jsonReply } from './demo-wallet-rig'
+import { demoPin, demoWalletRig, jsonReply } from './demo-wallet-rig'
 import { PinRefusal, PinRefusedException } from './pin-refusal'
 import { parseV1WithdrawalStatus, v1WithdrawalStatusLabel } from './v1-withdrawal-status'
 import { Withdrawal } from './withdrawal'
 import { WalletException } from './wallet-exception'
 
 async function rig() {
-  const r = await demoWalletRig('2468')
+  const r = await demoWalletRig()
   return { ...r, withdrawals: new ApiWithdrawalRepository(r.api.rest.withdrawals) }
 }
 
@@ -45,15 +45,25 @@ describe('ApiWithdrawalRepository against the demo service', () => {
   it('pays out once, with the caller’s key and the amount in major units, and moves the balance', async () => {
     const { withdrawals, sent } = await rig()
     await withdrawals.cancel('WD-1042')
-    const made = await withdrawals.request(naira(1_500_000n), 'key-1', '2468')
-    expect(sent.at(-1)).toMatchObject({ method: 'POST', key: 'key-1', body: '{"amount":15000.0,"currency":"NGN","pin":"2468"}' })
+    const made = await withdrawals.request(naira(1_500_000n), 'key-1', demoPin)
+    expect(sent.at(-1)).toMatchObject({ method: 'POST', key: 'key-1', body: `{"amount":15000.0,"currency":"NGN","pin":"${demoPin}"}` })
     expect([made.status, made.netAmount.formatted, made.canCancel]).toEqual(['requested', '₦14,025.00', true])
     expect((await withdrawals.eligibility()).available.minor).toBe(205_000_00n - 1_500_000n)
   })
 
+  it('replays a repeated key without a second debit, and refuses the key with another amount', async () => {
+    const { withdrawals } = await rig()
+    await withdrawals.cancel('WD-1042')
+    const first = await withdrawals.request(naira(1_000_00n), 'same-key', demoPin)
+    const again = await withdrawals.request(naira(1_000_00n), 'same-key', demoPin)
+    expect(again.reference).toBe(first.reference)
+    expect((await withdrawals.eligibility()).available.minor).toBe(205_000_00n - 1_000_00n)
+    expect(await thrown(withdrawals.request(naira(2_000_00n), 'same-key', demoPin))).toMatchObject({ failure: 'notAllowed' })
+  })
+
   it('refuses an amount in a currency the wire cannot name before sending anything', async () => {
     const { withdrawals, sent } = await rig()
-    expect(await thrown(withdrawals.request(naira(1_000_00n, 'ngn'), 'key', '2468'))).toBe(WalletException.unreadable)
+    expect(await thrown(withdrawals.request(naira(1_000_00n, 'ngn'), 'key', demoPin))).toBe(WalletException.unreadable)
     expect(sent).toEqual([])
   })
 
@@ -71,7 +81,7 @@ describe('ApiWithdrawalRepository against the demo service', () => {
 
   it('gives notAllowed for a 422 without the service’s title, and refused for a second cancel', async () => {
     const { withdrawals } = await rig()
-    const blocked = await thrown(withdrawals.request(naira(1_000_00n), 'k', '2468'))
+    const blocked = await thrown(withdrawals.request(naira(1_000_00n), 'k', demoPin))
     expect(blocked).toMatchObject({ failure: 'notAllowed', title: null, status: null, detail: 'Wait until your withdrawal under way is paid or ended.' })
     await withdrawals.cancel('WD-1042')
     expect(await thrown(withdrawals.cancel('WD-1042'))).toMatchObject({ failure: 'refused', detail: 'That withdrawal can no longer be cancelled.' })

@@ -3,8 +3,7 @@ import { KelvoraApi } from '../../../api/api-client'
 import { SecureTokenStore } from '../../../api/token-store'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { createDemoApp, type DemoService } from '../../../../demo-service/demo-app'
-import { setDemoPin } from '../../../../demo-service/routes/sign-up-routes'
-import { demoMembers } from '../../../../demo-service/seed/demo-members'
+import { demoMembers, seededTransactionPins } from '../../../../demo-service/seed/demo-members'
 
 export interface DemoWalletRig {
   readonly demo: DemoService
@@ -17,11 +16,13 @@ export interface DemoWalletRig {
 
 const origin = 'http://demo.test'
 
-/** The demo member signed in on a fresh demo service, with a known PIN. */
-export async function demoWalletRig(pin = '2468', now = () => Date.parse('2026-12-26T12:00:00Z')): Promise<DemoWalletRig> {
+/** The demo member's seeded PIN. */
+export const demoPin = seededTransactionPins.mbr_ada!
+
+/** The demo member signed in on a fresh demo service. */
+export async function demoWalletRig(now = () => Date.parse('2026-12-26T12:00:00Z')): Promise<DemoWalletRig> {
   const demo = createDemoApp({ testMode: true, clock: now })
   const ada = demoMembers[0]!
-  setDemoPin(demo.state(), demo.state().members.get(ada.id)!, pin)
   const login = await demo.app.request('/api/v1/auth/login', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
