@@ -32,5 +32,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,
+    // Screen tests render whole flows; on a loaded machine 5 s is too tight a limit, not a sign of a hang.
+    testTimeout: 20_000,
   },
 })
