@@ -30,7 +30,7 @@ function guardOf(state: DemoState, memberId: string): Guard {
 }
 
 export const signInPaused = (until: number) =>
-  new DemoProblem(423, 'sign-in-locked', 'Sign-in paused', 'Too many wrong passwords. Sign-in is paused for 15 minutes.', {
+  new DemoProblem(423, 'sign-in-locked', 'Sign-in paused', 'Too many wrong passwords. Try again in 15 minutes.', {
     lockoutEndsAt: new Date(until).toISOString(),
   })
 

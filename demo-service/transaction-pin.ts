@@ -55,7 +55,7 @@ export const pinNotSet = () =>
   new DemoProblem(400, 'pin-not-set', 'No transaction PIN set', 'Set a transaction PIN first.')
 
 export const pinLocked = (until: number) =>
-  new DemoProblem(403, 'pin-locked', 'Transaction PIN locked', 'Too many wrong PINs. Your PIN is locked for 15 minutes.', {
+  new DemoProblem(403, 'pin-locked', 'Transaction PIN locked', 'Too many wrong PINs. Try again in 15 minutes.', {
     // No tries are left while locked; payment screens read the lock by this key.
     attemptsRemaining: 0,
     lockedUntil: new Date(until).toISOString(),

@@ -70,7 +70,7 @@ test.describe('signing in', () => {
     await openLogIn(page)
     await typeAndLogIn(page, member.email, member.password)
     await expect(alert(page)).toContainText('Sign-in paused')
-    await expect(alert(page)).toContainText('Sign-in is paused for 15 minutes.')
+    await expect(alert(page)).toContainText('Too many wrong passwords. Try again in 15 minutes.')
     await expect(page.getByRole('tab')).toHaveCount(0)
   })
 

@@ -90,6 +90,43 @@ test.describe('security settings', () => {
     await expect(page.getByRole('tab')).toHaveCount(4)
   })
 
+  test('wrong current passwords count towards the sign-in pause, which then holds on the log-in page too', async ({
+    page,
+    request,
+  }) => {
+    const { member } = await openSecurity(page, request)
+    const newPassword = `Fresh-pass-${Date.now()}`
+    await page.getByRole('button', { name: 'Change password' }).click()
+    await page.getByLabel('New password', { exact: true }).fill(newPassword)
+    await page.getByLabel('Confirm new password').fill(newPassword)
+    const current = page.getByLabel('Current password')
+    const save = page.getByRole('button', { name: 'Change password' })
+    const refusal = page.getByRole('alert')
+    for (let attempt = 1; attempt < 5; attempt++) {
+      await current.fill(`Not-it-${attempt}`)
+      await save.click()
+      await expect(refusal).toContainText('That is not your current password')
+      await expect(refusal).toContainText('Type the password you log in with now.')
+      await expect(current).toHaveAttribute('aria-invalid', 'true')
+    }
+    await current.fill('Not-it-5')
+    await save.click()
+    await expect(refusal).toContainText('Sign-in paused')
+    await expect(refusal).toContainText(/Try again after \d\d:\d\d\./)
+    // Even the right password waits out the pause.
+    await current.fill(member.password)
+    await save.click()
+    await expect(refusal).toContainText('Sign-in paused')
+    await expect(current).not.toHaveAttribute('aria-invalid', 'true')
+
+    await page.getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'Sign out' }).click()
+    await fillLogIn(page, member, member.password)
+    await expect(page.getByRole('alert')).toContainText('Sign-in paused')
+    await expect(page.getByRole('tab')).toHaveCount(0)
+  })
+
   test('a taken username shows why, and a free one saves', async ({ page, request }) => {
     await openSecurity(page, request)
     await page.getByRole('button', { name: /^Username/ }).click()

@@ -42,7 +42,7 @@ const wrongLogin = () =>
   new DemoProblem(401, 'invalid-credentials', 'Wrong e-mail or password', 'Check your e-mail and password and try again.')
 
 const tooManyAttempts = () =>
-  new DemoProblem(429, 'too-many-attempts', 'Too many attempts', 'Too many sign-in attempts. Wait a minute and try again.')
+  new DemoProblem(429, 'too-many-attempts', 'Too many attempts', 'This phone has tried to sign in too often. Wait a minute and try again.')
 
 function boundElsewhere(book: LogInBook, state: DemoState, session: DemoSession): DemoProblem {
   const openedAt = book.openedAt.get(session)

@@ -95,7 +95,7 @@ export const securitySettingsRoutes: readonly DemoRoute[] = [
       const { state } = request
       const name = textField(bodyObject(request.body), 'username').trim()
       if (!member.emailConfirmed) {
-        throw new DemoProblem(409, 'email-not-verified', 'Verify your email first', 'Confirm your email address before you choose a username.')
+        throw new DemoProblem(409, 'email-not-verified', 'Verify your email first', 'A username can be chosen once your email address is confirmed.')
       }
       if (!_usernamePattern.test(name)) throw _invalid()
       const book = bookOf(state)

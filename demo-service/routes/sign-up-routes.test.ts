@@ -66,6 +66,16 @@ describe('sign-up in stages', () => {
     expect(reply.body.detail).toEqual(expect.any(String))
   })
 
+  it.each(['ada kelvora.test', '@kelvora.test', 'ada@', 'ada @kelvora.test'])(
+    'refuses the address “%s” in words that send the member back to it',
+    async (email) => {
+      const { register } = makeService()
+      const reply = await register(email, 'A-long-enough-pass')
+      expect(reply.status).toBe(400)
+      expect(reply.body.detail).toContain(`The e-mail address “${email}”`)
+    },
+  )
+
   it('counts wrong codes down, then refuses even the right one but sends a fresh one at once; a lapsed code is 410', async () => {
     const { call, lastCode, register, advance } = makeService()
     const { token } = await register()

@@ -111,7 +111,7 @@ const tooSoon = (wait: number) =>
   )
 
 const codeExpired = () =>
-  new DemoProblem(410, 'code-expired', 'Code expired', 'That code has expired. Ask for a fresh code to try again.')
+  new DemoProblem(410, 'code-expired', 'Code expired', 'Ask for a fresh code to try again.')
 
 /** Repeated digits and straight runs up or down are refused as too easy to guess. */
 function easyPin(pin: string): boolean {
@@ -120,9 +120,16 @@ function easyPin(pin: string): boolean {
   return steps.size === 1 && [0, 1, -1].includes([...steps][0] ?? 2)
 }
 
-function looksLikeAnEmail(text: string): boolean {
-  const at = text.indexOf('@')
-  return at >= 1 && at < text.length - 1 && !/\s/.test(text)
+/** The app's first step takes any text with something on both sides of an "@"; a space inside is refused here. */
+function checkEmail(email: string): void {
+  const at = email.indexOf('@')
+  // The refusal reaches the member on the password step, so it says which field to go back to.
+  if (at < 1 || at >= email.length - 1) {
+    throw problems.badRequest(`The e-mail address “${email}” does not look right. Go back a step to correct it.`)
+  }
+  if (/\s/.test(email)) {
+    throw problems.badRequest(`The e-mail address “${email}” has a space in it. Go back a step to correct it.`)
+  }
 }
 
 function optionalText(fields: Record<string, unknown>, key: string): string | null {
@@ -177,14 +184,14 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const password = textField(fields, 'password')
       const fullName = textField(fields, 'fullName').trim()
       const deviceId = textField(fields, 'deviceId')
-      if (!looksLikeAnEmail(email)) throw problems.badRequest('Enter a valid e-mail address.')
+      checkEmail(email)
       if (fullName === '') throw problems.badRequest('Tell us your name.')
       if (state.memberByEmail(email)) {
         throw new DemoProblem(
           409,
           'email-taken',
           'E-mail already registered',
-          'That address already has an account. Log in instead.',
+          'Log in instead, or use another address.',
         )
       }
       checkPassword(password)
@@ -211,7 +218,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const book = bookOf(request.state)
       const now = request.state.clock()
       if (member.emailConfirmed) {
-        throw new DemoProblem(409, 'email-verified', 'Already verified', 'Your e-mail address is verified already.')
+        throw new DemoProblem(409, 'email-verified', 'Already verified', 'There is nothing left to confirm.')
       }
       const earlier = book.emailCodes.get(member.id)
       if (earlier && resendWaiting(earlier, now)) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
@@ -258,7 +265,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const { state } = request
       if (!/^\d{4}$/.test(pin)) throw new DemoProblem(400, 'pin-refused', 'PIN not accepted', 'Your PIN must be 4 digits.')
       if (member.signUpStage === 'VerifyEmail') {
-        throw new DemoProblem(403, 'verify-email-first', 'Verify your e-mail first', 'Verify your e-mail address before you set a PIN.')
+        throw new DemoProblem(403, 'verify-email-first', 'Verify your e-mail first', 'Enter the code we e-mailed you, then set your PIN.')
       }
       if (member.hasTransactionPin) {
         // A change of PIN, or a retry of a first PIN whose reply was lost: the PIN in place is named,
@@ -281,7 +288,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const identifier = textField(bodyObject(request.body), 'email').trim()
       const member = memberByIdentifier(request.state, identifier)
       if (!member) {
-        throw new DemoProblem(401, 'unknown-account', 'No such account', 'We could not find an account for that address.')
+        throw new DemoProblem(401, 'unknown-account', 'No such account', 'Check the e-mail address or username and try again.')
       }
       const book = bookOf(request.state)
       const now = request.state.clock()
@@ -322,7 +329,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
         401,
         'wrong-code',
         'Wrong code',
-        sent.attemptsLeft > 0 ? 'That code is not right.' : 'No tries left. Ask for a fresh code.',
+        sent.attemptsLeft > 0 ? 'Check the code in the e-mail and try again.' : 'No tries left. Ask for a fresh code.',
         { attemptsLeft: sent.attemptsLeft },
       )
     },
@@ -340,7 +347,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const member = ticket ? state.members.get(ticket.memberId) : undefined
       if (!ticket || !member || ticket.expiresAt <= state.clock()) {
         book.resetTokens.delete(token)
-        throw new DemoProblem(401, 'reset-expired', 'Reset expired', 'This reset has expired. Ask for a fresh code and try again.')
+        throw new DemoProblem(401, 'reset-expired', 'Reset expired', 'Ask for a fresh code and try again.')
       }
       checkPassword(newPassword)
       book.resetTokens.delete(token)
