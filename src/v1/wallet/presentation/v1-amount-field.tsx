@@ -1,0 +1,71 @@
+import { useLayoutEffect, useRef, type ChangeEvent } from 'react'
+import { V1Money } from '../../common/data/v1-money'
+import { V1Type, v1TypeCss } from '../../theme/v1-type'
+import './v1-wallet-parts.css'
+
+const MAX_DIGITS = 12
+
+function _digits(text: string): string {
+  return text.replace(/[^0-9]/g, '')
+}
+
+/** The amount field's one input rule: whole units, at most 12 digits, grouped after the prefix. */
+export const V1AmountFormatter = {
+  format(prefix: string, oldText: string, newText: string): string {
+    let digits = _digits(newText)
+    if (digits.length > MAX_DIGITS) {
+      // Typing past the limit is refused; a long paste into an empty field keeps its first 12.
+      digits = oldText !== '' ? _digits(oldText) : digits.slice(0, MAX_DIGITS)
+    }
+    digits = digits.replace(/^0+(?=\d)/, '')
+    return digits === '' ? '' : `${prefix}${V1Money.grouped(digits)}`
+  },
+}
+
+export interface V1AmountFieldProps {
+  /** The field's text, held by the screen so it survives a retry. */
+  readonly value: string
+  readonly onChange: (text: string) => void
+  /** The currency symbol. */
+  readonly prefix: string
+  /** What assistive technology calls the field. */
+  readonly label?: string
+}
+
+/** The large amount entry of the wallet's amount pages. */
+export function V1AmountField({ value, onChange, prefix, label = 'Amount' }: V1AmountFieldProps) {
+  const input = useRef<HTMLInputElement>(null)
+  // Whatever the member types, the cursor stays after the last digit.
+  useLayoutEffect(() => {
+    const field = input.current
+    if (field && document.activeElement === field) field.setSelectionRange(field.value.length, field.value.length)
+  }, [value])
+  return (
+    <input
+      ref={input}
+      className="v1-amount-field"
+      style={V1AmountField.style()}
+      type="text"
+      inputMode="numeric"
+      autoComplete="off"
+      aria-label={label}
+      autoFocus
+      placeholder={`${prefix}0`}
+      value={value}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(V1AmountFormatter.format(prefix, value, event.target.value))}
+    />
+  )
+}
+
+/** The field's figures: the 40/700 tabular style at 56, in ink. */
+V1AmountField.style = () => ({ ...v1TypeCss(V1Type.figureXl, 56), color: 'var(--v1-ink)' })
+
+/**
+ * The amount shown in the field, or none when it holds no digit: whole units times 100 in the
+ * given currency, with the field's text as its display text.
+ */
+V1AmountField.typedIn = (text: string, currency: string): V1Money | null => {
+  const digits = _digits(text)
+  if (digits === '') return null
+  return V1Money.of(BigInt(digits) * 100n, currency, text)
+}

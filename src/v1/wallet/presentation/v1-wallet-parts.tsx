@@ -1,0 +1,178 @@
+import type { CSSProperties, ReactElement } from 'react'
+import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
+import { V1BackButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { V1Type, v1TypeCss } from '../../theme/v1-type'
+import '../../theme/v1-type.css'
+import './v1-wallet-parts.css'
+
+/** A figure in tabular digits at a given size. */
+export function v1TabularStyle(size: number, weight = 700): CSSProperties {
+  return v1TypeCss({ ...V1Type.figureXl, fontWeight: weight, lineHeight: 1.171875 }, size)
+}
+
+/** "₦185,000.00 available": where the money of a wallet payment comes from. */
+export function v1AvailableLine(available: { readonly formatted: string }): string {
+  return `${available.formatted} available`
+}
+
+export function V1WalletHeader({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
+  return (
+    <div className="v1-wallet-header">
+      <span className="v1-wallet-header__back">
+        <V1BackButton onPress={onBack} />
+      </span>
+      <h1 className="v1-wallet-header__title v1-t-heading-md">{title}</h1>
+    </div>
+  )
+}
+
+export interface V1WalletRowProps {
+  readonly label: string
+  readonly value: string
+  /** A palette colour for the value; ink when left out. */
+  readonly valueColour?: string
+}
+
+/** Label and value, read out as one. */
+export function V1WalletRow({ label, value, valueColour }: V1WalletRowProps) {
+  return (
+    <div className="v1-wallet-row" role="group" aria-label={`${label} ${value}`}>
+      <span className="v1-wallet-row__label v1-t-body-md" aria-hidden="true">
+        {label}
+      </span>
+      <span
+        className="v1-wallet-row__value"
+        style={{ ...v1TabularStyle(15, 500), color: valueColour ?? 'var(--v1-ink)' }}
+        aria-hidden="true"
+      >
+        {value}
+      </span>
+    </div>
+  )
+}
+
+export function V1WalletRule() {
+  return <hr className="v1-wallet-rule" />
+}
+
+/** True while an on-screen keyboard covers the bottom of the view. */
+export function useV1KeyboardUp(): boolean {
+  return useV1ScreenMetrics().viewInsets.bottom > 0
+}
+
+export interface V1KeyboardFootProps {
+  readonly label: string
+  readonly onPress?: () => void
+  readonly busy?: boolean
+}
+
+/** The amount pages' main button, riding just above the keyboard. */
+export function V1KeyboardFoot({ label, onPress, busy = false }: V1KeyboardFootProps) {
+  const keyboardUp = useV1KeyboardUp()
+  return (
+    <div className="v1-keyboard-foot" style={{ paddingBottom: keyboardUp ? 44 : 0 }}>
+      <V1PrimaryButton label={label} onPress={onPress} busy={busy} />
+    </div>
+  )
+}
+
+export function V1WalletBusy() {
+  return (
+    <div className="v1-wallet-busy" role="status" aria-label="Loading">
+      <span className="v1-wallet-busy__spinner" aria-hidden="true" />
+    </div>
+  )
+}
+
+export interface V1WalletFailureProps {
+  readonly title: string
+  readonly body: string
+  readonly onRetry: () => void
+}
+
+export function V1WalletFailure({ title, body, onRetry }: V1WalletFailureProps) {
+  return (
+    <div className="v1-wallet-failure">
+      <h2 className="v1-wallet-failure__title v1-t-heading-md">{title}</h2>
+      <p className="v1-wallet-failure__body v1-t-body-md">{body}</p>
+      <div className="v1-wallet-failure__action">
+        <V1PrimaryButton label="Try again" onPress={onRetry} />
+      </div>
+    </div>
+  )
+}
+
+export interface V1OutcomeDiscProps {
+  readonly icon: AppIconName
+  readonly ink: string
+  readonly fill: string
+}
+
+export function V1OutcomeDisc({ icon, ink, fill }: V1OutcomeDiscProps) {
+  return (
+    <span className="v1-outcome-disc" style={{ background: fill }} aria-hidden="true">
+      <AppIcon name={icon} size={36} color={ink} />
+    </span>
+  )
+}
+
+V1OutcomeDisc.success = () => (
+  <V1OutcomeDisc icon="check" ink="var(--v1-ink-success)" fill="var(--v1-surface-success-subtle)" />
+)
+
+/** Where a 32-high copy button sits beside a detail field, from the scaled line heights. */
+export function v1DetailFieldMetrics(textScale: number, large: boolean): { buttonTop: number; overhang: number } {
+  const labelLine = 13 * textScale * V1Type.caption.lineHeight
+  const valueLine = large ? 24 * textScale * 1.171875 : 16 * textScale * V1Type.bodyLgMedium.lineHeight
+  const buttonTop = Math.max(0, labelLine + 5 + valueLine / 2 - 16)
+  const overhang = Math.max(0, buttonTop + 32 - (labelLine + 5 + valueLine))
+  return { buttonTop, overhang }
+}
+
+export interface V1DetailFieldProps {
+  readonly label: string
+  readonly value: string
+  readonly large?: boolean
+  /** A `V1CopyButton` for the value. */
+  readonly copy?: ReactElement
+  readonly hint?: string
+  /** The button level with the value rather than with the field's foot. */
+  readonly level?: boolean
+}
+
+export function V1DetailField({ label, value, large = false, copy, hint, level = false }: V1DetailFieldProps) {
+  const { textScale } = useV1ScreenMetrics()
+  const text = (
+    <div className="v1-detail-field__text">
+      <div role="group" aria-label={`${label} ${value}`}>
+        <p className="v1-detail-field__label v1-t-caption" aria-hidden="true">
+          {label}
+        </p>
+        <p
+          className={`v1-detail-field__value${large ? '' : ' v1-t-body-lg-medium'}`}
+          style={large ? v1TabularStyle(24) : undefined}
+          aria-hidden="true"
+        >
+          {value}
+        </p>
+      </div>
+      {hint !== undefined && <p className="v1-detail-field__hint v1-t-caption">{hint}</p>}
+    </div>
+  )
+  if (copy === undefined) return <div className="v1-detail-field">{text}</div>
+  return (
+    <div className={`v1-detail-field v1-detail-field--copy${level ? '' : ' v1-detail-field--foot'}`}>
+      {text}
+      <span style={level ? { marginTop: v1DetailFieldMetrics(textScale, large).buttonTop } : undefined}>{copy}</span>
+    </div>
+  )
+}
+
+export function V1DetailRule({ gapAbove }: { readonly gapAbove: number }) {
+  return <hr className="v1-detail-rule" style={{ marginTop: gapAbove }} />
+}
+
+export function V1TintedNote({ text }: { readonly text: string }) {
+  return <p className="v1-tinted-note v1-t-caption">{text}</p>
+}
