@@ -1,12 +1,17 @@
 import type { HttpClient } from '../../platform/http-client'
 import { createAuthApi, type AuthApi } from './clients/auth-api'
 import { createDevicesApi, type DevicesApi } from './clients/devices-api'
+import { createExitCalendarApi, type ExitCalendarApi } from './clients/exit-calendar-api'
+import { createFractionalApi, type FractionalApi } from './clients/fractional-api'
+import { createInvestmentsApi, type InvestmentsApi } from './clients/investments-api'
 import { createMeApi, type MeApi } from './clients/me-api'
 import { createWalletApi, type WalletApi } from './clients/wallet-api'
 import { createWalletCheckoutApi, type WalletCheckoutApi } from './clients/wallet-checkout-api'
 import { createWalletManualTransfersApi, type WalletManualTransfersApi } from './clients/wallet-manual-transfers-api'
 import { createWalletTopUpApi, type WalletTopUpApi } from './clients/wallet-top-up-api'
 import { createWithdrawalsApi, type WithdrawalsApi } from './clients/withdrawals-api'
+import { createPropertiesApi, type PropertiesApi } from './clients/properties-api'
+import { createRentDistributionsApi, type RentDistributionsApi } from './clients/rent-distributions-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
@@ -15,12 +20,17 @@ import { createWithdrawalsApi, type WithdrawalsApi } from './clients/withdrawals
 export class RestClient {
   private _auth: AuthApi | undefined
   private _devices: DevicesApi | undefined
+  private _exitCalendar: ExitCalendarApi | undefined
+  private _fractional: FractionalApi | undefined
+  private _investments: InvestmentsApi | undefined
   private _me: MeApi | undefined
   private _wallet: WalletApi | undefined
   private _walletTopUp: WalletTopUpApi | undefined
   private _walletCheckout: WalletCheckoutApi | undefined
   private _walletManualTransfers: WalletManualTransfersApi | undefined
   private _withdrawals: WithdrawalsApi | undefined
+  private _properties: PropertiesApi | undefined
+  private _rentDistributions: RentDistributionsApi | undefined
 
   constructor(
     readonly http: HttpClient,
@@ -34,6 +44,18 @@ export class RestClient {
 
   get devices(): DevicesApi {
     return (this._devices ??= createDevicesApi(this.http, this.baseUrl))
+  }
+
+  get exitCalendar(): ExitCalendarApi {
+    return (this._exitCalendar ??= createExitCalendarApi(this.http, this.baseUrl))
+  }
+
+  get fractional(): FractionalApi {
+    return (this._fractional ??= createFractionalApi(this.http, this.baseUrl))
+  }
+
+  get investments(): InvestmentsApi {
+    return (this._investments ??= createInvestmentsApi(this.http, this.baseUrl))
   }
 
   get me(): MeApi {
@@ -58,5 +80,13 @@ export class RestClient {
 
   get withdrawals(): WithdrawalsApi {
     return (this._withdrawals ??= createWithdrawalsApi(this.http, this.baseUrl))
+  }
+
+  get properties(): PropertiesApi {
+    return (this._properties ??= createPropertiesApi(this.http, this.baseUrl))
+  }
+
+  get rentDistributions(): RentDistributionsApi {
+    return (this._rentDistributions ??= createRentDistributionsApi(this.http, this.baseUrl))
   }
 }

@@ -1,0 +1,20 @@
+/** Why a read of listings, rent or the member's properties failed; screens choose the words. */
+export const PropertyFailure = {
+  offline: 'offline',
+  refused: 'refused',
+  notFound: 'notFound',
+  unreadable: 'unreadable',
+} as const
+export type PropertyFailure = (typeof PropertyFailure)[keyof typeof PropertyFailure]
+
+export class PropertyException extends Error {
+  override readonly name = 'PropertyException'
+
+  constructor(readonly failure: PropertyFailure) {
+    super(`PropertyException(PropertyFailure.${failure})`)
+  }
+
+  override toString(): string {
+    return this.message
+  }
+}
