@@ -1,12 +1,28 @@
 import type { DemoRoute } from './demo-route'
 import { authRoutes } from './routes/auth-routes'
 import { fingerprintRoutes } from './routes/fingerprint-routes'
+import { fractionalProjectRoutes } from './routes/fractional-project-routes'
+import { investmentRoutes } from './routes/investment-routes'
 import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
+import { propertyRoutes } from './routes/property-routes'
 import { securitySettingsRoutes } from './routes/security-settings-routes'
 import { signUpRoutes } from './routes/sign-up-routes'
 import { walletRoutes } from './routes/wallet-routes'
 import { withdrawalRoutes } from './routes/withdrawal-routes'
 
 /** Every route table of the service; a new area adds its table here. */
-export const demoRoutes: readonly DemoRoute[] = [...logInRoutes, ...authRoutes, ...memberRoutes, ...signUpRoutes, ...fingerprintRoutes, ...securitySettingsRoutes, ...walletRoutes, ...withdrawalRoutes]
+// One table per line, so areas added at once rarely touch the same line.
+export const demoRoutes: readonly DemoRoute[] = [
+  ...logInRoutes,
+  ...authRoutes,
+  ...memberRoutes,
+  ...signUpRoutes,
+  ...fingerprintRoutes,
+  ...securitySettingsRoutes,
+  ...walletRoutes,
+  ...withdrawalRoutes,
+  ...propertyRoutes,
+  ...investmentRoutes,
+  ...fractionalProjectRoutes,
+]

@@ -1,0 +1,320 @@
+import { randomBytes } from 'node:crypto'
+import type { DemoState } from '../demo-state'
+import { DemoProblem, problems } from '../problem'
+import { demoHoldingSeeds, type DemoRentPayoutSeed } from '../seed/property-holdings'
+import { demoListings, type DemoListing } from '../seed/property-listings'
+
+/** Money as the service writes it: major units as decimal text, and its own display text. */
+export interface DemoMoney {
+  readonly amount: string
+  readonly currency: string
+  readonly formatted: string
+}
+
+export function demoNaira(minor: bigint): DemoMoney {
+  const negative = minor < 0n
+  const magnitude = negative ? -minor : minor
+  const whole = (magnitude / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  const cents = (magnitude % 100n).toString().padStart(2, '0')
+  const amount = `${negative ? '-' : ''}${magnitude / 100n}.${cents}`
+  return { amount, currency: 'NGN', formatted: `${negative ? '−' : ''}₦${whole}.${cents}` }
+}
+
+export interface DemoInvestment {
+  readonly reference: string
+  readonly memberId: string
+  readonly listing: DemoListing
+  readonly amountMinor: bigint
+  escrowState: 'Held' | 'PendingRelease' | 'Released' | 'Refunded' | 'Disputed'
+  readonly createdAt: string
+  readonly conveys: boolean
+  readonly instalmentsTotal: number
+  instalmentsPaid: number
+  paidSoFarMinor: bigint
+  readonly buyerLegalName: string | null
+  readonly deedAddress: string | null
+  readonly documents: readonly DemoUpload[]
+  readonly rent: readonly DemoRentPayoutSeed[]
+}
+
+export interface DemoUpload {
+  readonly objectKey: string
+  readonly memberId: string
+  readonly kind: string
+  readonly fileName: string
+  readonly sizeBytes: number
+}
+
+export interface PropertyBook {
+  readonly saved: Map<string, string[]>
+  readonly investments: Map<string, DemoInvestment[]>
+  readonly uploads: Map<string, DemoUpload>
+  nextReference: number
+}
+
+const listingsByReference = new Map(demoListings.map((listing) => [listing.reference, listing]))
+
+export function listingOf(reference: string): DemoListing {
+  const listing = listingsByReference.get(reference)
+  if (!listing) throw problems.notFound('No listing has that reference.')
+  return listing
+}
+
+// Kept beside the state, so a reset forgets every purchase and saved listing too.
+const books = new WeakMap<DemoState, PropertyBook>()
+
+export function propertyBookOf(state: DemoState): PropertyBook {
+  let book = books.get(state)
+  if (!book) {
+    book = { saved: new Map(), investments: new Map(), uploads: new Map(), nextReference: 30_001 }
+    books.set(state, book)
+  }
+  return book
+}
+
+/** The member's investments, newest first; seeded ones appear on first use. */
+export function investmentsOf(state: DemoState, memberId: string): DemoInvestment[] {
+  const book = propertyBookOf(state)
+  let list = book.investments.get(memberId)
+  if (!list) {
+    list = (demoHoldingSeeds[memberId] ?? []).map((seed) => ({
+      ...seed,
+      memberId,
+      listing: listingOf(seed.propertyReference),
+      buyerLegalName: null,
+      deedAddress: null,
+      documents: [],
+    }))
+    book.investments.set(memberId, list)
+  }
+  return list
+}
+
+export function newUploadKey(): string {
+  return `doc_${randomBytes(9).toString('base64url')}`
+}
+
+/** Documentation and development charges on a home or plot; raises carry none. */
+export function leviesOf(listing: DemoListing): bigint {
+  return listing.saleMode === 'Raise' ? 0n : (listing.priceMinor * 25n) / 1000n
+}
+
+export const DEPOSIT_PERCENT = 30n
+
+export interface DemoQuote {
+  readonly priceMinor: bigint
+  readonly leviesMinor: bigint
+  readonly depositMinor: bigint
+  readonly monthlyMinor: bigint
+  readonly instalments: number
+}
+
+/** The figures of paying for a listing in `instalments`: 30% today, the rest in equal months. */
+export function quoteFor(listing: DemoListing, instalments: number, amountMinor: bigint | null): DemoQuote {
+  if (!Number.isInteger(instalments) || instalments < 1) throw problems.badRequest('“instalments” must be 1 or more.')
+  if (instalments > listing.maxInstalments) {
+    throw new DemoProblem(
+      409,
+      'term-not-offered',
+      'Term not offered',
+      `This listing cannot be paid in ${instalments} instalments; ${listing.maxInstalments === 1 ? 'it is paid in full' : `at most ${listing.maxInstalments}`}.`,
+    )
+  }
+  const price = amountMinor ?? (listing.saleMode === 'Raise' ? listing.minimumMinor : listing.priceMinor)
+  const levies = amountMinor !== null && listing.saleMode === 'Raise' ? 0n : leviesOf(listing)
+  if (instalments === 1) return { priceMinor: price, leviesMinor: levies, depositMinor: price, monthlyMinor: 0n, instalments }
+  const deposit = (price * DEPOSIT_PERCENT) / 100n
+  return { priceMinor: price, leviesMinor: levies, depositMinor: deposit, monthlyMinor: (price - deposit) / BigInt(instalments - 1), instalments }
+}
+
+function addMonths(day: Date, months: number): string {
+  const next = new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth() + months, Math.min(day.getUTCDate(), 28)))
+  return next.toISOString().slice(0, 10)
+}
+
+/** A quote as the service writes it. */
+export function quoteReply(listing: DemoListing, quote: DemoQuote, today: Date): Record<string, unknown> {
+  const payments = []
+  for (let n = 1; n <= quote.instalments; n += 1) {
+    const amount = n === 1 ? quote.depositMinor : quote.monthlyMinor
+    payments.push({
+      number: n,
+      dueOn: addMonths(today, n - 1),
+      amount: demoNaira(amount),
+      commissionable: demoNaira(amount),
+      state: n === 1 ? 'Due' : 'Scheduled',
+      overdue: false,
+    })
+  }
+  const spread = quote.instalments > 1
+  return {
+    propertyReference: listing.reference,
+    amount: demoNaira(quote.priceMinor),
+    levies: demoNaira(quote.leviesMinor),
+    depositToday: demoNaira(quote.depositMinor),
+    dueToday: demoNaira(quote.depositMinor + quote.leviesMinor),
+    depositPercent: spread ? Number(DEPOSIT_PERCENT) : 100,
+    instalments: quote.instalments,
+    monthlyPayments: quote.instalments - 1,
+    ...(spread ? { monthlyAmount: demoNaira(quote.monthlyMinor) } : {}),
+    allowsInstalments: listing.maxInstalments > 1,
+    maxInstalments: listing.maxInstalments,
+    schedule: {
+      total: demoNaira(quote.priceMinor),
+      commissionableTotal: demoNaira(quote.priceMinor),
+      outstanding: demoNaira(quote.priceMinor),
+      instalments: quote.instalments,
+      settled: false,
+      payments,
+    },
+  }
+}
+
+function photosOf(listing: DemoListing, suffix: string): string[] {
+  return Array.from({ length: listing.photoCount }, (_, i) => `/media/listings/${listing.reference}-${i + 1}${suffix}.svg`)
+}
+
+/** The percentage of a raise that is funded, with one decimal, as text. */
+function percentFunded(listing: DemoListing): string {
+  if (listing.priceMinor === 0n) return '0'
+  const tenths = (listing.raisedMinor * 1000n) / listing.priceMinor
+  return `${tenths / 10n}.${tenths % 10n}`
+}
+
+/** A listing as the service writes it. */
+export function listingReply(listing: DemoListing): Record<string, unknown> {
+  const raise = listing.raise
+  const investment: Record<string, unknown> = {
+    bedrooms: listing.bedrooms ?? undefined,
+    bathrooms: listing.bathrooms ?? undefined,
+    sizeValue: listing.sizeValue,
+    sizeUnit: listing.sizeUnit,
+    readinessLabel: listing.readinessLabel ?? undefined,
+    developerSummary: listing.owner ? `${listing.owner} has delivered homes across Lagos and Abuja since 2012.` : undefined,
+  }
+  if (raise) {
+    const rentMinor = (listing.priceMinor * BigInt(Math.round(Number(raise.rentRatePercent) * 10))) / 1000n
+    Object.assign(investment, {
+      strategy: raise.strategy,
+      strategySummary:
+        raise.strategy === 'Prime' ? 'A prime home held for its value as much as its rent.' : 'A home held for a steady rent.',
+      investors: raise.investors,
+      expectedAnnualRentGross: demoNaira(rentMinor),
+      annualIncomeNet: demoNaira((rentMinor * 85n) / 100n),
+      currentValuation: demoNaira(listing.priceMinor),
+      rentFrequency: raise.rentFrequency,
+      managedByName: raise.managedByName,
+      rentRatePercent: raise.rentRatePercent,
+      growthRatePercent: raise.growthRatePercent,
+      yearlyReturnPercent: raise.yearlyReturnPercent,
+      regulator: raise.regulator,
+      rentGuaranteeMonths: 12,
+      documents: [
+        {
+          title: 'Valuation report',
+          kind: 'Report',
+          fileName: `${listing.reference}-valuation.pdf`,
+          sizeBytes: 482_113,
+          url: `/media/documents/${listing.reference}-valuation.pdf`,
+          verified: true,
+        },
+      ],
+    })
+  }
+  for (const key of Object.keys(investment)) if (investment[key] === undefined) delete investment[key]
+  const spread = listing.saleMode !== 'Raise' && listing.maxInstalments > 1
+  const deposit = (listing.priceMinor * DEPOSIT_PERCENT) / 100n
+  return {
+    id: listing.id,
+    reference: listing.reference,
+    title: listing.title,
+    location: listing.location,
+    kind: listing.kind,
+    status: listing.status,
+    summary: listing.summary,
+    target: demoNaira(listing.priceMinor),
+    minimumInvestment: demoNaira(listing.minimumMinor),
+    funding: {
+      raised: demoNaira(listing.raisedMinor),
+      remaining: demoNaira(listing.priceMinor - listing.raisedMinor),
+      percentFunded: percentFunded(listing),
+    },
+    listedAt: listing.listedAt,
+    ...(listing.closesAt ? { closesAt: listing.closesAt } : {}),
+    photos: photosOf(listing, ''),
+    ...(listing.saleMode === 'Raise' ? {} : { photoThumbs: photosOf(listing, '-thumb') }),
+    soldOutright: false,
+    ...(listing.phase ? { phase: listing.phase } : {}),
+    supplier: listing.supplier,
+    saleMode: listing.saleMode,
+    investment,
+    ...(spread
+      ? {
+          depositToday: demoNaira(deposit),
+          monthlyPayments: listing.maxInstalments - 1,
+          monthlyAmount: demoNaira((listing.priceMinor - deposit) / BigInt(listing.maxInstalments - 1)),
+        }
+      : {}),
+    ...(listing.titleType ? { titleType: listing.titleType } : {}),
+  }
+}
+
+/** A page of rows in the shape every paged reply shares. */
+export function pageReply<T>(rows: readonly T[], query: URLSearchParams, defaultSize: number): Record<string, unknown> {
+  const page = positive(query.get('page'), 1, 'page')
+  const pageSize = Math.min(positive(query.get('pageSize'), defaultSize, 'pageSize'), 100)
+  const start = (page - 1) * pageSize
+  const totalPages = Math.ceil(rows.length / pageSize)
+  return {
+    items: rows.slice(start, start + pageSize),
+    page,
+    pageSize,
+    totalCount: rows.length,
+    totalPages,
+    hasNext: start + pageSize < rows.length,
+  }
+}
+
+function positive(text: string | null, fallback: number, key: string): number {
+  if (text === null) return fallback
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < 1) throw problems.badRequest(`“${key}” must be a whole number from 1.`)
+  return value
+}
+
+/** A money amount in a query, major units, into kobo; more than two decimals is refused. */
+export function queryMinor(query: URLSearchParams, key: string): bigint | null {
+  const text = query.get(key)
+  if (text === null) return null
+  const match = /^(\d{1,13})(?:\.(\d{1,2}))?$/.exec(text)
+  if (!match) throw problems.badRequest(`“${key}” must be an amount in naira.`)
+  return BigInt(match[1]!) * 100n + BigInt((match[2] ?? '').padEnd(2, '0'))
+}
+
+/** The member's homes being paid for, as the home summary's properties block. */
+export function homePropertiesBlock(state: DemoState, memberId: string): Record<string, unknown> {
+  const homes = investmentsOf(state, memberId).filter((each) => each.conveys && each.escrowState !== 'Refunded')
+  const paid = homes.reduce((sum, each) => sum + each.paidSoFarMinor, 0n)
+  const total = homes.reduce((sum, each) => sum + totalPayableOf(each), 0n)
+  const next = homes.find((each) => each.instalmentsPaid < each.instalmentsTotal)
+  return {
+    count: homes.length,
+    paidSoFar: demoNaira(paid),
+    totalPayable: demoNaira(total),
+    ...(next ? { nextDueOn: nextDueOn(next), nextDueAmount: demoNaira(instalmentMinor(next)) } : {}),
+  }
+}
+
+export function totalPayableOf(investment: DemoInvestment): bigint {
+  return investment.amountMinor + (investment.conveys ? leviesOf(investment.listing) : 0n)
+}
+
+export function instalmentMinor(investment: DemoInvestment): bigint {
+  if (investment.instalmentsTotal <= 1) return 0n
+  const deposit = (investment.amountMinor * DEPOSIT_PERCENT) / 100n
+  return (investment.amountMinor - deposit) / BigInt(investment.instalmentsTotal - 1)
+}
+
+export function nextDueOn(investment: DemoInvestment): string {
+  return addMonths(new Date(investment.createdAt), investment.instalmentsPaid)
+}
