@@ -1,7 +1,8 @@
 import type { DemoRoute } from '../demo-route'
 import { problems } from '../problem'
 import { demoFractionalProjects, type DemoFractionalProject } from '../seed/fractional-projects'
-import { demoNaira, pageReply } from './property-book'
+import { pageReply } from './property-book'
+import { demoNaira } from './wallet-book'
 
 function projectReply(project: DemoFractionalProject): Record<string, unknown> {
   const sold = BigInt(project.totalUnits - project.availableUnits)

@@ -4,7 +4,6 @@ import type { DemoMember } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import { checkTransactionPin } from '../transaction-pin'
 import {
-  demoNaira,
   instalmentMinor,
   investmentsOf,
   leviesOf,
@@ -18,6 +17,7 @@ import {
   type DemoInvestment,
   type DemoUpload,
 } from './property-book'
+import { demoNaira, walletOf } from './wallet-book'
 
 /** The service takes purchase documents up to 5 MB, as PDF, JPG or PNG. */
 export const PURCHASE_DOCUMENT_LIMIT_BYTES = 5 * 1024 * 1024
@@ -252,6 +252,12 @@ export const investmentRoutes: readonly DemoRoute[] = [
         throw new DemoProblem(409, 'deposit-changed', 'The deposit has changed', 'Have another look at the plan before you pay.')
       }
       const documents = documentsOf(request, body)
+      const dueToday = quote.depositMinor + quote.leviesMinor
+      const wallet = walletOf(request.state, member)
+      if (dueToday > wallet.cashMinor) {
+        throw new DemoProblem(402, 'insufficient-funds', 'Not enough money', `Add money first: ${demoNaira(dueToday).formatted} is due today.`)
+      }
+      wallet.cashMinor -= dueToday
 
       const book = propertyBookOf(request.state)
       const investment: DemoInvestment = {
@@ -271,7 +277,10 @@ export const investmentRoutes: readonly DemoRoute[] = [
         rent: [],
       }
       list.unshift(investment)
-      return { status: 201, body: investmentReply(investment) }
+      return {
+        status: 201,
+        body: { ...investmentReply(investment), cashBalanceAfter: demoNaira(wallet.cashMinor), spendingBalanceAfter: demoNaira(wallet.cashMinor) },
+      }
     },
   },
   {

@@ -3,22 +3,7 @@ import type { DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import { demoHoldingSeeds, type DemoRentPayoutSeed } from '../seed/property-holdings'
 import { demoListings, type DemoListing } from '../seed/property-listings'
-
-/** Money as the service writes it: major units as decimal text, and its own display text. */
-export interface DemoMoney {
-  readonly amount: string
-  readonly currency: string
-  readonly formatted: string
-}
-
-export function demoNaira(minor: bigint): DemoMoney {
-  const negative = minor < 0n
-  const magnitude = negative ? -minor : minor
-  const whole = (magnitude / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  const cents = (magnitude % 100n).toString().padStart(2, '0')
-  const amount = `${negative ? '-' : ''}${magnitude / 100n}.${cents}`
-  return { amount, currency: 'NGN', formatted: `${negative ? '−' : ''}₦${whole}.${cents}` }
-}
+import { demoNaira } from './wallet-book'
 
 export interface DemoInvestment {
   readonly reference: string

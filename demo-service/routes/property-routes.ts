@@ -2,7 +2,6 @@ import { signedIn, type DemoRoute } from '../demo-route'
 import { problems } from '../problem'
 import { demoExitCalendar, demoListings, type DemoListing } from '../seed/property-listings'
 import {
-  demoNaira,
   leviesOf,
   listingOf,
   listingReply,
@@ -13,6 +12,7 @@ import {
   quoteReply,
   DEPOSIT_PERCENT,
 } from './property-book'
+import { demoNaira } from './wallet-book'
 
 const statuses = ['Draft', 'Available', 'FullyFunded', 'Closed', 'Withdrawn'] as const
 const kinds = ['Standard', 'LandBanking', 'Distress'] as const

@@ -136,7 +136,8 @@ function homes(): DemoListing[] {
 function plots(): DemoListing[] {
   const out: DemoListing[] = []
   for (let i = 0; i < 22; i += 1) {
-    const price = naira(6_500_000 + ((i * 1_250_000) % 18_000_000))
+    // The first is a small starter plot, within reach of the seeded wallets.
+    const price = i === 0 ? naira(150_000) : naira(6_500_000 + ((i * 1_250_000) % 18_000_000))
     out.push({
       id: `prop_l${pad(i + 1)}`,
       reference: `KLV-L${pad(i + 1)}`,

@@ -3,15 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpClientError } from '../../../platform/http-client'
 import { V1Money } from '../../common/data/v1-money'
 import { ApiPropertyRepository } from './api-property-repository'
-import { demoPropertyRig, jsonReply, type DemoPropertyRig } from './demo-property-rig'
+import { demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig'
 import { PropertyException } from './property-exception'
 import { PropertyPage } from './property-summary'
 
-let rig: DemoPropertyRig
+let rig: DemoWalletRig
 let repository: ApiPropertyRepository
 
 beforeEach(async () => {
-  rig = await demoPropertyRig()
+  rig = await demoWalletRig()
   repository = new ApiPropertyRepository(rig.api.rest.properties, rig.api.rest.exitCalendar)
 })
 

@@ -10,17 +10,17 @@ import {
 } from './api-purchase-document-repository'
 import { ApiPurchaseQuoteRepository } from './api-purchase-quote-repository'
 import { ApiPurchaseRepository, type BuyArguments } from './api-purchase-repository'
-import { demoPin, demoPropertyRig, jsonReply, type DemoPropertyRig } from './demo-property-rig'
+import { demoPin, demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig'
 import { PurchaseException } from './purchase-exception'
 import { PurchasePlan, PurchaseQuote } from './purchase-quote'
 
-let rig: DemoPropertyRig
+let rig: DemoWalletRig
 let purchases: ApiPurchaseRepository
 let quotes: ApiPurchaseQuoteRepository
 let documents: ApiPurchaseDocumentRepository
 
 beforeEach(async () => {
-  rig = await demoPropertyRig()
+  rig = await demoWalletRig()
   purchases = new ApiPurchaseRepository(rig.api.rest.investments, rig.api.http)
   quotes = new ApiPurchaseQuoteRepository(rig.api.rest.properties)
   documents = new ApiPurchaseDocumentRepository(rig.api.http)
@@ -35,8 +35,8 @@ async function thrown<E>(call: Promise<unknown>, type: new (...args: never[]) =>
   return error
 }
 
-// KLV-H01 costs ₦45,000,000.
-const price = V1Money.of(4_500_000_000n, 'NGN', '₦45,000,000.00')
+// The starter plot KLV-L01 costs ₦150,000, within the demo member's cash.
+const price = V1Money.of(15_000_000n, 'NGN', '₦150,000.00')
 
 function buying(changes: Partial<BuyArguments> = {}): BuyArguments {
   return {
@@ -48,7 +48,7 @@ function buying(changes: Partial<BuyArguments> = {}): BuyArguments {
     idempotencyKey: 'key-000000000000000000001',
     pin: demoPin,
     plan: PurchasePlan.payInFull,
-    propertyReference: 'KLV-H01',
+    propertyReference: 'KLV-L01',
     understoodLockUntilExit: false,
     understoodReturns: false,
     ...changes,
@@ -68,7 +68,7 @@ describe('ApiPurchaseRepository.buy', () => {
     [
       'pays in full: no upfront, money from the cash balance',
       buying(),
-      '{"propertyReference":"KLV-H01","amount":45000000.0,"currency":"NGN","pin":"2580","instalments":1,"documents":[],' +
+      '{"propertyReference":"KLV-L01","amount":150000.0,"currency":"NGN","pin":"2580","instalments":1,"documents":[],' +
         '"fromCashBalance":true,"acceptedTerms":false,"understoodLockUntilExit":false,"understoodReturns":false}',
     ],
     [
@@ -83,7 +83,7 @@ describe('ApiPurchaseRepository.buy', () => {
         understoodLockUntilExit: true,
         understoodReturns: true,
       }),
-      '{"propertyReference":"KLV-H01","amount":123.45,"currency":"NGN","pin":"2580","instalments":7,"upfront":5.0,' +
+      '{"propertyReference":"KLV-L01","amount":123.45,"currency":"NGN","pin":"2580","instalments":7,"upfront":5.0,' +
         '"buyerLegalName":"Ada N. Okafor","deedAddress":"14 Admiralty Way",' +
         '"documents":[{"kind":"SaleAgreement","objectKey":"doc_1","fileName":"sale.pdf","sizeBytes":2048}],' +
         '"fromCashBalance":true,"acceptedTerms":true,"understoodLockUntilExit":true,"understoodReturns":true}',
@@ -100,15 +100,30 @@ describe('ApiPurchaseRepository.buy', () => {
     expect(rig.sent).toEqual([])
   })
 
+  const cash = async () => {
+    rig.api.cache.clear()
+    return (await rig.api.rest.wallet.getApiV1WalletBalances()).cash.formatted
+  }
+
   it('records a purchase once: the same key is answered again, a new key is told it is already recorded', async () => {
+    expect(await cash()).toBe('₦250,000.00')
     const first = await purchases.buy(buying())
-    expect(first).toMatchObject({ propertyReference: 'KLV-H01', escrowState: 'held' })
+    expect(first).toMatchObject({ propertyReference: 'KLV-L01', escrowState: 'held' })
     const again = await purchases.buy(buying())
     expect(again.reference).toBe(first.reference)
     const fresh = await thrown(purchases.buy(buying({ idempotencyKey: 'key-000000000000000000002' })), PurchaseException)
     expect([fresh.failure, fresh.detail]).toEqual(['alreadyRecorded', 'This purchase is already recorded.'])
     const mine = await rig.api.rest.investments.getApiV1Investments({ page: 1, pageSize: 50 })
-    expect(mine.items.filter((each) => each.propertyReference === 'KLV-H01')).toHaveLength(1)
+    expect(mine.items.filter((each) => each.propertyReference === 'KLV-L01')).toHaveLength(1)
+    // ₦150,000 and ₦3,750 of charges, taken once.
+    expect(await cash()).toBe('₦96,250.00')
+  })
+
+  it('refuses a home the cash cannot pay for, against the service, and takes nothing', async () => {
+    const home = buying({ propertyReference: 'KLV-H01', amount: V1Money.of(4_500_000_000n, 'NGN', '₦45,000,000.00') })
+    const error = await thrown(purchases.buy(home), PurchaseException)
+    expect([error.failure, error.detail]).toEqual(['insufficientBalance', 'Add money first: ₦46,125,000.00 is due today.'])
+    expect(await cash()).toBe('₦250,000.00')
   })
 
   it('keeps the key through a reply lost on the way back: the retry is answered, not charged again', async () => {
@@ -119,7 +134,7 @@ describe('ApiPurchaseRepository.buy', () => {
     expect((await thrown(purchases.buy(buying()), PurchaseException)).failure).toBe('offline')
     const retried = await purchases.buy(buying())
     const mine = await rig.api.rest.investments.getApiV1Investments({ page: 1, pageSize: 50 })
-    expect(mine.items.filter((each) => each.propertyReference === 'KLV-H01').map((each) => each.reference)).toEqual([retried.reference])
+    expect(mine.items.filter((each) => each.propertyReference === 'KLV-L01').map((each) => each.reference)).toEqual([retried.reference])
   })
 
   it.each([

@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpClientError } from '../../../platform/http-client'
 import { ApiFractionalCatalogueRepository } from './api-fractional-catalogue-repository'
 import { ApiRentRepository } from './api-rent-repository'
-import { demoPropertyRig, jsonReply, type DemoPropertyRig } from './demo-property-rig'
+import { demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig'
 import { PropertyException } from './property-exception'
 
-let rig: DemoPropertyRig
+let rig: DemoWalletRig
 let rent: ApiRentRepository
 
 beforeEach(async () => {
-  rig = await demoPropertyRig()
+  rig = await demoWalletRig()
   rent = new ApiRentRepository(rig.api.rest.rentDistributions)
 })
 

@@ -10,8 +10,11 @@ export interface DemoWalletRig {
   readonly api: KelvoraApi
   /** Every request the app sent, as method and address. */
   readonly sent: { readonly method: string; readonly url: string; readonly body: string | null; readonly key: string | null }[]
-  /** Answers the next request with this instead of the demo service. */
-  cannedOnce(reply: () => Response | Promise<Response>): void
+  /**
+   * Answers the next request with this instead of the demo service; `served` runs the request on
+   * the service first, for a reply lost on its way back.
+   */
+  cannedOnce(reply: (served: () => Promise<Response>) => Response | Promise<Response>): void
 }
 
 const origin = 'http://demo.test'
@@ -34,7 +37,7 @@ export async function demoWalletRig(now = () => Date.parse('2026-12-26T12:00:00Z
   storage.values.set('klv.refresh', tokens.refreshToken)
   storage.values.set('klv.device', 'rig-device')
   const sent: DemoWalletRig['sent'] = []
-  const canned: (() => Response | Promise<Response>)[] = []
+  const canned: Parameters<DemoWalletRig['cannedOnce']>[0][] = []
   const api = new KelvoraApi(new SecureTokenStore(storage), {
     baseUrl: origin,
     adapter: async (url, init) => {
@@ -45,16 +48,18 @@ export async function demoWalletRig(now = () => Date.parse('2026-12-26T12:00:00Z
         body: typeof init.body === 'string' ? init.body : null,
         key: headers.get('idempotency-key'),
       })
+      const served = async () => demo.app.request(url, init)
       const next = canned.shift()
-      return next ? next() : demo.app.request(url, init)
+      return next ? next(served) : served()
     },
   })
   return { demo, api, sent, cannedOnce: (reply) => canned.push(reply) }
 }
 
-export function jsonReply(status: number, body: unknown): Response {
-  return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-    status,
-    headers: { 'content-type': status >= 400 ? 'application/problem+json' : 'application/json' },
-  })
+export function jsonReply(
+  status: number,
+  body: unknown,
+  contentType = status >= 400 ? 'application/problem+json' : 'application/json',
+): Response {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': contentType } })
 }
