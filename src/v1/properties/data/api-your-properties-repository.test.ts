@@ -7,7 +7,7 @@ import { ApiYourPropertiesRepository, V1OwnedProperty, type HomeSummaryCall } fr
 import { PropertyException } from './property-exception'
 
 let rig: DemoWalletRig
-const money = (amount: unknown) => ({ amount, currency: 'NGN', formatted: '₦' })
+const money = (amount: string | number) => ({ amount, currency: 'NGN', formatted: '₦' })
 const block = { count: 2n, paidSoFar: money('10.00'), totalPayable: money('20.00') }
 const homeAnswering = (answer: () => Promise<{ properties: typeof block }>): HomeSummaryCall => ({ getApiV1Home: answer })
 const home = homeAnswering(async () => ({ properties: block }))
