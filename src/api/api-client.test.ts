@@ -123,6 +123,48 @@ describe('session interceptor', () => {
     expect(await tokens.refreshToken()).toBe('r1')
   })
 
+  it('replays a 401 that lands after the renewal with the stored token, and renews only once', async () => {
+    // This service rotates: each renewal retires the access token before it and the refresh token it took.
+    let live = 'retired'
+    let refresh = 'r1'
+    let issued = 0
+    let showRenewed = () => {}
+    const renewedSeen = new Promise<void>((resolve) => {
+      showRenewed = resolve
+    })
+    server.route = async (request) => {
+      if (request.url === '/api/v1/auth/refresh') {
+        if (JSON.parse(request.body).refreshToken !== refresh) return { status: 401 }
+        issued += 1
+        live = `a${issued}`
+        refresh = `r${issued + 1}`
+        return { body: { accessToken: live, refreshToken: refresh } }
+      }
+      if (request.headers.authorization !== `Bearer ${live}`) {
+        // The late refusal reaches the phone only once a replay has shown the renewal done.
+        if (request.url === '/api/v1/late/0') await renewedSeen
+        return { status: 401 }
+      }
+      showRenewed()
+      return { body: { url: request.url } }
+    }
+    const paths = Array.from({ length: 6 }, (_, i) => `/api/v1/late/${i}`)
+    const replies = await Promise.all(paths.map((path) => api.http.get<{ url: string }>(path)))
+    expect(replies.map((reply) => reply.data.url)).toEqual(paths)
+    expect(refreshes()).toHaveLength(1)
+    expect(server.seen.filter((r) => r.url === '/api/v1/late/0').map((r) => r.headers.authorization)).toEqual([
+      'Bearer stale',
+      'Bearer a1',
+    ])
+    expect(api.sessionEnded.value).toBe(0)
+  })
+
+  it.each(['', '  '])('gives a call whose own Idempotency-Key is %j a fresh one', async (given) => {
+    accepted = 'stale'
+    await api.http.post('/api/v1/pay', {}, { headers: { 'Idempotency-Key': given } })
+    expect(server.seen[0]!.headers['idempotency-key']).toMatch(/^[0-9a-z]{24}$/)
+  })
+
   it('passes on the replay’s own 401 without a second renewal', async () => {
     accepted = 'never'
     const error = await failure(api.http.get('/api/v1/locked'))
@@ -169,6 +211,13 @@ describe('renewal', () => {
     expect([...storage.values.keys()]).toEqual(['klv.device'])
   })
 
+  it('ends the session on a renewal answered 200 with a body that does not parse', async () => {
+    refreshReply = () => ({ headers: { 'content-type': 'application/json' }, body: '{"accessToken":"fre' })
+    await failure(api.http.get('/api/v1/home'))
+    expect(api.sessionEnded.value).toBe(1)
+    expect(await tokens.refreshToken()).toBeNull()
+  })
+
   it('ends the session when no refresh token is stored, without asking the service', async () => {
     storage.values.delete('klv.refresh')
     await failure(api.http.get('/api/v1/home'))
@@ -186,6 +235,8 @@ describe('renewal', () => {
   it.each<[string, () => Reply | 'handled', (error: unknown) => void]>([
     ['the service fails (503)', () => ({ status: 503, body: { title: 'Down' } }), (error) => expect(ApiRefusal.from(error)?.status).toBe(503)],
     ['the connection drops', () => 'handled', (error) => expect(isOffline(error)).toBe(true)],
+    ['the service limits the rate (429)', () => ({ status: 429, body: { title: 'Slow down' } }), (error) => expect(ApiRefusal.from(error)?.status).toBe(429)],
+    ['the service times out (408)', () => ({ status: 408 }), (error) => expect(ApiRefusal.from(error)?.status).toBe(408)],
   ])('keeps the session when %s during renewal, and hands the caller that failure', async (_name, reply, check) => {
     // Fill the cache under the current token first, so its survival shows.
     accepted = 'stale'
@@ -222,6 +273,54 @@ describe('renewal', () => {
     accepted = 'newer'
     await api.http.get('/api/v1/b')
     expect(refreshes().map((r) => JSON.parse(r.body).refreshToken)).toEqual(['r1', 'r1+'])
+  })
+})
+
+describe('renewAfterRefusal', () => {
+  const refusedWith = async (token: string) => {
+    accepted = token
+    return failure(api.http.get('/api/v1/auth/email/send-code'))
+  }
+
+  it('says go again without asking the service when the session was renewed after the call went out', async () => {
+    const refused = await refusedWith('stale')
+    await tokens.save({ accessToken: 'fresh', refreshToken: 'r2', stage: 'verifyEmail', developerLanding: null })
+    expect(await api.renewAfterRefusal(refused)).toBe(true)
+    expect(refreshes()).toHaveLength(0)
+  })
+
+  it('renews a session whose token the call carried', async () => {
+    expect(await api.renewAfterRefusal(await refusedWith('stale'))).toBe(true)
+    expect(refreshes()).toHaveLength(1)
+    expect(await tokens.accessToken()).toBe('fresh')
+  })
+
+  it('ends the session when the service refuses the renewal', async () => {
+    refreshReply = () => ({ status: 401 })
+    expect(await api.renewAfterRefusal(await refusedWith('stale'))).toBe(false)
+    expect(api.sessionEnded.value).toBe(1)
+    expect([...storage.values.keys()]).toEqual(['klv.device'])
+  })
+
+  it('throws a failure of the service, keeping the session', async () => {
+    refreshReply = () => ({ status: 503 })
+    const thrown = await api.renewAfterRefusal(await refusedWith('stale')).catch((error: unknown) => error)
+    expect(ApiRefusal.from(thrown)?.status).toBe(503)
+    expect(api.sessionEnded.value).toBe(0)
+    expect(await tokens.refreshToken()).toBe('r1')
+  })
+})
+
+describe('the raw client', () => {
+  it('reads and writes numbers as the wire has them', async () => {
+    accepted = 'stale'
+    server.route = () => ({
+      headers: { 'content-type': 'application/json' },
+      body: '{"amount":12345678901234567890.12,"id":9007199254740993,"rate":1.10}',
+    })
+    const reply = await api.http.post<Record<string, unknown>>('/api/v1/raw', { whole: 9, half: 2.5, count: 10n, big: 9007199254740993n })
+    expect(server.seen[0]!.body).toBe('{"whole":9.0,"half":2.5,"count":10,"big":9007199254740993}')
+    expect(Object.values(reply.data).map(String)).toEqual(['12345678901234567890.12', '9007199254740993', '1.10'])
   })
 })
 

@@ -6,16 +6,19 @@ import {
   setHeader,
   type ErrorInterceptorHandler,
   type HttpAdapter,
+  type HttpResponse,
   type JsonDecoder,
   type JsonEncoder,
   type RequestInterceptorHandler,
   type RequestOptions,
 } from '../platform/http-client'
 import { apiBaseUrl, problemTypeDomain } from './config'
+import { decodeWireJson, encodeRawWireJson } from './generated/models/wire-codec'
 import { ObservableValue } from './observable-value'
 import { RestClient } from './generated/rest-client'
 import { ResponseCache } from './response-cache'
 import { SignUpProgress, SupplierLanding, type SecureTokenStore } from './token-store'
+import { isUnreadableReply } from './unreadable-reply'
 
 export const sessionExtras = {
   skipAuth: 'klv.skipAuth',
@@ -134,15 +137,22 @@ type RenewalOutcome =
 const renewed: RenewalOutcome = { kind: 'renewed' }
 const ended: RenewalOutcome = { kind: 'ended' }
 
-function isPassing(error: unknown): error is HttpClientError {
-  if (!(error instanceof HttpClientError)) return false
-  return isOffline(error) || (error.response !== undefined && error.response.status >= 500)
+/**
+ * Only the service's refusal of the refresh token itself, or a success it did not make
+ * readable, ends the session; time-outs, rate limits and outages leave it to a later try.
+ */
+function renewalFailure(error: unknown): RenewalOutcome {
+  if (!(error instanceof HttpClientError) || isUnreadableReply(error)) return ended
+  const status = error.response?.status
+  if (status === 400 || status === 401 || status === 403) return ended
+  return { kind: 'unreachable', error }
 }
 
 export interface KelvoraApiOptions {
   /** The service's origin; the endpoint paths already begin with /api/v1/. */
   baseUrl?: string
   adapter?: HttpAdapter
+  /** The wire's own readers and writers unless given: numbers keep their text both ways. */
   jsonDecode?: JsonDecoder
   jsonEncode?: JsonEncoder
   /** Clock of the response cache, in milliseconds. */
@@ -168,8 +178,8 @@ export class KelvoraApi {
       connectTimeoutMs: 15_000,
       receiveTimeoutMs: 45_000,
       headers: { Accept: 'application/json' },
-      jsonDecode: options.jsonDecode,
-      jsonEncode: options.jsonEncode,
+      jsonDecode: options.jsonDecode ?? decodeWireJson,
+      jsonEncode: options.jsonEncode ?? encodeRawWireJson,
     })
     this.http.adapter = options.adapter ?? keepAliveAdapter()
     this.http.interceptors.push({ onRequest: this._onRequest, onError: this._onError })
@@ -181,6 +191,35 @@ export class KelvoraApi {
   /** True when the session was renewed; false when it could not be, for whatever reason. */
   async renewSession(): Promise<boolean> {
     return (await this._refresh()).kind === 'renewed'
+  }
+
+  /**
+   * For a call refused with 401 on a path the interceptor leaves alone (under /auth/):
+   * true when the call may go again, because the session has been renewed, now or since
+   * the call went out. When the service refuses the renewal the session ends as for any
+   * other call, and the answer is false; a failure of the network or the service is
+   * thrown, and the session kept.
+   */
+  async renewAfterRefusal(refused: unknown): Promise<boolean> {
+    if (refused instanceof HttpClientError && (await this.renewedSince(refused.requestOptions)) !== null) return true
+    const outcome = await this._refresh()
+    if (outcome.kind === 'renewed') return true
+    if (outcome.kind === 'unreachable') throw outcome.error
+    await this.endSession()
+    return false
+  }
+
+  /** The stored access token when it is not the one the request went out with. */
+  private async renewedSince(options: RequestOptions): Promise<string | null> {
+    const stored = await this.store.accessToken()
+    if (stored === null) return null
+    return headerValue(options.headers, 'Authorization') === `Bearer ${stored}` ? null : stored
+  }
+
+  private async endSession(): Promise<void> {
+    await this.store.clear()
+    this.cache.clear()
+    this.sessionEnded.value += 1
   }
 
   private readonly _onRequest = (options: RequestOptions, handler: RequestInterceptorHandler): void | Promise<void> => {
@@ -206,8 +245,11 @@ export class KelvoraApi {
       removeOtherCases(headers, 'Authorization')
       headers.Authorization = `Bearer ${token}`
     }
-    if (_mutates(options.method) && headerValue(headers, 'Idempotency-Key') === undefined) {
-      headers['Idempotency-Key'] = newIdempotencyKey()
+    if (_mutates(options.method)) {
+      const given = headerValue(headers, 'Idempotency-Key')
+      if (given === undefined) headers['Idempotency-Key'] = newIdempotencyKey()
+      // An empty key would name no attempt at all: the service could not tell retries apart.
+      else if (given.trim() === '') setHeader(headers, 'Idempotency-Key', newIdempotencyKey())
     }
   }
 
@@ -223,6 +265,14 @@ export class KelvoraApi {
       return
     }
     try {
+      // A 401 that arrives after a renewal finished was meant for the token it replaced:
+      // the session is fine, and a second renewal would only retire the tokens that
+      // other calls are being replayed with.
+      const since = await this.renewedSince(options)
+      if (since !== null) {
+        handler.resolve(await this.replay(options, since))
+        return
+      }
       const outcome = await this._refresh()
       if (outcome.kind === 'unreachable') {
         // The session may well be fine; only the service or the network failed this time.
@@ -230,16 +280,11 @@ export class KelvoraApi {
         return
       }
       if (outcome.kind === 'ended') {
-        await this.store.clear()
-        this.cache.clear()
-        this.sessionEnded.value += 1
+        await this.endSession()
         handler.next(error)
         return
       }
-      const token = await this.store.accessToken()
-      setHeader(options.headers, 'Authorization', `Bearer ${token ?? ''}`)
-      options.extra[sessionExtras.replayed] = true
-      handler.resolve(await this.http.send(options))
+      handler.resolve(await this.replay(options, (await this.store.accessToken()) ?? ''))
     } catch (thrown) {
       if (thrown instanceof HttpClientError) {
         handler.next(thrown)
@@ -254,6 +299,13 @@ export class KelvoraApi {
       if (thrown instanceof Error && thrown.stack !== undefined) wrapped.stack = thrown.stack
       handler.next(wrapped)
     }
+  }
+
+  /** The one replay of a refused call, with the token now stored; a 401 on it is final. */
+  private replay(options: RequestOptions, token: string): Promise<HttpResponse> {
+    setHeader(options.headers, 'Authorization', `Bearer ${token}`)
+    options.extra[sessionExtras.replayed] = true
+    return this.http.send(options)
   }
 
   /** One renewal at a time: callers arriving while it runs share its outcome. */
@@ -293,8 +345,7 @@ export class KelvoraApi {
       })
       return renewed
     } catch (error) {
-      if (isPassing(error)) return { kind: 'unreachable', error }
-      return ended
+      return renewalFailure(error)
     }
   }
 }

@@ -43,7 +43,9 @@ beforeEach(() => {
 })
 
 const gets = (url: string) => server.seen.filter((r) => r.method === 'GET' && r.url === url)
-const get = async (path: string) => (await api.http.get<{ version: number }>(path)).data
+// Numbers arrive holding their own text.
+const versionOf = (data: unknown) => ({ version: Number(String((data as { version: unknown }).version)) })
+const get = async (path: string) => versionOf((await api.http.get(path)).data)
 
 async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5))
@@ -64,7 +66,7 @@ describe('ResponseCache', () => {
     now += 5 * second
     const reply = await api.http.get('/api/v1/home')
     expect(reply.status).toBe(200)
-    expect(reply.data).toMatchObject({ version: 1 })
+    expect(versionOf(reply.data)).toEqual({ version: 1 })
     expect(gets('/api/v1/home')).toHaveLength(1)
   })
 
@@ -166,6 +168,30 @@ describe('ResponseCache', () => {
     answer = () => reply
     await api.http.get('/api/v1/odd')
     expect(api.cache.size).toBe(0)
+  })
+
+  it('serves copies nobody can change, for the first caller and every hit alike', async () => {
+    answer = () => ({ body: { items: [{ id: 'b' }, { id: 'a' }] } })
+    type Items = { items: { id: string }[] }
+    const first = (await api.http.get<Items>('/api/v1/list')).data
+    const hit = (await api.http.get<Items>('/api/v1/list')).data
+    for (const data of [first, hit]) {
+      expect(() => data.items.sort((x, y) => x.id.localeCompare(y.id))).toThrow(TypeError)
+      expect(() => {
+        data.items[0]!.id = 'z'
+      }).toThrow(TypeError)
+    }
+    expect((await api.http.get<Items>('/api/v1/list')).data.items.map((item) => item.id)).toEqual(['b', 'a'])
+    expect(gets('/api/v1/list')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a cached path', '/api/v1/search?next=https://kelvora.com/a', 1],
+    ['a path never stored', '/api/v1/auth/callback?to=kelvora://booking/1', 2],
+  ])('sends %s whose own query holds "://", caching it where it may', async (_name, path, sent) => {
+    await get(path)
+    await get(path)
+    expect(server.seen.filter((r) => r.url === path)).toHaveLength(sent)
   })
 
   it('does not store a GET that asks for text', async () => {

@@ -53,19 +53,36 @@ function mutating(method: string): boolean {
   return method !== 'GET' && mutatingMethods.has(method.toUpperCase())
 }
 
+const absoluteAddress = /^[a-z][a-z0-9+.-]*:\/\//i
+
 function cacheable(options: RequestOptions): boolean {
   if (!methodIs(options.method, 'GET') || options.responseType !== 'json') return false
   let path = options.path
-  if (path.includes('://')) {
-    path = new URL(path).pathname
-  } else {
-    const query = path.indexOf('?')
-    if (query >= 0) path = path.slice(0, query)
+  // The query first: a value in it may hold "://" too.
+  const query = path.indexOf('?')
+  if (query >= 0) path = path.slice(0, query)
+  if (absoluteAddress.test(path)) {
+    try {
+      path = new URL(path).pathname
+    } catch {
+      // Not an address fetch could send either; the paths are still looked for in its text.
+    }
   }
   for (let index = 0; index < uncachedPaths.length; index += 1) {
     if (path.includes(uncachedPaths[index]!)) return false
   }
   return true
+}
+
+/**
+ * Every hit hands out the same reply, so nobody may change it: a caller that sorted a
+ * list in place would reorder it for every screen after it.
+ */
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return
+  Object.freeze(value)
+  const record = value as Record<string, unknown>
+  for (const key of Object.keys(record)) deepFreeze(record[key])
 }
 
 function keyOf(options: RequestOptions): string {
@@ -139,6 +156,7 @@ export class ResponseCache implements Interceptor {
 
   private store(key: string, response: HttpResponse): void {
     this.entries.delete(key)
+    deepFreeze(response.data)
     this.entries.set(key, {
       data: response.data,
       // Headers of a fetched reply cannot be changed, so one object can serve every hit.

@@ -70,7 +70,7 @@ describe('addresses', () => {
     expect(server.seen.map((r) => r.url)).toEqual([url])
   })
 
-  it.each(['', '.', '..'])('refuses the path parameter %j before sending', async (value) => {
+  it.each(['', '.', '..', 'ab\uD800', '\uDC00cd'])('refuses the path parameter %j before sending', async (value) => {
     await expect(client.getThing(value, 'p')).rejects.toBeInstanceOf(UnsafePathParameterError)
     await expect(client.postPay(value, { amount: 1, colour: 'red' })).rejects.toBeInstanceOf(UnsafePathParameterError)
     expect(server.seen).toHaveLength(0)

@@ -1,7 +1,8 @@
 import type { HttpClient, HttpRequestInit, QueryParam } from '../../../platform/http-client'
 import type { RequestEnum, WireEnum } from '../models/wire-enum'
 import { WireTypeError } from '../models/wire-errors'
-import { isJsonObject, parseWireJson, stringifyWireJson, type JsonValue } from '../models/wire-json'
+import { decodeWireJson, encodeWireJson } from '../models/wire-codec'
+import { isJsonObject, type JsonValue } from '../models/wire-json'
 import { formatReal, listOf, type ReplyType, type WritableType } from '../models/wire-model'
 
 // ---------------------------------------------------------------------------
@@ -125,7 +126,13 @@ export class UnsafePathParameterError extends RangeError {
 export function pathSegment(parameter: string, value: string): string {
   if (typeof value !== 'string') throw new TypeError(`Path parameter ${parameter} must be text`)
   if (value === '' || value === '.' || value === '..') throw new UnsafePathParameterError(parameter, value)
-  return encodeURIComponent(value)
+  try {
+    return encodeURIComponent(value)
+  } catch (error) {
+    // A lone surrogate has no UTF-8 form, so no address can carry it.
+    if (error instanceof URIError) throw new UnsafePathParameterError(parameter, value)
+    throw error
+  }
 }
 
 /**
@@ -234,8 +241,8 @@ function readReply(name: string, definition: OperationDefinition, data: unknown)
 
 const wireCodec: Pick<HttpRequestInit, 'jsonDecode' | 'jsonEncode'> = {
   // Replies keep every number's text; bodies carry 64-bit integers and reals with a point.
-  jsonDecode: parseWireJson,
-  jsonEncode: (value) => stringifyWireJson(value as JsonValue),
+  jsonDecode: decodeWireJson,
+  jsonEncode: encodeWireJson,
 }
 
 function buildOperation(http: HttpClient, baseUrl: string | undefined, name: string, definition: OperationDefinition) {
