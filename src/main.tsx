@@ -72,7 +72,12 @@ async function main(): Promise<void> {
         })
     },
   })
-  const registrationRepository = new ApiRegistrationRepository(api.rest.auth, sessionStore, () => api.renewSession())
+  const registrationRepository = new ApiRegistrationRepository(
+    api.rest.auth,
+    sessionStore,
+    () => api.renewSession(),
+    (refused) => api.renewAfterRefusal(refused),
+  )
   const counters = makeV1RefreshCounters()
   // The only wait of start-up, so the first frame is drawn in the stored appearance.
   const appearance = new V1AppearanceController(new StoredAppearancePreference(encryptedStore))

@@ -47,7 +47,12 @@ const tabBuilder: V1TabBuilder = (_context, destination) =>
   destination === 'home' ? <MemberTab /> : <h1>{V1Destination.info[destination].label}</h1>
 
 const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
-const registrationRepository = new ApiRegistrationRepository(api.rest.auth, tokens, () => api.renewSession())
+const registrationRepository = new ApiRegistrationRepository(
+  api.rest.auth,
+  tokens,
+  () => api.renewSession(),
+  (refused) => api.renewAfterRefusal(refused),
+)
 const serverStage = async () => ((await api.renewSession()) ? tokens.stage() : null)
 const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
 

@@ -29,7 +29,12 @@ const sensor = DeviceFingerprintSensor.inBrowser(store)
 const loginStore = new SecureFingerprintLoginStore(sensor, store)
 const pinRelease = new DevicePinRelease(sensor, () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()), store)
 const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
-const registrationRepository = new ApiRegistrationRepository(api.rest.auth, tokens, () => api.renewSession())
+const registrationRepository = new ApiRegistrationRepository(
+  api.rest.auth,
+  tokens,
+  () => api.renewSession(),
+  (refused) => api.renewAfterRefusal(refused),
+)
 const serverStage = async () => ((await api.renewSession()) ? tokens.stage() : null)
 const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { EmailCodeSentResponse } from '../../../api/generated/models/email-code-sent-response'
 import { VerifyEmailResponse } from '../../../api/generated/models/verify-email-response'
+import { ApiRefusal } from '../../../api/api-client'
 import { SecureTokenStore } from '../../../api/token-store'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { ApiRegistrationRepository, RegistrationDetails, type RegistrationCalls } from './api-registration-repository'
@@ -15,7 +16,11 @@ const tokensReply = (extra: Record<string, unknown> = {}) => finishedReply({ sig
 
 type Answer = (operation: string, body: unknown) => Promise<unknown>
 
-function rig(answer: Answer, renew: () => Promise<boolean> = async () => false) {
+function rig(
+  answer: Answer,
+  renew: () => Promise<boolean> = async () => false,
+  renewAfterRefusal: (refused: unknown) => Promise<boolean> = async () => false,
+) {
   const storage = new MemoryKeyValueStore()
   storage.values.set('klv.device', '0011223344556677')
   const tokens = new SecureTokenStore(storage)
@@ -35,8 +40,14 @@ function rig(answer: Answer, renew: () => Promise<boolean> = async () => false) 
     renewals += 1
     return renew()
   }
+  const afterRefusals: unknown[] = []
+  const countingAfterRefusal = (refused: unknown) => {
+    afterRefusals.push(refused)
+    return renewAfterRefusal(refused)
+  }
   return {
-    repository: new ApiRegistrationRepository(auth, tokens, countingRenew),
+    repository: new ApiRegistrationRepository(auth, tokens, countingRenew, countingAfterRefusal),
+    afterRefusals,
     tokens,
     storage,
     sent,
@@ -259,5 +270,84 @@ describe('setPin', () => {
     await r.repository.setPin('3333')
     expect(r.sent.map(([, body]) => body)).toEqual([{ pin: '1111' }, { pin: '2222', currentPin: '1111' }, { pin: '3333' }])
     expect(r.storage.values.get('klv.stage')).toBe('Complete')
+  })
+})
+
+describe('a lapsed access token during sign-up', () => {
+  const signedInCalls: [string, string, (repository: ApiRegistrationRepository) => Promise<unknown>, unknown][] = [
+    ['sendEmailCode', 'send-code', (repo) => repo.sendEmailCode(), EmailCodeSentResponse.fromJson({ expiresAt: '2030-01-01T00:10:00Z', resendAvailableAt: '2030-01-01T00:01:00Z', sentTo: 'a***@example.com' })],
+    ['verifyEmail', 'verify', (repo) => repo.verifyEmail('12345'), VerifyEmailResponse.fromJson({ verified: false, attemptsLeft: 2 })],
+    ['setPin', 'pin', (repo) => repo.setPin('1357'), undefined],
+  ]
+
+  /** The first call is refused with 401, every later one answered. */
+  const lapsedOnce = (reply: unknown) => {
+    let calls = 0
+    return async () => {
+      calls += 1
+      if (calls === 1) throw refused(401)
+      return reply
+    }
+  }
+
+  it.each(signedInCalls)('%s renews once and sends the same request again', async (_name, operation, run, reply) => {
+    const r = rig(lapsedOnce(reply), undefined, async () => true)
+    await run(r.repository)
+    expect(r.afterRefusals).toHaveLength(1)
+    expect(r.sent).toHaveLength(2)
+    expect(r.sent[1]).toEqual(r.sent[0])
+    expect(r.sent[0]![0]).toBe(operation)
+  })
+
+  it.each(signedInCalls)('%s passes the 401 on, sent once, when the renewal ended the session', async (_name, _op, run, reply) => {
+    const r = rig(lapsedOnce(reply))
+    const thrown = await caught(run(r.repository))
+    expect(ApiRefusal.from(thrown)?.status).toBe(401)
+    expect(r.sent).toHaveLength(1)
+  })
+
+  it.each(signedInCalls)('%s is offline when the renewal cannot reach the service', async (_name, _op, run, reply) => {
+    const r = rig(lapsedOnce(reply), undefined, async () => {
+      throw failed('connectionTimeout')
+    })
+    expect(await caught(run(r.repository))).toBe(AuthException.offline)
+    expect(r.sent).toHaveLength(1)
+  })
+
+  it('a 401 on a second try is final', async () => {
+    const r = rig(async () => {
+      throw refused(401)
+    }, undefined, async () => true)
+    expect(ApiRefusal.from(await caught(r.repository.verifyEmail('12345')))?.status).toBe(401)
+    expect(r.sent).toHaveLength(2)
+    expect(r.afterRefusals).toHaveLength(1)
+  })
+
+  it('registration, which has no session yet, renews nothing', async () => {
+    const r = rig(async () => {
+      throw refused(401)
+    }, undefined, async () => true)
+    await caught(r.repository.register(details(), 'x'.repeat(12)))
+    expect(r.afterRefusals).toHaveLength(0)
+  })
+
+  it('a PIN refused with 401 and never sent again is not named as pending', async () => {
+    let first = true
+    const r = rig(
+      async () => {
+        if (first) {
+          first = false
+          throw refused(401)
+        }
+        return undefined
+      },
+      undefined,
+      async () => {
+        throw failed('connectionTimeout')
+      },
+    )
+    await caught(r.repository.setPin('1357'))
+    await r.repository.setPin('2468')
+    expect(r.sent.map(([, body]) => body)).toEqual([{ pin: '1357' }, { pin: '2468' }])
   })
 })

@@ -57,6 +57,11 @@ export class ApiRegistrationRepository implements RegistrationRepository {
     private readonly auth: RegistrationCalls,
     private readonly tokens: SecureTokenStore,
     private readonly renew: () => Promise<boolean>,
+    /**
+     * After a 401: true when the call may go again with a renewed session; false once a
+     * refused renewal has ended the session. A failure of the renewal itself is thrown.
+     */
+    private readonly renewAfterRefusal: (refused: unknown) => Promise<boolean>,
   ) {}
 
   async register(details: RegistrationDetails, password: string): Promise<void> {
@@ -79,7 +84,7 @@ export class ApiRegistrationRepository implements RegistrationRepository {
 
   async sendEmailCode(): Promise<ResetCodeSent> {
     try {
-      const reply = await this.auth.postApiV1AuthEmailSendCode()
+      const reply = await this.signedIn(() => this.auth.postApiV1AuthEmailSendCode())
       return {
         sentTo: reply.sentTo,
         expiresAt: reply.expiresAt.toDate(),
@@ -93,7 +98,7 @@ export class ApiRegistrationRepository implements RegistrationRepository {
   async verifyEmail(code: string): Promise<EmailVerification> {
     let reply
     try {
-      reply = await this.auth.postApiV1AuthEmailVerify({ code })
+      reply = await this.signedIn(() => this.auth.postApiV1AuthEmailVerify({ code }))
     } catch (error) {
       throw classify(error)
     }
@@ -102,16 +107,36 @@ export class ApiRegistrationRepository implements RegistrationRepository {
   }
 
   async setPin(pin: string): Promise<void> {
+    const body = this.pendingPin === null ? { pin } : { pin, currentPin: this.pendingPin }
+    // Whether the service answered the last attempt sent; a failed renewal sends none.
+    let answered = false
     try {
-      await this.auth.postApiV1AuthPin(
-        this.pendingPin === null ? { pin } : { pin, currentPin: this.pendingPin },
+      await this.signedIn(() =>
+        this.auth.postApiV1AuthPin(body).catch((error: unknown) => {
+          answered = ApiRefusal.from(error) !== null
+          throw error
+        }),
       )
     } catch (error) {
-      this.pendingPin = ApiRefusal.from(error) === null ? pin : null
+      this.pendingPin = answered ? null : pin
       throw classify(error)
     }
     this.pendingPin = null
     await this.advance('complete')
+  }
+
+  /**
+   * The calls made with the new member's session. Their paths lie under /auth/, where a 401
+   * starts no renewal by itself, and the access token may well lapse while the member looks
+   * for the e-mailed code.
+   */
+  private async signedIn<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call()
+    } catch (error) {
+      if (ApiRefusal.from(error)?.status !== 401 || !(await this.renewAfterRefusal(error))) throw error
+    }
+    return call()
   }
 
   /** Moves the stored stage on, preferably to whatever the service now reports; never fails. */
