@@ -6,9 +6,9 @@ import type { EnrolBiometricRequest } from '../../../api/generated/models/enrol-
 import type { SetTransactionPinRequest } from '../../../api/generated/models/set-transaction-pin-request'
 import type { VerifyTransactionPinRequest } from '../../../api/generated/models/verify-transaction-pin-request'
 import { WireDateTime } from '../../../api/generated/models/wire-date-time'
-import { WireFormatError } from '../../../api/generated/models/wire-errors'
 import { isJsonNumber, jsonNumberText } from '../../../api/generated/models/wire-json'
 import type { SecureTokenStore } from '../../../api/token-store'
+import { isUnreadableReply } from '../../../api/unreadable-reply'
 import { saveSessionOf } from '../../auth/data/api-auth-repository'
 import type { SecurityRepository } from './security-repository'
 import type { V1FingerprintCredential } from './v1-fingerprint-credential'
@@ -80,9 +80,7 @@ async function _guard<T>(rules: _Rules, call: () => Promise<T>): Promise<T> {
 
 /** Every failure of a security call as its exception; nothing passes unclassified. */
 function _failure(error: unknown, rules: _Rules): V1SecurityException {
-  if (error instanceof TypeError || error instanceof WireFormatError || error instanceof SyntaxError) {
-    return new V1SecurityException('unreadable')
-  }
+  if (isUnreadableReply(error)) return new V1SecurityException('unreadable')
   if (isOffline(error)) return new V1SecurityException('offline')
   const refusal = ApiRefusal.from(error)
   if (refusal === null) return new V1SecurityException('offline')
