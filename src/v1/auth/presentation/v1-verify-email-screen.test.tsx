@@ -34,6 +34,9 @@ function setup(
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms))
 
+// An answer that lands after a tap is drawn by React's scheduler, in a task of its own that
+// may run after the tap's own wait is over: look for its words with findBy, which waits for them.
+
 beforeEach(() => {
   vi.useFakeTimers({ now: start, toFake: ['setInterval', 'clearInterval', 'Date'] })
 })
@@ -81,7 +84,7 @@ describe('V1VerifyEmailScreen verifying', () => {
     const s = setup(receipt(60_000), () => Promise.resolve({ verified: false, attemptsLeft }))
     await s.user.type(s.code, '12345')
     await s.user.click(s.verifyButton())
-    expect(screen.getByText('That code is not right')).toBeTruthy()
+    expect(await screen.findByText('That code is not right')).toBeTruthy()
     expect(screen.getByText(line)).toBeTruthy()
     expect(s.resendLink().getAttribute('aria-label')).toBe(resendNow ? 'Didn’t get it? Resend' : 'Didn’t get it? Resend in 1:00')
     // The code stays; editing it clears the refusal.
@@ -99,7 +102,7 @@ describe('V1VerifyEmailScreen verifying', () => {
     const s = setup(receipt(60_000), () => Promise.reject(error))
     await s.user.type(s.code, '12345')
     await s.user.click(s.verifyButton())
-    expect(screen.getByText(title)).toBeTruthy()
+    expect(await screen.findByText(title)).toBeTruthy()
     expect(screen.getByText(detail)).toBeTruthy()
     expect(s.resendLink().getAttribute('aria-label') === 'Didn’t get it? Resend').toBe(resendNow)
   })
@@ -115,10 +118,10 @@ describe('V1VerifyEmailScreen resending', () => {
     await s.user.type(s.code, '12345')
     await s.user.click(s.verifyButton())
     await s.user.click(s.resendLink())
+    expect(await screen.findByText('We sent a 5-digit code to new@example.com')).toBeTruthy()
     expect(s.repo.sendEmailCode).toHaveBeenCalledTimes(1)
     expect(s.code.value).toBe('')
     expect(screen.queryByText('That code is not right')).toBeNull()
-    expect(screen.getByText('We sent a 5-digit code to new@example.com')).toBeTruthy()
     expect(s.resendLink().getAttribute('aria-label')).toBe('Didn’t get it? Resend in 0:45')
     await s.user.click(s.resendLink())
     expect(s.repo.sendEmailCode).toHaveBeenCalledTimes(1)
@@ -131,7 +134,7 @@ describe('V1VerifyEmailScreen resending', () => {
       () => Promise.reject(new AuthException('tooSoon', { detail: 'Try again in 30 seconds.' })),
     )
     await s.user.click(s.resendLink())
-    expect(screen.getByText('That was too soon')).toBeTruthy()
+    expect(await screen.findByText('That was too soon')).toBeTruthy()
     expect(screen.getByText('Try again in 30 seconds.')).toBeTruthy()
     expect(s.resendLink().getAttribute('aria-label')).toBe('Didn’t get it? Resend')
   })
