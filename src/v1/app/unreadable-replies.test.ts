@@ -13,6 +13,9 @@ import { ApiUsernameRepository } from '../security/data/api-username-repository'
 import { loadPinReleaseMember } from '../security/data/device-pin-release'
 import { V1SecurityException } from '../security/data/v1-security-exception'
 import { V1UsernameException } from '../security/data/v1-username-exception'
+import { ApiWalletRepository } from '../wallet/data/api-wallet-repository'
+import { ApiWithdrawalRepository } from '../wallet/data/api-withdrawal-repository'
+import { WalletException } from '../wallet/data/wallet-exception'
 
 // Every landed repository, over the real request road, answered 200 with a reply cut short.
 
@@ -51,12 +54,16 @@ const registration = () =>
 
 /** The classified repositories have an unreadable kind; the sign-in ones pass the error on for the screen. */
 const unreadableSecurity = (error: unknown) => error instanceof V1SecurityException && error.failure === 'unreadable'
+const unreadableWallet = (error: unknown) => error === WalletException.unreadable
+const wallet = () => new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
 const passedOnUnreadable = (error: unknown) => !(error instanceof AuthException) && isUnreadableReply(error)
 
 describe('a 200 reply that does not parse', () => {
   it.each<[string, () => Promise<unknown>, (error: unknown) => boolean]>([
     ['the security repository, reading a reply', () => security().enrolFingerprintLogin('pw'), unreadableSecurity],
     ['the security repository, expecting none', () => security().changePin('1357', '2468'), unreadableSecurity],
+    ['the wallet repository', () => wallet().balances(), unreadableWallet],
+    ['the withdrawal repository', () => new ApiWithdrawalRepository(api.rest.withdrawals).detail('WD-1'), unreadableWallet],
     ['the auth repository', () => new ApiAuthRepository(api.rest.auth, tokens).logIn('ada@example.com', 'pw', false), passedOnUnreadable],
     ['the registration repository', () => registration().sendEmailCode(), passedOnUnreadable],
     // Its own rules count an unreadable reply as no answer at all.

@@ -4,8 +4,7 @@ import type { WalletCheckoutApi } from '../../../api/generated/clients/wallet-ch
 import type { WalletManualTransfersApi } from '../../../api/generated/clients/wallet-manual-transfers-api'
 import type { WalletTopUpApi } from '../../../api/generated/clients/wallet-top-up-api'
 import { Currency } from '../../../api/generated/models/currency'
-import { isWireReadError } from '../../../api/generated/models/wire-errors'
-import { HttpClientError } from '../../../platform/http-client'
+import { isUnreadableReply } from '../../../api/unreadable-reply'
 import type { V1Money } from '../../common/data/v1-money'
 import { ManualTransfer } from './manual-transfer'
 import { WalletException, WalletFailure } from './wallet-exception'
@@ -18,12 +17,6 @@ import {
   TopUpPreview,
   WalletBalances,
 } from './wallet-values'
-
-/** A reply that arrived but could not be read: a bad figure, a missing key, a body that is no JSON. */
-export function _isUnreadable(error: unknown): boolean {
-  if (isWireReadError(error) || error instanceof TypeError) return true
-  return error instanceof HttpClientError && error.response === undefined && error.cause instanceof SyntaxError
-}
 
 /** Balances and adding money, over the four wallet endpoint clients. */
 export class ApiWalletRepository implements WalletRepository {
@@ -127,7 +120,7 @@ export class ApiWalletRepository implements WalletRepository {
     try {
       return await call()
     } catch (error) {
-      if (_isUnreadable(error)) throw WalletException.unreadable
+      if (isUnreadableReply(error)) throw WalletException.unreadable
       const refusal = ApiRefusal.from(error)
       throw new WalletException(
         ApiWalletRepository._reasonOf(error),

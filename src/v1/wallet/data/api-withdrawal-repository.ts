@@ -1,8 +1,9 @@
 import { ApiRefusal } from '../../../api/api-client'
 import { UnsafePathParameterError } from '../../../api/generated/clients/endpoint-client'
 import type { WithdrawalsApi } from '../../../api/generated/clients/withdrawals-api'
+import { isUnreadableReply } from '../../../api/unreadable-reply'
 import type { V1Money } from '../../common/data/v1-money'
-import { _isUnreadable, ApiWalletRepository } from './api-wallet-repository'
+import { ApiWalletRepository } from './api-wallet-repository'
 import { PinRefusal, PinRefusedException } from './pin-refusal'
 import { Withdrawal, WithdrawalEligibility, WithdrawalPage } from './withdrawal'
 import type { WithdrawalRepository } from './withdrawal-repository'
@@ -55,7 +56,7 @@ export class ApiWithdrawalRepository implements WithdrawalRepository {
       return await call()
     } catch (error) {
       if (error instanceof WalletException) throw error
-      if (_isUnreadable(error)) throw WalletException.unreadable
+      if (isUnreadableReply(error)) throw WalletException.unreadable
       // A reference that would climb or split the path is never sent; no such withdrawal exists.
       if (error instanceof UnsafePathParameterError) throw new WalletException(WalletFailure.refused)
       const refusal = ApiRefusal.from(error)
