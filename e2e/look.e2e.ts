@@ -69,3 +69,75 @@ test.describe('sheets', () => {
     await expectNoSeriousAxeViolations(page)
   })
 })
+
+test.describe('safe areas and text size', () => {
+  test('with insets of 47 and 34 the page clears the top, the tab bar sits on the edge, a done button stays above it', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } })
+    await openLookHarness(page)
+    const column = page.locator('.v1-frame__column')
+    await expect(column).toHaveCSS('--v1-pad-top', '47px')
+    await expect(page.locator('.v1-tab-bar')).toHaveCSS('padding-bottom', '34px')
+    await page.getByRole('button', { name: 'Open the done screen' }).click()
+    const done = page.getByRole('button', { name: 'Log in' })
+    await expect(done).toBeVisible()
+    await expect(page.locator('.v1-done-screen')).toHaveCSS('padding-top', '47px')
+    const box = (await done.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(844 - 34)
+  })
+
+  test('without insets a done button still keeps 16 free below it', async ({ page }) => {
+    await openLookHarness(page)
+    await page.getByRole('button', { name: 'Open the done screen' }).click()
+    const box = (await page.getByRole('button', { name: 'Log in' }).boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(844 - 16)
+  })
+
+  for (const [fontSize, root, scale] of [
+    [20, '20px', '1.25'],
+    [24, '24px', '1.5'],
+    [40, '24px', '1.5'],
+  ] as const) {
+    test(`a default font size of ${fontSize} gives the app a text scale of ${scale}`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Page.enable')
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } })
+      await page.goto('/')
+      await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible()
+      await expect(page.locator('html')).toHaveCSS('font-size', root)
+      await expect(page.locator('.v1-frame__column')).toHaveCSS('--v1-text-scale', scale)
+    })
+  }
+
+  for (const [osScale, root, scale] of [
+    [1, '16px', '1'],
+    [1.5, '24px', '1.5'],
+    [2, '24px', '1.5'],
+  ] as const) {
+    test(`the phone’s text size ${osScale} reaches the app as ${scale}`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Emulation.setEmulatedOSTextScale', { scale: osScale })
+      await page.goto('/')
+      await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible()
+      await expect(page.locator('html')).toHaveCSS('font-size', root)
+      await expect(page.locator('.v1-frame__column')).toHaveCSS('--v1-text-scale', scale)
+    })
+  }
+
+  test('a page without the text-scale meta keeps normal text whatever the phone says', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setEmulatedOSTextScale', { scale: 2 })
+    await page.goto('/e2e/harness/store-harness.html')
+    await expect(page.locator('html')).toHaveCSS('font-size', '16px')
+  })
+
+  test('the PIN field shows a ring round its dots while it has focus', async ({ page }) => {
+    await openLookHarness(page)
+    const dots = page.locator('.v1-pin-field__dots')
+    await expect(dots).toHaveCSS('outline-style', 'none')
+    await page.getByLabel('PIN, 4 digits').focus()
+    await expect(dots).toHaveCSS('outline-style', 'solid')
+  })
+})

@@ -17,7 +17,7 @@ import { pushV1Page } from '../../src/v1/app/v1-page-frame'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
 import { V1DoneScreen } from '../../src/v1/common/presentation/v1-done-screen'
 import { V1InfoSheet } from '../../src/v1/common/presentation/v1-info-sheet'
-import { V1SecondaryButton } from '../../src/v1/common/presentation/v1-controls'
+import { V1PinField, V1SecondaryButton } from '../../src/v1/common/presentation/v1-controls'
 
 // Follows the phone, so a test switches light and dark with the colour-scheme setting.
 const store = new MemoryKeyValueStore()
@@ -27,6 +27,7 @@ const appearance = new V1AppearanceController(new StoredAppearancePreference(sto
 function HomeTab() {
   const navigator = useV1Navigator()
   const [picked, setPicked] = useState('none')
+  const [pin, setPin] = useState('')
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <h1 className="v1-t-heading-xl">Home</h1>
@@ -41,6 +42,7 @@ function HomeTab() {
         }
       />
       <p>Picked: {picked}</p>
+      <V1PinField value={pin} onChange={setPin} dotSize={18} />
       <V1SecondaryButton
         label="Open the done screen"
         onPress={() =>

@@ -64,6 +64,23 @@ describe('V1Shell', () => {
     expect(within(screen.getByRole('tabpanel')).getByRole('button', { name: 'Home 1' })).toBeTruthy()
   })
 
+  it.each([
+    ['ArrowRight', 'Home', 'Invest'],
+    ['ArrowLeft', 'Home', 'Help'],
+    ['ArrowRight', 'Help', 'Home'],
+    ['End', 'Invest', 'Help'],
+    ['Home', 'Learn', 'Home'],
+  ])('moves with %s from %s to %s, showing it and keeping one Tab stop', async (key, from, to) => {
+    const user = userEvent.setup()
+    renderShell()
+    await user.click(screen.getByRole('tab', { name: from }))
+    await user.keyboard(`{${key}}`)
+    const reached = screen.getByRole('tab', { name: to })
+    expect(selectedTab()).toBe(to)
+    expect(document.activeElement).toBe(reached)
+    expect(screen.getAllByRole('tab').filter((tab) => tab.tabIndex === 0)).toEqual([reached])
+  })
+
   it('uses back to close pushed pages, then to go Home, then lets it leave', async () => {
     const user = userEvent.setup()
     const { root } = renderShell()

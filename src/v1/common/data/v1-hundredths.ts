@@ -23,8 +23,13 @@ export function typeNameOf(raw: unknown): string {
   return typeof raw
 }
 
+/** Whether a value fits in a signed 64-bit integer, as every amount and rate must. */
+export function fitsInt64(value: bigint): boolean {
+  return value >= _min && value <= _max
+}
+
 function _inRange(value: bigint, words: HundredthsWords, source: unknown): bigint {
-  if (value < _min || value > _max) throw new V1FormatError(words.outOfRange, source)
+  if (!fitsInt64(value)) throw new V1FormatError(words.outOfRange, source)
   return value
 }
 

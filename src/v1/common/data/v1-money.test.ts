@@ -132,6 +132,23 @@ describe('V1Money arithmetic and comparison', () => {
     expect(b.minus(a).plus(a).formatted).toBe('₦0.50')
   })
 
+  const max = V1Money.of(2n ** 63n - 1n, 'NGN', '₦92,233,720,368,547,758.07')
+  const min = V1Money.of(-(2n ** 63n), 'NGN', '−₦92,233,720,368,547,758.08')
+  const kobo = V1Money.of(1n, 'NGN', '₦0.01')
+
+  it.each<[string, string, () => V1Money]>([
+    ['adding a kobo to the largest amount', 'add', () => max.plus(kobo)],
+    ['subtracting a kobo from the smallest', 'subtract', () => min.minus(kobo)],
+    ['subtracting the smallest from zero', 'subtract', () => V1Money.of(0n, 'NGN', '₦0').minus(min)],
+  ])('refuses a result outside 64 bits: %s', (_case, verb, run) => {
+    expect(run).toThrow(new RangeError(`Cannot ${verb} these amounts: the result does not fit in 64 bits.`))
+  })
+
+  it('keeps results at the very ends of the range', () => {
+    expect(max.minus(kobo).plus(kobo).minor).toBe(2n ** 63n - 1n)
+    expect(min.plus(kobo).minus(kobo).minor).toBe(-(2n ** 63n))
+  })
+
   it('compares within one currency', () => {
     expect(a.compareTo(b)).toBe(1)
     expect(b.lessThan(a)).toBe(true)

@@ -1,4 +1,4 @@
-import { readHundredths, type HundredthsWords } from './v1-hundredths'
+import { fitsInt64, readHundredths, type HundredthsWords } from './v1-hundredths'
 
 /** Money as the wire carries it: the raw amount, the currency code and the service's own text. */
 export interface V1MoneyWire {
@@ -25,6 +25,12 @@ function _sameCurrency(verb: string, left: V1Money, right: V1Money): void {
       `Cannot ${verb} ${left.currency} with ${right.currency}. The server refuses cross-currency arithmetic and so does this.`,
     )
   }
+}
+
+/** A sum or difference that leaves the range every amount is read within is refused, not kept. */
+function _inRange(verb: string, minor: bigint): bigint {
+  if (!fitsInt64(minor)) throw new RangeError(`Cannot ${verb} these amounts: the result does not fit in 64 bits.`)
+  return minor
 }
 
 /**
@@ -91,12 +97,12 @@ export class V1Money {
   /** The left operand's text is the template of the result. */
   plus(other: V1Money): V1Money {
     _sameCurrency('add', this, other)
-    return V1Money.composed(this, this.minor + other.minor)
+    return V1Money.composed(this, _inRange('add', this.minor + other.minor))
   }
 
   minus(other: V1Money): V1Money {
     _sameCurrency('subtract', this, other)
-    return V1Money.composed(this, this.minor - other.minor)
+    return V1Money.composed(this, _inRange('subtract', this.minor - other.minor))
   }
 
   compareTo(other: V1Money): number {

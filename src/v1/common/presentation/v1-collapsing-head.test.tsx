@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
 import { V1BackButton } from './v1-controls'
 import { V1CollapsingHead } from './v1-collapsing-head'
+import { V1Frame } from './v1-frame'
 
 function scrollTo(el: HTMLElement, top: number) {
   el.scrollTop = top
@@ -72,5 +73,31 @@ describe('V1CollapsingHead', () => {
     expect(reserve()).toBe('52px')
     expect(title().style.left).toBe('50%')
     expect(title().style.transform).toContain('translateX(-50%)')
+  })
+
+  it.each([
+    ['1.5', '24px', '45px', '30px', '70px'],
+    ['2, held at 1.5', '32px', '45px', '30px', '70px'],
+    ['1.2', '19.2px', '36px', '24px', '59.2px'],
+  ])('follows a text size of %s, resting and collapsed', (_case, rootSize, resting, collapsed, head) => {
+    document.documentElement.style.fontSize = rootSize
+    try {
+      const { container } = render(
+        <V1Frame>
+          <V1CollapsingHead title="Notifications" top={16} gap={0}>
+            <div data-testid="list" style={{ overflowY: 'auto' }} />
+          </V1CollapsingHead>
+        </V1Frame>,
+      )
+      const reserve = () =>
+        (container.querySelector('.v1-collapsing-head__head')!.firstElementChild as HTMLElement).style.height
+      expect(title().style.fontSize).toBe(resting)
+      // The title's line grows with it, so the title never runs into what is under it.
+      expect(reserve()).toBe(head)
+      scrollTo(screen.getByTestId('list'), 36)
+      expect(title().style.fontSize).toBe(collapsed)
+    } finally {
+      document.documentElement.style.fontSize = ''
+    }
   })
 })

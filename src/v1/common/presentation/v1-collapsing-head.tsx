@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { V1Type } from '../../theme/v1-type'
 import { useV1FitScale } from './v1-fit-text'
+import { useV1ScreenMetrics } from './v1-frame'
 import '../../theme/v1-type.css'
 import './v1-collapsing-head.css'
 
@@ -66,17 +67,20 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
     return () => body.removeEventListener('scroll', onScroll, { capture: true })
   }, [])
 
+  // The title follows the member's text size like every other text, and so does its line.
+  const k = useV1ScreenMetrics().textScale
+  const line = 36 * k
   const hasBar = leading !== undefined || trailing !== undefined
   const B = hasBar ? 26 : 0
   const G = lerp(gap, 0, t)
   const C = caption !== undefined ? lerp(24, 0, t) : 0
-  const T = hasBar ? lerp(36, 0, t) : 36
-  const L = hasBar ? B : 36
+  const T = hasBar ? lerp(line, 0, t) : line
+  const L = hasBar ? B : line
   const R = props.trailingWidth ?? (trailing !== undefined ? 34 : 0)
   const fade = clamp01(1 - 4 * t)
 
-  const titleSize = lerp(restingSize, collapsedSize, t)
-  const titleTop = lerp(top + B + gap + (caption !== undefined ? 24 : 0), top + (L - collapsedLineHeight) / 2, t)
+  const titleSize = lerp(restingSize, collapsedSize, t) * k
+  const titleTop = lerp(top + B + gap + (caption !== undefined ? 24 : 0), top + (L - collapsedLineHeight * k) / 2, t)
   const titleLeft = 16 + lerp(0, leading !== undefined ? 34 : 0, t)
   const titleRight = 16 + lerp(0, R, t)
   // From centre-left at rest to centred when collapsed without a leading control:
@@ -107,7 +111,7 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
         {mark !== undefined && (
           <div
             className="v1-collapsing-head__mark"
-            style={{ top: top + B + G + C, opacity: fade, visibility: fade === 0 ? 'hidden' : undefined }}
+            style={{ top: top + B + G + C, height: line, opacity: fade, visibility: fade === 0 ? 'hidden' : undefined }}
           >
             {mark}
           </div>

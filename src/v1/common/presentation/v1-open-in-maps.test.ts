@@ -26,6 +26,23 @@ describe('maps addresses', () => {
   })
 })
 
+describe('texts with half a character', () => {
+  it.each([
+    ['a lone high surrogate', 'Lekki \uD83C', 'Lekki%20%EF%BF%BD'],
+    ['a lone low surrogate', '\uDFE0 Lekki', '%EF%BF%BD%20Lekki'],
+    ['a whole pair beside a lone half', '\uD83C\uDFE0\uD83C', '%F0%9F%8F%A0%EF%BF%BD'],
+  ])('encode %s as U+FFFD', (_case, text, encoded) => {
+    expect(v1PlaceMapsUrls(text)[0]).toBe(`geo:0,0?q=${encoded}`)
+    expect(v1MapsUrls(text, 1, 2)[0]).toBe(`geo:1.000000,2.000000?q=1.000000,2.000000(${encoded})`)
+  })
+
+  it('still open in maps instead of throwing', async () => {
+    const l = launcher(() => true)
+    await expect(v1OpenPlaceInMaps('Lekki \uD83C', l)).resolves.toBe(true)
+    await expect(v1OpenInMaps('\uDFE0', 6.5, 3.4, l)).resolves.toBe(true)
+  })
+})
+
 describe('opening in maps', () => {
   it('falls back to the web search when the maps app address fails', async () => {
     const l = launcher((a) => (a.startsWith('geo:') ? new Error('no handler') : true))

@@ -3,6 +3,18 @@ import { webLauncher, type Launcher } from '../../../platform/launcher'
 /** Host of the web maps search that every browser can open. */
 const webMapsHost = 'www.google.com'
 
+// A high surrogate not followed by a low one, or a low one not after a high one.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/**
+ * Percent-encodes a text as an address component. A lone surrogate (half an
+ * emoji cut by a length limit, say) becomes U+FFFD, as the web search's own
+ * encoding does, where encodeURIComponent would throw.
+ */
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'))
+}
+
 function webMapsSearch(query: string): string {
   const params = new URLSearchParams({ api: '1', query })
   return `https://${webMapsHost}/maps/search/?${params.toString()}`
@@ -14,13 +26,13 @@ function coordinates(latitude: number, longitude: number): string {
 
 /** The addresses tried for a named place: a maps app first, then the web search. */
 export function v1PlaceMapsUrls(place: string): readonly [string, string] {
-  return [`geo:0,0?q=${encodeURIComponent(place)}`, webMapsSearch(place)]
+  return [`geo:0,0?q=${encodeComponent(place)}`, webMapsSearch(place)]
 }
 
 /** The addresses tried for a pair of coordinates, with the label shown on the pin. */
 export function v1MapsUrls(label: string, latitude: number, longitude: number): readonly [string, string] {
   const c = coordinates(latitude, longitude)
-  return [`geo:${c}?q=${c}(${encodeURIComponent(label)})`, webMapsSearch(c)]
+  return [`geo:${c}?q=${c}(${encodeComponent(label)})`, webMapsSearch(c)]
 }
 
 async function openFirst(addresses: readonly string[], launcher: Launcher): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { hideBalancesKey, StoredBalancesPreference, type BalancesPreference } from '../data/balances-preference'
@@ -30,6 +30,30 @@ describe('useBalancesHidden', () => {
     await userEvent.click(toggle)
     expect(screen.getByText('₦12,500.00')).toBeTruthy()
     await waitFor(() => expect(store.values.get(hideBalancesKey)).toBe('false'))
+  })
+
+  it('keeps the member’s choice when the stored flag arrives after it', async () => {
+    let answer!: (value: string | null) => void
+    const store = new MemoryKeyValueStore()
+    const slow: BalancesPreference = new StoredBalancesPreference({
+      read: () => new Promise((resolve) => (answer = resolve)),
+      write: (key, value) => store.write(key, value),
+      delete: (key) => store.delete(key),
+    })
+    function Early() {
+      const { hidden, setHidden } = useBalancesHidden(slow)
+      return (
+        <button type="button" onClick={() => void setHidden(true)}>
+          {hidden === null ? 'Unknown' : hidden ? 'Hidden' : 'Shown'}
+        </button>
+      )
+    }
+    render(<Early />)
+    await userEvent.click(screen.getByRole('button', { name: 'Unknown' }))
+    expect(screen.getByRole('button', { name: 'Hidden' })).toBeTruthy()
+    await act(async () => answer('false'))
+    expect(screen.getByRole('button', { name: 'Hidden' })).toBeTruthy()
+    expect(store.values.get(hideBalancesKey)).toBe('true')
   })
 
   it('hides money when the store cannot be read', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import type { BalancesPreference } from '../data/balances-preference'
 
 export interface BalancesHidden {
@@ -11,11 +11,14 @@ export interface BalancesHidden {
 /** The hide-balances flag for a screen: read once when it opens, switched by the member. */
 export function useBalancesHidden(preference: BalancesPreference): BalancesHidden {
   const [hidden, setLocal] = useState<boolean | null>(null)
+  // Once the member has chosen, a stored read that arrives later is older news.
+  const chosen = useRef(false)
 
   useEffect(() => {
     let open = true
+    chosen.current = false
     void preference.hidden().then((value) => {
-      if (open) setLocal(value)
+      if (open && !chosen.current) setLocal(value)
     })
     return () => {
       open = false
@@ -24,6 +27,7 @@ export function useBalancesHidden(preference: BalancesPreference): BalancesHidde
 
   const setHidden = useCallback(
     async (next: boolean) => {
+      chosen.current = true
       setLocal(next)
       await preference.setHidden(next)
     },
