@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations } from './axe'
+import { mailbox, signUpToCode } from './signup-mailbox'
 
 async function openLookHarness(page: Page): Promise<void> {
   await page.goto('/e2e/harness/look-harness.html')
@@ -139,5 +140,72 @@ test.describe('safe areas and text size', () => {
     await expect(dots).toHaveCSS('outline-style', 'none')
     await page.getByLabel('PIN, 4 digits').focus()
     await expect(dots).toHaveCSS('outline-style', 'solid')
+  })
+})
+
+test.describe('small screens and large text', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.enable')
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
+  })
+
+  /**
+   * Whether every part of the element can be brought into view: no box that clips it cuts it,
+   * up to the nearest scroller along each axis, which can always scroll to it.
+   */
+  const uncut = (el: Element) => {
+    const box = el.getBoundingClientRect()
+    let across = false
+    let down = false
+    for (let p = el.parentElement; p !== null && !(across && down); p = p.parentElement) {
+      const style = getComputedStyle(p)
+      const clip = p.getBoundingClientRect()
+      const scrolls = (o: string) => o === 'auto' || o === 'scroll'
+      if (!across) {
+        if (scrolls(style.overflowX)) across = true
+        else if (style.overflowX !== 'visible' && (box.left < clip.left - 0.5 || box.right > clip.right + 0.5)) return false
+      }
+      if (!down) {
+        if (scrolls(style.overflowY)) down = true
+        else if (style.overflowY !== 'visible' && (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5)) return false
+      }
+    }
+    return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5
+  }
+
+  test('the welcome slides’ words are all reachable at 320 × 568 and text size 1.5', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible()
+    const slides = page.locator('.v1-welcome__slide')
+    await expect(slides).toHaveCount(3)
+    for (const [i, slide] of (await slides.all()).entries()) {
+      // Swiped to the slide, the way a member reaches it.
+      await page.locator('.v1-welcome__pager').evaluate((el, at) => el.scrollTo({ left: at * el.clientWidth }), i)
+      await expect(slide).toBeInViewport({ ratio: 0.5 })
+      for (const text of [slide.locator('.v1-welcome__title'), slide.locator('.v1-welcome__body')]) {
+        expect(await text.evaluate(uncut)).toBe(true)
+        await text.scrollIntoViewIfNeeded()
+        await expect(text).toBeInViewport({ ratio: 0.98 })
+      }
+    }
+    const foot = page.getByRole('button', { name: 'I already have an account' })
+    await foot.scrollIntoViewIfNeeded()
+    await expect(foot).toBeInViewport({ ratio: 1 })
+    expect(await foot.evaluate(uncut)).toBe(true)
+  })
+
+  test('a 51-character e-mail address wraps inside the screen', async ({ page, request }) => {
+    const email = `${'n'.repeat(51 - '@kelvora.test'.length - 14)}${Date.now()}x@kelvora.test`
+    expect(email).toHaveLength(51)
+    await signUpToCode(page, email)
+    const line = page.getByText(`We sent a 5-digit code to ${email}`)
+    await expect(line).toBeVisible()
+    expect(await line.evaluate(uncut)).toBe(true)
+    const box = (await line.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(320)
+    await mailbox.lastCode(request, email)
   })
 })

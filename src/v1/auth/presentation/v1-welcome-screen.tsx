@@ -66,16 +66,16 @@ export function V1WelcomeScreen({ onCreateAccount, onLogIn, slides }: V1WelcomeS
 
   return (
     <div className="v1-welcome">
-      <div style={{ height: 10 * s }} />
+      <div style={{ height: 10 * s, flex: 'none' }} />
       <LogoPlate />
-      <div style={{ height: 26 * s }} />
+      <div style={{ height: 26 * s, flex: 'none' }} />
       <div ref={pager} className="v1-welcome__pager" onScroll={onScroll}>
         {slides.map((slide, i) => (
           <SlideView key={i} slide={slide} s={s} />
         ))}
       </div>
       <PagerDots count={slides.length} current={current} />
-      <div style={{ height: 107 * s }} />
+      <div style={{ height: 107 * s, flex: 'none' }} />
       <div className="v1-welcome__actions">
         <V1PrimaryButton label="Create an account" fill="accent" onPress={onCreateAccount} />
         <button type="button" className="v1-welcome__foot v1-t-body-lg-medium" onClick={onLogIn}>

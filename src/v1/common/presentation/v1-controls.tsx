@@ -12,6 +12,8 @@ import {
 } from 'react'
 import { V1Type, v1TypeCss } from '../../theme/v1-type'
 import { AppIcon, type AppIconName } from './app-icon'
+import { useV1FitScale } from './v1-fit-text'
+import { useV1ScreenMetrics } from './v1-frame'
 import '../../theme/v1-type.css'
 import './v1-controls.css'
 
@@ -76,15 +78,24 @@ export interface V1SecondaryButtonProps {
 }
 
 export function V1SecondaryButton({ label, onPress, icon }: V1SecondaryButtonProps) {
+  // One line that shrinks to fit when the text size makes it too long for the button.
+  const textScale = useV1ScreenMetrics().textScale
+  const [box, row, fit] = useV1FitScale<HTMLButtonElement, HTMLSpanElement>(`${label}|${icon}|${textScale}`, 32)
   return (
     <button
+      ref={box}
       type="button"
       className="v1-button v1-button--secondary"
       aria-label={label}
       aria-disabled={onPress === undefined || undefined}
       onClick={onPress}
     >
-      <span className="v1-button__row" aria-hidden="true">
+      <span
+        ref={row}
+        className="v1-button__row"
+        aria-hidden="true"
+        style={fit < 1 ? { transform: `scale(${fit})` } : undefined}
+      >
         {icon !== undefined && <AppIcon name={icon} size={22} color="var(--v1-ink)" />}
         <span className="v1-button__label v1-t-control-label">{label}</span>
       </span>

@@ -6,6 +6,8 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react'
  */
 export function useV1FitScale<B extends HTMLElement, T extends HTMLElement>(
   layout: string,
+  /** Room inside the box that the text may not use (its padding). */
+  inset = 0,
 ): [RefObject<B | null>, RefObject<T | null>, number] {
   const boxRef = useRef<B | null>(null)
   const textRef = useRef<T | null>(null)
@@ -14,9 +16,9 @@ export function useV1FitScale<B extends HTMLElement, T extends HTMLElement>(
     const box = boxRef.current
     const text = textRef.current
     if (box === null || text === null) return
-    const room = box.clientWidth
+    const room = box.clientWidth - inset
     const need = text.scrollWidth
     setScale(room > 0 && need > room ? room / need : 1)
-  }, [layout])
+  }, [layout, inset])
   return [boxRef, textRef, scale]
 }
