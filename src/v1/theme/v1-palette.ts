@@ -81,8 +81,10 @@ const _light: V1Palette = Object.freeze({
   surfaceBrandSubtle: '#EFEFFF',
   surfaceInverse: '#06065C',
   ink: '#12121F',
-  inkMuted: '#74748A',
-  inkAccent: '#DB5100',
+  // A shade darker than first drawn, so muted text reads at 4.5:1 on the light surface too.
+  inkMuted: '#6E6E84',
+  // Deepened with inkMuted, so accent links read at 4.5:1 on the canvas and the surface.
+  inkAccent: '#C44800',
   inkSuccess: '#17803D',
   actionPrimary: '#030379',
   inkBrand: '#030379',

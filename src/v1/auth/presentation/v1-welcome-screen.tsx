@@ -69,7 +69,16 @@ export function V1WelcomeScreen({ onCreateAccount, onLogIn, slides }: V1WelcomeS
       <div style={{ height: 10 * s, flex: 'none' }} />
       <LogoPlate />
       <div style={{ height: 26 * s, flex: 'none' }} />
-      <div ref={pager} className="v1-welcome__pager" onScroll={onScroll}>
+      {/* Focusable, so the arrow keys can move the slides too. */}
+      <div
+        ref={pager}
+        className="v1-welcome__pager"
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="About Kelvora"
+        tabIndex={0}
+        onScroll={onScroll}
+      >
         {slides.map((slide, i) => (
           <SlideView key={i} slide={slide} s={s} />
         ))}

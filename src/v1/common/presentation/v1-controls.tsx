@@ -54,6 +54,7 @@ export function V1PrimaryButton({ label, onPress, busy = false, fill = 'primary'
     <button
       type="button"
       className="v1-button v1-button--primary"
+      data-fill={fill}
       style={style}
       aria-label={label}
       aria-disabled={!enabled || undefined}
