@@ -34,5 +34,7 @@ export default defineConfig({
     restoreMocks: true,
     // Screen tests render whole flows; on a loaded machine 5 s is too tight a limit, not a sign of a hang.
     testTimeout: 20_000,
+    // Off CI the machine is shared by several engineers' runs.
+    ...(process.env.CI ? {} : { maxWorkers: '25%' }),
   },
 })
