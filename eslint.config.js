@@ -1,9 +1,42 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
+import { createNodeResolver, importX } from 'eslint-plugin-import-x'
+
+// The layers, kept by the linter rather than by habit. Tests are not layers: they may
+// render what they check, and build the real request road.
+const tests = ['**/*.test.{ts,tsx}']
+
+const noReactHere = {
+  paths: [
+    { name: 'react', message: 'Repositories, values and adapters know nothing of React.' },
+    { name: 'react-dom', message: 'Repositories, values and adapters know nothing of React.' },
+  ],
+  patterns: [
+    { regex: '^react(-dom)?/', message: 'Repositories, values and adapters know nothing of React.' },
+    { regex: '(^|/)presentation(/|$)', message: 'Imports go down: presentation uses data, never the other way.' },
+  ],
+}
+
+const noRequestsHere = {
+  patterns: [
+    {
+      regex: '(^|/)platform/http-client$',
+      importNames: ['HttpClient'],
+      allowTypeImports: true,
+      message: 'Screens make no HTTP calls: ask a repository.',
+    },
+    {
+      regex: '(^|/)api/api-client$',
+      importNames: ['KelvoraApi'],
+      allowTypeImports: true,
+      message: 'Screens make no HTTP calls: ask a repository.',
+    },
+  ],
+}
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', 'src/lint-fixtures'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -13,5 +46,28 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+    },
+    rules: {
+      // Type-only imports are left out: they are gone once compiled.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/v1/*/data/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', noReactHere] },
+  },
+  {
+    files: ['src/**/presentation/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', noRequestsHere] },
   },
 )
