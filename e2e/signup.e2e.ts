@@ -23,6 +23,43 @@ test.describe('sign-up in stages', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible()
   })
 
+  test('while the registration is under way neither Back nor the browser’s back leaves the step', async ({ page }) => {
+    const email = newAddress('held')
+    let release: () => void = () => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    let asked: () => void = () => undefined
+    const sent = new Promise<void>((resolve) => (asked = resolve))
+    await page.route('**/api/v1/auth/register', async (route) => {
+      asked()
+      await released
+      await route.continue()
+    })
+    await page.goto('/')
+    await page.getByRole('button', { name: 'Create an account' }).click()
+    await page.getByRole('textbox', { name: 'First name' }).fill('Ngozi')
+    await page.getByRole('textbox', { name: 'Last name' }).fill('Obi')
+    await page.getByRole('textbox', { name: 'Email address' }).fill(email)
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await page.getByLabel('Password', { exact: true }).fill('A-long-enough-pass')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await sent
+
+    await page.getByRole('button', { name: 'Back' }).click()
+    // Resolves once the app has handled the browser's back action.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          addEventListener('popstate', () => resolve(), { once: true })
+          history.back()
+        }),
+    )
+    await expect(page.getByRole('heading', { name: 'Create a password' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Tell us about you' })).toHaveCount(0)
+
+    release()
+    await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible()
+  })
+
   test('closing the page after the code step and opening it again resumes at the PIN', async ({ page, context, request }) => {
     const email = newAddress('resume')
     await signUpToCode(page, email)

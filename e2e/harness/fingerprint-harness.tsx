@@ -16,6 +16,8 @@ import { DevicePinRelease, loadPinReleaseMember } from '../../src/v1/security/da
 import { SecureFingerprintLoginStore } from '../../src/v1/security/data/secure-fingerprint-login-store'
 import { V1SecurityException } from '../../src/v1/security/data/v1-security-exception'
 import { V1PinStepScreen, type V1PinStepRefusal } from '../../src/v1/security/presentation/v1-pin-step-screen'
+import { v1PinRefusal } from '../../src/v1/security/presentation/v1-security-flow'
+import { v1DidNotGoThrough } from '../../src/v1/security/presentation/v1-security-refusal'
 
 const store = EncryptedKeyValueStore.inBrowser()
 const tokens = new SecureTokenStore(store)
@@ -79,18 +81,9 @@ const harness: FingerprintHarness = {
   storedValues: (keys) => Promise.all(keys.map((key) => store.read(key))),
 }
 
-// The PIN step's words for the two refusals the tests read; the settings flow owns the full table.
+// The settings flow's own words, so the browser tests read what a member would.
 function pinRefusal(error: unknown): V1PinStepRefusal {
-  if (error instanceof V1SecurityException && error.failure === 'wrongSecret' && error.attemptsRemaining !== null) {
-    const n = error.attemptsRemaining
-    return { title: 'Incorrect PIN', detail: n === 1 ? '1 attempt remaining.' : `${n} attempts remaining.` }
-  }
-  if (error instanceof V1SecurityException && error.failure === 'locked' && error.lockedUntil !== null) {
-    const at = error.lockedUntil
-    const clock = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
-    return { title: 'Too many attempts', detail: `Try again after ${clock}.` }
-  }
-  return { title: 'That did not go through', detail: 'Please try again in a moment.' }
+  return error instanceof V1SecurityException ? v1PinRefusal(error) : v1DidNotGoThrough
 }
 
 function Harness({ screen }: { screen: string | null }) {

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { useV1PopGuard } from '../../app/v1-navigator'
 import { useStillShown } from './use-still-shown'
 
 /** A refusal as a page shows it: a title and the line under it. */
@@ -23,13 +24,16 @@ export interface V1Attempt {
 
 /**
  * One service call at a time for a page: a second is not started while one runs,
- * and an outcome that lands after the page has gone changes nothing.
+ * and an outcome that lands after the page has gone changes nothing. While one runs
+ * the system back action is held, so the page is not left with its call half done
+ * (a registration whose session the next pages would not know of).
  */
 export function useV1Attempt(): V1Attempt {
   const [busy, setBusy] = useState(false)
   // Busy as the handlers see it at once, before React has drawn it.
   const running = useRef(false)
   const shown = useStillShown()
+  useV1PopGuard(() => running.current)
 
   const run = async <T>(steps: V1AttemptSteps<T>): Promise<void> => {
     if (running.current) return

@@ -82,7 +82,7 @@ export function V1CreatePasswordScreen(props: V1CreatePasswordScreenProps) {
     <div className="v1-step-screen">
       <div className="v1-step-screen__scroll">
         <div className="v1-step-screen__head">
-          <V1StepHeader step={2} count={4} onBack={props.onBack} />
+          <V1StepHeader step={2} count={4} onBack={registering.busy ? undefined : props.onBack} />
           <V1StepProgress count={4} current={2} />
         </div>
         <V1ScreenTitle title="Create a password" lead="You’ll use it with your email to log in." />

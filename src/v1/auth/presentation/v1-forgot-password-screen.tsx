@@ -51,7 +51,7 @@ export function V1ForgotPasswordScreen(props: V1ForgotPasswordScreenProps) {
     <div className="v1-step-screen">
       <div className="v1-step-screen__scroll">
         <div className="v1-step-screen__back">
-          <V1BackButton onPress={props.onBack} />
+          <V1BackButton onPress={sending.busy ? undefined : props.onBack} />
         </div>
         <V1ScreenTitle title="Forgot your password?" lead="Enter your email or username. We’ll send a code." />
         <V1Field

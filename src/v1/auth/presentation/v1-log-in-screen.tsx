@@ -174,7 +174,7 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
     <div className="v1-log-in">
       <div className="v1-log-in__content">
         <div className="v1-log-in__back">
-          <V1BackButton onPress={props.onBack} />
+          <V1BackButton onPress={busy ? undefined : props.onBack} />
         </div>
         <V1ScreenTitle title="Welcome back" lead="Log in to see your investments." />
         <div className="v1-log-in__fields">

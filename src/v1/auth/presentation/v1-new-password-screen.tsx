@@ -40,6 +40,8 @@ export function V1NewPasswordScreen(props: V1NewPasswordScreenProps) {
   const [passwordHidden, setPasswordHidden] = useState(true)
   const [confirmationHidden, setConfirmationHidden] = useState(true)
   const [refusal, setRefusal] = useState<string | null>(null)
+  // Only the service's refusal of the password itself blames the field; offline or an expired reset do not.
+  const [passwordRefused, setPasswordRefused] = useState(false)
   const confirmationInput = useRef<HTMLInputElement>(null)
   const saving = useV1Attempt()
 
@@ -49,15 +51,21 @@ export function V1NewPasswordScreen(props: V1NewPasswordScreenProps) {
   const save = () => {
     if (!rulesMet) return
     void saving.run({
-      begin: () => setRefusal(null),
+      begin: () => {
+        setRefusal(null)
+        setPasswordRefused(false)
+      },
       call: () => props.authRepository.resetPassword(props.ticket.resetToken, password),
       done: () => props.onSaved(),
-      failed: (error) => setRefusal(refusalOf(error)),
+      failed: (error) => {
+        setRefusal(refusalOf(error))
+        setPasswordRefused(error instanceof AuthException && error.failure === 'passwordRefused')
+      },
     })
   }
 
   const stateOf = (field: Field, refusable: boolean): V1FieldState => {
-    if (refusable && refusal !== null) return 'error'
+    if (refusable && passwordRefused) return 'error'
     return focused === field ? 'focused' : 'rest'
   }
   const onFocus = (field: Field) => () => setFocused(field)
@@ -67,7 +75,7 @@ export function V1NewPasswordScreen(props: V1NewPasswordScreenProps) {
     <div className="v1-step-screen">
       <div className="v1-step-screen__scroll">
         <div className="v1-step-screen__back">
-          <V1BackButton onPress={props.onBack} />
+          <V1BackButton onPress={saving.busy ? undefined : props.onBack} />
         </div>
         <V1ScreenTitle title="Set a new password" lead="You’ll use it with your email to log in." />
         <V1Field

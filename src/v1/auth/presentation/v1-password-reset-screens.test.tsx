@@ -178,19 +178,20 @@ describe('V1NewPasswordScreen', () => {
   })
 
   it.each([
-    [new AuthException('passwordRefused', { detail: 'Too common.' }), 'Too common.'],
-    [new AuthException('passwordRefused'), 'Please choose a less common password.'],
-    [new AuthException('expired'), 'This reset has expired. Ask for a fresh code and try again.'],
-    [AuthException.offline, 'Check your connection and try again.'],
-    [new Error('500'), 'Please try again in a moment.'],
-  ])('refusal %# is shown under "That password was not accepted"', async (error, text) => {
+    [new AuthException('passwordRefused', { detail: 'Too common.' }), 'Too common.', true],
+    [new AuthException('passwordRefused'), 'Please choose a less common password.', true],
+    [new AuthException('expired'), 'This reset has expired. Ask for a fresh code and try again.', false],
+    [AuthException.offline, 'Check your connection and try again.', false],
+    [new Error('500'), 'Please try again in a moment.', false],
+  ])('refusal %# is shown under "That password was not accepted"', async (error, text, blamesField) => {
     const s = setup(() => Promise.reject(error))
     await s.user.type(s.first, 'a'.repeat(12))
     await s.user.type(s.second, 'a'.repeat(12))
     await s.user.click(s.save())
     expect(await screen.findByText('That password was not accepted')).toBeTruthy()
     expect(screen.getByText(text)).toBeTruthy()
-    expect(s.first.getAttribute('aria-invalid')).toBe('true')
+    // Only a refused password marks the field it came from.
+    expect(s.first.getAttribute('aria-invalid')).toBe(blamesField ? 'true' : null)
     expect(s.second.getAttribute('aria-invalid')).toBeNull()
     // Typing keeps the refusal; only the next save clears it.
     await s.user.type(s.first, 'b')

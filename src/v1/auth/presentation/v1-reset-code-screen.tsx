@@ -52,7 +52,7 @@ export function V1ResetCodeScreen(props: V1ResetCodeScreenProps) {
     <div className="v1-step-screen">
       <div className="v1-step-screen__scroll">
         <div className="v1-step-screen__back">
-          <V1BackButton onPress={props.onBack} />
+          <V1BackButton onPress={entry.verifying || entry.resending ? undefined : props.onBack} />
         </div>
         <V1ScreenTitle
           title="Check your email"
