@@ -15,6 +15,8 @@ function deferred<T>() {
 
 const delay = 60
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
+// Keys go in without a timer between them, so a slow machine can never let the check fire mid-word.
+const user = userEvent.setup({ delay: null })
 
 function open(current: V1Username, repository: Partial<UsernameRepository> = {}) {
   const repo: UsernameRepository = {
@@ -35,14 +37,14 @@ describe('V1UsernameScreen', () => {
   it('drops spaces and at signs, checks once after typing rests, and saves a free name', async () => {
     const repo = open(new V1Username(null, true, null))
     await screen.findByLabelText('Username')
-    await userEvent.type(field(), 'ada o@k')
+    await user.type(field(), 'ada o@k')
     expect(field().value).toBe('adaok')
     expect(line()).toBe('Checking…')
     await wait(delay + 40)
     expect(repo.check).toHaveBeenCalledTimes(1)
     expect(repo.check).toHaveBeenCalledWith('adaok')
     expect(line()).toBe('Available')
-    await userEvent.click(saveButton())
+    await user.click(saveButton())
     expect(repo.save).toHaveBeenCalledWith('adaok')
     expect(line()).toBe('Saved. You can now sign in with it.')
     expect(saveButton().getAttribute('aria-disabled')).toBe('true')
@@ -58,9 +60,9 @@ describe('V1UsernameScreen', () => {
       }),
     })
     await screen.findByDisplayValue('ada')
-    await userEvent.type(field(), 'b')
+    await user.type(field(), 'b')
     await wait(delay + 20)
-    await userEvent.type(field(), 'c')
+    await user.type(field(), 'c')
     await wait(delay + 20)
     expect(repo.check).toHaveBeenCalledTimes(2)
     await act(async () => answers.get('adab')!.resolve(new V1UsernameCheck(true, null)))
@@ -73,9 +75,9 @@ describe('V1UsernameScreen', () => {
   it('makes no check for an empty field or the current name', async () => {
     const repo = open(new V1Username('ada', true, null))
     await screen.findByDisplayValue('ada')
-    await userEvent.clear(field())
+    await user.clear(field())
     expect(line()).toBe('3 to 30 letters, numbers, dots, dashes or underscores.')
-    await userEvent.type(field(), 'ada')
+    await user.type(field(), 'ada')
     await wait(delay + 20)
     expect(repo.check).not.toHaveBeenCalled()
   })
@@ -113,9 +115,9 @@ describe('V1UsernameScreen', () => {
   ])('shows a refused save (%s)', async (error, words) => {
     open(new V1Username(null, true, null), { save: vi.fn(() => Promise.reject(error)) })
     await screen.findByLabelText('Username')
-    await userEvent.type(field(), 'ada')
+    await user.type(field(), 'ada')
     await wait(delay + 20)
-    await userEvent.type(field(), '{Enter}')
+    await user.type(field(), '{Enter}')
     expect((await screen.findByRole('alert')).textContent).toBe(words)
     expect(field().getAttribute('aria-invalid')).toBe('true')
   })
@@ -130,8 +132,8 @@ describe('V1UsernameScreen', () => {
       check: vi.fn(() => Promise.reject(new V1UsernameException('offline'))),
     })
     expect((await screen.findByRole('alert')).textContent).toBe('Could not load your usernameCheck your connection and try again.')
-    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
-    await userEvent.type(await screen.findByLabelText('Username'), 'ada')
+    await user.click(screen.getByRole('button', { name: 'Try again' }))
+    await user.type(await screen.findByLabelText('Username'), 'ada')
     await wait(delay + 20)
     expect(screen.getByRole('alert').textContent).toBe('Could not check that nameCheck your connection and try again.')
     expect(line()).toBe('3 to 30 letters, numbers, dots, dashes or underscores.')
