@@ -6,7 +6,8 @@ import type { RegistrationRepository } from '../data/api-registration-repository
 import type { FingerprintLogIn } from './v1-log-in-screen'
 import './v1-auth-gate.css'
 
-// The signed-out screens arrive in their own chunk: a signed-in start never loads them.
+// The signed-out screens arrive in their own chunk: a signed-in start never runs them.
+// vite.config.ts names this module so index.html announces it beside the entry.
 const V1AuthFlow = v1Lazy(() => import('./v1-auth-flow'), 'V1AuthFlow')
 
 /** A counter that only ever rises; each rise means the session has ended. */
@@ -63,6 +64,8 @@ export function V1AuthGate(props: V1AuthGateProps) {
         // Offline or refused: resume at the stage kept on the phone.
       }
     }
+    // The flow's chunk is announced by the page; waiting for it here lets its first screen show in one step.
+    if (refresh === null || found !== 'complete') await V1AuthFlow.preload().catch(() => undefined)
     if (!shown.current) return
     setSignedIn(refresh !== null)
     setStage(found)
