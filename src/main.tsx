@@ -8,6 +8,7 @@ import { V1App, type V1AuthGateBuilder } from './v1/app/v1-app'
 import { V1Destination } from './v1/app/v1-destination'
 import { V1Landing } from './v1/app/v1-landing'
 import { v1Lazy } from './v1/app/v1-lazy'
+import { V1LazyFlow } from './v1/app/v1-lazy-flow'
 import { makeV1RefreshCounters } from './v1/app/v1-refresh-counters'
 import { pushV1Page } from './v1/app/v1-page-frame'
 import type { V1Navigator } from './v1/app/v1-navigator-state'
@@ -22,10 +23,10 @@ import { SecureFingerprintLoginStore } from './v1/security/data/secure-fingerpri
 import { ApiSecurityRepository } from './v1/security/data/api-security-repository'
 import { ApiUsernameRepository } from './v1/security/data/api-username-repository'
 import { DevicePinRelease, loadPinReleaseMember } from './v1/security/data/device-pin-release'
-import { V1SecurityFlow } from './v1/security/presentation/v1-security-flow'
 import { _pinRelease } from './v1/app/v1-slots'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
+// The Home tab's root is a first screen: vite.config.ts names its module so index.html announces its chunk.
 const V1TabPlaceholder = v1Lazy(() => import('./v1/app/v1-tab-placeholder'), 'V1TabPlaceholder')
 const V1TitlePage = v1Lazy(() => import('./v1/app/v1-title-page'), 'V1TitlePage')
 
@@ -39,6 +40,9 @@ async function main(): Promise<void> {
   // 2. Portrait only; browsers grant the lock in full screen alone, so it is asked, never awaited.
   void screen.orientation?.lock?.('portrait-primary').catch(() => undefined)
   //    Edge to edge comes from the page itself: index.html's `viewport-fit=cover`.
+
+  // The Home tab's screen is on its way while the stores are read, so a signed-in start draws it in one step.
+  void V1TabPlaceholder.preload().catch(() => undefined)
 
   // 3. The long-lived objects, in order; each later feature adds its own lines in its place.
   const encryptedStore = EncryptedKeyValueStore.inBrowser()
@@ -54,23 +58,28 @@ async function main(): Promise<void> {
     encryptedStore,
   )
   _pinRelease.set(pinRelease)
-  // Security settings: one flow, which the profile's Security row opens.
-  const securityFlow = new V1SecurityFlow({
-    security: new ApiSecurityRepository(api.rest.auth, sessionStore),
-    username: new ApiUsernameRepository(api.http),
-    sensor: fingerprintSensor,
-    loginStore: fingerprintLoginStore,
-    pinRelease,
-    // A new password the phone could not keep a session for: back to log-in, as when renewal fails.
-    endSession: () => {
-      void sessionStore
-        .clear()
-        .catch(() => undefined)
-        .finally(() => {
-          api.cache.clear()
-          api.sessionEnded.value += 1
-        })
-    },
+  // Security settings: one flow, which the profile's Security row opens; its code arrives on first use.
+  const securityRepository = new ApiSecurityRepository(api.rest.auth, sessionStore)
+  const usernameRepository = new ApiUsernameRepository(api.http)
+  const securityFlow = new V1LazyFlow(async () => {
+    const { V1SecurityFlow } = await import('./v1/security/presentation/v1-security-flow')
+    return new V1SecurityFlow({
+      security: securityRepository,
+      username: usernameRepository,
+      sensor: fingerprintSensor,
+      loginStore: fingerprintLoginStore,
+      pinRelease,
+      // A new password the phone could not keep a session for: back to log-in, as when renewal fails.
+      endSession: () => {
+        void sessionStore
+          .clear()
+          .catch(() => undefined)
+          .finally(() => {
+            api.cache.clear()
+            api.sessionEnded.value += 1
+          })
+      },
+    })
   })
   const registrationRepository = new ApiRegistrationRepository(
     api.rest.auth,
@@ -132,7 +141,7 @@ async function main(): Promise<void> {
   void counters
   // The Home tab's screen takes these once it arrives.
   void homeActions
-  // Opened by the profile's Security row (`securityFlow.open(navigator)`) once the profile arrives.
+  // Opened by the profile's Security row (`securityFlow.get()`, then its `open(navigator)`) once the profile arrives.
   void securityFlow
 
   // 4. Run the application root.
