@@ -1,10 +1,23 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
+import { firstScreenPlugin } from './scripts/first-screen-plugin.js'
 import { precompressPlugin } from './scripts/precompress-plugin.js'
 
+// The screens a start can open on: signed out, the welcome screen's flow; signed in, the shell's first tab.
+// index.html announces their chunks and the faces they set text in, so they load beside the entry.
+const firstScreens = {
+  chunks: ['src/v1/auth/presentation/v1-auth-flow.tsx', 'src/v1/app/v1-tab-placeholder.tsx'],
+  fonts: [
+    'roboto-latin-400-normal.woff2',
+    'roboto-latin-500-normal.woff2',
+    'roboto-latin-700-normal.woff2',
+    'roboto-latin-ext-400-normal.woff2',
+  ],
+}
+
 export default defineConfig({
-  plugins: [react(), precompressPlugin()],
+  plugins: [react(), firstScreenPlugin(firstScreens), precompressPlugin()],
   build: {
     outDir: 'dist',
     sourcemap: false,

@@ -1,15 +1,10 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react'
-// Latin covers the app's English texts and the minus sign; latin-ext adds the naira sign.
-import '@fontsource/roboto/latin-400.css'
-import '@fontsource/roboto/latin-ext-400.css'
-import '@fontsource/roboto/latin-500.css'
-import '@fontsource/roboto/latin-ext-500.css'
-import '@fontsource/roboto/latin-700.css'
-import '@fontsource/roboto/latin-ext-700.css'
 import type { V1Appearance, V1AppearanceController } from '../settings/data/appearance-preference'
 import { activateV1Palette, v1ColourProperty, V1Palette } from './v1-palette'
 import { v1SystemBrightness, type V1PlatformBrightness } from './v1-platform-brightness'
 import type { V1Brightness } from './v1-theme'
+// Latin covers the app's English texts and the minus sign; latin-ext adds the naira sign.
+import './v1-fonts.css'
 import './v1-themed.css'
 import './v1-type.css'
 

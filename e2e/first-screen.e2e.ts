@@ -1,0 +1,78 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { openSignedIn } from './auth-session'
+
+const welcomeHeading = (page: Page) => page.getByRole('heading', { name: 'Own property, one step at a time' })
+
+/** Every script, style sheet and font the page names in its head, by path. */
+async function announced(request: APIRequestContext): Promise<Set<string>> {
+  const html = await (await request.get('/')).text()
+  const paths = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map((match) => match[1]!)
+  return new Set(paths)
+}
+
+/** The paths of the scripts, style sheets and fonts the page asks for, as it asks. */
+function watchLoads(page: Page): string[] {
+  const loads: string[] = []
+  page.on('request', (request) => {
+    if (['script', 'stylesheet', 'font'].includes(request.resourceType())) loads.push(new URL(request.url()).pathname)
+  })
+  return loads
+}
+
+test.describe('the first screen', () => {
+  test('a cold start asks for nothing that fails, shows the logo on its plate and has a favicon', async ({ page, request }) => {
+    const failed: string[] = []
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`)
+    })
+    await page.goto('/')
+    await expect(welcomeHeading(page)).toBeVisible()
+    const logo = page.getByRole('img', { name: 'Kelvora' })
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    const favicon = await request.get('/favicon.ico')
+    expect(favicon.status()).toBe(200)
+    expect(favicon.headers()['content-type']).toBe('image/x-icon')
+    expect(failed).toEqual([])
+  })
+
+  test('everything the welcome screen loads is named by the page, and only the faces it has characters for', async ({
+    page,
+    request,
+  }) => {
+    const named = await announced(request)
+    const loads = watchLoads(page)
+    await page.goto('/')
+    await expect(welcomeHeading(page)).toBeVisible()
+    await page.evaluate(() => document.fonts.ready)
+    expect(loads.filter((path) => !named.has(path))).toEqual([])
+    const fonts = loads.filter((path) => path.endsWith('.woff2')).map((path) => path.replace(/^\/assets\/(.*)-[\w-]{8}\.woff2$/, '$1'))
+    expect(fonts.sort()).toEqual([
+      'roboto-latin-400-normal',
+      'roboto-latin-500-normal',
+      'roboto-latin-700-normal',
+      'roboto-latin-ext-400-normal',
+    ])
+  })
+
+  test('a reload with a stored session draws the shell’s first tab from what the page names', async ({ page, request }) => {
+    await openSignedIn(page, request)
+    const named = await announced(request)
+    const loads = watchLoads(page)
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
+    expect(loads.filter((path) => !named.has(path))).toEqual([])
+  })
+
+  test('the service sends the page compressed, revalidates it, and keeps hashed files for good', async ({ request }) => {
+    const page = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } })
+    expect(page.headers()['content-encoding']).toBe('br')
+    expect(page.headers()['cache-control']).toBe('no-cache')
+    const again = await request.get('/', { headers: { 'accept-encoding': 'br, gzip', 'if-none-match': page.headers().etag! } })
+    expect(again.status()).toBe(304)
+    const entry = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(await page.text())?.[1]
+    expect(entry).toMatch(/^\/assets\/.+\.js$/)
+    const script = await request.get(entry!, { headers: { 'accept-encoding': 'gzip' } })
+    expect(script.headers()['content-encoding']).toBe('gzip')
+    expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
+  })
+})
