@@ -1,13 +1,12 @@
 // The entry bundle's gzipped size next to a blank React page built by the same toolchain.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import react from '@vitejs/plugin-react'
-import { build, type Manifest } from 'vite'
+import type { Manifest } from 'vite'
+import { benchRoot, buildApp, buildBlank } from './builds'
 import type { BenchSection } from './section'
 
-const root = join(import.meta.dirname, '..')
-const scratch = join(root, 'node_modules', '.cache', 'kelvora-bench')
+const scratch = join(benchRoot, 'node_modules', '.cache', 'kelvora-bench')
 const goal = 2.5
 
 /** Gzipped bytes of what the page loads before anything lazy: the entry, its static imports, their CSS. */
@@ -29,36 +28,6 @@ function entryBytes(outDir: string): number {
   return total
 }
 
-async function buildApp(outDir: string): Promise<void> {
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'demo',
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, manifest: true },
-  })
-}
-
-async function buildBlank(outDir: string): Promise<void> {
-  const page = join(scratch, 'blank')
-  mkdirSync(page, { recursive: true })
-  writeFileSync(
-    join(page, 'index.html'),
-    '<!doctype html><html><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  )
-  writeFileSync(
-    join(page, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client'\ncreateRoot(document.getElementById('root')!).render(<div />)\n",
-  )
-  await build({
-    root: page,
-    configFile: false,
-    plugins: [react()],
-    logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, manifest: true },
-  })
-}
-
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(2)} kB`
 
 export async function benchBundle(): Promise<BenchSection> {
@@ -66,7 +35,7 @@ export async function benchBundle(): Promise<BenchSection> {
   const blankOut = join(scratch, 'blank-dist')
   try {
     await buildApp(appOut)
-    await buildBlank(blankOut)
+    await buildBlank(blankOut, scratch)
     const app = entryBytes(appOut)
     const blank = entryBytes(blankOut)
     const times = app / blank

@@ -1,28 +1,17 @@
 // Cost of the request road against a bare fetch to the same loopback server.
-import { createServer } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
 import { KelvoraApi } from '../src/api/api-client'
 import { SecureTokenStore } from '../src/api/token-store'
 import { MemoryKeyValueStore } from '../src/platform/key-value-store'
+import { startChildServer } from './child-server'
 import { median, micros, ratio, type BenchSection } from './section'
 
-const rows = Array.from({ length: 20 }, (_, i) => ({
-  reference: `PRP-${1000 + i}`,
-  title: `Two-bedroom flat ${i}`,
-  price: { amount: 45_000_000 + i, currency: 'NGN', formatted: `₦45,000,${String(i).padStart(3, '0')}` },
-}))
-const payload = JSON.stringify({ items: rows, page: 1, pageSize: 20, totalCount: 20, hasNext: false })
-
-export async function benchHttp(rounds = 2000, warmup = 300): Promise<BenchSection> {
-  let served = 0
-  const server = createServer((_request, response) => {
-    served += 1
-    response.writeHead(200, { 'content-type': 'application/json', etag: '"v1"' })
-    response.end(payload)
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+/** Rounds per run, runs per bench: each run gives one median, and the report gives their spread. */
+export async function benchHttp(rounds = 2000, warmup = 300, runs = 5): Promise<BenchSection> {
+  const server = await startChildServer(join(import.meta.dirname, 'http-server.ts'))
+  const origin = server.url
   const path = '/api/v1/properties'
+  const served = async () => Number(await (await fetch(`${origin}/served`)).text())
 
   const storage = new MemoryKeyValueStore()
   storage.values.set('klv.access', 'bench-token')
@@ -57,48 +46,66 @@ export async function benchHttp(rounds = 2000, warmup = 300): Promise<BenchSecti
     return performance.now() - start
   }
 
+  // One run: the median of each way over its rounds, interleaved in turning order so drift falls on all alike.
+  const measure = async () => {
+    const rawTimes: number[] = []
+    const guardedTimes: number[] = []
+    const missTimes: number[] = []
+    const ways: Array<[() => Promise<unknown>, number[]]> = [
+      [raw, rawTimes],
+      [guarded, guardedTimes],
+      [miss, missTimes],
+    ]
+    for (let i = 0; i < rounds; i += 1) {
+      for (let j = 0; j < ways.length; j += 1) {
+        const [run, times] = ways[(i + j) % ways.length]!
+        times.push(await time(run))
+      }
+    }
+    await hit()
+    const servedBeforeHits = await served()
+    const hitTimes: number[] = []
+    for (let i = 0; i < rounds; i += 1) hitTimes.push(await time(hit))
+    const networkDuringHits = (await served()) - servedBeforeHits
+    return {
+      raw: median(rawTimes),
+      guarded: median(guardedTimes),
+      miss: median(missTimes),
+      hit: median(hitTimes),
+      networkDuringHits,
+    }
+  }
+
   try {
     for (let i = 0; i < warmup; i += 1) {
       await raw()
       await guarded()
       await miss()
     }
-    const rawTimes: number[] = []
-    const guardedTimes: number[] = []
-    const missTimes: number[] = []
-    // Interleaved in turning order, so drift in the machine's load falls on all alike.
-    const runs: Array<[() => Promise<unknown>, number[]]> = [
-      [raw, rawTimes],
-      [guarded, guardedTimes],
-      [miss, missTimes],
-    ]
-    for (let i = 0; i < rounds; i += 1) {
-      for (let j = 0; j < runs.length; j += 1) {
-        const [run, times] = runs[(i + j) % runs.length]!
-        times.push(await time(run))
-      }
+    const results: Array<Awaited<ReturnType<typeof measure>>> = []
+    for (let i = 0; i < runs; i += 1) results.push(await measure())
+    const spread = (pick: (r: (typeof results)[number]) => number) => {
+      const values = results.map(pick)
+      return { min: Math.min(...values), median: median(values), max: Math.max(...values) }
     }
-    await hit()
-    const servedBeforeHits = served
-    const hitTimes: number[] = []
-    for (let i = 0; i < rounds; i += 1) hitTimes.push(await time(hit))
-    const networkDuringHits = served - servedBeforeHits
-
-    const rawMedian = median(rawTimes)
-    const guardedMedian = median(guardedTimes)
-    const missMedian = median(missTimes)
-    const hitMedian = median(hitTimes)
+    const show = (s: { min: number; median: number; max: number }) =>
+      `${micros(s.median)} (${micros(s.min)}–${micros(s.max)})`
+    const rawSpread = spread((r) => r.raw)
+    const guardedSpread = spread((r) => r.guarded)
+    const missSpread = spread((r) => r.miss)
+    const hitSpread = spread((r) => r.hit)
+    const missRatio = spread((r) => r.miss / r.raw)
+    const reached = results.reduce((sum, r) => sum + r.networkDuringHits, 0)
     return {
-      title: `HTTP: median of ${rounds} GETs on loopback`,
+      title: `HTTP: ${runs} runs of ${rounds} GETs on loopback, server in its own process: median (min–max) of the runs' medians`,
       lines: [
-        `raw fetch: ${micros(rawMedian)}`,
-        `raw fetch with the client's abort signal and time-out timers: ${micros(guardedMedian)} = ${ratio(guardedMedian, rawMedian)} raw fetch`,
-        `KelvoraApi, cache miss: ${micros(missMedian)} = ${ratio(missMedian, rawMedian)} raw fetch (goal at most 1.1×)`,
-        `KelvoraApi, cache hit: ${micros(hitMedian)} = ${ratio(hitMedian, rawMedian)} raw fetch, ${networkDuringHits} requests reached the server`,
+        `raw fetch: ${show(rawSpread)}`,
+        `raw fetch with the client's abort signal and time-out timers: ${show(guardedSpread)} = ${ratio(guardedSpread.median, rawSpread.median)} raw fetch`,
+        `KelvoraApi, cache miss: ${show(missSpread)} = ${missRatio.median.toFixed(3)}× raw fetch (${missRatio.min.toFixed(3)}–${missRatio.max.toFixed(3)}; goal at most 1.1×)`,
+        `KelvoraApi, cache hit: ${show(hitSpread)} = ${ratio(hitSpread.median, rawSpread.median)} raw fetch, ${reached} requests reached the server`,
       ],
     }
   } finally {
-    server.closeAllConnections()
-    await new Promise<void>((resolve) => server.close(() => resolve()))
+    await server.stop()
   }
 }

@@ -4,6 +4,7 @@ import type { BenchSection } from './section'
 
 const sections: Array<() => Promise<BenchSection>> = [() => benchHttp()]
 sections.push(async () => (await import('./bundle')).benchBundle())
+sections.push(async () => (await import('./first-screen')).benchFirstScreen())
 
 for (const section of sections) {
   const { title, lines } = await section()
