@@ -119,6 +119,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         form: route.accepts === 'multipart' ? body.form : null,
         testMode,
       })
+      if (reply.text !== undefined) return { status: reply.status ?? 200, headers: { ...reply.headers }, body: reply.text }
       const status = reply.status ?? (reply.body === undefined ? 204 : 200)
       const headers: Record<string, string> = { ...reply.headers }
       if (reply.body !== undefined) headers['content-type'] ??= JSON_TYPE

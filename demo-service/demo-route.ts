@@ -22,6 +22,8 @@ export interface DemoReply {
   readonly status?: number
   /** Sent as JSON; leave out for an empty reply. */
   readonly body?: unknown
+  /** Sent as it stands instead of JSON, under the content type its headers name (a listing photo). */
+  readonly text?: string
   readonly headers?: Readonly<Record<string, string>>
 }
 

@@ -3,6 +3,7 @@ import { authRoutes } from './routes/auth-routes'
 import { fingerprintRoutes } from './routes/fingerprint-routes'
 import { fractionalProjectRoutes } from './routes/fractional-project-routes'
 import { investmentRoutes } from './routes/investment-routes'
+import { listingPhotoRoutes } from './routes/listing-photo-routes'
 import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
 import { propertyRoutes } from './routes/property-routes'
@@ -25,4 +26,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...propertyRoutes,
   ...investmentRoutes,
   ...fractionalProjectRoutes,
+  ...listingPhotoRoutes,
 ]
