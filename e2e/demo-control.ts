@@ -46,7 +46,11 @@ interface HarnessWindow {
  * the shell do not depend on the log-in screens. Uses a member of its own where the service
  * can make one, so parallel tests never share a session.
  */
-export async function openSignedInShell(page: Page, request: APIRequestContext, path = '/'): Promise<void> {
+export async function openSignedInShell(
+  page: Page,
+  request: APIRequestContext,
+  path = '/',
+): Promise<{ email: string; password: string }> {
   const made = await request.post('/__test/members', { data: { signUpStage: 'Complete' } })
   const member = made.status() === 201 ? ((await made.json()) as { email: string; password: string }) : demoMember
   await page.goto('/e2e/harness/store-harness.html')
@@ -63,4 +67,5 @@ export async function openSignedInShell(page: Page, request: APIRequestContext, 
   )
   await page.goto(path)
   await expect(page.getByRole('tab')).toHaveCount(4)
+  return member
 }

@@ -24,6 +24,10 @@ import { ApiSecurityRepository } from './v1/security/data/api-security-repositor
 import { ApiUsernameRepository } from './v1/security/data/api-username-repository'
 import { DevicePinRelease, loadPinReleaseMember } from './v1/security/data/device-pin-release'
 import { _pinRelease } from './v1/app/v1-slots'
+import { v1InvestTab, type V1PropertyRouteDeps } from './v1/app/v1-property-routes'
+import { ApiFractionalCatalogueRepository } from './v1/properties/data/api-fractional-catalogue-repository'
+import { ApiPropertyRepository } from './v1/properties/data/api-property-repository'
+import { ApiPurchaseQuoteRepository } from './v1/properties/data/api-purchase-quote-repository'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
 // The Home tab's root is a first screen: vite.config.ts names its module so index.html announces its chunk.
@@ -81,6 +85,12 @@ async function main(): Promise<void> {
       },
     })
   })
+  // Listings, quotes and the featured project: one of each, for the Invest tab and every property page.
+  const propertyRoutes: V1PropertyRouteDeps = {
+    properties: new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar),
+    quotes: new ApiPurchaseQuoteRepository(api.rest.properties),
+    catalogue: new ApiFractionalCatalogueRepository(api.rest.fractional),
+  }
   const registrationRepository = new ApiRegistrationRepository(
     api.rest.auth,
     sessionStore,
@@ -114,10 +124,11 @@ async function main(): Promise<void> {
     onBookings: () => openTitlePage(navigator, 'My bookings'),
   })
 
-  const tabBuilder: V1TabBuilder = (_context, destination) => {
+  const tabBuilder: V1TabBuilder = (context, destination) => {
     switch (destination) {
-      case 'home':
       case 'invest':
+        return v1InvestTab(context.navigator, propertyRoutes)
+      case 'home':
       case 'learn':
       case 'help':
         return <V1TabPlaceholder title={V1Destination.info[destination].label} />

@@ -132,10 +132,10 @@ function homes(): DemoListing[] {
   return out
 }
 
-/** Titled, surveyed plots. */
+/** Titled, surveyed plots: few enough for one page, so the land shelf can be narrowed by phase. */
 function plots(): DemoListing[] {
   const out: DemoListing[] = []
-  for (let i = 0; i < 22; i += 1) {
+  for (let i = 0; i < 18; i += 1) {
     // The first is a small starter plot, within reach of the seeded wallets.
     const price = i === 0 ? naira(150_000) : naira(6_500_000 + ((i * 1_250_000) % 18_000_000))
     out.push({

@@ -8,8 +8,7 @@ import type { PropertyKind } from '../../../api/generated/models/property-kind'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import type { RawDecimal } from '../../../api/generated/models/wire-model'
 import { V1Money } from '../../common/data/v1-money'
-import { PropertyException } from './property-exception'
-import { propertyFailureOf } from './property-failure-of'
+import { propertyExceptionOf } from './property-failure-of'
 
 /** The properties block of the home summary, as the home reply carries it. */
 export interface HomePropertiesBlock {
@@ -119,15 +118,15 @@ export class ApiYourPropertiesRepository {
       }),
     ])
     // When both fail, the home summary's failure is the one told.
-    if (home.status === 'rejected') throw new PropertyException(propertyFailureOf(home.reason))
-    if (rows.status === 'rejected') throw new PropertyException(propertyFailureOf(rows.reason))
+    if (home.status === 'rejected') throw propertyExceptionOf(home.reason)
+    if (rows.status === 'rejected') throw propertyExceptionOf(rows.reason)
     try {
       return Object.freeze({
         summary: V1PropertiesSummary.from(home.value.properties),
         properties: Object.freeze(rows.value.map(V1OwnedProperty.from)),
       })
     } catch (error) {
-      throw new PropertyException(propertyFailureOf(error))
+      throw propertyExceptionOf(error)
     }
   }
 }

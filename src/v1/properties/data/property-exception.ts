@@ -10,7 +10,11 @@ export type PropertyFailure = (typeof PropertyFailure)[keyof typeof PropertyFail
 export class PropertyException extends Error {
   override readonly name = 'PropertyException'
 
-  constructor(readonly failure: PropertyFailure) {
+  constructor(
+    readonly failure: PropertyFailure,
+    /** The status of the service's refusal, when it was one: a 401 is a session that ended, a 403 is not. */
+    readonly status: number | null = null,
+  ) {
     super(`PropertyException(PropertyFailure.${failure})`)
   }
 

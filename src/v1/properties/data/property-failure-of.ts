@@ -16,11 +16,17 @@ export function propertyFailureOf(error: unknown): PropertyFailure {
   return 'offline'
 }
 
+/** The exception for any caught error, keeping the status of a refusal. */
+export function propertyExceptionOf(error: unknown): PropertyException {
+  if (error instanceof PropertyException) return error
+  return new PropertyException(propertyFailureOf(error), ApiRefusal.from(error)?.status ?? null)
+}
+
 /** Runs a request and the reading of its reply inside one guard: there are no partial results. */
 export async function readProperty<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call()
   } catch (error) {
-    throw new PropertyException(propertyFailureOf(error))
+    throw propertyExceptionOf(error)
   }
 }

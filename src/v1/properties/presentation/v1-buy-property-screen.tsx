@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { PropertyKind } from '../../../api/generated/models/property-kind'
+import type { PropertySupplier } from '../../../api/generated/models/property-supplier'
+import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
+import { V1BackButton, V1IconButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { useV1ListEnd, useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import type { ApiPropertyRepository, Sent } from '../data/api-property-repository'
+import { PropertyException } from '../data/property-exception'
+import type { PropertyPage } from '../data/property-summary'
+import { V1FilterChip, V1ListingCard } from './v1-property-cards'
+import { v1ListingCardOf } from './v1-property-card-values'
+import '../../theme/v1-type.css'
+import './v1-property-lists.css'
+
+export interface V1BuyPropertyScreenProps {
+  readonly repository: Pick<ApiPropertyRepository, 'browse' | 'facets'>
+  readonly supplier?: Sent<PropertySupplier> | null
+  readonly owner?: string | null
+  /** `landBanking` for the land shelf; none for homes. */
+  readonly kind?: Sent<PropertyKind> | null
+  readonly onBack: () => void
+  readonly onSearch: () => void
+  readonly onOpen: (reference: string) => void
+}
+
+interface _Catalogue {
+  readonly page: PropertyPage
+  readonly phases: readonly string[]
+}
+
+type _View =
+  | { readonly kind: 'busy'; readonly last: _Catalogue | null }
+  | { readonly kind: 'failed'; readonly error: unknown; readonly last: _Catalogue | null }
+  | { readonly kind: 'loaded'; readonly catalogue: _Catalogue }
+
+type _Words = readonly [title: string, text: string]
+
+/** What a failed load says; a refusal other than an ended session is told as a catalogue that would not open. */
+export function v1BuyFailureWords(error: unknown): _Words {
+  const failure = error instanceof PropertyException ? error.failure : 'offline'
+  switch (failure) {
+    case 'offline':
+      return ['No connection', 'The listings are still there. Check your connection and try again.']
+    case 'refused':
+      return (error as PropertyException).status === 401
+        ? ['Please sign in again', 'Your session has ended, which is why this is empty.']
+        : ['We could not open the catalogue', 'Try again in a moment.']
+    case 'notFound':
+      return ['Nothing here', 'This shelf is no longer listed. Try again, or look somewhere else.']
+    case 'unreadable':
+      return [
+        'We could not load these prices',
+        'A figure on one of these listings could not be read exactly, so nothing is shown rather than a wrong price.',
+      ]
+  }
+}
+
+/** The shelf of homes and land to buy: one page of listings, narrowed by phase when it all fits. */
+export function V1BuyPropertyScreen({ repository, supplier, owner, kind, onBack, onSearch, onOpen }: V1BuyPropertyScreenProps) {
+  const [view, setView] = useState<_View>({ kind: 'busy', last: null })
+  const [phase, setPhase] = useState<string | null>(null)
+  const metrics = useV1ScreenMetrics()
+  const listEnd = useV1ListEnd()
+  const latest = useRef(0)
+  const mounted = useRef(true)
+
+  const read = useCallback(async (): Promise<_Catalogue> => {
+    const mode = kind ? null : 'outright'
+    const page = await repository.browse(mode, 'available', { kind, supplier, owner })
+    let phases: readonly string[] = []
+    try {
+      phases = (await repository.facets(mode, { kind })).phases
+    } catch {
+      // Without facets the shelf still shows, with "All" alone.
+    }
+    return { page, phases }
+  }, [repository, kind, supplier, owner])
+
+  const retry = useCallback(async () => {
+    const ticket = ++latest.current
+    setPhase(null)
+    setView((now) => ({ kind: 'busy', last: now.kind === 'loaded' ? now.catalogue : now.last }))
+    try {
+      const catalogue = await read()
+      if (mounted.current && ticket === latest.current) setView({ kind: 'loaded', catalogue })
+    } catch (error) {
+      if (mounted.current && ticket === latest.current) setView((now) => ({ kind: 'failed', error, last: now.kind === 'busy' ? now.last : null }))
+    }
+  }, [read])
+
+  useEffect(() => {
+    mounted.current = true
+    void retry()
+    return () => {
+      mounted.current = false
+    }
+  }, [retry])
+
+  const shown = view.kind === 'loaded' ? view.catalogue : view.last
+  const canNarrow = shown !== null && !shown.page.hasNext && shown.phases.length > 0
+  const chips =
+    shown === null ? undefined : (
+      <div className="v1-property-chips v1-property-chips--strip" role="group" aria-label="Filter by phase">
+        <V1FilterChip label="All" count={shown.page.totalCount} selected={phase === null} onTap={() => setPhase(null)} padding={14} />
+        {canNarrow &&
+          shown.phases.map((each) => (
+            <V1FilterChip key={each} label={each} selected={phase === each} onTap={() => setPhase(each)} padding={14} />
+          ))}
+      </div>
+    )
+
+  return (
+    <div className="v1-property-list-page">
+      <V1CollapsingHead
+        title="Buy a property"
+        lead="Homes and land, built and guaranteed by Brightfold."
+        top={metrics.padding.top + 8}
+        gap={12}
+        leading={<V1BackButton onPress={onBack} />}
+        trailing={<V1IconButton icon="search" label="Search" size={26} onPress={onSearch} />}
+        foot={chips}
+      >
+        <div className="v1-property-list-page__body">
+          {view.kind === 'busy' && <div className="v1-property-spinner" role="progressbar" aria-label="Loading listings" />}
+          {view.kind === 'failed' && <_Failed words={v1BuyFailureWords(view.error)} onRetry={() => void retry()} />}
+          {view.kind === 'loaded' && (
+            <_Listings catalogue={view.catalogue} phase={phase} onOpen={onOpen} bottom={listEnd} />
+          )}
+        </div>
+      </V1CollapsingHead>
+    </div>
+  )
+}
+
+function _Listings({ catalogue, phase, onOpen, bottom }: { catalogue: _Catalogue; phase: string | null; onOpen: (reference: string) => void; bottom: number }) {
+  const rows = phase === null ? catalogue.page.items : catalogue.page.items.filter((each) => each.phase === phase)
+  if (rows.length === 0) {
+    return (
+      <div className="v1-property-empty">
+        <p className="v1-property-empty__title v1-t-body-lg-medium">Nothing listed yet</p>
+        <p className="v1-property-empty__text v1-t-body-md">There are no homes on this shelf right now. New ones are added as they are approved.</p>
+      </div>
+    )
+  }
+  return (
+    <ul className="v1-property-cards v1-property-cards--listings" style={{ paddingBottom: bottom }}>
+      {rows.map((listing) => (
+        <li key={listing.reference}>
+          <V1ListingCard {...v1ListingCardOf(listing)} onTap={() => onOpen(listing.reference)} />
+        </li>
+      ))}
+    </ul>
+  )
+}
+
+function _Failed({ words, onRetry }: { words: _Words; onRetry: () => void }) {
+  return (
+    <div className="v1-property-failed" role="alert">
+      <p className="v1-property-failed__title v1-t-body-lg-medium">{words[0]}</p>
+      <p className="v1-property-failed__text v1-t-body-md">{words[1]}</p>
+      <V1PrimaryButton label="Try again" onPress={onRetry} />
+    </div>
+  )
+}
