@@ -93,11 +93,7 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
   return (
     <div className="v1-collapsing-head">
       <div className="v1-collapsing-head__head">
-        <div style={{ height: top + B + G + C + T }} />
-        {lead !== undefined && (
-          <FoldingLead text={lead} className={props.leadClassName} progress={t} />
-        )}
-        {foot}
+        {/* The bar's controls come first, so Tab meets back and the trailing action before the head's own controls. */}
         {leading !== undefined && (
           <div className="v1-collapsing-head__leading" style={{ top, height: B }}>
             {leading}
@@ -108,6 +104,11 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
             {trailing}
           </div>
         )}
+        <div style={{ height: top + B + G + C + T }} />
+        {lead !== undefined && (
+          <FoldingLead text={lead} className={props.leadClassName} progress={t} />
+        )}
+        {foot}
         {mark !== undefined && (
           <div
             className="v1-collapsing-head__mark"

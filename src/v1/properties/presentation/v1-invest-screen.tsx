@@ -149,9 +149,12 @@ export function V1InvestScreen(props: V1InvestScreenProps) {
   )
 }
 
-function _Badge({ text, background, height, padding }: { text: string; background: string; height: number; padding: number }): ReactNode {
+function _Badge({ text, background, height, padding, ink }: { text: string; background: string; height: number; padding: number; ink?: string }): ReactNode {
   return (
-    <span className="v1-invest-screen__badge v1-t-label" style={{ background, minHeight: height, lineHeight: `${height}px`, borderRadius: height / 2, paddingInline: padding }}>
+    <span
+      className="v1-invest-screen__badge v1-t-label"
+      style={{ background, color: ink, minHeight: height, lineHeight: `${height}px`, borderRadius: height / 2, paddingInline: padding }}
+    >
       {text}
     </span>
   )
@@ -185,7 +188,8 @@ function _FeaturedCard({ project, onTap }: { project: FeaturedFractionalProject;
         <V1SharesIllustration width={112.5} colours={V1SharesColours.onBrand} />
       </span>
       <span className="v1-invest-screen__featured-text" aria-hidden="true">
-        <_Badge text="New" background="#FF6703" height={22} padding={11} />
+        {/* White on the orange reads at under 3:1; the deep brand blue reads at over 5:1. */}
+        <_Badge text="New" background="#FF6703" ink="#030379" height={22} padding={11} />
         <span className="v1-invest-screen__featured-title v1-t-heading-md">{project.title}</span>
         <span className="v1-supporting-line v1-invest-screen__featured-line">{line}</span>
       </span>
