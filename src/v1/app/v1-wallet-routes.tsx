@@ -1,0 +1,65 @@
+import type { V1Money } from '../common/data/v1-money'
+import type { Withdrawal } from '../wallet/data/withdrawal'
+import type { WithdrawalRepository } from '../wallet/data/withdrawal-repository'
+import { v1Lazy } from './v1-lazy'
+import { V1_FIRST_PAGE, type V1Navigator } from './v1-navigator-state'
+import { pushV1Page, V1PageFrame } from './v1-page-frame'
+import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1-slots'
+
+const V1WithdrawScreen = v1Lazy(() => import('../wallet/presentation/v1-withdraw-screen'), 'V1WithdrawScreen')
+const V1ConfirmWithdrawalScreen = v1Lazy(
+  () => import('../wallet/presentation/v1-confirm-withdrawal-screen'),
+  'V1ConfirmWithdrawalScreen',
+)
+const V1WithdrawalSentScreen = v1Lazy(() => import('../wallet/presentation/v1-withdrawal-sent-screen'), 'V1WithdrawalSentScreen')
+
+/** What the withdraw page needs of the withdrawals flow in its slot. */
+interface _WithdrawalOpener {
+  openDetail(navigator: V1Navigator, reference: string, options: { initial?: Withdrawal | null }): Promise<unknown>
+}
+
+function _opener(): _WithdrawalOpener | null {
+  const flow = _withdrawalsFlow.maybe() as Partial<_WithdrawalOpener> | undefined
+  return typeof flow?.openDetail === 'function' ? (flow as _WithdrawalOpener) : null
+}
+
+/** The withdraw page; completes when it is popped. */
+export function openWithdraw(navigator: V1Navigator, repository: WithdrawalRepository): Promise<unknown> {
+  // Read when the page is built: without the flow there is no way into a withdrawal under way.
+  const flow = _opener()
+  return pushV1Page(navigator, () => (
+    <V1WithdrawScreen
+      repository={repository}
+      onBack={() => navigator.pop()}
+      onContinue={(amount) => void _openConfirmWithdrawal(navigator, repository, amount)}
+      onOpenWithdrawal={
+        flow === null ? undefined : (withdrawal) => void flow.openDetail(navigator, withdrawal.reference, { initial: withdrawal })
+      }
+    />
+  ))
+}
+
+export function _openConfirmWithdrawal(navigator: V1Navigator, repository: WithdrawalRepository, amount: V1Money): Promise<unknown> {
+  return pushV1Page(navigator, () => (
+    <V1ConfirmWithdrawalScreen
+      repository={repository}
+      amount={amount}
+      onBack={() => navigator.pop()}
+      onSent={(withdrawal) => _openWithdrawalSent(navigator, withdrawal)}
+      pinRelease={_pinRelease.maybe() ?? null}
+    />
+  ))
+}
+
+/** Offers push notifications, then puts the sent page in place of the confirm page. */
+export function _openWithdrawalSent(navigator: V1Navigator, withdrawal: Withdrawal): void {
+  const push = _pushRegistration.maybe() as { offer?: () => Promise<unknown> } | undefined
+  if (typeof push?.offer === 'function') void push.offer().catch(() => undefined)
+  void navigator.replace({
+    build: () => (
+      <V1PageFrame>
+        <V1WithdrawalSentScreen withdrawal={withdrawal} onDone={() => navigator.popUntil(V1_FIRST_PAGE)} />
+      </V1PageFrame>
+    ),
+  })
+}

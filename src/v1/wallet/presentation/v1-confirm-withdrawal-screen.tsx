@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { newIdempotencyKey } from '../../../api/api-client'
+import type { V1Money } from '../../common/data/v1-money'
+import { AppIcon } from '../../common/presentation/app-icon'
+import { V1BackButton, V1PinField } from '../../common/presentation/v1-controls'
+import { V1InlineError } from '../../common/presentation/v1-panels'
+import type { V1PinRelease } from '../../security/data/v1-pin-release'
+import { useV1PinRelease } from '../../security/presentation/use-v1-pin-release'
+import { V1FingerprintLink } from '../../security/presentation/v1-fingerprint-link'
+import { PinRefusedException } from '../data/pin-refusal'
+import type { Withdrawal, WithdrawalEligibility, WithdrawalQuote } from '../data/withdrawal'
+import type { WithdrawalRepository } from '../data/withdrawal-repository'
+import { WalletException, type WalletFailure } from '../data/wallet-exception'
+import { v1AvailableLine, v1TabularStyle, V1WalletBusy, V1WalletFailure } from './v1-wallet-parts'
+import './v1-confirm-withdrawal-screen.css'
+
+export interface V1ConfirmWithdrawalScreenProps {
+  readonly repository: WithdrawalRepository
+  /** The typed amount: whole units, in the withdrawable balance's currency. */
+  readonly amount: V1Money
+  readonly onBack: () => void
+  /** Called once, after the service took the withdrawal. */
+  readonly onSent: (withdrawal: Withdrawal) => void
+  /** None offers no fingerprint. */
+  readonly pinRelease?: V1PinRelease | null
+}
+
+type _Load =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'read'; readonly eligibility: WithdrawalEligibility }
+
+interface _Error {
+  readonly title: string
+  readonly detail: string | null
+}
+
+const _failureTitles: Readonly<Record<WalletFailure, string>> = {
+  offline: 'No connection',
+  notAllowed: 'Cannot withdraw that',
+  refused: 'That did not work',
+  unreadable: 'That did not work',
+}
+
+/** The last page of a withdrawal: what arrives, and the PIN that sends it. */
+export function V1ConfirmWithdrawalScreen({ repository, amount, onBack, onSent, pinRelease }: V1ConfirmWithdrawalScreenProps) {
+  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
+  const [pin, setPin] = useState('')
+  const [error, setError] = useState<_Error | null>(null)
+  const [locked, setLocked] = useState(false)
+  const [busy, setBusy] = useState(false)
+  // Refs answer "busy?" and "locked?" at once, so a second tap in the same frame sends nothing.
+  const busyNow = useRef(false)
+  const lockedNow = useRef(false)
+  const attemptKey = useRef<string | null>(null)
+  const shown = useRef(true)
+  const reads = useRef(0)
+  const onPin = useRef<(pin: string) => void>(() => undefined)
+
+  const release = useV1PinRelease({ pinRelease, paymentAmount: () => amount, fillPin: (p) => onPin.current(p) })
+
+  const read = useCallback(() => {
+    const mine = ++reads.current
+    repository.eligibility({ amount }).then(
+      (eligibility) => {
+        if (reads.current === mine && shown.current) setLoad({ kind: 'read', eligibility })
+      },
+      (thrown: unknown) => {
+        if (reads.current === mine && shown.current) setLoad({ kind: 'failed', error: thrown })
+      },
+    )
+  }, [repository, amount])
+
+  useEffect(() => {
+    shown.current = true
+    read()
+    void release.loadRelease()
+    return () => {
+      shown.current = false
+    }
+    // The release is asked once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [read])
+
+  const submit = (entered: string) => {
+    if (busyNow.current || lockedNow.current) return
+    busyNow.current = true
+    setBusy(true)
+    setError(null)
+    attemptKey.current ??= newIdempotencyKey()
+    const settle = (refused: boolean) => void release.releaseSettled(refused)
+    repository.request(amount, attemptKey.current, entered).then(
+      (withdrawal) => {
+        if (!shown.current) return
+        settle(false)
+        // The key stays: this page is being replaced.
+        onSent(withdrawal)
+        busyNow.current = false
+        setBusy(false)
+      },
+      (thrown: unknown) => {
+        if (!shown.current) return
+        busyNow.current = false
+        setBusy(false)
+        setPin('')
+        if (thrown instanceof PinRefusedException) {
+          settle(true)
+          attemptKey.current = null
+          if (thrown.refusal.locks) {
+            lockedNow.current = true
+            setLocked(true)
+          }
+          setError({ title: thrown.refusal.title, detail: thrown.refusal.detail })
+          return
+        }
+        settle(false)
+        if (thrown instanceof WalletException) {
+          // Only a request that may never have arrived is sent again under the same key.
+          if (thrown.failure !== 'offline') attemptKey.current = null
+          setError({ title: _failureTitles[thrown.failure], detail: thrown.detail })
+          return
+        }
+        setError({ title: 'That did not work', detail: null })
+      },
+    )
+  }
+
+  const changePin = (next: string) => {
+    setPin(next)
+    if (next.length === 4) submit(next)
+  }
+  useLayoutEffect(() => {
+    onPin.current = changePin
+  })
+
+  let body
+  if (load.kind === 'busy') body = <V1WalletBusy />
+  else if (load.kind === 'failed') {
+    const e = load.error
+    const offline = e instanceof WalletException && e.failure === 'offline'
+    const detail = e instanceof WalletException ? e.detail : null
+    body = (
+      <V1WalletFailure
+        title={offline ? 'No connection' : 'Could not load'}
+        body={detail ?? 'We could not check your withdrawal. Try again.'}
+        onRetry={() => {
+          setLoad({ kind: 'busy' })
+          read()
+        }}
+      />
+    )
+  } else {
+    const eligibility = load.eligibility
+    body = (
+      <div className="v1-confirm-withdrawal__list">
+        <h1 className="v1-confirm-withdrawal__heading v1-t-heading-xl">Confirm your withdrawal</h1>
+        <Summary eligibility={eligibility} amount={amount} />
+        <SourceCard available={eligibility.available} />
+        <p className="v1-confirm-withdrawal__ask v1-t-body-md">Enter your transaction PIN to withdraw</p>
+        <div className="v1-confirm-withdrawal__pin">
+          <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
+        </div>
+        {busy && <V1WalletBusy />}
+        {!busy && error === null && !locked && release.fingerprintOffered && (
+          <div className="v1-confirm-withdrawal__fingerprint">
+            <V1FingerprintLink onTap={() => void release.useFingerprint()} />
+          </div>
+        )}
+        {error !== null && (
+          <div className="v1-confirm-withdrawal__error">
+            <V1InlineError title={error.title} detail={error.detail ?? undefined} />
+          </div>
+        )}
+      </div>
+    )
+  }
+
+  return (
+    <div className="v1-confirm-withdrawal">
+      <div className="v1-confirm-withdrawal__back">
+        <V1BackButton onPress={onBack} />
+      </div>
+      {body}
+    </div>
+  )
+}
+
+/** "₦185,000.00 available", shared with the other wallet-payment confirm pages. */
+V1ConfirmWithdrawalScreen.availableLine = v1AvailableLine
+V1ConfirmWithdrawalScreen.toLine = (destinationMasked: string) => `To ${destinationMasked}`
+
+function Line({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <div className="v1-confirm-withdrawal__line" role="group" aria-label={`${label} ${value}`}>
+      <span className="v1-t-body-md" aria-hidden="true">
+        {label}
+      </span>
+      <span className="v1-confirm-withdrawal__line-value" style={v1TabularStyle(15, 500)} aria-hidden="true">
+        {value}
+      </span>
+    </div>
+  )
+}
+
+function Summary({ eligibility, amount }: { readonly eligibility: WithdrawalEligibility; readonly amount: V1Money }) {
+  const quote: WithdrawalQuote | null = eligibility.quote
+  const free = quote === null || (quote.withholdingTax.minor < 1n && quote.processingFee.minor < 1n)
+  const total = quote?.netAmount ?? amount
+  return (
+    <div className="v1-confirm-withdrawal__summary">
+      {eligibility.destinationMasked !== null && (
+        <p className="v1-confirm-withdrawal__to v1-t-body-md-medium">{V1ConfirmWithdrawalScreen.toLine(eligibility.destinationMasked)}</p>
+      )}
+      <Line label="Amount" value={(quote?.amount ?? amount).formatted} />
+      {free ? (
+        <Line label="Fee" value="Free" />
+      ) : (
+        <>
+          {quote.withholdingTax.minor >= 1n && <Line label="Withholding tax" value={quote.withholdingTax.formatted} />}
+          {quote.processingFee.minor > 0n && <Line label="Processing fee" value={quote.processingFee.formatted} />}
+        </>
+      )}
+      <hr className="v1-confirm-withdrawal__rule" />
+      <div className="v1-confirm-withdrawal__total" role="group" aria-label={`You receive ${total.formatted}`}>
+        <span className="v1-t-body-lg-medium" aria-hidden="true">
+          You receive
+        </span>
+        <span style={v1TabularStyle(24)} aria-hidden="true">
+          {total.formatted}
+        </span>
+      </div>
+    </div>
+  )
+}
+
+function SourceCard({ available }: { readonly available: V1Money }) {
+  const line = V1ConfirmWithdrawalScreen.availableLine(available)
+  return (
+    <div className="v1-confirm-withdrawal__source" role="group" aria-label={`Your earnings, ${line}`}>
+      <span className="v1-confirm-withdrawal__source-icon" aria-hidden="true">
+        <AppIcon name="wallet" size={22} color="var(--v1-ink-brand)" />
+      </span>
+      <span className="v1-confirm-withdrawal__source-text" aria-hidden="true">
+        <span className="v1-t-body-md-medium">Your earnings</span>
+        <span className="v1-confirm-withdrawal__source-line v1-t-caption">{line}</span>
+      </span>
+      <span className="v1-confirm-withdrawal__chosen" aria-hidden="true">
+        <AppIcon name="check" size={14} color="#ffffff" />
+      </span>
+    </div>
+  )
+}

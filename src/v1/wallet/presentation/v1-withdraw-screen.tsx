@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { AppIcon } from '../../common/presentation/app-icon'
+import { V1PrimaryButton, v1Orange } from '../../common/presentation/v1-controls'
+import type { V1Money } from '../../common/data/v1-money'
+import type { Withdrawal, WithdrawalEligibility } from '../data/withdrawal'
+import type { WithdrawalRepository } from '../data/withdrawal-repository'
+import { WalletException, type WalletFailure } from '../data/wallet-exception'
+import { V1AmountField } from './v1-amount-field'
+import { v1WithdrawalWhen } from './v1-withdrawal-texts'
+import { V1WithdrawalPill } from './v1-withdrawal-pill'
+import { V1KeyboardFoot, V1WalletBusy, V1WalletFailure, V1WalletHeader, V1WalletRow, V1WalletRule } from './v1-wallet-parts'
+import './v1-withdraw-screen.css'
+
+export interface V1WithdrawScreenProps {
+  readonly repository: WithdrawalRepository
+  readonly onBack: () => void
+  readonly onContinue: (amount: V1Money) => void
+  /** Opens the withdrawal under way; none leaves "View withdrawal" drawn but disabled. */
+  readonly onOpenWithdrawal?: (withdrawal: Withdrawal) => void
+}
+
+type _Load =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly failure: WalletFailure; readonly detail: string | null }
+  | { readonly kind: 'read'; readonly eligibility: WithdrawalEligibility }
+
+const _failureWords: Readonly<Record<WalletFailure, { title: string; body: string }>> = {
+  offline: { title: 'No connection', body: 'Your earnings are still there. Check your connection and try again.' },
+  notAllowed: { title: 'Cannot withdraw', body: 'A withdrawal cannot be made right now.' },
+  refused: { title: 'Could not load', body: 'We could not check whether you can withdraw. Try again.' },
+  unreadable: { title: 'Could not load', body: 'We could not check whether you can withdraw. Try again.' },
+}
+
+const _pause = 350
+
+/** The first page of a withdrawal: the amount, checked with the service as the member types. */
+export function V1WithdrawScreen({ repository, onBack, onContinue, onOpenWithdrawal }: V1WithdrawScreenProps) {
+  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
+  // Kept here, so a retry does not lose what was typed.
+  const [text, setText] = useState('')
+  const reads = useRef(0)
+
+  const read = useCallback(() => {
+    const mine = ++reads.current
+    repository.eligibility().then(
+      (eligibility) => {
+        if (reads.current === mine) setLoad({ kind: 'read', eligibility })
+      },
+      (error: unknown) => {
+        if (reads.current !== mine) return
+        const known = error instanceof WalletException
+        setLoad({ kind: 'failed', failure: known ? error.failure : 'offline', detail: known ? error.detail : null })
+      },
+    )
+  }, [repository])
+
+  useEffect(() => {
+    read()
+    return () => {
+      // Answers that land after the page has gone change nothing.
+      reads.current += 1
+    }
+  }, [read])
+
+  let body
+  if (load.kind === 'busy') body = <V1WalletBusy />
+  else if (load.kind === 'failed') {
+    const words = _failureWords[load.failure]
+    const retry = () => {
+      setLoad({ kind: 'busy' })
+      read()
+    }
+    body = <V1WalletFailure title={words.title} body={load.detail ?? words.body} onRetry={retry} />
+  } else if (load.eligibility.outstanding !== null) {
+    body = <InProgress first={load.eligibility} outstanding={load.eligibility.outstanding} onOpen={onOpenWithdrawal} />
+  } else {
+    body = <Entry repository={repository} first={load.eligibility} text={text} onText={setText} onContinue={onContinue} />
+  }
+
+  return (
+    <div className="v1-withdraw">
+      <div className="v1-withdraw__head">
+        <V1WalletHeader title="Withdraw" onBack={onBack} />
+      </div>
+      {body}
+    </div>
+  )
+}
+
+interface _InForce {
+  readonly eligibility: WithdrawalEligibility
+  /** The amount that eligibility answers; none while the first read is in force. */
+  readonly answered: V1Money | null
+}
+
+function Entry({
+  repository,
+  first,
+  text,
+  onText,
+  onContinue,
+}: {
+  readonly repository: WithdrawalRepository
+  readonly first: WithdrawalEligibility
+  readonly text: string
+  readonly onText: (text: string) => void
+  readonly onContinue: (amount: V1Money) => void
+}) {
+  const [inForce, setInForce] = useState<_InForce>({ eligibility: first, answered: null })
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const shown = useRef(true)
+  const latest = useRef(text)
+  const currency = first.available.currency
+
+  useEffect(() => {
+    shown.current = true
+    return () => {
+      shown.current = false
+      if (timer.current !== null) clearTimeout(timer.current)
+    }
+  }, [])
+
+  const change = (next: string) => {
+    if (next === latest.current) return
+    latest.current = next
+    onText(next)
+    if (timer.current !== null) clearTimeout(timer.current)
+    timer.current = null
+    setInForce({ eligibility: first, answered: null })
+    const amount = V1AmountField.typedIn(next, currency)
+    if (amount === null || amount.minor < 1n) return
+    timer.current = setTimeout(() => {
+      timer.current = null
+      repository.eligibility({ amount }).then(
+        (answer) => {
+          if (!shown.current) return
+          // An answer for an amount no longer in the field is dropped.
+          if (!V1AmountField.typedIn(latest.current, currency)?.equals(amount)) return
+          setInForce({ eligibility: answer, answered: amount })
+        },
+        () => {
+          if (shown.current) setInForce({ eligibility: first, answered: null })
+        },
+      )
+    }, _pause)
+  }
+
+  const typed = V1AmountField.typedIn(text, currency)
+  const eligibility = inForce.eligibility
+  const quote = typed !== null && inForce.answered !== null && inForce.answered.equals(typed) ? eligibility.quote : null
+  const over = typed !== null && typed.minor >= 1n && typed.minor > first.available.minor
+  const blocker = eligibility.blocker
+  const availableLine = `Available to withdraw: ${first.available.formatted}`
+  const blurb = blocker !== null ? { text: blocker.detail, problem: true } : { text: availableLine, problem: over }
+  const allowed = typed !== null && typed.minor >= 1n && !over && eligibility.canRequest
+
+  return (
+    <>
+      <div className="v1-withdraw__list">
+        <V1AmountField value={text} onChange={change} prefix={first.available.symbol} />
+        <p className={`v1-withdraw__blurb v1-t-body-md${blurb.problem ? ' v1-withdraw__blurb--problem' : ''}`} aria-live="polite">
+          {blurb.text}
+        </p>
+        <div className="v1-withdraw__rows">
+          {first.destinationMasked !== null && (
+            <>
+              <V1WalletRow label="Send to" value={first.destinationMasked} valueColour="var(--v1-ink-brand)" />
+              <V1WalletRule />
+            </>
+          )}
+          <V1WalletRow label="Confirmed with" value="Your transaction PIN" />
+          {quote !== null && quote.hasDeductions && (
+            <>
+              <V1WalletRule />
+              <V1WalletRow label="You’ll receive" value={quote.netAmount.formatted} />
+            </>
+          )}
+        </div>
+      </div>
+      <div className="v1-withdraw__foot">
+        <V1KeyboardFoot label="Continue" onPress={allowed && typed !== null ? () => onContinue(typed) : undefined} />
+      </div>
+    </>
+  )
+}
+
+function InProgress({
+  first,
+  outstanding,
+  onOpen,
+}: {
+  readonly first: WithdrawalEligibility
+  readonly outstanding: Withdrawal
+  readonly onOpen?: (withdrawal: Withdrawal) => void
+}) {
+  const tone = V1WithdrawalPill.toneOf(outstanding.status)
+  return (
+    <>
+      <div className="v1-withdraw__list">
+        <p className="v1-withdraw__placeholder" style={{ ...V1AmountField.style() }} aria-hidden="true">
+          {`${first.available.symbol}0`}
+        </p>
+        <p className="v1-withdraw__blurb v1-t-body-md">{`Available to withdraw: ${first.available.formatted}`}</p>
+        <div className="v1-withdraw__card" style={{ background: tone.background }}>
+          <V1WithdrawalPill status={outstanding.status} onTint />
+          <p className="v1-withdraw__card-amount v1-t-body-lg-medium">
+            {`${outstanding.amount.formatted} to ${outstanding.destinationMasked}`}
+          </p>
+          <p className="v1-withdraw__card-meta v1-t-caption">
+            {`${outstanding.reference} · requested ${v1WithdrawalWhen(outstanding.requestedAt, new Date())}`}
+          </p>
+          <hr className="v1-withdraw__card-rule" />
+          <button
+            type="button"
+            className="v1-withdraw__view"
+            aria-label="View withdrawal"
+            aria-disabled={onOpen === undefined || undefined}
+            onClick={onOpen === undefined ? undefined : () => onOpen(outstanding)}
+          >
+            <span className="v1-t-body-md-medium" aria-hidden="true">
+              View withdrawal
+            </span>
+            <AppIcon name="chevronRight" size={20} color="var(--v1-ink)" />
+          </button>
+        </div>
+        <div className="v1-withdraw__note" role="note" aria-label="One withdrawal at a time. You can make another once this one is paid or ended.">
+          <AppIcon name="info" size={20} color={v1Orange} />
+          <p className="v1-t-caption" aria-hidden="true">
+            One withdrawal at a time. You can make another once this one is paid or ended.
+          </p>
+        </div>
+      </div>
+      <div className="v1-withdraw__foot">
+        <V1PrimaryButton label="Continue" />
+      </div>
+    </>
+  )
+}
