@@ -32,6 +32,7 @@ export default defineConfig({
               fingerprintHarness: 'e2e/harness/fingerprint-harness.html',
               securityHarness: 'e2e/harness/security-harness.html',
               authHarness: 'e2e/harness/auth-harness.html',
+              walletHarness: 'e2e/harness/wallet-harness.html',
               lookHarness: 'e2e/harness/look-harness.html',
             },
           }

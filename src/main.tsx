@@ -28,6 +28,10 @@ import { v1InvestTab, type V1PropertyRouteDeps } from './v1/app/v1-property-rout
 import { ApiFractionalCatalogueRepository } from './v1/properties/data/api-fractional-catalogue-repository'
 import { ApiPropertyRepository } from './v1/properties/data/api-property-repository'
 import { ApiPurchaseQuoteRepository } from './v1/properties/data/api-purchase-quote-repository'
+import { openWithdraw } from './v1/app/v1-wallet-routes'
+import { ApiPaymentRulesRepository } from './v1/payments/data/api-payment-rules-repository'
+import { ApiWalletRepository } from './v1/wallet/data/api-wallet-repository'
+import { ApiWithdrawalRepository } from './v1/wallet/data/api-withdrawal-repository'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
 // The Home tab's root is a first screen: vite.config.ts names its module so index.html announces its chunk.
@@ -62,6 +66,15 @@ async function main(): Promise<void> {
     encryptedStore,
   )
   _pinRelease.set(pinRelease)
+  // The wallet: balances and adding money, withdrawals, and from which amount a payment needs the PIN.
+  const walletRepository = new ApiWalletRepository(
+    api.rest.wallet,
+    api.rest.walletCheckout,
+    api.rest.walletTopUp,
+    api.rest.walletManualTransfers,
+  )
+  const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
+  const paymentRulesRepository = new ApiPaymentRulesRepository(api.http)
   // Security settings: one flow, which the profile's Security row opens; its code arrives on first use.
   const securityRepository = new ApiSecurityRepository(api.rest.auth, sessionStore)
   const usernameRepository = new ApiUsernameRepository(api.http)
@@ -113,7 +126,7 @@ async function main(): Promise<void> {
     onSearch: () => openTitlePage(navigator, 'Search'),
     onNotifications: () => openTitlePage(navigator, 'Notifications'),
     onAddMoney: () => openTitlePage(navigator, 'Add money'),
-    onWithdraw: () => openTitlePage(navigator, 'Withdraw'),
+    onWithdraw: () => openWithdraw(navigator, withdrawalRepository),
     onWithdrawals: () => openTitlePage(navigator, 'Withdrawals'),
     onProgramme: () => openTitlePage(navigator, 'Brightfold'),
     onChoose: () => openTitlePage(navigator, 'Investing preferences'),
@@ -150,6 +163,9 @@ async function main(): Promise<void> {
   )
 
   void counters
+  // Handed to the features that pay from the wallet as they arrive.
+  void walletRepository
+  void paymentRulesRepository
   // The Home tab's screen takes these once it arrives.
   void homeActions
   // Opened by the profile's Security row (`securityFlow.get()`, then its `open(navigator)`) once the profile arrives.

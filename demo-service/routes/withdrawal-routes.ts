@@ -241,4 +241,42 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       return { body: demoWithdrawalBody(withdrawal) }
     },
   },
+
+  // Test mode only: a test's own member starts with the demo member's wallet, pending withdrawal
+  // included; these settle it and show the service's own record.
+  {
+    method: 'POST',
+    path: '/__test/wallet/settle',
+    auth: 'none',
+    handle: (request) => {
+      const { wallet } = testWallet(request, textField(bodyObject(request.body), 'email'))
+      for (const withdrawal of wallet.withdrawals) {
+        if (!isUnderWay(withdrawal.state)) continue
+        withdrawal.state = 'Cancelled'
+        wallet.withdrawableMinor += withdrawal.amountMinor
+      }
+      return { status: 204 }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__test/wallet',
+    auth: 'none',
+    handle: (request) => {
+      const { wallet } = testWallet(request, request.query.get('email') ?? '')
+      return {
+        body: {
+          withdrawableMinor: wallet.withdrawableMinor.toString(),
+          withdrawals: wallet.withdrawals.map((w) => ({ reference: w.reference, amountMinor: w.amountMinor.toString(), state: w.state })),
+        },
+      }
+    },
+  },
 ]
+
+function testWallet(request: DemoRequest, email: string): { wallet: DemoWallet } {
+  if (!request.testMode) throw problems.notFound()
+  const member = request.state.memberByEmail(email)
+  if (!member) throw problems.notFound('No member has that address.')
+  return { wallet: walletOf(request.state, member) }
+}

@@ -1,0 +1,98 @@
+// Built into the demo bundle for the end-to-end run only: the real gate, shell, security settings
+// and wallet over the browser's encrypted store, WebAuthn and the demo service. The Home tab and the
+// notifications inbox are not there yet, so this Home tab opens the wallet's roads and links itself.
+import { useState } from 'react'
+import { createRoot } from 'react-dom/client'
+import { KelvoraApi } from '../../src/api/api-client'
+import { SecureTokenStore } from '../../src/api/token-store'
+import { EncryptedKeyValueStore } from '../../src/platform/encrypted-store'
+import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1/settings/data/appearance-preference'
+import { V1App } from '../../src/v1/app/v1-app'
+import { V1Destination } from '../../src/v1/app/v1-destination'
+import { V1Landing } from '../../src/v1/app/v1-landing'
+import type { V1Navigator } from '../../src/v1/app/v1-navigator-state'
+import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
+import { _pinRelease } from '../../src/v1/app/v1-slots'
+import { openWithdraw } from '../../src/v1/app/v1-wallet-routes'
+import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
+import { ApiFingerprintLogIn } from '../../src/v1/auth/data/api-fingerprint-log-in'
+import { ApiRegistrationRepository } from '../../src/v1/auth/data/api-registration-repository'
+import { V1AuthGate } from '../../src/v1/auth/presentation/v1-auth-gate'
+import { ApiSecurityRepository } from '../../src/v1/security/data/api-security-repository'
+import { ApiUsernameRepository } from '../../src/v1/security/data/api-username-repository'
+import { DeviceFingerprintSensor } from '../../src/v1/security/data/device-fingerprint-sensor'
+import { DevicePinRelease, loadPinReleaseMember } from '../../src/v1/security/data/device-pin-release'
+import { SecureFingerprintLoginStore } from '../../src/v1/security/data/secure-fingerprint-login-store'
+import { V1SecurityFlow } from '../../src/v1/security/presentation/v1-security-flow'
+import { ApiWithdrawalRepository } from '../../src/v1/wallet/data/api-withdrawal-repository'
+
+const store = EncryptedKeyValueStore.inBrowser()
+const tokens = new SecureTokenStore(store)
+const api = new KelvoraApi(tokens)
+const sensor = DeviceFingerprintSensor.inBrowser(store)
+const loginStore = new SecureFingerprintLoginStore(sensor, store)
+const pinRelease = new DevicePinRelease(sensor, () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()), store)
+_pinRelease.set(pinRelease)
+const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
+const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
+const registrationRepository = new ApiRegistrationRepository(api.rest.auth, tokens, () => api.renewSession())
+const serverStage = async () => ((await api.renewSession()) ? tokens.stage() : null)
+const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
+
+const endSession = () => {
+  void tokens.clear().finally(() => {
+    api.cache.clear()
+    api.sessionEnded.value += 1
+  })
+}
+
+const securityFlow = new V1SecurityFlow({
+  security: new ApiSecurityRepository(api.rest.auth, tokens),
+  username: new ApiUsernameRepository(api.http),
+  sensor,
+  loginStore,
+  pinRelease,
+  endSession,
+})
+
+function HomeTab({ navigator }: { navigator: V1Navigator }) {
+  const [link, setLink] = useState('')
+  return (
+    <main style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <h1>Home</h1>
+      <button type="button" onClick={() => void openWithdraw(navigator, withdrawalRepository)}>
+        Withdraw
+      </button>
+      <button type="button" onClick={() => void securityFlow.open(navigator)}>
+        Open PIN and fingerprint
+      </button>
+      <input aria-label="Link" value={link} onChange={(e) => setLink(e.target.value)} />
+    </main>
+  )
+}
+
+const tabBuilder: V1TabBuilder = (context, destination) =>
+  destination === 'home' ? <HomeTab navigator={context.navigator} /> : <h1>{V1Destination.info[destination].label}</h1>
+
+void appearance.load().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <V1App
+      appearance={appearance}
+      tabBuilder={tabBuilder}
+      landing={new V1Landing()}
+      authGateBuilder={(shell) => (
+        <V1AuthGate
+          serverStage={serverStage}
+          tokens={tokens}
+          authRepository={authRepository}
+          registrationRepository={registrationRepository}
+          shell={() => shell}
+          sessionEnded={api.sessionEnded}
+          kycFlow={() => null}
+          fingerprintLogIn={new ApiFingerprintLogIn(api.rest.auth, tokens, loginStore, sensor)}
+        />
+      )}
+    />,
+  )
+  document.body.dataset.ready = 'true'
+})

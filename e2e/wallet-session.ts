@@ -1,0 +1,42 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { logInFromWelcome } from './auth-session'
+import { freshPinMember, type PinMember } from './fingerprint-sensor'
+
+// The wallet's browser tests: a member of the test's own on the wallet harness, and the service's own record.
+
+export const walletHarness = '/e2e/harness/wallet-harness.html'
+
+export interface WalletRecord {
+  readonly withdrawableMinor: string
+  readonly withdrawals: readonly { readonly reference: string; readonly amountMinor: string; readonly state: string }[]
+}
+
+/** What the demo service holds for the member, not what a screen shows. */
+export async function walletRecord(request: APIRequestContext, email: string): Promise<WalletRecord> {
+  const reply = await request.get(`/__test/wallet?email=${encodeURIComponent(email)}`)
+  expect(reply.status()).toBe(200)
+  return (await reply.json()) as WalletRecord
+}
+
+/**
+ * Signed in on the wallet harness as a fresh copy of the demo member with this PIN. `settled`
+ * cancels the copy's pending withdrawal first, so a new one may be asked for.
+ */
+export async function openWallet(
+  page: Page,
+  request: APIRequestContext,
+  pin: string,
+  { settled = true, before }: { settled?: boolean; before?: () => Promise<unknown> } = {},
+): Promise<PinMember> {
+  const member = await freshPinMember(request, pin)
+  if (settled) expect((await request.post('/__test/wallet/settle', { data: { email: member.email } })).status()).toBe(204)
+  await page.goto(walletHarness)
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+  await before?.()
+  await logInFromWelcome(page, member)
+  await expect(page.getByRole('tab')).toHaveCount(4)
+  return member
+}
+
+/** The PIN field of the page on top; pages underneath stay in the document. */
+export const typePin = (page: Page, digits: string) => page.getByLabel('PIN, 4 digits').last().fill(digits)
