@@ -35,7 +35,12 @@ const pinRelease = new DevicePinRelease(sensor, () => loadPinReleaseMember(() =>
 _pinRelease.set(pinRelease)
 const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
 const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
-const registrationRepository = new ApiRegistrationRepository(api.rest.auth, tokens, () => api.renewSession())
+const registrationRepository = new ApiRegistrationRepository(
+  api.rest.auth,
+  tokens,
+  () => api.renewSession(),
+  (refused) => api.renewAfterRefusal(refused),
+)
 const serverStage = async () => ((await api.renewSession()) ? tokens.stage() : null)
 const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
 
