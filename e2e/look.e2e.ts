@@ -197,6 +197,33 @@ test.describe('small screens and large text', () => {
     expect(await foot.evaluate(uncut)).toBe(true)
   })
 
+  test('a button label too long for one line wraps or shrinks, never cut', async ({ page }) => {
+    await page.goto('/e2e/harness/look-harness.html')
+    await expect(page.getByRole('tab')).toHaveCount(4)
+    await page.evaluate(() => document.fonts.ready)
+    const primary = page.getByRole('button', { name: 'Continue to review your instalment plan' })
+    await primary.scrollIntoViewIfNeeded()
+    // Wrapped: every word inside the button, the button taller than its one-line 56.
+    expect(await primary.locator('.v1-button__label').evaluate(uncut)).toBe(true)
+    expect((await primary.boundingBox())!.height).toBeGreaterThan(56)
+    const secondary = page.getByRole('button', { name: 'Download every statement' })
+    await secondary.scrollIntoViewIfNeeded()
+    // Shrunk: one line, drawn inside the button's padding, the button still 56 high.
+    // Measured again once the web font arrives, so polled rather than read once.
+    await expect
+      .poll(async () => {
+        const [button, icon, text] = await Promise.all([
+          secondary.boundingBox(),
+          secondary.locator('svg').boundingBox(),
+          secondary.locator('.v1-button__label').boundingBox(),
+        ])
+        return icon!.x >= button!.x + 15.5 && text!.x + text!.width <= button!.x + button!.width - 15.5
+      })
+      .toBe(true)
+    const button = await secondary.boundingBox()
+    expect(button!.height).toBe(56)
+  })
+
   test('a 51-character e-mail address wraps inside the screen', async ({ page, request }) => {
     const email = `${'n'.repeat(51 - '@kelvora.test'.length - 14)}${Date.now()}x@kelvora.test`
     expect(email).toHaveLength(51)

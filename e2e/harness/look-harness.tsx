@@ -17,7 +17,7 @@ import { pushV1Page } from '../../src/v1/app/v1-page-frame'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
 import { V1DoneScreen } from '../../src/v1/common/presentation/v1-done-screen'
 import { V1InfoSheet } from '../../src/v1/common/presentation/v1-info-sheet'
-import { V1PinField, V1SecondaryButton } from '../../src/v1/common/presentation/v1-controls'
+import { V1PinField, V1PrimaryButton, V1SecondaryButton } from '../../src/v1/common/presentation/v1-controls'
 
 // Follows the phone, so a test switches light and dark with the colour-scheme setting.
 const store = new MemoryKeyValueStore()
@@ -43,6 +43,8 @@ function HomeTab() {
       />
       <p>Picked: {picked}</p>
       <V1PinField value={pin} onChange={setPin} dotSize={18} />
+      <V1PrimaryButton label="Continue to review your instalment plan" onPress={() => {}} />
+      <V1SecondaryButton label="Download every statement" icon="download" onPress={() => {}} />
       <V1SecondaryButton
         label="Open the done screen"
         onPress={() =>

@@ -16,9 +16,18 @@ export function useV1FitScale<B extends HTMLElement, T extends HTMLElement>(
     const box = boxRef.current
     const text = textRef.current
     if (box === null || text === null) return
-    const room = box.clientWidth - inset
-    const need = text.scrollWidth
-    setScale(room > 0 && need > room ? room / need : 1)
+    const measure = () => {
+      const room = box.clientWidth - inset
+      const need = text.scrollWidth
+      setScale(room > 0 && need > room ? room / need : 1)
+    }
+    measure()
+    // A web font arriving or the box resizing changes the need; the scale itself changes no size.
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(measure)
+    observer.observe(box)
+    observer.observe(text)
+    return () => observer.disconnect()
   }, [layout, inset])
   return [boxRef, textRef, scale]
 }
