@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { logInFromWelcome } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshPinMember } from './fingerprint-sensor'
-import { enterCode, mailbox, newAddress } from './signup-mailbox'
+import { enterCode, fillYourDetails, mailbox, newAddress } from './signup-mailbox'
 
 // Every landed screen, scanned in light and dark where a member meets it.
 
@@ -27,11 +27,7 @@ test.describe('accessibility scans', () => {
     await page.getByRole('button', { name: 'Create an account' }).click()
     await expect(page.getByRole('heading', { name: 'Tell us about you' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
-    await page.getByRole('textbox', { name: 'First name' }).fill('Ngozi')
-    await page.getByRole('textbox', { name: 'Last name' }).fill('Obi')
-    await page.getByRole('textbox', { name: 'Email address' }).fill(email)
-    await page.getByRole('textbox', { name: 'Phone number' }).fill('8031234567')
-    await page.getByRole('button', { name: 'Continue' }).click()
+    await fillYourDetails(page, email)
     await expect(page.getByRole('heading', { name: 'Create a password' })).toBeVisible()
     await page.getByLabel('Password', { exact: true }).fill('A-long-enough-pass')
     await expectNoSeriousAxeViolations(page)

@@ -35,15 +35,20 @@ export function wrongCode(code: string): string {
   return code === '00000' ? '11111' : '00000'
 }
 
-/** Welcome → your details → create password, up to the e-mailed code. */
-export async function signUpToCode(page: Page, email: string, password = 'A-long-enough-pass'): Promise<void> {
-  await page.goto('/')
-  await page.getByRole('button', { name: 'Create an account' }).click()
+/** Fills the your-details step for Ngozi Obi at `email`, and continues to the password. */
+export async function fillYourDetails(page: Page, email: string): Promise<void> {
   await page.getByRole('textbox', { name: 'First name' }).fill('Ngozi')
   await page.getByRole('textbox', { name: 'Last name' }).fill('Obi')
   await page.getByRole('textbox', { name: 'Email address' }).fill(email)
   await page.getByRole('textbox', { name: 'Phone number' }).fill('8031234567')
   await page.getByRole('button', { name: 'Continue' }).click()
+}
+
+/** Welcome → your details → create password, up to the e-mailed code. */
+export async function signUpToCode(page: Page, email: string, password = 'A-long-enough-pass'): Promise<void> {
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Create an account' }).click()
+  await fillYourDetails(page, email)
   await expect(page.getByRole('heading', { name: 'Create a password' })).toBeVisible()
   await page.getByLabel('Password', { exact: true }).fill(password)
   await page.getByRole('button', { name: 'Continue' }).click()

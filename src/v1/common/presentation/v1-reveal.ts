@@ -1,4 +1,4 @@
-import { v1RevealOffset, v1ScrollAlong, type V1ScrollAxis } from './v1-strip-scroll'
+import { v1RevealWithin, type V1ScrollAxis } from './v1-strip-scroll'
 
 function scrollsAlong(el: HTMLElement, axis: V1ScrollAxis): boolean {
   const style = getComputedStyle(el)
@@ -26,17 +26,5 @@ export async function v1Reveal(el: Element): Promise<void> {
   if (!el.isConnected || el.getClientRects().length === 0) return
   const found = v1NearestScroller(el)
   if (found === null) return
-  const { scroller, axis } = found
-  const box = el.getBoundingClientRect()
-  const frame = scroller.getBoundingClientRect()
-  const offset = axis === 'x' ? scroller.scrollLeft : scroller.scrollTop
-  const target = v1RevealOffset(
-    axis === 'x'
-      ? { start: box.left - frame.left - scroller.clientLeft + offset, extent: box.width }
-      : { start: box.top - frame.top - scroller.clientTop + offset, extent: box.height },
-    axis === 'x'
-      ? { offset, size: scroller.clientWidth, scrollSize: scroller.scrollWidth }
-      : { offset, size: scroller.clientHeight, scrollSize: scroller.scrollHeight },
-  )
-  if (target !== null && target !== offset) await v1ScrollAlong(scroller, axis, target)
+  await v1RevealWithin(found.scroller, found.axis, el)
 }

@@ -86,12 +86,27 @@ export function v1RevealTarget(
   )
 }
 
+/**
+ * Scrolls `scroller` along `axis` until `el` is fully visible with 16 to
+ * spare, never past either end; finishes when the scroll does.
+ */
+export async function v1RevealWithin(scroller: HTMLElement, axis: V1ScrollAxis, el: Element): Promise<void> {
+  const box = el.getBoundingClientRect()
+  const frame = scroller.getBoundingClientRect()
+  const offset = axis === 'x' ? scroller.scrollLeft : scroller.scrollTop
+  const target = v1RevealOffset(
+    axis === 'x'
+      ? { start: box.left - frame.left - scroller.clientLeft + offset, extent: box.width }
+      : { start: box.top - frame.top - scroller.clientTop + offset, extent: box.height },
+    axis === 'x'
+      ? { offset, size: scroller.clientWidth, scrollSize: scroller.scrollWidth }
+      : { offset, size: scroller.clientHeight, scrollSize: scroller.scrollHeight },
+  )
+  if (target !== null && target !== offset) await v1ScrollAlong(scroller, axis, target)
+}
+
 /** Scrolls the strip that holds `item` until the item is fully visible. */
 export async function v1RevealInStrip(item: HTMLElement): Promise<void> {
   const strip = sidewaysScroller(item)
-  if (strip === null) return
-  const box = item.getBoundingClientRect()
-  const frame = strip.getBoundingClientRect()
-  const target = v1RevealTarget({ left: box.left - frame.left + strip.scrollLeft, width: box.width }, strip)
-  if (target !== null && target !== strip.scrollLeft) await v1SlideTo(strip, target)
+  if (strip !== null) await v1RevealWithin(strip, 'x', item)
 }
