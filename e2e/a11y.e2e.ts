@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { freshMember, logInFromWelcome } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshPinMember } from './fingerprint-sensor'
 import { enterCode, fillYourDetails, mailbox, newAddress } from './signup-mailbox'
@@ -16,6 +16,12 @@ test.describe('accessibility scans', () => {
 
     await page.getByRole('button', { name: 'I already have an account' }).click()
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+    // A refusal, with its words and the fields in their error look.
+    await page.getByRole('textbox', { name: 'Email or username' }).fill(newAddress('nobody'))
+    await page.getByLabel('Password', { exact: true }).fill('Not-the-password-1')
+    await page.getByRole('button', { name: 'Log in' }).click()
+    await expect(page.getByRole('alert')).toBeVisible()
     await expectNoSeriousAxeViolations(page)
     await page.getByRole('button', { name: 'Forgot password?' }).click()
     await expect(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible()
@@ -73,6 +79,27 @@ test.describe('accessibility scans', () => {
     await page.goBack()
     await page.getByRole('button', { name: /^Username/ }).click()
     await expect(page.getByRole('heading', { name: 'Username' })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+  })
+
+  test('the password reset, from the e-mailed code to the done screen', async ({ page, request }) => {
+    test.setTimeout(60_000)
+    const member = await freshMember(request)
+    await followPhoneAppearance(page)
+    await page.goto('/')
+    await page.getByRole('button', { name: 'I already have an account' }).click()
+    await page.getByRole('button', { name: 'Forgot password?' }).click()
+    await page.getByRole('textbox', { name: 'Email or username' }).fill(member.email)
+    await page.getByRole('button', { name: 'Send code' }).click()
+    await expect(page.getByText(`We sent a 5-digit code to ${member.email}`, { exact: false })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+    await enterCode(page, 'Reset code, 5 digits', await mailbox.lastCode(request, member.email), 'Verify code')
+    await expect(page.getByRole('heading', { name: 'Set a new password' })).toBeVisible()
+    await page.getByLabel('New password', { exact: true }).fill('The-new-password-2')
+    await page.getByLabel('Confirm new password').fill('The-new-password-2')
+    await expectNoSeriousAxeViolations(page)
+    await page.getByRole('button', { name: 'Save new password' }).click()
+    await expect(page.getByRole('heading', { name: 'Password updated' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
   })
 })
