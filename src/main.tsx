@@ -140,7 +140,7 @@ async function main(): Promise<void> {
   const tabBuilder: V1TabBuilder = (context, destination) => {
     switch (destination) {
       case 'invest':
-        return v1InvestTab(context.navigator, propertyRoutes)
+        return v1InvestTab(context, propertyRoutes)
       case 'home':
       case 'learn':
       case 'help':

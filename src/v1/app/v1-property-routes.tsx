@@ -1,4 +1,5 @@
 // Route builders of the Invest tab and the property side: each pushes one page and wires its callbacks.
+import { useState, type ReactNode } from 'react'
 import type { PropertyKind } from '../../api/generated/models/property-kind'
 import type { PropertySupplier } from '../../api/generated/models/property-supplier'
 import type { ApiFractionalCatalogueRepository } from '../properties/data/api-fractional-catalogue-repository'
@@ -10,6 +11,7 @@ import type { V1InvestScreenProps } from '../properties/presentation/v1-invest-s
 import { v1Lazy } from './v1-lazy'
 import type { V1Navigator } from './v1-navigator-state'
 import { pushV1Page } from './v1-page-frame'
+import type { V1TabContext } from './v1-shell'
 
 const V1InvestScreen = v1Lazy<V1InvestScreenProps, 'V1InvestScreen'>(
   () => import('../properties/presentation/v1-invest-screen'),
@@ -80,17 +82,30 @@ export function openV1InvestmentDetail(navigator: V1Navigator, _deps: V1Property
   return pushV1Page(navigator, () => <V1TitlePage title={reference} />)
 }
 
+/**
+ * Holds a tab's screen back until the tab is first shown, then keeps it: the tab's code then
+ * loads when the member opens the tab, not beside the first screen.
+ */
+function V1ShownOnce({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [seen, setSeen] = useState(shown)
+  if (shown && !seen) setSeen(true)
+  return seen || shown ? children : null
+}
+
 /** The root of the Invest tab; every page it opens lands on the shell's navigator. */
-export function v1InvestTab(navigator: V1Navigator, deps: V1PropertyRouteDeps) {
+export function v1InvestTab(context: V1TabContext, deps: V1PropertyRouteDeps) {
+  const navigator = context.navigator
   return (
-    <V1InvestScreen
-      catalogue={deps.catalogue}
-      onProject={(reference) => void openTitle(navigator, reference)}
-      onFractional={() => void openTitle(navigator, 'Fractional Ownership')}
-      onRaises={() => void openV1Raises(navigator, deps)}
-      onBuy={() => void openV1Catalogue(navigator, deps)}
-      onDevelopers={() => void openTitle(navigator, 'Verified developers')}
-      onLand={() => void openV1Catalogue(navigator, deps, { kind: 'landBanking' })}
-    />
+    <V1ShownOnce shown={context.shell.current === 'invest'}>
+      <V1InvestScreen
+        catalogue={deps.catalogue}
+        onProject={(reference) => void openTitle(navigator, reference)}
+        onFractional={() => void openTitle(navigator, 'Fractional Ownership')}
+        onRaises={() => void openV1Raises(navigator, deps)}
+        onBuy={() => void openV1Catalogue(navigator, deps)}
+        onDevelopers={() => void openTitle(navigator, 'Verified developers')}
+        onLand={() => void openV1Catalogue(navigator, deps, { kind: 'landBanking' })}
+      />
+    </V1ShownOnce>
   )
 }
