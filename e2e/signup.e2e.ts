@@ -76,6 +76,17 @@ test.describe('sign-up in stages', () => {
     await expect(again.getByRole('tab')).toHaveCount(4)
   })
 
+  test('opening the page again within the resend wait goes on with the code already sent', async ({ page, request }) => {
+    const email = newAddress('rewait')
+    await signUpToCode(page, email)
+    const code = await mailbox.lastCode(request, email)
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible()
+    await expect(resendLink(page)).toHaveAccessibleName(/^Didn’t get it\? Resend in 0:[0-5]\d$/)
+    await enterCode(page, 'Email code, 5 digits', code, 'Verify email')
+    await expect(page.getByRole('heading', { name: 'Create a 4-digit PIN' })).toBeVisible()
+  })
+
   test('wrong, lapsed and used-up codes say so; the resend link counts down, then sends again', async ({ page, request }) => {
     const email = newAddress('codes')
     await mailbox.resendAfter(request, email, 3)

@@ -94,8 +94,13 @@ describe('sign-up in stages', () => {
     expect((await call('/api/v1/auth/email/verify', { token, json: { code } })).body.verified).toBe(false)
 
     // A code with no tries left holds back no fresh one; the fresh one has its own wait.
-    expect((await call('/api/v1/auth/email/send-code', { token })).status).toBe(200)
-    expect((await call('/api/v1/auth/email/send-code', { token })).status).toBe(429)
+    const fresh = await call('/api/v1/auth/email/send-code', { token })
+    expect(fresh.status).toBe(200)
+    // Too soon, and naming the code still in force.
+    expect(await call('/api/v1/auth/email/send-code', { token })).toMatchObject({
+      status: 429,
+      body: { sentTo: 'new@kelvora.test', expiresAt: fresh.body.expiresAt, resendAvailableAt: fresh.body.resendAvailableAt },
+    })
     advance(60_000)
     await call('/api/v1/auth/email/send-code', { token })
     await call('/__test/codes/expire', { json: { email: 'new@kelvora.test' } })

@@ -221,7 +221,15 @@ export const signUpRoutes: readonly DemoRoute[] = [
         throw new DemoProblem(409, 'email-verified', 'Already verified', 'There is nothing left to confirm.')
       }
       const earlier = book.emailCodes.get(member.id)
-      if (earlier && resendWaiting(earlier, now)) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
+      if (earlier && resendWaiting(earlier, now)) {
+        // Names the code still in force, so a sign-up resumed within the wait can go on with it.
+        const problem = tooSoon(secondsUntil(earlier.resendAvailableAt, now))
+        throw new DemoProblem(429, 'code-too-soon', problem.body.title, problem.body.detail, {
+          sentTo: member.email,
+          expiresAt: new Date(earlier.expiresAt).toISOString(),
+          resendAvailableAt: new Date(earlier.resendAvailableAt).toISOString(),
+        })
+      }
       const sent = issueCode(book, book.emailCodes, member, now)
       mail(request, member.email, 'verify-email', sent.code)
       return {

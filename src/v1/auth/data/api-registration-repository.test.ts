@@ -121,6 +121,28 @@ describe('register', () => {
   })
 })
 
+describe('a code asked for again too soon', () => {
+  const inForce = { sentTo: 'ngozi@kelvora.test', expiresAt: '2025-07-01T10:10:00Z', resendAvailableAt: '2025-07-01T10:01:00Z' }
+
+  it.each<[string, unknown, boolean]>([
+    ['names the code still in force', inForce, true],
+    ['without a receipt', { title: 'Too soon' }, false],
+    ['with an unreadable time', { ...inForce, expiresAt: 'soon' }, false],
+    ['with no address', { ...inForce, sentTo: '' }, false],
+  ])('%s', async (_case, body, named) => {
+    const r = rig(async () => {
+      throw refused(429, { title: 'Too soon', detail: 'Wait 40 seconds.', ...(body as object) })
+    })
+    const thrown = (await caught(r.repository.sendEmailCode())) as AuthException
+    expect(thrown.failure).toBe('tooSoon')
+    expect(thrown.codeInForce).toEqual(
+      named
+        ? { sentTo: inForce.sentTo, expiresAt: new Date(inForce.expiresAt), resendAvailableAt: new Date(inForce.resendAvailableAt) }
+        : null,
+    )
+  })
+})
+
 describe('failures of every call', () => {
   const calls: [string, (repository: ApiRegistrationRepository) => Promise<unknown>][] = [
     ['register', (repo) => repo.register(details(), 'x'.repeat(12))],

@@ -172,8 +172,19 @@ function classify(error: unknown): unknown {
     case 410:
       return new AuthException('expired', { detail: refusal.detail })
     case 429:
-      return new AuthException('tooSoon', { detail: refusal.detail })
+      return new AuthException('tooSoon', { detail: refusal.detail, codeInForce: codeInForce(refusal.body) })
     default:
       return error
   }
+}
+
+/** The receipt a too-soon refusal carries for the code still in force; none unless all of it reads. */
+function codeInForce(body: Record<string, unknown> | null): ResetCodeSent | null {
+  if (body === null) return null
+  const { sentTo, expiresAt, resendAvailableAt } = body
+  if (typeof sentTo !== 'string' || typeof expiresAt !== 'string' || typeof resendAvailableAt !== 'string') return null
+  const expires = new Date(expiresAt)
+  const resend = new Date(resendAvailableAt)
+  if (sentTo === '' || Number.isNaN(expires.getTime()) || Number.isNaN(resend.getTime())) return null
+  return { sentTo, expiresAt: expires, resendAvailableAt: resend }
 }

@@ -1,4 +1,5 @@
 import type { BoundDeviceResponse } from '../../../api/generated/models/bound-device-response'
+import type { ResetCodeSent } from './reset-code-sent'
 
 /** Why a sign-in, sign-up or reset call did not go through. */
 export type AuthFailure =
@@ -17,6 +18,7 @@ export interface AuthExceptionFields {
   readonly lockedUntil?: Date | null
   readonly boundDevice?: BoundDeviceResponse | null
   readonly detail?: string | null
+  readonly codeInForce?: ResetCodeSent | null
 }
 
 /** A classified failure of the auth, registration and fingerprint log-in calls. */
@@ -30,6 +32,8 @@ export class AuthException extends Error {
   readonly boundDevice: BoundDeviceResponse | null
   /** The service's words, or its default words for the status; none only when offline. */
   readonly detail: string | null
+  /** A code asked for again too soon: the one already sent, when the service names it. */
+  readonly codeInForce: ResetCodeSent | null
 
   constructor(failure: AuthFailure, fields: AuthExceptionFields = {}) {
     super(fields.detail ?? failure)
@@ -38,6 +42,7 @@ export class AuthException extends Error {
     this.lockedUntil = fields.lockedUntil ?? null
     this.boundDevice = fields.boundDevice ?? null
     this.detail = fields.detail ?? null
+    this.codeInForce = fields.codeInForce ?? null
   }
 
   /** Every offline failure is this one value: it carries nothing else. */

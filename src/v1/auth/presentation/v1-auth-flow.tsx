@@ -293,6 +293,11 @@ function SendingCode({ registrationRepository, onAlreadyVerified, onSignOut, ver
           await onAlreadyVerified()
           return
         }
+        // Resumed within the wait: the code already sent is the one to enter.
+        if (failure.failure === 'tooSoon' && failure.codeInForce !== null) {
+          setSentReceipt(failure.codeInForce)
+          return
+        }
         if (failure.failure === 'offline') setError('Check your connection and try again.')
         else if (failure.failure === 'tooSoon') setError(failure.detail ?? 'A code was just sent. Give it a moment.')
         else setError(failure.detail ?? 'We could not send your code.')

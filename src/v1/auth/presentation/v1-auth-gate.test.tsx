@@ -144,6 +144,19 @@ describe('V1AuthGate', () => {
     expect(storage.values.has('klv.refresh')).toBe(false)
   })
 
+  it('a sign-up resumed within the resend wait shows the entry for the code already sent, counting down', async () => {
+    const inForce: ResetCodeSent = { ...receipt, resendAvailableAt: new Date(Date.now() + 42_000) }
+    setUp({
+      stored: session('VerifyEmail'),
+      sendEmailCode: async () => {
+        throw new AuthException('tooSoon', { detail: 'Wait 42 seconds.', codeInForce: inForce })
+      },
+    })
+    await heading('Check your email')
+    expect(screen.getByRole('button', { name: /^Didn’t get it\? Resend in 0:4[12]$/ })).toBeTruthy()
+    expect(screen.queryByText('We could not send your code')).toBeNull()
+  })
+
   it('a resumed sign-up told the e-mail is verified already follows the service’s stage', async () => {
     setUp({
       stored: session('VerifyEmail'),
