@@ -15,8 +15,8 @@ export async function freshPinMember(request: APIRequestContext, pin: string): P
   return (await reply.json()) as PinMember
 }
 
-/** Chromium's virtual platform authenticator with PRF and user verification, on this page. */
-export async function fingerprintSensor(page: Page) {
+/** Chromium's virtual platform authenticator with user verification (and PRF unless told otherwise), on this page. */
+export async function fingerprintSensor(page: Page, { prf = true }: { prf?: boolean } = {}) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('WebAuthn.enable')
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -27,11 +27,13 @@ export async function fingerprintSensor(page: Page) {
       hasResidentKey: true,
       hasUserVerification: true,
       isUserVerified: true,
-      hasPrf: true,
+      hasPrf: prf,
     },
   })
   return {
     /** Whether the next fingerprints pass. */
     verifies: (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
+    /** How many credentials the authenticator holds for this site. */
+    credentialCount: async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length,
   }
 }

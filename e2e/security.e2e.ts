@@ -19,11 +19,11 @@ async function fillLogIn(page: Page, member: PinMember, password: string): Promi
 }
 
 /** Signed in as a fresh member on the security screen; with a fingerprint on the phone when asked. */
-async function openSecurity(page: Page, request: APIRequestContext, withFingerprint = false) {
+async function openSecurity(page: Page, request: APIRequestContext, withFingerprint = false, prf = true) {
   const member = await freshPinMember(request, pin)
   await page.goto(harnessPage)
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  const sensor = withFingerprint ? await fingerprintSensor(page) : null
+  const sensor = withFingerprint ? await fingerprintSensor(page, { prf }) : null
   await logIn(page, member)
   await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
   await expect(page.getByRole('heading', { name: 'PIN and fingerprint' })).toBeVisible()
@@ -125,6 +125,30 @@ test.describe('security settings', () => {
     await fillLogIn(page, member, member.password)
     await expect(page.getByRole('alert')).toContainText('Sign-in paused')
     await expect(page.getByRole('tab')).toHaveCount(0)
+  })
+
+  test('an authenticator without PRF takes the fingerprint switches away and keeps no credential', async ({ page, request }) => {
+    const { member, sensor } = await openSecurity(page, request, true, false)
+    const loginSwitch = page.getByRole('switch', { name: 'Use fingerprint to log in' })
+    await loginSwitch.click()
+    await expect(page.getByRole('heading', { name: 'Confirm it’s you' })).toBeVisible()
+    await page.getByLabel('Password', { exact: true }).fill(member.password)
+    await page.getByRole('button', { name: 'Turn on fingerprint log in' }).click()
+    await expect(page.getByRole('heading', { name: 'PIN and fingerprint' })).toBeVisible()
+    await expect(loginSwitch).toHaveCount(0)
+    await expect(page.getByRole('switch', { name: 'Approve payments with fingerprint' })).toHaveCount(0)
+    await expect.poll(() => sensor!.credentialCount()).toBe(0)
+    expect(await storedKeys(page)).not.toContain('klv.v1.fingerprint-key')
+  })
+
+  test('a refused fingerprint enrolment keeps no fingerprint key and no credential', async ({ page, request }) => {
+    const { sensor } = await openSecurity(page, request, true)
+    await page.getByRole('switch', { name: 'Use fingerprint to log in' }).click()
+    await page.getByLabel('Password', { exact: true }).fill('Not-the-password-1')
+    await page.getByRole('button', { name: 'Turn on fingerprint log in' }).click()
+    await expect(page.getByRole('alert')).toContainText('That is not your password')
+    await expect.poll(() => sensor!.credentialCount()).toBe(0)
+    expect(await storedKeys(page)).not.toContain('klv.v1.fingerprint-key')
   })
 
   test('a taken username shows why, and a free one saves', async ({ page, request }) => {

@@ -126,6 +126,8 @@ export class SealedVault {
   async confirm(): Promise<boolean> {
     const record = await this.record()
     if (record !== null) return (await this.privateKey(record)) !== null
+    // This authenticator cannot give what the key needs: asking again would only make credentials.
+    if (this.prfMissing) return false
     const salt = crypto.getRandomValues(new Uint8Array(32))
     const made = await this.authenticator.create(salt)
     if (made === null) {

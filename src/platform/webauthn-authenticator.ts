@@ -87,15 +87,29 @@ export class WebAuthnAuthenticator implements PrfAuthenticator {
       },
     })
     if (!(made instanceof PublicKeyCredential)) throw new Error('No credential was made')
-    const response = made.response as AuthenticatorAttestationResponse
-    if (!_verifiedIn(response.getAuthenticatorData())) throw new Error('The authenticator did not verify the user')
     const id = new Uint8Array(made.rawId.slice(0))
+    // A credential we cannot use is handed back at once, so no try leaves one behind on the phone.
+    const unusable = async () => {
+      await this.discard(id)
+      return null
+    }
+    const response = made.response as AuthenticatorAttestationResponse
+    if (!_verifiedIn(response.getAuthenticatorData())) {
+      await unusable()
+      throw new Error('The authenticator did not verify the user')
+    }
     const prf = _prfOf(made)
     if (prf.first !== null) return { id, prf: prf.first }
-    if (!prf.enabled) return null
+    if (!prf.enabled) return unusable()
     // Some authenticators only evaluate the PRF on assertions.
-    const first = await this.evaluate(id, salt)
-    return first === null ? null : { id, prf: first }
+    let first: Bytes | null
+    try {
+      first = await this.evaluate(id, salt)
+    } catch (error) {
+      await unusable()
+      throw error
+    }
+    return first === null ? unusable() : { id, prf: first }
   }
 
   async evaluate(credentialId: Bytes, salt: Bytes): Promise<Bytes | null> {

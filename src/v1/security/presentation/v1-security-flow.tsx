@@ -9,7 +9,7 @@ import type { V1PinRelease } from '../data/v1-pin-release'
 import { V1SecurityException } from '../data/v1-security-exception'
 import type { V1PasswordRefusal } from './v1-confirm-password-screen'
 import type { V1PinStepRefusal } from './v1-pin-step-screen'
-import { v1LockDetail, v1SecurityRefusal } from './v1-security-refusal'
+import { v1LockDetail, v1SecurityRefusal, type V1SecurityRefusal } from './v1-security-refusal'
 import { v1SecurityStateOff, type V1SecurityState } from './v1-security-state'
 
 // The pages arrive in their own chunks the first time the settings open.
@@ -291,7 +291,7 @@ export class V1SecurityFlow {
     const submit = async (pin: string): Promise<V1PinStepRefusal | null> => {
       const refused = await _pinCall(() => this.deps.security.verifyPin(pin))
       if (refused !== null) return refused
-      if (!(await this.deps.pinRelease.turnOn(pin))) return _fingerprintNotConfirmed
+      if (!(await this.deps.pinRelease.turnOn(pin))) return this._notConfirmed(navigator, life)
       if (life.shown) navigator.pop(true)
       return null
     }
@@ -320,14 +320,16 @@ export class V1SecurityFlow {
     const life: _Life = { shown: true }
     const submit = async (password: string): Promise<V1PasswordRefusal | null> => {
       if (!(await this.deps.sensor.confirm('Confirm it is you to turn on fingerprint log in'))) {
-        return _fingerprintNotConfirmed
+        return this._notConfirmed(navigator, life)
       }
       try {
         const credential = await this.deps.security.enrolFingerprintLogin(password)
         await this.deps.loginStore.save(credential)
       } catch (error) {
-        if (error instanceof V1SecurityException) return v1PasswordRefusal(error)
-        throw error
+        if (!(error instanceof V1SecurityException)) throw error
+        // The prompt may have made the fingerprint key for this try; a refused one keeps none.
+        await this.deps.sensor.releaseKeyIfUnused()
+        return v1PasswordRefusal(error)
       }
       if (life.shown) navigator.pop(true)
       return null
@@ -339,6 +341,16 @@ export class V1SecurityFlow {
       )),
     )
     return result === true
+  }
+
+  /**
+   * A fingerprint that did not pass. When the phone has just shown it cannot keep anything behind
+   * the fingerprint at all, the page closes unchanged, so the security screen drops the switches.
+   */
+  private async _notConfirmed(navigator: V1Navigator, life: _Life): Promise<V1SecurityRefusal | null> {
+    if (await this.deps.sensor.available()) return _fingerprintNotConfirmed
+    if (life.shown) navigator.pop(false)
+    return null
   }
 
   private async _loginOff(): Promise<boolean> {

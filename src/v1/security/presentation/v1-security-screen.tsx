@@ -65,6 +65,8 @@ export function V1SecurityScreen(props: V1SecurityScreenProps) {
     if (!mounted.current) return
     setBusy((now) => ({ ...now, [which]: false }))
     if (answer !== null) setState((now) => ({ ...now, [which]: answer }))
+    // A switch that did not turn on may have found the phone cannot use the fingerprint at all.
+    if (wanted && answer === false) await reload()
   }
 
   const switchRow = (which: _Switch, title: string, operation: (wanted: boolean) => Promise<boolean>) => (
