@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { memberInToken } from '../src/api/token-store'
 import { createDemoApp } from './demo-app'
 import type { DemoRoute } from './demo-route'
 import { demoRoutes } from './demo-routes'
@@ -39,6 +40,8 @@ describe('demo service sessions', () => {
     const { reply, tokens } = await logIn()
     expect(reply.status).toBe(200)
     expect(tokens).toMatchObject({ signUpStage: 'Complete', accountType: 'Investor', kycState: 'Verified' })
+    // The app tells members apart on a phone by the access token's subject.
+    expect(memberInToken(tokens.accessToken!)).toBe(ada.id)
     const member = await me(tokens.accessToken!)
     expect(member.status).toBe(200)
     expect(await member.json()).toMatchObject({ email: ada.email, fullName: 'Ada Okafor', hasTransactionPin: true })

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { DemoClock } from './demo-clock'
 import { demoMembers, type DemoMemberSeed } from './seed/demo-members'
 
@@ -39,12 +39,24 @@ function newToken(): string {
   return randomBytes(24).toString('base64url')
 }
 
+const _base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url')
+
+/**
+ * Access tokens are signed JWTs naming the member in `sub`, as bearer services issue them, so the
+ * app can tell whose session it holds without asking. The service itself still looks them up.
+ */
+function newAccessToken(signingKey: Buffer, memberId: string, expiresAt: number): string {
+  const body = `${_base64url({ alg: 'HS256', typ: 'JWT' })}.${_base64url({ sub: memberId, exp: Math.floor(expiresAt / 1000), jti: newToken() })}`
+  return `${body}.${createHmac('sha256', signingKey).update(body).digest('base64url')}`
+}
+
 /** Everything the demo service remembers; a fresh one is the seeded state. */
 export class DemoState {
   readonly clock: DemoClock
   readonly accessTtlMs: number
   readonly refreshTtlMs: number
   readonly members = new Map<string, DemoMember>()
+  private readonly signingKey = randomBytes(32)
   readonly sessions = new Set<DemoSession>()
   /** Replies by idempotency slot, with the digest of the body that first used the key. */
   readonly replies = new Map<string, { readonly digest: string; readonly reply: Promise<StoredReply> }>()
@@ -92,7 +104,7 @@ export class DemoState {
     const session: DemoSession = {
       memberId,
       deviceId,
-      accessToken: newToken(),
+      accessToken: newAccessToken(this.signingKey, memberId, now + this.accessTtlMs),
       accessExpiresAt: now + this.accessTtlMs,
       refreshToken: newToken(),
       refreshExpiresAt: now + this.refreshTtlMs,
@@ -119,7 +131,7 @@ export class DemoState {
         this.sessions.delete(session)
         return null
       }
-      session.accessToken = newToken()
+      session.accessToken = newAccessToken(this.signingKey, session.memberId, now + this.accessTtlMs)
       session.accessExpiresAt = now + this.accessTtlMs
       session.refreshToken = newToken()
       session.refreshExpiresAt = now + this.refreshTtlMs

@@ -58,12 +58,15 @@ async function main(): Promise<void> {
   const api = new KelvoraApi(sessionStore)
   const authRepository = new ApiAuthRepository(api.rest.auth, sessionStore)
   const fingerprintSensor = DeviceFingerprintSensor.inBrowser(encryptedStore)
-  const fingerprintLoginStore = new SecureFingerprintLoginStore(fingerprintSensor, encryptedStore)
+  // Both fingerprint stores tell members apart by what the session holds, without a network read.
+  const signedInMember = () => sessionStore.memberId()
+  const fingerprintLoginStore = new SecureFingerprintLoginStore(fingerprintSensor, encryptedStore, signedInMember)
   // The one PIN release of the process, read by the payment route builders through its slot.
   const pinRelease = new DevicePinRelease(
     fingerprintSensor,
     () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()),
     encryptedStore,
+    signedInMember,
   )
   _pinRelease.set(pinRelease)
   // The wallet: balances and adding money, withdrawals, and from which amount a payment needs the PIN.

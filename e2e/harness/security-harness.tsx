@@ -26,8 +26,8 @@ const store = EncryptedKeyValueStore.inBrowser()
 const tokens = new SecureTokenStore(store)
 const api = new KelvoraApi(tokens)
 const sensor = DeviceFingerprintSensor.inBrowser(store)
-const loginStore = new SecureFingerprintLoginStore(sensor, store)
-const pinRelease = new DevicePinRelease(sensor, () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()), store)
+const loginStore = new SecureFingerprintLoginStore(sensor, store, () => tokens.memberId())
+const pinRelease = new DevicePinRelease(sensor, () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()), store, () => tokens.memberId())
 const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
 const registrationRepository = new ApiRegistrationRepository(
   api.rest.auth,

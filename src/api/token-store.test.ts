@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MemoryKeyValueStore, type KeyValueStore } from '../platform/key-value-store'
-import { SecureTokenStore, SupplierLanding } from './token-store'
+import { memberInToken, SecureTokenStore, SupplierLanding } from './token-store'
 
 function storeWith(values: Record<string, string> = {}) {
   const storage = new MemoryKeyValueStore()
@@ -109,5 +109,20 @@ describe('SecureTokenStore', () => {
     )
     expect(await tokens.refreshToken()).toBe('r')
     expect(await tokens.stage()).toBe('verifyEmail')
+  })
+})
+
+describe('memberInToken', () => {
+  const part = (value: unknown) => btoa(JSON.stringify(value)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '')
+  it.each<[string, string | null, string | null]>([
+    ['a JWT naming its member', `${part({ alg: 'HS256' })}.${part({ sub: 'mbr_ada', exp: 1 })}.sig`, 'mbr_ada'],
+    ['a JWT with a non-ASCII member', `${part({})}.${btoa(String.fromCharCode(...new TextEncoder().encode('{"sub":"mbr_é"}')))}.sig`, 'mbr_é'],
+    ['a JWT without a subject', `${part({})}.${part({ exp: 1 })}.sig`, null],
+    ['a JWT whose subject is a number', `${part({})}.${part({ sub: 7 })}.sig`, null],
+    ['an opaque token', 'e4bLx0-opaque', null],
+    ['a payload that is not JSON', `${part({})}.bm90IGpzb24.sig`, null],
+    ['no token', null, null],
+  ])('reads %s', (_case, token, member) => {
+    expect(memberInToken(token)).toBe(member)
   })
 })

@@ -83,6 +83,21 @@ export const sessionKeys = {
   device: 'klv.device',
 } as const
 
+/** The `sub` of a JWT's payload; none for anything else. */
+export function memberInToken(token: string | null): string | null {
+  const payload = token?.split('.')[1]
+  if (token?.split('.').length !== 3 || payload === undefined || payload === '') return null
+  try {
+    const binary = atob(payload.replaceAll('-', '+').replaceAll('_', '/'))
+    const json: unknown = JSON.parse(new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0))))
+    if (typeof json !== 'object' || json === null) return null
+    const sub = (json as Record<string, unknown>).sub
+    return typeof sub === 'string' && sub !== '' ? sub : null
+  } catch {
+    return null
+  }
+}
+
 export interface SavedSession {
   accessToken: string
   refreshToken: string
@@ -153,6 +168,16 @@ export class SecureTokenStore {
     await this.storage.delete(sessionKeys.refresh)
     await this.storage.delete(sessionKeys.stage)
     await this.storage.delete(sessionKeys.landing)
+  }
+
+  /**
+   * Whose session this is, read from the access token's `sub` claim without a network call;
+   * none when signed out or when the token names nobody. Only for telling members' things on
+   * this phone apart: the service, not this, decides what a token may do.
+   */
+  async memberId(): Promise<string | null> {
+    await this.load()
+    return memberInToken(this.access)
   }
 
   /** This installation's identifier, made on first need and kept across sign-outs. */

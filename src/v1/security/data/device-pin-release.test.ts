@@ -160,3 +160,33 @@ describe('loadPinReleaseMember', () => {
     expect(member === null ? null : { id: member.id, limit: member.limit?.minor ?? null }).toEqual(expected)
   })
 })
+
+describe('DevicePinRelease between members of one phone', () => {
+  it('is on only for the member who stored the PIN, read from the session, and only they can forget it', async () => {
+    const sensor = new FakeFingerprintSensor()
+    const storage = new MemoryKeyValueStore()
+    let loads = 0
+    const who = { member: 'm-1' as string | null }
+    const release = new DevicePinRelease(
+      sensor,
+      async () => {
+        loads++
+        return { id: who.member ?? '', limit }
+      },
+      storage,
+      async () => who.member,
+    )
+    expect(await release.turnOn('4826')).toBe(true)
+    for (const other of ['m-2', null]) {
+      who.member = other
+      expect(await release.isOn()).toBe(false)
+      await release.forget()
+      expect(storage.values.has(pinReleaseKey)).toBe(true)
+    }
+    who.member = 'm-1'
+    expect(await release.isOn()).toBe(true)
+    await release.forget()
+    expect(storage.values.has(pinReleaseKey)).toBe(false)
+    expect(loads).toBe(0)
+  })
+})

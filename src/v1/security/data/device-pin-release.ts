@@ -15,6 +15,9 @@ export interface V1PinReleaseMember {
 /** Asked afresh on every use; none when the member cannot be read. */
 export type V1PinReleaseMemberLoader = () => Promise<V1PinReleaseMember | null>
 
+/** Who is signed in, from what the session holds (no network); none when it cannot tell. */
+export type V1SignedInMember = () => Promise<string | null>
+
 /**
  * The loader over GET /api/v1/me: a failed read gives none. An unreadable limit is no limit,
  * so nothing is offered, yet the member can still be told apart to keep their PIN.
@@ -67,18 +70,23 @@ export class DevicePinRelease implements V1PinRelease {
     private readonly sensor: V1FingerprintSensor,
     private readonly loadMember: V1PinReleaseMemberLoader,
     private readonly storage: KeyValueStore,
+    /** Without it the member is read over the network, as the limit is. */
+    private readonly signedIn: V1SignedInMember = async () => (await loadMember())?.id ?? null,
   ) {}
 
+  /** On for the signed-in member only: another member's PIN on this phone is not theirs to see as on. */
   async isOn(): Promise<boolean> {
     try {
-      return (await this.storage.read(pinReleaseKey)) !== null
+      const stored = _decode(await this.storage.read(pinReleaseKey))
+      return stored !== null && stored.member === (await this.signedIn())
     } catch {
       return false
     }
   }
 
   async offeredFor(amount: V1Money): Promise<boolean> {
-    if (!(await this.isOn())) return false
+    // Whose it is waits for the member read below, so a phone with nothing stored asks nobody.
+    if (!(await this.anyStored())) return false
     if (!(await this.sensor.available())) return false
     const member = await this.loadMember()
     if (member === null || member.limit === null) return false
@@ -92,8 +100,7 @@ export class DevicePinRelease implements V1PinRelease {
     if (text === null || text === '') return null
     const stored = _decode(text)
     if (stored === null) return null
-    const member = await this.loadMember()
-    if (member === null || member.id !== stored.member) return null
+    if ((await this.signedIn()) !== stored.member) return null
     return this.sensor.unseal(stored.pin, _label(stored.member), 'Confirm it is you to approve this payment')
   }
 
@@ -105,17 +112,29 @@ export class DevicePinRelease implements V1PinRelease {
   }
 
   async replaceIfOn(pin: string): Promise<void> {
-    if (!(await this.isOn())) return
     const stored = _decode(await this.storage.read(pinReleaseKey))
+    if (stored === null) return
     const member = await this.requireMember()
     // Another member's PIN stays theirs; this member never turned it on.
-    if (stored !== null && stored.member !== member) return
+    if (stored.member !== member) return
     await this.store(member, pin)
   }
 
+  /** Forgets the signed-in member's PIN; another member's stays (an unreadable value goes too). */
   async forget(): Promise<void> {
-    await this.storage.delete(pinReleaseKey)
+    const text = await this.storage.read(pinReleaseKey)
+    const stored = _decode(text)
+    if (stored !== null && stored.member !== (await this.signedIn())) return
+    if (text !== null) await this.storage.delete(pinReleaseKey)
     await this.sensor.releaseKeyIfUnused()
+  }
+
+  private async anyStored(): Promise<boolean> {
+    try {
+      return (await this.storage.read(pinReleaseKey)) !== null
+    } catch {
+      return false
+    }
   }
 
   private async heldFor(member: string): Promise<boolean> {
@@ -127,9 +146,9 @@ export class DevicePinRelease implements V1PinRelease {
   }
 
   private async requireMember(): Promise<string> {
-    const member = await this.loadMember()
-    if (member === null) throw new Error('Could not read who is signed in')
-    return member.id
+    const member = await this.signedIn()
+    if (member === null) throw new Error('Could not tell who is signed in')
+    return member
   }
 
   private async store(member: string, pin: string): Promise<void> {

@@ -8,4 +8,8 @@ export interface FingerprintLoginStore {
   unlock(): Promise<V1FingerprintCredential | null>
   save(credential: V1FingerprintCredential): Promise<void>
   forget(): Promise<void>
+  /** A credential is stored and was enrolled by the signed-in member (no prompt); false on any error. */
+  isOnForSignedIn(): Promise<boolean>
+  /** Forgets the credential only when the signed-in member enrolled it; another member's stays. */
+  forgetForSignedIn(): Promise<void>
 }

@@ -64,3 +64,32 @@ describe('SecureFingerprintLoginStore', () => {
     await expect(store.unlock()).rejects.toThrow('store')
   })
 })
+
+describe('SecureFingerprintLoginStore between members of one phone', () => {
+  function shared() {
+    const sensor = new FakeFingerprintSensor()
+    const storage = new MemoryKeyValueStore()
+    const who = { member: 'm-ada' as string | null }
+    return { storage, who, store: new SecureFingerprintLoginStore(sensor, storage, async () => who.member) }
+  }
+
+  it('is on only for the member who enrolled it, and only they can turn it off', async () => {
+    const { store, storage, who } = shared()
+    await store.save({ id: 'cred-1', secret: 's3cret-value' })
+    expect(JSON.parse(storage.values.get(fingerprintLoginKey)!)).toMatchObject({ id: 'cred-1', member: 'm-ada' })
+
+    for (const other of ['m-tunde', null]) {
+      who.member = other
+      expect(await store.isOnForSignedIn()).toBe(false)
+      await store.forgetForSignedIn()
+      expect(storage.values.has(fingerprintLoginKey)).toBe(true)
+    }
+    // The log-in page, signed out, still offers it.
+    expect(await store.isOn()).toBe(true)
+
+    who.member = 'm-ada'
+    expect(await store.isOnForSignedIn()).toBe(true)
+    await store.forgetForSignedIn()
+    expect(storage.values.has(fingerprintLoginKey)).toBe(false)
+  })
+})

@@ -36,6 +36,11 @@ function rig() {
     forget: vi.fn(async () => {
       held.login = false
     }),
+    // The member scoping is the store's own; here there is one member.
+    isOnForSignedIn: vi.fn(async () => held.login),
+    forgetForSignedIn: vi.fn(async () => {
+      held.login = false
+    }),
   } satisfies FingerprintLoginStore & { on: boolean }
   const pinRelease = {
     get pin() {
@@ -154,7 +159,7 @@ describe('V1SecurityFlow', () => {
         'You’re still signed in on this phone. Other phones have been signed out, and fingerprint log in is off.',
       ),
     ).toBeTruthy()
-    expect(r.loginStore.forget).toHaveBeenCalled()
+    expect(r.loginStore.forgetForSignedIn).toHaveBeenCalled()
     await userEvent.click(screen.getByRole('button', { name: 'Done' }))
     expect(switchNamed('Use fingerprint to log in').getAttribute('aria-checked')).toBe('false')
   })

@@ -143,7 +143,7 @@ export class V1SecurityFlow {
   private readonly _load = async (): Promise<V1SecurityState> => {
     try {
       if (!(await this.deps.sensor.available())) return v1SecurityStateOff
-      const loginOn = await this.deps.loginStore.isOn()
+      const loginOn = await this.deps.loginStore.isOnForSignedIn()
       const paymentsOn = await this.deps.pinRelease.isOn()
       return { sensorAvailable: true, loginOn, paymentsOn }
     } catch {
@@ -253,8 +253,8 @@ export class V1SecurityFlow {
     const changed = async (sessionKept: boolean) => {
       let loginWasOn = false
       try {
-        loginWasOn = await this.deps.loginStore.isOn()
-        await this.deps.loginStore.forget()
+        loginWasOn = await this.deps.loginStore.isOnForSignedIn()
+        await this.deps.loginStore.forgetForSignedIn()
       } catch {
         // The credential was issued for the old password; a failing store cannot undo the change.
       }
@@ -354,7 +354,7 @@ export class V1SecurityFlow {
   }
 
   private async _loginOff(): Promise<boolean> {
-    await this.deps.loginStore.forget()
+    await this.deps.loginStore.forgetForSignedIn()
     try {
       await this.deps.security.revokeFingerprintLogin()
     } catch {
