@@ -23,7 +23,9 @@ import { SecureFingerprintLoginStore } from './v1/security/data/secure-fingerpri
 import { ApiSecurityRepository } from './v1/security/data/api-security-repository'
 import { ApiUsernameRepository } from './v1/security/data/api-username-repository'
 import { DevicePinRelease, loadPinReleaseMember } from './v1/security/data/device-pin-release'
-import { _pinRelease } from './v1/app/v1-slots'
+import { _pinRelease, _withdrawalsFlow } from './v1/app/v1-slots'
+import { openLink } from './v1/app/v1-notification-links'
+import { V1WithdrawalsFlow } from './v1/wallet/presentation/v1-withdrawals-flow'
 import { v1InvestTab, type V1PropertyRouteDeps } from './v1/app/v1-property-routes'
 import { ApiFractionalCatalogueRepository } from './v1/properties/data/api-fractional-catalogue-repository'
 import { ApiPropertyRepository } from './v1/properties/data/api-property-repository'
@@ -77,6 +79,9 @@ async function main(): Promise<void> {
     api.rest.walletManualTransfers,
   )
   const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
+  // The one withdrawals flow: the Home tab's list, the withdraw page's withdrawal under way, and links.
+  const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, (navigator) => openWithdraw(navigator, withdrawalRepository))
+  _withdrawalsFlow.set(withdrawalsFlow)
   const paymentRulesRepository = new ApiPaymentRulesRepository(api.http)
   // Security settings: one flow, which the profile's Security row opens; its code arrives on first use.
   const securityRepository = new ApiSecurityRepository(api.rest.auth, sessionStore)
@@ -130,7 +135,7 @@ async function main(): Promise<void> {
     onNotifications: () => openTitlePage(navigator, 'Notifications'),
     onAddMoney: () => openTitlePage(navigator, 'Add money'),
     onWithdraw: () => openWithdraw(navigator, withdrawalRepository),
-    onWithdrawals: () => openTitlePage(navigator, 'Withdrawals'),
+    onWithdrawals: () => withdrawalsFlow.openList(navigator),
     onProgramme: () => openTitlePage(navigator, 'Brightfold'),
     onChoose: () => openTitlePage(navigator, 'Investing preferences'),
     onYourProperties: () => openTitlePage(navigator, 'Your properties'),
@@ -168,6 +173,8 @@ async function main(): Promise<void> {
   void counters
   // Handed to the features that pay from the wallet as they arrive.
   void walletRepository
+  // The notifications inbox follows its links with this: `openLink(navigator, text, { stillShown })`.
+  void openLink
   void paymentRulesRepository
   // The Home tab's screen takes these once it arrives.
   void homeActions

@@ -12,7 +12,8 @@ import { V1Destination } from '../../src/v1/app/v1-destination'
 import { V1Landing } from '../../src/v1/app/v1-landing'
 import type { V1Navigator } from '../../src/v1/app/v1-navigator-state'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
-import { _pinRelease } from '../../src/v1/app/v1-slots'
+import { openLink } from '../../src/v1/app/v1-notification-links'
+import { _pinRelease, _withdrawalsFlow } from '../../src/v1/app/v1-slots'
 import { openWithdraw } from '../../src/v1/app/v1-wallet-routes'
 import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
 import { ApiFingerprintLogIn } from '../../src/v1/auth/data/api-fingerprint-log-in'
@@ -25,6 +26,7 @@ import { DevicePinRelease, loadPinReleaseMember } from '../../src/v1/security/da
 import { SecureFingerprintLoginStore } from '../../src/v1/security/data/secure-fingerprint-login-store'
 import { V1SecurityFlow } from '../../src/v1/security/presentation/v1-security-flow'
 import { ApiWithdrawalRepository } from '../../src/v1/wallet/data/api-withdrawal-repository'
+import { V1WithdrawalsFlow } from '../../src/v1/wallet/presentation/v1-withdrawals-flow'
 
 const store = EncryptedKeyValueStore.inBrowser()
 const tokens = new SecureTokenStore(store)
@@ -34,6 +36,8 @@ const loginStore = new SecureFingerprintLoginStore(sensor, store, () => tokens.m
 const pinRelease = new DevicePinRelease(sensor, () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()), store, () => tokens.memberId())
 _pinRelease.set(pinRelease)
 const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
+const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, (navigator) => openWithdraw(navigator, withdrawalRepository))
+_withdrawalsFlow.set(withdrawalsFlow)
 const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
 const registrationRepository = new ApiRegistrationRepository(
   api.rest.auth,
@@ -68,10 +72,16 @@ function HomeTab({ navigator }: { navigator: V1Navigator }) {
       <button type="button" onClick={() => void openWithdraw(navigator, withdrawalRepository)}>
         Withdraw
       </button>
+      <button type="button" onClick={() => void withdrawalsFlow.openList(navigator)}>
+        Withdrawals
+      </button>
       <button type="button" onClick={() => void securityFlow.open(navigator)}>
         Open PIN and fingerprint
       </button>
       <input aria-label="Link" value={link} onChange={(e) => setLink(e.target.value)} />
+      <button type="button" onClick={() => void openLink(navigator, link)}>
+        Open link
+      </button>
     </main>
   )
 }

@@ -13,20 +13,10 @@ const V1ConfirmWithdrawalScreen = v1Lazy(
 )
 const V1WithdrawalSentScreen = v1Lazy(() => import('../wallet/presentation/v1-withdrawal-sent-screen'), 'V1WithdrawalSentScreen')
 
-/** What the withdraw page needs of the withdrawals flow in its slot. */
-interface _WithdrawalOpener {
-  openDetail(navigator: V1Navigator, reference: string, options: { initial?: Withdrawal | null }): Promise<unknown>
-}
-
-function _opener(): _WithdrawalOpener | null {
-  const flow = _withdrawalsFlow.maybe() as Partial<_WithdrawalOpener> | undefined
-  return typeof flow?.openDetail === 'function' ? (flow as _WithdrawalOpener) : null
-}
-
 /** The withdraw page; completes when it is popped. */
 export function openWithdraw(navigator: V1Navigator, repository: WithdrawalRepository): Promise<unknown> {
   // Read when the page is built: without the flow there is no way into a withdrawal under way.
-  const flow = _opener()
+  const flow = _withdrawalsFlow.maybe() ?? null
   return pushV1Page(navigator, () => (
     <V1WithdrawScreen
       repository={repository}

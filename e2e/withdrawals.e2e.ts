@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { withdrawalNotificationSeeds } from '../demo-service/seed/withdrawal-notifications'
+import { openWallet, walletRecord } from './wallet-session'
+
+const pin = '7395'
+const rows = (page: Page) => page.getByRole('button', { name: /^To / })
+const referenceOf = (label: string | null) => label!.split(', ')[1]!.split(' · ')[0]!
+
+test.describe('withdrawals', () => {
+  test('the list pages through every withdrawal once, in the pill words of each status', async ({ page, request }) => {
+    const member = await openWallet(page, request, pin, { settled: false })
+    await page.getByRole('button', { name: 'Withdrawals', exact: true }).click()
+    await expect(page.getByRole('heading', { name: 'Withdrawals' })).toBeVisible()
+    for (const shown of [25, 50]) {
+      await expect(rows(page)).toHaveCount(shown)
+      await page.getByRole('button', { name: 'Show more' }).click()
+    }
+    await expect(rows(page)).toHaveCount(55)
+    await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0)
+
+    const listed = await rows(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))
+    const record = await walletRecord(request, member.email)
+    expect(new Set(listed.map(referenceOf)).size).toBe(55)
+    expect([...listed.map(referenceOf)].sort()).toEqual(record.withdrawals.map((w) => w.reference).sort())
+    expect(listed.find((label) => referenceOf(label) === 'WD-1042')).toMatch(/, Pending$/)
+    expect(listed.find((label) => referenceOf(label) === 'WD-1040')).toMatch(/, Declined$/)
+    await expect(page.getByRole('region', { name: 'In progress' }).getByRole('button')).toHaveCount(2)
+  })
+
+  test('a pending withdrawal is cancelled from its page; its money comes back once; a second cancel is refused', async ({
+    page,
+    request,
+  }) => {
+    const member = await openWallet(page, request, pin, { settled: false })
+    const before = BigInt((await walletRecord(request, member.email)).withdrawableMinor)
+    await page.getByRole('button', { name: 'Withdrawals', exact: true }).click()
+    await page.getByRole('button', { name: /^To .*WD-1042 · / }).click()
+    await expect(page.getByRole('group', { name: 'You’ll receive, ₦18,700.00, Pending' })).toBeVisible()
+    await page.getByRole('button', { name: 'Cancel withdrawal' }).click()
+    const sheet = page.getByRole('dialog', { name: 'Cancel this withdrawal?' })
+    await expect(sheet.getByText('Your ₦20,000.00 stays in your wallet, and you can ask again whenever you like.')).toBeVisible()
+    await sheet.getByRole('button', { name: 'Cancel withdrawal' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(page.getByRole('group', { name: 'Back in your wallet, ₦20,000.00, Cancelled' })).toBeVisible()
+    await expect(page.getByRole('listitem', { name: 'Cancelled by you, ended' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Cancel withdrawal' })).toHaveCount(0)
+
+    const record = await walletRecord(request, member.email)
+    expect(record.withdrawals.find((w) => w.reference === 'WD-1042')?.state).toBe('Cancelled')
+    expect(BigInt(record.withdrawableMinor)).toBe(before + 20_000_00n)
+
+    // Back on the list the row has moved to the finished ones.
+    await page.getByRole('button', { name: 'Back' }).last().click()
+    await expect(page.getByRole('region', { name: 'Earlier' }).getByRole('button', { name: /WD-1042 · .*, Cancelled$/ })).toBeVisible()
+  })
+
+  test('a cancel the service no longer allows keeps the sheet open with its words', async ({ page, request }) => {
+    const member = await openWallet(page, request, pin, { settled: false })
+    await page.getByRole('button', { name: 'Withdrawals', exact: true }).click()
+    await page.getByRole('button', { name: /^To .*WD-1042 · / }).click()
+    await expect(page.getByRole('button', { name: 'Cancel withdrawal' })).toBeVisible()
+    // Cancelled elsewhere meanwhile: this page still offers it.
+    expect((await request.post('/__test/wallet/settle', { data: { email: member.email } })).status()).toBe(204)
+    const before = BigInt((await walletRecord(request, member.email)).withdrawableMinor)
+    await page.getByRole('button', { name: 'Cancel withdrawal' }).click()
+    const sheet = page.getByRole('dialog', { name: 'Cancel this withdrawal?' })
+    await sheet.getByRole('button', { name: 'Cancel withdrawal' }).click()
+    await expect(sheet.getByRole('alert')).toHaveText('Not cancelledThat withdrawal can no longer be cancelled.')
+    expect(BigInt((await walletRecord(request, member.email)).withdrawableMinor)).toBe(before)
+  })
+
+  test('a withdrawal link opens its withdrawal; a hostile one asks for one encoded path and finds nothing', async ({ page, request }) => {
+    await openWallet(page, request, pin, { settled: false })
+    const seeded = withdrawalNotificationSeeds.mbr_ada!
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/api/v1/withdrawals/')) asked.push(path)
+    })
+    const link = page.getByRole('textbox', { name: 'Link' })
+    await link.fill(seeded.find((n) => n.id === 'ntf_wd_1041')!.deepLink!)
+    await page.getByRole('button', { name: 'Open link' }).click()
+    await expect(page.getByText('WD-1041', { exact: true })).toBeVisible()
+    await expect(page.getByRole('note')).toHaveText('The bank couldn’t accept it. Your money is safe, and Kelvora will try again.')
+    await page.getByRole('button', { name: 'Back' }).last().click()
+
+    asked.length = 0
+    await link.fill(seeded.find((n) => n.id === 'ntf_wd_odd')!.deepLink!)
+    await page.getByRole('button', { name: 'Open link' }).click()
+    await expect(page.getByRole('alert')).toContainText('We could not find that withdrawal')
+    expect(asked).toEqual(['/api/v1/withdrawals/..%2Fx%3Fy%23z'])
+  })
+
+  test('the list and a withdrawal stay readable and clean at a small size, in light and dark', async ({ page, request }) => {
+    await followPhoneAppearance(page)
+    await openWallet(page, request, pin, { settled: false })
+    await page.setViewportSize({ width: 320, height: 568 })
+    await page.getByRole('button', { name: 'Withdrawals', exact: true }).click()
+    await expect(rows(page)).toHaveCount(25)
+    await expectNoSeriousAxeViolations(page)
+    await page.getByRole('button', { name: /^To .*WD-1040 · / }).click()
+    await expect(page.getByRole('group', { name: /^Why it was declined\. / })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+  })
+})

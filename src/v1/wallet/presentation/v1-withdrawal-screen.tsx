@@ -1,0 +1,410 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
+import { v1DayMonth } from '../../common/data/v1-date-texts'
+import { AppIcon } from '../../common/presentation/app-icon'
+import { showV1BottomSheet, V1BottomSheet } from '../../common/presentation/v1-bottom-sheet'
+import { V1BackButton, V1PrimaryButton, V1SecondaryButton, v1Orange } from '../../common/presentation/v1-controls'
+import { V1InlineError } from '../../common/presentation/v1-panels'
+import { v1WithdrawalStatusLabel, type V1WithdrawalStatus } from '../data/v1-withdrawal-status'
+import { Withdrawal } from '../data/withdrawal'
+import type { WithdrawalRepository } from '../data/withdrawal-repository'
+import { WalletException, type WalletFailure } from '../data/wallet-exception'
+import { V1WithdrawalPill } from './v1-withdrawal-pill'
+import { v1TabularStyle } from './v1-wallet-parts'
+import './v1-withdrawal-screen.css'
+
+export interface V1WithdrawalScreenProps {
+  readonly repository: WithdrawalRepository
+  readonly reference: string
+  /** Shown at once while the fresh copy loads; none from a link. */
+  readonly initial?: Withdrawal | null
+  readonly onBack: () => void
+  readonly onRequestAgain: () => void
+}
+
+type _StepState = 'done' | 'current' | 'future' | 'declined' | 'ended'
+
+const _spoken: Readonly<Record<_StepState, string>> = {
+  done: 'done',
+  current: 'now',
+  future: 'not yet',
+  declined: 'declined',
+  ended: 'ended',
+}
+
+interface _Step {
+  readonly label: string
+  readonly hint: string | null
+  readonly state: _StepState
+}
+
+const _notes: Partial<Record<V1WithdrawalStatus, string>> = {
+  approved: 'It can’t be cancelled once it’s approved. The money stays set aside until it is sent.',
+  sent: 'Money that has been sent can’t be called back. If the bank rejects it, it returns to your wallet.',
+  failed: 'The bank couldn’t accept it. Your money is safe, and Kelvora will try again.',
+}
+
+const _declined = (status: V1WithdrawalStatus) => status === 'rejected' || status === 'cancelled'
+
+/** A stage's time in local time: 5 Mar, 09:05. */
+function _when(at: WireDateTime): string {
+  const local = at.toDate()
+  return `${v1DayMonth(local)}, ${String(local.getHours()).padStart(2, '0')}:${String(local.getMinutes()).padStart(2, '0')}`
+}
+
+/** The progress ladder of a withdrawal, from its stages and status. */
+export function v1WithdrawalSteps(withdrawal: Withdrawal): readonly _Step[] {
+  const status = withdrawal.status
+  const stages = withdrawal.stages
+  if (_declined(status)) {
+    const first = stages[0]
+    const steps: _Step[] = first ? [{ label: first.stage, hint: first.at ? _when(first.at) : null, state: 'done' }] : []
+    steps.push(
+      status === 'cancelled'
+        ? { label: 'Cancelled by you', hint: null, state: 'ended' }
+        : { label: 'Declined by Kelvora', hint: null, state: 'declined' },
+    )
+    return steps
+  }
+  const current = stages.findIndex((stage) => !stage.reached)
+  return stages.map((stage, i): _Step => {
+    if (stage.reached) return { label: stage.stage, hint: stage.at ? _when(stage.at) : null, state: 'done' }
+    if (i === current) {
+      const hint =
+        i === 1
+          ? 'Waiting for an operator'
+          : i === 2
+            ? status === 'failed'
+              ? 'The bank couldn’t accept it'
+              : 'Waiting to be sent'
+            : i === 3
+              ? 'Waiting for the bank to confirm'
+              : null
+      return { label: stage.stage, hint, state: 'current' }
+    }
+    return { label: stage.stage, hint: null, state: 'future' }
+  })
+}
+
+/** One withdrawal: what arrives or came back, its progress, its money, and the one action it allows. */
+export function V1WithdrawalScreen({ repository, reference, initial = null, onBack, onRequestAgain }: V1WithdrawalScreenProps) {
+  const [shownWithdrawal, setShownWithdrawal] = useState<Withdrawal | null>(initial)
+  const [busy, setBusy] = useState(initial === null)
+  const [failure, setFailure] = useState<{ kind: WalletFailure; detail: string | null } | null>(null)
+  const latest = useRef(initial)
+  const requests = useRef(0)
+  const shown = useRef(true)
+
+  const show = (withdrawal: Withdrawal) => {
+    latest.current = withdrawal
+    setShownWithdrawal(withdrawal)
+  }
+
+  const load = useCallback(
+    (fromRetry: boolean) => {
+      const mine = ++requests.current
+      if (fromRetry && latest.current === null) {
+        setBusy(true)
+        setFailure(null)
+      }
+      repository.detail(reference).then(
+        (withdrawal) => {
+          if (!shown.current || requests.current !== mine) return
+          latest.current = withdrawal
+          setShownWithdrawal(withdrawal)
+          setBusy(false)
+          setFailure(null)
+        },
+        (error: unknown) => {
+          if (!shown.current || requests.current !== mine) return
+          // Once a withdrawal is shown, a failed read leaves it as it is.
+          if (latest.current !== null) return
+          const known = error instanceof WalletException
+          setFailure({ kind: known ? error.failure : 'offline', detail: known ? error.detail : null })
+          setBusy(false)
+        },
+      )
+    },
+    [repository, reference],
+  )
+
+  useEffect(() => {
+    shown.current = true
+    load(false)
+    return () => {
+      shown.current = false
+    }
+  }, [load])
+
+  const askToCancel = async () => {
+    const withdrawal = latest.current
+    if (withdrawal === null) return
+    await showV1BottomSheet<boolean>((close) => (
+      <CancelSheet
+        amount={withdrawal.amount.formatted}
+        onConfirm={async () => {
+          const answered = await repository.cancel(withdrawal.reference)
+          if (shown.current) show(answered)
+        }}
+        close={close}
+      />
+    ))
+    if (shown.current) load(false)
+  }
+
+  if (shownWithdrawal === null) {
+    return (
+      <div className="v1-withdrawal">
+        <div className="v1-withdrawal__back">
+          <V1BackButton onPress={onBack} />
+        </div>
+        <div className="v1-withdrawal__list">
+          <h1 className="v1-withdrawal__heading v1-t-heading-xl">Withdrawal</h1>
+          {busy || failure === null ? (
+            <div className="v1-withdrawal__spinner" role="status" aria-label="Loading">
+              <span aria-hidden="true" />
+            </div>
+          ) : (
+            <div className="v1-withdrawal__failure">
+              <V1InlineError
+                title={
+                  failure.kind === 'offline'
+                    ? 'No connection'
+                    : failure.kind === 'unreadable'
+                      ? 'Could not load'
+                      : 'We could not find that withdrawal'
+                }
+                detail={failure.detail ?? 'Please try again.'}
+              />
+              <V1SecondaryButton label="Try again" onPress={() => load(true)} />
+            </div>
+          )}
+        </div>
+      </div>
+    )
+  }
+
+  const w = shownWithdrawal
+  const status = w.status
+  const declined = _declined(status)
+  const reason = w.failureReason?.trim() ?? ''
+  const note = _notes[status]
+  let action = null
+  if (w.canCancel) action = <SoftButton label="Cancel withdrawal" onPress={() => void askToCancel()} />
+  else if (status === 'rejected') action = <V1PrimaryButton label="Request again" onPress={onRequestAgain} />
+
+  return (
+    <div className="v1-withdrawal">
+      <div className="v1-withdrawal__back">
+        <V1BackButton onPress={onBack} />
+      </div>
+      {/* Focusable, so the page scrolls by keyboard when nothing in it takes focus. */}
+      <div className="v1-withdrawal__list" tabIndex={0} role="region" aria-label="Withdrawal">
+        <h1 className="v1-withdrawal__heading v1-t-heading-xl">Withdrawal</h1>
+        <p className="v1-withdrawal__reference v1-t-body-md">{w.reference}</p>
+        <Hero withdrawal={w} />
+        <h2 className="v1-withdrawal__sub v1-t-heading-sm">Progress</h2>
+        <Ladder steps={v1WithdrawalSteps(w)} />
+        {status === 'rejected' && reason !== '' && (
+          <div className="v1-withdrawal__reason" role="group" aria-label={`Why it was declined. ${reason}`}>
+            <p className="v1-withdrawal__reason-title v1-t-body-sm-medium" aria-hidden="true">
+              Why it was declined
+            </p>
+            <p className="v1-t-body-md" aria-hidden="true">
+              {reason}
+            </p>
+          </div>
+        )}
+        <Breakdown withdrawal={w} declined={declined} />
+        {note !== undefined && (
+          <div className="v1-withdrawal__note" role="note" aria-label={note}>
+            <AppIcon name="info" size={20} color={v1Orange} />
+            <p className="v1-t-caption" aria-hidden="true">
+              {note}
+            </p>
+          </div>
+        )}
+      </div>
+      {action !== null && <div className="v1-withdrawal__foot">{action}</div>}
+    </div>
+  )
+}
+
+function Hero({ withdrawal }: { readonly withdrawal: Withdrawal }) {
+  const status = withdrawal.status
+  const caption =
+    status === 'sent'
+      ? 'On its way to your bank'
+      : status === 'paid'
+        ? 'Landed in your account'
+        : _declined(status)
+          ? 'Back in your wallet'
+          : 'You’ll receive'
+  const amount = _declined(status) ? withdrawal.amount : withdrawal.netAmount
+  return (
+    <div className="v1-withdrawal__hero" role="group" aria-label={`${caption}, ${amount.formatted}, ${v1WithdrawalStatusLabel(status)}`}>
+      <span className="v1-withdrawal__hero-text" aria-hidden="true">
+        <span className="v1-withdrawal__caption v1-t-caption">{caption}</span>
+        <span className="v1-withdrawal__hero-amount" style={v1TabularStyle(30)}>
+          {amount.formatted}
+        </span>
+      </span>
+      <span aria-hidden="true">
+        <V1WithdrawalPill status={status} />
+      </span>
+    </div>
+  )
+}
+
+function Ladder({ steps }: { readonly steps: readonly _Step[] }) {
+  return (
+    <ol className="v1-withdrawal__ladder">
+      {steps.map((step, i) => {
+        const next = steps[i + 1]
+        const connector = next === undefined ? null : step.state === 'done' && next.state !== 'future' ? '#17803D' : 'var(--v1-hairline)'
+        const spoken = [step.label, step.hint, _spoken[step.state]].filter((part) => part !== null).join(', ')
+        return (
+          <li key={`${i}-${step.label}`} className="v1-withdrawal__step" style={{ minHeight: connector === null ? 36 : 52 }} aria-label={spoken}>
+            <span className="v1-withdrawal__marker" aria-hidden="true">
+              <Dot state={step.state} />
+              {connector !== null && <span className="v1-withdrawal__connector" style={{ background: connector }} />}
+            </span>
+            <span className="v1-withdrawal__step-text" aria-hidden="true">
+              <span className={`v1-withdrawal__step-label v1-t-body-md-medium${step.state === 'future' ? ' v1-withdrawal__step-label--future' : ''}`}>
+                {step.label}
+              </span>
+              {step.hint !== null && (
+                <span className={`v1-withdrawal__step-hint v1-t-caption${step.state === 'declined' ? ' v1-withdrawal__step-hint--declined' : ''}`}>
+                  {step.hint}
+                </span>
+              )}
+            </span>
+          </li>
+        )
+      })}
+    </ol>
+  )
+}
+
+function Dot({ state }: { readonly state: _StepState }) {
+  switch (state) {
+    case 'done':
+      return (
+        <span className="v1-withdrawal__dot" style={{ background: '#17803D' }} data-state={state}>
+          <AppIcon name="check" size={16} color="#ffffff" />
+        </span>
+      )
+    case 'declined':
+    case 'ended':
+      return (
+        <span className="v1-withdrawal__dot" style={{ background: state === 'declined' ? '#B81412' : '#74748A' }} data-state={state}>
+          <AppIcon name="close" size={14} color="#ffffff" />
+        </span>
+      )
+    case 'current':
+      return (
+        <span className="v1-withdrawal__dot v1-withdrawal__dot--current" data-state={state}>
+          <span />
+        </span>
+      )
+    case 'future':
+      return <span className="v1-withdrawal__dot v1-withdrawal__dot--future" data-state={state} />
+  }
+}
+
+function Line({ label, value, total = false }: { readonly label: string; readonly value: string; readonly total?: boolean }) {
+  return (
+    <div className={`v1-withdrawal__line${total ? ' v1-withdrawal__line--total' : ''}`} role="group" aria-label={`${label}, ${value}`}>
+      <span className={total ? 'v1-t-body-md-medium' : 'v1-t-body-md'} aria-hidden="true">
+        {label}
+      </span>
+      <span style={v1TabularStyle(15, total ? 700 : 500)} aria-hidden="true">
+        {value}
+      </span>
+    </div>
+  )
+}
+
+function Breakdown({ withdrawal: w, declined }: { readonly withdrawal: Withdrawal; readonly declined: boolean }) {
+  const rate = (label: string, value: number | null) => {
+    const words = Withdrawal.percentWords(value)
+    return words === null ? label : `${label} (${words})`
+  }
+  return (
+    <div className="v1-withdrawal__breakdown">
+      <Line label="Amount" value={w.amount.formatted} />
+      {w.withholdingTax.minor > 0n && (
+        <Line label={rate('Withholding tax', w.withholdingTaxRate)} value={`\u2212${w.withholdingTax.formatted}`} />
+      )}
+      {w.processingFee.minor > 0n && <Line label={rate('Processing fee', w.processingFeeRate)} value={`\u2212${w.processingFee.formatted}`} />}
+      <hr className="v1-withdrawal__rule" />
+      <Line label={declined ? 'Would have received' : 'You’ll receive'} value={w.netAmount.formatted} total />
+    </div>
+  )
+}
+
+function SoftButton({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
+  return (
+    <button type="button" className="v1-withdrawal__soft v1-t-control-label" onClick={onPress}>
+      {label}
+    </button>
+  )
+}
+
+function CancelSheet({
+  amount,
+  onConfirm,
+  close,
+}: {
+  readonly amount: string
+  readonly onConfirm: () => Promise<void>
+  readonly close: (answer: boolean | null) => void
+}) {
+  const [busy, setBusy] = useState(false)
+  const [error, setError] = useState<string | null>(null)
+  const running = useRef(false)
+  const open = useRef(true)
+
+  const confirm = async () => {
+    if (running.current) return
+    running.current = true
+    setBusy(true)
+    setError(null)
+    try {
+      await onConfirm()
+      if (open.current) {
+        open.current = false
+        close(true)
+      }
+    } catch (thrown) {
+      running.current = false
+      if (!open.current) return
+      setBusy(false)
+      if (thrown instanceof WalletException) {
+        setError(
+          thrown.detail ??
+            (thrown.failure === 'offline'
+              ? 'No connection. Check your connection and try again.'
+              : 'That withdrawal can’t be cancelled right now.'),
+        )
+      } else setError('That withdrawal can’t be cancelled right now.')
+    }
+  }
+
+  const dismiss = (answer: boolean) => {
+    open.current = false
+    close(answer)
+  }
+
+  return (
+    <V1BottomSheet labelledBy="v1-cancel-withdrawal-title" onClose={() => dismiss(false)} className="v1-withdrawal__sheet">
+      <h2 id="v1-cancel-withdrawal-title" className="v1-t-heading-md">
+        Cancel this withdrawal?
+      </h2>
+      <p className="v1-t-body-md">{`Your ${amount} stays in your wallet, and you can ask again whenever you like.`}</p>
+      {error !== null && <V1InlineError title="Not cancelled" detail={error} />}
+      <V1PrimaryButton label="Cancel withdrawal" busy={busy} onPress={() => void confirm()} />
+      <SoftButton label="Keep it" onPress={() => dismiss(false)} />
+    </V1BottomSheet>
+  )
+}
