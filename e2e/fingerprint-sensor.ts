@@ -33,6 +33,8 @@ export async function fingerprintSensor(page: Page, { prf = true }: { prf?: bool
   return {
     /** Whether the next fingerprints pass. */
     verifies: (isUserVerified: boolean) => cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified }),
+    /** The member deletes this site's credentials from the phone. */
+    deleteCredentials: () => cdp.send('WebAuthn.clearCredentials', { authenticatorId }),
     /** How many credentials the authenticator holds for this site. */
     credentialCount: async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length,
   }

@@ -112,6 +112,17 @@ test.describe('fingerprint log-in', () => {
     expect(sent).toEqual([])
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.refreshToken())).toBeNull()
   })
+
+  test('a fingerprint key deleted from the phone leads to words saying what to do, not a silent button', async ({ page, request }) => {
+    const { sensor } = await enrolled(page, request)
+    await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.signOut())
+    await sensor.deleteCredentials()
+    await open(page, 'log-in')
+    await page.getByRole('button', { name: 'Use fingerprint' }).click()
+    await expect(page.getByRole('alert')).toContainText('We could not confirm your fingerprint')
+    await expect(page.getByRole('alert')).toContainText('turn fingerprint log in off and on again in Security.')
+    await expect(page.getByRole('heading', { name: 'Signed in' })).toHaveCount(0)
+  })
 })
 
 test.describe('fingerprint payments', () => {

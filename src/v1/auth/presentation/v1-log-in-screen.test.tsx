@@ -137,11 +137,14 @@ describe('V1LogInScreen by fingerprint', () => {
     expect(screen.queryByRole('button', { name: 'Use fingerprint' })).toBeNull()
   })
 
-  it('a cancelled prompt leaves the page at rest; a confirmed one finishes', async () => {
+  it('a prompt that did not pass says what to do, and leaves the fingerprint offered; a confirmed one finishes', async () => {
     const fp = fingerprint([false, true])
     const { user, onFinished } = setUp(async () => {}, fp)
     await user.click(await screen.findByRole('button', { name: 'Use fingerprint' }))
-    expect(screen.queryByRole('alert')).toBeNull()
+    const alert = await screen.findByRole('alert')
+    expect(alert.textContent).toContain('We could not confirm your fingerprint')
+    expect(alert.textContent).toContain('turn fingerprint log in off and on again in Security.')
+    expect(screen.getByLabelText('Password').getAttribute('aria-invalid')).toBeNull()
     expect(onFinished).not.toHaveBeenCalled()
     await user.click(screen.getByRole('button', { name: 'Use fingerprint' }))
     await waitFor(() => expect(onFinished).toHaveBeenCalledTimes(1))

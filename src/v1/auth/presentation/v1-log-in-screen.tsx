@@ -36,8 +36,11 @@ export interface V1LogInScreenProps {
   readonly onFinished: () => void
 }
 
-/** A refusal shown on the page: a classified one, or a failure the repository passed on as is. */
-type Refusal = AuthException | 'unclassified'
+/**
+ * A refusal shown on the page: a classified one, a failure the repository passed on as is, or a
+ * fingerprint that did not pass (a cancel and a key deleted from the phone look alike to the page).
+ */
+type Refusal = AuthException | 'unclassified' | 'notConfirmed'
 
 type Field = 'identifier' | 'password'
 
@@ -47,6 +50,7 @@ function clock(at: Date): string {
 }
 
 function titleOf(refusal: Refusal): string {
+  if (refusal === 'notConfirmed') return 'We could not confirm your fingerprint'
   if (refusal === 'unclassified') return 'Could not sign you in'
   switch (refusal.failure) {
     case 'wrongCredentials':
@@ -65,6 +69,9 @@ function titleOf(refusal: Refusal): string {
 }
 
 function detailOf(refusal: Refusal): string | undefined {
+  if (refusal === 'notConfirmed') {
+    return 'Try again, or log in with your password. If it keeps failing, turn fingerprint log in off and on again in Security.'
+  }
   if (refusal === 'unclassified') return undefined
   if (refusal.detail !== null) return refusal.detail
   switch (refusal.failure) {
@@ -150,6 +157,7 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
       done: (saved) => {
         setByFingerprint(false)
         if (saved) latest.current.onFinished()
+        else setRefusal('notConfirmed')
       },
       failed: (error) => {
         setRefusal(refusalOf(error))
