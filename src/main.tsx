@@ -34,6 +34,8 @@ import { openWithdraw } from './v1/app/v1-wallet-routes'
 import { ApiPaymentRulesRepository } from './v1/payments/data/api-payment-rules-repository'
 import { ApiWalletRepository } from './v1/wallet/data/api-wallet-repository'
 import { ApiWithdrawalRepository } from './v1/wallet/data/api-withdrawal-repository'
+import { ApiKycRepository } from './v1/identity/data/kyc-repository'
+import { PlatformIdDocumentPicker } from './platform/id-document-picker'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
 // The Home tab's root is a first screen: vite.config.ts names its module so index.html announces its chunk.
@@ -44,6 +46,7 @@ const V1TitlePage = v1Lazy(() => import('./v1/app/v1-title-page'), 'V1TitlePage'
 function openTitlePage(navigator: V1Navigator, title: string): Promise<unknown> {
   return pushV1Page(navigator, () => <V1TitlePage title={title} />)
 }
+const V1KycFlow = v1Lazy(() => import('./v1/identity/presentation/v1-kyc-flow'), 'V1KycFlow')
 
 async function main(): Promise<void> {
   // 1. The toolkit is ready: this module runs once the document is parsed.
@@ -118,6 +121,10 @@ async function main(): Promise<void> {
     () => api.renewSession(),
     (refused) => api.renewAfterRefusal(refused),
   )
+  // Identity check: one repository for the flow, the profile and the member details.
+  const kycRepository = new ApiKycRepository(api.rest.kyc, api.rest.reference)
+  // The document picker the property purchase's signing step will share.
+  const idDocumentPicker = new PlatformIdDocumentPicker()
   const counters = makeV1RefreshCounters()
   // The only wait of start-up, so the first frame is drawn in the stored appearance.
   const appearance = new V1AppearanceController(new StoredAppearancePreference(encryptedStore))
@@ -156,6 +163,11 @@ async function main(): Promise<void> {
     }
   }
 
+  // The identity check, as the account-ready screen and the profile open it.
+  const kycFlow = (onDone: () => void) => (
+    <V1KycFlow kyc={kycRepository} onDone={onDone} onStartInvesting={landing.leaveTo('invest', onDone)} />
+  )
+
   const authGateBuilder: V1AuthGateBuilder = (shell) => (
     <V1AuthGate
       serverStage={serverStage}
@@ -164,8 +176,7 @@ async function main(): Promise<void> {
       registrationRepository={registrationRepository}
       shell={() => shell}
       sessionEnded={api.sessionEnded}
-      // The identity check arrives with its own feature; until then its page says only what it is.
-      kycFlow={() => <V1TabPlaceholder title="Verify your identity" />}
+      kycFlow={kycFlow}
       fingerprintLogIn={new ApiFingerprintLogIn(api.rest.auth, sessionStore, fingerprintLoginStore, fingerprintSensor)}
     />
   )
@@ -178,6 +189,8 @@ async function main(): Promise<void> {
   void paymentRulesRepository
   // The Home tab's screen takes these once it arrives.
   void homeActions
+  // Handed to the property purchase's signing step once it arrives.
+  void idDocumentPicker
   // Opened by the profile's Security row (`securityFlow.get()`, then its `open(navigator)`) once the profile arrives.
   void securityFlow
 

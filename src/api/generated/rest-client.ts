@@ -12,6 +12,8 @@ import { createWalletTopUpApi, type WalletTopUpApi } from './clients/wallet-top-
 import { createWithdrawalsApi, type WithdrawalsApi } from './clients/withdrawals-api'
 import { createPropertiesApi, type PropertiesApi } from './clients/properties-api'
 import { createRentDistributionsApi, type RentDistributionsApi } from './clients/rent-distributions-api'
+import { createKycApi, type KycApi } from './clients/kyc-api'
+import { createReferenceApi, type ReferenceApi } from './clients/reference-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
@@ -31,6 +33,8 @@ export class RestClient {
   private _withdrawals: WithdrawalsApi | undefined
   private _properties: PropertiesApi | undefined
   private _rentDistributions: RentDistributionsApi | undefined
+  private _kyc: KycApi | undefined
+  private _reference: ReferenceApi | undefined
 
   constructor(
     readonly http: HttpClient,
@@ -56,6 +60,10 @@ export class RestClient {
 
   get investments(): InvestmentsApi {
     return (this._investments ??= createInvestmentsApi(this.http, this.baseUrl))
+  }
+
+  get kyc(): KycApi {
+    return (this._kyc ??= createKycApi(this.http, this.baseUrl))
   }
 
   get me(): MeApi {
@@ -88,5 +96,9 @@ export class RestClient {
 
   get rentDistributions(): RentDistributionsApi {
     return (this._rentDistributions ??= createRentDistributionsApi(this.http, this.baseUrl))
+  }
+
+  get reference(): ReferenceApi {
+    return (this._reference ??= createReferenceApi(this.http, this.baseUrl))
   }
 }

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
 import { useV1PopGuard } from '../../app/v1-navigator'
-import { useStillShown } from './use-still-shown'
+import { useStillShown } from '../../common/presentation/use-still-shown'
 
 /** A refusal as a page shows it: a title and the line under it. */
 export interface V1Refusal {

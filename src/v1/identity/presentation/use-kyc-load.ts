@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+
+/** A load as a screen shows it: waiting, failed with its error, or loaded. */
+export type KycLoad<T> =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'loaded'; readonly value: T }
+
+/**
+ * Starts the load once, when the screen starts; `retry` starts a new one that replaces it.
+ * Only the latest load reaches the screen, and nothing after the screen has gone.
+ */
+export function useKycLoad<T>(load: () => Promise<T>): readonly [KycLoad<T>, () => void] {
+  const [state, setState] = useState<KycLoad<T>>({ kind: 'busy' })
+  const latest = useRef(0)
+  const loader = useRef(load)
+  useEffect(() => {
+    loader.current = load
+  })
+
+  const run = useCallback(() => {
+    const mine = ++latest.current
+    loader.current().then(
+      (value) => {
+        if (latest.current === mine) setState({ kind: 'loaded', value })
+      },
+      (error: unknown) => {
+        if (latest.current === mine) setState({ kind: 'failed', error })
+      },
+    )
+  }, [])
+
+  useEffect(() => {
+    run()
+    return () => {
+      // Gone: whatever is still on its way is dropped.
+      latest.current += 1
+    }
+  }, [run])
+
+  const retry = useCallback(() => {
+    setState({ kind: 'busy' })
+    run()
+  }, [run])
+
+  return [state, retry] as const
+}
