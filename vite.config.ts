@@ -34,6 +34,7 @@ export default defineConfig({
               authHarness: 'e2e/harness/auth-harness.html',
               walletHarness: 'e2e/harness/wallet-harness.html',
               lookHarness: 'e2e/harness/look-harness.html',
+              kycHarness: 'e2e/harness/kyc-harness.html',
             },
           }
         : undefined,

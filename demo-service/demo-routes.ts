@@ -4,6 +4,7 @@ import { fingerprintRoutes } from './routes/fingerprint-routes'
 import { fractionalProjectRoutes } from './routes/fractional-project-routes'
 import { investmentRoutes } from './routes/investment-routes'
 import { listingPhotoRoutes } from './routes/listing-photo-routes'
+import { kycRoutes } from './routes/kyc-routes'
 import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
 import { propertyRoutes } from './routes/property-routes'
@@ -27,4 +28,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...investmentRoutes,
   ...fractionalProjectRoutes,
   ...listingPhotoRoutes,
+  ...kycRoutes,
 ]

@@ -104,10 +104,12 @@ export const logInRoutes: readonly DemoRoute[] = [
       const fields = body === undefined ? {} : bodyObject(body)
       const stage = fields.signUpStage
       const signUpStage = stage === 'VerifyEmail' || stage === 'SetPin' ? stage : 'Complete'
+      // A member who has not verified yet, for tests of the identity check.
+      const kycState = fields.kycState === 'NotStarted' ? 'NotStarted' : demoMembers[0]!.kycState
       const tag = randomBytes(6).toString('hex')
       const email = `member-${tag}@kelvora.test`
       const password = `Test-pass-${tag}`
-      state.addMember({ ...demoMembers[0]!, id: `mbr_${tag}`, email, password, signUpStage })
+      state.addMember({ ...demoMembers[0]!, id: `mbr_${tag}`, email, password, signUpStage, kycState })
       return { status: 201, body: { email, password } }
     },
   },

@@ -7,10 +7,11 @@ export type KycLoad<T> =
   | { readonly kind: 'loaded'; readonly value: T }
 
 /**
- * Starts the load once, when the screen starts; `retry` starts a new one that replaces it.
+ * Starts the load once, when the screen starts; `retry` starts a new one that replaces it, and
+ * `refresh` one that shows only once it has answered.
  * Only the latest load reaches the screen, and nothing after the screen has gone.
  */
-export function useKycLoad<T>(load: () => Promise<T>): readonly [KycLoad<T>, () => void] {
+export function useKycLoad<T>(load: () => Promise<T>): readonly [KycLoad<T>, () => void, () => void] {
   const [state, setState] = useState<KycLoad<T>>({ kind: 'busy' })
   const latest = useRef(0)
   const loader = useRef(load)
@@ -43,5 +44,8 @@ export function useKycLoad<T>(load: () => Promise<T>): readonly [KycLoad<T>, () 
     run()
   }, [run])
 
-  return [state, retry] as const
+  // Loads again behind what is shown; only the new answer replaces it.
+  const refresh = useCallback(() => run(), [run])
+
+  return [state, retry, refresh] as const
 }

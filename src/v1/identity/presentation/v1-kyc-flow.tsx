@@ -14,7 +14,7 @@ export function V1KycFlow(props: V1KycFlowProps) {
     <V1VerifyAccountScreen
       kyc={props.kyc}
       onBack={props.onDone}
-      onOpen={(step) => void routes.openStep(navigator, step)}
+      onOpen={(step) => routes.openStep(navigator, step)}
       onStartInvesting={props.onStartInvesting}
       onHome={props.onDone}
     />

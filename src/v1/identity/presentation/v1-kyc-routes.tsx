@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
+import { V1TitlePage } from '../../app/v1-title-page'
 import type { V1Navigator } from '../../app/v1-navigator-state'
-import { pushV1Page, V1PageFrame } from '../../app/v1-page-frame'
+import { V1PageFrame } from '../../app/v1-page-frame'
 import type { KycRepository } from '../data/kyc-repository'
 import { V1KycStep, type KycStatus } from '../data/kyc-status'
 import { V1IdDocumentScreen } from './v1-id-document-screen'
 import { V1PersonalInformationScreen } from './v1-personal-information-screen'
-import { V1TitlePage } from './v1-title-page'
 
 export interface V1KycFlowProps {
   readonly kyc: KycRepository
@@ -13,6 +13,13 @@ export interface V1KycFlowProps {
   readonly onDone: () => void
   /** Lands on the Invest tab and leaves. */
   readonly onStartInvesting: () => void
+}
+
+/** One run of step pages, from the step first opened to the page that closes it. */
+interface _Run {
+  readonly navigator: V1Navigator
+  /** Called once, when the run's last page leaves without giving way to another. */
+  readonly ended: () => void
 }
 
 /**
@@ -27,35 +34,53 @@ export class V1KycRoutes {
     this.current = props
   }
 
-  private props(): V1KycFlowProps {
-    return this.current
+  /**
+   * Opens one step's screen with no status, above whatever the navigator shows. Completes when
+   * the member is back where the step was opened from, after however many steps followed it.
+   */
+  openStep(navigator: V1Navigator, step: V1KycStep): Promise<void> {
+    return new Promise((ended) => {
+      const run: _Run = { navigator, ended: () => ended() }
+      this.show(run, 'push', () => this.stepScreen(run, step, null))
+    })
   }
 
-  /** Opens one step's screen with no status, above whatever the navigator shows. */
-  openStep(navigator: V1Navigator, step: V1KycStep): Promise<unknown> {
-    return pushV1Page(navigator, () => this.stepScreen(navigator, step, null))
+  /** Pages that gave way to the next page of their run. */
+  private readonly handedOn = new WeakSet<object>()
+  /** The page each run shows now. */
+  private readonly shown = new WeakMap<_Run, object>()
+
+  private show(run: _Run, how: 'push' | 'replace', build: () => ReactNode): void {
+    const page = { build: () => <V1PageFrame>{build()}</V1PageFrame> }
+    const left = how === 'push' ? run.navigator.push(page) : run.navigator.replace(page)
+    this.shown.set(run, page)
+    // A page replaced by the next one of its run hands the run on; any other leaving ends it.
+    void left.then(() => {
+      if (!this.handedOn.has(page)) run.ended()
+    })
   }
 
-  private stepScreen(navigator: V1Navigator, step: V1KycStep, status: KycStatus | null): ReactNode {
-    const { kyc } = this.props()
-    const back = () => void navigator.pop()
-    const done = (saved: KycStatus) => this.advance(navigator, saved)
+  private stepScreen(run: _Run, step: V1KycStep, status: KycStatus | null): ReactNode {
+    const { kyc } = this.current
+    const back = () => void run.navigator.pop()
+    const done = (saved: KycStatus) => this.advance(run, saved)
     switch (step) {
       case 'personal':
         return <V1PersonalInformationScreen kyc={kyc} status={status} onBack={back} onDone={done} />
       case 'identity':
         return <V1IdDocumentScreen kyc={kyc} onBack={back} onDone={done} />
       case 'account':
-        return <V1TitlePage title="Withdrawal account" onBack={back} />
+        return <V1TitlePage title="Withdrawal account" />
     }
   }
 
-  private advance(navigator: V1Navigator, status: KycStatus): void {
+  private advance(run: _Run, status: KycStatus): void {
     const next = V1KycStep.nextOpen(status)
-    const page = (): ReactNode => {
-      if (next !== null) return this.stepScreen(navigator, next, status)
-      return <V1TitlePage title={status.allowsInvestment ? 'You’re all set!' : 'Thanks, we’re checking'} onBack={this.props().onDone} />
-    }
-    void navigator.replace({ build: () => <V1PageFrame>{page()}</V1PageFrame> })
+    const leaving = this.shown.get(run)
+    if (leaving) this.handedOn.add(leaving)
+    this.show(run, 'replace', () => {
+      if (next !== null) return this.stepScreen(run, next, status)
+      return <V1TitlePage title={status.allowsInvestment ? 'You’re all set!' : 'Thanks, we’re checking'} />
+    })
   }
 }

@@ -68,7 +68,8 @@ export function V1PersonalInformationScreen({ kyc, status = null, onBack, onDone
 
   const pickDate = (text: string) => {
     const day = readDateInput(text)
-    // A day outside the offered range is not taken: the member must be 18 or over.
+    // A day outside the offered range is not taken (the member must be 18 or over); the input
+    // keeps what is being typed, so a year can be typed digit by digit.
     if (day !== null && dayWithin(day, earliestDateOfBirth, latestDateOfBirth())) setDateOfBirth(day)
   }
 

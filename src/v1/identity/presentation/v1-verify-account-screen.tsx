@@ -12,15 +12,17 @@ import './v1-verify-account-screen.css'
 export interface V1VerifyAccountScreenProps {
   readonly kyc: KycRepository
   readonly onBack: () => void
-  readonly onOpen: (step: V1KycStep) => void
+  /** Opens a step; completes when the member is back here. */
+  readonly onOpen: (step: V1KycStep) => Promise<unknown>
   readonly onStartInvesting: () => void
   readonly onHome: () => void
 }
 
 /** The member's progress on the three steps; any step opens from here. */
 export function V1VerifyAccountScreen({ kyc, onBack, onOpen, onStartInvesting, onHome }: V1VerifyAccountScreenProps) {
-  // Read once; coming back from a step shows what was last loaded.
-  const [status, retry] = useKycLoad(() => kyc.status())
+  const [status, retry, refresh] = useKycLoad(() => kyc.status())
+  // Read again when the member comes back from the steps, so the overview shows what they saved.
+  const open = (step: V1KycStep) => void onOpen(step).then(refresh)
   return (
     <div className="v1-safe-page v1-verify">
       <div className="v1-verify__back">
@@ -30,7 +32,7 @@ export function V1VerifyAccountScreen({ kyc, onBack, onOpen, onStartInvesting, o
         <V1ScreenTitle title="Verify your account" lead="Three steps to unlock investing, buying and withdrawals." />
       </div>
       {status.kind === 'loaded' ? (
-        <_Loaded status={status.value} onOpen={onOpen} onStartInvesting={onStartInvesting} onHome={onHome} />
+        <_Loaded status={status.value} onOpen={open} onStartInvesting={onStartInvesting} onHome={onHome} />
       ) : status.kind === 'failed' ? (
         <KycFailed error={status.error} onRetry={retry} />
       ) : (

@@ -1,0 +1,67 @@
+// Built into the demo bundle for the end-to-end run only: the real gate and shell over the browser's
+// store and the demo service, with a Home tab that opens the identity check. The profile that will
+// open it in the app is not there yet.
+import { createRoot } from 'react-dom/client'
+import { KelvoraApi } from '../../src/api/api-client'
+import { SecureTokenStore } from '../../src/api/token-store'
+import { EncryptedKeyValueStore } from '../../src/platform/encrypted-store'
+import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1/settings/data/appearance-preference'
+import { V1App } from '../../src/v1/app/v1-app'
+import { V1Destination } from '../../src/v1/app/v1-destination'
+import { V1Landing } from '../../src/v1/app/v1-landing'
+import type { V1Navigator } from '../../src/v1/app/v1-navigator-state'
+import { pushV1Page } from '../../src/v1/app/v1-page-frame'
+import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
+import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
+import { ApiRegistrationRepository } from '../../src/v1/auth/data/api-registration-repository'
+import { V1AuthGate } from '../../src/v1/auth/presentation/v1-auth-gate'
+import { ApiKycRepository } from '../../src/v1/identity/data/kyc-repository'
+import { V1KycFlow } from '../../src/v1/identity/presentation/v1-kyc-flow'
+
+const store = EncryptedKeyValueStore.inBrowser()
+const tokens = new SecureTokenStore(store)
+const api = new KelvoraApi(tokens)
+const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
+const kyc = new ApiKycRepository(api.rest.kyc, api.rest.reference)
+const landing = new V1Landing()
+
+function HomeTab({ navigator }: { navigator: V1Navigator }) {
+  const open = () => {
+    const close = () => void navigator.pop()
+    void pushV1Page(navigator, () => <V1KycFlow kyc={kyc} onDone={close} onStartInvesting={landing.leaveTo('invest', close)} />)
+  }
+  return (
+    <main style={{ padding: 16 }}>
+      <h1>Home</h1>
+      <button type="button" onClick={open}>
+        Open the identity check
+      </button>
+    </main>
+  )
+}
+
+const tabBuilder: V1TabBuilder = (context, destination) =>
+  destination === 'home' ? <HomeTab navigator={context.navigator} /> : <h1>{V1Destination.info[destination].label}</h1>
+
+void appearance.load().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <V1App
+      appearance={appearance}
+      tabBuilder={tabBuilder}
+      landing={landing}
+      authGateBuilder={(shell) => (
+        <V1AuthGate
+          serverStage={async () => ((await api.renewSession()) ? tokens.stage() : null)}
+          tokens={tokens}
+          authRepository={new ApiAuthRepository(api.rest.auth, tokens)}
+          registrationRepository={new ApiRegistrationRepository(api.rest.auth, tokens, () => api.renewSession())}
+          shell={() => shell}
+          sessionEnded={api.sessionEnded}
+          kycFlow={() => null}
+          fingerprintLogIn={null}
+        />
+      )}
+    />,
+  )
+  document.body.dataset.ready = 'true'
+})
