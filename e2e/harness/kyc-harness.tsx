@@ -54,7 +54,14 @@ void appearance.load().then(() => {
           serverStage={async () => ((await api.renewSession()) ? tokens.stage() : null)}
           tokens={tokens}
           authRepository={new ApiAuthRepository(api.rest.auth, tokens)}
-          registrationRepository={new ApiRegistrationRepository(api.rest.auth, tokens, () => api.renewSession())}
+          registrationRepository={
+            new ApiRegistrationRepository(
+              api.rest.auth,
+              tokens,
+              () => api.renewSession(),
+              (refused) => api.renewAfterRefusal(refused),
+            )
+          }
           shell={() => shell}
           sessionEnded={api.sessionEnded}
           kycFlow={() => null}
