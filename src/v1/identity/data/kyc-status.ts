@@ -2,7 +2,6 @@ import type { IdDocumentKind } from '../../../api/generated/models/id-document-k
 import type { KycProfileDto } from '../../../api/generated/models/kyc-profile-dto'
 import type { KycState } from '../../../api/generated/models/kyc-state'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
-import type { AppIconName } from '../../common/presentation/app-icon'
 
 /** The state of one step of the identity check. */
 export type KycStepState = 'notStarted' | 'submitted' | 'underReview' | 'verified' | 'rejected' | 'expired'
@@ -116,7 +115,8 @@ export type V1KycStep = 'personal' | 'identity' | 'account'
 interface _StepInfo {
   readonly title: string
   readonly subtitle: string
-  readonly icon: AppIconName
+  /** A name of the app's icon set. */
+  readonly icon: 'users' | 'fileText' | 'wallet'
   readonly continueLabel: string
 }
 
