@@ -115,7 +115,7 @@ export const fingerprintRoutes: readonly DemoRoute[] = [
           409,
           'signed-in-elsewhere',
           'Signed in on another device',
-          'This account is signed in on another device. Only one device can be signed in at a time.',
+          'Only one device can be signed in at a time. Sign that one out to carry on here.',
           { deviceId: elsewhere.deviceId, lastActiveAt: new Date(elsewhere.accessExpiresAt - state.accessTtlMs).toISOString() },
         )
       }

@@ -52,7 +52,7 @@ function boundElsewhere(book: LogInBook, state: DemoState, session: DemoSession)
     409,
     'signed-in-elsewhere',
     'Signed in on another device',
-    'This account is signed in on another device. Only one device can be signed in at a time.',
+    'Only one device can be signed in at a time. Sign that one out to carry on here.',
     {
       deviceId: session.deviceId,
       ...(openedAt === undefined ? {} : { boundAt: new Date(openedAt).toISOString() }),
