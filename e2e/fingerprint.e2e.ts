@@ -120,7 +120,7 @@ test.describe('fingerprint log-in', () => {
     await open(page, 'log-in')
     await page.getByRole('button', { name: 'Use fingerprint' }).click()
     await expect(page.getByRole('alert')).toContainText('We could not confirm your fingerprint')
-    await expect(page.getByRole('alert')).toContainText('turn fingerprint log in off and on again in Security.')
+    await expect(page.getByRole('alert')).toContainText('turn the fingerprint switches in Security off and on again.')
     await expect(page.getByRole('heading', { name: 'Signed in' })).toHaveCount(0)
   })
 })

@@ -143,7 +143,7 @@ describe('V1LogInScreen by fingerprint', () => {
     await user.click(await screen.findByRole('button', { name: 'Use fingerprint' }))
     const alert = await screen.findByRole('alert')
     expect(alert.textContent).toContain('We could not confirm your fingerprint')
-    expect(alert.textContent).toContain('turn fingerprint log in off and on again in Security.')
+    expect(alert.textContent).toContain('turn the fingerprint switches in Security off and on again.')
     expect(screen.getByLabelText('Password').getAttribute('aria-invalid')).toBeNull()
     expect(onFinished).not.toHaveBeenCalled()
     await user.click(screen.getByRole('button', { name: 'Use fingerprint' }))

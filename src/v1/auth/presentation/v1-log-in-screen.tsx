@@ -70,7 +70,7 @@ function titleOf(refusal: Refusal): string {
 
 function detailOf(refusal: Refusal): string | undefined {
   if (refusal === 'notConfirmed') {
-    return 'Try again, or log in with your password. If it keeps failing, turn fingerprint log in off and on again in Security.'
+    return 'Try again, or log in with your password. If it keeps failing, turn the fingerprint switches in Security off and on again.'
   }
   if (refusal === 'unclassified') return undefined
   if (refusal.detail !== null) return refusal.detail
