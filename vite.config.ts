@@ -33,6 +33,7 @@ export default defineConfig({
               securityHarness: 'e2e/harness/security-harness.html',
               authHarness: 'e2e/harness/auth-harness.html',
               walletHarness: 'e2e/harness/wallet-harness.html',
+              investHarness: 'e2e/harness/invest-harness.html',
               lookHarness: 'e2e/harness/look-harness.html',
               kycHarness: 'e2e/harness/kyc-harness.html',
             },

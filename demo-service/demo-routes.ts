@@ -3,6 +3,7 @@ import { authRoutes } from './routes/auth-routes'
 import { fingerprintRoutes } from './routes/fingerprint-routes'
 import { fractionalProjectRoutes } from './routes/fractional-project-routes'
 import { investmentRoutes } from './routes/investment-routes'
+import { investmentRecordRoutes } from './routes/investment-record-routes'
 import { listingPhotoRoutes } from './routes/listing-photo-routes'
 import { kycRoutes } from './routes/kyc-routes'
 import { logInRoutes } from './routes/log-in-routes'
@@ -26,6 +27,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...withdrawalRoutes,
   ...propertyRoutes,
   ...investmentRoutes,
+  ...investmentRecordRoutes,
   ...fractionalProjectRoutes,
   ...listingPhotoRoutes,
   ...kycRoutes,

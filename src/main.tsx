@@ -30,6 +30,7 @@ import { v1InvestTab, type V1PropertyRouteDeps } from './v1/app/v1-property-rout
 import { ApiFractionalCatalogueRepository } from './v1/properties/data/api-fractional-catalogue-repository'
 import { ApiPropertyRepository } from './v1/properties/data/api-property-repository'
 import { ApiPurchaseQuoteRepository } from './v1/properties/data/api-purchase-quote-repository'
+import { ApiPurchaseRepository } from './v1/properties/data/api-purchase-repository'
 import { openWithdraw } from './v1/app/v1-wallet-routes'
 import { ApiPaymentRulesRepository } from './v1/payments/data/api-payment-rules-repository'
 import { ApiWalletRepository } from './v1/wallet/data/api-wallet-repository'
@@ -110,10 +111,28 @@ async function main(): Promise<void> {
     })
   })
   // Listings, quotes and the featured project: one of each, for the Invest tab and every property page.
+  const propertyRepository = new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar)
+  const quoteRepository = new ApiPurchaseQuoteRepository(api.rest.properties)
+  const purchaseRepository = new ApiPurchaseRepository(api.rest.investments, api.http)
+  // Investing in a raise: started from the raise's detail page through `startV1Invest`.
+  const investFlow = new V1LazyFlow(async () => {
+    const { V1InvestFlow } = await import('./v1/properties/presentation/v1-invest-flow')
+    return new V1InvestFlow({
+      properties: propertyRepository,
+      purchases: purchaseRepository,
+      quotes: quoteRepository,
+      wallet: walletRepository,
+      pinRelease,
+      // Adding money has no page of its own yet.
+      addMoney: (navigator) => void openTitlePage(navigator, 'Add money'),
+      openHolding: (navigator, reference) => void openTitlePage(navigator, reference),
+    })
+  })
   const propertyRoutes: V1PropertyRouteDeps = {
-    properties: new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar),
-    quotes: new ApiPurchaseQuoteRepository(api.rest.properties),
+    properties: propertyRepository,
+    quotes: quoteRepository,
     catalogue: new ApiFractionalCatalogueRepository(api.rest.fractional),
+    invest: investFlow,
   }
   const registrationRepository = new ApiRegistrationRepository(
     api.rest.auth,

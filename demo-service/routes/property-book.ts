@@ -166,6 +166,20 @@ function percentFunded(listing: DemoListing): string {
   return `${tenths / 10n}.${tenths % 10n}`
 }
 
+/** The dates an open raise names for its investors, some without a first rent date yet. */
+function raiseDates(listing: DemoListing): Record<string, string> {
+  if (listing.closesAt === null) return {}
+  const closes = listing.closesAt.slice(0, 10)
+  const year = Number(closes.slice(0, 4))
+  const later = (months: number) => `${year + Math.floor((Number(closes.slice(5, 7)) - 1 + months) / 12)}-${String(((Number(closes.slice(5, 7)) - 1 + months) % 12) + 1).padStart(2, '0')}-01`
+  return {
+    unitNumber: `Unit ${1 + (Number(listing.reference.slice(-2)) % 9)}B`,
+    certificatesIssuedOn: later(1),
+    ...(Number(listing.reference.slice(-2)) % 2 === 0 ? { firstRentalPaymentOn: later(2) } : {}),
+    rentGuaranteedBy: later(3),
+  }
+}
+
 /** A listing as the service writes it. */
 export function listingReply(listing: DemoListing): Record<string, unknown> {
   const raise = listing.raise
@@ -194,6 +208,7 @@ export function listingReply(listing: DemoListing): Record<string, unknown> {
       yearlyReturnPercent: raise.yearlyReturnPercent,
       regulator: raise.regulator,
       rentGuaranteeMonths: 12,
+      ...raiseDates(listing),
       documents: [
         {
           title: 'Valuation report',

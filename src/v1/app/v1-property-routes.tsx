@@ -8,6 +8,8 @@ import type { ApiPurchaseQuoteRepository } from '../properties/data/api-purchase
 import type { V1BuyPropertyScreenProps } from '../properties/presentation/v1-buy-property-screen'
 import type { V1InvestInPropertiesScreenProps } from '../properties/presentation/v1-invest-in-properties-screen'
 import type { V1InvestScreenProps } from '../properties/presentation/v1-invest-screen'
+import type { V1InvestFlow } from '../properties/presentation/v1-invest-flow'
+import type { V1LazyFlow } from './v1-lazy-flow'
 import { v1Lazy } from './v1-lazy'
 import type { V1Navigator } from './v1-navigator-state'
 import { pushV1Page } from './v1-page-frame'
@@ -32,6 +34,17 @@ export interface V1PropertyRouteDeps {
   readonly properties: ApiPropertyRepository
   readonly quotes: ApiPurchaseQuoteRepository
   readonly catalogue: ApiFractionalCatalogueRepository
+  /** The one invest flow; its code arrives on first use. */
+  readonly invest: V1LazyFlow<V1InvestFlow>
+}
+
+/**
+ * Investing in one raise, from the page on top of the navigator (the raise's detail page):
+ * the flow's pages stack above it and leave back to it.
+ */
+export async function startV1Invest(navigator: V1Navigator, deps: V1PropertyRouteDeps, reference: string): Promise<unknown> {
+  const flow = await deps.invest.get()
+  return flow.start(navigator, reference)
 }
 
 /** Destinations whose feature has not arrived yet: a page that only names itself. */

@@ -1,0 +1,28 @@
+import type { DemoRoute } from '../demo-route'
+import { problems } from '../problem'
+import { investmentsOf } from './property-book'
+import { walletOf } from './wallet-book'
+
+// Test mode only: what the service holds for a test's own member, not what a screen shows.
+export const investmentRecordRoutes: readonly DemoRoute[] = [
+  {
+    method: 'GET',
+    path: '/__test/investments',
+    auth: 'none',
+    handle: (request) => {
+      if (!request.testMode) throw problems.notFound()
+      const member = request.state.memberByEmail(request.query.get('email') ?? '')
+      if (!member) throw problems.notFound('No member has that address.')
+      return {
+        body: {
+          cashMinor: walletOf(request.state, member).cashMinor.toString(),
+          investments: investmentsOf(request.state, member.id).map((each) => ({
+            reference: each.reference,
+            propertyReference: each.listing.reference,
+            amountMinor: each.amountMinor.toString(),
+          })),
+        },
+      }
+    },
+  },
+]

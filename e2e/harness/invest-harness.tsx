@@ -1,0 +1,118 @@
+// Built into the demo bundle for the end-to-end run only: the real gate, shell and invest flow over
+// the demo service. A raise's detail page is not there yet, so a stand-in page starts the flow.
+import { useState } from 'react'
+import { createRoot } from 'react-dom/client'
+import { KelvoraApi } from '../../src/api/api-client'
+import { SecureTokenStore } from '../../src/api/token-store'
+import { EncryptedKeyValueStore } from '../../src/platform/encrypted-store'
+import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1/settings/data/appearance-preference'
+import { V1App } from '../../src/v1/app/v1-app'
+import { V1Destination } from '../../src/v1/app/v1-destination'
+import { V1Landing } from '../../src/v1/app/v1-landing'
+import { V1LazyFlow } from '../../src/v1/app/v1-lazy-flow'
+import type { V1Navigator } from '../../src/v1/app/v1-navigator-state'
+import { pushV1Page } from '../../src/v1/app/v1-page-frame'
+import { startV1Invest, type V1PropertyRouteDeps } from '../../src/v1/app/v1-property-routes'
+import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
+import { V1TitlePage } from '../../src/v1/app/v1-title-page'
+import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
+import { ApiFingerprintLogIn } from '../../src/v1/auth/data/api-fingerprint-log-in'
+import { ApiRegistrationRepository } from '../../src/v1/auth/data/api-registration-repository'
+import { V1AuthGate } from '../../src/v1/auth/presentation/v1-auth-gate'
+import { ApiFractionalCatalogueRepository } from '../../src/v1/properties/data/api-fractional-catalogue-repository'
+import { ApiPropertyRepository } from '../../src/v1/properties/data/api-property-repository'
+import { ApiPurchaseQuoteRepository } from '../../src/v1/properties/data/api-purchase-quote-repository'
+import { ApiPurchaseRepository } from '../../src/v1/properties/data/api-purchase-repository'
+import { V1InvestFlow } from '../../src/v1/properties/presentation/v1-invest-flow'
+import { DeviceFingerprintSensor } from '../../src/v1/security/data/device-fingerprint-sensor'
+import { DevicePinRelease, loadPinReleaseMember } from '../../src/v1/security/data/device-pin-release'
+import { SecureFingerprintLoginStore } from '../../src/v1/security/data/secure-fingerprint-login-store'
+import { ApiWalletRepository } from '../../src/v1/wallet/data/api-wallet-repository'
+
+const store = EncryptedKeyValueStore.inBrowser()
+const tokens = new SecureTokenStore(store)
+const api = new KelvoraApi(tokens)
+const sensor = DeviceFingerprintSensor.inBrowser(store)
+const loginStore = new SecureFingerprintLoginStore(sensor, store)
+const pinRelease = new DevicePinRelease(sensor, () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()), store)
+const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
+const registrationRepository = new ApiRegistrationRepository(
+  api.rest.auth,
+  tokens,
+  () => api.renewSession(),
+  (refused) => api.renewAfterRefusal(refused),
+)
+const serverStage = async () => ((await api.renewSession()) ? tokens.stage() : null)
+const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
+
+const properties = new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar)
+const quotes = new ApiPurchaseQuoteRepository(api.rest.properties)
+const wallet = new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
+const openTitle = (navigator: V1Navigator, title: string) => void pushV1Page(navigator, () => <V1TitlePage title={title} />)
+const deps: V1PropertyRouteDeps = {
+  properties,
+  quotes,
+  catalogue: new ApiFractionalCatalogueRepository(api.rest.fractional),
+  invest: new V1LazyFlow(async () =>
+    new V1InvestFlow({
+      properties,
+      purchases: new ApiPurchaseRepository(api.rest.investments, api.http),
+      quotes,
+      wallet,
+      pinRelease,
+      addMoney: (navigator) => openTitle(navigator, 'Add money'),
+      openHolding: (navigator, reference) => openTitle(navigator, reference),
+    }),
+  ),
+}
+
+/** Stands in for a raise's detail page: its title and the button that starts investing. */
+function openRaise(navigator: V1Navigator, reference: string) {
+  void pushV1Page(navigator, () => (
+    <main style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <h1>Raise {reference}</h1>
+      <button type="button" onClick={() => void startV1Invest(navigator, deps, reference)}>
+        Invest
+      </button>
+    </main>
+  ))
+}
+
+function HomeTab({ navigator }: { navigator: V1Navigator }) {
+  const [reference, setReference] = useState('KLV-R02')
+  return (
+    <main style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <h1>Home</h1>
+      <input aria-label="Raise" value={reference} onChange={(e) => setReference(e.target.value)} />
+      <button type="button" onClick={() => openRaise(navigator, reference)}>
+        Open raise
+      </button>
+    </main>
+  )
+}
+
+const tabBuilder: V1TabBuilder = (context, destination) =>
+  destination === 'home' ? <HomeTab navigator={context.navigator} /> : <h1>{V1Destination.info[destination].label}</h1>
+
+void appearance.load().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <V1App
+      appearance={appearance}
+      tabBuilder={tabBuilder}
+      landing={new V1Landing()}
+      authGateBuilder={(shell) => (
+        <V1AuthGate
+          serverStage={serverStage}
+          tokens={tokens}
+          authRepository={authRepository}
+          registrationRepository={registrationRepository}
+          shell={() => shell}
+          sessionEnded={api.sessionEnded}
+          kycFlow={() => null}
+          fingerprintLogIn={new ApiFingerprintLogIn(api.rest.auth, tokens, loginStore, sensor)}
+        />
+      )}
+    />,
+  )
+  document.body.dataset.ready = 'true'
+})

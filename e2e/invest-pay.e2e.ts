@@ -1,0 +1,239 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { logInFromWelcome } from './auth-session'
+import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { demoControl } from './demo-control'
+import { freshPinMember, type PinMember } from './fingerprint-sensor'
+import { typePin } from './wallet-session'
+
+const pin = '4826'
+// A test member starts with the demo member's cash.
+const startCash = 250_000_00n
+const raise = 'KLV-R02'
+
+interface InvestRecord {
+  readonly cashMinor: string
+  readonly investments: readonly { readonly reference: string; readonly propertyReference: string; readonly amountMinor: string }[]
+}
+
+/** What the service holds, not what a screen shows. */
+async function record(request: APIRequestContext, email: string) {
+  const reply = await request.get(`/__test/investments?email=${encodeURIComponent(email)}`)
+  expect(reply.status()).toBe(200)
+  const body = (await reply.json()) as InvestRecord
+  return { cash: BigInt(body.cashMinor), made: body.investments.filter((each) => each.propertyReference === raise) }
+}
+
+async function openRaise(page: Page, request: APIRequestContext, before?: () => Promise<unknown>): Promise<PinMember> {
+  const member = await freshPinMember(request, pin)
+  await page.goto('/e2e/harness/invest-harness.html')
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+  await before?.()
+  await logInFromWelcome(page, member)
+  await expect(page.getByRole('tab')).toHaveCount(4)
+  await page.getByRole('button', { name: 'Open raise' }).click()
+  await expect(page.getByRole('heading', { name: `Raise ${raise}` })).toBeVisible()
+  return member
+}
+
+/** Amount and statements, up to the review; `scan` runs on each page on the way. */
+async function toReview(page: Page, quick = '₦50,000.00', scan: () => Promise<void> = async () => {}): Promise<void> {
+  await page.getByRole('button', { name: 'Invest', exact: true }).click()
+  await expect(page.getByRole('heading', { name: 'How much would you like to invest?' })).toBeVisible()
+  await page.getByRole('button', { name: quick, exact: true }).click()
+  await expect(page.getByRole('button', { name: quick, exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await scan()
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(page.getByRole('heading', { name: 'Before you invest' })).toBeVisible()
+  for (const box of await page.getByRole('checkbox').all()) await box.click()
+  await scan()
+  await page.getByRole('button', { name: 'Continue' }).last().click()
+  await expect(page.getByRole('heading', { name: 'Review and pay' })).toBeVisible()
+  await scan()
+}
+
+/** On to the PIN page, paying from the wallet. */
+async function toConfirm(page: Page, quick = '₦50,000.00'): Promise<void> {
+  await toReview(page, quick)
+  await page.getByRole('button', { name: `Pay ${quick}` }).click()
+  await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
+}
+
+const confirmed = (page: Page) => page.getByRole('heading', { name: /^You’re now investing in / })
+
+test.describe('investing in a raise', () => {
+  test('pays with the PIN, debits the wallet once, and closing returns to the raise', async ({ page, request }) => {
+    const member = await openRaise(page, request)
+    await toConfirm(page)
+    await expect(page.getByRole('group', { name: 'Due today, ₦50,000.00' })).toBeVisible()
+    await expect(page.getByRole('group', { name: 'Paying from your cash, ₦250,000.00 available, selected' })).toBeVisible()
+    await typePin(page, pin)
+    await expect(confirmed(page)).toBeVisible()
+    await expect(page.getByText('₦50,000.00 was paid from your wallet. Here’s what happens next.')).toBeVisible()
+    const { cash, made } = await record(request, member.email)
+    expect(made.map((each) => each.amountMinor)).toEqual(['5000000'])
+    expect(cash).toBe(startCash - 50_000_00n)
+
+    await page.getByRole('button', { name: 'Close' }).click()
+    await expect(page.getByRole('heading', { name: `Raise ${raise}` })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Review and pay' })).toHaveCount(0)
+  })
+
+  test('system back from the confirmation leaves the flow; no road back to the pay button', async ({ page, request }) => {
+    const member = await openRaise(page, request)
+    await toConfirm(page)
+    await typePin(page, pin)
+    await expect(confirmed(page)).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: `Raise ${raise}` })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Review and pay' })).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toHaveCount(0)
+    expect((await record(request, member.email)).made).toHaveLength(1)
+  })
+
+  test.describe('no second charge', () => {
+    test('a reply lost after the service recorded the investment', async ({ page, request }) => {
+      const member = await openRaise(page, request)
+      await toConfirm(page)
+      let drops = 1
+      await page.route('**/api/v1/investments', async (route) => {
+        if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
+        drops -= 1
+        await route.fetch()
+        await route.abort('connectionreset')
+      })
+      await typePin(page, pin)
+      await expect(page.getByRole('alert')).toContainText('No connection')
+      expect((await record(request, member.email)).made).toHaveLength(1)
+      await typePin(page, pin)
+      await expect(confirmed(page)).toBeVisible()
+      const { cash, made } = await record(request, member.email)
+      expect(made).toHaveLength(1)
+      expect(cash).toBe(startCash - 50_000_00n)
+    })
+
+    test('a 503', async ({ page, request }) => {
+      const member = await openRaise(page, request)
+      await toConfirm(page)
+      await demoControl.injectFault(request, {
+        method: 'POST',
+        path: '/api/v1/investments',
+        member: member.email,
+        fault: { kind: 'status', status: 503 },
+      })
+      await typePin(page, pin)
+      await expect(page.getByRole('alert')).toContainText('That did not go through')
+      expect((await record(request, member.email)).made).toHaveLength(0)
+      await typePin(page, pin)
+      await expect(confirmed(page)).toBeVisible()
+      const { cash, made } = await record(request, member.email)
+      expect(made).toHaveLength(1)
+      expect(cash).toBe(startCash - 50_000_00n)
+    })
+
+    test('offline before sending, then again once reconnected, under the same key', async ({ page, request, context }) => {
+      const member = await openRaise(page, request)
+      await toConfirm(page)
+      const keys: (string | null)[] = []
+      page.on('request', (asked) => {
+        if (asked.method() === 'POST' && asked.url().endsWith('/api/v1/investments')) keys.push(asked.headers()['idempotency-key'] ?? null)
+      })
+      await context.setOffline(true)
+      await typePin(page, pin)
+      await expect(page.getByRole('alert')).toContainText('Reconnect and try again — this cannot be paid twice.')
+      await context.setOffline(false)
+      await typePin(page, pin)
+      await expect(confirmed(page)).toBeVisible()
+      expect((await record(request, member.email)).made).toHaveLength(1)
+      expect(new Set(keys).size).toBe(1)
+    })
+
+    test('digits typed again while the payment is under way send one request', async ({ page, request }) => {
+      const member = await openRaise(page, request)
+      await toConfirm(page)
+      let posts = 0
+      page.on('request', (asked) => {
+        if (asked.method() === 'POST' && asked.url().endsWith('/api/v1/investments')) posts += 1
+      })
+      await demoControl.injectFault(request, {
+        method: 'POST',
+        path: '/api/v1/investments',
+        member: member.email,
+        fault: { kind: 'delay', ms: 1500, stage: 'before' },
+      })
+      await typePin(page, pin)
+      await expect(page.getByText('Confirming your payment…')).toBeVisible()
+      await typePin(page, '')
+      await typePin(page, pin)
+      await expect(confirmed(page)).toBeVisible()
+      expect(posts).toBe(1)
+      expect((await record(request, member.email)).made).toHaveLength(1)
+    })
+
+    test('a double tap on pay opens one PIN page', async ({ page, request }) => {
+      await openRaise(page, request)
+      await toReview(page)
+      await page.getByRole('button', { name: 'Pay ₦50,000.00' }).dblclick()
+      await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toHaveCount(1)
+      await page.getByRole('button', { name: 'Back' }).last().click()
+      await expect(page.getByRole('heading', { name: 'Review and pay' })).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toHaveCount(0)
+    })
+  })
+
+  test.describe('refusals in the page’s own words', () => {
+    test('a wrong PIN, then the lock', async ({ page, request }) => {
+      const member = await openRaise(page, request)
+      await toConfirm(page)
+      await typePin(page, '1111')
+      await expect(page.getByRole('alert')).toContainText('That PIN is not right')
+      await expect(page.getByRole('alert')).toContainText('4 tries left before your PIN is locked.')
+      for (let tries = 2; tries <= 5; tries += 1) {
+        await typePin(page, '1111')
+        await expect(page.getByRole('alert')).toContainText(tries < 5 ? 'That PIN is not right' : 'Your PIN is locked')
+      }
+      await expect(page.getByRole('alert')).toContainText(/^Your PIN is lockedTry again after \d\d:\d\d\.$/)
+      expect((await record(request, member.email)).made).toHaveLength(0)
+    })
+
+    test('not enough cash offers Add money', async ({ page, request }) => {
+      const member = await openRaise(page, request)
+      await toConfirm(page, '₦500,000.00')
+      await typePin(page, pin)
+      await expect(page.getByRole('alert')).toContainText('Not enough in your wallet')
+      await page.getByRole('button', { name: 'Add money' }).click()
+      await expect(page.getByRole('heading', { name: 'Add money' })).toBeVisible()
+      expect((await record(request, member.email)).made).toHaveLength(0)
+    })
+
+    test('a listing the service refuses', async ({ page, request }) => {
+      const member = await openRaise(page, request)
+      await toConfirm(page)
+      await page.route('**/api/v1/investments', (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 409,
+              contentType: 'application/problem+json',
+              body: JSON.stringify({ status: 409, title: 'Listing closed', detail: 'This listing is no longer open.' }),
+            })
+          : route.fallback(),
+      )
+      await typePin(page, pin)
+      await expect(page.getByRole('alert')).toContainText('This purchase was not accepted')
+      await expect(page.getByRole('alert')).toContainText('This listing is no longer open.')
+      expect((await record(request, member.email)).made).toHaveLength(0)
+    })
+  })
+
+  test('stays readable and clean at a small size, in light and dark', async ({ page, request }) => {
+    await followPhoneAppearance(page)
+    await openRaise(page, request)
+    await page.setViewportSize({ width: 320, height: 568 })
+    await toReview(page, '₦50,000.00', () => expectNoSeriousAxeViolations(page))
+    await page.getByRole('button', { name: 'Pay ₦50,000.00' }).click()
+    await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+    await typePin(page, pin)
+    await expect(confirmed(page)).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+  })
+})

@@ -1,0 +1,225 @@
+import type { ReactNode } from 'react'
+import type { InvestmentProjectionDto } from '../../../api/generated/models/investment-projection-dto'
+import { v1Lazy } from '../../app/v1-lazy'
+import { useV1PopGuard } from '../../app/v1-navigator'
+import { V1_FIRST_PAGE, type V1Navigator } from '../../app/v1-navigator-state'
+import { pushV1Page, V1PageFrame } from '../../app/v1-page-frame'
+import type { V1Money } from '../../common/data/v1-money'
+import { V1SnackHolder, V1SnackHost } from '../../common/presentation/v1-snack-bar'
+import type { V1PinRelease } from '../../security/data/v1-pin-release'
+import type { WalletRepository } from '../../wallet/data/wallet-repository'
+import type { ApiPropertyRepository } from '../data/api-property-repository'
+import type { ApiPurchaseQuoteRepository } from '../data/api-purchase-quote-repository'
+import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
+import { PurchasePlan } from '../data/purchase-quote'
+import type { V1ConfirmPaymentScreenProps } from './v1-confirm-payment-screen'
+import type { V1InvestAmountScreenProps } from './v1-invest-amount-screen'
+import type { V1InvestConfirmedScreenProps } from './v1-invest-confirmed-screen'
+import type { V1InvestConsentScreenProps } from './v1-invest-consent-screen'
+import type { V1InvestPayWith, V1InvestReviewScreenProps } from './v1-invest-review-screen'
+
+const V1InvestAmountScreen = v1Lazy<V1InvestAmountScreenProps, 'V1InvestAmountScreen'>(
+  () => import('./v1-invest-amount-screen'),
+  'V1InvestAmountScreen',
+)
+const V1InvestConsentScreen = v1Lazy<V1InvestConsentScreenProps, 'V1InvestConsentScreen'>(
+  () => import('./v1-invest-consent-screen'),
+  'V1InvestConsentScreen',
+)
+const V1InvestReviewScreen = v1Lazy<V1InvestReviewScreenProps, 'V1InvestReviewScreen'>(
+  () => import('./v1-invest-review-screen'),
+  'V1InvestReviewScreen',
+)
+const V1ConfirmPaymentScreen = v1Lazy<V1ConfirmPaymentScreenProps, 'V1ConfirmPaymentScreen'>(
+  () => import('./v1-confirm-payment-screen'),
+  'V1ConfirmPaymentScreen',
+)
+const V1InvestConfirmedScreen = v1Lazy<V1InvestConfirmedScreenProps, 'V1InvestConfirmedScreen'>(
+  () => import('./v1-invest-confirmed-screen'),
+  'V1InvestConfirmedScreen',
+)
+
+export interface V1InvestFlowDeps {
+  readonly properties: Pick<ApiPropertyRepository, 'detail' | 'projection'>
+  readonly purchases: Pick<ApiPurchaseRepository, 'context' | 'buy'>
+  readonly quotes: Pick<ApiPurchaseQuoteRepository, 'quote'>
+  readonly wallet: Pick<WalletRepository, 'balances'>
+  readonly pinRelease: V1PinRelease | null
+  /** Opens adding money above the page on top; nothing is awaited from it. */
+  readonly addMoney: (navigator: V1Navigator) => void
+  /** The holding of one investment, by the investment's reference. */
+  readonly openHolding: (navigator: V1Navigator, investmentReference: string) => void
+}
+
+let _flows = 0
+
+/** Said on the confirmation when the service already held this payment. */
+export const v1AlreadyPaidNotice = 'This payment was already made, so nothing more was taken.'
+
+/**
+ * From a property that pays rent to a share of it. Every page lands on the navigator that holds
+ * the page `start` was called from, above it and in order.
+ */
+export class V1InvestFlow {
+  constructor(private readonly deps: V1InvestFlowDeps) {}
+
+  /** Pushes the amount page; completes when it is popped. */
+  start(navigator: V1Navigator, propertyReference: string): Promise<unknown> {
+    // The first page's name marks where the flow begins, so leaving it pops every page of it at once.
+    const first = `invest-${++_flows}`
+    return pushV1Page(
+      navigator,
+      () => (
+        <V1InvestAmountScreen
+          properties={this.deps.properties}
+          wallet={this.deps.wallet}
+          propertyReference={propertyReference}
+          onBack={() => navigator.pop()}
+          onContinue={(amount, projection) => void this._consents(navigator, first, amount, propertyReference, projection)}
+        />
+      ),
+      { name: first },
+    )
+  }
+
+  private _consents(
+    navigator: V1Navigator,
+    first: string,
+    amount: V1Money,
+    propertyReference: string,
+    projection: InvestmentProjectionDto,
+  ): Promise<unknown> {
+    return pushV1Page(navigator, () => (
+      <V1InvestConsentScreen
+        properties={this.deps.properties}
+        propertyReference={propertyReference}
+        onBack={() => navigator.pop()}
+        onContinue={() => void this._review(navigator, first, amount, propertyReference, projection)}
+      />
+    ))
+  }
+
+  private _review(
+    navigator: V1Navigator,
+    first: string,
+    amount: V1Money,
+    propertyReference: string,
+    projection: InvestmentProjectionDto,
+  ): Promise<unknown> {
+    const snack = new V1SnackHolder()
+    // One preparation at a time, so a double tap opens one PIN page.
+    let preparing = false
+    const pay = (choice: V1InvestPayWith) => {
+      if (choice === 'topUp') {
+        this.deps.addMoney(navigator)
+        return
+      }
+      if (preparing) return
+      preparing = true
+      void this._pin(navigator, first, amount, propertyReference, snack).finally(() => {
+        preparing = false
+      })
+    }
+    return pushV1Page(navigator, () => (
+      <V1SnackHost holder={snack}>
+        <V1InvestReviewScreen
+          properties={this.deps.properties}
+          purchases={this.deps.purchases}
+          wallet={this.deps.wallet}
+          propertyReference={propertyReference}
+          projection={projection}
+          onBack={() => navigator.pop()}
+          onPay={pay}
+        />
+      </V1SnackHost>
+    ))
+  }
+
+  /** Prices the amount, then opens the PIN page; the review page stays when pricing fails. */
+  async _pin(navigator: V1Navigator, first: string, amount: V1Money, propertyReference: string, page: V1SnackHolder): Promise<void> {
+    const { properties, quotes, wallet } = this.deps
+    let quote
+    try {
+      quote = await quotes.quote(propertyReference, 1, { amount })
+    } catch {
+      page.show('We could not price that just now. Try again.')
+      return
+    }
+    const title = await properties.detail(propertyReference).then(
+      (summary) => summary.title,
+      () => propertyReference,
+    )
+    const cash = await wallet.balances().then(
+      (balances) => balances.cash,
+      () => null,
+    )
+    if (!page.shown) return
+    void pushV1Page(navigator, () => (
+      <V1ConfirmPaymentScreen
+        purchases={this.deps.purchases}
+        propertyReference={propertyReference}
+        title={title}
+        amount={amount}
+        quote={quote}
+        plan={PurchasePlan.payInFull}
+        documents={[]}
+        buyerLegalName={null}
+        deedAddress={null}
+        cash={cash}
+        step={3}
+        steps={3}
+        acceptedTerms
+        understoodLockUntilExit
+        understoodReturns
+        onBack={() => navigator.pop()}
+        onPaid={(investment) => this._confirmed(navigator, first, amount, investment.reference, propertyReference, null)}
+        // Paid already under this key: never again, and shown as paid.
+        onAlreadyRecorded={() => this._confirmed(navigator, first, amount, null, propertyReference, v1AlreadyPaidNotice)}
+        onAddMoney={() => this.deps.addMoney(navigator)}
+        pinRelease={this.deps.pinRelease}
+      />
+    ))
+  }
+
+  private _confirmed(
+    navigator: V1Navigator,
+    first: string,
+    amount: V1Money,
+    investmentReference: string | null,
+    propertyReference: string,
+    notice: string | null,
+  ): void {
+    // Once paid, nothing of the flow lies beneath: close and back leave it for the page it began on.
+    const leave = () => {
+      navigator.popUntil(first)
+      navigator.pop()
+    }
+    void navigator.replace({
+      build: () => (
+        <V1PageFrame>
+          <LeaveOnBack leave={leave}>
+            <V1InvestConfirmedScreen
+              properties={this.deps.properties}
+              propertyReference={propertyReference}
+              amount={amount}
+              notice={notice}
+              onClose={leave}
+              onViewShare={
+                investmentReference === null ? undefined : () => this.deps.openHolding(navigator, investmentReference)
+              }
+              onHome={() => navigator.popUntil(V1_FIRST_PAGE)}
+            />
+          </LeaveOnBack>
+        </V1PageFrame>
+      ),
+    })
+  }
+}
+
+function LeaveOnBack({ leave, children }: { readonly leave: () => void; readonly children: ReactNode }) {
+  useV1PopGuard(() => {
+    leave()
+    return true
+  })
+  return children
+}
