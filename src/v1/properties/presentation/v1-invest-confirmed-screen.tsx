@@ -84,7 +84,7 @@ export function V1InvestConfirmedScreen(props: V1InvestConfirmedScreenProps) {
       <div className="v1-invest-confirmed__close">
         <V1IconButton icon="close" label="Close" size={26} onPress={onClose} />
       </div>
-      <div className="v1-invest-confirmed__list">
+      <div className="v1-invest-confirmed__list" tabIndex={0} role="region" aria-label="Your investment">
         <SuccessMark />
         <h1 className="v1-invest-confirmed__headline v1-t-heading-xl">{V1InvestConfirmedScreen.headlineFor(title)}</h1>
         <p className="v1-invest-confirmed__body v1-t-body-md">{`${amount.formatted} was paid from your wallet. Here’s what happens next.`}</p>
