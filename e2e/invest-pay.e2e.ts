@@ -63,6 +63,9 @@ const confirmed = (page: Page) => page.getByRole('heading', { name: /^You’re n
 test.describe('investing in a raise', () => {
   test('pays with the PIN, debits the wallet once, and closing returns to the raise', async ({ page, request }) => {
     const member = await openRaise(page, request)
+    await page.getByRole('button', { name: 'Invest', exact: true }).click()
+    await expect(page.getByRole('group', { name: 'Paid, Twice a year, to your wallet' })).toBeVisible()
+    await page.getByRole('button', { name: 'Back' }).last().click()
     await toConfirm(page)
     await expect(page.getByRole('group', { name: 'Due today, ₦50,000.00' })).toBeVisible()
     await expect(page.getByRole('group', { name: 'Paying from your cash, ₦250,000.00 available, selected' })).toBeVisible()
@@ -224,13 +227,18 @@ test.describe('investing in a raise', () => {
     })
   })
 
-  test('stays readable and clean at a small size, in light and dark', async ({ page, request }) => {
+  test('the steps stay readable and clean at a small size, in light and dark', async ({ page, request }) => {
     await followPhoneAppearance(page)
     await openRaise(page, request)
     await page.setViewportSize({ width: 320, height: 568 })
     await toReview(page, '₦50,000.00', () => expectNoSeriousAxeViolations(page))
-    await page.getByRole('button', { name: 'Pay ₦50,000.00' }).click()
-    await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
+  })
+
+  test('the PIN page and the confirmation stay readable and clean at a small size, in light and dark', async ({ page, request }) => {
+    await followPhoneAppearance(page)
+    await openRaise(page, request)
+    await page.setViewportSize({ width: 320, height: 568 })
+    await toConfirm(page)
     await expectNoSeriousAxeViolations(page)
     await typePin(page, pin)
     await expect(confirmed(page)).toBeVisible()

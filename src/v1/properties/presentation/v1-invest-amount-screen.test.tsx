@@ -15,7 +15,7 @@ function projection(amount: number, minimum = 50, remaining = 900, quick: number
     amount: money(amount),
     sharePercent: '0.25',
     annualRent: money(amount / 10),
-    rentFrequency: 'Quarterly',
+    rentFrequency: 'quarterly',
     minimum: money(minimum),
     remaining: money(remaining),
     quickAmounts: quick.map((each) => ({ amount: money(each), label: `₦${each}` })),

@@ -30,15 +30,15 @@ export interface InvestAmountContext {
 type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'read'; readonly context: InvestAmountContext }
 
 const _cadence: Readonly<Record<string, string>> = {
-  Monthly: 'Monthly',
-  Quarterly: 'Quarterly',
-  SemiAnnually: 'Twice a year',
-  Annually: 'Yearly',
+  monthly: 'Monthly',
+  quarterly: 'Quarterly',
+  semiAnnually: 'Twice a year',
+  annually: 'Yearly',
 }
 
 /** "Monthly, to your wallet", or "—" for a cadence the page does not know. */
 export function v1RentPaidLine(frequency: unknown): string {
-  const cadence = typeof frequency === 'string' ? _cadence[frequency] : undefined
+  const cadence = typeof frequency === 'string' ? (Object.hasOwn(_cadence, frequency) ? _cadence[frequency] : undefined) : undefined
   return cadence === undefined ? '—' : `${cadence}, to your wallet`
 }
 
