@@ -8,12 +8,7 @@ import { precompressPlugin } from './scripts/precompress-plugin.js'
 // index.html announces their chunks and the faces they set text in, so they load beside the entry.
 const firstScreens = {
   chunks: ['src/v1/auth/presentation/v1-auth-flow.tsx', 'src/v1/app/v1-tab-placeholder.tsx'],
-  fonts: [
-    'roboto-latin-400-normal.woff2',
-    'roboto-latin-500-normal.woff2',
-    'roboto-latin-700-normal.woff2',
-    'roboto-latin-ext-400-normal.woff2',
-  ],
+  fonts: ['roboto-latin-wght-normal.woff2', 'roboto-latin-ext-400-normal.woff2'],
 }
 
 export default defineConfig({

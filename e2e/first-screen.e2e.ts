@@ -46,12 +46,7 @@ test.describe('the first screen', () => {
     await page.evaluate(() => document.fonts.ready)
     expect(loads.filter((path) => !named.has(path))).toEqual([])
     const fonts = loads.filter((path) => path.endsWith('.woff2')).map((path) => path.replace(/^\/assets\/(.*)-[\w-]{8}\.woff2$/, '$1'))
-    expect(fonts.sort()).toEqual([
-      'roboto-latin-400-normal',
-      'roboto-latin-500-normal',
-      'roboto-latin-700-normal',
-      'roboto-latin-ext-400-normal',
-    ])
+    expect(fonts.sort()).toEqual(['roboto-latin-ext-400-normal', 'roboto-latin-wght-normal'])
   })
 
   test('a reload with a stored session draws the shell’s first tab from what the page names', async ({ page, request }) => {
