@@ -49,13 +49,19 @@ test.describe('the first screen', () => {
     expect(fonts.sort()).toEqual(['roboto-latin-ext-400-normal', 'roboto-latin-wght-normal'])
   })
 
-  test('a reload with a stored session draws the shell’s first tab from what the page names', async ({ page, request }) => {
+  test('a reload with a stored session draws Home at once, never a placeholder for its chunk', async ({ page, request }) => {
     await openSignedIn(page, request)
-    const named = await announced(request)
-    const loads = watchLoads(page)
+    // Hidden tabs may still be loading theirs; only a placeholder the member could see counts.
+    await page.addInitScript(() => {
+      const w = window as unknown as { seenPending: number }
+      w.seenPending = 0
+      new MutationObserver(() => {
+        for (const pending of document.querySelectorAll('.v1-lazy-pending')) if (pending.checkVisibility({ visibilityProperty: true })) w.seenPending += 1
+      }).observe(document, { childList: true, subtree: true })
+    })
     await page.reload()
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
-    expect(loads.filter((path) => !named.has(path))).toEqual([])
+    expect(await page.evaluate(() => (window as unknown as { seenPending: number }).seenPending)).toBe(0)
   })
 
   test('the service sends the page compressed, revalidates it, and keeps hashed files for good', async ({ request }) => {

@@ -55,9 +55,6 @@ async function main(): Promise<void> {
   void screen.orientation?.lock?.('portrait-primary').catch(() => undefined)
   //    Edge to edge comes from the page itself: index.html's `viewport-fit=cover`.
 
-  // The Home tab's screen is on its way while the stores are read, so a signed-in start draws it in one step.
-  void V1TabPlaceholder.preload().catch(() => undefined)
-
   // 3. The long-lived objects, in order; each later feature adds its own lines in its place.
   const encryptedStore = EncryptedKeyValueStore.inBrowser()
   const sessionStore = new SecureTokenStore(encryptedStore)
@@ -147,7 +144,8 @@ async function main(): Promise<void> {
   const counters = makeV1RefreshCounters()
   // The only wait of start-up, so the first frame is drawn in the stored appearance.
   const appearance = new V1AppearanceController(new StoredAppearancePreference(encryptedStore))
-  await appearance.load()
+  // The Home tab's chunk, which the page announces, arrives meanwhile, so a signed-in start draws Home in one step.
+  await Promise.all([appearance.load(), V1TabPlaceholder.preload().catch(() => undefined)])
   const landing = new V1Landing()
 
   // The stage the service holds, through a renewal; none when the session could not be renewed.
