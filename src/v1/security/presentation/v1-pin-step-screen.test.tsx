@@ -40,8 +40,9 @@ describe('V1PinStepScreen', () => {
     expect(screen.getByText('Checking your PIN…')).toBeTruthy()
     answer({ title: 'Incorrect PIN', detail: '2 attempts remaining.' })
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Incorrect PIN2 attempts remaining.')
-    expect(field.value).toBe('')
-    expect(document.activeElement).toBe(field)
+    // The refusal and the emptied, focused field may arrive in separate renders.
+    await waitFor(() => expect(field.value).toBe(''))
+    await waitFor(() => expect(document.activeElement).toBe(field))
     await userEvent.type(field, '222')
     expect(screen.getByRole('alert')).toBeTruthy()
     await userEvent.type(field, '2')
