@@ -43,6 +43,11 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'app', testIgnore: '**/readme-member.e2e.ts' },
+    // The README's own demo member changes its seeded state, so it goes last, alone.
+    { name: 'readme member', testMatch: '**/readme-member.e2e.ts', dependencies: ['app'] },
+  ],
   webServer: {
     command: `${build}node --import tsx demo-service/main.ts`,
     env: { PORT: port, DEMO_TEST_MODE: '1', E2E_HARNESS: '1' },

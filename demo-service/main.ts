@@ -2,7 +2,7 @@
 import { join } from 'node:path'
 import { demoPortFailure, readDemoPort } from './demo-port'
 import { startDemoServer, type RunningDemoServer } from './demo-server'
-import { demoMembers } from './seed/demo-members'
+import { demoMembers, seededTransactionPins } from './seed/demo-members'
 
 const distDir = join(import.meta.dirname, '..', 'dist')
 const testMode = process.env.DEMO_TEST_MODE === '1'
@@ -33,7 +33,10 @@ try {
 
 const member = demoMembers[0]
 console.log(`Kelvora demo service: ${running.url}`)
-if (member) console.log(`Demo member: ${member.email} / ${member.password}`)
+if (member) {
+  const pin = seededTransactionPins[member.id]
+  console.log(`Demo member: ${member.email} / ${member.password}${pin ? `, transaction PIN ${pin}` : ''}`)
+}
 if (testMode) console.log('Test mode: control routes under /__test/')
 
 const stop = () => {
