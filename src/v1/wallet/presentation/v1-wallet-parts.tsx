@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
-import { V1BackButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { V1BackButton, V1PrimaryButton, v1Orange } from '../../common/presentation/v1-controls'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1Type, v1TypeCss } from '../../theme/v1-type'
 import '../../theme/v1-type.css'
@@ -175,4 +175,25 @@ export function V1DetailRule({ gapAbove }: { readonly gapAbove: number }) {
 
 export function V1TintedNote({ text }: { readonly text: string }) {
   return <p className="v1-tinted-note v1-t-caption">{text}</p>
+}
+
+/** The wallet pages' note: the info glyph in orange beside the text, on the brand tint; read as its text. */
+export function V1WalletNote({ text }: { readonly text: string }) {
+  return (
+    <div className="v1-wallet-note" role="note" aria-label={text}>
+      <AppIcon name="info" size={20} color={v1Orange} />
+      <p className="v1-t-caption" aria-hidden="true">
+        {text}
+      </p>
+    </div>
+  )
+}
+
+/** A list's spinner: 26 across in the brand ink, with room above and below. */
+export function V1WalletSpinner() {
+  return (
+    <div className="v1-wallet-spinner" role="status" aria-label="Loading">
+      <span aria-hidden="true" />
+    </div>
+  )
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
-import { V1PrimaryButton, v1Orange } from '../../common/presentation/v1-controls'
+import { V1PrimaryButton } from '../../common/presentation/v1-controls'
 import type { V1Money } from '../../common/data/v1-money'
 import type { Withdrawal, WithdrawalEligibility } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
@@ -8,7 +8,15 @@ import { WalletException, type WalletFailure } from '../data/wallet-exception'
 import { V1AmountField } from './v1-amount-field'
 import { v1WithdrawalWhen } from './v1-withdrawal-texts'
 import { V1WithdrawalPill } from './v1-withdrawal-pill'
-import { V1KeyboardFoot, V1WalletBusy, V1WalletFailure, V1WalletHeader, V1WalletRow, V1WalletRule } from './v1-wallet-parts'
+import {
+  V1KeyboardFoot,
+  V1WalletBusy,
+  V1WalletFailure,
+  V1WalletHeader,
+  V1WalletNote,
+  V1WalletRow,
+  V1WalletRule,
+} from './v1-wallet-parts'
 import './v1-withdraw-screen.css'
 
 export interface V1WithdrawScreenProps {
@@ -223,12 +231,7 @@ function InProgress({
             <AppIcon name="chevronRight" size={20} color="var(--v1-ink)" />
           </button>
         </div>
-        <div className="v1-withdraw__note" role="note" aria-label="One withdrawal at a time. You can make another once this one is paid or ended.">
-          <AppIcon name="info" size={20} color={v1Orange} />
-          <p className="v1-t-caption" aria-hidden="true">
-            One withdrawal at a time. You can make another once this one is paid or ended.
-          </p>
-        </div>
+        <V1WalletNote text="One withdrawal at a time. You can make another once this one is paid or ended." />
       </div>
       <div className="v1-withdraw__foot">
         <V1PrimaryButton label="Continue" />

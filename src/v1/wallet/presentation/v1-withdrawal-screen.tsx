@@ -3,14 +3,14 @@ import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { v1DayMonth } from '../../common/data/v1-date-texts'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { showV1BottomSheet, V1BottomSheet } from '../../common/presentation/v1-bottom-sheet'
-import { V1BackButton, V1PrimaryButton, V1SecondaryButton, v1Orange } from '../../common/presentation/v1-controls'
+import { V1BackButton, V1PrimaryButton, V1SecondaryButton } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import { v1WithdrawalStatusLabel, type V1WithdrawalStatus } from '../data/v1-withdrawal-status'
 import { Withdrawal } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException, type WalletFailure } from '../data/wallet-exception'
 import { V1WithdrawalPill } from './v1-withdrawal-pill'
-import { v1TabularStyle } from './v1-wallet-parts'
+import { v1TabularStyle, V1WalletNote, V1WalletSpinner } from './v1-wallet-parts'
 import './v1-withdrawal-screen.css'
 
 export interface V1WithdrawalScreenProps {
@@ -161,9 +161,7 @@ export function V1WithdrawalScreen({ repository, reference, initial = null, onBa
         <div className="v1-withdrawal__list">
           <h1 className="v1-withdrawal__heading v1-t-heading-xl">Withdrawal</h1>
           {busy || failure === null ? (
-            <div className="v1-withdrawal__spinner" role="status" aria-label="Loading">
-              <span aria-hidden="true" />
-            </div>
+            <V1WalletSpinner />
           ) : (
             <div className="v1-withdrawal__failure">
               <V1InlineError
@@ -216,14 +214,7 @@ export function V1WithdrawalScreen({ repository, reference, initial = null, onBa
           </div>
         )}
         <Breakdown withdrawal={w} declined={declined} />
-        {note !== undefined && (
-          <div className="v1-withdrawal__note" role="note" aria-label={note}>
-            <AppIcon name="info" size={20} color={v1Orange} />
-            <p className="v1-t-caption" aria-hidden="true">
-              {note}
-            </p>
-          </div>
-        )}
+        {note !== undefined && <V1WalletNote text={note} />}
       </div>
       {action !== null && <div className="v1-withdrawal__foot">{action}</div>}
     </div>

@@ -8,6 +8,7 @@ import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException, type WalletFailure } from '../data/wallet-exception'
 import { v1WithdrawalWhen } from './v1-withdrawal-texts'
 import { V1WithdrawalPill } from './v1-withdrawal-pill'
+import { V1WalletNote, V1WalletSpinner } from './v1-wallet-parts'
 import './v1-withdrawals-screen.css'
 
 export interface V1WithdrawalsScreenProps {
@@ -115,7 +116,7 @@ export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1Withdrawal
   }
 
   let content
-  if (state.busy) content = <Spinner />
+  if (state.busy) content = <V1WalletSpinner />
   else if (state.failure !== null) {
     content = (
       <div className="v1-withdrawals__failure">
@@ -145,12 +146,7 @@ export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1Withdrawal
           ),
         )}
         {state.hasMore && <More busy={state.loadingMore} failed={state.loadMoreFailed} onTap={loadMore} />}
-        <div className="v1-withdrawals__note" role="note" aria-label={_note}>
-          <AppIcon name="info" size={20} color={v1Orange} />
-          <p className="v1-t-caption" aria-hidden="true">
-            {_note}
-          </p>
-        </div>
+        <V1WalletNote text={_note} />
       </>
     )
   }
@@ -173,14 +169,6 @@ const _note = 'You can cancel a withdrawal until it is approved. Once money is s
 V1WithdrawalsScreen.destination = (withdrawal: Withdrawal) => `To ${withdrawal.destinationMasked}`
 V1WithdrawalsScreen.when = (withdrawal: Withdrawal, now: Date) => v1WithdrawalWhen(withdrawal.requestedAt, now)
 
-function Spinner() {
-  return (
-    <div className="v1-withdrawals__spinner" role="status" aria-label="Loading">
-      <span aria-hidden="true" />
-    </div>
-  )
-}
-
 function Row({ withdrawal, subtitle, onTap }: { readonly withdrawal: Withdrawal; readonly subtitle: string; readonly onTap: () => void }) {
   const title = V1WithdrawalsScreen.destination(withdrawal)
   const label = `${title}, ${subtitle}, ${withdrawal.amount.formatted}, ${v1WithdrawalStatusLabel(withdrawal.status)}`
@@ -202,7 +190,7 @@ function Row({ withdrawal, subtitle, onTap }: { readonly withdrawal: Withdrawal;
 }
 
 function More({ busy, failed, onTap }: { readonly busy: boolean; readonly failed: boolean; readonly onTap: () => void }) {
-  if (busy) return <Spinner />
+  if (busy) return <V1WalletSpinner />
   const words = failed ? 'Could not load more. Tap to try again.' : 'Show more'
   return (
     <button type="button" className={`v1-withdrawals__more v1-t-body-md-medium${failed ? ' v1-withdrawals__more--failed' : ''}`} onClick={onTap}>
