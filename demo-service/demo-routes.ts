@@ -11,6 +11,7 @@ import { memberRoutes } from './routes/member-routes'
 import { propertyRoutes } from './routes/property-routes'
 import { securitySettingsRoutes } from './routes/security-settings-routes'
 import { signUpRoutes } from './routes/sign-up-routes'
+import { topUpRoutes } from './routes/top-up-routes'
 import { walletRoutes } from './routes/wallet-routes'
 import { withdrawalRoutes } from './routes/withdrawal-routes'
 
@@ -24,6 +25,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...fingerprintRoutes,
   ...securitySettingsRoutes,
   ...walletRoutes,
+  ...topUpRoutes,
   ...withdrawalRoutes,
   ...propertyRoutes,
   ...investmentRoutes,

@@ -15,10 +15,11 @@ export function demoMinorOf(value: unknown): bigint | null {
 
 const MINIMUM_TOP_UP = 1_000_00n
 
-const invalidAmount = () =>
+export const invalidAmount = () =>
   new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira, with at most two decimal places.')
 
-function currencyOf(text: string | null): void {
+/** Refuses any currency but the wallet's naira. */
+export function currencyOf(text: string | null): void {
   if (text !== null && text !== 'NGN') {
     throw new DemoProblem(422, 'currency-not-supported', 'Currency not supported', 'Your wallet holds naira only.')
   }
@@ -65,27 +66,6 @@ export const walletRoutes: readonly DemoRoute[] = [
       const member = signedIn(request)
       const account = walletOf(request.state, member).collectionAccount
       return { body: { ...account, reference: `KLV-${member.id}`, provider: 'Wema' } }
-    },
-  },
-  {
-    method: 'GET',
-    path: '/api/v1/wallet/top-up/preview',
-    handle: (request) => {
-      const wallet = walletOf(request.state, signedIn(request))
-      currencyOf(request.query.get('currency'))
-      const amount = demoMinorOf(request.query.get('amount'))
-      if (amount === null) throw invalidAmount()
-      // Top-ups cost the member nothing here; the fee line still travels.
-      return {
-        body: {
-          amount: demoNaira(amount),
-          fee: demoNaira(0n),
-          total: demoNaira(amount),
-          credited: demoNaira(amount),
-          cashNow: demoNaira(wallet.cashMinor),
-          cashAfter: demoNaira(wallet.cashMinor + amount),
-        },
-      }
     },
   },
   {

@@ -14,3 +14,6 @@ function isDemoBuild(): boolean {
 /** The demo build talks to the stand-in service that serves the page itself. */
 export const apiBaseUrl: string =
   isDemoBuild() && typeof window !== 'undefined' ? window.location.origin : serviceOrigin
+
+/** The demo service's own origin when it serves this build; its card page lives there, on plain http. */
+export const demoServiceOrigin: string | null = isDemoBuild() && typeof window !== 'undefined' ? window.location.origin : null

@@ -34,6 +34,19 @@ describe('web launcher', () => {
     await expect(createWebLauncher(fakeWindow(null)).open('https://example.com')).resolves.toBe(false)
   })
 
+  it.each([
+    ['http://localhost:4317/checkout/CHK-1', true],
+    ['http://localhost:4318/checkout/CHK-1', false],
+    ['http://127.0.0.1:4317/checkout/CHK-1', false],
+    ['http://elsewhere.example/checkout', false],
+    ['javascript:alert(1)', false],
+  ])('with the demo origin trusted, %s opens: %s', async (address, opens) => {
+    const opened = { opener: {} as unknown, location: { replace: vi.fn() } }
+    const host = fakeWindow(opened)
+    await expect(createWebLauncher(host, 'http://localhost:4317').open(address)).resolves.toBe(opens)
+    expect(host.open).toHaveBeenCalledTimes(opens ? 1 : 0)
+  })
+
   it('keeps only absolute https addresses with a host', () => {
     expect(safeExternalUrl('HTTPS://Example.com/x')?.href).toBe('https://example.com/x')
     expect(safeExternalUrl('ftp://example.com')).toBeNull()

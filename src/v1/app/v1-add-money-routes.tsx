@@ -1,0 +1,170 @@
+import { webLauncher, type Launcher } from '../../platform/launcher'
+import type { V1Money } from '../common/data/v1-money'
+import type { ManualTransfer } from '../wallet/data/manual-transfer'
+import type { WalletRepository } from '../wallet/data/wallet-repository'
+import type { FundingOption } from '../wallet/data/wallet-values'
+import { v1Lazy } from './v1-lazy'
+import { V1_FIRST_PAGE, type V1Navigator } from './v1-navigator-state'
+import { pushV1Page, V1PageFrame } from './v1-page-frame'
+import { useV1Shell } from './v1-shell'
+
+const V1AddMoneyScreen = v1Lazy(() => import('../wallet/presentation/v1-add-money-screen'), 'V1AddMoneyScreen')
+const V1PaymentMethodScreen = v1Lazy(() => import('../wallet/presentation/v1-payment-method-screen'), 'V1PaymentMethodScreen')
+const V1BankTransferScreen = v1Lazy(() => import('../wallet/presentation/v1-bank-transfer-screen'), 'V1BankTransferScreen')
+const V1CardCheckoutScreen = v1Lazy(() => import('../wallet/presentation/v1-card-checkout-screen'), 'V1CardCheckoutScreen')
+const V1ManualTransferScreen = v1Lazy(() => import('../wallet/presentation/v1-manual-transfer-screen'), 'V1ManualTransferScreen')
+const V1MoneyAddedScreen = v1Lazy(() => import('../wallet/presentation/v1-money-added-screen'), 'V1MoneyAddedScreen')
+
+/**
+ * What the add-money pages carry from page to page: the repository, the launcher for the card
+ * page, and, mid-purchase, the way back to the page that asked for money.
+ */
+interface _Road {
+  readonly navigator: V1Navigator
+  readonly repository: WalletRepository
+  readonly launcher: Launcher
+  /** Pops every page above the caller's; none when no page is remembered. */
+  readonly toCaller: (() => void) | null
+}
+
+export interface V1AddMoneyOptions {
+  /** Come back to the calling page at the end, as a purchase that ran short of money wants. */
+  readonly returnHere?: boolean
+  readonly launcher?: Launcher
+}
+
+let _roads = 0
+
+/** The amount page; completes when it is popped. */
+export function openAddMoney(
+  navigator: V1Navigator,
+  repository: WalletRepository,
+  { returnHere = false, launcher = webLauncher }: V1AddMoneyOptions = {},
+): Promise<unknown> {
+  // The caller's page lies right under the amount page, so popping to the amount page and once
+  // more leaves it on top.
+  const name = `add-money-${++_roads}`
+  const toCaller = returnHere
+    ? () => {
+        navigator.popUntil(name)
+        navigator.pop()
+      }
+    : null
+  const road: _Road = { navigator, repository, launcher, toCaller }
+  return pushV1Page(
+    navigator,
+    () => (
+      <V1AddMoneyScreen
+        repository={repository}
+        onBack={() => navigator.pop()}
+        onContinue={(amount) => void _openPaymentMethod(road, amount)}
+      />
+    ),
+    { name },
+  )
+}
+
+/** Add money from the middle of a purchase: its ends come back to the page that asked. */
+export function openAddMoneyMidPurchase(
+  navigator: V1Navigator,
+  repository: WalletRepository,
+  options: Omit<V1AddMoneyOptions, 'returnHere'> = {},
+): Promise<unknown> {
+  return openAddMoney(navigator, repository, { ...options, returnHere: true })
+}
+
+function _openPaymentMethod(road: _Road, amount: V1Money): Promise<unknown> {
+  const { navigator, repository } = road
+  return pushV1Page(navigator, () => (
+    <V1PaymentMethodScreen
+      repository={repository}
+      amount={amount}
+      onBack={() => navigator.pop()}
+      onOption={(option) =>
+        void (option.isCard ? _openCardCheckout(road, amount, option) : _openBankTransfer(road, amount, option))
+      }
+      onTransfer={(transfer) => _openManualTransfer(road, transfer)}
+    />
+  ))
+}
+
+function _openBankTransfer(road: _Road, amount: V1Money, option: FundingOption): Promise<unknown> {
+  const { navigator, repository } = road
+  return pushV1Page(navigator, () => (
+    <V1BankTransferScreen
+      repository={repository}
+      amount={amount}
+      onBack={() => navigator.pop()}
+      onSent={() => _openMoneyAdded(road, amount, option.title)}
+    />
+  ))
+}
+
+function _openCardCheckout(road: _Road, amount: V1Money, option: FundingOption): Promise<unknown> {
+  const { navigator, repository, launcher } = road
+  return pushV1Page(navigator, () => (
+    <V1CardCheckoutScreen
+      repository={repository}
+      amount={amount}
+      launcher={launcher}
+      onBack={() => navigator.pop()}
+      onPaid={(reference) => _openMoneyAdded(road, amount, option.title, reference)}
+    />
+  ))
+}
+
+function _openManualTransfer(road: _Road, transfer: ManualTransfer): Promise<unknown> {
+  const { navigator, repository } = road
+  const leave = road.toCaller ?? (() => navigator.popUntil(V1_FIRST_PAGE))
+  return pushV1Page(navigator, () => (
+    <V1ManualTransferScreen
+      repository={repository}
+      transfer={transfer}
+      onBack={() => navigator.pop()}
+      onLeave={leave}
+      onCancelled={leave}
+    />
+  ))
+}
+
+/** Puts the outcome in place of the bank or card page, so back never returns to that page. */
+function _openMoneyAdded(road: _Road, amount: V1Money, methodTitle: string, checkoutReference: string | null = null): void {
+  void road.navigator.replace({
+    build: () => (
+      <V1PageFrame>
+        <MoneyAddedPage road={road} amount={amount} methodTitle={methodTitle} checkoutReference={checkoutReference} />
+      </V1PageFrame>
+    ),
+  })
+}
+
+function MoneyAddedPage({
+  road,
+  amount,
+  methodTitle,
+  checkoutReference,
+}: {
+  readonly road: _Road
+  readonly amount: V1Money
+  readonly methodTitle: string
+  readonly checkoutReference: string | null
+}) {
+  const { navigator, repository, toCaller } = road
+  // Found before popping: once the page is gone there is nothing to ask.
+  const shell = useV1Shell()
+  const home = () => navigator.popUntil(V1_FIRST_PAGE)
+  return (
+    <V1MoneyAddedScreen
+      repository={repository}
+      amount={amount}
+      methodTitle={methodTitle}
+      checkoutReference={checkoutReference}
+      onDone={home}
+      onInvest={() => {
+        home()
+        shell?.showTab('invest')
+      }}
+      onBackToCaller={toCaller ?? undefined}
+    />
+  )
+}

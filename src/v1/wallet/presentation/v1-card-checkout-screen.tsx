@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react'
+import { newIdempotencyKey } from '../../../api/api-client'
+import { webLauncher, type Launcher } from '../../../platform/launcher'
+import type { V1Money } from '../../common/data/v1-money'
+import { V1BackButton, V1FootLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { V1InlineError, V1NoticePanel } from '../../common/presentation/v1-panels'
+import { WalletException } from '../data/wallet-exception'
+import type { WalletRepository } from '../data/wallet-repository'
+import type { CheckoutSession } from '../data/wallet-values'
+import './v1-top-up-page.css'
+
+export interface V1CardCheckoutScreenProps {
+  readonly repository: WalletRepository
+  readonly amount: V1Money
+  readonly onBack: () => void
+  /** Hands on the checkout's reference once the member says they paid. */
+  readonly onPaid: (reference: string) => void
+  readonly launcher?: Launcher
+}
+
+const _couldNotOpen = 'We could not open your bank’s page. Check that you have a browser installed, then try again.'
+
+/** Pays by card on the bank's own page, outside the app; one checkout session per visit. */
+export function V1CardCheckoutScreen({ repository, amount, onBack, onPaid, launcher = webLauncher }: V1CardCheckoutScreenProps) {
+  // One key and one session for the life of this page; a new visit makes new ones.
+  const attemptKey = useRef<string | null>(null)
+  const session = useRef<CheckoutSession | null>(null)
+  const [held, setHeld] = useState<CheckoutSession | null>(null)
+  const [error, setError] = useState<WalletException | null>(null)
+  const [busy, setBusy] = useState(false)
+  const [opened, setOpened] = useState(false)
+  const running = useRef(false)
+  const shown = useRef(true)
+
+  useEffect(() => {
+    shown.current = true
+    return () => {
+      shown.current = false
+    }
+  }, [])
+
+  const launch = async (address: string): Promise<boolean> => {
+    try {
+      return await launcher.open(address)
+    } catch {
+      return false
+    }
+  }
+
+  const start = async () => {
+    if (running.current) return
+    running.current = true
+    setBusy(true)
+    setError(null)
+    try {
+      let current = session.current
+      if (current === null) {
+        attemptKey.current ??= newIdempotencyKey()
+        try {
+          current = await repository.openCheckout(amount, attemptKey.current)
+        } catch (failure) {
+          if (!shown.current) return
+          setBusy(false)
+          setError(failure instanceof WalletException ? failure : new WalletException('offline'))
+          return
+        }
+        if (!shown.current) return
+        session.current = current
+        setHeld(current)
+      }
+      const launched = await launch(current.checkoutUrl)
+      if (!shown.current) return
+      setBusy(false)
+      if (launched) setOpened(true)
+      setError(launched ? null : new WalletException('refused', null, null, _couldNotOpen))
+    } finally {
+      running.current = false
+    }
+  }
+
+  return (
+    <div className="v1-top-up v1-card-checkout">
+      <div className="v1-top-up__head v1-top-up__back">
+        <V1BackButton onPress={onBack} />
+      </div>
+      <div className="v1-top-up__scroll">
+        <h1 className="v1-top-up__heading v1-t-heading-lg">Pay by card</h1>
+        <p className="v1-top-up__line v1-t-body-md">{V1CardCheckoutScreen.blurbFor(amount)}</p>
+        <V1NoticePanel icon="lock" text="Your card details are entered on your bank’s page. Kelvora never sees or stores them." />
+        {error !== null && (
+          <div className="v1-top-up__error">
+            <V1InlineError title={V1CardCheckoutScreen.errorText(error)} />
+          </div>
+        )}
+      </div>
+      <div className="v1-top-up__foot">
+        <V1PrimaryButton label={opened ? 'Open the page again' : 'Open secure page'} onPress={() => void start()} busy={busy} />
+        {opened && held !== null && <V1FootLink lead="" link="I’ve paid" onPress={() => onPaid(held.reference)} />}
+      </div>
+    </div>
+  )
+}
+
+V1CardCheckoutScreen.blurbFor = (amount: V1Money): string =>
+  `We’ll open your bank’s secure page to take ${amount.formatted}. Come back here when you’re done.`
+
+/** The words of a failed start: the service's detail, else fixed words by kind. */
+V1CardCheckoutScreen.errorText = (error: WalletException): string => {
+  if (error.detail !== null) return error.detail
+  if (error.failure === 'offline') return 'No connection. Check your signal and try again.'
+  if (error.failure === 'notAllowed') return 'That amount cannot be charged right now.'
+  return 'We could not start the payment. Try again.'
+}
