@@ -32,6 +32,9 @@ import { ApiPropertyRepository } from './v1/properties/data/api-property-reposit
 import { ApiPurchaseQuoteRepository } from './v1/properties/data/api-purchase-quote-repository'
 import { ApiPurchaseRepository } from './v1/properties/data/api-purchase-repository'
 import { openWithdraw } from './v1/app/v1-wallet-routes'
+import { openAddMoney } from './v1/app/v1-add-money-routes'
+import { createWebLauncher } from './platform/launcher'
+import { demoServiceOrigin } from './api/config'
 import { ApiPaymentRulesRepository } from './v1/payments/data/api-payment-rules-repository'
 import { ApiWalletRepository } from './v1/wallet/data/api-wallet-repository'
 import { ApiWithdrawalRepository } from './v1/wallet/data/api-withdrawal-repository'
@@ -84,6 +87,8 @@ async function main(): Promise<void> {
   const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, (navigator) => openWithdraw(navigator, withdrawalRepository))
   _withdrawalsFlow.set(withdrawalsFlow)
   const paymentRulesRepository = new ApiPaymentRulesRepository(api.http)
+  // Outside pages open only over https, and the demo service's own card page when it serves the app.
+  const launcher = createWebLauncher(window, demoServiceOrigin)
   // Security settings: one flow, which the profile's Security row opens; its code arrives on first use.
   const securityRepository = new ApiSecurityRepository(api.rest.auth, sessionStore)
   const usernameRepository = new ApiUsernameRepository(api.http)
@@ -157,7 +162,7 @@ async function main(): Promise<void> {
     onProfile: () => openTitlePage(navigator, 'Profile'),
     onSearch: () => openTitlePage(navigator, 'Search'),
     onNotifications: () => openTitlePage(navigator, 'Notifications'),
-    onAddMoney: () => openTitlePage(navigator, 'Add money'),
+    onAddMoney: () => openAddMoney(navigator, walletRepository, { launcher }),
     onWithdraw: () => openWithdraw(navigator, withdrawalRepository),
     onWithdrawals: () => withdrawalsFlow.openList(navigator),
     onProgramme: () => openTitlePage(navigator, 'Brightfold'),

@@ -312,7 +312,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
       if (!member) throw problems.notFound('There is no payment with that reference.')
       checkout.state = 'succeeded'
       walletOf(request.state, member).cashMinor += checkout.amountMinor
-      return { text: checkoutPage(checkout, `Paid ${demoNaira(checkout.amountMinor).formatted}. You can go back to the app.`) }
+      return { text: checkoutPage(checkout, `Paid ${demoNaira(checkout.amountMinor).formatted}. You can go back to the app.`), headers: HTML }
     },
   },
   {

@@ -46,7 +46,8 @@ describe('ApiWalletRepository against the demo service', () => {
     const { wallet, sent } = await rig()
     const preview = await wallet.preview(money(minor, currency))
     expect(sent.at(-1)?.url).toBe(url)
-    expect(preview.cashAfter.minor).toBe(250_000_00n + minor)
+    expect(preview.cashAfter.minor).toBe(250_000_00n + preview.credited.minor)
+    expect(preview.credited.minor + preview.fee.minor).toBe(minor)
   })
 
   it('reads the funding options in reply order and tells card and transfer apart', async () => {
