@@ -15,6 +15,10 @@ import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
 import { openLink } from '../../src/v1/app/v1-notification-links'
 import { _pinRelease, _withdrawalsFlow } from '../../src/v1/app/v1-slots'
 import { openWithdraw } from '../../src/v1/app/v1-wallet-routes'
+import { openAddMoney } from '../../src/v1/app/v1-add-money-routes'
+import { demoServiceOrigin } from '../../src/api/config'
+import { createWebLauncher } from '../../src/platform/launcher'
+import { ApiWalletRepository } from '../../src/v1/wallet/data/api-wallet-repository'
 import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
 import { ApiFingerprintLogIn } from '../../src/v1/auth/data/api-fingerprint-log-in'
 import { ApiRegistrationRepository } from '../../src/v1/auth/data/api-registration-repository'
@@ -38,6 +42,8 @@ _pinRelease.set(pinRelease)
 const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
 const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, (navigator) => openWithdraw(navigator, withdrawalRepository))
 _withdrawalsFlow.set(withdrawalsFlow)
+const walletRepository = new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
+const launcher = createWebLauncher(window, demoServiceOrigin)
 const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
 const registrationRepository = new ApiRegistrationRepository(
   api.rest.auth,
@@ -74,6 +80,9 @@ function HomeTab({ navigator }: { navigator: V1Navigator }) {
       </button>
       <button type="button" onClick={() => void withdrawalsFlow.openList(navigator)}>
         Withdrawals
+      </button>
+      <button type="button" onClick={() => void openAddMoney(navigator, walletRepository, { launcher })}>
+        Add money
       </button>
       <button type="button" onClick={() => void securityFlow.open(navigator)}>
         Open PIN and fingerprint
