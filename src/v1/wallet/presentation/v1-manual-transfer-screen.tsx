@@ -155,7 +155,7 @@ export function V1ManualTransferScreen({ repository, transfer: given, onBack, on
               aria-busy={working === 'cancel' || undefined}
               onClick={working === null ? () => void cancel() : undefined}
             >
-              {working === 'cancel' ? <span className="v1-manual-transfer__spinner" aria-hidden="true" /> : <span aria-hidden="true">Cancel this request</span>}
+              {working === 'cancel' ? <span className="v1-spinner v1-top-up__spinner v1-top-up__spinner--small" aria-hidden="true" /> : <span aria-hidden="true">Cancel this request</span>}
             </button>
             <V1PrimaryButton
               label="I’ve sent the money"

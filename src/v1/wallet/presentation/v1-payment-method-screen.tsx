@@ -186,7 +186,7 @@ export function V1PaymentMethodScreen({ repository, amount, onBack, onOption, on
 }
 
 function RowSpinner() {
-  return <span className="v1-payment-method__spinner" aria-hidden="true" />
+  return <span className="v1-spinner v1-top-up__spinner" aria-hidden="true" />
 }
 
 function MethodRow({ option, busy, onTap }: { readonly option: FundingOption; readonly busy: boolean; readonly onTap?: () => void }) {
