@@ -125,8 +125,8 @@ async function main(): Promise<void> {
       quotes: quoteRepository,
       wallet: walletRepository,
       pinRelease,
-      // Adding money has no page of its own yet.
-      addMoney: (navigator) => void openTitlePage(navigator, 'Add money'),
+      // The invest flow's own top-up: its road ends back on the first page, not on the step that asked.
+      addMoney: (navigator) => void openAddMoney(navigator, walletRepository, { launcher }),
       openHolding: (navigator, reference) => void openTitlePage(navigator, reference),
     })
   })
