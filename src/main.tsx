@@ -39,6 +39,7 @@ import { ApiPaymentRulesRepository } from './v1/payments/data/api-payment-rules-
 import { ApiWalletRepository } from './v1/wallet/data/api-wallet-repository'
 import { ApiWithdrawalRepository } from './v1/wallet/data/api-withdrawal-repository'
 import { ApiKycRepository } from './v1/identity/data/kyc-repository'
+import { ApiArrivalRepository } from './v1/identity/data/arrival-repository'
 import { PlatformIdDocumentPicker } from './platform/id-document-picker'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
@@ -144,6 +145,7 @@ async function main(): Promise<void> {
   )
   // Identity check: one repository for the flow, the profile and the member details.
   const kycRepository = new ApiKycRepository(api.rest.kyc, api.rest.reference)
+  const arrivalRepository = new ApiArrivalRepository(kycRepository, api.rest)
   // The document picker the property purchase's signing step will share.
   const idDocumentPicker = new PlatformIdDocumentPicker()
   const counters = makeV1RefreshCounters()
@@ -187,7 +189,7 @@ async function main(): Promise<void> {
 
   // The identity check, as the account-ready screen and the profile open it.
   const kycFlow = (onDone: () => void) => (
-    <V1KycFlow kyc={kycRepository} onDone={onDone} onStartInvesting={landing.leaveTo('invest', onDone)} />
+    <V1KycFlow kyc={kycRepository} arrival={arrivalRepository} onDone={onDone} onStartInvesting={landing.leaveTo('invest', onDone)} />
   )
 
   const authGateBuilder: V1AuthGateBuilder = (shell) => (

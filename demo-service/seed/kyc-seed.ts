@@ -66,8 +66,9 @@ export function verifiedKyc(memberId: string, fullName: string): DemoKycRecord {
     idNumber: '70394814821',
     hasIdDocument: true,
     hasPassportPhoto: true,
-    bankCode: '058',
-    accountNumber: '0234514567',
+    // The payout account the seeded wallets name: Access Bank, ending 6789.
+    bankCode: '044',
+    accountNumber: '0123456789',
     bankAccountName: fullName.toUpperCase(),
     accountNameMatched: true,
     submittedAt: '2024-03-15T10:00:00.000Z',
@@ -109,7 +110,6 @@ export const demoBanks: readonly { readonly code: string; readonly name: string 
  */
 export const demoBankAccounts: Readonly<Record<string, { readonly holder: 'own' | string }>> = {
   '0123456789': { holder: 'own' },
-  '0234514567': { holder: 'own' },
   '0123456788': { holder: 'ADEBAYO JOHNSON' },
   '1234567890': { holder: 'NGOZI EZE' },
 }

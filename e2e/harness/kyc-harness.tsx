@@ -1,6 +1,6 @@
 // Built into the demo bundle for the end-to-end run only: the real gate and shell over the browser's
-// store and the demo service, with a Home tab that opens the identity check. The profile that will
-// open it in the app is not there yet.
+// store and the demo service, with a Home tab that opens the identity check and the member details.
+// The profile that will open them in the app is not there yet.
 import { createRoot } from 'react-dom/client'
 import { KelvoraApi } from '../../src/api/api-client'
 import { SecureTokenStore } from '../../src/api/token-store'
@@ -15,7 +15,11 @@ import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
 import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
 import { ApiRegistrationRepository } from '../../src/v1/auth/data/api-registration-repository'
 import { V1AuthGate } from '../../src/v1/auth/presentation/v1-auth-gate'
+import { ApiArrivalRepository } from '../../src/v1/identity/data/arrival-repository'
 import { ApiKycRepository } from '../../src/v1/identity/data/kyc-repository'
+import { ApiMemberDetailsRepository } from '../../src/v1/identity/data/member-details-repository'
+import { V1TitlePage } from '../../src/v1/app/v1-title-page'
+import { V1PayoutAccountScreen, V1PersonalDetailsScreen } from '../../src/v1/identity/presentation/v1-member-details-screens'
 import { V1KycFlow } from '../../src/v1/identity/presentation/v1-kyc-flow'
 
 const store = EncryptedKeyValueStore.inBrowser()
@@ -23,18 +27,31 @@ const tokens = new SecureTokenStore(store)
 const api = new KelvoraApi(tokens)
 const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
 const kyc = new ApiKycRepository(api.rest.kyc, api.rest.reference)
+const arrival = new ApiArrivalRepository(kyc, api.rest)
+const details = new ApiMemberDetailsRepository(kyc, api.rest)
 const landing = new V1Landing()
 
 function HomeTab({ navigator }: { navigator: V1Navigator }) {
   const open = () => {
     const close = () => void navigator.pop()
-    void pushV1Page(navigator, () => <V1KycFlow kyc={kyc} onDone={close} onStartInvesting={landing.leaveTo('invest', close)} />)
+    void pushV1Page(navigator, () => (
+      <V1KycFlow kyc={kyc} arrival={arrival} onDone={close} onStartInvesting={landing.leaveTo('invest', close)} />
+    ))
   }
+  const support = () => void pushV1Page(navigator, () => <V1TitlePage title="Support" />)
+  const locked = (Screen: typeof V1PersonalDetailsScreen) => () =>
+    void pushV1Page(navigator, () => <Screen details={details} onBack={() => void navigator.pop()} onContactSupport={support} />)
   return (
     <main style={{ padding: 16 }}>
       <h1>Home</h1>
       <button type="button" onClick={open}>
         Open the identity check
+      </button>
+      <button type="button" onClick={locked(V1PersonalDetailsScreen)}>
+        Open personal details
+      </button>
+      <button type="button" onClick={locked(V1PayoutAccountScreen)}>
+        Open payout account
       </button>
     </main>
   )

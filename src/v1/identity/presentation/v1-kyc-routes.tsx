@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react'
-import { V1TitlePage } from '../../app/v1-title-page'
 import type { V1Navigator } from '../../app/v1-navigator-state'
 import { V1PageFrame } from '../../app/v1-page-frame'
+import type { ArrivalRepository } from '../data/arrival-repository'
 import type { KycRepository } from '../data/kyc-repository'
 import { V1KycStep, type KycStatus } from '../data/kyc-status'
+import { V1AllSetScreen, V1DetailsSubmittedScreen } from './v1-arrival-screens'
 import { V1IdDocumentScreen } from './v1-id-document-screen'
 import { V1PersonalInformationScreen } from './v1-personal-information-screen'
+import { V1WithdrawalAccountScreen } from './v1-withdrawal-account-screen'
 
 export interface V1KycFlowProps {
   readonly kyc: KycRepository
+  readonly arrival: ArrivalRepository
   /** Leaves the identity check. */
   readonly onDone: () => void
   /** Lands on the Invest tab and leaves. */
@@ -70,7 +73,7 @@ export class V1KycRoutes {
       case 'identity':
         return <V1IdDocumentScreen kyc={kyc} onBack={back} onDone={done} />
       case 'account':
-        return <V1TitlePage title="Withdrawal account" />
+        return <V1WithdrawalAccountScreen kyc={kyc} status={status} onBack={back} onDone={done} />
     }
   }
 
@@ -80,7 +83,10 @@ export class V1KycRoutes {
     if (leaving) this.handedOn.add(leaving)
     this.show(run, 'replace', () => {
       if (next !== null) return this.stepScreen(run, next, status)
-      return <V1TitlePage title={status.allowsInvestment ? 'You’re all set!' : 'Thanks, we’re checking'} />
+      const { kyc, arrival, onDone, onStartInvesting } = this.current
+      // Whoever built the flow decides where home and investing lead.
+      if (status.allowsInvestment) return <V1AllSetScreen arrival={arrival} onStartInvesting={onStartInvesting} onHome={onDone} />
+      return <V1DetailsSubmittedScreen kyc={kyc} onHome={onDone} />
     })
   }
 }
