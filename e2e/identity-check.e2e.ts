@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { fileURLToPath } from 'node:url'
 import { logInFromWelcome, type TestMember } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { demoControl } from './demo-control'
 import { enterCode, mailbox, newAddress, signUpToCode } from './signup-mailbox'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
@@ -131,5 +132,98 @@ test.describe('identity check', () => {
     await expect(page.getByRole('alert')).toHaveText('That file type is not acceptedUse a JPG, PNG or PDF.')
     await expectNoSeriousAxeViolations(page)
     expect(sent).toEqual(['PUT /api/v1/kyc/personal'])
+  })
+})
+
+test.describe('withdrawal account and the end of the check', () => {
+  for (const [kind, number, bank, accountNumber, end, button] of [
+    ['NIN', '12345678901', 'Access Bank', '0123456789', 'You’re all set!', 'Start investing'],
+    ['Passport', 'A01234567', 'Zenith Bank', '1234567890', 'Thanks, we’re checking', 'Back to Home'],
+  ] as const) {
+    test(`with a ${kind} and that account, the check ends on “${end}”, and the details are then read-only`, async ({
+      page,
+      request,
+    }) => {
+      await followPhoneAppearance(page)
+      await openIdentityCheck(page, request)
+      await page.getByRole('button', { name: 'Continue: personal information' }).click()
+      await fillPersonal(page, 'Ada Okafor', '1991-08-23')
+      await page.getByRole('button', { name: 'Save and continue' }).click()
+      await page.getByRole('button', { name: kind, exact: true }).click()
+      await page.getByRole('textbox', { name: kind === 'NIN' ? 'NIN' : 'Passport number' }).fill(number)
+      await upload(page, 'Photo of your ID', fixture('id-card.pdf'))
+      await upload(page, 'Passport photo', fixture('passport-photo.png'))
+      await expect(tile(page, 'Passport photo')).toHaveAccessibleName(/Uploaded · tap to replace$/)
+      await page.getByRole('button', { name: 'Submit for verification' }).click()
+
+      await expect(page.getByRole('heading', { name: 'Where should we pay you?' })).toBeVisible()
+      await page.getByRole('button', { name: 'Bank, Choose your bank' }).click()
+      await page.getByRole('textbox', { name: 'Bank' }).fill(bank.split(' ')[0]!.toUpperCase())
+      await page.getByRole('option', { name: bank }).click()
+      await page.getByRole('textbox', { name: 'Account number' }).fill(accountNumber)
+      const holder = kind === 'NIN' ? 'ADA OKAFOR' : 'NGOZI EZE'
+      await expect(page.getByRole('status')).toContainText(holder)
+      await expectNoSeriousAxeViolations(page)
+      await page.getByRole('button', { name: 'Submit for verification' }).click()
+
+      await expect(page.getByRole('heading', { name: end })).toBeVisible()
+      await expect(page.getByRole('button', { name: button })).toBeVisible()
+      await expectNoSeriousAxeViolations(page)
+      await page.getByRole('button', { name: button }).click()
+
+      await page.getByRole('button', { name: 'Open personal details' }).click()
+      await expect(page.getByRole('group', { name: 'Full legal name, Ada Okafor' })).toBeVisible()
+      await expect(page.getByRole('group', { name: 'Date of birth, 23 August 1991' })).toBeVisible()
+      await expect(page.getByRole('group', { name: 'Identity document, Filed' })).toBeVisible()
+      await expect(page.getByRole('textbox')).toHaveCount(0)
+      await expectNoSeriousAxeViolations(page)
+      await page.getByRole('button', { name: 'Back' }).click()
+      await page.getByRole('button', { name: 'Open payout account' }).click()
+      await expect(page.getByRole('group', { name: `Bank, ${bank}` })).toBeVisible()
+      await expect(page.getByRole('group', { name: `Account number, ******${accountNumber.slice(-4)}` })).toBeVisible()
+      await expect(page.getByRole('status')).toContainText(holder)
+      await page.getByRole('button', { name: /contact support\.$/ }).click()
+      await expect(page.getByRole('heading', { name: 'Support' })).toBeVisible()
+    })
+  }
+
+  test('only the final number’s name shows when the first lookup is slow; nine digits ask nothing; a pasted number keeps its first ten digits', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install()
+    const email = await openIdentityCheck(page, request)
+    await page.getByRole('button', { name: /^Withdrawal account, / }).click()
+    await page.getByRole('button', { name: 'Bank, Choose your bank' }).click()
+    await page.getByRole('option', { name: 'Guaranty Trust Bank' }).click()
+    const lookups: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/v1/kyc/account/resolve')) lookups.push(String((r.postDataJSON() as { accountNumber: string }).accountNumber))
+    })
+    const number = page.getByRole('textbox', { name: 'Account number' })
+
+    await number.fill('012345678')
+    await page.clock.runFor(1_000)
+    expect(lookups).toEqual([])
+
+    await demoControl.injectFault(request, {
+      method: 'POST',
+      path: '/api/v1/kyc/account/resolve',
+      member: email,
+      fault: { kind: 'delay', ms: 1_500, stage: 'before' },
+      times: 1,
+    })
+    const slow = page.waitForResponse((r) => r.url().endsWith('/api/v1/kyc/account/resolve'))
+    await number.fill('0123456788')
+    await page.clock.runFor(350)
+    await expect.poll(() => lookups).toEqual(['0123456788'])
+    await number.fill('0123-456-789 0')
+    await expect(number).toHaveValue('0123456789')
+    await page.clock.runFor(350)
+    await expect(page.getByRole('status')).toContainText('ADA OKAFOR')
+    await slow
+    expect(lookups).toEqual(['0123456788', '0123456789'])
+    await expect(page.getByRole('status')).toContainText('ADA OKAFOR')
+    await expect(page.getByText('ADEBAYO JOHNSON')).toHaveCount(0)
   })
 })

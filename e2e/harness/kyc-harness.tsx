@@ -9,7 +9,7 @@ import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1
 import { V1App } from '../../src/v1/app/v1-app'
 import { V1Destination } from '../../src/v1/app/v1-destination'
 import { V1Landing } from '../../src/v1/app/v1-landing'
-import type { V1Navigator } from '../../src/v1/app/v1-navigator-state'
+import { V1_FIRST_PAGE, type V1Navigator } from '../../src/v1/app/v1-navigator-state'
 import { pushV1Page } from '../../src/v1/app/v1-page-frame'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
 import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
@@ -33,7 +33,8 @@ const landing = new V1Landing()
 
 function HomeTab({ navigator }: { navigator: V1Navigator }) {
   const open = () => {
-    const close = () => void navigator.pop()
+    // The check's pages stack above its own: leaving it goes back to the tab.
+    const close = () => navigator.popUntil(V1_FIRST_PAGE)
     void pushV1Page(navigator, () => (
       <V1KycFlow kyc={kyc} arrival={arrival} onDone={close} onStartInvesting={landing.leaveTo('invest', close)} />
     ))

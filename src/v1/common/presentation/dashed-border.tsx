@@ -19,7 +19,13 @@ export function DashedBorder({ color, radius, strokeWidth, dash, gap, children, 
     <div className={className === undefined ? 'dashed-border' : `dashed-border ${className}`}>
       {children}
       {/* Inset by half the stroke, so the whole line falls inside the child's area. */}
-      <svg className="dashed-border__line" style={{ inset }} aria-hidden="true" focusable="false">
+      {/* An SVG is sized by its own default otherwise, whatever its insets say. */}
+      <svg
+        className="dashed-border__line"
+        style={{ inset, width: `calc(100% - ${2 * inset}px)`, height: `calc(100% - ${2 * inset}px)` }}
+        aria-hidden="true"
+        focusable="false"
+      >
         <rect
           width="100%"
           height="100%"
