@@ -2,13 +2,14 @@ import { ApiRefusal } from '../../../api/api-client'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { KycException } from '../data/kyc-exception'
 import '../../theme/v1-type.css'
+import './v1-identity.css'
 import './kyc-load-views.css'
 
 /** What a loading identity-check screen shows in place of its content. */
 export function KycBusy() {
   return (
     <div className="kyc-busy" role="status" aria-label="Loading">
-      <span className="kyc-busy__spinner" aria-hidden="true" />
+      <span className="kyc-spinner" aria-hidden="true" />
     </div>
   )
 }

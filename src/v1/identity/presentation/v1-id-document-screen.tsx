@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react'
+import { useRef, useState, type CSSProperties } from 'react'
 import type { IdDocumentKind } from '../../../api/generated/models/id-document-kind'
 import { pickableExtensions, PlatformIdDocumentPicker, type IdDocumentPicker, type PickFrom } from '../../../platform/id-document-picker'
 import { AppIcon } from '../../common/presentation/app-icon'
@@ -262,7 +262,7 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
           <_Retry trouble={loadTrouble} onRetry={reload} />
         ) : kinds === null ? (
           <div className="v1-id-document__loading" role="status" aria-label="Loading">
-            <span className="v1-id-document__spinner" />
+            <span className="kyc-spinner" />
           </div>
         ) : kinds.length === 0 ? (
           <_Retry
@@ -372,7 +372,7 @@ function _UploadRow({ slot, upload, onPick }: { readonly slot: _UploadSlot; read
         <span className="v1-id-document__tile-detail v1-t-caption">{detail}</span>
       </span>
       {upload.uploading ? (
-        <span className="v1-id-document__tile-spinner" aria-hidden="true" />
+        <span className="kyc-spinner v1-id-document__tile-end" aria-hidden="true" style={{ '--kyc-spinner-size': '22px' } as CSSProperties} />
       ) : _hasFile(upload) ? (
         <span className="v1-id-document__done" aria-hidden="true">
           <AppIcon name="check" size={16} color="#FFFFFF" />

@@ -1,7 +1,8 @@
-import { useId, type ReactNode, type Ref } from 'react'
+import { useId, type CSSProperties, type ReactNode, type Ref } from 'react'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import type { V1FieldState } from '../../common/presentation/v1-controls'
 import '../../theme/v1-type.css'
+import './v1-identity.css'
 import './v1-kyc-value-field.css'
 
 export interface V1KycValueFieldProps {
@@ -29,7 +30,7 @@ export function V1KycValueField({ label, value, placeholder, icon, onTap, state,
           {value ?? placeholder}
         </span>
         {busy ? (
-          <span className="v1-kyc-value__spinner" />
+          <span className="kyc-spinner" style={{ '--kyc-spinner-size': '20px', '--kyc-spinner-stroke': '2px', '--kyc-spinner-colour': 'var(--v1-ink-muted)' } as CSSProperties} />
         ) : (
           <AppIcon name={icon} size={24} color="var(--v1-ink-muted)" />
         )}

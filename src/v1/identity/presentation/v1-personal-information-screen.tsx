@@ -3,8 +3,7 @@ import { V1Field, V1PrimaryButton, V1ScreenTitle } from '../../common/presentati
 import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import type { V1CalendarDay } from '../../common/data/v1-calendar-day'
 import { KycException } from '../data/kyc-exception'
-import type { KycRepository } from '../data/kyc-repository'
-import type { KycStatus } from '../data/kyc-status'
+import type { KycWords, V1KycStepProps } from './v1-kyc-step-props'
 import { V1KycAddressField, V1KycValueField } from './v1-kyc-value-field'
 import {
   dateInputText,
@@ -19,18 +18,10 @@ import { useStillShown } from '../../common/presentation/use-still-shown'
 import './v1-identity.css'
 import './v1-kyc-step.css'
 
-export interface V1PersonalInformationScreenProps {
-  readonly kyc: KycRepository
-  /** Prefills the name, and asks for fixes when the step was refused. */
-  readonly status?: KycStatus | null
-  readonly onBack: () => void
-  readonly onDone: (status: KycStatus) => void
-}
+/** The status prefills the name, and asks for fixes when the step was refused. */
+export type V1PersonalInformationScreenProps = V1KycStepProps
 
-interface _Words {
-  readonly title: string
-  readonly detail: string
-}
+type _Words = KycWords
 
 /** The longest name and address the service takes, in UTF-16 code units after trimming. */
 export const maxLegalName = 256

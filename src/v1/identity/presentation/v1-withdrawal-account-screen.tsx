@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { useStillShown } from '../../common/presentation/use-still-shown'
 import { V1Field, V1PrimaryButton, V1ScreenTitle, v1Orange } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import { KycException } from '../data/kyc-exception'
-import type { BankOption, KycRepository, ResolvedAccount } from '../data/kyc-repository'
-import type { KycStatus } from '../data/kyc-status'
+import type { BankOption, ResolvedAccount } from '../data/kyc-repository'
+import type { KycWords, V1KycStepProps } from './v1-kyc-step-props'
 import { V1KycValueField } from './v1-kyc-value-field'
 import { useKycLoad } from './use-kyc-load'
 import '../../theme/v1-type.css'
@@ -13,18 +13,10 @@ import './v1-identity.css'
 import './v1-kyc-step.css'
 import './v1-withdrawal-account-screen.css'
 
-export interface V1WithdrawalAccountScreenProps {
-  readonly kyc: KycRepository
-  /** Only its account step is read: a refused account says why. */
-  readonly status?: KycStatus | null
-  readonly onBack: () => void
-  readonly onDone: (status: KycStatus) => void
-}
+/** Only the account step of the status is read: a refused account says why. */
+export type V1WithdrawalAccountScreenProps = V1KycStepProps
 
-interface _Words {
-  readonly title: string
-  readonly detail: string
-}
+type _Words = KycWords
 
 /** How long typing rests before the account is looked up. */
 export const lookupDelayMs = 350
@@ -246,7 +238,7 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
             <>
               <span className="v1-withdrawal__caption v1-t-caption-medium">Account name</span>
               <div className="v1-withdrawal__resolving">
-                <span className="v1-withdrawal__spinner" aria-hidden="true" />
+                <span className="kyc-spinner" aria-hidden="true" style={{ '--kyc-spinner-size': '18px', '--kyc-spinner-stroke': '2px', '--kyc-spinner-colour': 'var(--v1-ink-muted)' } as CSSProperties} />
                 <span className="v1-t-caption">Checking with your bank</span>
               </div>
             </>
