@@ -68,7 +68,7 @@ test.describe('identity check', () => {
     await expect(tile(page, 'Passport photo')).toHaveAccessibleName('Passport photo. passport-photo.png. Uploaded · tap to replace')
     await page.getByRole('button', { name: 'Submit for verification' }).click()
 
-    await expect(page.getByRole('heading', { name: 'Withdrawal account' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Where should we pay you?' })).toBeVisible()
     await page.getByRole('button', { name: 'Back' }).click()
     await expect(page.getByText('2 of 3 steps verified')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Continue: withdrawal account' })).toBeVisible()
