@@ -136,6 +136,10 @@ async function main(): Promise<void> {
     quotes: quoteRepository,
     catalogue: new ApiFractionalCatalogueRepository(api.rest.fractional),
     invest: investFlow,
+    purchase: new V1LazyFlow(async () => {
+      const { V1PurchaseFlow } = await import('./v1/properties/presentation/v1-purchase-flow')
+      return new V1PurchaseFlow({ purchases: purchaseRepository, quotes: quoteRepository })
+    }),
   }
   const registrationRepository = new ApiRegistrationRepository(
     api.rest.auth,

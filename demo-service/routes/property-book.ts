@@ -191,6 +191,32 @@ export function listingReply(listing: DemoListing): Record<string, unknown> {
     readinessLabel: listing.readinessLabel ?? undefined,
     developerSummary: listing.owner ? `${listing.owner} has delivered homes across Lagos and Abuja since 2012.` : undefined,
   }
+  if (listing.saleMode !== 'Raise') {
+    Object.assign(investment, {
+      strategyPoints: [
+        { title: 'Built and guaranteed', body: 'Finished to the company’s standard, with a five-year structural guarantee.' },
+        { title: 'Title checked', body: 'The title is searched and verified before the listing goes live.' },
+        { title: 'Money held in escrow', body: 'What you pay is held by a trustee until the home is handed over.' },
+      ],
+      howItWorks: [
+        { title: 'Choose how to pay', body: 'In full, or a deposit today and the rest over a few months.' },
+        { title: 'Sign the documents', body: 'Upload the signed sale agreement and proof of address.' },
+        { title: 'Pay from your wallet', body: 'Confirm with your PIN; the money waits in escrow.' },
+        { title: 'Get your keys', body: 'The title moves to you and the trustee releases the money.' },
+      ],
+      managedByName: listing.owner ?? 'Brightfold Homes',
+      documents: [
+        {
+          title: 'Survey plan',
+          kind: 'PDF',
+          fileName: `${listing.reference}-survey.pdf`,
+          sizeBytes: 312_004,
+          url: `/media/documents/${listing.reference}-survey.pdf`,
+          verified: true,
+        },
+      ],
+    })
+  }
   if (raise) {
     const rentMinor = (listing.priceMinor * BigInt(Math.round(Number(raise.rentRatePercent) * 10))) / 1000n
     Object.assign(investment, {

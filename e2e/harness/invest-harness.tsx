@@ -28,6 +28,7 @@ import { DeviceFingerprintSensor } from '../../src/v1/security/data/device-finge
 import { DevicePinRelease, loadPinReleaseMember } from '../../src/v1/security/data/device-pin-release'
 import { SecureFingerprintLoginStore } from '../../src/v1/security/data/secure-fingerprint-login-store'
 import { ApiWalletRepository } from '../../src/v1/wallet/data/api-wallet-repository'
+import { V1PurchaseFlow } from '../../src/v1/properties/presentation/v1-purchase-flow'
 
 const store = EncryptedKeyValueStore.inBrowser()
 const tokens = new SecureTokenStore(store)
@@ -49,6 +50,7 @@ const properties = new ApiPropertyRepository(api.rest.properties, api.rest.exitC
 const quotes = new ApiPurchaseQuoteRepository(api.rest.properties)
 const wallet = new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
 const openTitle = (navigator: V1Navigator, title: string) => void pushV1Page(navigator, () => <V1TitlePage title={title} />)
+const purchases = new ApiPurchaseRepository(api.rest.investments, api.http)
 const deps: V1PropertyRouteDeps = {
   properties,
   quotes,
@@ -56,7 +58,7 @@ const deps: V1PropertyRouteDeps = {
   invest: new V1LazyFlow(async () =>
     new V1InvestFlow({
       properties,
-      purchases: new ApiPurchaseRepository(api.rest.investments, api.http),
+      purchases,
       quotes,
       wallet,
       pinRelease,
@@ -64,6 +66,7 @@ const deps: V1PropertyRouteDeps = {
       openHolding: (navigator, reference) => openTitle(navigator, reference),
     }),
   ),
+  purchase: new V1LazyFlow(async () => new V1PurchaseFlow({ purchases, quotes })),
 }
 
 /** Stands in for a raise's detail page: its title and the button that starts investing. */

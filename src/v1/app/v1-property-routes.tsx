@@ -9,6 +9,8 @@ import type { V1BuyPropertyScreenProps } from '../properties/presentation/v1-buy
 import type { V1InvestInPropertiesScreenProps } from '../properties/presentation/v1-invest-in-properties-screen'
 import type { V1InvestScreenProps } from '../properties/presentation/v1-invest-screen'
 import type { V1InvestFlow } from '../properties/presentation/v1-invest-flow'
+import type { V1PropertyDetailScreenProps } from '../properties/presentation/v1-property-detail-screen'
+import type { V1PurchaseFlow } from '../properties/presentation/v1-purchase-flow'
 import type { V1LazyFlow } from './v1-lazy-flow'
 import { v1Lazy } from './v1-lazy'
 import type { V1Navigator } from './v1-navigator-state'
@@ -27,6 +29,10 @@ const V1InvestInPropertiesScreen = v1Lazy<V1InvestInPropertiesScreenProps, 'V1In
   () => import('../properties/presentation/v1-invest-in-properties-screen'),
   'V1InvestInPropertiesScreen',
 )
+const V1PropertyDetailScreen = v1Lazy<V1PropertyDetailScreenProps, 'V1PropertyDetailScreen'>(
+  () => import('../properties/presentation/v1-property-detail-screen'),
+  'V1PropertyDetailScreen',
+)
 const V1TitlePage = v1Lazy(() => import('./v1-title-page'), 'V1TitlePage')
 
 /** The single repositories the property pages are opened with. */
@@ -36,6 +42,8 @@ export interface V1PropertyRouteDeps {
   readonly catalogue: ApiFractionalCatalogueRepository
   /** The one invest flow; its code arrives on first use. */
   readonly invest: V1LazyFlow<V1InvestFlow>
+  /** The one purchase flow; its code arrives on first use. */
+  readonly purchase: V1LazyFlow<V1PurchaseFlow>
 }
 
 /**
@@ -73,9 +81,17 @@ export function openV1Catalogue(navigator: V1Navigator, deps: V1PropertyRouteDep
   ))
 }
 
-/** A home or plot to buy, by its listing reference. */
-export function openV1Listing(navigator: V1Navigator, _deps: V1PropertyRouteDeps, reference: string): Promise<unknown> {
-  return pushV1Page(navigator, () => <V1TitlePage title={reference} />)
+/** A home or plot to buy, by its listing reference; "Buy this home" starts the purchase above it. */
+export function openV1Listing(navigator: V1Navigator, deps: V1PropertyRouteDeps, reference: string): Promise<unknown> {
+  return pushV1Page(navigator, () => (
+    <V1PropertyDetailScreen
+      listings={deps.properties}
+      quotes={deps.quotes}
+      reference={reference}
+      onBack={() => navigator.pop()}
+      onBuy={(title, price) => void deps.purchase.get().then((flow) => flow.start(navigator, price, reference, title))}
+    />
+  ))
 }
 
 /** The property raises. */
