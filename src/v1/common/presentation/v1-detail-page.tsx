@@ -84,6 +84,10 @@ function HeroCarousel({
           className="v1-hero-carousel__pager"
           style={{ overflowX: swipe ? 'auto' : 'hidden' }}
           onScroll={onScroll}
+          // A pager the keyboard can reach, so its photos turn with the arrow keys too.
+          tabIndex={0}
+          role="region"
+          aria-label="Photos"
         >
           {photos.map((photo, i) => (
             <div key={i} className="v1-hero-carousel__page">

@@ -11,6 +11,7 @@ import type { ApiPurchaseQuoteRepository } from '../data/api-purchase-quote-repo
 import { PropertyException } from '../data/property-exception'
 import type { PurchaseQuote } from '../data/purchase-quote'
 import type { PropertySummary } from '../data/property-summary'
+import { v1PhotoAddress } from './v1-photo-address'
 import { PropertyAffordance, PropertyBadge, PropertyDetailTitle, PropertyPricePanel } from './v1-property-cards'
 import {
   PropertyBuilderCard,
@@ -240,6 +241,7 @@ function LoadedDetail({ data, onBack, onBuy }: { data: PropertyDetailData; onBac
     ...(serviceCharge ? [{ label: 'Service charge', value: `${serviceCharge.formatted} a year` }] : []),
   ]
   const factsLine = propertyFactsLine(investment)
+  const heroPhotos = listing.photos.flatMap((address) => v1PhotoAddress(address) ?? [])
   const stripPhotos = (listing.photoThumbs.length > 0 ? listing.photoThumbs : listing.photos).slice(0, 4)
   const points = investment?.strategyPoints ?? []
   const steps = investment?.howItWorks ?? []
@@ -249,7 +251,7 @@ function LoadedDetail({ data, onBack, onBuy }: { data: PropertyDetailData; onBac
     <div className="v1-property-detail">
       <div ref={scroller} className="v1-property-detail__scroller">
         <V1HeroHead
-          photos={listing.photos}
+          photos={heroPhotos}
           photoCount={listing.photos.length}
           title={listing.title}
           onBack={onBack}
