@@ -130,7 +130,7 @@ test.describe('the Invest tab and its catalogues', () => {
     await expect(page.getByRole('button', { name: 'Back' })).toBeFocused()
     for (let i = 0; i < 5; i += 1) await page.keyboard.press('Tab')
     await page.keyboard.press('Enter')
-    await expect(page.getByRole('heading', { name: 'KLV-L02' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Epe Garden Estate plot 2', level: 1 })).toBeVisible()
     await page.goBack()
     await page.goBack()
 
