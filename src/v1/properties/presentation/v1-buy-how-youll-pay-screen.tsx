@@ -6,7 +6,7 @@ import type { ApiPurchaseQuoteRepository } from '../data/api-purchase-quote-repo
 import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
 import { PurchaseException, type PurchaseFailure } from '../data/purchase-exception'
 import { PurchasePlan, type PurchaseQuote } from '../data/purchase-quote'
-import { v1PercentText } from './v1-property-sections'
+import { PropertyTermPill, v1PercentText } from './v1-property-sections'
 import '../../theme/v1-type.css'
 import './v1-buy-how-youll-pay-screen.css'
 
@@ -150,16 +150,7 @@ export function V1BuyHowYoullPayScreen({ purchases, quotes, propertyReference, o
                   <span className="v1-t-caption v1-how-youll-pay__over">Over</span>
                   <span className="v1-how-youll-pay__chips">
                     {terms.map((term) => (
-                      <button
-                        key={term}
-                        type="button"
-                        className="property-term-pill v1-t-body-sm-medium"
-                        data-selected={term === chosenMonths}
-                        aria-pressed={term === chosenMonths}
-                        onClick={() => setMonths(term)}
-                      >
-                        {`${term} months`}
-                      </button>
+                      <PropertyTermPill key={term} months={term} selected={term === chosenMonths} onTap={() => setMonths(term)} />
                     ))}
                   </span>
                   <span className="v1-how-youll-pay__row">

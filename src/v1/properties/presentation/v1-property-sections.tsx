@@ -217,16 +217,7 @@ function PaymentPlan(props: PropertyPaymentPlanProps) {
             <div className="property-plan-terms">
               <div className="property-plan-terms__pills">
                 {terms.map((term) => (
-                  <button
-                    key={term}
-                    type="button"
-                    className="property-term-pill v1-t-body-sm-medium"
-                    data-selected={term === selectedTerm}
-                    aria-pressed={term === selectedTerm}
-                    onClick={(e) => (e.stopPropagation(), onTerm(term))}
-                  >
-                    {`${term} months`}
-                  </button>
+                  <PropertyTermPill key={term} months={term} selected={term === selectedTerm} onTap={() => onTerm(term)} />
                 ))}
               </div>
               {hasDeposit && <_PlanRow label={`Deposit today (${v1PercentText(depositPercent)}%)`} value={depositToday} />}
@@ -250,6 +241,21 @@ function PaymentPlan(props: PropertyPaymentPlanProps) {
 }
 
 export const PropertyPaymentPlan = Object.assign(PaymentPlan, { termsUpTo })
+
+/** A term to pay over, in months; its tap is its own, not the card's around it. */
+export function PropertyTermPill({ months, selected, onTap }: { readonly months: number; readonly selected: boolean; readonly onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="property-term-pill v1-t-body-sm-medium"
+      data-selected={selected}
+      aria-pressed={selected}
+      onClick={(e) => (e.stopPropagation(), onTap())}
+    >
+      {`${months} months`}
+    </button>
+  )
+}
 
 // ---------------------------------------------------------------- photos, map, builder, documents
 
