@@ -7,7 +7,7 @@ import { precompressPlugin } from './scripts/precompress-plugin.js'
 // The screens a start can open on: signed out, the welcome screen's flow; signed in, the shell's first tab.
 // index.html announces their chunks and the faces they set text in, so they load beside the entry.
 const firstScreens = {
-  chunks: ['src/v1/auth/presentation/v1-auth-flow.tsx', 'src/v1/app/v1-tab-placeholder.tsx'],
+  chunks: ['src/v1/auth/presentation/v1-auth-flow.tsx', 'src/v1/home/presentation/v1-home-screen.tsx'],
   fonts: ['roboto-latin-wght-normal.woff2', 'roboto-latin-ext-400-normal.woff2'],
 }
 

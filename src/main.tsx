@@ -4,6 +4,7 @@ import { KelvoraApi } from './api/api-client'
 import { SecureTokenStore } from './api/token-store'
 import { EncryptedKeyValueStore } from './platform/encrypted-store'
 import { StoredAppearancePreference, V1AppearanceController } from './v1/settings/data/appearance-preference'
+import { StoredBalancesPreference } from './v1/settings/data/balances-preference'
 import { V1App, type V1AuthGateBuilder } from './v1/app/v1-app'
 import { V1Destination } from './v1/app/v1-destination'
 import { V1Landing } from './v1/app/v1-landing'
@@ -13,7 +14,11 @@ import { makeV1RefreshCounters } from './v1/app/v1-refresh-counters'
 import { pushV1Page } from './v1/app/v1-page-frame'
 import type { V1Navigator } from './v1/app/v1-navigator-state'
 import type { V1TabBuilder, V1TabContext } from './v1/app/v1-shell'
+import { ApiUpcomingBookingsRepository } from './v1/bookings/data/api-upcoming-bookings-repository'
+import { ApiHomeRepository } from './v1/home/data/api-home-repository'
+import { StoredSuggestionPreference } from './v1/home/data/suggestion-preference'
 import type { V1HomeActions } from './v1/home/presentation/v1-home-actions'
+import { ApiChooseRepository } from './v1/onboarding/data/api-choose-repository'
 import { ApiAuthRepository } from './v1/auth/data/api-auth-repository'
 import { ApiFingerprintLogIn } from './v1/auth/data/api-fingerprint-log-in'
 import { ApiRegistrationRepository } from './v1/auth/data/api-registration-repository'
@@ -46,6 +51,7 @@ import { PlatformIdDocumentPicker } from './platform/id-document-picker'
 // The Home tab's root is a first screen: vite.config.ts names its module so index.html announces its chunk.
 const V1TabPlaceholder = v1Lazy(() => import('./v1/app/v1-tab-placeholder'), 'V1TabPlaceholder')
 const V1TitlePage = v1Lazy(() => import('./v1/app/v1-title-page'), 'V1TitlePage')
+const V1HomeScreen = v1Lazy(() => import('./v1/home/presentation/v1-home-screen'), 'V1HomeScreen')
 
 /** A page that only names its destination, for a feature that has not arrived yet. */
 function openTitlePage(navigator: V1Navigator, title: string): Promise<unknown> {
@@ -153,10 +159,16 @@ async function main(): Promise<void> {
   // The document picker the property purchase's signing step will share.
   const idDocumentPicker = new PlatformIdDocumentPicker()
   const counters = makeV1RefreshCounters()
+  // Home: its figures, the banner's flag, the suggested way and the upcoming count, shared by every build of the tab.
+  const homeRepository = new ApiHomeRepository(api.rest)
+  const suggestionPreference = new StoredSuggestionPreference(encryptedStore)
+  const balancesPreference = new StoredBalancesPreference(encryptedStore)
+  const chooseRepository = new ApiChooseRepository(api.rest.investingProfile)
+  const upcomingBookingsRepository = new ApiUpcomingBookingsRepository(api.http)
   // The only wait of start-up, so the first frame is drawn in the stored appearance.
   const appearance = new V1AppearanceController(new StoredAppearancePreference(encryptedStore))
   // The Home tab's chunk, which the page announces, arrives meanwhile, so a signed-in start draws Home in one step.
-  await Promise.all([appearance.load(), V1TabPlaceholder.preload().catch(() => undefined)])
+  await Promise.all([appearance.load(), V1HomeScreen.preload().catch(() => undefined)])
   const landing = new V1Landing()
 
   // The stage the service holds, through a renewal; none when the session could not be renewed.
@@ -182,9 +194,20 @@ async function main(): Promise<void> {
 
   const tabBuilder: V1TabBuilder = (context, destination) => {
     switch (destination) {
+      case 'home':
+        return (
+          <V1HomeScreen
+            repository={homeRepository}
+            suggestions={suggestionPreference}
+            refresh={counters.homeRefresh}
+            balances={balancesPreference}
+            chooseRepository={chooseRepository}
+            upcomingBookings={upcomingBookingsRepository}
+            {...homeActions(context)}
+          />
+        )
       case 'invest':
         return v1InvestTab(context, propertyRoutes)
-      case 'home':
       case 'learn':
       case 'help':
         return <V1TabPlaceholder title={V1Destination.info[destination].label} />
@@ -209,14 +232,11 @@ async function main(): Promise<void> {
     />
   )
 
-  void counters
   // Handed to the features that pay from the wallet as they arrive.
   void walletRepository
   // The notifications inbox follows its links with this: `openLink(navigator, text, { stillShown })`.
   void openLink
   void paymentRulesRepository
-  // The Home tab's screen takes these once it arrives.
-  void homeActions
   // Handed to the property purchase's signing step once it arrives.
   void idDocumentPicker
   // Opened by the profile's Security row (`securityFlow.get()`, then its `open(navigator)`) once the profile arrives.

@@ -14,6 +14,13 @@ import { createPropertiesApi, type PropertiesApi } from './clients/properties-ap
 import { createRentDistributionsApi, type RentDistributionsApi } from './clients/rent-distributions-api'
 import { createKycApi, type KycApi } from './clients/kyc-api'
 import { createReferenceApi, type ReferenceApi } from './clients/reference-api'
+import { createHomeApi, type HomeApi } from './clients/home-api'
+import { createSearchApi, type SearchApi } from './clients/search-api'
+import { createSupportApi, type SupportApi } from './clients/support-api'
+import { createDevelopersApi, type DevelopersApi } from './clients/developers-api'
+import { createInvestingProfileApi, type InvestingProfileApi } from './clients/investing-profile-api'
+import { createNotificationsApi, type NotificationsApi } from './clients/notifications-api'
+import { createMemberDocumentsApi, type MemberDocumentsApi } from './clients/member-documents-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
@@ -35,6 +42,13 @@ export class RestClient {
   private _rentDistributions: RentDistributionsApi | undefined
   private _kyc: KycApi | undefined
   private _reference: ReferenceApi | undefined
+  private _home: HomeApi | undefined
+  private _search: SearchApi | undefined
+  private _support: SupportApi | undefined
+  private _developers: DevelopersApi | undefined
+  private _investingProfile: InvestingProfileApi | undefined
+  private _notifications: NotificationsApi | undefined
+  private _memberDocuments: MemberDocumentsApi | undefined
 
   constructor(
     readonly http: HttpClient,
@@ -100,5 +114,33 @@ export class RestClient {
 
   get reference(): ReferenceApi {
     return (this._reference ??= createReferenceApi(this.http, this.baseUrl))
+  }
+
+  get home(): HomeApi {
+    return (this._home ??= createHomeApi(this.http, this.baseUrl))
+  }
+
+  get search(): SearchApi {
+    return (this._search ??= createSearchApi(this.http, this.baseUrl))
+  }
+
+  get support(): SupportApi {
+    return (this._support ??= createSupportApi(this.http, this.baseUrl))
+  }
+
+  get developers(): DevelopersApi {
+    return (this._developers ??= createDevelopersApi(this.http, this.baseUrl))
+  }
+
+  get investingProfile(): InvestingProfileApi {
+    return (this._investingProfile ??= createInvestingProfileApi(this.http, this.baseUrl))
+  }
+
+  get notifications(): NotificationsApi {
+    return (this._notifications ??= createNotificationsApi(this.http, this.baseUrl))
+  }
+
+  get memberDocuments(): MemberDocumentsApi {
+    return (this._memberDocuments ??= createMemberDocumentsApi(this.http, this.baseUrl))
   }
 }

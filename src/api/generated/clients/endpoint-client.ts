@@ -12,6 +12,8 @@ export interface QueryKey<T> {
   readonly encode: (value: T) => string
   /** Set for keys whose value is the same on every call; the caller does not pass them. */
   readonly fixed?: string
+  /** Sent when the caller passes no value. */
+  readonly fallback?: string
 }
 
 export const query = {
@@ -32,6 +34,10 @@ export const query = {
   },
   fixed(value: string | bigint | boolean): QueryKey<never> {
     return { encode: () => String(value), fixed: String(value) }
+  },
+  /** A key the caller may leave out, sent then with this value. */
+  orElse<T>(key: QueryKey<T>, value: NoInfer<T>): QueryKey<T> {
+    return { encode: key.encode, fallback: key.encode(value) }
   },
 }
 
@@ -270,7 +276,7 @@ function buildOperation(http: HttpClient, baseUrl: string | undefined, name: str
     const options = (hasOptions ? (args[next] ?? {}) : {}) as Record<string, unknown>
     const queryPairs: QueryParam[] = []
     for (const [key, q] of queryKeys) {
-      const value = q.fixed ?? (options[key] === undefined || options[key] === null ? undefined : q.encode(options[key] as never))
+      const value = q.fixed ?? (options[key] === undefined || options[key] === null ? q.fallback : q.encode(options[key] as never))
       if (value !== undefined) queryPairs.push([key, value])
     }
 

@@ -1,0 +1,83 @@
+import { ApiRefusal, isOffline } from '../../../api/api-client'
+import type { RestClient } from '../../../api/generated/rest-client'
+import type { HomeDto, HomeWithdrawalDto } from '../../../api/generated/models/home-dto'
+import type { MeDto } from '../../../api/generated/models/me-dto'
+import { HomeException, HomeHolding, type HomeSummary, type HomeWithdrawal, type HomeWithdrawalStatus } from './home-summary'
+
+export interface HomeRepository {
+  load(): Promise<HomeSummary>
+  /** Never fails: 0 when the count cannot be had. */
+  unread(): Promise<number>
+}
+
+// Only a withdrawal still under way earns a line on Home; paid, declined and unknown ones do not.
+const underWay: Readonly<Record<string, HomeWithdrawalStatus>> = {
+  Requested: 'requested',
+  Approved: 'approved',
+  Sent: 'sent',
+  Failed: 'failed',
+}
+
+function withdrawalOf(part: HomeWithdrawalDto | undefined): HomeWithdrawal | undefined {
+  if (part === undefined || !Object.hasOwn(underWay, part.state)) return undefined
+  return { amount: part.amount.formatted, status: underWay[part.state]! }
+}
+
+function summaryOf(home: HomeDto, me: MeDto): HomeSummary {
+  const withdrawal = withdrawalOf(home.withdrawal)
+  return {
+    name: me.shortName,
+    initials: me.initials,
+    ...(me.photoUrl === undefined ? {} : { photoUrl: me.photoUrl }),
+    totalWealth: home.totalWealth.formatted,
+    cash: home.cash.formatted,
+    properties: HomeHolding.properties(home.properties),
+    fractional: HomeHolding.fractional(home.fractional),
+    ...(home.brightfold === undefined ? {} : { programmeTotal: home.brightfold.total.formatted }),
+    ...(withdrawal === undefined ? {} : { withdrawal }),
+    hasWithdrawals: home.hasWithdrawals,
+  }
+}
+
+function isRefusal(error: unknown): boolean {
+  return ApiRefusal.from(error) !== null && !isOffline(error)
+}
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown }
+
+function settle<T>(call: Promise<T>): Promise<Settled<T>> {
+  return call.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  )
+}
+
+/** The Home tab's figures: the home summary and the member, read together, and the unread count. */
+export class ApiHomeRepository implements HomeRepository {
+  constructor(private readonly rest: RestClient) {}
+
+  async load(): Promise<HomeSummary> {
+    const [home, me] = await Promise.all([settle(this.rest.home.getApiV1Home()), settle(this.rest.me.getApiV1Me())])
+    if (!home.ok || !me.ok) {
+      // The home request's failure speaks first; an unreadable reply counts as no connection.
+      const error = !home.ok ? home.error : (me as { error: unknown }).error
+      throw new HomeException(isRefusal(error) ? 'refused' : 'offline')
+    }
+    try {
+      return summaryOf(home.value, me.value)
+    } catch (error) {
+      if (isOffline(error)) throw new HomeException('offline')
+      if (ApiRefusal.from(error) !== null) throw new HomeException('refused')
+      throw error
+    }
+  }
+
+  async unread(): Promise<number> {
+    try {
+      const feed = await this.rest.notifications.getApiV1Notifications({ page: 1n, pageSize: 1n })
+      return Number(feed.unread)
+    } catch {
+      return 0
+    }
+  }
+}
