@@ -2,12 +2,14 @@ import type { DemoRoute } from './demo-route'
 import { authRoutes } from './routes/auth-routes'
 import { fingerprintRoutes } from './routes/fingerprint-routes'
 import { fractionalProjectRoutes } from './routes/fractional-project-routes'
+import { homeRoutes } from './routes/home-routes'
 import { investmentRoutes } from './routes/investment-routes'
 import { investmentRecordRoutes } from './routes/investment-record-routes'
 import { listingPhotoRoutes } from './routes/listing-photo-routes'
 import { kycRoutes } from './routes/kyc-routes'
 import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
+import { notificationsRoutes } from './routes/notifications-routes'
 import { propertyRoutes } from './routes/property-routes'
 import { securitySettingsRoutes } from './routes/security-settings-routes'
 import { signUpRoutes } from './routes/sign-up-routes'
@@ -33,4 +35,6 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...fractionalProjectRoutes,
   ...listingPhotoRoutes,
   ...kycRoutes,
+  ...homeRoutes,
+  ...notificationsRoutes,
 ]

@@ -18,7 +18,7 @@ for (const [appearance, canvas] of [
   test(`draws the shell in the stored ${appearance} appearance`, async ({ page, request }, testInfo) => {
     await chooseAppearance(page, appearance)
     await openSignedInShell(page, request)
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Stays and tickets' })).toBeVisible()
     await expect(page.locator('.v1-shell')).toHaveCSS('background-color', canvas)
     await page.evaluate(() => document.fonts.ready)
     // Kept for review with the run's other artefacts, never committed.

@@ -11,8 +11,10 @@ export interface TestMember {
 export async function freshMember(
   request: APIRequestContext,
   signUpStage: 'Complete' | 'VerifyEmail' | 'SetPin' = 'Complete',
+  /** The seeded member whose standing and figures the new one takes; the demo member by default. */
+  like?: string,
 ): Promise<TestMember> {
-  const reply = await request.post('/__test/members', { data: { signUpStage } })
+  const reply = await request.post('/__test/members', { data: like === undefined ? { signUpStage } : { signUpStage, like } })
   expect(reply.status()).toBe(201)
   return (await reply.json()) as TestMember
 }

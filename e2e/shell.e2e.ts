@@ -12,7 +12,7 @@ test.describe('the app', () => {
     await expect(page).toHaveTitle('Kelvora')
     await expect(page.getByRole('tab')).toHaveText(tabNames)
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true')
-    await expect(panel(page, 'Home').getByRole('heading', { name: 'Home' })).toBeVisible()
+    await expect(panel(page, 'Home').getByRole('heading', { name: 'Stays and tickets' })).toBeVisible()
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
     const bar = await page.getByRole('tablist').boundingBox()
     expect(bar?.width).toBe(390)
@@ -27,10 +27,10 @@ test.describe('the app', () => {
     await expect(panel(page, 'Learn').getByRole('heading', { name: 'Learn' })).toBeVisible()
     // The other roots stay in the page, only hidden.
     await expect(page.locator('.v1-shell__tab')).toHaveCount(4)
-    await expect(page.getByRole('heading', { name: 'Home', includeHidden: true })).toBeHidden()
+    await expect(page.getByRole('heading', { name: 'Stays and tickets', includeHidden: true })).toBeHidden()
     await page.goBack()
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true')
-    await expect(panel(page, 'Home').getByRole('heading', { name: 'Home' })).toBeVisible()
+    await expect(panel(page, 'Home').getByRole('heading', { name: 'Stays and tickets' })).toBeVisible()
   })
 
   test('keeps back working in the same page after a reload', async ({ page, request }) => {

@@ -104,12 +104,15 @@ export const logInRoutes: readonly DemoRoute[] = [
       const fields = body === undefined ? {} : bodyObject(body)
       const stage = fields.signUpStage
       const signUpStage = stage === 'VerifyEmail' || stage === 'SetPin' ? stage : 'Complete'
+      // `like` names the seeded member whose standing the copy takes; the demo member by default.
+      const like = demoMembers.find((seeded) => seeded.id === fields.like) ?? demoMembers[0]!
+      if (fields.like !== undefined && like.id !== fields.like) throw problems.badRequest('“like” names no seeded member.')
       // A member who has not verified yet, for tests of the identity check.
-      const kycState = fields.kycState === 'NotStarted' ? 'NotStarted' : demoMembers[0]!.kycState
+      const kycState = fields.kycState === 'NotStarted' ? 'NotStarted' : like.kycState
       const tag = randomBytes(6).toString('hex')
       const email = `member-${tag}@kelvora.test`
       const password = `Test-pass-${tag}`
-      state.addMember({ ...demoMembers[0]!, id: `mbr_${tag}`, email, password, signUpStage, kycState })
+      state.addMember({ ...like, id: `mbr_${tag}`, email, password, signUpStage, kycState })
       return { status: 201, body: { email, password } }
     },
   },

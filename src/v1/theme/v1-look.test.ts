@@ -32,7 +32,7 @@ describe('palette', () => {
     const light = buildV1Theme('light')
     expect(light.scheme.onPrimary).toBe('#FFFFFF')
     expect(light.scheme.inverseSurface).toBeUndefined()
-    expect(light.text.bodySmall).toEqual({ style: V1Type.bodySm, color: '#6E6E84' })
+    expect(light.text.bodySmall).toEqual({ style: V1Type.bodySm, color: '#6A6A80' })
   })
 })
 

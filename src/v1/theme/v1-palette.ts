@@ -81,8 +81,9 @@ const _light: V1Palette = Object.freeze({
   surfaceBrandSubtle: '#EFEFFF',
   surfaceInverse: '#06065C',
   ink: '#12121F',
-  // A shade darker than first drawn, so muted text reads at 4.5:1 on the light surface too.
-  inkMuted: '#6E6E84',
+  // A shade darker than first drawn, so muted text reads at 4.5:1 on the light surface and on the
+  // brand-subtle rows of unread notifications too.
+  inkMuted: '#6A6A80',
   // Deepened with inkMuted, so accent links read at 4.5:1 on the canvas and the surface.
   inkAccent: '#C44800',
   inkSuccess: '#17803D',

@@ -83,6 +83,9 @@ export interface WealthCardProps {
 
 export const hiddenFigure = '••••••'
 
+// The brand orange deepened just enough for its white label to read (4.5 to 1).
+const _withdrawFill = '#C94A00'
+
 export function WealthCard(props: WealthCardProps) {
   const { hidden } = props
   const total = hidden ? hiddenFigure : props.totalWealth
@@ -111,7 +114,7 @@ export function WealthCard(props: WealthCardProps) {
       </p>
       <div className="home-wealth__buttons">
         <_MoneyButton label="Add money" glyph="plus" fill="var(--v1-action-primary)" onPress={props.onAddMoney} />
-        <_MoneyButton label="Withdraw" minusMark fill={v1Orange} onPress={props.onWithdraw} />
+        <_MoneyButton label="Withdraw" minusMark fill={_withdrawFill} onPress={props.onWithdraw} />
       </div>
       {props.withdrawal !== undefined ? (
         <_WithdrawalLine withdrawal={props.withdrawal} hidden={hidden} onPress={props.onWithdrawals} />
@@ -211,12 +214,12 @@ export function BrightfoldCard({ programmeTotal, onPress }: { programmeTotal: st
         onClick={onPress}
       >
         <_Tile glyph="users" colour={v1Orange} />
-        <span className="home-brightfold__words" aria-hidden="true">
-          <span className="home-brightfold__title v1-t-body-lg-medium">Brightfold earnings</span>
-          <span className="home-brightfold__note v1-t-label">Shown to realtors only</span>
-        </span>
-        <span className="home-brightfold__total" aria-hidden="true">
-          {programmeTotal}
+        <span className="home-row-main" aria-hidden="true">
+          <span className="home-brightfold__words">
+            <span className="home-brightfold__title v1-t-body-lg-medium">Brightfold earnings</span>
+            <span className="home-brightfold__note v1-t-label">Shown to realtors only</span>
+          </span>
+          <span className="home-brightfold__total">{programmeTotal}</span>
         </span>
       </button>
     </DashedBorder>
@@ -299,12 +302,12 @@ function _HoldingRow({ holding, glyph, tile, onPress }: { holding: HomeHolding; 
       onClick={onPress}
     >
       <_Tile glyph={glyph} colour={tile} />
-      <span className="home-holding__words" aria-hidden="true">
-        <span className="home-holding__title v1-t-body-md-medium">{holding.title}</span>
-        <span className="home-holding__detail v1-t-caption">{holding.detail}</span>
-      </span>
-      <span className="home-holding__value v1-t-body-md-medium" aria-hidden="true">
-        {holding.value}
+      <span className="home-row-main" aria-hidden="true">
+        <span className="home-holding__words">
+          <span className="home-holding__title v1-t-body-md-medium">{holding.title}</span>
+          <span className="home-holding__detail v1-t-caption">{holding.detail}</span>
+        </span>
+        <span className="home-holding__value v1-t-body-md-medium">{holding.value}</span>
       </span>
     </button>
   )

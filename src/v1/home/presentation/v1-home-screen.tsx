@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent, type Touch
 import type { V1Listenable } from '../../app/v1-refresh-counters'
 import { useV1Shell } from '../../app/v1-shell'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { useV1ListEnd } from '../../common/presentation/v1-frame'
 import type { UpcomingBookingsRepository } from '../../bookings/data/api-upcoming-bookings-repository'
 import type { ChooseProfile, ChooseSuggestion } from '../../onboarding/data/api-choose-repository'
 import type { BalancesPreference } from '../../settings/data/balances-preference'
@@ -214,6 +215,7 @@ function LoadedView(props: LoadedViewProps) {
   const { summary, hidden, run } = props
   const shell = useV1Shell()
   const { scroller, distance, handlers } = usePullToRefresh(props.onRefresh)
+  const listEnd = useV1ListEnd()
   return (
     <>
       <div className="v1-home__head">
@@ -227,7 +229,13 @@ function LoadedView(props: LoadedViewProps) {
           onNotifications={run('onNotifications')}
         />
       </div>
-      <div className="v1-home__list" ref={scroller} {...handlers} data-testid="home-list">
+      <div
+        className="v1-home__list"
+        ref={scroller}
+        style={{ paddingBottom: listEnd }}
+        {...handlers}
+        data-testid="home-list"
+      >
         <div className="v1-home__pull" style={{ height: distance }} aria-hidden="true">
           {distance > 0 && (
             <span className="v1-home__spinner" data-armed={distance >= _pullToRefresh} />

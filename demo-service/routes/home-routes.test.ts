@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { KelvoraApi } from '../../src/api/api-client'
+import { SecureTokenStore } from '../../src/api/token-store'
+import { MemoryKeyValueStore } from '../../src/platform/key-value-store'
+import { ApiUpcomingBookingsRepository } from '../../src/v1/bookings/data/api-upcoming-bookings-repository'
+import { ApiHomeRepository } from '../../src/v1/home/data/api-home-repository'
+import { ApiChooseRepository } from '../../src/v1/onboarding/data/api-choose-repository'
+import { createDemoApp, type DemoService } from '../demo-app'
+import { demoCaller } from '../demo-test-call'
+
+/** The app's own API object, signed in as a fresh member, speaking to the demo service in memory. */
+async function signedInApi(demo: DemoService, like?: string) {
+  const call = demoCaller(demo, 'POST')
+  const made = await call('/__test/members', { json: like === undefined ? {} : { like } })
+  const { email, password } = made.body as { email: string; password: string }
+  const login = await call('/api/v1/auth/login', { json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true } })
+  const store = new SecureTokenStore(new MemoryKeyValueStore())
+  await store.save({
+    accessToken: login.body.accessToken as string,
+    refreshToken: login.body.refreshToken as string,
+    stage: 'complete',
+    developerLanding: null,
+  })
+  return new KelvoraApi(store, { baseUrl: 'http://demo.test', adapter: (url, init) => Promise.resolve(demo.app.request(url, init)) })
+}
+
+describe('the home summary', () => {
+  it('sums the demo member’s figures into the total, with the programme part and the latest withdrawal', async () => {
+    const api = await signedInApi(createDemoApp({ testMode: true }))
+    const summary = await new ApiHomeRepository(api.rest).load()
+    expect(summary).toMatchObject({
+      name: 'Ada',
+      initials: 'AO',
+      // Cash 435,000 + paid so far 6,500,000 + units 1,440,000 + investments worth 3,150,000.
+      totalWealth: '₦11,525,000.00',
+      cash: '₦435,000.00',
+      properties: { title: 'Properties', detail: '1 property · paid so far', value: '₦6,500,000.00' },
+      fractional: { title: 'Fractional Ownership', detail: '12 units · 2 projects', value: '₦1,440,000.00' },
+      programmeTotal: '₦125,000.00',
+      withdrawal: { amount: '₦20,000.00', status: 'requested' },
+      hasWithdrawals: true,
+    })
+    expect(await new ApiHomeRepository(api.rest).unread()).toBe(3)
+    expect(await new ApiUpcomingBookingsRepository(api.http).upcoming()).toBe(2)
+  })
+
+  it('gives a member who has not started nothing yet: no programme, no withdrawals, no bookings', async () => {
+    const api = await signedInApi(createDemoApp({ testMode: true }), 'mbr_tunde')
+    const summary = await new ApiHomeRepository(api.rest).load()
+    expect(summary).toMatchObject({ name: 'Tunde', totalWealth: '₦0.00', hasWithdrawals: false })
+    expect([summary.properties.detail, summary.fractional.detail]).toEqual(['Nothing here yet', 'Nothing here yet'])
+    expect([summary.programmeTotal, summary.withdrawal]).toEqual([undefined, undefined])
+    expect(await new ApiHomeRepository(api.rest).unread()).toBe(0)
+    expect(await new ApiUpcomingBookingsRepository(api.http).upcoming()).toBe(0)
+  })
+
+  it('refuses figures in another currency', async () => {
+    const api = await signedInApi(createDemoApp({ testMode: true }))
+    await expect(api.rest.home.getApiV1Home({ currency: 'usd' })).rejects.toMatchObject({ response: { status: 400 } })
+  })
+
+  it('refuses a copy of no seeded member', async () => {
+    const reply = await demoCaller(createDemoApp({ testMode: true }), 'POST')('/__test/members', { json: { like: 'mbr_nobody' } })
+    expect(reply.status).toBe(400)
+  })
+})
+
+describe('the investing profile', () => {
+  it('asks the three questions in turn, then suggests what the budget reaches and what the answers wanted', async () => {
+    const api = await signedInApi(createDemoApp({ testMode: true }))
+    const choose = new ApiChooseRepository(api.rest.investingProfile)
+    const first = await choose.load()
+    expect(first).toMatchObject({ complete: false, nextStep: 1 })
+    expect(first.bands.map((band) => band.budget)).toEqual(['starter', 'modest', 'substantial', 'large'])
+    expect((await choose.save({ priority: 'ownAHome' })).nextStep).toBe(2)
+    expect((await choose.save({ budget: 'starter' })).nextStep).toBe(3)
+    const done = await choose.save({ want: 'ownership' })
+    expect(done.complete).toBe(true)
+    expect(done.suggestion).toMatchObject({ way: 'investInProperties', reached: false, wanted: 'buyProperty' })
+    expect([done.suggestion?.from?.formatted, done.suggestion?.wantedFrom?.formatted]).toEqual(['₦500,000.00', '₦15,000,000.00'])
+    expect((await choose.save({ budget: 'large' })).suggestion).toMatchObject({ way: 'buyProperty', reached: true })
+    expect((await choose.load()).budget).toBe('large')
+  })
+
+  it.each([
+    ['an unknown answer', { budget: 'Huge' }],
+    ['no answer at all', {}],
+    ['an answer that is not text', { want: 3 }],
+  ])('refuses %s', async (_, json) => {
+    const api = await signedInApi(createDemoApp({ testMode: true }))
+    const reply = await api.http.put('/api/v1/me/investing-profile', json).catch((error: { response?: { status: number } }) => error.response)
+    expect(reply?.status).toBe(400)
+  })
+})

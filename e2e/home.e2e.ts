@@ -1,0 +1,206 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { freshMember, logInFromWelcome, type TestMember } from './auth-session'
+import { demoControl } from './demo-control'
+import type { StoreHarness } from './harness/store-harness'
+
+const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
+
+/** Writes preferences into the phone's encrypted store before the app first opens. */
+async function storePreferences(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
+  await page.goto('/e2e/harness/store-harness.html')
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+  await page.evaluate(async (entries) => {
+    const harness = (window as unknown as { storeHarness: StoreHarness }).storeHarness
+    for (const [key, value] of entries) await harness.write(key, value)
+  }, Object.entries(values))
+}
+
+/** Logs a member of the test's own in through the screens and waits for Home's figures. */
+async function openHome(page: Page, request: APIRequestContext, like?: string): Promise<TestMember> {
+  const member = await freshMember(request, 'Complete', like)
+  await page.goto('/')
+  await logInFromWelcome(page, member)
+  await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
+  return member
+}
+
+const wealthCard = (page: Page) => home(page).locator('.home-wealth')
+
+test.describe('the Home tab', () => {
+  test('the demo member sees their name, wealth, cash, holdings, withdrawal, unread mark and the doors', async ({ page, request }) => {
+    await followPhoneAppearance(page)
+    await openHome(page, request)
+    const tab = home(page)
+    await expect(tab.getByRole('button', { name: 'Your profile, Ada' })).toBeVisible()
+    await expect(wealthCard(page).getByText('₦11,525,000.00', { exact: true })).toBeVisible()
+    await expect(tab.getByText('Includes ₦435,000.00 cash ready to invest')).toBeVisible()
+    await expect(tab.getByRole('button', { name: '₦20,000.00 withdrawal pending' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: 'Notifications, unread' })).toBeVisible()
+    await expect(tab.getByTestId('unread-dot')).toBeVisible()
+    await expect(tab.getByRole('button', { name: 'Brightfold earnings, ₦125,000.00. Shown to realtors only' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: /^Not sure what to invest in\? Answer 3 quick questions/ })).toBeVisible()
+    await expect(tab.getByRole('button', { name: 'Book a stay, Pick dates and book' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: 'Get tickets, Day passes and events' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: '2 upcoming · See bookings and tickets' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: 'Properties, 1 property · paid so far, ₦6,500,000.00' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦1,440,000.00' })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+  })
+
+  test('every action opens a page of its own, and back returns to Home', async ({ page, request }) => {
+    await openHome(page, request)
+    const tab = home(page)
+    const controls = [
+      /^Your profile, /,
+      'Search',
+      /^Notifications/,
+      'Add money',
+      'Withdraw',
+      '₦20,000.00 withdrawal pending',
+      /^Brightfold earnings, /,
+      /^Not sure what to invest in\?/,
+      /^Book a stay, /,
+      /^Get tickets, /,
+      /See bookings and tickets$/,
+      /^Properties, /,
+      /^Fractional Ownership, /,
+    ]
+    for (const name of controls) {
+      await tab.getByRole('button', { name, exact: typeof name === 'string' }).click()
+      await expect(page.locator('.v1-navigator__page--pushed'), `${name} opened no page`).toHaveCount(1)
+      await page.goBack()
+      await expect(page.locator('.v1-navigator__page--pushed')).toHaveCount(0)
+    }
+    await tab.getByRole('button', { name: 'New investment' }).click()
+    await expect(page.getByRole('tab', { name: 'Invest' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a member with nothing yet sees it twice, and no programme card or withdrawal line', async ({ page, request }) => {
+    await openHome(page, request, 'mbr_tunde')
+    const tab = home(page)
+    await expect(tab.getByRole('button', { name: 'Properties, Nothing here yet, ₦0.00' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: 'Fractional Ownership, Nothing here yet, ₦0.00' })).toBeVisible()
+    await expect(tab.getByRole('button', { name: /^Brightfold earnings/ })).toHaveCount(0)
+    await expect(tab.getByRole('button', { name: /withdrawal|Withdrawals/ })).toHaveCount(0)
+    await expect(tab.getByRole('button', { name: 'See bookings and tickets', exact: true })).toBeVisible()
+    await expect(tab.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible()
+    await expect(tab.getByTestId('unread-dot')).toHaveCount(0)
+  })
+
+  test('hidden balances hide the wealth card’s figures and stay hidden after a reload; the eye shows them for this visit only', async ({
+    page,
+    request,
+  }) => {
+    await storePreferences(page, { 'klv.v1.settings.hide-balances': 'true' })
+    await openHome(page, request)
+    const card = wealthCard(page)
+    const hiddenCard = async () => {
+      await expect(card.getByText('••••••', { exact: true })).toBeVisible()
+      await expect(card.getByText('Includes your cash ready to invest', { exact: true })).toBeVisible()
+      await expect(card.getByRole('button', { name: 'A withdrawal is pending' })).toBeVisible()
+      await expect(card).not.toContainText('₦')
+    }
+    await hiddenCard()
+    await page.reload()
+    await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
+    await hiddenCard()
+
+    await card.getByRole('button', { name: 'Show your balance' }).click()
+    await expect(card.getByText('₦11,525,000.00', { exact: true })).toBeVisible()
+    await expect(card.getByRole('button', { name: 'Hide your balance' })).toBeVisible()
+    await page.reload()
+    await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
+    await hiddenCard()
+  })
+
+  test('a refused summary shows the failed view, and Try again brings the figures', async ({ page, request }) => {
+    const member = await freshMember(request)
+    await demoControl.injectFault(request, { method: 'GET', path: '/api/v1/home', member: member.email, fault: { kind: 'status', status: 503 } })
+    await page.goto('/')
+    await logInFromWelcome(page, member)
+    await expect(home(page).getByRole('heading', { name: 'Please sign in again' })).toBeVisible()
+    await expect(home(page).getByText('Your session has ended, which is why this is empty.')).toBeVisible()
+    await home(page).getByRole('button', { name: 'Try again' }).click()
+    await expect(wealthCard(page).getByText('₦11,525,000.00', { exact: true })).toBeVisible()
+  })
+
+  test('pulling the list down sends one summary request and shows fresh figures', async ({ page, request }) => {
+    await page.clock.install()
+    await openHome(page, request)
+    await expect(wealthCard(page).getByText('₦11,525,000.00', { exact: true })).toBeVisible()
+    // Past the few seconds in which the app answers a repeated read from memory alone.
+    await page.clock.fastForward('00:20')
+    const summaries: string[] = []
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname === '/api/v1/home') summaries.push(sent.method())
+    })
+    const list = home(page).getByTestId('home-list')
+    const box = (await list.boundingBox())!
+    const x = box.x + box.width / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+    await touch('touchStart', box.y + 20)
+    for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 25)
+    await touch('touchEnd')
+    await expect(home(page).getByRole('progressbar', { name: 'Loading' })).toBeHidden()
+    await expect(wealthCard(page).getByText('₦11,525,000.00', { exact: true })).toBeVisible()
+    await expect.poll(() => summaries).toEqual(['GET'])
+  })
+
+  test('the first screen after log-in starts its reads together, none waiting for another', async ({ page, request }) => {
+    const member = await freshMember(request)
+    // The summary's two replies are held back, so any read that waited for them would start late.
+    for (const path of ['/api/v1/home', '/api/v1/me'])
+      await demoControl.injectFault(request, { method: 'GET', path, member: member.email, fault: { kind: 'delay', ms: 1500 } })
+    const reads = ['/api/v1/home', '/api/v1/me', '/api/v1/notifications', '/api/v1/me/investing-profile', '/api/v1/bookings/upcoming']
+    const events: string[] = []
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname
+      if (reads.includes(path)) events.push(`start ${path}`)
+    })
+    page.on('requestfinished', (done) => {
+      const path = new URL(done.url()).pathname
+      if (path === '/api/v1/home' || path === '/api/v1/me') events.push(`end ${path}`)
+    })
+    await page.goto('/')
+    await logInFromWelcome(page, member)
+    await expect(wealthCard(page).getByText('₦11,525,000.00', { exact: true })).toBeVisible()
+    const firstEnd = events.findIndex((event) => event.startsWith('end '))
+    expect(new Set(events.slice(0, firstEnd))).toEqual(new Set(reads.map((path) => `start ${path}`)))
+  })
+
+  test('a dismissed banner is gone at once and stays gone', async ({ page, request }) => {
+    await openHome(page, request)
+    const banner = home(page).getByRole('button', { name: /^Not sure what to invest in\?/ })
+    await expect(banner).toBeVisible()
+    await home(page).getByRole('button', { name: 'Dismiss' }).click()
+    await expect(banner).toHaveCount(0)
+    await expect(page.locator('.v1-navigator__page--pushed')).toHaveCount(0)
+    await page.reload()
+    await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
+    await expect(home(page).getByRole('button', { name: 'Book a stay, Pick dates and book' })).toBeVisible()
+    await expect(banner).toHaveCount(0)
+  })
+})
+
+test.describe('the Home tab on a small phone with large text', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('scrolls to every card and clips none sideways', async ({ page, request }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.enable')
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
+    await openHome(page, request)
+    const list = home(page).getByTestId('home-list')
+    const last = home(page).getByRole('button', { name: /^Fractional Ownership, / })
+    await last.scrollIntoViewIfNeeded()
+    await expect(last).toBeInViewport()
+    const sideways = await list.evaluate((el) => el.scrollWidth - el.clientWidth)
+    expect(sideways).toBeLessThanOrEqual(0)
+    const total = wealthCard(page).getByText('₦11,525,000.00', { exact: true })
+    const [card, figure] = [await wealthCard(page).boundingBox(), await total.boundingBox()]
+    expect(figure!.x + figure!.width).toBeLessThanOrEqual(card!.x + card!.width)
+  })
+})
