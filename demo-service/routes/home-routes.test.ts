@@ -32,10 +32,11 @@ describe('the home summary', () => {
     expect(summary).toMatchObject({
       name: 'Ada',
       initials: 'AO',
-      // Cash 435,000 + paid so far 6,500,000 + units 1,440,000 + investments worth 3,150,000.
-      totalWealth: '₦11,525,000.00',
-      cash: '₦435,000.00',
-      properties: { title: 'Properties', detail: '1 property · paid so far', value: '₦6,500,000.00' },
+      // Cash 455,000 (with the 20,000 held for the pending withdrawal) + paid so far 157,500,000
+      // + units 1,440,000 + the rent-paying share of 5,000,000.
+      totalWealth: '₦164,395,000.00',
+      cash: '₦455,000.00',
+      properties: { title: 'Properties', detail: '2 properties · paid so far', value: '₦157,500,000.00' },
       fractional: { title: 'Fractional Ownership', detail: '12 units · 2 projects', value: '₦1,440,000.00' },
       programmeTotal: '₦125,000.00',
       withdrawal: { amount: '₦20,000.00', status: 'requested' },

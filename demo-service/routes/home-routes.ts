@@ -3,57 +3,45 @@ import type { DemoMember, DemoState } from '../demo-state'
 import { bodyObject } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { emptyHome, homeSeeds, verifiedHomeTemplate, type DemoHomeSeed } from '../seed/home-seed'
-
-/** Money as the service writes it: major units as decimal text, and its own display text. */
-function naira(minor: bigint) {
-  const negative = minor < 0n
-  const magnitude = negative ? -minor : minor
-  const whole = (magnitude / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  const cents = (magnitude % 100n).toString().padStart(2, '0')
-  return {
-    amount: `${negative ? '-' : ''}${magnitude / 100n}.${cents}`,
-    currency: 'NGN',
-    formatted: `${negative ? '−' : ''}₦${whole}.${cents}`,
-  }
-}
+import { homePropertiesBlock, investmentsOf } from './property-book'
+import { demoNaira as naira, heldMinor, walletOf } from './wallet-book'
 
 export function homeSeedOf(member: DemoMember): DemoHomeSeed {
   return homeSeeds[member.id] ?? (member.kycState === 'Verified' ? verifiedHomeTemplate : emptyHome)
 }
 
-function homeReply(member: DemoMember) {
+/** The member's whole position, from the same books the wallet and the property pages read. */
+function homeReply(state: DemoState, member: DemoMember) {
   const seed = homeSeedOf(member)
-  const invested = seed.investments.reduce((sum, row) => sum + row.worthNowMinor, 0n)
-  const cost = seed.investments.reduce((sum, row) => sum + row.amountMinor, 0n)
-  const cash = seed.spendingMinor + seed.earningsMinor
-  const total = cash + seed.properties.paidSoFarMinor + seed.fractional.valueMinor + invested
-  const latest = seed.withdrawals[0]
+  const wallet = walletOf(state, member)
+  const earnings = wallet.withdrawableMinor + heldMinor(wallet)
+  const cash = wallet.cashMinor + earnings
+  const properties = homePropertiesBlock(state, member.id)
+  const homes = investmentsOf(state, member.id).filter((each) => each.conveys && each.escrowState !== 'Refunded')
+  const paidSoFar = homes.reduce((sum, each) => sum + each.paidSoFarMinor, 0n)
+  const shares = investmentsOf(state, member.id).filter((each) => !each.conveys && each.escrowState !== 'Refunded')
+  const invested = shares.reduce((sum, each) => sum + each.amountMinor, 0n)
+  const latest = wallet.withdrawals[0]
   return {
-    totalWealth: naira(total),
+    totalWealth: naira(cash + paidSoFar + seed.fractional.valueMinor + invested),
     cash: naira(cash),
-    cashSpending: naira(seed.spendingMinor),
-    cashEarnings: naira(seed.earningsMinor),
-    properties: {
-      count: seed.properties.count,
-      paidSoFar: naira(seed.properties.paidSoFarMinor),
-      totalPayable: naira(seed.properties.totalPayableMinor),
-    },
+    cashSpending: naira(wallet.cashMinor),
+    cashEarnings: naira(earnings),
+    properties,
     fractional: { units: seed.fractional.units, projects: seed.fractional.projects, value: naira(seed.fractional.valueMinor) },
     investInProperties: {
-      count: seed.investments.length,
+      count: shares.length,
       value: naira(invested),
-      rows: seed.investments.map((row) => ({
-        reference: row.reference,
-        propertyReference: row.propertyReference,
-        title: row.title,
-        location: row.location,
-        amount: naira(row.amountMinor),
-        sharePercent: row.sharePercent,
-        escrowState: 'Released',
-        createdAt: row.createdAt,
-        worthNow: naira(row.worthNowMinor),
+      rows: shares.map((each) => ({
+        reference: each.reference,
+        propertyReference: each.listing.reference,
+        title: each.listing.title,
+        location: each.listing.location,
+        amount: naira(each.amountMinor),
+        escrowState: each.escrowState,
+        createdAt: each.createdAt,
       })),
-      ...(seed.investments.length === 0 ? {} : { cost: naira(cost) }),
+      ...(shares.length === 0 ? {} : { cost: naira(invested) }),
     },
     // The programme's part is for realtors only.
     ...(member.isRealtor
@@ -68,7 +56,7 @@ function homeReply(member: DemoMember) {
     ...(latest === undefined
       ? {}
       : { withdrawal: { reference: latest.reference, amount: naira(latest.amountMinor), state: latest.state } }),
-    hasWithdrawals: seed.withdrawals.length > 0,
+    hasWithdrawals: wallet.withdrawals.length > 0,
   }
 }
 
@@ -165,7 +153,7 @@ export const homeRoutes: readonly DemoRoute[] = [
       // Figures are kept in naira only; another currency is not offered.
       const currency = request.query.get('currency')
       if (currency !== null && currency !== 'NGN') throw problems.badRequest('Figures are shown in NGN only.')
-      return { body: homeReply(signedIn(request)) }
+      return { body: homeReply(request.state, signedIn(request)) }
     },
   },
   {

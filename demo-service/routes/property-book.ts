@@ -62,7 +62,10 @@ export function investmentsOf(state: DemoState, memberId: string): DemoInvestmen
   const book = propertyBookOf(state)
   let list = book.investments.get(memberId)
   if (!list) {
-    list = (demoHoldingSeeds[memberId] ?? []).map((seed) => ({
+    // A verified member the seed does not list (a test's own copy of the demo member) starts with
+    // the demo member's holdings, as with the wallet; anyone else owns nothing yet.
+    const verified = state.members.get(memberId)?.kycState === 'Verified'
+    list = (demoHoldingSeeds[memberId] ?? (verified ? demoHoldingSeeds.mbr_ada! : [])).map((seed) => ({
       ...seed,
       memberId,
       listing: listingOf(seed.propertyReference),

@@ -2,6 +2,7 @@ import { ApiRefusal, isOffline } from '../../../api/api-client'
 import type { RestClient } from '../../../api/generated/rest-client'
 import type { HomeDto, HomeWithdrawalDto } from '../../../api/generated/models/home-dto'
 import type { MeDto } from '../../../api/generated/models/me-dto'
+import { parseV1WithdrawalStatus } from '../../wallet/data/v1-withdrawal-status'
 import { HomeException, HomeHolding, type HomeSummary, type HomeWithdrawal, type HomeWithdrawalStatus } from './home-summary'
 
 export interface HomeRepository {
@@ -11,16 +12,12 @@ export interface HomeRepository {
 }
 
 // Only a withdrawal still under way earns a line on Home; paid, declined and unknown ones do not.
-const underWay: Readonly<Record<string, HomeWithdrawalStatus>> = {
-  Requested: 'requested',
-  Approved: 'approved',
-  Sent: 'sent',
-  Failed: 'failed',
-}
+const underWay: ReadonlySet<string> = new Set<HomeWithdrawalStatus>(['requested', 'approved', 'sent', 'failed'])
 
 function withdrawalOf(part: HomeWithdrawalDto | undefined): HomeWithdrawal | undefined {
-  if (part === undefined || !Object.hasOwn(underWay, part.state)) return undefined
-  return { amount: part.amount.formatted, status: underWay[part.state]! }
+  if (part === undefined) return undefined
+  const status = parseV1WithdrawalStatus(part.state)
+  return underWay.has(status) ? { amount: part.amount.formatted, status: status as HomeWithdrawalStatus } : undefined
 }
 
 function summaryOf(home: HomeDto, me: MeDto): HomeSummary {

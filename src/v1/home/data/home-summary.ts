@@ -1,4 +1,5 @@
 import type { HomeFractionalDto, HomePropertiesDto } from '../../../api/generated/models/home-dto'
+import type { V1WithdrawalStatus } from '../../wallet/data/v1-withdrawal-status'
 
 /** One row of the investments card; every text is ready to show. */
 export class HomeHolding {
@@ -26,7 +27,7 @@ export class HomeHolding {
 const nothingYet = 'Nothing here yet'
 
 /** The statuses of a withdrawal still under way, the only ones Home mentions. */
-export type HomeWithdrawalStatus = 'requested' | 'approved' | 'sent' | 'failed'
+export type HomeWithdrawalStatus = Extract<V1WithdrawalStatus, 'requested' | 'approved' | 'sent' | 'failed'>
 
 export interface HomeWithdrawal {
   /** The amount as the service formatted it. */
