@@ -47,5 +47,7 @@ export default defineConfig({
     testTimeout: 20_000,
     // Off CI the machine is shared by several engineers' runs.
     ...(process.env.CI ? {} : { maxWorkers: '25%' }),
+    // A suite's set-up imports whole flows too, which takes as long.
+    hookTimeout: 20_000,
   },
 })
