@@ -83,8 +83,8 @@ export interface WealthCardProps {
 
 export const hiddenFigure = '••••••'
 
-// The brand orange deepened just enough for its white label to read (4.5 to 1).
-const _withdrawFill = '#C94A00'
+// White on the orange reads at under 3 to 1; the deep blue the other orange buttons wear reads.
+const _onOrange = '#030379'
 
 export function WealthCard(props: WealthCardProps) {
   const { hidden } = props
@@ -114,7 +114,7 @@ export function WealthCard(props: WealthCardProps) {
       </p>
       <div className="home-wealth__buttons">
         <_MoneyButton label="Add money" glyph="plus" fill="var(--v1-action-primary)" onPress={props.onAddMoney} />
-        <_MoneyButton label="Withdraw" minusMark fill={_withdrawFill} onPress={props.onWithdraw} />
+        <_MoneyButton label="Withdraw" minusMark fill={v1Orange} ink={_onOrange} onPress={props.onWithdraw} />
       </div>
       {props.withdrawal !== undefined ? (
         <_WithdrawalLine withdrawal={props.withdrawal} hidden={hidden} onPress={props.onWithdrawals} />
@@ -130,18 +130,20 @@ function _MoneyButton({
   glyph,
   minusMark = false,
   fill,
+  ink = '#FFFFFF',
   onPress,
 }: {
   label: string
   glyph?: AppIconName
   minusMark?: boolean
   fill: string
+  ink?: string
   onPress: Action
 }) {
   return (
-    <button type="button" className="home-money-button" style={{ background: fill }} aria-label={label} onClick={onPress}>
+    <button type="button" className="home-money-button" style={{ background: fill, color: ink }} aria-label={label} onClick={onPress}>
       {glyph !== undefined ? (
-        <AppIcon name={glyph} size={20} color="#FFFFFF" />
+        <AppIcon name={glyph} size={20} color={ink} />
       ) : (
         minusMark && <span className="home-money-button__minus" aria-hidden="true" />
       )}
