@@ -60,7 +60,7 @@ test.describe('the first screen', () => {
       }).observe(document, { childList: true, subtree: true })
     })
     await page.reload()
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Stays and tickets' })).toBeVisible()
     expect(await page.evaluate(() => (window as unknown as { seenPending: number }).seenPending)).toBe(0)
   })
 
