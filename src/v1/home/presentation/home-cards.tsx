@@ -105,7 +105,11 @@ export function WealthCard(props: WealthCardProps) {
       </div>
       <div className="home-wealth__total" ref={boxRef}>
         {/* One line at any text size: a figure too wide for the card shrinks to fit. */}
-        <span ref={textRef} className="home-wealth__figure v1-t-figure-xl" style={{ fontSize: scale < 1 ? `calc(${scale} * 40px * var(--v1-text-scale, 1))` : undefined }}>
+        <span
+          ref={textRef}
+          className="home-wealth__figure v1-t-figure-xl"
+          style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
+        >
           {total}
         </span>
       </div>
