@@ -33,12 +33,13 @@ async function showIn(page: Page, scheme: Scheme): Promise<void> {
     page.locator('html'),
     `the app did not turn ${scheme}: call followPhoneAppearance(page) before opening it`,
   ).toHaveAttribute('data-brightness', scheme)
-  // The change of theme is a transition of the palette's colours; colours read mid-fade prove nothing.
+  // The change of theme is a transition of the palette's colours, and a page may still be fading in;
+  // colours read mid-fade prove nothing. Endless or paused animations (spinners, hidden tabs) are not waited for.
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((a) => a instanceof CSSTransition)
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
         .map((a) => a.finished.catch(() => undefined)),
     ),
   )
