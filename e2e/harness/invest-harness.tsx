@@ -1,14 +1,12 @@
 // Built into the demo bundle for the end-to-end run only: the real gate, shell and invest flow over
 // the demo service. A raise's detail page is not there yet, so a stand-in page starts the flow.
 import { useState } from 'react'
-import { createRoot } from 'react-dom/client'
+import { renderHarnessApp } from './harness-app'
 import { KelvoraApi } from '../../src/api/api-client'
 import { SecureTokenStore } from '../../src/api/token-store'
 import { EncryptedKeyValueStore } from '../../src/platform/encrypted-store'
 import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1/settings/data/appearance-preference'
-import { V1App } from '../../src/v1/app/v1-app'
 import { V1Destination } from '../../src/v1/app/v1-destination'
-import { V1Landing } from '../../src/v1/app/v1-landing'
 import { V1LazyFlow } from '../../src/v1/app/v1-lazy-flow'
 import type { V1Navigator } from '../../src/v1/app/v1-navigator-state'
 import { pushV1Page } from '../../src/v1/app/v1-page-frame'
@@ -16,9 +14,7 @@ import { startV1Invest, type V1PropertyRouteDeps } from '../../src/v1/app/v1-pro
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
 import { V1TitlePage } from '../../src/v1/app/v1-title-page'
 import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
-import { ApiFingerprintLogIn } from '../../src/v1/auth/data/api-fingerprint-log-in'
 import { ApiRegistrationRepository } from '../../src/v1/auth/data/api-registration-repository'
-import { V1AuthGate } from '../../src/v1/auth/presentation/v1-auth-gate'
 import { ApiFractionalCatalogueRepository } from '../../src/v1/properties/data/api-fractional-catalogue-repository'
 import { ApiPropertyRepository } from '../../src/v1/properties/data/api-property-repository'
 import { ApiPurchaseQuoteRepository } from '../../src/v1/properties/data/api-purchase-quote-repository'
@@ -97,25 +93,4 @@ function HomeTab({ navigator }: { navigator: V1Navigator }) {
 const tabBuilder: V1TabBuilder = (context, destination) =>
   destination === 'home' ? <HomeTab navigator={context.navigator} /> : <h1>{V1Destination.info[destination].label}</h1>
 
-void appearance.load().then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <V1App
-      appearance={appearance}
-      tabBuilder={tabBuilder}
-      landing={new V1Landing()}
-      authGateBuilder={(shell) => (
-        <V1AuthGate
-          serverStage={serverStage}
-          tokens={tokens}
-          authRepository={authRepository}
-          registrationRepository={registrationRepository}
-          shell={() => shell}
-          sessionEnded={api.sessionEnded}
-          kycFlow={() => null}
-          fingerprintLogIn={new ApiFingerprintLogIn(api.rest.auth, tokens, loginStore, sensor)}
-        />
-      )}
-    />,
-  )
-  document.body.dataset.ready = 'true'
-})
+renderHarnessApp({ api, tokens, appearance, tabBuilder, serverStage, authRepository, registrationRepository, loginStore, sensor })

@@ -2,14 +2,12 @@
 // and wallet over the browser's encrypted store, WebAuthn and the demo service. The Home tab and the
 // notifications inbox are not there yet, so this Home tab opens the wallet's roads and links itself.
 import { useState } from 'react'
-import { createRoot } from 'react-dom/client'
+import { renderHarnessApp } from './harness-app'
 import { KelvoraApi } from '../../src/api/api-client'
 import { SecureTokenStore } from '../../src/api/token-store'
 import { EncryptedKeyValueStore } from '../../src/platform/encrypted-store'
 import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1/settings/data/appearance-preference'
-import { V1App } from '../../src/v1/app/v1-app'
 import { V1Destination } from '../../src/v1/app/v1-destination'
-import { V1Landing } from '../../src/v1/app/v1-landing'
 import type { V1Navigator } from '../../src/v1/app/v1-navigator-state'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
 import { openLink } from '../../src/v1/app/v1-notification-links'
@@ -20,9 +18,7 @@ import { demoServiceOrigin } from '../../src/api/config'
 import { createWebLauncher } from '../../src/platform/launcher'
 import { ApiWalletRepository } from '../../src/v1/wallet/data/api-wallet-repository'
 import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
-import { ApiFingerprintLogIn } from '../../src/v1/auth/data/api-fingerprint-log-in'
 import { ApiRegistrationRepository } from '../../src/v1/auth/data/api-registration-repository'
-import { V1AuthGate } from '../../src/v1/auth/presentation/v1-auth-gate'
 import { ApiSecurityRepository } from '../../src/v1/security/data/api-security-repository'
 import { ApiUsernameRepository } from '../../src/v1/security/data/api-username-repository'
 import { DeviceFingerprintSensor } from '../../src/v1/security/data/device-fingerprint-sensor'
@@ -98,25 +94,4 @@ function HomeTab({ navigator }: { navigator: V1Navigator }) {
 const tabBuilder: V1TabBuilder = (context, destination) =>
   destination === 'home' ? <HomeTab navigator={context.navigator} /> : <h1>{V1Destination.info[destination].label}</h1>
 
-void appearance.load().then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <V1App
-      appearance={appearance}
-      tabBuilder={tabBuilder}
-      landing={new V1Landing()}
-      authGateBuilder={(shell) => (
-        <V1AuthGate
-          serverStage={serverStage}
-          tokens={tokens}
-          authRepository={authRepository}
-          registrationRepository={registrationRepository}
-          shell={() => shell}
-          sessionEnded={api.sessionEnded}
-          kycFlow={() => null}
-          fingerprintLogIn={new ApiFingerprintLogIn(api.rest.auth, tokens, loginStore, sensor)}
-        />
-      )}
-    />,
-  )
-  document.body.dataset.ready = 'true'
-})
+renderHarnessApp({ api, tokens, appearance, tabBuilder, serverStage, authRepository, registrationRepository, loginStore, sensor })
