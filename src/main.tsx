@@ -36,6 +36,7 @@ import { ApiFractionalCatalogueRepository } from './v1/properties/data/api-fract
 import { ApiPropertyRepository } from './v1/properties/data/api-property-repository'
 import { ApiPurchaseQuoteRepository } from './v1/properties/data/api-purchase-quote-repository'
 import { ApiPurchaseRepository } from './v1/properties/data/api-purchase-repository'
+import { ApiRentRepository } from './v1/properties/data/api-rent-repository'
 import { openWithdraw } from './v1/app/v1-wallet-routes'
 import { openAddMoney } from './v1/app/v1-add-money-routes'
 import { createWebLauncher } from './platform/launcher'
@@ -134,7 +135,7 @@ async function main(): Promise<void> {
       pinRelease,
       // The invest flow's own top-up: its road ends back on the first page, not on the step that asked.
       addMoney: (navigator) => void openAddMoney(navigator, walletRepository, { launcher }),
-      openHolding: (navigator, reference) => void openTitlePage(navigator, reference),
+      rent: new ApiRentRepository(api.rest.rentDistributions),
     })
   })
   const propertyRoutes: V1PropertyRouteDeps = {

@@ -306,9 +306,9 @@ export const investmentRoutes: readonly DemoRoute[] = [
             sizeLabel: `${Math.max(1, Math.round(each.sizeBytes / 1024))} KB`,
           })),
           timeline: [
-            { label: 'Payment received', state: 'Done', detail: 'Held in escrow by the trustee.' },
-            { label: 'Documents checked', state: released ? 'Done' : 'Current' },
-            { label: 'Money released to the seller', state: released ? 'Done' : 'Pending' },
+            { label: 'Payment received', state: 'done', detail: 'Held in escrow by the trustee.' },
+            { label: 'Documents checked', state: released ? 'done' : 'current' },
+            { label: 'Money released to the seller', state: released ? 'done' : 'pending' },
           ],
         },
       }

@@ -19,6 +19,8 @@ import { ApiFractionalCatalogueRepository } from '../../src/v1/properties/data/a
 import { ApiPropertyRepository } from '../../src/v1/properties/data/api-property-repository'
 import { ApiPurchaseQuoteRepository } from '../../src/v1/properties/data/api-purchase-quote-repository'
 import { ApiPurchaseRepository } from '../../src/v1/properties/data/api-purchase-repository'
+import { ApiRentRepository } from '../../src/v1/properties/data/api-rent-repository'
+import { replaceWithV1Escrow } from '../../src/v1/properties/presentation/v1-escrow-pages'
 import { V1InvestFlow } from '../../src/v1/properties/presentation/v1-invest-flow'
 import { DeviceFingerprintSensor } from '../../src/v1/security/data/device-fingerprint-sensor'
 import { DevicePinRelease, loadPinReleaseMember } from '../../src/v1/security/data/device-pin-release'
@@ -46,6 +48,7 @@ const properties = new ApiPropertyRepository(api.rest.properties, api.rest.exitC
 const quotes = new ApiPurchaseQuoteRepository(api.rest.properties)
 const wallet = new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
 const openTitle = (navigator: V1Navigator, title: string) => void pushV1Page(navigator, () => <V1TitlePage title={title} />)
+const rent = new ApiRentRepository(api.rest.rentDistributions)
 const purchases = new ApiPurchaseRepository(api.rest.investments, api.http)
 const deps: V1PropertyRouteDeps = {
   properties,
@@ -59,7 +62,7 @@ const deps: V1PropertyRouteDeps = {
       wallet,
       pinRelease,
       addMoney: (navigator) => openTitle(navigator, 'Add money'),
-      openHolding: (navigator, reference) => openTitle(navigator, reference),
+      rent,
     }),
   ),
   purchase: new V1LazyFlow(async () => new V1PurchaseFlow({ purchases, quotes })),
@@ -77,14 +80,32 @@ function openRaise(navigator: V1Navigator, reference: string) {
   ))
 }
 
+// Your properties needs the home summary, which the demo does not serve yet; the escrow page needs only the purchase.
+const escrowDeps = { purchases, yourProperties: { load: () => Promise.reject(new Error('no home summary')) } }
+
+/** Stands in for the last step of buying a home: the escrow page replaces it once paid. */
+function payForHome(navigator: V1Navigator, reference: string) {
+  void pushV1Page(navigator, () => <h1>Purchase step</h1>, { name: 'harness-buy' })
+  void pushV1Page(navigator, () => <h1>Paying</h1>)
+  replaceWithV1Escrow(navigator, escrowDeps, reference, 'harness-buy')
+}
+
 function HomeTab({ navigator }: { navigator: V1Navigator }) {
   const [reference, setReference] = useState('KLV-R02')
+  const [investment, setInvestment] = useState('INV-16540')
   return (
     <main style={{ padding: 16, display: 'grid', gap: 12 }}>
       <h1>Home</h1>
       <input aria-label="Raise" value={reference} onChange={(e) => setReference(e.target.value)} />
       <button type="button" onClick={() => openRaise(navigator, reference)}>
         Open raise
+      </button>
+      <input aria-label="Investment" value={investment} onChange={(e) => setInvestment(e.target.value)} />
+      <button type="button" onClick={() => void deps.invest.get().then((flow) => flow.openHolding(navigator, investment))}>
+        Open holding
+      </button>
+      <button type="button" onClick={() => payForHome(navigator, investment)}>
+        Pay for a home
       </button>
     </main>
   )

@@ -201,7 +201,7 @@ describe('ApiPurchaseRepository reads', () => {
 
     const detail = await purchases.detail('INV-20814')
     expect(detail.escrowState).toBe('held')
-    expect(detail.timeline.map((step) => step.state)).toEqual(['Done', 'Current', 'Pending'])
+    expect(detail.timeline.map((step) => step.state)).toEqual(['done', 'current', 'pending'])
   })
 
   it.each([

@@ -38,7 +38,7 @@ describe('ApiYourPropertiesRepository', () => {
   it("reads the demo member's homes being paid for, the raise shares left out", async () => {
     const mine = await new ApiYourPropertiesRepository(home, rig.api.rest.investments).load()
     expect(rig.sent.map((each) => each.url)).toEqual(['/api/v1/investments?page=1&pageSize=50&conveys=true'])
-    expect(mine.properties.map((each) => each.reference)).toEqual(['INV-20814', 'INV-19902'])
+    expect(mine.properties.map((each) => each.reference)).toEqual(['INV-20814', 'INV-19902', 'INV-21007', 'INV-20455', 'INV-20133'])
     expect(mine.properties[0]).toMatchObject({ instalmentsPaid: 3n, instalmentsTotal: 7n, paymentStatus: 'payingMonthly' })
     expect(mine.summary.count).toBe(2n)
   })

@@ -9,7 +9,7 @@ import { V1NoticePanel } from '../../common/presentation/v1-panels'
 import type { WalletRepository } from '../../wallet/data/wallet-repository'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
 import { PropertyException } from '../data/property-exception'
-import { V1InvestBusy, V1InvestFailed, V1InvestRows, V1InvestStepPage } from './v1-invest-parts'
+import { v1RentCadence, V1InvestBusy, V1InvestFailed, V1InvestRows, V1InvestStepPage } from './v1-invest-parts'
 import './v1-invest-amount-screen.css'
 
 export interface V1InvestAmountScreenProps {
@@ -29,17 +29,10 @@ export interface InvestAmountContext {
 
 type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'read'; readonly context: InvestAmountContext }
 
-const _cadence: Readonly<Record<string, string>> = {
-  monthly: 'Monthly',
-  quarterly: 'Quarterly',
-  semiAnnually: 'Twice a year',
-  annually: 'Yearly',
-}
-
 /** "Monthly, to your wallet", or "—" for a cadence the page does not know. */
 export function v1RentPaidLine(frequency: unknown): string {
-  const cadence = typeof frequency === 'string' ? (Object.hasOwn(_cadence, frequency) ? _cadence[frequency] : undefined) : undefined
-  return cadence === undefined ? '—' : `${cadence}, to your wallet`
+  const cadence = v1RentCadence(frequency)
+  return cadence === null ? '—' : `${cadence}, to your wallet`
 }
 
 function _failureWords(error: unknown): { title: string; detail: string } {

@@ -58,7 +58,7 @@ function rig({ quoteFails = 0, detailFailsFrom = Infinity, buy = async () => ({ 
     wallet: { balances: vi.fn(async () => ({ spending: naira(250_000), cash: naira(250_000) })) },
     pinRelease: null,
     addMoney: vi.fn(),
-    openHolding: vi.fn(),
+    rent: { position: vi.fn(() => new Promise<never>(() => undefined)), history: vi.fn() },
   }
   const flow = new V1InvestFlow(deps)
   const navigator = new V1NavigatorState()
@@ -104,7 +104,11 @@ describe('V1InvestFlow', () => {
     await top().findByRole('heading', { name: 'You’re now investing in Sunhill Villas' })
     expect(navigator.getSnapshot()).toHaveLength(5)
     await click('View my share')
-    expect(deps.openHolding).toHaveBeenCalledWith(navigator, 'INV-30001')
+    // The holding of the new investment, not of the property.
+    await top().findByRole('status', { name: 'Loading' })
+    expect(deps.rent.position).toHaveBeenCalledWith('INV-30001')
+    expect(navigator.getSnapshot()).toHaveLength(6)
+    act(() => void navigator.pop())
     await click('Close')
     expect(navigator.getSnapshot()).toHaveLength(1)
     expect(top().getByRole('heading', { name: 'Raise KLV-R02' })).toBeTruthy()

@@ -1,7 +1,5 @@
-import type { ReactNode } from 'react'
 import type { InvestmentProjectionDto } from '../../../api/generated/models/investment-projection-dto'
 import { v1Lazy } from '../../app/v1-lazy'
-import { useV1PopGuard } from '../../app/v1-navigator'
 import { V1_FIRST_PAGE, type V1Navigator } from '../../app/v1-navigator-state'
 import { pushV1Page, V1PageFrame } from '../../app/v1-page-frame'
 import type { V1Money } from '../../common/data/v1-money'
@@ -16,7 +14,11 @@ import type { V1ConfirmPaymentScreenProps } from './v1-confirm-payment-screen'
 import type { V1InvestAmountScreenProps } from './v1-invest-amount-screen'
 import type { V1InvestConfirmedScreenProps } from './v1-invest-confirmed-screen'
 import type { V1InvestConsentScreenProps } from './v1-invest-consent-screen'
+import type { ApiRentRepository } from '../data/api-rent-repository'
+import { V1LeaveOnBack } from './v1-escrow-pages'
+import type { V1InvestmentHoldingScreenProps } from './v1-investment-holding-screen'
 import type { V1InvestPayWith, V1InvestReviewScreenProps } from './v1-invest-review-screen'
+import type { V1RentHistoryScreenProps } from './v1-rent-history-screen'
 
 const V1InvestAmountScreen = v1Lazy<V1InvestAmountScreenProps, 'V1InvestAmountScreen'>(
   () => import('./v1-invest-amount-screen'),
@@ -38,6 +40,14 @@ const V1InvestConfirmedScreen = v1Lazy<V1InvestConfirmedScreenProps, 'V1InvestCo
   () => import('./v1-invest-confirmed-screen'),
   'V1InvestConfirmedScreen',
 )
+const V1InvestmentHoldingScreen = v1Lazy<V1InvestmentHoldingScreenProps, 'V1InvestmentHoldingScreen'>(
+  () => import('./v1-investment-holding-screen'),
+  'V1InvestmentHoldingScreen',
+)
+const V1RentHistoryScreen = v1Lazy<V1RentHistoryScreenProps, 'V1RentHistoryScreen'>(
+  () => import('./v1-rent-history-screen'),
+  'V1RentHistoryScreen',
+)
 
 export interface V1InvestFlowDeps {
   readonly properties: Pick<ApiPropertyRepository, 'detail' | 'projection'>
@@ -47,8 +57,7 @@ export interface V1InvestFlowDeps {
   readonly pinRelease: V1PinRelease | null
   /** Opens adding money above the page on top; nothing is awaited from it. */
   readonly addMoney: (navigator: V1Navigator) => void
-  /** The holding of one investment, by the investment's reference. */
-  readonly openHolding: (navigator: V1Navigator, investmentReference: string) => void
+  readonly rent: Pick<ApiRentRepository, 'position' | 'history'>
 }
 
 let _flows = 0
@@ -197,7 +206,7 @@ export class V1InvestFlow {
     void navigator.replace({
       build: () => (
         <V1PageFrame>
-          <LeaveOnBack leave={leave}>
+          <V1LeaveOnBack leave={leave}>
             <V1InvestConfirmedScreen
               properties={this.deps.properties}
               propertyReference={propertyReference}
@@ -205,21 +214,32 @@ export class V1InvestFlow {
               notice={notice}
               onClose={leave}
               onViewShare={
-                investmentReference === null ? undefined : () => this.deps.openHolding(navigator, investmentReference)
+                investmentReference === null ? undefined : () => void this.openHolding(navigator, investmentReference)
               }
               onHome={() => navigator.popUntil(V1_FIRST_PAGE)}
             />
-          </LeaveOnBack>
+          </V1LeaveOnBack>
         </V1PageFrame>
       ),
     })
   }
-}
 
-function LeaveOnBack({ leave, children }: { readonly leave: () => void; readonly children: ReactNode }) {
-  useV1PopGuard(() => {
-    leave()
-    return true
-  })
-  return children
+  /** One investment's holding, by the investment's reference; its rent history opens above it. */
+  openHolding(navigator: V1Navigator, investmentReference: string): Promise<unknown> {
+    return pushV1Page(navigator, () => (
+      <V1InvestmentHoldingScreen
+        rent={this.deps.rent}
+        properties={this.deps.properties}
+        investmentReference={investmentReference}
+        onBack={() => navigator.pop()}
+        onRentHistory={() => void this._rentHistory(navigator, investmentReference)}
+      />
+    ))
+  }
+
+  private _rentHistory(navigator: V1Navigator, investmentReference: string): Promise<unknown> {
+    return pushV1Page(navigator, () => (
+      <V1RentHistoryScreen rent={this.deps.rent} investmentReference={investmentReference} onBack={() => navigator.pop()} />
+    ))
+  }
 }

@@ -48,7 +48,14 @@ export function V1InvestFailed({ title, detail, onRetry }: { readonly title: str
 }
 
 /** A rounded card of label–value rows between hairlines. */
-export function V1InvestRows({ rows }: { readonly rows: readonly (readonly [label: string, value: string])[] }) {
+export function V1InvestRows({
+  rows,
+  tone,
+}: {
+  readonly rows: readonly (readonly [label: string, value: string])[]
+  /** A colour for the value of some rows, by label. */
+  readonly tone?: Readonly<Record<string, string>>
+}) {
   return (
     <div className="v1-invest-rows">
       {rows.map(([label, value]) => (
@@ -56,11 +63,23 @@ export function V1InvestRows({ rows }: { readonly rows: readonly (readonly [labe
           <span className="v1-invest-rows__label v1-t-body-md" aria-hidden="true">
             {label}
           </span>
-          <span className="v1-invest-rows__value v1-t-body-md-medium" aria-hidden="true">
+          <span className="v1-invest-rows__value v1-t-body-md-medium" aria-hidden="true" style={tone?.[label] ? { color: tone[label] } : undefined}>
             {value}
           </span>
         </div>
       ))}
     </div>
   )
+}
+
+const _cadence: Readonly<Record<string, string>> = {
+  monthly: 'Monthly',
+  quarterly: 'Quarterly',
+  semiAnnually: 'Twice a year',
+  annually: 'Yearly',
+}
+
+/** "Monthly", "Twice a year" and so on; none for a frequency the app does not know. */
+export function v1RentCadence(frequency: unknown): string | null {
+  return typeof frequency === 'string' && Object.hasOwn(_cadence, frequency) ? _cadence[frequency]! : null
 }

@@ -4,12 +4,15 @@ import { memo } from 'react'
 
 type _Shape = readonly [path: string, fill: string, x: number, y: number]
 
+// The ground follows the theme, so the drawings sit on a dark page as on a light one.
+const _ground = 'var(--v1-illustration-ground)'
+
 export type V1HouseGeometry = 'large' | 'small'
 
 const _canvas = { large: [190, 170], small: [85.5, 76] } as const
 
 const _largeHouse: readonly _Shape[] = [
-  ['M 90 0 L 180 45 L 90 90 L 0 45 L 90 0 Z', '#E0E0FF', 5, 80],
+  ['M 90 0 L 180 45 L 90 90 L 0 45 L 90 0 Z', _ground, 5, 80],
   ['M 50 0 L 100 25 L 50 50 L 0 25 L 50 0 Z', '#6E6EEB', 45, 58],
   ['M 0 0 L 50 25 L 50 67 L 0 42 L 0 0 Z', '#0100BD', 45, 83],
   ['M 0 25 L 50 0 L 50 42 L 0 67 L 0 25 Z', '#030379', 95, 83],
@@ -22,7 +25,7 @@ const _largeHouse: readonly _Shape[] = [
 
 const _smallWindow = 'M 0 3.21 L 6.42 0 L 6.42 6.69 L 0 9.9 L 0 3.21 Z'
 const _smallHouse: readonly _Shape[] = [
-  ['M 40.85 0 L 81.7 19.95 L 40.85 39.9 L 0 19.95 L 40.85 0 Z', '#E0E0FF', 1.9, 34.2],
+  ['M 40.85 0 L 81.7 19.95 L 40.85 39.9 L 0 19.95 L 40.85 0 Z', _ground, 1.9, 34.2],
   ['M 24.7 0 L 49.4 12.35 L 24.7 24.7 L 0 12.35 L 24.7 0 Z', '#6E6EEB', 18.05, 24.7],
   ['M 0 0 L 24.7 12.35 L 24.7 33.25 L 0 20.9 L 0 0 Z', '#0100BD', 18.05, 37.05],
   ['M 0 12.35 L 24.7 0 L 24.7 20.9 L 0 33.25 L 0 12.35 Z', '#030379', 42.75, 37.05],
@@ -34,7 +37,7 @@ const _smallHouse: readonly _Shape[] = [
 ]
 
 const _land: readonly _Shape[] = [
-  ['M 40.85 0 L 81.7 20.9 L 40.85 41.8 L 0 20.9 L 40.85 0 Z', '#E0E0FF', 1.9, 28.5],
+  ['M 40.85 0 L 81.7 20.9 L 40.85 41.8 L 0 20.9 L 40.85 0 Z', _ground, 1.9, 28.5],
   ['M 25.65 0 L 51.3 13.3 L 25.65 26.6 L 0 13.3 L 25.65 0 Z', '#C2C2FF', 17.1, 36.102],
   ['M 0 0 L 2.375 0 L 2.375 32.3 L 0 32.3 L 0 0 Z', '#030379', 43.7, 17.102],
   ['M 0 0 L 16.63 5.7 L 0 11.4 L 0 0 Z', '#FF6703', 46.075, 17.102],
@@ -47,7 +50,7 @@ let _towers: readonly _Shape[] | null = null
 // Built on first use and kept.
 function towers(): readonly _Shape[] {
   _towers ??= [
-    ['M 40.85 0 L 81.7 19 L 40.85 38 L 0 19 L 40.85 0 Z', '#E0E0FF', 1.9, 38],
+    ['M 40.85 0 L 81.7 19 L 40.85 38 L 0 19 L 40.85 0 Z', _ground, 1.9, 38],
     [_towerRoof, '#6E6EEB', 40.85, 3.801],
     ['M 0 0 L 14.25 7.125 L 14.25 52.725 L 0 45.6 L 0 0 Z', '#0100BD', 40.85, 10.926],
     ['M 0 7.125 L 14.25 0 L 14.25 45.6 L 0 52.725 L 0 7.125 Z', '#030379', 55.1, 10.926],

@@ -1,0 +1,92 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { logInFromWelcome } from './auth-session'
+import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { freshPinMember } from './fingerprint-sensor'
+
+/** A member of the test's own holding the demo member's investments, on the invest harness. */
+async function openHarness(page: Page, request: APIRequestContext): Promise<void> {
+  const member = await freshPinMember(request, '4826')
+  expect((await request.post('/__test/investments/seed', { data: { email: member.email } })).status()).toBe(204)
+  await page.goto('/e2e/harness/invest-harness.html')
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+  await logInFromWelcome(page, member)
+  await expect(page.getByRole('tab')).toHaveCount(4)
+}
+
+test.describe('holdings and purchases', () => {
+  test('a holding and its rent history show the figures, dates and totals as the service sent them', async ({ page, request }) => {
+    await openHarness(page, request)
+    await page.getByRole('button', { name: 'Open holding' }).click()
+    await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 4B' })).toBeVisible()
+    await expect(page.getByText('₦27,000,000.00', { exact: true })).toBeVisible()
+    await expect(page.getByText('+₦2,000,000.00 · 8.0%')).toBeVisible()
+    for (const name of ['You invested, ₦25,000,000.00', 'Rent received, ₦1,875,000.00', 'Next payout, 31 Dec 2026']) {
+      await expect(page.getByRole('group', { name })).toBeVisible()
+    }
+    await page.getByRole('button', { name: 'Rent history' }).click()
+    await expect(page.getByRole('heading', { name: 'Rent history' })).toBeVisible()
+    const history = page.getByRole('region', { name: 'Payouts' })
+    await expect(history.getByText('₦1,875,000.00', { exact: true })).toBeVisible()
+    await expect(history.getByText('Next payout 31 Dec 2026 · about ₦15,625.00')).toBeVisible()
+    // 120 payouts on the service; the first 100 are shown, in its order.
+    const rows = history.getByRole('listitem')
+    await expect(rows).toHaveCount(100)
+    await expect(rows.first()).toHaveAttribute('aria-label', '₦15,625.00, paid 31 Mar 2026, rent for March 2026, Paid')
+    await expect(rows.last()).toHaveAttribute('aria-label', '₦15,625.00, paid 31 Dec 2017, rent for December 2017, Paid')
+    await page.getByRole('button', { name: 'Back' }).last().click()
+    await expect(page.getByRole('button', { name: 'Rent history' })).toBeVisible()
+  })
+
+  test('system back from an escrow page reached after paying never shows a purchase step', async ({ page, request }) => {
+    await openHarness(page, request)
+    await page.getByRole('textbox', { name: 'Investment' }).fill('INV-20814')
+    await page.getByRole('button', { name: 'Pay for a home' }).click()
+    await expect(page.getByRole('heading', { name: 'Your purchase is in escrow' })).toBeVisible()
+    await expect(page.getByText('In escrow', { exact: true })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Purchase step' })).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Paying' })).toHaveCount(0)
+  })
+
+  test('in dark mode the house repaints its ground in the dark colour', async ({ page, request }) => {
+    await followPhoneAppearance(page)
+    await openHarness(page, request)
+    await page.getByRole('textbox', { name: 'Investment' }).fill('INV-20814')
+    await page.getByRole('button', { name: 'Pay for a home' }).click()
+    const house = page.getByRole('img', { name: 'Paid' })
+    await expect(house).toBeVisible()
+    const ground = house.locator('path').first()
+    await page.emulateMedia({ colorScheme: 'light' })
+    await expect(page.locator('html')).toHaveAttribute('data-brightness', 'light')
+    await expect.poll(() => ground.evaluate((el) => getComputedStyle(el).fill)).toBe('rgb(224, 224, 255)')
+    const light = await house.screenshot()
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect(page.locator('html')).toHaveAttribute('data-brightness', 'dark')
+    await expect.poll(() => ground.evaluate((el) => getComputedStyle(el).fill)).toBe('rgb(1, 0, 155)')
+    expect((await house.screenshot()).equals(light)).toBe(false)
+  })
+
+  test('the holding and its rent history stay readable and clean at a small size', async ({ page, request }) => {
+    await followPhoneAppearance(page)
+    await openHarness(page, request)
+    await page.setViewportSize({ width: 320, height: 568 })
+    await page.getByRole('button', { name: 'Open holding' }).click()
+    await expect(page.getByRole('button', { name: 'Rent history' })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+    await page.getByRole('button', { name: 'Rent history' }).click()
+    await expect(page.getByRole('region', { name: 'Payouts' }).getByRole('listitem').first()).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+  })
+
+  test('an escrow page stays readable and clean at a small size', async ({ page, request }) => {
+    await followPhoneAppearance(page)
+    await openHarness(page, request)
+    await page.setViewportSize({ width: 320, height: 568 })
+    await page.getByRole('textbox', { name: 'Investment' }).fill('INV-20814')
+    await page.getByRole('button', { name: 'Pay for a home' }).click()
+    await expect(page.getByRole('heading', { name: 'Your purchase is in escrow' })).toBeVisible()
+    await expect(page.getByRole('region', { name: 'Your purchase' }).getByText('Payment received')).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+  })
+})

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react'
+import { v1Lazy } from '../../app/v1-lazy'
+import { useV1PopGuard } from '../../app/v1-navigator'
+import { V1_FIRST_PAGE, type V1Navigator } from '../../app/v1-navigator-state'
+import { pushV1Page, V1PageFrame } from '../../app/v1-page-frame'
+import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
+import type { ApiYourPropertiesRepository } from '../data/api-your-properties-repository'
+import type { V1PurchaseEscrowScreenProps } from './v1-purchase-escrow-screen'
+import type { V1YourPropertiesScreenProps } from './v1-your-properties-screen'
+
+const V1YourPropertiesScreen = v1Lazy<V1YourPropertiesScreenProps, 'V1YourPropertiesScreen'>(
+  () => import('./v1-your-properties-screen'),
+  'V1YourPropertiesScreen',
+)
+const V1PurchaseEscrowScreen = v1Lazy<V1PurchaseEscrowScreenProps, 'V1PurchaseEscrowScreen'>(
+  () => import('./v1-purchase-escrow-screen'),
+  'V1PurchaseEscrowScreen',
+)
+
+export interface V1EscrowPagesDeps {
+  readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load'>
+  readonly purchases: Pick<ApiPurchaseRepository, 'detail'>
+}
+
+/** The member's purchases; each opens its escrow page above the list. */
+export function openV1YourProperties(navigator: V1Navigator, deps: V1EscrowPagesDeps): Promise<unknown> {
+  return pushV1Page(navigator, () => (
+    <V1YourPropertiesScreen
+      repository={deps.yourProperties}
+      onBack={() => navigator.pop()}
+      onOpen={(reference) =>
+        void pushV1Page(navigator, () => (
+          <V1PurchaseEscrowScreen
+            purchases={deps.purchases}
+            reference={reference}
+            onViewPortfolio={() => navigator.pop()}
+            onHome={() => navigator.popUntil(V1_FIRST_PAGE)}
+          />
+        ))
+      }
+    />
+  ))
+}
+
+/**
+ * The escrow page of a purchase just paid, in place of the page that paid it. `firstStep` names the
+ * purchase's first page: once paid, back and both actions leave every step behind, so no road leads
+ * back to a step that could pay again under a new key.
+ */
+export function replaceWithV1Escrow(navigator: V1Navigator, deps: V1EscrowPagesDeps, reference: string, firstStep: string): void {
+  const leave = () => {
+    navigator.popUntil(firstStep)
+    navigator.pop()
+  }
+  void navigator.replace({
+    build: () => (
+      <V1PageFrame>
+        <V1LeaveOnBack leave={leave}>
+          <V1PurchaseEscrowScreen
+            purchases={deps.purchases}
+            reference={reference}
+            onViewPortfolio={() => {
+              leave()
+              void openV1YourProperties(navigator, deps)
+            }}
+            onHome={() => navigator.popUntil(V1_FIRST_PAGE)}
+          />
+        </V1LeaveOnBack>
+      </V1PageFrame>
+    ),
+  })
+}
+
+/** Takes the system back action on a page that must leave its whole flow, not just itself. */
+export function V1LeaveOnBack({ leave, children }: { readonly leave: () => void; readonly children: ReactNode }) {
+  useV1PopGuard(() => {
+    leave()
+    return true
+  })
+  return children
+}

@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { v1DayAndMonth, v1Quantity, v1ShortDate } from '../../common/data/v1-figure-formats'
+import { AppIcon } from '../../common/presentation/app-icon'
+import { V1BackButton, V1OutlinedButton } from '../../common/presentation/v1-controls'
+import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
+import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { V1InlineError } from '../../common/presentation/v1-panels'
+import type { ApiYourPropertiesRepository, V1OwnedProperty, V1PropertiesSummary, V1YourProperties } from '../data/api-your-properties-repository'
+import { PropertyException } from '../data/property-exception'
+import { V1PhotoPill } from './v1-property-cards'
+import './v1-your-properties-screen.css'
+
+export interface V1YourPropertiesScreenProps {
+  readonly repository: Pick<ApiYourPropertiesRepository, 'load'>
+  readonly onBack: () => void
+  /** Given the investment's reference. */
+  readonly onOpen: (reference: string) => void
+}
+
+type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'read'; readonly mine: V1YourProperties }
+
+function _failureWords(error: unknown): { title: string; detail: string } {
+  const failure = error instanceof PropertyException ? error.failure : 'offline'
+  if (failure === 'offline') return { title: 'We could not reach your properties', detail: 'Check your connection and try again.' }
+  if (failure === 'unreadable') {
+    return {
+      title: 'We could not read your properties',
+      detail: 'A figure came back in a shape we could not trust. Nothing has been changed.',
+    }
+  }
+  return { title: 'We could not open your properties', detail: 'Try again in a moment.' }
+}
+
+/** What the member is buying outright: the totals, and one card per purchase. */
+export function V1YourPropertiesScreen({ repository, onBack, onOpen }: V1YourPropertiesScreenProps) {
+  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
+  const metrics = useV1ScreenMetrics()
+  const shown = useRef(true)
+  const loads = useRef(0)
+
+  const read = useCallback(() => {
+    const mine = ++loads.current
+    Promise.resolve()
+      .then(() => repository.load())
+      .then(
+        (result) => {
+          if (shown.current && loads.current === mine) setLoad({ kind: 'read', mine: result })
+        },
+        (error: unknown) => {
+          if (shown.current && loads.current === mine) setLoad({ kind: 'failed', error })
+        },
+      )
+  }, [repository])
+
+  useEffect(() => {
+    shown.current = true
+    read()
+    return () => {
+      shown.current = false
+    }
+  }, [read])
+
+  return (
+    <V1CollapsingHead
+      title="Your properties"
+      lead="Homes and land you’re buying outright."
+      top={metrics.padding.top + 8}
+      gap={12}
+      leading={<V1BackButton onPress={onBack} />}
+    >
+      <div className="v1-your-properties__body">
+        {load.kind === 'busy' && <div className="v1-your-properties__busy" role="progressbar" aria-label="Loading your properties" />}
+        {load.kind === 'failed' && (
+          <div className="v1-your-properties__failed">
+            <V1InlineError {..._failureWords(load.error)} />
+            <V1OutlinedButton
+              label="Try again"
+              onPress={() => {
+                setLoad({ kind: 'busy' })
+                read()
+              }}
+            />
+          </div>
+        )}
+        {load.kind === 'read' &&
+          (load.mine.properties.length === 0 ? (
+            <p className="v1-your-properties__none v1-t-body-md">You haven’t bought a property yet.</p>
+          ) : (
+            <>
+              <Summary summary={load.mine.summary} />
+              <ul className="v1-your-properties__list">
+                {load.mine.properties.map((row) => (
+                  <li key={row.reference}>
+                    <Card row={row} onOpen={() => onOpen(row.reference)} />
+                  </li>
+                ))}
+              </ul>
+            </>
+          ))}
+      </div>
+    </V1CollapsingHead>
+  )
+}
+
+V1YourPropertiesScreen.pillFor = function pillFor(row: Pick<V1OwnedProperty, 'escrowState' | 'paymentStatus'>): string | null {
+  if (row.escrowState === 'disputed') return 'In dispute'
+  if (row.escrowState === 'refunded') return 'Refunded'
+  if (row.paymentStatus === 'overdue') return 'Payment overdue'
+  if (row.paymentStatus === 'payingMonthly') return 'Paying monthly'
+  if (row.escrowState === 'held') return 'In escrow'
+  if (row.escrowState === 'pendingRelease') return 'Releasing'
+  if (row.escrowState === 'released') return 'Released'
+  return null
+}
+
+V1YourPropertiesScreen.metaFor = function metaFor(
+  row: Pick<V1OwnedProperty, 'kind' | 'sizeValue' | 'sizeUnit' | 'bedrooms' | 'location'>,
+): string {
+  const parts: string[] = []
+  if (row.kind === 'landBanking') {
+    parts.push('Land')
+    const quantity = row.sizeValue === null ? null : v1Quantity(row.sizeValue)
+    const unit = row.sizeUnit?.trim() ?? ''
+    if (quantity !== null && unit !== '') parts.push(`${quantity} ${unit}`)
+  } else if (row.bedrooms !== null) {
+    parts.push(`${row.bedrooms} ${row.bedrooms === 1n ? 'bed' : 'beds'}`)
+  }
+  if (row.location !== '') parts.push(row.location)
+  return parts.join(' · ')
+}
+
+V1YourPropertiesScreen.paidLineFor = function paidLineFor(
+  row: Pick<V1OwnedProperty, 'paidSoFar' | 'totalPayable' | 'instalmentsPaid' | 'instalmentsTotal'>,
+): string | null {
+  if (row.paidSoFar === null || row.totalPayable === null) return null
+  const line = `${row.paidSoFar.formatted} of ${row.totalPayable.formatted} paid`
+  return row.instalmentsTotal >= 1n ? `${line} · ${row.instalmentsPaid} of ${row.instalmentsTotal}` : line
+}
+
+V1YourPropertiesScreen.ofLineFor = function ofLineFor(summary: Pick<V1PropertiesSummary, 'totalPayable' | 'count'>): string {
+  return `of ${summary.totalPayable.formatted} across ${summary.count} ${summary.count === 1n ? 'property' : 'properties'}`
+}
+
+V1YourPropertiesScreen.nextLineFor = function nextLineFor(
+  summary: Pick<V1PropertiesSummary, 'nextDueOn' | 'nextDueAmount'>,
+  now: Date = new Date(),
+): string | null {
+  const on = summary.nextDueOn
+  const amount = summary.nextDueAmount
+  if (on === null && amount === null) return null
+  const date = on === null ? null : v1ShortDate(on).endsWith(` ${now.getFullYear()}`) ? v1DayAndMonth(on) : v1ShortDate(on)
+  if (date === null) return `Next payment · ${amount!.formatted}`
+  if (amount === null) return `Next payment · ${date}`
+  return `Next payment · ${amount.formatted} on ${date}`
+}
+
+function Summary({ summary }: { readonly summary: V1PropertiesSummary }) {
+  const of = V1YourPropertiesScreen.ofLineFor(summary)
+  const next = V1YourPropertiesScreen.nextLineFor(summary)
+  const label = `Paid so far ${summary.paidSoFar.formatted}, ${of}${next === null ? '' : `. ${next}`}`
+  return (
+    <div className="v1-your-properties__summary" role="group" aria-label={label}>
+      <p className="v1-your-properties__summary-label v1-t-body-sm" aria-hidden="true">
+        Paid so far
+      </p>
+      <p className="v1-your-properties__summary-figure" aria-hidden="true">
+        {summary.paidSoFar.formatted}
+      </p>
+      <p className="v1-your-properties__summary-of v1-t-caption" aria-hidden="true">
+        {of}
+      </p>
+      {next !== null && (
+        <p className="v1-your-properties__summary-next v1-t-caption-medium" aria-hidden="true">
+          {next}
+        </p>
+      )}
+    </div>
+  )
+}
+
+function Card({ row, onOpen }: { readonly row: V1OwnedProperty; readonly onOpen: () => void }) {
+  const [failed, setFailed] = useState(false)
+  const pill = V1YourPropertiesScreen.pillFor(row)
+  const meta = V1YourPropertiesScreen.metaFor(row)
+  const paid = V1YourPropertiesScreen.paidLineFor(row)
+  const label = [row.title, pill, meta, paid].filter((part) => part !== null && part !== '').join('. ')
+  return (
+    <button type="button" className="v1-your-properties__card" aria-label={label} onClick={onOpen}>
+      <span className="v1-your-properties__photo" aria-hidden="true">
+        {row.photoUrl !== null && !failed && <img src={row.photoUrl} alt="" onError={() => setFailed(true)} />}
+        {pill !== null && (
+          <span className="v1-your-properties__pill">
+            <V1PhotoPill text={pill} background="var(--v1-canvas)" ink="var(--v1-ink)" />
+          </span>
+        )}
+      </span>
+      <span className="v1-your-properties__text" aria-hidden="true">
+        <span className="v1-your-properties__title v1-t-control-label">{row.title}</span>
+        <span className="v1-your-properties__chevron">
+          <AppIcon name="chevronRight" size={20} color="var(--v1-ink-muted)" />
+        </span>
+        {meta !== '' && <span className="v1-your-properties__meta v1-t-caption">{meta}</span>}
+        {paid !== null && (
+          <>
+            <span className="v1-your-properties__track">
+              <span className="v1-your-properties__fill" style={{ width: `${row.paidFraction * 100}%` }} />
+            </span>
+            <span className="v1-your-properties__paid v1-t-caption">{paid}</span>
+          </>
+        )}
+      </span>
+    </button>
+  )
+}
