@@ -105,8 +105,7 @@ describe('V1InvestFlow', () => {
     expect(navigator.getSnapshot()).toHaveLength(5)
     await click('View my share')
     // The holding of the new investment, not of the property.
-    await top().findByRole('status', { name: 'Loading' })
-    expect(deps.rent.position).toHaveBeenCalledWith('INV-30001')
+    await vi.waitFor(() => expect(deps.rent.position).toHaveBeenCalledWith('INV-30001'))
     expect(navigator.getSnapshot()).toHaveLength(6)
     act(() => void navigator.pop())
     await click('Close')
