@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { freshMember, logInFromWelcome } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshPinMember } from './fingerprint-sensor'
 
@@ -14,6 +14,28 @@ async function openHarness(page: Page, request: APIRequestContext): Promise<void
 }
 
 test.describe('holdings and purchases', () => {
+  test('your properties, from Home, lists every purchase across pages and opens one’s escrow state', async ({ page, request }) => {
+    const member = await freshMember(request, 'Complete')
+    // Five seeded homes and 60 more plots (the rent-paying holdings are not listed): two pages of 50.
+    expect((await request.post('/__test/investments/seed', { data: { email: member.email, extra: 60 } })).status()).toBe(204)
+    const asked: string[] = []
+    page.on('request', (each) => {
+      if (new URL(each.url()).pathname === '/api/v1/investments') asked.push(new URL(each.url()).searchParams.get('page') ?? '')
+    })
+    await page.goto('/')
+    await logInFromWelcome(page, member)
+    await page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: /^Properties, / }).click()
+    await expect(page.getByRole('heading', { name: 'Your properties' })).toBeVisible()
+    const cards = page.locator('.v1-your-properties__card')
+    await expect(cards).toHaveCount(65)
+    const labels = await cards.evaluateAll((all) => all.map((each) => each.getAttribute('aria-label')))
+    expect(asked).toEqual(['1', '2'])
+    expect(labels.filter((label) => label?.includes('. In dispute. '))).toHaveLength(1)
+    await page.locator('.v1-your-properties__card[aria-label*=". In dispute. "]').click()
+    await expect(page.getByRole('heading', { name: 'Your purchase is confirmed' })).toBeVisible()
+    await expect(page.getByRole('region', { name: 'Your purchase' }).getByText('In dispute', { exact: true })).toBeVisible()
+  })
+
   test('a holding and its rent history show the figures, dates and totals as the service sent them', async ({ page, request }) => {
     await openHarness(page, request)
     await page.getByRole('button', { name: 'Open holding' }).click()

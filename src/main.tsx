@@ -37,6 +37,8 @@ import { ApiPropertyRepository } from './v1/properties/data/api-property-reposit
 import { ApiPurchaseQuoteRepository } from './v1/properties/data/api-purchase-quote-repository'
 import { ApiPurchaseRepository } from './v1/properties/data/api-purchase-repository'
 import { ApiRentRepository } from './v1/properties/data/api-rent-repository'
+import { ApiYourPropertiesRepository } from './v1/properties/data/api-your-properties-repository'
+import { openV1YourProperties } from './v1/properties/presentation/v1-escrow-pages'
 import { openWithdraw } from './v1/app/v1-wallet-routes'
 import { openAddMoney } from './v1/app/v1-add-money-routes'
 import { createWebLauncher } from './platform/launcher'
@@ -124,6 +126,7 @@ async function main(): Promise<void> {
   const propertyRepository = new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar)
   const quoteRepository = new ApiPurchaseQuoteRepository(api.rest.properties)
   const purchaseRepository = new ApiPurchaseRepository(api.rest.investments, api.http)
+  const yourPropertiesRepository = new ApiYourPropertiesRepository(api.rest.home, api.rest.investments)
   // Investing in a raise: started from the raise's detail page through `startV1Invest`.
   const investFlow = new V1LazyFlow(async () => {
     const { V1InvestFlow } = await import('./v1/properties/presentation/v1-invest-flow')
@@ -186,7 +189,7 @@ async function main(): Promise<void> {
     onWithdrawals: () => withdrawalsFlow.openList(navigator),
     onProgramme: () => openTitlePage(navigator, 'Brightfold'),
     onChoose: () => openTitlePage(navigator, 'Investing preferences'),
-    onYourProperties: () => openTitlePage(navigator, 'Your properties'),
+    onYourProperties: () => openV1YourProperties(navigator, { yourProperties: yourPropertiesRepository, purchases: purchaseRepository }),
     onHoldings: () => openTitlePage(navigator, 'Your holdings'),
     onBookStay: () => openTitlePage(navigator, 'Stays'),
     onTickets: () => openTitlePage(navigator, 'Tickets'),

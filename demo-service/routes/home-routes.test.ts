@@ -32,11 +32,11 @@ describe('the home summary', () => {
     expect(summary).toMatchObject({
       name: 'Ada',
       initials: 'AO',
-      // Cash 455,000 (with the 20,000 held for the pending withdrawal) + paid so far 157,500,000
-      // + units 1,440,000 + the rent-paying share of 5,000,000.
-      totalWealth: '₦164,395,000.00',
+      // Cash 455,000 (with the 20,000 held for the pending withdrawal) + paid so far 264,500,000
+      // (the refunded home left out) + units 1,440,000 + the rent-paying shares of 30,000,000.
+      totalWealth: '₦296,395,000.00',
       cash: '₦455,000.00',
-      properties: { title: 'Properties', detail: '2 properties · paid so far', value: '₦157,500,000.00' },
+      properties: { title: 'Properties', detail: '4 properties · paid so far', value: '₦264,500,000.00' },
       fractional: { title: 'Fractional Ownership', detail: '12 units · 2 projects', value: '₦1,440,000.00' },
       programmeTotal: '₦125,000.00',
       withdrawal: { amount: '₦20,000.00', status: 'requested' },

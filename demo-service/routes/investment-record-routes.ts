@@ -33,12 +33,31 @@ export const investmentRecordRoutes: readonly DemoRoute[] = [
     auth: 'none',
     handle: (request) => {
       if (!request.testMode) throw problems.notFound()
-      const email = bodyObject(request.body).email
+      const { email, extra = 0 } = bodyObject(request.body)
       const member = request.state.memberByEmail(typeof email === 'string' ? email : '')
       if (!member) throw problems.notFound('No member has that address.')
+      // `extra` adds that many held plot purchases, for lists longer than a page.
+      if (typeof extra !== 'number' || !Number.isInteger(extra) || extra < 0 || extra > 500) {
+        throw problems.badRequest('extra must be a whole number from 0 to 500.')
+      }
+      const seeds = [
+        ...(demoHoldingSeeds.mbr_ada ?? []),
+        ...Array.from({ length: extra }, (_, i) => ({
+          reference: `INV-9${String(i).padStart(4, '0')}`,
+          propertyReference: 'KLV-L01',
+          amountMinor: 15_000_000n,
+          escrowState: 'Held' as const,
+          createdAt: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+          conveys: true,
+          instalmentsTotal: 1,
+          instalmentsPaid: 1,
+          paidSoFarMinor: 15_000_000n,
+          rent: [],
+        })),
+      ]
       propertyBookOf(request.state).investments.set(
         member.id,
-        (demoHoldingSeeds.mbr_ada ?? []).map((seed) => ({
+        seeds.map((seed) => ({
           ...seed,
           memberId: member.id,
           listing: listingOf(seed.propertyReference),
