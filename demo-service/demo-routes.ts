@@ -16,6 +16,9 @@ import { signUpRoutes } from './routes/sign-up-routes'
 import { topUpRoutes } from './routes/top-up-routes'
 import { walletRoutes } from './routes/wallet-routes'
 import { withdrawalRoutes } from './routes/withdrawal-routes'
+import { referralRoutes } from './routes/referral-routes'
+import { notificationPreferencesRoutes } from './routes/notification-preferences-routes'
+import { deviceRoutes } from './routes/device-routes'
 
 /** Every route table of the service; a new area adds its table here. */
 // One table per line, so areas added at once rarely touch the same line.
@@ -37,4 +40,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...kycRoutes,
   ...homeRoutes,
   ...notificationsRoutes,
+  ...referralRoutes,
+  ...notificationPreferencesRoutes,
+  ...deviceRoutes,
 ]

@@ -21,6 +21,7 @@ import { createDevelopersApi, type DevelopersApi } from './clients/developers-ap
 import { createInvestingProfileApi, type InvestingProfileApi } from './clients/investing-profile-api'
 import { createNotificationsApi, type NotificationsApi } from './clients/notifications-api'
 import { createMemberDocumentsApi, type MemberDocumentsApi } from './clients/member-documents-api'
+import { createFractionalReferralApi, type FractionalReferralApi } from './clients/fractional-referral-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
@@ -49,6 +50,7 @@ export class RestClient {
   private _investingProfile: InvestingProfileApi | undefined
   private _notifications: NotificationsApi | undefined
   private _memberDocuments: MemberDocumentsApi | undefined
+  private _fractionalReferral: FractionalReferralApi | undefined
 
   constructor(
     readonly http: HttpClient,
@@ -142,5 +144,9 @@ export class RestClient {
 
   get memberDocuments(): MemberDocumentsApi {
     return (this._memberDocuments ??= createMemberDocumentsApi(this.http, this.baseUrl))
+  }
+
+  get fractionalReferral(): FractionalReferralApi {
+    return (this._fractionalReferral ??= createFractionalReferralApi(this.http, this.baseUrl))
   }
 }
