@@ -58,7 +58,7 @@ test.describe('buying a home', () => {
     await expect(page.getByRole('button', { name: 'Pay in full, ₦45,000,000.00 today', pressed: true })).toBeVisible()
     await expect(page.getByRole('button', { name: '3 months' })).toHaveCount(0)
     await page.getByRole('button', { name: 'Continue' }).click()
-    await expect(page.getByRole('heading', { name: 'Your details' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Whose name goes on the deed?' })).toBeVisible()
 
     // Back through the steps to the home, as each was left.
     await page.goBack()

@@ -34,11 +34,11 @@ import { V1WithdrawalsFlow } from './v1/wallet/presentation/v1-withdrawals-flow'
 import { v1InvestTab, type V1PropertyRouteDeps } from './v1/app/v1-property-routes'
 import { ApiFractionalCatalogueRepository } from './v1/properties/data/api-fractional-catalogue-repository'
 import { ApiPropertyRepository } from './v1/properties/data/api-property-repository'
+import { ApiPurchaseDocumentRepository } from './v1/properties/data/api-purchase-document-repository'
 import { ApiPurchaseQuoteRepository } from './v1/properties/data/api-purchase-quote-repository'
 import { ApiPurchaseRepository } from './v1/properties/data/api-purchase-repository'
 import { ApiRentRepository } from './v1/properties/data/api-rent-repository'
 import { ApiYourPropertiesRepository } from './v1/properties/data/api-your-properties-repository'
-import { openV1YourProperties } from './v1/properties/presentation/v1-escrow-pages'
 import { openWithdraw } from './v1/app/v1-wallet-routes'
 import { openAddMoney } from './v1/app/v1-add-money-routes'
 import { createWebLauncher } from './platform/launcher'
@@ -141,6 +141,9 @@ async function main(): Promise<void> {
       rent: new ApiRentRepository(api.rest.rentDistributions),
     })
   })
+  // The document picker, which the property purchase's signing step chooses its files with.
+  const idDocumentPicker = new PlatformIdDocumentPicker()
+  const purchaseDocumentRepository = new ApiPurchaseDocumentRepository(api.http)
   const propertyRoutes: V1PropertyRouteDeps = {
     properties: propertyRepository,
     quotes: quoteRepository,
@@ -148,7 +151,14 @@ async function main(): Promise<void> {
     invest: investFlow,
     purchase: new V1LazyFlow(async () => {
       const { V1PurchaseFlow } = await import('./v1/properties/presentation/v1-purchase-flow')
-      return new V1PurchaseFlow({ purchases: purchaseRepository, quotes: quoteRepository })
+      return new V1PurchaseFlow({
+        purchases: purchaseRepository,
+        quotes: quoteRepository,
+        documents: purchaseDocumentRepository,
+        picker: idDocumentPicker,
+        pinRelease,
+        yourProperties: yourPropertiesRepository,
+      })
     }),
   }
   const registrationRepository = new ApiRegistrationRepository(
@@ -160,8 +170,6 @@ async function main(): Promise<void> {
   // Identity check: one repository for the flow, the profile and the member details.
   const kycRepository = new ApiKycRepository(api.rest.kyc, api.rest.reference)
   const arrivalRepository = new ApiArrivalRepository(kycRepository, api.rest)
-  // The document picker the property purchase's signing step will share.
-  const idDocumentPicker = new PlatformIdDocumentPicker()
   const counters = makeV1RefreshCounters()
   // Home: its figures, the banner's flag, the suggested way and the upcoming count, shared by every build of the tab.
   const homeRepository = new ApiHomeRepository(api.rest)
@@ -189,7 +197,7 @@ async function main(): Promise<void> {
     onWithdrawals: () => withdrawalsFlow.openList(navigator),
     onProgramme: () => openTitlePage(navigator, 'Brightfold'),
     onChoose: () => openTitlePage(navigator, 'Investing preferences'),
-    onYourProperties: () => openV1YourProperties(navigator, { yourProperties: yourPropertiesRepository, purchases: purchaseRepository }),
+    onYourProperties: () => propertyRoutes.purchase.get().then((flow) => flow.openYourProperties(navigator)),
     onHoldings: () => openTitlePage(navigator, 'Your holdings'),
     onBookStay: () => openTitlePage(navigator, 'Stays'),
     onTickets: () => openTitlePage(navigator, 'Tickets'),
@@ -241,8 +249,6 @@ async function main(): Promise<void> {
   // The notifications inbox follows its links with this: `openLink(navigator, text, { stillShown })`.
   void openLink
   void paymentRulesRepository
-  // Handed to the property purchase's signing step once it arrives.
-  void idDocumentPicker
   // Opened by the profile's Security row (`securityFlow.get()`, then its `open(navigator)`) once the profile arrives.
   void securityFlow
 

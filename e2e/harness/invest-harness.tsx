@@ -5,6 +5,7 @@ import { renderHarnessApp } from './harness-app'
 import { KelvoraApi } from '../../src/api/api-client'
 import { SecureTokenStore } from '../../src/api/token-store'
 import { EncryptedKeyValueStore } from '../../src/platform/encrypted-store'
+import { PlatformIdDocumentPicker } from '../../src/platform/id-document-picker'
 import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1/settings/data/appearance-preference'
 import { V1Destination } from '../../src/v1/app/v1-destination'
 import { V1LazyFlow } from '../../src/v1/app/v1-lazy-flow'
@@ -17,6 +18,7 @@ import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
 import { ApiRegistrationRepository } from '../../src/v1/auth/data/api-registration-repository'
 import { ApiFractionalCatalogueRepository } from '../../src/v1/properties/data/api-fractional-catalogue-repository'
 import { ApiPropertyRepository } from '../../src/v1/properties/data/api-property-repository'
+import { ApiPurchaseDocumentRepository } from '../../src/v1/properties/data/api-purchase-document-repository'
 import { ApiPurchaseQuoteRepository } from '../../src/v1/properties/data/api-purchase-quote-repository'
 import { ApiPurchaseRepository } from '../../src/v1/properties/data/api-purchase-repository'
 import { ApiRentRepository } from '../../src/v1/properties/data/api-rent-repository'
@@ -50,6 +52,8 @@ const wallet = new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout,
 const openTitle = (navigator: V1Navigator, title: string) => void pushV1Page(navigator, () => <V1TitlePage title={title} />)
 const rent = new ApiRentRepository(api.rest.rentDistributions)
 const purchases = new ApiPurchaseRepository(api.rest.investments, api.http)
+// Your properties needs the home summary, which the demo does not serve yet; the escrow page needs only the purchase.
+const escrowDeps = { purchases, yourProperties: { load: () => Promise.reject(new Error('no home summary')) } }
 const deps: V1PropertyRouteDeps = {
   properties,
   quotes,
@@ -65,7 +69,17 @@ const deps: V1PropertyRouteDeps = {
       rent,
     }),
   ),
-  purchase: new V1LazyFlow(async () => new V1PurchaseFlow({ purchases, quotes })),
+  purchase: new V1LazyFlow(
+    async () =>
+      new V1PurchaseFlow({
+        purchases,
+        quotes,
+        documents: new ApiPurchaseDocumentRepository(api.http),
+        picker: new PlatformIdDocumentPicker(),
+        pinRelease,
+        yourProperties: escrowDeps.yourProperties,
+      }),
+  ),
 }
 
 /** Stands in for a raise's detail page: its title and the button that starts investing. */
@@ -79,9 +93,6 @@ function openRaise(navigator: V1Navigator, reference: string) {
     </main>
   ))
 }
-
-// Your properties needs the home summary, which the demo does not serve yet; the escrow page needs only the purchase.
-const escrowDeps = { purchases, yourProperties: { load: () => Promise.reject(new Error('no home summary')) } }
 
 /** Stands in for the last step of buying a home: the escrow page replaces it once paid. */
 function payForHome(navigator: V1Navigator, reference: string) {

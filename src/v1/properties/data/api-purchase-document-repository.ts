@@ -5,6 +5,7 @@ import { UploadedPurchaseDocumentDto } from '../../../api/generated/models/uploa
 import type { Unknown } from '../../../api/generated/models/wire-enum'
 import { parseWireJson } from '../../../api/generated/models/wire-json'
 import type { HttpClient } from '../../../platform/http-client'
+import { pickableExtensions } from '../../../platform/id-document-picker'
 
 export const purchaseDocumentsPath = '/api/v1/investments/documents'
 /** The service takes files up to 5 MB; a larger one is refused here, before it is sent. */
@@ -13,6 +14,7 @@ export const purchaseDocumentLimitBytes = 5 * 1024 * 1024
 export const PurchaseDocumentFailure = {
   offline: 'offline',
   fileTooLarge: 'fileTooLarge',
+  fileKindRefused: 'fileKindRefused',
   refused: 'refused',
 } as const
 export type PurchaseDocumentFailure = (typeof PurchaseDocumentFailure)[keyof typeof PurchaseDocumentFailure]
@@ -38,8 +40,10 @@ export class ApiPurchaseDocumentRepository {
 
   async upload(file: File, kind: Exclude<PurchaseDocumentKind, Unknown>): Promise<UploadedPurchaseDocumentDto> {
     try {
-      if (file.size > purchaseDocumentLimitBytes) throw new PurchaseDocumentException('fileTooLarge')
       const name = ApiPurchaseDocumentRepository._fileNameOf(file.name)
+      // The browser's chooser can be told to show every file, so what it offers is checked again here.
+      if (!(pickableExtensions as readonly string[]).includes(_extensionOf(name))) throw new PurchaseDocumentException('fileKindRefused')
+      if (file.size > purchaseDocumentLimitBytes) throw new PurchaseDocumentException('fileTooLarge')
       const form = new FormData()
       form.append('kind', PurchaseDocumentKind.toJson(kind))
       form.append('file', new Blob([file], { type: contentTypeForFileName(name) }), name)
@@ -56,6 +60,12 @@ export class ApiPurchaseDocumentRepository {
     const pieces = path.split(/[/\\]/)
     return pieces[pieces.length - 1] ?? path
   }
+}
+
+/** The part after the last dot, lower-cased; empty without one or when the dot leads. */
+function _extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : ''
 }
 
 function _failureOf(error: unknown): PurchaseDocumentException {

@@ -285,9 +285,14 @@ describe('ApiPurchaseDocumentRepository', () => {
     expect([error.failure, error.detail]).toEqual([failure, detail])
   })
 
-  it('refuses, on the service too, a file of a type it does not take', async () => {
-    const error = await thrown(documents.upload(file(10, 'notes.txt', 'text/plain'), 'saleAgreement'), PurchaseDocumentException)
-    expect([error.failure, error.detail]).toEqual(['refused', 'Send a PDF, JPG or PNG.'])
+  it.each(['notes.txt', 'setup.exe', 'scan.pdf.exe', 'pdf', '.pdf'])('refuses %s by its extension before sending it', async (name) => {
+    const error = await thrown(documents.upload(file(10, name, 'application/octet-stream'), 'saleAgreement'), PurchaseDocumentException)
+    expect(error.failure).toBe('fileKindRefused')
+    expect(rig.sent).toEqual([])
+  })
+
+  it.each(['SCAN.PDF', 'photo.JpEg', 'photo.jpg', 'plan.png'])('takes %s whatever the case of its extension', async (name) => {
+    expect((await documents.upload(file(10, name, ''), 'surveyPlan')).fileName).toBe(name)
   })
 
   it.each([

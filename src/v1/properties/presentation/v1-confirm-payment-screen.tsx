@@ -39,6 +39,17 @@ export interface V1ConfirmPaymentScreenProps {
   readonly onAlreadyRecorded?: (refusal: PurchaseException) => void
   readonly onAddMoney?: () => void
   readonly pinRelease: V1PinRelease | null
+  /**
+   * Where the key is kept; without one it lives as long as the page. A flow that can bring the
+   * member back to this step before an answer arrived hands one in, so the return pays under the
+   * same key and is answered with what the service recorded.
+   */
+  readonly attempt?: V1PaymentAttempt
+}
+
+/** One payment's idempotency key, kept until the payment's outcome is known. */
+export interface V1PaymentAttempt {
+  key: string | null
 }
 
 interface _Shown {
@@ -91,7 +102,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   const [short, setShort] = useState(false)
   // Refs answer "busy?" at once, so digits arriving in the same frame send nothing more.
   const busyNow = useRef(false)
-  const attemptKey = useRef<string | null>(null)
+  const ownAttempt = useRef<V1PaymentAttempt>({ key: null })
   const shown = useRef(true)
   const latest = useRef(props)
   const onPin = useRef<(pin: string) => void>(() => undefined)
@@ -121,8 +132,10 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
     setBusy(true)
     setError(null)
     setShort(false)
-    attemptKey.current ??= newIdempotencyKey()
     const a = latest.current
+    const attempt = a.attempt ?? ownAttempt.current
+    attempt.key ??= newIdempotencyKey()
+    const key = attempt.key
     a.purchases
       .buy({
         acceptedTerms: a.acceptedTerms,
@@ -130,7 +143,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
         buyerLegalName: a.buyerLegalName,
         deedAddress: a.deedAddress,
         documents: a.documents,
-        idempotencyKey: attemptKey.current,
+        idempotencyKey: key,
         pin: entered,
         plan: a.plan,
         propertyReference: a.propertyReference,
@@ -147,6 +160,9 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
           latest.current.onPaid(investment)
         },
         (thrown: unknown) => {
+          // Only a request whose fate is open goes again under the same key, whether or not the page is still there.
+          const settled = thrown instanceof PurchaseException && thrown.failure !== 'offline' && thrown.failure !== 'mayHaveGoneThrough'
+          if (settled && attempt.key === key) attempt.key = null
           if (!shown.current) return
           if (!(thrown instanceof PurchaseException)) {
             void release.releaseSettled(false)
@@ -157,8 +173,6 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
             return
           }
           void release.releaseSettled(thrown.failure === 'pinWrong' || thrown.failure === 'pinLocked')
-          // Only a request whose fate is open goes again under the same key.
-          if (thrown.failure !== 'offline' && thrown.failure !== 'mayHaveGoneThrough') attemptKey.current = null
           busyNow.current = false
           setBusy(false)
           if (thrown.failure === 'alreadyRecorded') {

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react'
+import { AppIcon } from '../../common/presentation/app-icon'
+import { V1Field, V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
+import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
+import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
+import type { PurchaseContext } from '../data/purchase-quote'
+import { V1BuyBusy, V1BuyFailed } from './v1-buy-how-youll-pay-screen'
+import '../../theme/v1-type.css'
+import './v1-buy-steps.css'
+
+export interface V1BuyYourDetailsScreenProps {
+  readonly purchases: Pick<ApiPurchaseRepository, 'context'>
+  readonly propertyReference: string
+  readonly onBack: () => void
+  /** The name and the address, each trimmed. */
+  readonly onContinue: (buyerLegalName: string, deedAddress: string) => void
+}
+
+/** The text without white space at either end; none when nothing else is left. */
+export function v1TrimmedOrNull(text: string): string | null {
+  const trimmed = text.trim()
+  return trimmed === '' ? null : trimmed
+}
+
+/** Whether the typed name is still the verified one: trimmed, exactly, case and inner spaces counting. */
+export function v1MatchesVerified(verified: string, typed: string): boolean {
+  const name = verified.trim()
+  return name !== '' && typed.trim() === name
+}
+
+type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'loaded'; readonly context: PurchaseContext }
+
+/** Step 2 of buying a home: the legal name and the address that go on the deed. */
+export function V1BuyYourDetailsScreen({ purchases, propertyReference, onBack, onContinue }: V1BuyYourDetailsScreenProps) {
+  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
+  const [attempt, setAttempt] = useState(0)
+  const [name, setName] = useState('')
+  const [address, setAddress] = useState('')
+  const [verified, setVerified] = useState('')
+  const [focus, setFocus] = useState<'name' | 'address' | null>(null)
+  const addressRef = useRef<HTMLTextAreaElement>(null)
+  const metrics = useV1ScreenMetrics()
+
+  // Each load fills the fields once; a retry's context fills them again.
+  useEffect(() => {
+    let current = true
+    purchases.context(propertyReference).then(
+      (context) => {
+        if (!current) return
+        setVerified(context.buyerLegalName)
+        setName(context.buyerLegalName)
+        if (context.residentialAddress !== null) setAddress(context.residentialAddress)
+        setLoad({ kind: 'loaded', context })
+      },
+      (error: unknown) => current && setLoad({ kind: 'failed', error }),
+    )
+    return () => {
+      current = false
+    }
+  }, [purchases, propertyReference, attempt])
+
+  if (load.kind === 'busy') return <V1BuyBusy />
+  if (load.kind === 'failed') {
+    return (
+      <V1BuyFailed
+        error={load.error}
+        onRetry={() => {
+          setLoad({ kind: 'busy' })
+          setAttempt((n) => n + 1)
+        }}
+      />
+    )
+  }
+
+  const matches = v1MatchesVerified(verified, name)
+  const trimmedName = v1TrimmedOrNull(name)
+  const trimmedAddress = v1TrimmedOrNull(address)
+  const ready = trimmedName !== null && trimmedAddress !== null
+
+  return (
+    <div className="v1-buy-step" style={{ paddingTop: metrics.padding.top }}>
+      <div className="v1-buy-step__scroll">
+        <div className="v1-buy-step__head">
+          <V1StepHeader step={2} count={4} onBack={onBack} />
+          <V1StepProgress count={4} current={2} />
+        </div>
+        <V1ScreenTitle title="Whose name goes on the deed?" lead="These details appear on your title documents." />
+        <div className="v1-buy-details__fields">
+          <div>
+            <V1Field
+              label="Full legal name"
+              value={name}
+              state={focus === 'name' ? 'focused' : 'rest'}
+              enterKeyHint="next"
+              autoComplete="name"
+              onChange={setName}
+              onSubmit={() => addressRef.current?.focus()}
+              onFocus={() => setFocus('name')}
+              onBlur={() => setFocus((now) => (now === 'name' ? null : now))}
+              trailing={matches ? <_VerifiedTick /> : undefined}
+            />
+            {matches && <p className="v1-buy-details__hint v1-t-caption v1-buy-details__hint--verified">Matches your verified ID</p>}
+          </div>
+          <div className="v1-buy-details__address">
+            <label className="v1-t-caption-medium v1-buy-details__address-label" htmlFor="v1-deed-address">
+              Address for the deed
+            </label>
+            <div className={`v1-buy-details__address-box v1-look--${focus === 'address' ? 'focused' : 'rest'}`}>
+              <textarea
+                id="v1-deed-address"
+                ref={addressRef}
+                className="v1-buy-details__address-input v1-t-body-lg"
+                value={address}
+                rows={2}
+                inputMode="text"
+                autoComplete="street-address"
+                onChange={(e) => setAddress(e.target.value)}
+                onFocus={() => setFocus('address')}
+                onBlur={() => setFocus((now) => (now === 'address' ? null : now))}
+              />
+            </div>
+            <p className="v1-buy-details__hint v1-t-caption">This appears on your title documents</p>
+          </div>
+        </div>
+      </div>
+      <div className="v1-buy-step__foot" style={{ paddingBottom: Math.max(16, metrics.padding.bottom) }}>
+        <V1PrimaryButton label="Continue" onPress={ready ? () => onContinue(trimmedName, trimmedAddress) : undefined} />
+      </div>
+    </div>
+  )
+}
+
+function _VerifiedTick() {
+  return (
+    <span className="v1-buy-tick" role="img" aria-label="Verified">
+      <AppIcon name="check" size={16} color="#ffffff" />
+    </span>
+  )
+}
