@@ -141,11 +141,11 @@ test.describe('bad input', () => {
     await expect(logInButton(page)).toHaveAttribute('aria-disabled', 'true')
     // The keyboard's done action is the only way to ask while the button is off.
     await page.getByLabel('Password', { exact: true }).press('Enter')
-    await page.waitForTimeout(300)
-    expect(sent).toEqual([])
 
+    // Had the blank one gone out, it would have been sent before this one.
     await typeAndLogIn(page, `  ${member.email}  `, member.password)
     await expect(page.getByRole('tab')).toHaveCount(4)
+    expect(sent).toHaveLength(1)
     expect(JSON.parse(sent[0]!)).toMatchObject({ email: member.email, password: member.password, signOutOtherDevice: false })
   })
 

@@ -6,7 +6,7 @@ import type { ArrivalRepository, ArrivalSummary } from '../data/arrival-reposito
 import type { KycRepository } from '../data/kyc-repository'
 import { V1KycStep, V1StepStatus, type KycStatus } from '../data/kyc-status'
 import { KycBusy, KycFailed } from './kyc-load-views'
-import { useKycLoad } from './use-kyc-load'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import '../../theme/v1-type.css'
 import './v1-identity.css'
 import './v1-arrival-screens.css'
@@ -21,7 +21,7 @@ export interface V1DetailsSubmittedScreenProps {
 
 /** The end of the check while the service reviews what was sent. */
 export function V1DetailsSubmittedScreen({ kyc, onHome }: V1DetailsSubmittedScreenProps) {
-  const [status, retry] = useKycLoad(() => kyc.status())
+  const [status, retry] = useV1Load(() => kyc.status())
   return (
     <div className="v1-safe-page v1-arrival">
       <div className="v1-arrival__head">
@@ -116,7 +116,7 @@ export function arrivalMilestones(summary: ArrivalSummary): readonly _Milestone[
 
 /** The end of the check when the service lets the member invest, and the profile's view of the arrival. */
 export function V1AllSetScreen({ arrival, onStartInvesting, onHome }: V1AllSetScreenProps) {
-  const [summary, retry] = useKycLoad(() => arrival.load())
+  const [summary, retry] = useV1Load(() => arrival.load())
   if (summary.kind === 'busy') {
     return (
       <div className="v1-safe-page">

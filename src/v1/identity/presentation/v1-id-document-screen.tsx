@@ -9,7 +9,7 @@ import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presen
 import { KycException, type KycFailure } from '../data/kyc-exception'
 import type { IdDocumentOption, KycRepository } from '../data/kyc-repository'
 import type { KycStatus } from '../data/kyc-status'
-import { useKycLoad } from './use-kyc-load'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import '../../theme/v1-type.css'
 import './v1-identity.css'
 import './v1-kyc-step.css'
@@ -121,7 +121,7 @@ function _numberLabel(kind: IdDocumentKind | '$unknown' | undefined): { label: s
 
 /** Step 2 of 3: which ID, its number, a picture of it and a passport photo. */
 export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocumentScreenProps) {
-  const [load, retryLoad] = useKycLoad(async () => {
+  const [load, retryLoad] = useV1Load(async () => {
     const [kinds, status] = await Promise.allSettled([kyc.documentKinds(), kyc.status()])
     if (kinds.status === 'rejected') throw kinds.reason
     if (status.status === 'rejected') throw status.reason

@@ -4,7 +4,7 @@ import { V1BackButton, v1Orange } from '../../common/presentation/v1-controls'
 import { V1VerifiedPill } from '../../common/presentation/v1-panels'
 import type { MemberDetails, MemberDetailsRepository } from '../data/member-details-repository'
 import { KycBusy, KycFailed } from './kyc-load-views'
-import { useKycLoad } from './use-kyc-load'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import '../../theme/v1-type.css'
 import './v1-locked-parts.css'
 
@@ -44,7 +44,7 @@ export interface V1LockedScreenProps {
 
 /** The frame of the read-only member screens: back, then the title, the verified mark and the sections. */
 export function V1LockedScreen({ title, details, onBack, build }: V1LockedScreenProps) {
-  const [load, retry] = useKycLoad(() => details.load())
+  const [load, retry] = useV1Load(() => details.load())
   return (
     <div className="v1-safe-page v1-locked">
       <div className="v1-locked__back">

@@ -4,7 +4,7 @@ import { V1StatusPill } from '../../common/presentation/v1-panels'
 import type { KycRepository } from '../data/kyc-repository'
 import { V1KycStep, V1StepStatus, type KycStatus } from '../data/kyc-status'
 import { KycBusy, KycFailed } from './kyc-load-views'
-import { useKycLoad } from './use-kyc-load'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import '../../theme/v1-type.css'
 import './v1-identity.css'
 import './v1-verify-account-screen.css'
@@ -20,7 +20,7 @@ export interface V1VerifyAccountScreenProps {
 
 /** The member's progress on the three steps; any step opens from here. */
 export function V1VerifyAccountScreen({ kyc, onBack, onOpen, onStartInvesting, onHome }: V1VerifyAccountScreenProps) {
-  const [status, retry, refresh] = useKycLoad(() => kyc.status())
+  const [status, retry, refresh] = useV1Load(() => kyc.status())
   // Read again when the member comes back from the steps, so the overview shows what they saved.
   const open = (step: V1KycStep) => void onOpen(step).then(refresh)
   return (

@@ -7,7 +7,7 @@ import { KycException } from '../data/kyc-exception'
 import type { BankOption, ResolvedAccount } from '../data/kyc-repository'
 import type { KycWords, V1KycStepProps } from './v1-kyc-step-props'
 import { V1KycValueField } from './v1-kyc-value-field'
-import { useKycLoad } from './use-kyc-load'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import '../../theme/v1-type.css'
 import './v1-identity.css'
 import './v1-kyc-step.css'
@@ -48,7 +48,7 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
   const [search, setSearch] = useState('')
   const [focus, setFocus] = useState<'number' | 'search' | null>(null)
   // Fetched once as the screen opens; a tap on the failed row fetches the list again.
-  const [bankLoad, retryBanks] = useKycLoad(() => kyc.banks())
+  const [bankLoad, retryBanks] = useV1Load(() => kyc.banks())
   const banks = bankLoad.kind === 'loaded' ? bankLoad.value : []
   const banksLoading = bankLoad.kind === 'busy'
   const bankFailure = bankLoad.kind === 'failed' ? _wordsOf(bankLoad.error, 'We could not load the bank list') : null

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import type { PayoutFrequency } from '../../../api/generated/models/payout-frequency'
 import { v1GainPercent, v1MonthAndYear, v1Percent, v1ShortDate } from '../../common/data/v1-figure-formats'
 import { V1OutlinedButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1HeroCircle } from '../../common/presentation/v1-detail-page'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
 import type { ApiRentRepository, V1RentPosition } from '../data/api-rent-repository'
 import { PropertyException } from '../data/property-exception'
@@ -17,8 +18,6 @@ export interface V1InvestmentHoldingScreenProps {
   readonly onBack: () => void
   readonly onRentHistory: () => void
 }
-
-type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'read'; readonly position: V1RentPosition }
 
 function _failureWords(error: unknown): { title: string; detail: string } {
   const failure = error instanceof PropertyException ? error.failure : 'offline'
@@ -39,53 +38,32 @@ function _failureWords(error: unknown): { title: string; detail: string } {
 
 /** One share of a home that pays rent, as the service reports it. */
 export function V1InvestmentHoldingScreen({ rent, properties, investmentReference, onBack, onRentHistory }: V1InvestmentHoldingScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
+  const [load, retry] = useV1Load(useCallback(() => rent.position(investmentReference), [rent, investmentReference]))
   const [photo, setPhoto] = useState<string | null>(null)
-  const shown = useRef(true)
-  const loads = useRef(0)
+  const propertyReference = load.kind === 'loaded' ? load.value.propertyReference : null
 
-  const read = useCallback(() => {
-    const mine = ++loads.current
-    Promise.resolve()
-      .then(() => rent.position(investmentReference))
-      .then(
-        (position) => {
-          if (!shown.current || loads.current !== mine) return
-          setLoad({ kind: 'read', position })
-          properties.detail(position.propertyReference).then(
-            (summary) => {
-              if (shown.current && loads.current === mine) setPhoto(summary.photos[0] ?? summary.photoThumbs[0] ?? null)
-            },
-            () => undefined,
-          )
-        },
-        (error: unknown) => {
-          if (shown.current && loads.current === mine) setLoad({ kind: 'failed', error })
-        },
-      )
-  }, [rent, properties, investmentReference])
-
+  // The photo is the listing's; without it the hero keeps its plain ground.
   useEffect(() => {
-    shown.current = true
-    read()
+    if (propertyReference === null) return
+    let live = true
+    properties.detail(propertyReference).then(
+      (summary) => {
+        if (live) setPhoto(summary.photos[0] ?? summary.photoThumbs[0] ?? null)
+      },
+      () => undefined,
+    )
     return () => {
-      shown.current = false
+      live = false
     }
-  }, [read])
+  }, [properties, propertyReference])
 
   if (load.kind === 'busy') return <V1InvestBusy />
   if (load.kind === 'failed') {
     return (
-      <V1InvestFailed
-        {..._failureWords(load.error)}
-        onRetry={() => {
-          setLoad({ kind: 'busy' })
-          read()
-        }}
-      />
+      <V1InvestFailed {..._failureWords(load.error)} onRetry={retry} />
     )
   }
-  const p = load.position
+  const p = load.value
   const cadence = V1InvestmentHoldingScreen.cadenceFor(p.rentFrequency)
   return (
     <div className="v1-holding">

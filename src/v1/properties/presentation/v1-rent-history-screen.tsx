@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback } from 'react'
 import type { PayoutFrequency } from '../../../api/generated/models/payout-frequency'
 import { v1Percent, v1ShortDate } from '../../common/data/v1-figure-formats'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1OutlinedButton, v1Orange } from '../../common/presentation/v1-controls'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import { V1InlineError, V1Note } from '../../common/presentation/v1-panels'
 import type { ApiRentRepository, V1RentHistory, V1RentPayout, V1RentPosition } from '../data/api-rent-repository'
 import { PropertyException } from '../data/property-exception'
@@ -15,8 +16,6 @@ export interface V1RentHistoryScreenProps {
   readonly investmentReference: string
   readonly onBack: () => void
 }
-
-type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'read'; readonly history: V1RentHistory }
 
 const _cadence: Readonly<Record<string, string>> = {
   monthly: 'every month',
@@ -44,42 +43,13 @@ function _failureWords(error: unknown): { title: string; detail: string } {
 
 /** The rent paid on one investment, as the service lists it, under what came in so far. */
 export function V1RentHistoryScreen({ rent, investmentReference, onBack }: V1RentHistoryScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
+  const [load, retry] = useV1Load(useCallback(() => rent.history(investmentReference), [rent, investmentReference]))
   const metrics = useV1ScreenMetrics()
-  const shown = useRef(true)
-  const loads = useRef(0)
-
-  const read = useCallback(() => {
-    const mine = ++loads.current
-    Promise.resolve()
-      .then(() => rent.history(investmentReference))
-      .then(
-        (history) => {
-          if (shown.current && loads.current === mine) setLoad({ kind: 'read', history })
-        },
-        (error: unknown) => {
-          if (shown.current && loads.current === mine) setLoad({ kind: 'failed', error })
-        },
-      )
-  }, [rent, investmentReference])
-
-  useEffect(() => {
-    shown.current = true
-    read()
-    return () => {
-      shown.current = false
-    }
-  }, [read])
-
-  const retry = () => {
-    setLoad({ kind: 'busy' })
-    read()
-  }
 
   return (
     <V1CollapsingHead
       title="Rent history"
-      lead={load.kind === 'read' ? V1RentHistoryScreen.subtitleFor(load.history.position) : undefined}
+      lead={load.kind === 'loaded' ? V1RentHistoryScreen.subtitleFor(load.value.position) : undefined}
       top={metrics.padding.top + 8}
       gap={12}
       leading={<V1BackButton onPress={onBack} />}
@@ -92,7 +62,7 @@ export function V1RentHistoryScreen({ rent, investmentReference, onBack }: V1Ren
             <V1OutlinedButton label="Try again" onPress={retry} />
           </div>
         )}
-        {load.kind === 'read' && <Body history={load.history} />}
+        {load.kind === 'loaded' && <Body history={load.value} />}
       </div>
     </V1CollapsingHead>
   )

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
 import { v1DayAndMonth, v1Quantity, v1ShortDate } from '../../common/data/v1-figure-formats'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1OutlinedButton } from '../../common/presentation/v1-controls'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import { V1InlineError } from '../../common/presentation/v1-panels'
-import type { ApiYourPropertiesRepository, V1OwnedProperty, V1PropertiesSummary, V1YourProperties } from '../data/api-your-properties-repository'
+import type { ApiYourPropertiesRepository, V1OwnedProperty, V1PropertiesSummary } from '../data/api-your-properties-repository'
 import { PropertyException } from '../data/property-exception'
 import { V1PhotoPill } from './v1-property-cards'
 import './v1-your-properties-screen.css'
@@ -16,8 +17,6 @@ export interface V1YourPropertiesScreenProps {
   /** Given the investment's reference. */
   readonly onOpen: (reference: string) => void
 }
-
-type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'read'; readonly mine: V1YourProperties }
 
 function _failureWords(error: unknown): { title: string; detail: string } {
   const failure = error instanceof PropertyException ? error.failure : 'offline'
@@ -33,32 +32,8 @@ function _failureWords(error: unknown): { title: string; detail: string } {
 
 /** What the member is buying outright: the totals, and one card per purchase. */
 export function V1YourPropertiesScreen({ repository, onBack, onOpen }: V1YourPropertiesScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
+  const [load, retry] = useV1Load(useCallback(() => repository.load(), [repository]))
   const metrics = useV1ScreenMetrics()
-  const shown = useRef(true)
-  const loads = useRef(0)
-
-  const read = useCallback(() => {
-    const mine = ++loads.current
-    Promise.resolve()
-      .then(() => repository.load())
-      .then(
-        (result) => {
-          if (shown.current && loads.current === mine) setLoad({ kind: 'read', mine: result })
-        },
-        (error: unknown) => {
-          if (shown.current && loads.current === mine) setLoad({ kind: 'failed', error })
-        },
-      )
-  }, [repository])
-
-  useEffect(() => {
-    shown.current = true
-    read()
-    return () => {
-      shown.current = false
-    }
-  }, [read])
 
   return (
     <V1CollapsingHead
@@ -73,23 +48,17 @@ export function V1YourPropertiesScreen({ repository, onBack, onOpen }: V1YourPro
         {load.kind === 'failed' && (
           <div className="v1-your-properties__failed">
             <V1InlineError {..._failureWords(load.error)} />
-            <V1OutlinedButton
-              label="Try again"
-              onPress={() => {
-                setLoad({ kind: 'busy' })
-                read()
-              }}
-            />
+            <V1OutlinedButton label="Try again" onPress={retry} />
           </div>
         )}
-        {load.kind === 'read' &&
-          (load.mine.properties.length === 0 ? (
+        {load.kind === 'loaded' &&
+          (load.value.properties.length === 0 ? (
             <p className="v1-your-properties__none v1-t-body-md">You haven’t bought a property yet.</p>
           ) : (
             <>
-              <Summary summary={load.mine.summary} />
+              <Summary summary={load.value.summary} />
               <ul className="v1-your-properties__list">
-                {load.mine.properties.map((row) => (
+                {load.value.properties.map((row) => (
                   <li key={row.reference}>
                     <Card row={row} onOpen={() => onOpen(row.reference)} />
                   </li>

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useMemo } from 'react'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import { WalletException, type WalletFailure } from '../data/wallet-exception'
 
 /** A page's read: running, failed with its kind and the service's detail, or answered. */
@@ -17,36 +18,11 @@ export function v1FailedRead(error: unknown): { readonly failure: WalletFailure;
  * latest read is shown, and nothing changes once the page is gone.
  */
 export function useV1WalletRead<T>(fetch: () => Promise<T>): { readonly read: V1WalletRead<T>; readonly retry: () => void } {
-  const [read, setRead] = useState<V1WalletRead<T>>({ kind: 'busy' })
-  const latest = useRef(0)
-  const fetchNow = useRef(fetch)
-  useEffect(() => {
-    fetchNow.current = fetch
-  })
-
-  const run = useCallback(() => {
-    const mine = ++latest.current
-    fetchNow.current().then(
-      (value) => {
-        if (latest.current === mine) setRead({ kind: 'read', value })
-      },
-      (error: unknown) => {
-        if (latest.current === mine) setRead({ kind: 'failed', ...v1FailedRead(error) })
-      },
-    )
-  }, [])
-
-  useEffect(() => {
-    run()
-    return () => {
-      latest.current += 1
-    }
-  }, [run])
-
-  const retry = useCallback(() => {
-    setRead({ kind: 'busy' })
-    run()
-  }, [run])
-
+  const [load, retry] = useV1Load(fetch)
+  const read = useMemo((): V1WalletRead<T> => {
+    if (load.kind === 'loaded') return { kind: 'read', value: load.value }
+    if (load.kind === 'failed') return { kind: 'failed', ...v1FailedRead(load.error) }
+    return load
+  }, [load])
   return { read, retry }
 }

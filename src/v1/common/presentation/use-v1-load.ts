@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 
 /** A load as a screen shows it: waiting, failed with its error, or loaded. */
-export type KycLoad<T> =
+export type V1Load<T> =
   | { readonly kind: 'busy' }
   | { readonly kind: 'failed'; readonly error: unknown }
   | { readonly kind: 'loaded'; readonly value: T }
@@ -11,8 +11,8 @@ export type KycLoad<T> =
  * `refresh` one that shows only once it has answered.
  * Only the latest load reaches the screen, and nothing after the screen has gone.
  */
-export function useKycLoad<T>(load: () => Promise<T>): readonly [KycLoad<T>, () => void, () => void] {
-  const [state, setState] = useState<KycLoad<T>>({ kind: 'busy' })
+export function useV1Load<T>(load: () => Promise<T>): readonly [V1Load<T>, () => void, () => void] {
+  const [state, setState] = useState<V1Load<T>>({ kind: 'busy' })
   const latest = useRef(0)
   const loader = useRef(load)
   useEffect(() => {
