@@ -4,17 +4,26 @@ import react from '@vitejs/plugin-react'
 import { firstScreenPlugin } from './scripts/first-screen-plugin.js'
 import { precompressPlugin } from './scripts/precompress-plugin.js'
 
-// The screens a start can open on: signed out, the welcome screen's flow; signed in, the shell's first tab.
-// index.html announces their chunks and the faces they set text in, so they load beside the entry.
+// The screens a start can open on: signed out, the welcome screen's flow; signed in, the shell's first tab
+// with the endpoint clients it reads. index.html announces their chunks and the faces they set text in,
+// so they load beside the entry.
 const firstScreens = {
-  chunks: ['src/v1/auth/presentation/v1-auth-flow.tsx', 'src/v1/home/presentation/v1-home-screen.tsx'],
-  fonts: ['roboto-latin-wght-normal.woff2', 'roboto-latin-ext-400-normal.woff2'],
+  chunks: [
+    'src/v1/auth/presentation/v1-auth-flow.tsx',
+    'src/v1/home/presentation/v1-home-screen.tsx',
+    'src/api/generated/clients/home-api.ts',
+    'src/api/generated/clients/me-api.ts',
+    'src/api/generated/clients/notifications-api.ts',
+  ],
+  fonts: ['roboto-core-wght.woff2', 'roboto-naira-400.woff2'],
 }
 
 export default defineConfig({
   plugins: [react(), firstScreenPlugin(firstScreens), precompressPlugin()],
   build: {
     outDir: 'dist',
+    // Faces stay files: inlined, every weight of one would ride in the style sheet every start reads.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     sourcemap: false,
     // The end-to-end run also builds a page that drives the real browser store.
     rollupOptions:

@@ -46,7 +46,7 @@ test.describe('the first screen', () => {
     await page.evaluate(() => document.fonts.ready)
     expect(loads.filter((path) => !named.has(path))).toEqual([])
     const fonts = loads.filter((path) => path.endsWith('.woff2')).map((path) => path.replace(/^\/assets\/(.*)-[\w-]{8}\.woff2$/, '$1'))
-    expect(fonts.sort()).toEqual(['roboto-latin-ext-400-normal', 'roboto-latin-wght-normal'])
+    expect(fonts.sort()).toEqual(['roboto-core-wght', 'roboto-naira-400'])
   })
 
   test('a reload with a stored session draws Home at once, never a placeholder for its chunk', async ({ page, request }) => {

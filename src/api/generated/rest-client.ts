@@ -1,31 +1,34 @@
 import type { HttpClient } from '../../platform/http-client'
+import { lazyClient } from './lazy-client'
 import { createAuthApi, type AuthApi } from './clients/auth-api'
-import { createDevicesApi, type DevicesApi } from './clients/devices-api'
-import { createExitCalendarApi, type ExitCalendarApi } from './clients/exit-calendar-api'
-import { createFractionalApi, type FractionalApi } from './clients/fractional-api'
-import { createInvestmentsApi, type InvestmentsApi } from './clients/investments-api'
-import { createMeApi, type MeApi } from './clients/me-api'
-import { createWalletApi, type WalletApi } from './clients/wallet-api'
-import { createWalletCheckoutApi, type WalletCheckoutApi } from './clients/wallet-checkout-api'
-import { createWalletManualTransfersApi, type WalletManualTransfersApi } from './clients/wallet-manual-transfers-api'
-import { createWalletTopUpApi, type WalletTopUpApi } from './clients/wallet-top-up-api'
-import { createWithdrawalsApi, type WithdrawalsApi } from './clients/withdrawals-api'
-import { createPropertiesApi, type PropertiesApi } from './clients/properties-api'
-import { createRentDistributionsApi, type RentDistributionsApi } from './clients/rent-distributions-api'
-import { createKycApi, type KycApi } from './clients/kyc-api'
-import { createReferenceApi, type ReferenceApi } from './clients/reference-api'
-import { createHomeApi, type HomeApi } from './clients/home-api'
-import { createSearchApi, type SearchApi } from './clients/search-api'
-import { createSupportApi, type SupportApi } from './clients/support-api'
-import { createDevelopersApi, type DevelopersApi } from './clients/developers-api'
-import { createInvestingProfileApi, type InvestingProfileApi } from './clients/investing-profile-api'
-import { createNotificationsApi, type NotificationsApi } from './clients/notifications-api'
-import { createMemberDocumentsApi, type MemberDocumentsApi } from './clients/member-documents-api'
-import { createFractionalReferralApi, type FractionalReferralApi } from './clients/fractional-referral-api'
+import type { DevicesApi } from './clients/devices-api'
+import type { ExitCalendarApi } from './clients/exit-calendar-api'
+import type { FractionalApi } from './clients/fractional-api'
+import type { InvestmentsApi } from './clients/investments-api'
+import type { MeApi } from './clients/me-api'
+import type { WalletApi } from './clients/wallet-api'
+import type { WalletCheckoutApi } from './clients/wallet-checkout-api'
+import type { WalletManualTransfersApi } from './clients/wallet-manual-transfers-api'
+import type { WalletTopUpApi } from './clients/wallet-top-up-api'
+import type { WithdrawalsApi } from './clients/withdrawals-api'
+import type { PropertiesApi } from './clients/properties-api'
+import type { RentDistributionsApi } from './clients/rent-distributions-api'
+import type { KycApi } from './clients/kyc-api'
+import type { ReferenceApi } from './clients/reference-api'
+import type { HomeApi } from './clients/home-api'
+import type { SearchApi } from './clients/search-api'
+import type { SupportApi } from './clients/support-api'
+import type { DevelopersApi } from './clients/developers-api'
+import type { InvestingProfileApi } from './clients/investing-profile-api'
+import type { NotificationsApi } from './clients/notifications-api'
+import type { MemberDocumentsApi } from './clients/member-documents-api'
+import type { FractionalReferralApi } from './clients/fractional-referral-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
  * then kept. Only the UI thread calls the getters, so no lock is needed.
+ * Sign-in's client is at hand from the start; every other area's code
+ * arrives with its first call.
  */
 export class RestClient {
   private _auth: AuthApi | undefined
@@ -63,90 +66,134 @@ export class RestClient {
   }
 
   get devices(): DevicesApi {
-    return (this._devices ??= createDevicesApi(this.http, this.baseUrl))
+    return (this._devices ??= lazyClient(async () =>
+      (await import('./clients/devices-api')).createDevicesApi(this.http, this.baseUrl),
+    ))
   }
 
   get exitCalendar(): ExitCalendarApi {
-    return (this._exitCalendar ??= createExitCalendarApi(this.http, this.baseUrl))
+    return (this._exitCalendar ??= lazyClient(async () =>
+      (await import('./clients/exit-calendar-api')).createExitCalendarApi(this.http, this.baseUrl),
+    ))
   }
 
   get fractional(): FractionalApi {
-    return (this._fractional ??= createFractionalApi(this.http, this.baseUrl))
+    return (this._fractional ??= lazyClient(async () =>
+      (await import('./clients/fractional-api')).createFractionalApi(this.http, this.baseUrl),
+    ))
   }
 
   get investments(): InvestmentsApi {
-    return (this._investments ??= createInvestmentsApi(this.http, this.baseUrl))
+    return (this._investments ??= lazyClient(async () =>
+      (await import('./clients/investments-api')).createInvestmentsApi(this.http, this.baseUrl),
+    ))
   }
 
   get kyc(): KycApi {
-    return (this._kyc ??= createKycApi(this.http, this.baseUrl))
+    return (this._kyc ??= lazyClient(async () =>
+      (await import('./clients/kyc-api')).createKycApi(this.http, this.baseUrl),
+    ))
   }
 
   get me(): MeApi {
-    return (this._me ??= createMeApi(this.http, this.baseUrl))
+    return (this._me ??= lazyClient(async () =>
+      (await import('./clients/me-api')).createMeApi(this.http, this.baseUrl),
+    ))
   }
 
   get wallet(): WalletApi {
-    return (this._wallet ??= createWalletApi(this.http, this.baseUrl))
+    return (this._wallet ??= lazyClient(async () =>
+      (await import('./clients/wallet-api')).createWalletApi(this.http, this.baseUrl),
+    ))
   }
 
   get walletTopUp(): WalletTopUpApi {
-    return (this._walletTopUp ??= createWalletTopUpApi(this.http, this.baseUrl))
+    return (this._walletTopUp ??= lazyClient(async () =>
+      (await import('./clients/wallet-top-up-api')).createWalletTopUpApi(this.http, this.baseUrl),
+    ))
   }
 
   get walletCheckout(): WalletCheckoutApi {
-    return (this._walletCheckout ??= createWalletCheckoutApi(this.http, this.baseUrl))
+    return (this._walletCheckout ??= lazyClient(async () =>
+      (await import('./clients/wallet-checkout-api')).createWalletCheckoutApi(this.http, this.baseUrl),
+    ))
   }
 
   get walletManualTransfers(): WalletManualTransfersApi {
-    return (this._walletManualTransfers ??= createWalletManualTransfersApi(this.http, this.baseUrl))
+    return (this._walletManualTransfers ??= lazyClient(async () =>
+      (await import('./clients/wallet-manual-transfers-api')).createWalletManualTransfersApi(this.http, this.baseUrl),
+    ))
   }
 
   get withdrawals(): WithdrawalsApi {
-    return (this._withdrawals ??= createWithdrawalsApi(this.http, this.baseUrl))
+    return (this._withdrawals ??= lazyClient(async () =>
+      (await import('./clients/withdrawals-api')).createWithdrawalsApi(this.http, this.baseUrl),
+    ))
   }
 
   get properties(): PropertiesApi {
-    return (this._properties ??= createPropertiesApi(this.http, this.baseUrl))
+    return (this._properties ??= lazyClient(async () =>
+      (await import('./clients/properties-api')).createPropertiesApi(this.http, this.baseUrl),
+    ))
   }
 
   get rentDistributions(): RentDistributionsApi {
-    return (this._rentDistributions ??= createRentDistributionsApi(this.http, this.baseUrl))
+    return (this._rentDistributions ??= lazyClient(async () =>
+      (await import('./clients/rent-distributions-api')).createRentDistributionsApi(this.http, this.baseUrl),
+    ))
   }
 
   get reference(): ReferenceApi {
-    return (this._reference ??= createReferenceApi(this.http, this.baseUrl))
+    return (this._reference ??= lazyClient(async () =>
+      (await import('./clients/reference-api')).createReferenceApi(this.http, this.baseUrl),
+    ))
   }
 
   get home(): HomeApi {
-    return (this._home ??= createHomeApi(this.http, this.baseUrl))
+    return (this._home ??= lazyClient(async () =>
+      (await import('./clients/home-api')).createHomeApi(this.http, this.baseUrl),
+    ))
   }
 
   get search(): SearchApi {
-    return (this._search ??= createSearchApi(this.http, this.baseUrl))
+    return (this._search ??= lazyClient(async () =>
+      (await import('./clients/search-api')).createSearchApi(this.http, this.baseUrl),
+    ))
   }
 
   get support(): SupportApi {
-    return (this._support ??= createSupportApi(this.http, this.baseUrl))
+    return (this._support ??= lazyClient(async () =>
+      (await import('./clients/support-api')).createSupportApi(this.http, this.baseUrl),
+    ))
   }
 
   get developers(): DevelopersApi {
-    return (this._developers ??= createDevelopersApi(this.http, this.baseUrl))
+    return (this._developers ??= lazyClient(async () =>
+      (await import('./clients/developers-api')).createDevelopersApi(this.http, this.baseUrl),
+    ))
   }
 
   get investingProfile(): InvestingProfileApi {
-    return (this._investingProfile ??= createInvestingProfileApi(this.http, this.baseUrl))
+    return (this._investingProfile ??= lazyClient(async () =>
+      (await import('./clients/investing-profile-api')).createInvestingProfileApi(this.http, this.baseUrl),
+    ))
   }
 
   get notifications(): NotificationsApi {
-    return (this._notifications ??= createNotificationsApi(this.http, this.baseUrl))
+    return (this._notifications ??= lazyClient(async () =>
+      (await import('./clients/notifications-api')).createNotificationsApi(this.http, this.baseUrl),
+    ))
   }
 
   get memberDocuments(): MemberDocumentsApi {
-    return (this._memberDocuments ??= createMemberDocumentsApi(this.http, this.baseUrl))
+    return (this._memberDocuments ??= lazyClient(async () =>
+      (await import('./clients/member-documents-api')).createMemberDocumentsApi(this.http, this.baseUrl),
+    ))
   }
 
   get fractionalReferral(): FractionalReferralApi {
-    return (this._fractionalReferral ??= createFractionalReferralApi(this.http, this.baseUrl))
+    return (this._fractionalReferral ??= lazyClient(async () =>
+      (await import('./clients/fractional-referral-api')).createFractionalReferralApi(this.http, this.baseUrl),
+    ))
   }
 }
