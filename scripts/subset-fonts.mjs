@@ -1,3 +1,4 @@
+/* global URL, console */
 // Writes the small Roboto faces the first screens set text in: `npm run fonts`.
 // The core face holds only the characters nearly every screen uses, so the first paint waits for
 // a third of the latin file; the naira faces hold the one latin-ext character the figures need.
