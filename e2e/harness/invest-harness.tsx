@@ -2,11 +2,8 @@
 // the demo service. A raise's detail page is not there yet, so a stand-in page starts the flow.
 import { useState } from 'react'
 import { renderHarnessApp } from './harness-app'
-import { KelvoraApi } from '../../src/api/api-client'
-import { SecureTokenStore } from '../../src/api/token-store'
-import { EncryptedKeyValueStore } from '../../src/platform/encrypted-store'
+import { harnessSession } from './harness-session'
 import { PlatformIdDocumentPicker } from '../../src/platform/id-document-picker'
-import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1/settings/data/appearance-preference'
 import { V1Destination } from '../../src/v1/app/v1-destination'
 import { V1LazyFlow } from '../../src/v1/app/v1-lazy-flow'
 import type { V1Navigator } from '../../src/v1/app/v1-navigator-state'
@@ -14,8 +11,6 @@ import { pushV1Page } from '../../src/v1/app/v1-page-frame'
 import { startV1Invest, type V1PropertyRouteDeps } from '../../src/v1/app/v1-property-routes'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
 import { V1TitlePage } from '../../src/v1/app/v1-title-page'
-import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
-import { ApiRegistrationRepository } from '../../src/v1/auth/data/api-registration-repository'
 import { ApiFractionalCatalogueRepository } from '../../src/v1/properties/data/api-fractional-catalogue-repository'
 import { ApiPropertyRepository } from '../../src/v1/properties/data/api-property-repository'
 import { ApiPurchaseDocumentRepository } from '../../src/v1/properties/data/api-purchase-document-repository'
@@ -24,28 +19,11 @@ import { ApiPurchaseRepository } from '../../src/v1/properties/data/api-purchase
 import { ApiRentRepository } from '../../src/v1/properties/data/api-rent-repository'
 import { replaceWithV1Escrow } from '../../src/v1/properties/presentation/v1-escrow-pages'
 import { V1InvestFlow } from '../../src/v1/properties/presentation/v1-invest-flow'
-import { DeviceFingerprintSensor } from '../../src/v1/security/data/device-fingerprint-sensor'
-import { DevicePinRelease, loadPinReleaseMember } from '../../src/v1/security/data/device-pin-release'
-import { SecureFingerprintLoginStore } from '../../src/v1/security/data/secure-fingerprint-login-store'
 import { ApiWalletRepository } from '../../src/v1/wallet/data/api-wallet-repository'
 import { V1PurchaseFlow } from '../../src/v1/properties/presentation/v1-purchase-flow'
 
-const store = EncryptedKeyValueStore.inBrowser()
-const tokens = new SecureTokenStore(store)
-const api = new KelvoraApi(tokens)
-const sensor = DeviceFingerprintSensor.inBrowser(store)
-const loginStore = new SecureFingerprintLoginStore(sensor, store)
-const pinRelease = new DevicePinRelease(sensor, () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()), store)
-const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
-const registrationRepository = new ApiRegistrationRepository(
-  api.rest.auth,
-  tokens,
-  () => api.renewSession(),
-  (refused) => api.renewAfterRefusal(refused),
-)
-const serverStage = async () => ((await api.renewSession()) ? tokens.stage() : null)
-const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
-
+const session = harnessSession()
+const { api, pinRelease } = session
 const properties = new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar)
 const quotes = new ApiPurchaseQuoteRepository(api.rest.properties)
 const wallet = new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
@@ -125,4 +103,4 @@ function HomeTab({ navigator }: { navigator: V1Navigator }) {
 const tabBuilder: V1TabBuilder = (context, destination) =>
   destination === 'home' ? <HomeTab navigator={context.navigator} /> : <h1>{V1Destination.info[destination].label}</h1>
 
-renderHarnessApp({ api, tokens, appearance, tabBuilder, serverStage, authRepository, registrationRepository, loginStore, sensor })
+renderHarnessApp({ ...session, tabBuilder })

@@ -3,10 +3,7 @@
 // notifications inbox are not there yet, so this Home tab opens the wallet's roads and links itself.
 import { useState } from 'react'
 import { renderHarnessApp } from './harness-app'
-import { KelvoraApi } from '../../src/api/api-client'
-import { SecureTokenStore } from '../../src/api/token-store'
-import { EncryptedKeyValueStore } from '../../src/platform/encrypted-store'
-import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1/settings/data/appearance-preference'
+import { harnessSession } from './harness-session'
 import { V1Destination } from '../../src/v1/app/v1-destination'
 import type { V1Navigator } from '../../src/v1/app/v1-navigator-state'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
@@ -17,45 +14,20 @@ import { openAddMoney } from '../../src/v1/app/v1-add-money-routes'
 import { demoServiceOrigin } from '../../src/api/config'
 import { createWebLauncher } from '../../src/platform/launcher'
 import { ApiWalletRepository } from '../../src/v1/wallet/data/api-wallet-repository'
-import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
-import { ApiRegistrationRepository } from '../../src/v1/auth/data/api-registration-repository'
 import { ApiSecurityRepository } from '../../src/v1/security/data/api-security-repository'
 import { ApiUsernameRepository } from '../../src/v1/security/data/api-username-repository'
-import { DeviceFingerprintSensor } from '../../src/v1/security/data/device-fingerprint-sensor'
-import { DevicePinRelease, loadPinReleaseMember } from '../../src/v1/security/data/device-pin-release'
-import { SecureFingerprintLoginStore } from '../../src/v1/security/data/secure-fingerprint-login-store'
 import { V1SecurityFlow } from '../../src/v1/security/presentation/v1-security-flow'
 import { ApiWithdrawalRepository } from '../../src/v1/wallet/data/api-withdrawal-repository'
 import { V1WithdrawalsFlow } from '../../src/v1/wallet/presentation/v1-withdrawals-flow'
 
-const store = EncryptedKeyValueStore.inBrowser()
-const tokens = new SecureTokenStore(store)
-const api = new KelvoraApi(tokens)
-const sensor = DeviceFingerprintSensor.inBrowser(store)
-const loginStore = new SecureFingerprintLoginStore(sensor, store, () => tokens.memberId())
-const pinRelease = new DevicePinRelease(sensor, () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()), store, () => tokens.memberId())
+const session = harnessSession()
+const { tokens, api, sensor, loginStore, pinRelease, endSession } = session
 _pinRelease.set(pinRelease)
 const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
 const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, (navigator) => openWithdraw(navigator, withdrawalRepository))
 _withdrawalsFlow.set(withdrawalsFlow)
 const walletRepository = new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
 const launcher = createWebLauncher(window, demoServiceOrigin)
-const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
-const registrationRepository = new ApiRegistrationRepository(
-  api.rest.auth,
-  tokens,
-  () => api.renewSession(),
-  (refused) => api.renewAfterRefusal(refused),
-)
-const serverStage = async () => ((await api.renewSession()) ? tokens.stage() : null)
-const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
-
-const endSession = () => {
-  void tokens.clear().finally(() => {
-    api.cache.clear()
-    api.sessionEnded.value += 1
-  })
-}
 
 const securityFlow = new V1SecurityFlow({
   security: new ApiSecurityRepository(api.rest.auth, tokens),
@@ -94,4 +66,4 @@ function HomeTab({ navigator }: { navigator: V1Navigator }) {
 const tabBuilder: V1TabBuilder = (context, destination) =>
   destination === 'home' ? <HomeTab navigator={context.navigator} /> : <h1>{V1Destination.info[destination].label}</h1>
 
-renderHarnessApp({ api, tokens, appearance, tabBuilder, serverStage, authRepository, registrationRepository, loginStore, sensor })
+renderHarnessApp({ ...session, tabBuilder })
