@@ -5,6 +5,7 @@ import { fractionalProjectRoutes } from './routes/fractional-project-routes'
 import { homeRoutes } from './routes/home-routes'
 import { investmentRoutes } from './routes/investment-routes'
 import { investmentRecordRoutes } from './routes/investment-record-routes'
+import { testCashRoutes } from './routes/test-cash-routes'
 import { listingPhotoRoutes } from './routes/listing-photo-routes'
 import { kycRoutes } from './routes/kyc-routes'
 import { logInRoutes } from './routes/log-in-routes'
@@ -35,6 +36,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...propertyRoutes,
   ...investmentRoutes,
   ...investmentRecordRoutes,
+  ...testCashRoutes,
   ...fractionalProjectRoutes,
   ...listingPhotoRoutes,
   ...kycRoutes,

@@ -31,6 +31,20 @@ export const demoControl = {
   reset: (request: APIRequestContext) => ok(request.post('/__test/reset')),
 }
 
+interface _InvestmentRow {
+  readonly reference: string
+  readonly propertyReference: string
+  readonly amountMinor: string
+}
+
+/** The service's own record, not what a screen shows: a test member's purchases of one listing, and their cash. */
+export async function demoInvestmentRecord(request: APIRequestContext, email: string, propertyReference: string) {
+  const reply = await request.get(`/__test/investments?email=${encodeURIComponent(email)}`)
+  expect(reply.status()).toBe(200)
+  const body = (await reply.json()) as { cashMinor: string; investments: readonly _InvestmentRow[] }
+  return { cash: BigInt(body.cashMinor), made: body.investments.filter((each) => each.propertyReference === propertyReference) }
+}
+
 /** The member `npm start` prints, for tests that sign in. */
 export const demoMember = demoMembers[0]!
 

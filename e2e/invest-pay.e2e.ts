@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { logInFromWelcome } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { demoControl } from './demo-control'
+import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
 
@@ -10,18 +10,7 @@ const pin = '4826'
 const startCash = 250_000_00n
 const raise = 'KLV-R02'
 
-interface InvestRecord {
-  readonly cashMinor: string
-  readonly investments: readonly { readonly reference: string; readonly propertyReference: string; readonly amountMinor: string }[]
-}
-
-/** What the service holds, not what a screen shows. */
-async function record(request: APIRequestContext, email: string) {
-  const reply = await request.get(`/__test/investments?email=${encodeURIComponent(email)}`)
-  expect(reply.status()).toBe(200)
-  const body = (await reply.json()) as InvestRecord
-  return { cash: BigInt(body.cashMinor), made: body.investments.filter((each) => each.propertyReference === raise) }
-}
+const record = (request: APIRequestContext, email: string) => demoInvestmentRecord(request, email, raise)
 
 async function openRaise(page: Page, request: APIRequestContext, before?: () => Promise<unknown>): Promise<PinMember> {
   const member = await freshPinMember(request, pin)

@@ -28,6 +28,15 @@ const documentTypes: Readonly<Record<string, readonly string[]>> = {
   jpeg: ['image/jpeg'],
   png: ['image/png'],
 }
+// A name says little: the first bytes must be those of the kind it names.
+const documentSignatures: Readonly<Record<string, readonly number[]>> = {
+  pdf: [0x25, 0x50, 0x44, 0x46],
+  jpg: [0xff, 0xd8, 0xff],
+  jpeg: [0xff, 0xd8, 0xff],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+}
+/** Each member's latest uploads are kept; older ones are forgotten, as unclaimed uploads expire. */
+const UPLOADS_KEPT_PER_MEMBER = 40
 
 const residentialAddresses: Readonly<Record<string, string>> = { mbr_ada: '14 Admiralty Way, Lekki Phase 1, Lagos' }
 
@@ -170,7 +179,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
     accepts: 'multipart',
     // Room for a 5 MB file and the form around it; the file itself is checked below.
     maxBodyBytes: PURCHASE_DOCUMENT_LIMIT_BYTES + 64 * 1024,
-    handle: (request) => {
+    handle: async (request) => {
       const member = signedIn(request)
       const form = request.form
       if (form === null) throw problems.badRequest('Send the document as a multipart form.')
@@ -183,13 +192,27 @@ export const investmentRoutes: readonly DemoRoute[] = [
       if (file.size > PURCHASE_DOCUMENT_LIMIT_BYTES) {
         throw new DemoProblem(413, 'file-too-large', 'That file is too large', 'Choose a file under 5 MB.')
       }
+      const unsupported = () => new DemoProblem(415, 'unsupported-document', 'That file type is not accepted', 'Send a PDF, JPG or PNG.')
       const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase() : ''
       const types = documentTypes[extension]
-      if (!types || (file.type !== '' && !types.includes(file.type))) {
-        throw new DemoProblem(415, 'unsupported-document', 'That file type is not accepted', 'Send a PDF, JPG or PNG.')
+      // A part sent without a type of its own arrives as octet-stream; its bytes are checked below either way.
+      const declared = file.type !== '' && file.type !== 'application/octet-stream'
+      if (!types || (declared && !types.includes(file.type))) throw unsupported()
+      const bytes = new Uint8Array(await file.arrayBuffer())
+      if (!documentSignatures[extension]!.every((byte, i) => bytes[i] === byte)) throw unsupported()
+      const upload: DemoUpload = {
+        objectKey: newUploadKey(),
+        memberId: member.id,
+        kind,
+        fileName: file.name,
+        sizeBytes: bytes.byteLength,
+        bytes,
+        contentType: types[0]!,
       }
-      const upload: DemoUpload = { objectKey: newUploadKey(), memberId: member.id, kind, fileName: file.name, sizeBytes: file.size }
-      propertyBookOf(request.state).uploads.set(upload.objectKey, upload)
+      const uploads = propertyBookOf(request.state).uploads
+      uploads.set(upload.objectKey, upload)
+      const mine = [...uploads.values()].filter((each) => each.memberId === member.id)
+      for (const old of mine.slice(0, Math.max(0, mine.length - UPLOADS_KEPT_PER_MEMBER))) uploads.delete(old.objectKey)
       return {
         status: 201,
         body: { kind: upload.kind, objectKey: upload.objectKey, fileName: upload.fileName, sizeBytes: upload.sizeBytes },

@@ -28,6 +28,9 @@ export interface DemoUpload {
   readonly kind: string
   readonly fileName: string
   readonly sizeBytes: number
+  /** The file itself, kept in memory only. */
+  readonly bytes: Uint8Array
+  readonly contentType: string
 }
 
 export interface PropertyBook {
