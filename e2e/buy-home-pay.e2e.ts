@@ -233,3 +233,26 @@ test.describe('buying a home', () => {
     await expectNoSeriousAxeViolations(page)
   })
 })
+
+test.describe('buying a home on a small phone with large text', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('each step scrolls to its last control and clips nothing sideways', async ({ page, request }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.enable')
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
+    await openHome(page, request)
+    const fits = async (last: ReturnType<Page['getByRole']>) => {
+      await last.scrollIntoViewIfNeeded()
+      await expect(last).toBeInViewport()
+      const sideways = await page.locator('.v1-buy-step__scroll').last().evaluate((el) => el.scrollWidth - el.clientWidth)
+      expect(sideways).toBeLessThanOrEqual(0)
+      await expect(page.getByRole('button', { name: 'Continue' }).last()).toBeInViewport()
+    }
+    await toDocuments(page, () => fits(page.getByText('This appears on your title documents')))
+    await fits(page.getByRole('button', { name: 'Upload Proof of address' }))
+    const label = page.getByText('Deed of Assignment', { exact: true })
+    // The label wraps rather than losing words under an ellipsis.
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  })
+})

@@ -255,7 +255,14 @@ describe('ApiPurchaseQuoteRepository', () => {
 })
 
 describe('ApiPurchaseDocumentRepository', () => {
-  const file = (bytes: number, name: string, type = 'application/pdf') => new File([new Uint8Array(bytes)], name, { type })
+  // The service reads a file's first bytes, so each starts as the kind its name says.
+  const signatures: Record<string, number[]> = { pdf: [0x25, 0x50, 0x44, 0x46], png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }
+  const file = (bytes: number, name: string, type = 'application/pdf') => {
+    const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
+    const body = new Uint8Array(bytes)
+    body.set((signatures[extension] ?? [0xff, 0xd8, 0xff]).slice(0, bytes))
+    return new File([body], name, { type })
+  }
 
   it('uploads a document as a form of kind then file, and hands back what the purchase names', async () => {
     const uploaded = await documents.upload(file(2048, 'sale.pdf'), 'saleAgreement')
