@@ -10,6 +10,7 @@ import { listingPhotoRoutes } from './routes/listing-photo-routes'
 import { kycRoutes } from './routes/kyc-routes'
 import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
+import { memberDocumentsRoutes } from './routes/member-documents-routes'
 import { notificationsRoutes } from './routes/notifications-routes'
 import { propertyRoutes } from './routes/property-routes'
 import { securitySettingsRoutes } from './routes/security-settings-routes'
@@ -45,4 +46,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...referralRoutes,
   ...notificationPreferencesRoutes,
   ...deviceRoutes,
+  ...memberDocumentsRoutes,
 ]

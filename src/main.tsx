@@ -49,6 +49,7 @@ import { ApiWithdrawalRepository } from './v1/wallet/data/api-withdrawal-reposit
 import { ApiKycRepository } from './v1/identity/data/kyc-repository'
 import { ApiArrivalRepository } from './v1/identity/data/arrival-repository'
 import { PlatformIdDocumentPicker } from './platform/id-document-picker'
+import { ApiDocumentsRepository } from './v1/documents/data/api-documents-repository'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
 // The Home tab's root is a first screen: vite.config.ts names its module so index.html announces its chunk.
@@ -170,6 +171,8 @@ async function main(): Promise<void> {
   // Identity check: one repository for the flow, the profile and the member details.
   const kycRepository = new ApiKycRepository(api.rest.kyc, api.rest.reference)
   const arrivalRepository = new ApiArrivalRepository(kycRepository, api.rest)
+  // Statements, certificates and purchase papers, opened in the viewer through the launcher above.
+  const documentsRepository = new ApiDocumentsRepository(api.rest.memberDocuments, api.rest.certificates)
   const counters = makeV1RefreshCounters()
   // Home: its figures, the banner's flag, the suggested way and the upcoming count, shared by every build of the tab.
   const homeRepository = new ApiHomeRepository(api.rest)
@@ -249,6 +252,8 @@ async function main(): Promise<void> {
   // The notifications inbox follows its links with this: `openLink(navigator, text, { stillShown })`.
   void openLink
   void paymentRulesRepository
+  // Opened by the profile's documents row: `openV1Documents(navigator, { documents: documentsRepository, launcher })`.
+  void documentsRepository
   // Opened by the profile's Security row (`securityFlow.get()`, then its `open(navigator)`) once the profile arrives.
   void securityFlow
 

@@ -1,6 +1,7 @@
 // Built into the demo bundle for the end-to-end run only: the real gate, shell, security settings
 // and wallet over the browser's encrypted store, WebAuthn and the demo service. The Home tab and the
-// notifications inbox are not there yet, so this Home tab opens the wallet's roads and links itself.
+// notifications inbox are not there yet, so this Home tab opens the wallet's roads and links itself,
+// and the documents page the profile will open.
 import { useState } from 'react'
 import { renderHarnessApp } from './harness-app'
 import { harnessSession } from './harness-session'
@@ -11,6 +12,8 @@ import { openLink } from '../../src/v1/app/v1-notification-links'
 import { _pinRelease, _withdrawalsFlow } from '../../src/v1/app/v1-slots'
 import { openWithdraw } from '../../src/v1/app/v1-wallet-routes'
 import { openAddMoney } from '../../src/v1/app/v1-add-money-routes'
+import { openV1Documents } from '../../src/v1/app/v1-documents-routes'
+import { ApiDocumentsRepository } from '../../src/v1/documents/data/api-documents-repository'
 import { demoServiceOrigin } from '../../src/api/config'
 import { createWebLauncher } from '../../src/platform/launcher'
 import { ApiWalletRepository } from '../../src/v1/wallet/data/api-wallet-repository'
@@ -28,6 +31,7 @@ const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, (navigator) 
 _withdrawalsFlow.set(withdrawalsFlow)
 const walletRepository = new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
 const launcher = createWebLauncher(window, demoServiceOrigin)
+const documentsRepository = new ApiDocumentsRepository(api.rest.memberDocuments, api.rest.certificates)
 
 const securityFlow = new V1SecurityFlow({
   security: new ApiSecurityRepository(api.rest.auth, tokens),
@@ -54,6 +58,9 @@ function HomeTab({ navigator }: { navigator: V1Navigator }) {
       </button>
       <button type="button" onClick={() => void securityFlow.open(navigator)}>
         Open PIN and fingerprint
+      </button>
+      <button type="button" onClick={() => void openV1Documents(navigator, { documents: documentsRepository, launcher })}>
+        Documents
       </button>
       <input aria-label="Link" value={link} onChange={(e) => setLink(e.target.value)} />
       <button type="button" onClick={() => void openLink(navigator, link)}>

@@ -23,6 +23,7 @@ import type { InvestingProfileApi } from './clients/investing-profile-api'
 import type { NotificationsApi } from './clients/notifications-api'
 import type { MemberDocumentsApi } from './clients/member-documents-api'
 import type { FractionalReferralApi } from './clients/fractional-referral-api'
+import type { CertificatesApi } from './clients/certificates-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
@@ -54,6 +55,7 @@ export class RestClient {
   private _notifications: NotificationsApi | undefined
   private _memberDocuments: MemberDocumentsApi | undefined
   private _fractionalReferral: FractionalReferralApi | undefined
+  private _certificates: CertificatesApi | undefined
 
   constructor(
     readonly http: HttpClient,
@@ -194,6 +196,12 @@ export class RestClient {
   get fractionalReferral(): FractionalReferralApi {
     return (this._fractionalReferral ??= lazyClient(async () =>
       (await import('./clients/fractional-referral-api')).createFractionalReferralApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get certificates(): CertificatesApi {
+    return (this._certificates ??= lazyClient(async () =>
+      (await import('./clients/certificates-api')).createCertificatesApi(this.http, this.baseUrl),
     ))
   }
 }

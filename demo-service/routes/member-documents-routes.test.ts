@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { KelvoraApi } from '../../src/api/api-client'
+import { SecureTokenStore } from '../../src/api/token-store'
+import { MemoryKeyValueStore } from '../../src/platform/key-value-store'
+import { ApiDocumentsRepository } from '../../src/v1/documents/data/api-documents-repository'
+import { V1DocumentsException } from '../../src/v1/documents/data/v1-documents'
+import { createDemoApp, type DemoService } from '../demo-app'
+import { demoCaller } from '../demo-test-call'
+
+async function signedIn(demo: DemoService, like?: string) {
+  const call = demoCaller(demo, 'POST')
+  const made = await call('/__test/members', { json: like === undefined ? {} : { like } })
+  const { email, password } = made.body as { email: string; password: string }
+  const login = await call('/api/v1/auth/login', { json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true } })
+  const store = new SecureTokenStore(new MemoryKeyValueStore())
+  await store.save({
+    accessToken: login.body.accessToken as string,
+    refreshToken: login.body.refreshToken as string,
+    stage: 'complete',
+    developerLanding: null,
+  })
+  const seen: string[] = []
+  const api = new KelvoraApi(store, {
+    baseUrl: 'http://demo.test',
+    adapter: (url, init) => {
+      seen.push(new URL(url).pathname)
+      return Promise.resolve(demo.app.request(url, init))
+    },
+  })
+  return { repository: new ApiDocumentsRepository(api.rest.memberDocuments, api.rest.certificates), seen }
+}
+
+describe('the member’s documents', () => {
+  it('lists statements, certificates and the papers of known kinds, in the service’s order', async () => {
+    const { repository } = await signedIn(createDemoApp({ testMode: true }))
+    const documents = await repository.load()
+    expect(documents.statements.map((s) => s.period)).toEqual(['2026-12', '2026-11', '2026-10'])
+    expect(documents.certificates).toEqual([
+      { number: 'KVF-CERT-0007', projectTitle: 'Eko Atlantic Suites', units: 4 },
+      { number: 'KVF-CERT-0011', projectTitle: 'Maitama Court', units: 1 },
+    ])
+    // The building permit is a kind the app does not know.
+    expect(documents.papers.map((p) => p.title)).toEqual(['Lekki Palm Terraces deed of assignment', 'Lekki Palm Terraces survey plan'])
+  })
+
+  it('gives a member with nothing filed an empty list', async () => {
+    const { repository } = await signedIn(createDemoApp({ testMode: true }), 'mbr_tunde')
+    expect((await repository.load()).isEmpty).toBe(true)
+  })
+
+  it('sends a reference holding slashes as one segment, and its link serves the PDF for a few minutes only', async () => {
+    let now = Date.UTC(2026, 11, 24, 9)
+    const demo = createDemoApp({ testMode: true, clock: () => now })
+    const { repository, seen } = await signedIn(demo)
+    const paper = (await repository.load()).papers[0]!
+    const link = await repository.paperLink(paper.reference, paper.kind)
+    expect(seen.at(-1)).toBe('/api/v1/me/documents/purchases/INV%2F2026%2F0042/DeedOfAssignment')
+    expect(link.fileName).toBe('deed-of-assignment.pdf')
+    const file = await demo.app.request(link.url)
+    expect(file.status).toBe(200)
+    expect(file.headers.get('content-type')).toBe('application/pdf')
+    expect((await file.text()).startsWith('%PDF-1.4')).toBe(true)
+    now += 301_000
+    expect((await demo.app.request(link.url)).status).toBe(404)
+  })
+
+  it.each([
+    ['a statement still being made', (r: ApiDocumentsRepository) => r.statementLink('2026-12'), 'notReady'],
+    ['a statement the member does not have', (r: ApiDocumentsRepository) => r.statementLink('1999-01'), 'refused'],
+    ['a certificate of someone else', (r: ApiDocumentsRepository) => r.certificateLink('KVF-CERT-9999'), 'refused'],
+    ['a paper of another purchase', (r: ApiDocumentsRepository) => r.paperLink('INV-1', 'saleAgreement'), 'refused'],
+  ])('refuses %s as %s', async (_, ask, failure) => {
+    const { repository } = await signedIn(createDemoApp({ testMode: true }))
+    await expect(ask(repository)).rejects.toEqual(new V1DocumentsException(failure as 'refused'))
+  })
+
+  it('links a certificate by its number, with no file name', async () => {
+    const { repository, seen } = await signedIn(createDemoApp({ testMode: true }))
+    const link = await repository.certificateLink('KVF-CERT-0007')
+    expect(seen.at(-1)).toBe('/api/v1/certificates/KVF-CERT-0007/document')
+    expect(link).toEqual({ url: expect.stringMatching(/^http:\/\/[^/]+\/media\/documents\/[\w-]{24}\.pdf$/) })
+  })
+})
+
+describe('the documents repository’s failures', () => {
+  const over = (adapter: (url: string) => Promise<Response>) => {
+    const api = new KelvoraApi(new SecureTokenStore(new MemoryKeyValueStore()), { baseUrl: 'http://demo.test', adapter })
+    return new ApiDocumentsRepository(api.rest.memberDocuments, api.rest.certificates)
+  }
+  it.each([
+    ['a list of the wrong shape', async () => Response.json({ statements: 'none' }), 'unreadable'],
+    ['no connection', async () => Promise.reject(new TypeError('fetch failed')), 'offline'],
+    ['a refusal', async () => Response.json({ title: 'No', status: 403 }, { status: 403 }), 'refused'],
+  ] as const)('reads %s as %s', async (_, adapter, failure) => {
+    await expect(over(adapter).load()).rejects.toEqual(new V1DocumentsException(failure))
+  })
+})

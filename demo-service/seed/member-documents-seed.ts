@@ -1,0 +1,57 @@
+/** The documents the demo service starts with, keyed by member id, in the list's wire shape. */
+export interface DemoDocumentsSeed {
+  /** `ready: false` is a statement still being made: its link is refused with 409. */
+  readonly statements: readonly { readonly period: string; readonly label: string; readonly ready: boolean }[]
+  readonly certificates: readonly { readonly number: string; readonly projectTitle: string; readonly units: number; readonly issuedAt: string }[]
+  readonly purchases: readonly {
+    readonly investmentReference: string
+    readonly kind: string
+    readonly propertyTitle: string
+    readonly fileName: string
+    readonly filedAt: string
+  }[]
+}
+
+const _ada: DemoDocumentsSeed = {
+  statements: [
+    { period: '2026-12', label: 'December 2026', ready: false },
+    { period: '2026-11', label: 'November 2026', ready: true },
+    { period: '2026-10', label: 'October 2026', ready: true },
+  ],
+  certificates: [
+    { number: 'KVF-CERT-0007', projectTitle: 'Eko Atlantic Suites', units: 4, issuedAt: '2026-09-14T10:00:00Z' },
+    { number: 'KVF-CERT-0011', projectTitle: 'Maitama Court', units: 1, issuedAt: '2026-11-02T10:00:00Z' },
+  ],
+  purchases: [
+    // A reference with slashes in it, as the service writes some: it must travel as one path segment.
+    {
+      investmentReference: 'INV/2026/0042',
+      kind: 'DeedOfAssignment',
+      propertyTitle: 'Lekki Palm Terraces',
+      fileName: 'deed-of-assignment.pdf',
+      filedAt: '2026-10-03T09:15:00Z',
+    },
+    {
+      investmentReference: 'INV/2026/0042',
+      kind: 'SurveyPlan',
+      propertyTitle: 'Lekki Palm Terraces',
+      fileName: 'survey-plan.pdf',
+      filedAt: '2026-10-03T09:20:00Z',
+    },
+    // A kind newer than the app: it is left out of the list.
+    {
+      investmentReference: 'INV-2026-0051',
+      kind: 'BuildingPermit',
+      propertyTitle: 'Maitama Court',
+      fileName: 'permit.pdf',
+      filedAt: '2026-11-20T12:00:00Z',
+    },
+  ],
+}
+
+export const memberDocumentsSeeds: Readonly<Record<string, DemoDocumentsSeed>> = { mbr_ada: _ada }
+
+/** A verified member the seed does not list (a test's own copy of the demo member) has the demo member's documents. */
+export const verifiedDocumentsTemplate: DemoDocumentsSeed = _ada
+
+export const noDocuments: DemoDocumentsSeed = { statements: [], certificates: [], purchases: [] }
