@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react'
 import { V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
-import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
-import { V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import type { ApiPurchaseQuoteRepository } from '../data/api-purchase-quote-repository'
 import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
 import { PurchaseException, type PurchaseFailure } from '../data/purchase-exception'
 import { PurchasePlan, type PurchaseQuote } from '../data/purchase-quote'
+import { V1BuyStepPage } from './v1-buy-step-page'
 import { PropertyTermPill, v1PercentText } from './v1-property-sections'
 import '../../theme/v1-type.css'
 import './v1-buy-how-youll-pay-screen.css'
@@ -95,7 +94,6 @@ export function V1BuyHowYoullPayScreen({ purchases, quotes, propertyReference, o
   const [choice, setChoice] = useState<V1PayChoice | null>(null)
   const [months, setMonths] = useState<number | null>(null)
   const [attempt, setAttempt] = useState(0)
-  const metrics = useV1ScreenMetrics()
 
   // Each attempt's answer counts only while it is the current one and the page is there.
   useEffect(() => {
@@ -133,53 +131,49 @@ export function V1BuyHowYoullPayScreen({ purchases, quotes, propertyReference, o
   const fullLine = `${options.full.amount.formatted} today`
 
   return (
-    <div className="v1-how-youll-pay" style={{ paddingTop: metrics.padding.top }}>
-      <div className="v1-how-youll-pay__scroll">
-        <div className="v1-how-youll-pay__head">
-          <V1StepHeader step={1} count={4} onBack={onBack} />
-          <V1StepProgress count={4} current={1} />
-        </div>
-        <V1ScreenTitle title="How would you like to pay?" lead={`${options.title} · ${options.full.amount.formatted}`} />
-        <div className="v1-how-youll-pay__options">
-          <_Card title="Pay in full" line={fullLine} selected={chosen === 'inFull'} onTap={() => setChoice('inFull')} />
-          {PayOptions.allowsSpread(options) && (
-            <_Card title="Spread the payments" line="A deposit today, then monthly" selected={chosen === 'spread'} onTap={() => setChoice('spread')}>
-              {chosen === 'spread' && termQuote !== null && (
-                <div className="v1-how-youll-pay__plan">
-                  <span className="v1-how-youll-pay__rule" />
-                  <span className="v1-t-caption v1-how-youll-pay__over">Over</span>
-                  <span className="v1-how-youll-pay__chips">
-                    {terms.map((term) => (
-                      <PropertyTermPill key={term} months={term} selected={term === chosenMonths} onTap={() => setMonths(term)} />
-                    ))}
+    <V1BuyStepPage
+      step={1}
+      onBack={onBack}
+      className="v1-how-youll-pay"
+      foot={<V1PrimaryButton label="Continue" onPress={() => onNext(v1PlanOf(chosenQuote), chosenQuote)} />}
+    >
+      <V1ScreenTitle title="How would you like to pay?" lead={`${options.title} · ${options.full.amount.formatted}`} />
+      <div className="v1-how-youll-pay__options">
+        <_Card title="Pay in full" line={fullLine} selected={chosen === 'inFull'} onTap={() => setChoice('inFull')} />
+        {PayOptions.allowsSpread(options) && (
+          <_Card title="Spread the payments" line="A deposit today, then monthly" selected={chosen === 'spread'} onTap={() => setChoice('spread')}>
+            {chosen === 'spread' && termQuote !== null && (
+              <div className="v1-how-youll-pay__plan">
+                <span className="v1-how-youll-pay__rule" />
+                <span className="v1-t-caption v1-how-youll-pay__over">Over</span>
+                <span className="v1-how-youll-pay__chips">
+                  {terms.map((term) => (
+                    <PropertyTermPill key={term} months={term} selected={term === chosenMonths} onTap={() => setMonths(term)} />
+                  ))}
+                </span>
+                <span className="v1-how-youll-pay__row">
+                  <span className="v1-how-youll-pay__row-label">
+                    <span className="v1-t-body-md">Deposit today</span>
+                    {termQuote.depositPercent !== null && (
+                      <span className="v1-t-caption v1-how-youll-pay__minimum">{`${v1PercentText(termQuote.depositPercent)}% minimum`}</span>
+                    )}
                   </span>
-                  <span className="v1-how-youll-pay__row">
-                    <span className="v1-how-youll-pay__row-label">
-                      <span className="v1-t-body-md">Deposit today</span>
-                      {termQuote.depositPercent !== null && (
-                        <span className="v1-t-caption v1-how-youll-pay__minimum">{`${v1PercentText(termQuote.depositPercent)}% minimum`}</span>
-                      )}
-                    </span>
-                    <span className="v1-t-body-md-medium">{termQuote.depositToday.formatted}</span>
-                  </span>
-                  <span className="v1-how-youll-pay__row">
-                    <span className="v1-t-body-md">{`${termQuote.monthlyPayments} monthly payments`}</span>
-                    {termQuote.monthlyAmount && <span className="v1-t-body-md-medium">{termQuote.monthlyAmount.formatted}</span>}
-                  </span>
-                  <span className="v1-how-youll-pay__row v1-how-youll-pay__row--total">
-                    <span className="v1-t-body-md-medium">Total</span>
-                    <span className="v1-t-body-md-medium">{termQuote.amount.formatted}</span>
-                  </span>
-                </div>
-              )}
-            </_Card>
-          )}
-        </div>
+                  <span className="v1-t-body-md-medium">{termQuote.depositToday.formatted}</span>
+                </span>
+                <span className="v1-how-youll-pay__row">
+                  <span className="v1-t-body-md">{`${termQuote.monthlyPayments} monthly payments`}</span>
+                  {termQuote.monthlyAmount && <span className="v1-t-body-md-medium">{termQuote.monthlyAmount.formatted}</span>}
+                </span>
+                <span className="v1-how-youll-pay__row v1-how-youll-pay__row--total">
+                  <span className="v1-t-body-md-medium">Total</span>
+                  <span className="v1-t-body-md-medium">{termQuote.amount.formatted}</span>
+                </span>
+              </div>
+            )}
+          </_Card>
+        )}
       </div>
-      <div className="v1-how-youll-pay__foot" style={{ paddingBottom: Math.max(16, metrics.padding.bottom) }}>
-        <V1PrimaryButton label="Continue" onPress={() => onNext(v1PlanOf(chosenQuote), chosenQuote)} />
-      </div>
-    </div>
+    </V1BuyStepPage>
   )
 }
 

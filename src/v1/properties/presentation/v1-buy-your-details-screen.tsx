@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1Field, V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
-import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
-import { V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
 import type { PurchaseContext } from '../data/purchase-quote'
 import { V1BuyBusy, V1BuyFailed } from './v1-buy-how-youll-pay-screen'
+import { V1BuyStepPage } from './v1-buy-step-page'
 import '../../theme/v1-type.css'
-import './v1-buy-steps.css'
 
 export interface V1BuyYourDetailsScreenProps {
   readonly purchases: Pick<ApiPurchaseRepository, 'context'>
@@ -40,7 +38,6 @@ export function V1BuyYourDetailsScreen({ purchases, propertyReference, onBack, o
   const [verified, setVerified] = useState('')
   const [focus, setFocus] = useState<'name' | 'address' | null>(null)
   const addressRef = useRef<HTMLTextAreaElement>(null)
-  const metrics = useV1ScreenMetrics()
 
   // Each load fills the fields once; a retry's context fills them again.
   useEffect(() => {
@@ -79,55 +76,50 @@ export function V1BuyYourDetailsScreen({ purchases, propertyReference, onBack, o
   const ready = trimmedName !== null && trimmedAddress !== null
 
   return (
-    <div className="v1-buy-step" style={{ paddingTop: metrics.padding.top }}>
-      <div className="v1-buy-step__scroll">
-        <div className="v1-buy-step__head">
-          <V1StepHeader step={2} count={4} onBack={onBack} />
-          <V1StepProgress count={4} current={2} />
+    <V1BuyStepPage
+      step={2}
+      onBack={onBack}
+      foot={<V1PrimaryButton label="Continue" onPress={ready ? () => onContinue(trimmedName, trimmedAddress) : undefined} />}
+    >
+      <V1ScreenTitle title="Whose name goes on the deed?" lead="These details appear on your title documents." />
+      <div className="v1-buy-details__fields">
+        <div>
+          <V1Field
+            label="Full legal name"
+            value={name}
+            state={focus === 'name' ? 'focused' : 'rest'}
+            enterKeyHint="next"
+            autoComplete="name"
+            onChange={setName}
+            onSubmit={() => addressRef.current?.focus()}
+            onFocus={() => setFocus('name')}
+            onBlur={() => setFocus((now) => (now === 'name' ? null : now))}
+            trailing={matches ? <_VerifiedTick /> : undefined}
+          />
+          {matches && <p className="v1-buy-details__hint v1-t-caption v1-buy-details__hint--verified">Matches your verified ID</p>}
         </div>
-        <V1ScreenTitle title="Whose name goes on the deed?" lead="These details appear on your title documents." />
-        <div className="v1-buy-details__fields">
-          <div>
-            <V1Field
-              label="Full legal name"
-              value={name}
-              state={focus === 'name' ? 'focused' : 'rest'}
-              enterKeyHint="next"
-              autoComplete="name"
-              onChange={setName}
-              onSubmit={() => addressRef.current?.focus()}
-              onFocus={() => setFocus('name')}
-              onBlur={() => setFocus((now) => (now === 'name' ? null : now))}
-              trailing={matches ? <_VerifiedTick /> : undefined}
+        <div className="v1-buy-details__address">
+          <label className="v1-t-caption-medium v1-buy-details__address-label" htmlFor="v1-deed-address">
+            Address for the deed
+          </label>
+          <div className={`v1-buy-details__address-box v1-look--${focus === 'address' ? 'focused' : 'rest'}`}>
+            <textarea
+              id="v1-deed-address"
+              ref={addressRef}
+              className="v1-buy-details__address-input v1-t-body-lg"
+              value={address}
+              rows={2}
+              inputMode="text"
+              autoComplete="street-address"
+              onChange={(e) => setAddress(e.target.value)}
+              onFocus={() => setFocus('address')}
+              onBlur={() => setFocus((now) => (now === 'address' ? null : now))}
             />
-            {matches && <p className="v1-buy-details__hint v1-t-caption v1-buy-details__hint--verified">Matches your verified ID</p>}
           </div>
-          <div className="v1-buy-details__address">
-            <label className="v1-t-caption-medium v1-buy-details__address-label" htmlFor="v1-deed-address">
-              Address for the deed
-            </label>
-            <div className={`v1-buy-details__address-box v1-look--${focus === 'address' ? 'focused' : 'rest'}`}>
-              <textarea
-                id="v1-deed-address"
-                ref={addressRef}
-                className="v1-buy-details__address-input v1-t-body-lg"
-                value={address}
-                rows={2}
-                inputMode="text"
-                autoComplete="street-address"
-                onChange={(e) => setAddress(e.target.value)}
-                onFocus={() => setFocus('address')}
-                onBlur={() => setFocus((now) => (now === 'address' ? null : now))}
-              />
-            </div>
-            <p className="v1-buy-details__hint v1-t-caption">This appears on your title documents</p>
-          </div>
+          <p className="v1-buy-details__hint v1-t-caption">This appears on your title documents</p>
         </div>
       </div>
-      <div className="v1-buy-step__foot" style={{ paddingBottom: Math.max(16, metrics.padding.bottom) }}>
-        <V1PrimaryButton label="Continue" onPress={ready ? () => onContinue(trimmedName, trimmedAddress) : undefined} />
-      </div>
-    </div>
+    </V1BuyStepPage>
   )
 }
 

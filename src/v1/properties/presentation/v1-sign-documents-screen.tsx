@@ -6,8 +6,7 @@ import { UNKNOWN, type Unknown } from '../../../api/generated/models/wire-enum'
 import type { IdDocumentPicker } from '../../../platform/id-document-picker'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { v1Orange, V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
-import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
-import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
+import { V1InlineError } from '../../common/presentation/v1-panels'
 import {
   type ApiPurchaseDocumentRepository,
   PurchaseDocumentException,
@@ -16,6 +15,7 @@ import {
 } from '../data/api-purchase-document-repository'
 import '../../theme/v1-type.css'
 import './v1-buy-steps.css'
+import { V1BuyStepPage } from './v1-buy-step-page'
 
 type _Kind = Exclude<PurchaseDocumentKind, Unknown>
 
@@ -63,7 +63,6 @@ export function V1SignDocumentsScreen({ documents, picker, requiredKinds, onBack
   // Answers "uploading?" at once, so a second tap in the same frame starts nothing.
   const busy = useRef(new Set<_Kind>())
   const shown = useRef(true)
-  const metrics = useV1ScreenMetrics()
   useEffect(() => {
     shown.current = true
     return () => {
@@ -120,39 +119,38 @@ export function V1SignDocumentsScreen({ documents, picker, requiredKinds, onBack
   }
 
   return (
-    <div className="v1-buy-step" style={{ paddingTop: metrics.padding.top }}>
-      <div className="v1-buy-step__scroll">
-        <div className="v1-buy-step__head">
-          <V1StepHeader step={3} count={4} onBack={onBack} />
-          <V1StepProgress count={4} current={3} />
-        </div>
-        <V1ScreenTitle
-          title="Sign the documents"
-          lead="Download each one, sign it, and upload your signed copy. Kelvora counter-signs during escrow."
-        />
-        <div className="v1-sign-documents__card">
-          {rows.map((kind) => (
-            <_DocumentRow
-              key={kind}
-              kind={kind}
-              uploading={uploading.has(kind)}
-              stored={uploaded.get(kind) ?? null}
-              onUpload={() => void choose(kind)}
-            />
-          ))}
-        </div>
-        {/* Drawn as the step offers it; the blank copies have no source here yet. */}
-        <button type="button" className="v1-sign-documents__blanks" aria-disabled="true">
-          <AppIcon name="download" size={20} color={v1Orange} />
-          <span className="v1-t-body-sm-medium">Download blank copies to sign</span>
-        </button>
-        {error !== null && <V1InlineError title={error.title} detail={error.detail ?? undefined} />}
+    <V1BuyStepPage
+      step={3}
+      onBack={onBack}
+      foot={
+        <>
+          {!complete && <p className="v1-sign-documents__helper v1-t-caption">{V1SignDocumentsScreen.helperFor(rows.length)}</p>}
+          <V1PrimaryButton label="Continue" onPress={complete ? proceed : undefined} />
+        </>
+      }
+    >
+      <V1ScreenTitle
+        title="Sign the documents"
+        lead="Download each one, sign it, and upload your signed copy. Kelvora counter-signs during escrow."
+      />
+      <div className="v1-sign-documents__card">
+        {rows.map((kind) => (
+          <_DocumentRow
+            key={kind}
+            kind={kind}
+            uploading={uploading.has(kind)}
+            stored={uploaded.get(kind) ?? null}
+            onUpload={() => void choose(kind)}
+          />
+        ))}
       </div>
-      <div className="v1-buy-step__foot" style={{ paddingBottom: Math.max(16, metrics.padding.bottom) }}>
-        {!complete && <p className="v1-sign-documents__helper v1-t-caption">{V1SignDocumentsScreen.helperFor(rows.length)}</p>}
-        <V1PrimaryButton label="Continue" onPress={complete ? proceed : undefined} />
-      </div>
-    </div>
+      {/* Drawn as the step offers it; the blank copies have no source here yet. */}
+      <button type="button" className="v1-sign-documents__blanks" aria-disabled="true">
+        <AppIcon name="download" size={20} color={v1Orange} />
+        <span className="v1-t-body-sm-medium">Download blank copies to sign</span>
+      </button>
+      {error !== null && <V1InlineError title={error.title} detail={error.detail ?? undefined} />}
+    </V1BuyStepPage>
   )
 }
 
