@@ -1,4 +1,7 @@
 // For the demo service's own tests: one request in, status and decoded JSON body out.
+import { KelvoraApi } from '../src/api/api-client'
+import { SecureTokenStore } from '../src/api/token-store'
+import { MemoryKeyValueStore } from '../src/platform/key-value-store'
 import type { DemoService } from './demo-app'
 
 export interface DemoCallInit {
@@ -24,4 +27,32 @@ export function demoCaller(demo: DemoService, defaultMethod: string) {
     const text = await reply.text()
     return { status: reply.status, body: (text === '' ? null : JSON.parse(text)) as Record<string, unknown> }
   }
+}
+
+/**
+ * The app's own API object, signed in as a fresh member (a copy of `like`, the demo member by
+ * default), speaking to the demo service in memory. `asked` lists the path and query of each call.
+ */
+export async function signedInDemoApi(demo: DemoService, like?: string): Promise<{ api: KelvoraApi; asked: string[] }> {
+  const call = demoCaller(demo, 'POST')
+  const made = await call('/__test/members', { json: like === undefined ? {} : { like } })
+  const { email, password } = made.body as { email: string; password: string }
+  const login = await call('/api/v1/auth/login', { json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true } })
+  const store = new SecureTokenStore(new MemoryKeyValueStore())
+  await store.save({
+    accessToken: login.body.accessToken as string,
+    refreshToken: login.body.refreshToken as string,
+    stage: 'complete',
+    developerLanding: null,
+  })
+  const asked: string[] = []
+  const api = new KelvoraApi(store, {
+    baseUrl: 'http://demo.test',
+    adapter: (url, init) => {
+      const at = new URL(url)
+      asked.push(at.pathname + at.search)
+      return Promise.resolve(demo.app.request(url, init))
+    },
+  })
+  return { api, asked }
 }

@@ -29,7 +29,8 @@ import { ApiSecurityRepository } from './v1/security/data/api-security-repositor
 import { ApiUsernameRepository } from './v1/security/data/api-username-repository'
 import { DevicePinRelease, loadPinReleaseMember } from './v1/security/data/device-pin-release'
 import { _pinRelease, _withdrawalsFlow } from './v1/app/v1-slots'
-import { openLink } from './v1/app/v1-notification-links'
+import { openNotifications } from './v1/app/v1-notifications-routes'
+import { ApiNotificationsRepository } from './v1/notifications/data/api-notifications-repository'
 import { V1WithdrawalsFlow } from './v1/wallet/presentation/v1-withdrawals-flow'
 import { v1InvestTab, type V1PropertyRouteDeps } from './v1/app/v1-property-routes'
 import { ApiFractionalCatalogueRepository } from './v1/properties/data/api-fractional-catalogue-repository'
@@ -174,6 +175,8 @@ async function main(): Promise<void> {
   // Statements, certificates and purchase papers, opened in the viewer through the launcher above.
   const documentsRepository = new ApiDocumentsRepository(api.rest.memberDocuments, api.rest.certificates)
   const counters = makeV1RefreshCounters()
+  // The inbox, opened from Home's bell; it reloads on the push tick and follows links through `openLink`.
+  const notificationsRepository = new ApiNotificationsRepository(api.rest)
   // Home: its figures, the banner's flag, the suggested way and the upcoming count, shared by every build of the tab.
   const homeRepository = new ApiHomeRepository(api.rest)
   const suggestionPreference = new StoredSuggestionPreference(encryptedStore)
@@ -194,7 +197,7 @@ async function main(): Promise<void> {
   const homeActions = ({ navigator }: V1TabContext): V1HomeActions => ({
     onProfile: () => openTitlePage(navigator, 'Profile'),
     onSearch: () => openTitlePage(navigator, 'Search'),
-    onNotifications: () => openTitlePage(navigator, 'Notifications'),
+    onNotifications: () => openNotifications(navigator, { repository: notificationsRepository, refresh: counters.pushTick }),
     onAddMoney: () => openAddMoney(navigator, walletRepository, { launcher }),
     onWithdraw: () => openWithdraw(navigator, withdrawalRepository),
     onWithdrawals: () => withdrawalsFlow.openList(navigator),
@@ -249,8 +252,6 @@ async function main(): Promise<void> {
 
   // Handed to the features that pay from the wallet as they arrive.
   void walletRepository
-  // The notifications inbox follows its links with this: `openLink(navigator, text, { stillShown })`.
-  void openLink
   void paymentRulesRepository
   // Opened by the profile's documents row: `openV1Documents(navigator, { documents: documentsRepository, launcher })`.
   void documentsRepository

@@ -1,29 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { KelvoraApi } from '../../src/api/api-client'
-import { SecureTokenStore } from '../../src/api/token-store'
-import { MemoryKeyValueStore } from '../../src/platform/key-value-store'
 import { ApiUpcomingBookingsRepository } from '../../src/v1/bookings/data/api-upcoming-bookings-repository'
 import { ApiHomeRepository } from '../../src/v1/home/data/api-home-repository'
 import { ApiChooseRepository } from '../../src/v1/onboarding/data/api-choose-repository'
 import { createDemoApp, type DemoService } from '../demo-app'
-import { demoCaller } from '../demo-test-call'
+import { demoCaller, signedInDemoApi } from '../demo-test-call'
 
 /** The app's own API object, signed in as a fresh member, speaking to the demo service in memory. */
-async function signedInApi(demo: DemoService, like?: string) {
-  const call = demoCaller(demo, 'POST')
-  const made = await call('/__test/members', { json: like === undefined ? {} : { like } })
-  const { email, password } = made.body as { email: string; password: string }
-  const login = await call('/api/v1/auth/login', { json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true } })
-  const store = new SecureTokenStore(new MemoryKeyValueStore())
-  await store.save({
-    accessToken: login.body.accessToken as string,
-    refreshToken: login.body.refreshToken as string,
-    stage: 'complete',
-    developerLanding: null,
-  })
-  return new KelvoraApi(store, { baseUrl: 'http://demo.test', adapter: (url, init) => Promise.resolve(demo.app.request(url, init)) })
-}
+const signedInApi = async (demo: DemoService, like?: string) => (await signedInDemoApi(demo, like)).api
 
 describe('the home summary', () => {
   it('sums the demo member’s figures into the total, with the programme part and the latest withdrawal', async () => {
@@ -42,7 +26,8 @@ describe('the home summary', () => {
       withdrawal: { amount: '₦20,000.00', status: 'requested' },
       hasWithdrawals: true,
     })
-    expect(await new ApiHomeRepository(api.rest).unread()).toBe(3)
+    // Three of the inbox's own unread, and two of the withdrawals'.
+    expect(await new ApiHomeRepository(api.rest).unread()).toBe(5)
     expect(await new ApiUpcomingBookingsRepository(api.http).upcoming()).toBe(2)
   })
 

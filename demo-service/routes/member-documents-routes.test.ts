@@ -6,29 +6,11 @@ import { MemoryKeyValueStore } from '../../src/platform/key-value-store'
 import { ApiDocumentsRepository } from '../../src/v1/documents/data/api-documents-repository'
 import { V1DocumentsException } from '../../src/v1/documents/data/v1-documents'
 import { createDemoApp, type DemoService } from '../demo-app'
-import { demoCaller } from '../demo-test-call'
+import { signedInDemoApi } from '../demo-test-call'
 
 async function signedIn(demo: DemoService, like?: string) {
-  const call = demoCaller(demo, 'POST')
-  const made = await call('/__test/members', { json: like === undefined ? {} : { like } })
-  const { email, password } = made.body as { email: string; password: string }
-  const login = await call('/api/v1/auth/login', { json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true } })
-  const store = new SecureTokenStore(new MemoryKeyValueStore())
-  await store.save({
-    accessToken: login.body.accessToken as string,
-    refreshToken: login.body.refreshToken as string,
-    stage: 'complete',
-    developerLanding: null,
-  })
-  const seen: string[] = []
-  const api = new KelvoraApi(store, {
-    baseUrl: 'http://demo.test',
-    adapter: (url, init) => {
-      seen.push(new URL(url).pathname)
-      return Promise.resolve(demo.app.request(url, init))
-    },
-  })
-  return { repository: new ApiDocumentsRepository(api.rest.memberDocuments, api.rest.certificates), seen }
+  const { api, asked } = await signedInDemoApi(demo, like)
+  return { repository: new ApiDocumentsRepository(api.rest.memberDocuments, api.rest.certificates), seen: asked }
 }
 
 describe('the member’s documents', () => {
@@ -66,11 +48,11 @@ describe('the member’s documents', () => {
   })
 
   it.each([
-    ['a statement still being made', (r: ApiDocumentsRepository) => r.statementLink('2026-12'), 'notReady'],
-    ['a statement the member does not have', (r: ApiDocumentsRepository) => r.statementLink('1999-01'), 'refused'],
-    ['a certificate of someone else', (r: ApiDocumentsRepository) => r.certificateLink('KVF-CERT-9999'), 'refused'],
-    ['a paper of another purchase', (r: ApiDocumentsRepository) => r.paperLink('INV-1', 'saleAgreement'), 'refused'],
-  ])('refuses %s as %s', async (_, ask, failure) => {
+    ['a statement still being made', 'notReady', (r: ApiDocumentsRepository) => r.statementLink('2026-12')],
+    ['a statement the member does not have', 'refused', (r: ApiDocumentsRepository) => r.statementLink('1999-01')],
+    ['a certificate of someone else', 'refused', (r: ApiDocumentsRepository) => r.certificateLink('KVF-CERT-9999')],
+    ['a paper of another purchase', 'refused', (r: ApiDocumentsRepository) => r.paperLink('INV-1', 'saleAgreement')],
+  ])('refuses %s as %s', async (_, failure, ask) => {
     const { repository } = await signedIn(createDemoApp({ testMode: true }))
     await expect(ask(repository)).rejects.toEqual(new V1DocumentsException(failure as 'refused'))
   })
@@ -89,10 +71,10 @@ describe('the documents repository’s failures', () => {
     return new ApiDocumentsRepository(api.rest.memberDocuments, api.rest.certificates)
   }
   it.each([
-    ['a list of the wrong shape', async () => Response.json({ statements: 'none' }), 'unreadable'],
-    ['no connection', async () => Promise.reject(new TypeError('fetch failed')), 'offline'],
-    ['a refusal', async () => Response.json({ title: 'No', status: 403 }, { status: 403 }), 'refused'],
-  ] as const)('reads %s as %s', async (_, adapter, failure) => {
+    ['a list of the wrong shape', 'unreadable', async () => Response.json({ statements: 'none' })],
+    ['no connection', 'offline', async () => Promise.reject(new TypeError('fetch failed'))],
+    ['a refusal', 'refused', async () => Response.json({ title: 'No', status: 403 }, { status: 403 })],
+  ] as const)('reads %s as %s', async (_, failure, adapter) => {
     await expect(over(adapter).load()).rejects.toEqual(new V1DocumentsException(failure))
   })
 })

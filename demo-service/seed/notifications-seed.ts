@@ -1,3 +1,5 @@
+import { withdrawalNotificationSeeds } from './withdrawal-notifications'
+
 /** The notifications the demo service starts with, newest first, keyed by member id. */
 export interface DemoNotificationSeed {
   readonly id: string
@@ -49,7 +51,16 @@ function _seed(): DemoNotificationSeed[] {
   return out
 }
 
-const _adaInbox = _seed()
+/** The member's own notifications and the withdrawals' among them, newest first. */
+function _withWithdrawals(own: readonly DemoNotificationSeed[], memberId: string): DemoNotificationSeed[] {
+  const withdrawals = (withdrawalNotificationSeeds[memberId] ?? []).map(({ deepLink, ...rest }) => ({
+    ...rest,
+    ...(deepLink === null ? {} : { deepLink }),
+  }))
+  return [...own, ...withdrawals].sort((a, b) => Date.parse(b.at) - Date.parse(a.at))
+}
+
+const _adaInbox = _withWithdrawals(_seed(), 'mbr_ada')
 
 export const notificationSeeds: Readonly<Record<string, readonly DemoNotificationSeed[]>> = { mbr_ada: _adaInbox }
 

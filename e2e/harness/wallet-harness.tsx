@@ -1,7 +1,6 @@
 // Built into the demo bundle for the end-to-end run only: the real gate, shell, security settings
-// and wallet over the browser's encrypted store, WebAuthn and the demo service. The Home tab and the
-// notifications inbox are not there yet, so this Home tab opens the wallet's roads and links itself,
-// and the documents page the profile will open.
+// and wallet over the browser's encrypted store, WebAuthn and the demo service. This Home tab opens
+// the wallet's roads and links itself, and the documents page the profile will open.
 import { useState } from 'react'
 import { renderHarnessApp } from './harness-app'
 import { harnessSession } from './harness-session'

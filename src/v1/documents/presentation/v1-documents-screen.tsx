@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import { v1ShortDate } from '../../common/data/v1-figure-formats'
 import type { AppIconName } from '../../common/presentation/app-icon'
 import { useStillShown } from '../../common/presentation/use-still-shown'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import { V1BackButton, V1OutlinedButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1SettingRow } from '../../common/presentation/v1-panels'
 import { V1SnackHolder, V1SnackHost } from '../../common/presentation/v1-snack-bar'
@@ -10,7 +11,6 @@ import type { ApiDocumentsRepository } from '../data/api-documents-repository'
 import {
   V1DocumentsException,
   type V1CertificateRow,
-  type V1Documents,
   type V1DocumentsFailure,
   type V1PurchasePaper,
   type V1StatementRow,
@@ -26,11 +26,6 @@ export interface V1DocumentsScreenProps {
   readonly onOpenPaper: (paper: V1PurchasePaper) => Promise<void>
   readonly onOpenStatement: (row: V1StatementRow) => Promise<void>
 }
-
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly failure: V1DocumentsFailure }
-  | { readonly kind: 'done'; readonly documents: V1Documents }
 
 const _said: Readonly<Record<V1DocumentsFailure, readonly [title: string, detail: string]>> = {
   offline: ['We could not reach your documents', 'Check your connection and try again.'],
@@ -55,31 +50,14 @@ export function V1DocumentsScreen(props: V1DocumentsScreenProps) {
 }
 
 function DocumentsPage({ repository, onBack, onOpenCertificate, onOpenPaper, onOpenStatement, snack }: V1DocumentsScreenProps & { snack: V1SnackHolder }) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
+  // Once per showing: coming back from the viewer keeps the list as it was.
+  const [load, retry] = useV1Load(useCallback(() => repository.load(), [repository]))
   const [opening, setOpening] = useState<string | null>(null)
   // Read at the tap itself, so a second tap before the redraw opens nothing.
   const busy = useRef(false)
   const shown = useStillShown()
-
-  const read = () => {
-    setLoad({ kind: 'busy' })
-    repository.load().then(
-      (documents) => {
-        if (shown.current) setLoad({ kind: 'done', documents })
-      },
-      (error: unknown) => {
-        if (shown.current) setLoad({ kind: 'failed', failure: error instanceof V1DocumentsException ? error.failure : 'offline' })
-      },
-    )
-  }
-  // Once per showing: coming back from the viewer keeps the list as it was.
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    read()
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  const failure: V1DocumentsFailure | null =
+    load.kind !== 'failed' ? null : load.error instanceof V1DocumentsException ? load.error.failure : 'offline'
 
   const open = async (key: string, action: () => Promise<void>) => {
     if (busy.current) return
@@ -124,43 +102,43 @@ function DocumentsPage({ repository, onBack, onOpenCertificate, onOpenPaper, onO
           <span className="v1-documents__spinner" role="progressbar" aria-label="Loading your documents" />
         </div>
       )}
-      {load.kind === 'failed' && (
+      {failure !== null && (
         <div className="v1-documents__failed">
-          <V1InlineError title={_said[load.failure][0]} detail={_said[load.failure][1]} />
-          <V1OutlinedButton label="Try again" onPress={read} />
+          <V1InlineError title={_said[failure][0]} detail={_said[failure][1]} />
+          <V1OutlinedButton label="Try again" onPress={retry} />
         </div>
       )}
-      {load.kind === 'done' && load.documents.isEmpty && (
+      {load.kind === 'loaded' && load.value.isEmpty && (
         <p className="v1-documents__empty v1-t-body-md">
           Statements, certificates and the papers you file with a purchase will appear here.
         </p>
       )}
-      {load.kind === 'done' && !load.documents.isEmpty && (
+      {load.kind === 'loaded' && !load.value.isEmpty && (
         <div className="v1-documents__sections">
-          {load.documents.statements.length > 0 && (
+          {load.value.statements.length > 0 && (
             <section className="v1-documents__section">
               <V1SectionLabel text="Statements" />
-              {load.documents.statements.map((statement) =>
+              {load.value.statements.map((statement) =>
                 row(`statement/${statement.period}`, 'fileText', statement.label, 'Spending and earnings wallets', () =>
                   onOpenStatement(statement),
                 ),
               )}
             </section>
           )}
-          {load.documents.certificates.length > 0 && (
+          {load.value.certificates.length > 0 && (
             <section className="v1-documents__section">
               <V1SectionLabel text="Certificates" />
-              {load.documents.certificates.map((certificate) =>
+              {load.value.certificates.map((certificate) =>
                 row(`certificate/${certificate.number}`, 'shield', certificate.projectTitle, certificateLine(certificate), () =>
                   onOpenCertificate(certificate),
                 ),
               )}
             </section>
           )}
-          {load.documents.papers.length > 0 && (
+          {load.value.papers.length > 0 && (
             <section className="v1-documents__section v1-documents__section--last">
               <V1SectionLabel text="Purchases" />
-              {load.documents.papers.map((paper) =>
+              {load.value.papers.map((paper) =>
                 row(`paper/${paper.reference}/${paper.kind}`, 'fileText', paper.title, `Filed · ${v1ShortDate(paper.filedAt)}`, () =>
                   onOpenPaper(paper),
                 ),

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type TouchEvent } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import type { V1Listenable } from '../../app/v1-refresh-counters'
 import { useV1Shell } from '../../app/v1-shell'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { useV1ListEnd } from '../../common/presentation/v1-frame'
+import { usePullToRefresh, v1PullToRefresh } from '../../common/presentation/use-pull-to-refresh'
 import type { UpcomingBookingsRepository } from '../../bookings/data/api-upcoming-bookings-repository'
 import type { ChooseProfile, ChooseSuggestion } from '../../onboarding/data/api-choose-repository'
 import type { BalancesPreference } from '../../settings/data/balances-preference'
@@ -35,9 +36,6 @@ const _failedWords: Readonly<Record<HomeFailure, readonly [title: string, text: 
   offline: ['No connection', 'Your figures are safe. Check your connection and try again.'],
   refused: ['Please sign in again', 'Your session has ended, which is why this is empty.'],
 }
-
-/** How far down the list must be pulled, in pixels, before letting go reloads it. */
-const _pullToRefresh = 64
 
 /** The Home tab: the member's figures and the way into every feature, each through an action it is handed. */
 export function V1HomeScreen(props: V1HomeScreenProps) {
@@ -238,7 +236,7 @@ function LoadedView(props: LoadedViewProps) {
       >
         <div className="v1-home__pull" style={{ height: distance }} aria-hidden="true">
           {distance > 0 && (
-            <span className="v1-home__spinner" data-armed={distance >= _pullToRefresh} />
+            <span className="v1-home__spinner" data-armed={distance >= v1PullToRefresh} />
           )}
         </div>
         <WealthCard
@@ -292,54 +290,4 @@ function LoadedView(props: LoadedViewProps) {
       </div>
     </>
   )
-}
-
-/**
- * The pull gesture at the top of the list: a finger (or a mouse) drawn down from the very top and
- * let go far enough reloads; the gesture ends when the reload does.
- */
-function usePullToRefresh(onRefresh: () => Promise<void>) {
-  const scroller = useRef<HTMLDivElement>(null)
-  const start = useRef<number | null>(null)
-  const [distance, setDistance] = useState(0)
-  const pulled = useRef(0)
-
-  const begin = (y: number) => {
-    start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y : null
-  }
-  const move = (y: number) => {
-    if (start.current === null) return
-    // Half the finger's travel, as a sheet of rubber would give.
-    pulled.current = Math.max(0, Math.min(96, (y - start.current) / 2))
-    setDistance(pulled.current)
-  }
-  const end = () => {
-    if (start.current === null) return
-    start.current = null
-    const far = pulled.current >= _pullToRefresh
-    pulled.current = 0
-    setDistance(0)
-    if (far) void onRefresh()
-  }
-  const mouseOnly = (event: PointerEvent) => event.pointerType === 'mouse'
-
-  return {
-    scroller,
-    distance,
-    handlers: {
-      onTouchStart: (event: TouchEvent) => begin(event.touches[0]?.clientY ?? 0),
-      onTouchMove: (event: TouchEvent) => move(event.touches[0]?.clientY ?? 0),
-      onTouchEnd: end,
-      onTouchCancel: end,
-      onPointerDown: (event: PointerEvent) => {
-        if (mouseOnly(event)) begin(event.clientY)
-      },
-      onPointerMove: (event: PointerEvent) => {
-        if (mouseOnly(event) && event.buttons === 1) move(event.clientY)
-      },
-      onPointerUp: (event: PointerEvent) => {
-        if (mouseOnly(event)) end()
-      },
-    },
-  }
 }

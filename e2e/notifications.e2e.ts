@@ -1,0 +1,190 @@
+import { expect, test, type Page, type Response } from '@playwright/test'
+import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { freshMember, logInFromWelcome } from './auth-session'
+
+// The inbox, reached as a member reaches it: Home's bell. Each test signs in a copy of the demo member.
+
+const inbox = (page: Page) => page.getByTestId('inbox-list')
+const rows = (page: Page) => inbox(page).locator('.notification-row')
+const chip = (page: Page, name: string) => page.getByRole('group', { name: 'Show' }).getByRole('button', { name, exact: true })
+
+async function openInbox(page: Page, request: Parameters<typeof freshMember>[0]): Promise<void> {
+  const member = await freshMember(request)
+  await page.goto('/')
+  await logInFromWelcome(page, member)
+  const bell = page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Notifications, unread' })
+  await bell.click()
+  await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible()
+  await expect(rows(page).first()).toBeVisible()
+}
+
+// Every title the first 30 of the demo member's money notifications carry.
+const moneyTitles = new Set([
+  'Withdrawal requested',
+  'Withdrawal approved',
+  'Money added',
+  'Your bank could not accept a withdrawal',
+  'Withdrawal failed',
+  'Withdrawal declined',
+  'Withdrawal sent',
+  'Withdrawal paid',
+  'Instalment due soon',
+])
+
+interface FeedItem {
+  readonly id: string
+  readonly title: string
+  readonly category: string
+}
+
+/** Scrolls the list to its end until no further page is offered. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const more = page.getByRole('progressbar', { name: 'Loading more' })
+  while ((await more.count()) > 0) {
+    const before = await rows(page).count()
+    await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(before)
+  }
+}
+
+/** One page of the inbox's feed, for a chip's category (null: All). */
+const feed = (page: number, category: string | null) => (url: URL) =>
+  url.pathname === '/api/v1/notifications' &&
+  url.searchParams.get('page') === String(page) &&
+  url.searchParams.get('category') === category &&
+  url.searchParams.get('pageSize') === '30'
+const feedReply = (page: number, category: string | null) => (r: Response) => feed(page, category)(new URL(r.url()))
+
+test.describe('the notifications inbox', () => {
+  test('pages to the end, each notification once, in the service’s order', async ({ page, request }) => {
+    const served: FeedItem[][] = []
+    page.on('response', async (r) => {
+      const url = new URL(r.url())
+      if (url.pathname === '/api/v1/notifications' && url.searchParams.get('pageSize') === '30') {
+        served[Number(url.searchParams.get('page')) - 1] = ((await r.json()) as { items: FeedItem[] }).items
+      }
+    })
+    await openInbox(page, request)
+    await scrollToEnd(page)
+    await expect(rows(page)).toHaveCount(78)
+    const shown = await rows(page).locator('.notification-row__title').allTextContents()
+    const sent = served.flat()
+    expect(new Set(sent.map((item) => item.id)).size).toBe(78)
+    expect(shown).toEqual(sent.map((item) => item.title))
+    expect(served).toHaveLength(3)
+  })
+
+  test('a late page of one chip never shows under another', async ({ page, request }) => {
+    await openInbox(page, request)
+    // The Investments first page is held back while the member moves on to Money.
+    let releaseInvestments!: () => void
+    const investmentsHeld = new Promise<void>((resolve) => (releaseInvestments = resolve))
+    await page.route(feed(1, 'Investments'), async (route) => {
+      await investmentsHeld
+      await route.continue()
+    })
+    await chip(page, 'Investments').click()
+    await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible()
+    await chip(page, 'Money').click()
+    await expect(rows(page)).toHaveCount(30)
+    const late = page.waitForResponse(feedReply(1, 'Investments'))
+    releaseInvestments()
+    await late
+    await expect(chip(page, 'Money')).toHaveAttribute('aria-pressed', 'true')
+    await expect(rows(page)).toHaveCount(30)
+    expect(new Set(await rows(page).locator('.notification-row__title').allTextContents())).toEqual(moneyTitles)
+
+    // A further page of Money held back while the member turns to Account.
+    let releaseMoney!: () => void
+    const moneyHeld = new Promise<void>((resolve) => (releaseMoney = resolve))
+    await page.route(feed(2, 'Money'), async (route) => {
+      await moneyHeld
+      await route.continue()
+    })
+    const asked = page.waitForRequest((r) => feed(2, 'Money')(new URL(r.url())))
+    await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await asked
+    await chip(page, 'Account').click()
+    await expect(rows(page)).toHaveCount(10)
+    const lateMoney = page.waitForResponse(feedReply(2, 'Money'))
+    releaseMoney()
+    await lateMoney
+    await expect(rows(page)).toHaveCount(10)
+    expect(new Set(await rows(page).locator('.notification-row__title').allTextContents())).toEqual(new Set(['New sign-in', 'Identity verified']))
+    await expect(page.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0)
+  })
+
+  test('mark all read clears every unread mark at once, and the service’s count with it', async ({ page, request }) => {
+    await openInbox(page, request)
+    await expect(inbox(page).getByTestId('unread-mark')).not.toHaveCount(0)
+    const marked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/notifications/read')
+    await page.getByRole('button', { name: 'Mark all read' }).click()
+    await expect(inbox(page).getByTestId('unread-mark')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0)
+    expect((await marked).status()).toBe(204)
+    // Read afresh from the service: nothing unread on any chip, so the action stays away.
+    await chip(page, 'Money').click()
+    await chip(page, 'All').click()
+    await expect(rows(page)).toHaveCount(30)
+    await expect(inbox(page).getByTestId('unread-mark')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0)
+  })
+
+  test('a withdrawal notification opens its withdrawal', async ({ page, request }) => {
+    await openInbox(page, request)
+    await inbox(page).getByRole('button', { name: /^Withdrawal requested\. / }).click()
+    await expect(page.getByText('WD-1042', { exact: true })).toBeVisible()
+  })
+
+  test('stays readable at a small size with large text, and clean in light and dark', async ({ page, request }) => {
+    await followPhoneAppearance(page)
+    await page.setViewportSize({ width: 320, height: 568 })
+    await openInbox(page, request)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
+    await expect(chip(page, 'Account')).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+    await chip(page, 'Account').click()
+    await expect(rows(page)).toHaveCount(10)
+    await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(rows(page).last()).toBeInViewport()
+  })
+})
+
+// 24 Dec 2026, 15:00 UTC: 16:00 on a Thursday in Lagos, 05:00 on Friday the 25th in Kiritimati.
+const present = new Date('2026-12-24T15:00:00Z')
+const zones = [
+  {
+    timezoneId: 'Africa/Lagos',
+    groups: ['Today', 'Earlier this week', 'Earlier'],
+    stamps: {
+      Today: ['5h', '09:40', '08:15'],
+      'Earlier this week': ['Wed', 'Wed', 'Tue', 'Mon', 'Sat', 'Sat', 'Fri', 'Fri'],
+      Earlier: ['15 Dec', '13 Dec', '12 Dec'],
+    },
+  },
+  {
+    // Here even the newest is from before today; the latest still reads in hours.
+    timezoneId: 'Pacific/Kiritimati',
+    groups: ['Earlier this week', 'Earlier'],
+    stamps: {
+      'Earlier this week': ['5h', 'Thu', 'Thu', 'Thu', 'Thu', 'Wed', 'Mon', 'Sun', 'Sun'],
+      Earlier: ['18 Dec', '18 Dec', '16 Dec', '13 Dec'],
+    },
+  },
+] as const
+
+for (const zone of zones) {
+  test.describe(`stamps and day groups in ${zone.timezoneId}`, () => {
+    test.use({ timezoneId: zone.timezoneId })
+    test('follow the phone’s clock and zone', async ({ page, request }) => {
+      await page.clock.setFixedTime(present)
+      await openInbox(page, request)
+      await expect(inbox(page).getByRole('heading', { level: 2 })).toHaveText([...zone.groups])
+      for (const [group, stamps] of Object.entries(zone.stamps)) {
+        const shown = await inbox(page).getByRole('region', { name: group, exact: true }).locator('.notification-row__stamp').allTextContents()
+        expect(shown.slice(0, stamps.length), group).toEqual(stamps)
+      }
+    })
+  })
+}

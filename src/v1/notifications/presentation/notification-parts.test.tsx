@@ -1,0 +1,99 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import type { NotificationEntry } from '../data/api-notifications-repository'
+import { glyphFor, groupNotifications, NotificationRow, notificationStamp } from './notification-parts'
+
+// The test runner's zone is whatever the machine has; these read in local time, as the rules do.
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s)
+const entry = (at: Date, over: Partial<NotificationEntry> = {}): NotificationEntry => ({
+  id: at.toISOString(),
+  kind: 'returns',
+  title: 'Rent paid out',
+  body: '₦26,250.00 is in your wallet.',
+  at,
+  read: true,
+  ...over,
+})
+
+describe('stamps', () => {
+  // Wednesday 10:00: the week's edge is the previous Thursday at midnight.
+  const now = local(2026, 12, 23, 10, 0)
+  it.each([
+    [new Date(now.getTime() - 59_000), 'now'],
+    [new Date(now.getTime() + 5 * 60_000), 'now'],
+    [new Date(now.getTime() - 61_000), '1m'],
+    [new Date(now.getTime() - 59 * 60_000), '59m'],
+    [new Date(now.getTime() - 60 * 60_000), '1h'],
+    [new Date(now.getTime() - (5 * 60 + 59) * 60_000), '5h'],
+    [local(2026, 12, 23, 3, 30), '03:30'],
+    [local(2026, 12, 21, 9, 0), 'Mon'],
+    [local(2026, 12, 17, 0, 30), 'Thu'],
+    [local(2026, 12, 16, 23, 59), '16 Dec'],
+  ])('%s reads %s', (at, stamp) => {
+    expect(notificationStamp(at, now)).toBe(stamp)
+  })
+
+  it('reads a moment from late yesterday as hours until six have passed', () => {
+    expect(notificationStamp(local(2026, 12, 22, 23, 0), local(2026, 12, 23, 2, 0))).toBe('3h')
+  })
+})
+
+describe('day groups', () => {
+  const now = local(2026, 12, 23, 10, 0)
+  it('puts each entry in Today, Earlier this week or Earlier, keeping their order', () => {
+    const entries = [local(2026, 12, 23, 9), local(2026, 12, 23, 0, 0), local(2026, 12, 21, 9), local(2026, 12, 17, 0, 30), local(2026, 12, 16, 23, 59)].map(
+      (at) => entry(at),
+    )
+    expect(groupNotifications(entries, now).map((g) => [g.name, g.entries.map((e) => e.at.getDate())])).toEqual([
+      ['Today', [23, 23]],
+      ['Earlier this week', [21, 17]],
+      ['Earlier', [16]],
+    ])
+  })
+
+  it.each([
+    [[], []],
+    [[local(2026, 12, 23, 8)], ['Today']],
+  ])('gives %j the groups %j', (moments, names) => {
+    expect(groupNotifications(moments.map((at) => entry(at)), now).map((g) => g.name)).toEqual(names)
+  })
+})
+
+describe('glyphs', () => {
+  it.each([
+    ['topup-received', 'wallet'],
+    ['withdrawal-paid', 'wallet'],
+    ['returns', 'check'],
+    ['payment-due', 'clock'],
+    ['exit-window', 'trendingUp'],
+    ['broadcast', 'home'],
+    ['kyc-rejected', 'lock'],
+    ['commission', 'users'],
+    ['stay-upcoming', 'calendar'],
+    ['withdrawal-approved', 'check'],
+    ['withdrawal-failed', 'close'],
+    ['subscription', 'clock'],
+    ['fully-subscribed', 'alert'],
+    ['Returns', 'bell'],
+    ['something-new', 'bell'],
+  ])('%s draws %s', (kind, icon) => {
+    expect(glyphFor(kind).icon).toBe(icon)
+  })
+})
+
+describe('rows', () => {
+  const now = local(2026, 12, 23, 10, 0)
+  it('with a link is one button naming title, body, stamp and the unread mark', async () => {
+    const onTap = vi.fn()
+    render(<NotificationRow entry={entry(local(2026, 12, 23, 9, 30), { read: false })} now={now} onTap={onTap} />)
+    await userEvent.click(screen.getByRole('button', { name: 'Rent paid out. ₦26,250.00 is in your wallet. 30m. Unread' }))
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
+  it('without a link is plain text', () => {
+    render(<NotificationRow entry={entry(local(2026, 12, 23, 9, 30))} now={now} />)
+    expect(screen.queryByRole('button')).toBeNull()
+    expect(screen.getByText('Rent paid out')).toBeTruthy()
+  })
+})

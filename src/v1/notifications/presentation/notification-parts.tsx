@@ -1,0 +1,152 @@
+import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
+import { v1Orange } from '../../common/presentation/v1-controls'
+import { v1Var } from '../../theme/v1-palette'
+import { NotificationChip, type NotificationEntry } from '../data/api-notifications-repository'
+import '../../theme/v1-type.css'
+import './notification-parts.css'
+
+// ---------------------------------------------------------------- stamps and groups
+
+const _sixDaysMs = 518_400_000
+let _weekday: Intl.DateTimeFormat | undefined
+let _month: Intl.DateTimeFormat | undefined
+
+function _startOfToday(now: Date): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+}
+
+/** How long ago, in the phone's own zone: now, minutes, hours under six, then the clock, the weekday or the date. */
+export function notificationStamp(at: Date, now: Date): string {
+  const age = now.getTime() - at.getTime()
+  if (age < 60_000) return 'now'
+  if (age < 3_600_000) return `${Math.floor(age / 60_000)}m`
+  if (age < 6 * 3_600_000) return `${Math.floor(age / 3_600_000)}h`
+  const today = _startOfToday(now)
+  if (at.getTime() >= today) return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
+  if (at.getTime() >= today - _sixDaysMs) {
+    _weekday ??= new Intl.DateTimeFormat('en-US', { weekday: 'short' })
+    return _weekday.format(at)
+  }
+  _month ??= new Intl.DateTimeFormat('en-US', { month: 'short' })
+  return `${at.getDate()} ${_month.format(at)}`
+}
+
+export interface NotificationGroup {
+  readonly name: string
+  readonly entries: readonly NotificationEntry[]
+}
+
+/** Today, Earlier this week and Earlier, each only when it holds entries, the entries in their given order. */
+export function groupNotifications(entries: readonly NotificationEntry[], now: Date): NotificationGroup[] {
+  const today = _startOfToday(now)
+  const weekEdge = today - _sixDaysMs
+  const groups: [string, NotificationEntry[]][] = [
+    ['Today', []],
+    ['Earlier this week', []],
+    ['Earlier', []],
+  ]
+  for (const entry of entries) {
+    const at = entry.at.getTime()
+    groups[at >= today ? 0 : at < weekEdge ? 2 : 1]![1].push(entry)
+  }
+  return groups.filter(([, list]) => list.length > 0).map(([name, list]) => ({ name, entries: list }))
+}
+
+// ---------------------------------------------------------------- glyphs
+
+export interface NotificationGlyph {
+  readonly icon: AppIconName
+  readonly ink: string
+  readonly tile: string
+}
+
+const _orange = v1Orange
+const _white = '#FFFFFF'
+const _glyphs: readonly (readonly [kinds: readonly string[], glyph: NotificationGlyph])[] = [
+  [['topup-received', 'withdrawal-sent', 'withdrawal-paid'], { icon: 'wallet', ink: _white, tile: _orange }],
+  [['certificate', 'escrow-released', 'returns'], { icon: 'check', ink: v1Var('inkSuccess'), tile: v1Var('surfaceSuccessSubtle') }],
+  [['payment-due'], { icon: 'clock', ink: v1Var('inkWarning'), tile: v1Var('surfaceWarningSubtle') }],
+  [['stage-reached', 'exit-window'], { icon: 'trendingUp', ink: _orange, tile: v1Var('surfaceBrandSubtle') }],
+  [['broadcast'], { icon: 'home', ink: _orange, tile: v1Var('surfaceBrandSubtle') }],
+  [['sign-in', 'kyc-verified', 'kyc-rejected'], { icon: 'lock', ink: v1Var('ink'), tile: v1Var('surface') }],
+  [['commission'], { icon: 'users', ink: _white, tile: _orange }],
+  [['stay-upcoming'], { icon: 'calendar', ink: _orange, tile: v1Var('surfaceBrandSubtle') }],
+  [['withdrawal-approved'], { icon: 'check', ink: v1Var('inkBrand'), tile: v1Var('surface') }],
+  [['withdrawal-declined', 'withdrawal-failed'], { icon: 'close', ink: v1Var('inkError'), tile: v1Var('surfaceErrorSubtle') }],
+  [['subscription'], { icon: 'clock', ink: _orange, tile: v1Var('surfaceBrandSubtle') }],
+  [['escrow-refunded', 'declined', 'fully-subscribed'], { icon: 'alert', ink: v1Var('inkWarning'), tile: v1Var('surfaceWarningSubtle') }],
+]
+const _unknown: NotificationGlyph = { icon: 'bell', ink: v1Var('ink'), tile: v1Var('surface') }
+
+/** The glyph of a kind, matched exactly (case counts); palette colours follow the appearance. */
+export function glyphFor(kind: string): NotificationGlyph {
+  return _glyphs.find(([kinds]) => kinds.includes(kind))?.[1] ?? _unknown
+}
+
+// ---------------------------------------------------------------- parts
+
+export function NotificationRow({ entry, now, onTap }: { entry: NotificationEntry; now: Date; onTap?: () => void }) {
+  const glyph = glyphFor(entry.kind)
+  const stamp = notificationStamp(entry.at, now)
+  const content = (
+    <>
+      <span className="notification-row__tile" style={{ background: glyph.tile }} aria-hidden="true">
+        <AppIcon name={glyph.icon} size={24} color={glyph.ink} />
+      </span>
+      <span className="notification-row__words">
+        <span className="notification-row__title v1-t-body-md-medium">{entry.title}</span>
+        <span className="notification-row__body v1-t-body-sm">{entry.body}</span>
+      </span>
+      <span className="notification-row__end">
+        <span className="notification-row__stamp v1-t-label-regular">{stamp}</span>
+        {!entry.read && <span className="notification-row__dot" data-testid="unread-mark" />}
+      </span>
+    </>
+  )
+  const className = `notification-row${entry.read ? '' : ' notification-row--unread'}`
+  if (onTap === undefined) return <div className={className}>{content}</div>
+  return (
+    <button
+      type="button"
+      className={`${className} notification-row--link`}
+      aria-label={`${entry.title}. ${entry.body} ${stamp}${entry.read ? '' : '. Unread'}`}
+      onClick={onTap}
+    >
+      {content}
+    </button>
+  )
+}
+
+export function NotificationHeading({ text }: { text: string }) {
+  return <h2 className="notification-heading v1-t-caption-medium">{text}</h2>
+}
+
+export function NotificationDivider() {
+  return <div className="notification-divider" role="presentation" />
+}
+
+export function NotificationChips({ chosen, onSelect }: { chosen: NotificationChip; onSelect: (chip: NotificationChip) => void }) {
+  return (
+    <div className="notification-chips" role="group" aria-label="Show">
+      {NotificationChip.all.map((chip) => (
+        <button
+          key={chip}
+          type="button"
+          className="notification-chip v1-t-body-md-medium"
+          aria-pressed={chip === chosen}
+          onClick={() => onSelect(chip)}
+        >
+          {NotificationChip.labels[chip]}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+export function NotificationsMarkAllRead({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="notifications-mark-all v1-t-body-md-medium" onClick={onTap}>
+      Mark all read
+    </button>
+  )
+}

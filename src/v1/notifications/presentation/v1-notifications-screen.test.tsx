@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import { V1RefreshCounter } from '../../app/v1-refresh-counters'
+import { NotificationException, type NotificationChip, type NotificationEntry, type NotificationPage } from '../data/api-notifications-repository'
+import { V1NotificationsScreen } from './v1-notifications-screen'
+
+function deferred<T>() {
+  let resolve!: (value: T) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes
+    reject = no
+  })
+  return { promise, resolve, reject }
+}
+
+const now = new Date(2026, 11, 23, 10, 0)
+const entry = (id: string, over: Partial<NotificationEntry> = {}): NotificationEntry => ({
+  id,
+  kind: 'returns',
+  title: `Title ${id}`,
+  body: `Body ${id}`,
+  at: new Date(2026, 11, 23, 9, 0),
+  read: true,
+  ...over,
+})
+const page = (entries: NotificationEntry[], unread = 0, hasMore = false): NotificationPage => ({ entries, unread, hasMore })
+
+function open(load: (chip: NotificationChip, page: number) => Promise<NotificationPage>, markAllRead: () => Promise<void> = vi.fn(async () => undefined)) {
+  const onLink = vi.fn()
+  const refresh = new V1RefreshCounter()
+  const repository = { load: vi.fn(load), markAllRead }
+  render(<V1NotificationsScreen repository={repository} onBack={vi.fn()} onLink={onLink} refresh={refresh} now={() => now} />)
+  return { repository, onLink, refresh }
+}
+
+describe('V1NotificationsScreen', () => {
+  it('never shows one chip’s late page under another', async () => {
+    const allPage = deferred<NotificationPage>()
+    const moneyPage = deferred<NotificationPage>()
+    open((chip) => (chip === 'all' ? allPage.promise : moneyPage.promise))
+    await userEvent.click(screen.getByRole('button', { name: 'Money' }))
+    await act(async () => moneyPage.resolve(page([entry('m1')])))
+    await act(async () => allPage.resolve(page([entry('a1')])))
+    expect(screen.getByText('Title m1')).toBeTruthy()
+    expect(screen.queryByText('Title a1')).toBeNull()
+    expect(screen.getByRole('button', { name: 'Money' }).getAttribute('aria-pressed')).toBe('true')
+  })
+
+  it('marks every row read at once and hides the action; a refused mark reloads the service’s state', async () => {
+    const marked = deferred<void>()
+    const load = vi
+      .fn<(chip: NotificationChip, page: number) => Promise<NotificationPage>>()
+      .mockResolvedValueOnce(page([entry('1', { read: false }), entry('2', { read: false })], 2))
+      .mockResolvedValueOnce(page([entry('1', { read: false })], 1))
+    open(load, vi.fn(() => marked.promise))
+    await userEvent.click(await screen.findByRole('button', { name: 'Mark all read' }))
+    expect(screen.queryAllByTestId('unread-mark')).toEqual([])
+    expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull()
+    await act(async () => marked.reject(new NotificationException('offline')))
+    expect(await screen.findByRole('button', { name: 'Mark all read' })).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('adds the next page after the last one, once the list nears its end', async () => {
+    const load = vi
+      .fn<(chip: NotificationChip, page: number) => Promise<NotificationPage>>()
+      .mockResolvedValueOnce(page([entry('1')], 0, true))
+      .mockResolvedValueOnce(page([entry('2')], 0, false))
+    open(load)
+    await screen.findByText('Title 1')
+    const list = screen.getByTestId('inbox-list')
+    // 150 left below a 400-high view: less than half of it.
+    for (const [key, value] of [['clientHeight', 400], ['scrollHeight', 1000], ['scrollTop', 450]] as const) {
+      Object.defineProperty(list, key, { configurable: true, value })
+    }
+    await act(async () => list.dispatchEvent(new Event('scroll', { bubbles: true })))
+    expect(await screen.findByText('Title 2')).toBeTruthy()
+    expect(load).toHaveBeenLastCalledWith('all', 2)
+    expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull()
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a lapsed session', new NotificationException('refused'), 'Please sign in again'],
+    ['a refusal of another kind', new NotificationException('unavailable'), 'We could not open your notifications'],
+    ['no connection', new NotificationException('offline'), 'No connection'],
+    ['a reply that cannot be read', new TypeError('bad'), 'No connection'],
+  ])('after %s, says the words of that failure, and Try again loads again', async (_, error, heading) => {
+    const load = vi.fn<(chip: NotificationChip, page: number) => Promise<NotificationPage>>().mockRejectedValueOnce(error).mockResolvedValueOnce(page([]))
+    open(load)
+    expect(await screen.findByRole('heading', { name: heading })).toBeTruthy()
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByRole('heading', { name: 'Nothing yet' })).toBeTruthy()
+  })
+
+  it('hands a row’s link to the opener, groups by day and divides neighbouring read rows only', async () => {
+    const { onLink } = open(async () =>
+      page([
+        entry('1', { read: false, link: 'kelvora://withdrawal/WD-1' }),
+        entry('2'),
+        entry('3'),
+        entry('4', { at: new Date(2026, 10, 1) }),
+      ]),
+    )
+    await userEvent.click(await screen.findByRole('button', { name: /^Title 1\. Body 1 1h\. Unread$/ }))
+    expect(onLink).toHaveBeenCalledWith('kelvora://withdrawal/WD-1')
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Today', 'Earlier'])
+    const today = screen.getByRole('heading', { name: 'Today' }).parentElement!
+    expect(within(today).getAllByRole('presentation')).toHaveLength(1)
+  })
+
+  it('reads the first page again on the refresh signal and on a pull from the top, but not for the chip already chosen', async () => {
+    const { repository, refresh } = open(async () => page([]))
+    await screen.findByRole('heading', { name: 'Nothing yet' })
+    await userEvent.click(screen.getByRole('button', { name: 'All' }))
+    expect(repository.load).toHaveBeenCalledTimes(1)
+    await act(async () => refresh.raise())
+    await screen.findByRole('heading', { name: 'Nothing yet' })
+    expect(repository.load).toHaveBeenCalledTimes(2)
+    const list = screen.getByTestId('inbox-list')
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] })
+    fireEvent.touchMove(list, { touches: [{ clientY: 260 }] })
+    fireEvent.touchEnd(list)
+    await screen.findByRole('heading', { name: 'Nothing yet' })
+    expect(repository.load).toHaveBeenCalledTimes(3)
+    expect(repository.load).toHaveBeenLastCalledWith('all', 1)
+  })
+})

@@ -1,0 +1,249 @@
+import { Fragment, useCallback, useEffect, useRef, useState, type UIEvent } from 'react'
+import type { V1Listenable } from '../../app/v1-refresh-counters'
+import { V1BackButton } from '../../common/presentation/v1-controls'
+import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
+import { useV1ListEnd, useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { usePullToRefresh, v1PullToRefresh } from '../../common/presentation/use-pull-to-refresh'
+import {
+  NotificationException,
+  type ApiNotificationsRepository,
+  type NotificationChip,
+  type NotificationEntry,
+  type NotificationFailure,
+} from '../data/api-notifications-repository'
+import {
+  groupNotifications,
+  NotificationChips,
+  NotificationDivider,
+  NotificationHeading,
+  NotificationRow,
+  NotificationsMarkAllRead,
+} from './notification-parts'
+import '../../theme/v1-type.css'
+import './v1-notifications-screen.css'
+
+export interface V1NotificationsScreenProps {
+  readonly repository: Pick<ApiNotificationsRepository, 'load' | 'markAllRead'>
+  readonly onBack: () => void
+  /** Given a notification's link; what it answers is not awaited. */
+  readonly onLink: (link: string) => void
+  /** Rises whenever the service announces new activity. */
+  readonly refresh: V1Listenable
+  /** The present moment, read once per drawing for the stamps and the groups. */
+  readonly now?: () => Date
+}
+
+type _FirstPage = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly failure: NotificationFailure } | { readonly kind: 'done' }
+
+interface _List {
+  readonly chip: NotificationChip
+  readonly entries: readonly NotificationEntry[]
+  readonly unread: number
+  readonly page: number
+  readonly hasMore: boolean
+}
+
+const _empty: Readonly<Record<NotificationChip, readonly [heading: string, line: string]>> = {
+  all: ['Nothing yet', 'When something happens to your money or your holdings, it will appear here.'],
+  money: ['No money movements', 'Money added, withdrawn or falling due will appear here.'],
+  investments: ['No investment news', 'News about what you hold, and what is newly on offer, will appear here.'],
+  account: ['Nothing about your account', 'Sign-ins and verification decisions will appear here.'],
+}
+
+const _failed: Readonly<Record<NotificationFailure, readonly [heading: string, line: string]>> = {
+  offline: ['No connection', 'Nothing has been missed. Check your connection and try again.'],
+  refused: ['Please sign in again', 'Your session has ended, which is why this is empty.'],
+  // A refusal that is not about the session: asking to sign in again would send the member the wrong way.
+  unavailable: ['We could not open your notifications', 'Try again in a moment.'],
+}
+
+/** The inbox: what the service told the member, by chip and by day, page after page. */
+export function V1NotificationsScreen({ repository, onBack, onLink, refresh, now = () => new Date() }: V1NotificationsScreenProps) {
+  const [list, setList] = useState<_List>({ chip: 'all', entries: [], unread: 0, page: 1, hasMore: false })
+  const [firstPage, setFirstPage] = useState<_FirstPage>({ kind: 'busy' })
+  const mounted = useRef(false)
+  // Every first page asked for, and the chip of the newest: an answer for another chip, or an
+  // older ask, never lands in the list.
+  const asked = useRef(0)
+  const chipNow = useRef<NotificationChip>('all')
+  // The first-page ask the further page in flight belongs to; one at a time for each.
+  const appending = useRef<number | null>(null)
+  const metrics = useV1ScreenMetrics()
+  const listEnd = useV1ListEnd()
+
+  const load = useCallback(
+    async (chip: NotificationChip): Promise<void> => {
+      const ask = ++asked.current
+      setFirstPage({ kind: 'busy' })
+      try {
+        const page = await repository.load(chip, 1)
+        if (!mounted.current || ask !== asked.current) return
+        setList({ chip, entries: page.entries, unread: page.unread, page: 1, hasMore: page.hasMore })
+        setFirstPage({ kind: 'done' })
+      } catch (error) {
+        if (!mounted.current || ask !== asked.current) return
+        setFirstPage({ kind: 'failed', failure: error instanceof NotificationException ? error.failure : 'offline' })
+      }
+    },
+    [repository],
+  )
+
+  const reload = useCallback(() => load(chipNow.current), [load])
+
+  useEffect(() => {
+    mounted.current = true
+    void load(chipNow.current)
+    return () => {
+      mounted.current = false
+    }
+  }, [load])
+
+  useEffect(
+    () =>
+      refresh.subscribe(() => {
+        if (mounted.current) void reload()
+      }),
+    [refresh, reload],
+  )
+
+  const select = (chip: NotificationChip) => {
+    if (chip === chipNow.current) return
+    chipNow.current = chip
+    setList((was) => ({ chip, entries: [], unread: was.unread, page: 1, hasMore: false }))
+    void load(chip)
+  }
+
+  const append = async () => {
+    const ask = asked.current
+    if (appending.current === ask || !list.hasMore || firstPage.kind !== 'done') return
+    appending.current = ask
+    const { chip, page } = list
+    try {
+      const next = await repository.load(chip, page + 1)
+      // A page for a chip no longer shown, or read before a fresh first page, is dropped.
+      if (mounted.current && ask === asked.current && chip === chipNow.current) {
+        setList((was) => ({
+          chip,
+          entries: [...was.entries, ...next.entries],
+          unread: next.unread,
+          page: was.page + 1,
+          hasMore: next.hasMore,
+        }))
+      }
+    } catch {
+      // The list stays as it was; the next scroll to the end tries again.
+    } finally {
+      if (appending.current === ask) appending.current = null
+    }
+  }
+
+  const markAllRead = async () => {
+    setList((was) => ({ ...was, unread: 0, entries: was.entries.map((entry) => (entry.read ? entry : { ...entry, read: true })) }))
+    try {
+      await repository.markAllRead()
+    } catch {
+      // The service's own state again, without a word.
+      if (mounted.current) void reload()
+    }
+  }
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < el.clientHeight / 2) void append()
+  }
+
+  // Pulling the list down from its very top, then letting go, reads the first page again.
+  const { scroller, distance, handlers } = usePullToRefresh(() => {
+    if (firstPage.kind !== 'busy') void reload()
+  })
+
+  const moment = now()
+  return (
+    <div className="v1-notifications">
+      <V1CollapsingHead
+        title="Notifications"
+        top={metrics.padding.top}
+        gap={13}
+        leading={<V1BackButton onPress={onBack} />}
+        trailing={list.unread >= 1 ? <NotificationsMarkAllRead onTap={() => void markAllRead()} /> : undefined}
+        trailingWidth={96}
+        foot={<NotificationChips chosen={list.chip} onSelect={select} />}
+      >
+        <div
+          className="v1-notifications__body"
+          ref={scroller}
+          onScroll={onScroll}
+          {...handlers}
+          style={{ paddingBottom: listEnd }}
+          data-testid="inbox-list"
+        >
+          <div className="v1-notifications__pull" style={{ height: distance }} aria-hidden="true">
+            {distance > 0 && <span className="v1-notifications__spinner" data-armed={distance >= v1PullToRefresh} />}
+          </div>
+          {firstPage.kind === 'busy' && (
+            <div className="v1-notifications__busy">
+              <span className="v1-notifications__spinner" role="progressbar" aria-label="Loading" />
+            </div>
+          )}
+          {firstPage.kind === 'failed' && <_Failed failure={firstPage.failure} onRetry={() => void reload()} />}
+          {firstPage.kind === 'done' &&
+            (list.entries.length === 0 ? (
+              <_Empty chip={list.chip} gap={metrics.height * 0.16} />
+            ) : (
+              <>
+                {groupNotifications(list.entries, moment).map((group, g) => (
+                  <section
+                    key={group.name}
+                    aria-label={group.name}
+                    className={g === 0 ? 'v1-notifications__group' : 'v1-notifications__group v1-notifications__group--later'}
+                  >
+                    <NotificationHeading text={group.name} />
+                    <div className="v1-notifications__rows">
+                      {group.entries.map((entry, i) => {
+                        const before = group.entries[i - 1]
+                        const link = entry.link
+                        return (
+                          <Fragment key={entry.id}>
+                            {before !== undefined && before.read && entry.read && <NotificationDivider />}
+                            <NotificationRow entry={entry} now={moment} onTap={link === undefined ? undefined : () => onLink(link)} />
+                          </Fragment>
+                        )
+                      })}
+                    </div>
+                  </section>
+                ))}
+                {list.hasMore && (
+                  <div className="v1-notifications__more">
+                    <span className="v1-notifications__spinner" role="progressbar" aria-label="Loading more" />
+                  </div>
+                )}
+              </>
+            ))}
+        </div>
+      </V1CollapsingHead>
+    </div>
+  )
+}
+
+function _Empty({ chip, gap }: { chip: NotificationChip; gap: number }) {
+  const [heading, line] = _empty[chip]
+  return (
+    <div className="v1-notifications__empty" style={{ marginTop: gap }}>
+      <h2 className="v1-t-heading-sm">{heading}</h2>
+      <p className="v1-t-body-sm">{line}</p>
+    </div>
+  )
+}
+
+function _Failed({ failure, onRetry }: { failure: NotificationFailure; onRetry: () => void }) {
+  const [heading, line] = _failed[failure]
+  return (
+    <div className="v1-notifications__failed">
+      <h2 className="v1-t-heading-sm">{heading}</h2>
+      <p className="v1-t-body-sm">{line}</p>
+      <button type="button" className="v1-notifications__retry v1-t-control-label" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  )
+}
