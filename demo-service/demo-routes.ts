@@ -6,6 +6,7 @@ import { homeRoutes } from './routes/home-routes'
 import { investmentRoutes } from './routes/investment-routes'
 import { investmentRecordRoutes } from './routes/investment-record-routes'
 import { testCashRoutes } from './routes/test-cash-routes'
+import { listingDocumentRoutes } from './routes/listing-document-routes'
 import { listingPhotoRoutes } from './routes/listing-photo-routes'
 import { kycRoutes } from './routes/kyc-routes'
 import { logInRoutes } from './routes/log-in-routes'
@@ -40,6 +41,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...testCashRoutes,
   ...fractionalProjectRoutes,
   ...listingPhotoRoutes,
+  ...listingDocumentRoutes,
   ...kycRoutes,
   ...homeRoutes,
   ...notificationsRoutes,

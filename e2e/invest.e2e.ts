@@ -56,7 +56,7 @@ test.describe('the Invest tab and its catalogues', () => {
     await expect(page.locator('.v1-investment-card')).toHaveCount(3)
     expect((await cardLabels(page, 'investment')).every((label) => label.endsWith('100% funded'))).toBe(true)
     await page.locator('.v1-investment-card').first().click()
-    await expect(page.getByRole('heading', { name: 'KLV-R23' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Harbour Gate 1-bedroom studio', level: 1 })).toBeVisible()
     await page.goBack()
     await expect(page.getByRole('button', { name: 'Funded, 3', pressed: true })).toBeVisible()
   })

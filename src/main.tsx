@@ -43,7 +43,7 @@ import { ApiYourPropertiesRepository } from './v1/properties/data/api-your-prope
 import { openWithdraw } from './v1/app/v1-wallet-routes'
 import { openAddMoney } from './v1/app/v1-add-money-routes'
 import { createWebLauncher } from './platform/launcher'
-import { demoServiceOrigin } from './api/config'
+import { apiBaseUrl, demoServiceOrigin } from './api/config'
 import { ApiPaymentRulesRepository } from './v1/payments/data/api-payment-rules-repository'
 import { ApiWalletRepository } from './v1/wallet/data/api-wallet-repository'
 import { ApiWithdrawalRepository } from './v1/wallet/data/api-withdrawal-repository'
@@ -162,6 +162,8 @@ async function main(): Promise<void> {
         yourProperties: yourPropertiesRepository,
       })
     }),
+    launcher,
+    serviceBase: apiBaseUrl,
   }
   const registrationRepository = new ApiRegistrationRepository(
     api.rest.auth,

@@ -172,17 +172,65 @@ function percentFunded(listing: DemoListing): string {
   return `${tenths / 10n}.${tenths % 10n}`
 }
 
+function _day(at: Date): string {
+  return at.toISOString().slice(0, 10)
+}
+
 /** The dates an open raise names for its investors, some without a first rent date yet. */
 function raiseDates(listing: DemoListing): Record<string, string> {
   if (listing.closesAt === null) return {}
-  const closes = listing.closesAt.slice(0, 10)
-  const year = Number(closes.slice(0, 4))
-  const later = (months: number) => `${year + Math.floor((Number(closes.slice(5, 7)) - 1 + months) / 12)}-${String(((Number(closes.slice(5, 7)) - 1 + months) % 12) + 1).padStart(2, '0')}-01`
+  const closes = new Date(listing.closesAt)
+  const n = Number(listing.reference.slice(-2))
+  const later = (months: number) => _day(new Date(Date.UTC(closes.getUTCFullYear(), closes.getUTCMonth() + months, 1)))
   return {
-    unitNumber: `Unit ${1 + (Number(listing.reference.slice(-2)) % 9)}B`,
-    certificatesIssuedOn: later(1),
-    ...(Number(listing.reference.slice(-2)) % 2 === 0 ? { firstRentalPaymentOn: later(2) } : {}),
+    unitNumber: `Unit ${1 + (n % 9)}B`,
+    fundingClosesOn: _day(closes),
+    // Certificates follow the close by a fortnight on most raises, by a month on every third.
+    certificatesIssuedOn: _day(new Date(closes.getTime() + (n % 3 === 0 ? 30 : 14) * 86_400_000)),
+    ...(n % 2 === 0 ? { firstRentalPaymentOn: later(2) } : {}),
     rentGuaranteedBy: later(3),
+    nextExitWindowFrom: '2027-01-15',
+  }
+}
+
+/** What a raise's page says of its rent, costs, building and way out. */
+function raiseFacts(listing: DemoListing, rentMinor: bigint): Record<string, unknown> {
+  const n = Number(listing.reference.slice(-2))
+  const fees = (listing.priceMinor * 3n) / 100n
+  const legal = (listing.priceMinor * 2n) / 100n
+  const management = (rentMinor * 10n) / 100n
+  const upkeep = (rentMinor * 5n) / 100n
+  return {
+    buildingName: listing.title.split(' ').slice(0, 2).join(' '),
+    buildingAgeYears: 1 + (n % 6),
+    floors: 2 + (n % 5),
+    rentalTypeLabel: 'Long let',
+    rentalTypeSummary: 'Let on a yearly lease to a vetted tenant.',
+    ...(listing.readinessLabel === 'Tenanted'
+      ? { tenancyLabel: 'Tenanted', tenantedUntil: `2028-0${1 + (n % 9)}-01` }
+      : { tenancyLabel: 'Awaiting a tenant' }),
+    rentTrackRecord: 'Rent paid on time every year since it was first let.',
+    costToBuy: demoNaira(listing.priceMinor + fees + legal),
+    costBreakdown: [
+      { label: 'Property price', amount: demoNaira(listing.priceMinor) },
+      { label: 'Agency and survey fees', amount: demoNaira(fees) },
+      { label: 'Legal and registration', amount: demoNaira(legal) },
+    ],
+    incomeBreakdown: [
+      { label: 'Rent a year', amount: demoNaira(rentMinor) },
+      { label: 'Management', amount: demoNaira(-management) },
+      { label: 'Upkeep and insurance', amount: demoNaira(-upkeep) },
+    ],
+    howItWorks: [
+      { title: 'Choose how much to invest', body: 'From the minimum, in whole steps.' },
+      { title: 'Pay from your wallet', body: 'Confirm with your PIN.' },
+      { title: 'Collect your rent', body: 'Paid into your wallet as it comes in.' },
+    ],
+    strategyPoints: [
+      { title: 'Let and managed for you', body: 'The company finds the tenant and looks after the home.' },
+      { title: 'Rent shared by stake', body: 'Each investor is paid in proportion to their share.' },
+    ],
+    exitRule: 'Sell your share to another investor in an exit window, after a year.',
   }
 }
 
@@ -240,6 +288,7 @@ export function listingReply(listing: DemoListing): Record<string, unknown> {
       yearlyReturnPercent: raise.yearlyReturnPercent,
       regulator: raise.regulator,
       rentGuaranteeMonths: 12,
+      ...raiseFacts(listing, rentMinor),
       ...raiseDates(listing),
       documents: [
         {

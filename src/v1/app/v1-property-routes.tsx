@@ -1,5 +1,6 @@
 // Route builders of the Invest tab and the property side: each pushes one page and wires its callbacks.
 import { useState, type ReactNode } from 'react'
+import type { PropertyDocumentDto } from '../../api/generated/models/property-investment-dto'
 import type { PropertyKind } from '../../api/generated/models/property-kind'
 import type { PropertySupplier } from '../../api/generated/models/property-supplier'
 import type { ApiFractionalCatalogueRepository } from '../properties/data/api-fractional-catalogue-repository'
@@ -11,6 +12,16 @@ import type { V1InvestScreenProps } from '../properties/presentation/v1-invest-s
 import type { V1InvestFlow } from '../properties/presentation/v1-invest-flow'
 import type { V1PropertyDetailScreenProps } from '../properties/presentation/v1-property-detail-screen'
 import type { V1PurchaseFlow } from '../properties/presentation/v1-purchase-flow'
+import type { V1InvestmentDetailScreenProps } from '../properties/presentation/v1-investment-detail-screen'
+import type { PropertySummary } from '../properties/data/property-summary'
+import { v1BuildingName } from '../properties/presentation/v1-investment-detail-values'
+import { v1PhotoAddress } from '../properties/presentation/v1-photo-address'
+import { v1DocumentCaption } from '../common/data/v1-figure-formats'
+import type { V1DocumentScreenProps } from '../common/presentation/v1-document-screen'
+import { v1OpenPlaceInMaps } from '../common/presentation/v1-open-in-maps'
+import type { V1PhotoGalleryScreenProps } from '../common/presentation/v1-photo-gallery-screen'
+import { V1SnackHolder, V1SnackHost } from '../common/presentation/v1-snack-bar'
+import { webLauncher, type Launcher } from '../../platform/launcher'
 import type { V1LazyFlow } from './v1-lazy-flow'
 import { v1Lazy } from './v1-lazy'
 import type { V1Navigator } from './v1-navigator-state'
@@ -33,6 +44,18 @@ const V1PropertyDetailScreen = v1Lazy<V1PropertyDetailScreenProps, 'V1PropertyDe
   () => import('../properties/presentation/v1-property-detail-screen'),
   'V1PropertyDetailScreen',
 )
+const V1InvestmentDetailScreen = v1Lazy<V1InvestmentDetailScreenProps, 'V1InvestmentDetailScreen'>(
+  () => import('../properties/presentation/v1-investment-detail-screen'),
+  'V1InvestmentDetailScreen',
+)
+const V1PhotoGalleryScreen = v1Lazy<V1PhotoGalleryScreenProps, 'V1PhotoGalleryScreen'>(
+  () => import('../common/presentation/v1-photo-gallery-screen'),
+  'V1PhotoGalleryScreen',
+)
+const V1DocumentScreen = v1Lazy<V1DocumentScreenProps, 'V1DocumentScreen'>(
+  () => import('../common/presentation/v1-document-screen'),
+  'V1DocumentScreen',
+)
 const V1TitlePage = v1Lazy(() => import('./v1-title-page'), 'V1TitlePage')
 
 /** The single repositories the property pages are opened with. */
@@ -44,6 +67,10 @@ export interface V1PropertyRouteDeps {
   readonly invest: V1LazyFlow<V1InvestFlow>
   /** The one purchase flow; its code arrives on first use. */
   readonly purchase: V1LazyFlow<V1PurchaseFlow>
+  /** The way out to maps and documents; only https addresses (or the demo service's own) leave. */
+  readonly launcher?: Launcher
+  /** What a document's relative address is read against: the service's own origin. */
+  readonly serviceBase?: string
 }
 
 /**
@@ -106,9 +133,79 @@ export function openV1Raises(navigator: V1Navigator, deps: V1PropertyRouteDeps):
   ))
 }
 
-/** One raise to invest in, by its listing reference. */
-export function openV1InvestmentDetail(navigator: V1Navigator, _deps: V1PropertyRouteDeps, reference: string): Promise<unknown> {
-  return pushV1Page(navigator, () => <V1TitlePage title={reference} />)
+/** One raise to invest in, by its listing reference; "Invest" starts the invest flow above it. */
+export function openV1InvestmentDetail(navigator: V1Navigator, deps: V1PropertyRouteDeps, reference: string): Promise<unknown> {
+  const messages = new V1SnackHolder()
+  // The support chat is still to come: both of its doors lead to its title page meanwhile.
+  const openChat = () => void openTitle(navigator, 'Support chat')
+  return pushV1Page(navigator, () => (
+    <V1SnackHost holder={messages}>
+      <V1InvestmentDetailScreen
+        repository={deps.properties}
+        reference={reference}
+        messages={messages}
+        onBack={() => navigator.pop()}
+        onAbout={openChat}
+        onPhotos={(listing) => void openV1ListingPhotos(navigator, listing)}
+        onDocument={(listing, document) => void openV1ListingDocument(navigator, deps, listing, document)}
+        onMap={(listing) => void openV1ListingInMaps(listing, messages, deps.launcher)}
+        onAsk={openChat}
+        onInvest={(listing) => void startV1Invest(navigator, deps, listing.reference)}
+      />
+    </V1SnackHost>
+  ))
+}
+
+/** Every photo of a listing, over the page, from the first. */
+export function openV1ListingPhotos(navigator: V1Navigator, listing: PropertySummary): Promise<unknown> {
+  const photos = listing.photos.flatMap((address) => v1PhotoAddress(address) ?? [])
+  return pushV1Page(
+    navigator,
+    () => <V1PhotoGalleryScreen photos={photos} title={listing.title} subtitle={listing.location} initialIndex={0} onClose={() => navigator.pop()} />,
+    { fullScreenDialog: true },
+  )
+}
+
+/** A document's address as the launcher is handed it: a relative one is the service's own. */
+export function v1DocumentAddress(address: string, base: string | undefined): string {
+  try {
+    return new URL(address, base).href
+  } catch {
+    return address
+  }
+}
+
+/** One published document of a listing, over the page; the file itself opens outside the app. */
+export function openV1ListingDocument(
+  navigator: V1Navigator,
+  deps: V1PropertyRouteDeps,
+  listing: PropertySummary,
+  document: PropertyDocumentDto,
+): Promise<unknown> {
+  const issuer = listing.investment?.managedByName
+  return pushV1Page(
+    navigator,
+    () => (
+      <V1DocumentScreen
+        title={document.title}
+        caption={`${listing.title} · ${v1DocumentCaption(document.kind, document.sizeBytes)}`}
+        url={v1DocumentAddress(document.url, deps.serviceBase)}
+        isPdf
+        {...(issuer !== undefined ? { issuer } : {})}
+        subject={listing.title}
+        launcher={deps.launcher ?? webLauncher}
+        onClose={() => navigator.pop()}
+      />
+    ),
+    { fullScreenDialog: true },
+  )
+}
+
+/** The listing's building (or its title) and place, in the phone's maps; says so when nothing opened. */
+export async function openV1ListingInMaps(listing: PropertySummary, messages: V1SnackHolder, launcher: Launcher = webLauncher): Promise<void> {
+  const place = `${v1BuildingName(listing.title) ?? listing.title}, ${listing.location}`
+  const opened = await v1OpenPlaceInMaps(place, launcher)
+  if (!opened && messages.shown) messages.show('We could not open your maps app.', 4000)
 }
 
 /**
