@@ -102,7 +102,10 @@ test.describe('a raise’s detail page', () => {
     const maps = page.waitForEvent('popup')
     await page.getByRole('tab', { name: 'Building' }).click()
     await page.getByRole('button', { name: 'Map', exact: true }).click()
-    const search = new URL(await (await maps).url())
+    // The window opens blank and is then sent to the search.
+    const mapsPage = await maps
+    await mapsPage.waitForURL(/^https:\/\/www\.google\.com\//)
+    const search = new URL(mapsPage.url())
     expect(search.host).toBe('www.google.com')
     expect(search.searchParams.get('query')).toBe(`${title}, ${location}`)
 

@@ -316,6 +316,16 @@ describe('the investment detail page', () => {
     expect(screen.getByRole('status').textContent).toBe('Removed from your shortlist.')
   })
 
+  it('reads at most ten pages of the saved list, and a failed read leaves “Save this home”', async () => {
+    const endless = vi.fn(async (_n: number) => page(['KLV-R01'], true))
+    open(repository({ saved: endless }))
+    await vi.waitFor(() => expect(endless).toHaveBeenCalledTimes(10))
+    expect(endless.mock.calls.map(([n]) => n)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    cleanup()
+    open(repository({ saved: vi.fn(async () => Promise.reject(new PropertyException('offline'))) }))
+    expect(await screen.findByRole('button', { name: 'Save this home' })).toBeTruthy()
+  })
+
   it('puts the toggle back and says so when saving fails', async () => {
     open(repository({ save: vi.fn(async () => Promise.reject(new PropertyException('offline'))) }))
     const save = await screen.findByRole('button', { name: 'Save this home' })
