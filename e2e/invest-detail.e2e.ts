@@ -84,8 +84,8 @@ test.describe('a raise’s detail page', () => {
     const file = page.waitForEvent('popup')
     await page.getByRole('button', { name: 'Download PDF' }).click()
     const opened = await file
-    await expect.poll(() => opened.url()).toMatch(/\/media\/documents\/KLV-R02-valuation\.pdf$/)
-    const pdf = await request.get('/media/documents/KLV-R02-valuation.pdf')
+    await expect.poll(() => opened.url()).toMatch(/\/media\/listing-documents\/KLV-R02-valuation\.pdf$/)
+    const pdf = await request.get('/media/listing-documents/KLV-R02-valuation.pdf')
     expect(pdf.headers()['content-type']).toBe('application/pdf')
     await opened.close()
     await page.getByRole('button', { name: 'Close the document' }).click()

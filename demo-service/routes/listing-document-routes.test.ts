@@ -42,7 +42,7 @@ describe('a raise as its detail page reads it', () => {
       }
     }
     for (const name of ['KLV-Z99-valuation.pdf', 'KLV-R01-valuation.svg', '..%2Fsecret', 'KLV-R01-valuation.pdf.js']) {
-      expect((await demo.app.request(`/media/documents/${name}`)).status).toBe(404)
+      expect((await demo.app.request(`/media/listing-documents/${name}`)).status).toBe(404)
     }
   })
 
