@@ -14,6 +14,7 @@ import { v1AvailableLine, v1TabularStyle } from '../../wallet/presentation/v1-wa
 import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
 import { PurchaseException, type PurchaseFailure } from '../data/purchase-exception'
 import type { PurchasePlan, PurchaseQuote } from '../data/purchase-quote'
+import '../../common/presentation/v1-confirm-page.css'
 import './v1-confirm-payment-screen.css'
 
 export interface V1ConfirmPaymentScreenProps {
@@ -195,19 +196,19 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   })
 
   return (
-    <div className="v1-confirm-payment">
+    <div className="v1-confirm-page v1-confirm-payment">
       <div className="v1-confirm-payment__head">
         <V1StepHeader step={step} count={steps} onBack={onBack} />
         <V1StepProgress count={steps} current={step} />
       </div>
-      <div className="v1-confirm-payment__list">
-        <h1 className="v1-confirm-payment__heading v1-t-heading-xl">Confirm your payment</h1>
-        <div className="v1-confirm-payment__summary">
+      <div className="v1-confirm-page__list">
+        <h1 className="v1-confirm-page__heading v1-t-heading-xl">Confirm your payment</h1>
+        <div className="v1-confirm-page__summary">
           <p className="v1-confirm-payment__title v1-t-body-md-medium">{title}</p>
           <Line label={V1ConfirmPaymentScreen.depositLabelFor(quote)} value={quote.depositToday.formatted} />
           {quote.levies.minor !== 0n && <Line label="Documentation and development" value={quote.levies.formatted} />}
-          <hr className="v1-confirm-payment__rule" />
-          <div className="v1-confirm-payment__total" role="group" aria-label={`Due today, ${quote.dueToday.formatted}`}>
+          <hr className="v1-confirm-page__rule" />
+          <div className="v1-confirm-page__total" role="group" aria-label={`Due today, ${quote.dueToday.formatted}`}>
             <span className="v1-t-body-lg-medium" aria-hidden="true">
               Due today
             </span>
@@ -217,8 +218,8 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
           </div>
         </div>
         <PayFromCard cash={cash} />
-        <p className="v1-confirm-payment__ask v1-t-body-md">Enter your transaction PIN to pay</p>
-        <div className="v1-confirm-payment__pin">
+        <p className="v1-confirm-page__ask v1-t-body-md">Enter your transaction PIN to pay</p>
+        <div className="v1-confirm-page__pin">
           <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus />
         </div>
         <div className="v1-confirm-payment__slot">
@@ -257,11 +258,11 @@ V1ConfirmPaymentScreen.percentLabel = function percentLabel(value: number | null
 
 function Line({ label, value }: { readonly label: string; readonly value: string }) {
   return (
-    <div className="v1-confirm-payment__line" role="group" aria-label={`${label}, ${value}`}>
+    <div className="v1-confirm-page__line" role="group" aria-label={`${label}, ${value}`}>
       <span className="v1-t-body-md" aria-hidden="true">
         {label}
       </span>
-      <span className="v1-confirm-payment__line-value" style={v1TabularStyle(15, 500)} aria-hidden="true">
+      <span className="v1-confirm-page__line-value" style={v1TabularStyle(15, 500)} aria-hidden="true">
         {value}
       </span>
     </div>
@@ -272,15 +273,15 @@ function PayFromCard({ cash }: { readonly cash: V1Money | null }) {
   const line = cash === null ? null : v1AvailableLine(cash)
   const label = ['Paying from your cash', ...(line === null ? [] : [line]), 'selected'].join(', ')
   return (
-    <div className="v1-confirm-payment__source" role="group" aria-label={label}>
-      <span className="v1-confirm-payment__source-icon" aria-hidden="true">
+    <div className="v1-confirm-page__source" role="group" aria-label={label}>
+      <span className="v1-confirm-page__source-icon" aria-hidden="true">
         <AppIcon name="wallet" size={22} color="var(--v1-ink-brand)" />
       </span>
-      <span className="v1-confirm-payment__source-text" aria-hidden="true">
+      <span className="v1-confirm-page__source-text" aria-hidden="true">
         <span className="v1-t-body-md-medium">Your cash</span>
-        {line !== null && <span className="v1-confirm-payment__source-line v1-t-caption">{line}</span>}
+        {line !== null && <span className="v1-confirm-page__source-line v1-t-caption">{line}</span>}
       </span>
-      <span className="v1-confirm-payment__chosen" aria-hidden="true">
+      <span className="v1-confirm-page__chosen" aria-hidden="true">
         <AppIcon name="check" size={14} color="#ffffff" />
       </span>
     </div>

@@ -12,6 +12,7 @@ import type { Withdrawal, WithdrawalEligibility, WithdrawalQuote } from '../data
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException, type WalletFailure } from '../data/wallet-exception'
 import { v1AvailableLine, v1TabularStyle, V1WalletBusy, V1WalletFailure } from './v1-wallet-parts'
+import '../../common/presentation/v1-confirm-page.css'
 import './v1-confirm-withdrawal-screen.css'
 
 export interface V1ConfirmWithdrawalScreenProps {
@@ -152,12 +153,12 @@ export function V1ConfirmWithdrawalScreen({ repository, amount, onBack, onSent, 
   } else {
     const eligibility = load.eligibility
     body = (
-      <div className="v1-confirm-withdrawal__list">
-        <h1 className="v1-confirm-withdrawal__heading v1-t-heading-xl">Confirm your withdrawal</h1>
+      <div className="v1-confirm-page__list">
+        <h1 className="v1-confirm-page__heading v1-t-heading-xl">Confirm your withdrawal</h1>
         <Summary eligibility={eligibility} amount={amount} />
         <SourceCard available={eligibility.available} />
-        <p className="v1-confirm-withdrawal__ask v1-t-body-md">Enter your transaction PIN to withdraw</p>
-        <div className="v1-confirm-withdrawal__pin">
+        <p className="v1-confirm-page__ask v1-t-body-md">Enter your transaction PIN to withdraw</p>
+        <div className="v1-confirm-page__pin">
           <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
         </div>
         {busy && <V1WalletBusy />}
@@ -176,7 +177,7 @@ export function V1ConfirmWithdrawalScreen({ repository, amount, onBack, onSent, 
   }
 
   return (
-    <div className="v1-confirm-withdrawal">
+    <div className="v1-confirm-page v1-confirm-withdrawal">
       <div className="v1-confirm-withdrawal__back">
         <V1BackButton onPress={onBack} />
       </div>
@@ -191,11 +192,11 @@ V1ConfirmWithdrawalScreen.toLine = (destinationMasked: string) => `To ${destinat
 
 function Line({ label, value }: { readonly label: string; readonly value: string }) {
   return (
-    <div className="v1-confirm-withdrawal__line" role="group" aria-label={`${label} ${value}`}>
+    <div className="v1-confirm-page__line" role="group" aria-label={`${label} ${value}`}>
       <span className="v1-t-body-md" aria-hidden="true">
         {label}
       </span>
-      <span className="v1-confirm-withdrawal__line-value" style={v1TabularStyle(15, 500)} aria-hidden="true">
+      <span className="v1-confirm-page__line-value" style={v1TabularStyle(15, 500)} aria-hidden="true">
         {value}
       </span>
     </div>
@@ -207,7 +208,7 @@ function Summary({ eligibility, amount }: { readonly eligibility: WithdrawalElig
   const free = quote === null || (quote.withholdingTax.minor < 1n && quote.processingFee.minor < 1n)
   const total = quote?.netAmount ?? amount
   return (
-    <div className="v1-confirm-withdrawal__summary">
+    <div className="v1-confirm-page__summary">
       {eligibility.destinationMasked !== null && (
         <p className="v1-confirm-withdrawal__to v1-t-body-md-medium">{V1ConfirmWithdrawalScreen.toLine(eligibility.destinationMasked)}</p>
       )}
@@ -220,8 +221,8 @@ function Summary({ eligibility, amount }: { readonly eligibility: WithdrawalElig
           {quote.processingFee.minor > 0n && <Line label="Processing fee" value={quote.processingFee.formatted} />}
         </>
       )}
-      <hr className="v1-confirm-withdrawal__rule" />
-      <div className="v1-confirm-withdrawal__total" role="group" aria-label={`You receive ${total.formatted}`}>
+      <hr className="v1-confirm-page__rule" />
+      <div className="v1-confirm-page__total" role="group" aria-label={`You receive ${total.formatted}`}>
         <span className="v1-t-body-lg-medium" aria-hidden="true">
           You receive
         </span>
@@ -236,15 +237,15 @@ function Summary({ eligibility, amount }: { readonly eligibility: WithdrawalElig
 function SourceCard({ available }: { readonly available: V1Money }) {
   const line = V1ConfirmWithdrawalScreen.availableLine(available)
   return (
-    <div className="v1-confirm-withdrawal__source" role="group" aria-label={`Your earnings, ${line}`}>
-      <span className="v1-confirm-withdrawal__source-icon" aria-hidden="true">
+    <div className="v1-confirm-page__source" role="group" aria-label={`Your earnings, ${line}`}>
+      <span className="v1-confirm-page__source-icon" aria-hidden="true">
         <AppIcon name="wallet" size={22} color="var(--v1-ink-brand)" />
       </span>
-      <span className="v1-confirm-withdrawal__source-text" aria-hidden="true">
+      <span className="v1-confirm-page__source-text" aria-hidden="true">
         <span className="v1-t-body-md-medium">Your earnings</span>
-        <span className="v1-confirm-withdrawal__source-line v1-t-caption">{line}</span>
+        <span className="v1-confirm-page__source-line v1-t-caption">{line}</span>
       </span>
-      <span className="v1-confirm-withdrawal__chosen" aria-hidden="true">
+      <span className="v1-confirm-page__chosen" aria-hidden="true">
         <AppIcon name="check" size={14} color="#ffffff" />
       </span>
     </div>
