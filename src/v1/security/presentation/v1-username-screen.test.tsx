@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { v1DayMonthYear } from '../../common/data/v1-date-texts'
@@ -43,7 +43,8 @@ describe('V1UsernameScreen', () => {
     await wait(delay + 40)
     expect(repo.check).toHaveBeenCalledTimes(1)
     expect(repo.check).toHaveBeenCalledWith('adaok')
-    expect(line()).toBe('Available')
+    // The answer is drawn in a task of its own, which a busy machine may run after the wait.
+    await waitFor(() => expect(line()).toBe('Available'))
     await user.click(saveButton())
     expect(repo.save).toHaveBeenCalledWith('adaok')
     expect(line()).toBe('Saved. You can now sign in with it.')
@@ -117,6 +118,7 @@ describe('V1UsernameScreen', () => {
     await screen.findByLabelText('Username')
     await user.type(field(), 'ada')
     await wait(delay + 20)
+    await waitFor(() => expect(line()).toBe('Available'))
     await user.type(field(), '{Enter}')
     expect((await screen.findByRole('alert')).textContent).toBe(words)
     expect(field().getAttribute('aria-invalid')).toBe('true')
@@ -135,7 +137,7 @@ describe('V1UsernameScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Try again' }))
     await user.type(await screen.findByLabelText('Username'), 'ada')
     await wait(delay + 20)
-    expect(screen.getByRole('alert').textContent).toBe('Could not check that nameCheck your connection and try again.')
+    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Could not check that nameCheck your connection and try again.'))
     expect(line()).toBe('3 to 30 letters, numbers, dots, dashes or underscores.')
   })
 })
