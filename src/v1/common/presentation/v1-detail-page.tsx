@@ -231,6 +231,75 @@ export function useV1ScrollTop(scroller: RefObject<HTMLElement | null>): number 
   return top
 }
 
+// ---------------------------------------------------------------- following the sections
+
+/** Where a heading sits once the page has jumped to it: clear of the collapsed head and the chip bar under it. */
+const headingLine = collapsedHeight + 64 + 24
+
+function offsetIn(box: HTMLElement, section: string): number | null {
+  const el = box.querySelector(`[data-anchor="${section}"]`)
+  if (el === null) return null
+  return box.scrollTop + el.getBoundingClientRect().top - box.getBoundingClientRect().top - headingLine
+}
+
+/**
+ * The chip row's side of a detail page whose headings carry `data-anchor`. The active section
+ * follows the scroll, checked once a frame: the last whose heading has reached the line under the
+ * pinned bars, or the last of all at the very end. A chip tap makes its section active and scrolls
+ * to its heading; the chip then holds until the member scrolls by hand.
+ */
+export function useV1SectionScroll<S extends string>(
+  scroller: RefObject<HTMLElement | null>,
+  sections: readonly S[],
+  scrollTop: number,
+): { readonly active: S; readonly goTo: (section: S) => void } {
+  const [active, setActive] = useState<S>(sections[0]!)
+  const jumping = useRef(false)
+  // The list by value, so a page that builds it afresh each render does not restart the check.
+  const shown = sections.join('\n')
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const box = scroller.current
+      if (box === null || jumping.current) return
+      const list = shown.split('\n') as S[]
+      let candidate = list[0]!
+      for (const section of list) {
+        const offset = offsetIn(box, section)
+        if (offset !== null && offset - 1 <= box.scrollTop) candidate = section
+      }
+      if (box.scrollTop >= box.scrollHeight - box.clientHeight - 1) candidate = list[list.length - 1]!
+      setActive((now) => (now === candidate ? now : candidate))
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [scroller, scrollTop, shown])
+
+  // Scrolling by hand lets the chips follow the page again.
+  useEffect(() => {
+    const box = scroller.current
+    if (box === null) return
+    const byHand = () => {
+      jumping.current = false
+    }
+    const events = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const
+    for (const event of events) box.addEventListener(event, byHand, { passive: true })
+    return () => {
+      for (const event of events) box.removeEventListener(event, byHand)
+    }
+  }, [scroller])
+
+  const goTo = (section: S) => {
+    setActive(section)
+    const box = scroller.current
+    const offset = box === null ? null : offsetIn(box, section)
+    if (offset === null || box === null) return
+    jumping.current = true
+    box.scrollTo({ top: Math.min(Math.max(0, offset), box.scrollHeight - box.clientHeight), behavior: 'smooth' })
+  }
+
+  return { active, goTo }
+}
+
 // ---------------------------------------------------------------- pinned bar
 
 export interface V1PinnedBarProps {

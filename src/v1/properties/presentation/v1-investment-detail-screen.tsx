@@ -1,15 +1,24 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import type { InvestmentProjectionDto } from '../../../api/generated/models/investment-projection-dto'
 import type { PropertyDocumentDto } from '../../../api/generated/models/property-investment-dto'
 import { V1Money } from '../../common/data/v1-money'
 import type { AppIconName } from '../../common/presentation/app-icon'
 import { V1BackButton, V1OutlinedButton } from '../../common/presentation/v1-controls'
-import { V1DetailFoot, V1HeroHead, V1PinnedBar, V1SectionChips, useV1ScrollTop, type V1HeroAction } from '../../common/presentation/v1-detail-page'
+import {
+  V1DetailFoot,
+  V1HeroHead,
+  V1PinnedBar,
+  V1SectionChips,
+  useV1ScrollTop,
+  useV1SectionScroll,
+  type V1HeroAction,
+} from '../../common/presentation/v1-detail-page'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1InfoSheet } from '../../common/presentation/v1-info-sheet'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { V1SnackHolder } from '../../common/presentation/v1-snack-bar'
 import { useStillShown } from '../../common/presentation/use-still-shown'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import { V1ExitWindowsSheet } from '../../exit/presentation/v1-exit-windows-sheet'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
 import { PropertyException } from '../data/property-exception'
@@ -96,38 +105,12 @@ const _failureWords = {
   refused: ['We could not reach this listing', 'Check your connection and try again.'],
 } as const
 
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'loaded'; readonly data: InvestmentDetailData; readonly attempt: number }
-
 /** One raise: its figures, calculator, rent, timeline and exit, and the way in to invest. */
 export function V1InvestmentDetailScreen(props: V1InvestmentDetailScreenProps) {
   const { repository, reference } = props
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
-  const latest = useRef(0)
-
-  const run = useCallback(async () => {
-    const ticket = ++latest.current
-    try {
-      const data = await v1ReadInvestmentDetail(repository, reference)
-      if (ticket === latest.current) setLoad({ kind: 'loaded', data, attempt: ticket })
-    } catch (error) {
-      if (ticket === latest.current) setLoad({ kind: 'failed', error })
-    }
-  }, [repository, reference])
-
-  useEffect(() => {
-    void run()
-    return () => {
-      latest.current += 1
-    }
-  }, [run])
-
-  const retry = () => {
-    setLoad({ kind: 'busy' })
-    void run()
-  }
+  // Each load builds the page afresh, so its state starts from what that load read.
+  const loads = useRef(0)
+  const [load, retry] = useV1Load(async () => ({ data: await v1ReadInvestmentDetail(repository, reference), attempt: ++loads.current }))
 
   if (load.kind === 'busy') {
     return (
@@ -151,12 +134,10 @@ export function V1InvestmentDetailScreen(props: V1InvestmentDetailScreenProps) {
       </div>
     )
   }
-  return <LoadedDetail key={`${reference}-${load.attempt}`} data={load.data} {...props} />
+  return <LoadedDetail key={load.value.attempt} data={load.value.data} {...props} />
 }
 
 const _stepIcons: readonly AppIconName[] = ['fileText', 'wallet', 'calendar']
-/** Where a heading sits once the page has jumped to it: clear of the collapsed head and the chip bar. */
-const _headingLine = V1HeroHead.collapsedHeight + 64 + 24
 
 function _Section({ anchor, title, top = 40, children }: { anchor?: InvestmentDetailSection; title: string; top?: number; children: ReactNode }) {
   return (
@@ -187,62 +168,13 @@ function LoadedDetail({ data, repository, reference, onBack, onAbout, onPhotos, 
   const requests = useRef(0)
 
   const sections = v1InvestmentSections(listing, projection !== null, today)
-  const [active, setActive] = useState<InvestmentDetailSection>(sections[0]!)
+  const { active, goTo } = useV1SectionScroll(scroller, sections, scrollTop)
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set())
   const [saved, setSaved] = useState(false)
   // A ref, not state: a second tap in the same frame must already see the first.
   const saving = useRef(false)
-  const jumping = useRef(false)
 
   const say = (text: string) => messages?.show(text)
-
-  const offsetOf = (section: InvestmentDetailSection): number | null => {
-    const box = scroller.current
-    const el = box?.querySelector(`[data-anchor="${section}"]`)
-    if (!el || !box) return null
-    return box.scrollTop + el.getBoundingClientRect().top - box.getBoundingClientRect().top - _headingLine
-  }
-
-  // The chip of the last section whose heading has reached the line follows the scroll, once per frame.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const box = scroller.current
-      if (box === null || jumping.current || !shown.current) return
-      const list = v1InvestmentSections(listing, projection !== null, today)
-      let candidate = list[0]!
-      for (const section of list) {
-        const offset = offsetOf(section)
-        if (offset !== null && offset - 1 <= box.scrollTop) candidate = section
-      }
-      if (box.scrollTop >= box.scrollHeight - box.clientHeight - 1) candidate = list[list.length - 1]!
-      setActive((now) => (now === candidate ? now : candidate))
-    })
-    return () => cancelAnimationFrame(frame)
-    // offsetOf reads the live layout; the scroll position is what changes.
-  }, [scrollTop, listing, projection, today, shown])
-
-  // Scrolling by hand lets the chips follow the page again.
-  useEffect(() => {
-    const box = scroller.current
-    if (box === null) return
-    const byHand = () => {
-      jumping.current = false
-    }
-    const events = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const
-    for (const event of events) box.addEventListener(event, byHand, { passive: true })
-    return () => {
-      for (const event of events) box.removeEventListener(event, byHand)
-    }
-  }, [])
-
-  const goTo = (section: InvestmentDetailSection) => {
-    setActive(section)
-    const offset = offsetOf(section)
-    const box = scroller.current
-    if (offset === null || box === null) return
-    jumping.current = true
-    box.scrollTo({ top: Math.min(Math.max(0, offset), box.scrollHeight - box.clientHeight), behavior: 'smooth' })
-  }
 
   // Whether the listing is already on the member's list: a quiet scan of up to ten pages.
   useEffect(() => {

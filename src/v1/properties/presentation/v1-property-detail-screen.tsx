@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import type { ListingTermsDto } from '../../../api/generated/models/listing-terms-dto'
 import { isJsonNumber, jsonNumberText } from '../../../api/generated/models/wire-json'
 import { V1Money } from '../../common/data/v1-money'
 import { readFloatText } from '../../common/data/v1-wire-number'
 import type { AppIconName } from '../../common/presentation/app-icon'
-import { V1DetailFoot, V1HeroHead, V1PinnedBar, useV1ScrollTop } from '../../common/presentation/v1-detail-page'
+import { useV1Load } from '../../common/presentation/use-v1-load'
+import { V1DetailFoot, V1HeroHead, V1PinnedBar, useV1ScrollTop, useV1SectionScroll } from '../../common/presentation/v1-detail-page'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
 import type { ApiPurchaseQuoteRepository } from '../data/api-purchase-quote-repository'
@@ -108,38 +109,11 @@ function _depositPercent(raw: unknown): number | null {
   return null
 }
 
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'loaded'; readonly data: PropertyDetailData; readonly attempt: number }
-
 /** One home or plot for sale: its photos, figures, payment plan and sections, and the way to buy it. */
 export function V1PropertyDetailScreen({ listings, quotes, reference, onBack, onBuy }: V1PropertyDetailScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
-  const latest = useRef(0)
-
-  // Only the newest load's answer is shown; one that comes after the page has gone is dropped.
-  const run = useCallback(async () => {
-    const ticket = ++latest.current
-    try {
-      const data = await v1ReadPropertyDetail(listings, quotes, reference)
-      if (ticket === latest.current) setLoad({ kind: 'loaded', data, attempt: ticket })
-    } catch (error) {
-      if (ticket === latest.current) setLoad({ kind: 'failed', error })
-    }
-  }, [listings, quotes, reference])
-
-  useEffect(() => {
-    void run()
-    return () => {
-      latest.current += 1
-    }
-  }, [run])
-
-  const retry = () => {
-    setLoad({ kind: 'busy' })
-    void run()
-  }
+  // Each load builds the page afresh, so its choices start from what that load read.
+  const loads = useRef(0)
+  const [load, retry] = useV1Load(async () => ({ data: await v1ReadPropertyDetail(listings, quotes, reference), attempt: ++loads.current }))
 
   if (load.kind === 'busy') {
     return (
@@ -163,12 +137,10 @@ export function V1PropertyDetailScreen({ listings, quotes, reference, onBack, on
       </div>
     )
   }
-  return <LoadedDetail key={load.attempt} data={load.data} onBack={onBack} onBuy={onBuy} />
+  return <LoadedDetail key={load.value.attempt} data={load.value.data} onBack={onBack} onBuy={onBuy} />
 }
 
 const _highlightIcons: readonly AppIconName[] = ['home', 'shield', 'lock']
-/** The collapsed photo head and the chip bar pinned under it. */
-const _pinnedHeight = V1HeroHead.collapsedHeight + 64
 
 function LoadedDetail({ data, onBack, onBuy }: { data: PropertyDetailData; onBack: () => void; onBuy: V1PropertyDetailScreenProps['onBuy'] }) {
   const { listing, listingTerms, quotesByTerm } = data
@@ -177,57 +149,11 @@ function LoadedDetail({ data, onBack, onBuy }: { data: PropertyDetailData; onBac
   const scroller = useRef<HTMLDivElement | null>(null)
   const scrollTop = useV1ScrollTop(scroller)
   const sections = v1ShownSections(data)
-  const [active, setActive] = useState<PropertyDetailSection>(sections[0]!)
+  const { active, goTo } = useV1SectionScroll(scroller, sections, scrollTop)
   const [expanded, setExpanded] = useState(false)
   const [choice, setChoice] = useState<PropertyPaymentChoice>('inFull')
   const offered = PropertyPaymentPlan.termsUpTo(listingTerms.balanceDueMonths)
   const [term, setTerm] = useState<number | null>(offered[offered.length - 1] ?? null)
-  const jumping = useRef(false)
-
-  const offsetOf = (section: PropertyDetailSection): number | null => {
-    const box = scroller.current
-    const el = box?.querySelector(`[data-anchor="${section}"]`)
-    if (!el || !box) return null
-    return box.scrollTop + el.getBoundingClientRect().top - box.getBoundingClientRect().top - _pinnedHeight - 24
-  }
-
-  // The chip of the last section whose heading has reached the top follows the scroll.
-  useEffect(() => {
-    const box = scroller.current
-    if (box === null || jumping.current) return
-    const shown = v1ShownSections(data)
-    let candidate = shown[0]!
-    for (const section of shown) {
-      const offset = offsetOf(section)
-      if (offset !== null && scrollTop >= offset - 1) candidate = section
-    }
-    if (scrollTop >= box.scrollHeight - box.clientHeight - 1) candidate = shown[shown.length - 1]!
-    setActive((now) => (now === candidate ? now : candidate))
-    // offsetOf reads the live layout; the scroll position is what changes.
-  }, [scrollTop, data])
-
-  const goTo = (section: PropertyDetailSection) => {
-    setActive(section)
-    const offset = offsetOf(section)
-    const box = scroller.current
-    if (offset === null || box === null) return
-    jumping.current = true
-    box.scrollTo({ top: Math.min(Math.max(0, offset), box.scrollHeight - box.clientHeight), behavior: 'smooth' })
-  }
-
-  // Scrolling by hand lets the chips follow the page again.
-  useEffect(() => {
-    const box = scroller.current
-    if (box === null) return
-    const byHand = () => {
-      jumping.current = false
-    }
-    const events = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const
-    for (const event of events) box.addEventListener(event, byHand, { passive: true })
-    return () => {
-      for (const event of events) box.removeEventListener(event, byHand)
-    }
-  }, [])
 
   const quote = term === null ? null : (quotesByTerm.get(term) ?? null)
   const charge = v1DocumentationCharge(listingTerms, quote)
