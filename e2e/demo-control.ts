@@ -64,7 +64,7 @@ export async function openSignedInShell(
   page: Page,
   request: APIRequestContext,
   path = '/',
-): Promise<{ email: string; password: string }> {
+): Promise<{ email: string; password: string; refreshToken: string; deviceId: string }> {
   const made = await request.post('/__test/members', { data: { signUpStage: 'Complete' } })
   const member = made.status() === 201 ? ((await made.json()) as { email: string; password: string }) : demoMember
   await page.goto('/e2e/harness/store-harness.html')
@@ -81,5 +81,5 @@ export async function openSignedInShell(
   )
   await page.goto(path)
   await expect(page.getByRole('tab')).toHaveCount(4)
-  return member
+  return { email: member.email, password: member.password, refreshToken: tokens.refreshToken, deviceId }
 }

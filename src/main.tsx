@@ -28,7 +28,7 @@ import { SecureFingerprintLoginStore } from './v1/security/data/secure-fingerpri
 import { ApiSecurityRepository } from './v1/security/data/api-security-repository'
 import { ApiUsernameRepository } from './v1/security/data/api-username-repository'
 import { DevicePinRelease, loadPinReleaseMember } from './v1/security/data/device-pin-release'
-import { _pinRelease, _withdrawalsFlow } from './v1/app/v1-slots'
+import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1/app/v1-slots'
 import { openNotifications } from './v1/app/v1-notifications-routes'
 import { ApiNotificationsRepository } from './v1/notifications/data/api-notifications-repository'
 import { V1WithdrawalsFlow } from './v1/wallet/presentation/v1-withdrawals-flow'
@@ -51,6 +51,16 @@ import { ApiKycRepository } from './v1/identity/data/kyc-repository'
 import { ApiArrivalRepository } from './v1/identity/data/arrival-repository'
 import { PlatformIdDocumentPicker } from './platform/id-document-picker'
 import { ApiDocumentsRepository } from './v1/documents/data/api-documents-repository'
+import { ApiMemberDetailsRepository } from './v1/identity/data/member-details-repository'
+import { ApiReferralRepository } from './v1/earnings/data/referral-repository'
+import { ApiProfileRepository } from './v1/profile/data/profile-repository'
+import { ApiSignOut } from './v1/profile/data/sign-out'
+import { ApiNotificationPreferencesRepository } from './v1/settings/data/notification-preferences-repository'
+import { ApiPushDevices } from './v1/push/data/push-devices'
+import { V1PushControl, V1PushRegistration, V1PushSignOut } from './v1/push/data/push-registration'
+import { V1UnavailablePushSource } from './v1/push/data/push-source'
+import { V1PushHost, V1PushTaps } from './v1/push/presentation/v1-push-host'
+import { openV1Documents } from './v1/app/v1-documents-routes'
 
 // Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
 // The Home tab's root is a first screen: vite.config.ts names its module so index.html announces its chunk.
@@ -191,13 +201,53 @@ async function main(): Promise<void> {
   await Promise.all([appearance.load(), V1HomeScreen.preload().catch(() => undefined)])
   const landing = new V1Landing()
 
+  // Push: the phone is registered while the shell is shown; the source wired here reports push unavailable.
+  const pushSource = new V1UnavailablePushSource()
+  const pushRegistration = new V1PushRegistration(pushSource, new ApiPushDevices(api.rest.devices, 'v1'), 3000)
+  _pushRegistration.set(pushRegistration)
+  // The member's corner: the profile, its details, settings and sign-out.
+  const referralRepository = new ApiReferralRepository(api.rest.fractionalReferral)
+  const profileRepository = new ApiProfileRepository(api.rest.me, kycRepository, referralRepository)
+  const memberDetailsRepository = new ApiMemberDetailsRepository(kycRepository, api.rest)
+  // After sign-out no answer of the old session may be served again; the gate goes back to log-in.
+  const signOut = new ApiSignOut(api.rest.auth, sessionStore, () => {
+    api.cache.clear()
+    api.sessionEnded.value += 1
+  })
+  const pushSignOut = new V1PushSignOut(signOut, pushRegistration)
+  const pushControl = new V1PushControl(pushSource, pushRegistration)
+  const notificationPreferencesRepository = new ApiNotificationPreferencesRepository(api.rest.notifications)
+  const profileFlow = new V1LazyFlow(async () => {
+    const { V1ProfileFlow } = await import('./v1/profile/presentation/v1-profile-flow')
+    return new V1ProfileFlow({
+      profile: profileRepository,
+      kyc: kycRepository,
+      arrival: arrivalRepository,
+      openReferAndEarn: (navigator) => openTitlePage(navigator, 'Refer and earn'),
+      openProgrammeHub: (navigator) => openTitlePage(navigator, 'Brightfold'),
+      openTiers: (navigator) => openTitlePage(navigator, 'Become a realtor'),
+      signOut: pushSignOut,
+      notificationPreferences: notificationPreferencesRepository,
+      balances: balancesPreference,
+      appearance,
+      openDocuments: (navigator) => openV1Documents(navigator, { documents: documentsRepository, launcher }),
+      openSecurity: async (navigator) => (await securityFlow.get()).open(navigator),
+      memberDetails: memberDetailsRepository,
+      openChat: (navigator) => openTitlePage(navigator, 'Support'),
+      push: pushControl,
+      appVersion: null,
+      openBookings: (navigator) => openTitlePage(navigator, 'My bookings'),
+      upcomingBookings: upcomingBookingsRepository,
+    })
+  })
+
   // The stage the service holds, through a renewal; none when the session could not be renewed.
   const serverStage = async () => ((await api.renewSession()) ? sessionStore.stage() : null)
 
   // Where every control of the Home tab leads, one row each, bound to the Home tab's navigator.
   // A feature that lands puts its own opener in place of its row's title page.
-  const homeActions = ({ navigator }: V1TabContext): V1HomeActions => ({
-    onProfile: () => openTitlePage(navigator, 'Profile'),
+  const homeActions = ({ navigator, shell }: V1TabContext): V1HomeActions => ({
+    onProfile: async () => (await profileFlow.get()).open(navigator, shell),
     onSearch: () => openTitlePage(navigator, 'Search'),
     onNotifications: () => openNotifications(navigator, { repository: notificationsRepository, refresh: counters.pushTick }),
     onAddMoney: () => openAddMoney(navigator, walletRepository, { launcher }),
@@ -245,7 +295,19 @@ async function main(): Promise<void> {
       tokens={sessionStore}
       authRepository={authRepository}
       registrationRepository={registrationRepository}
-      shell={() => shell}
+      shell={() => (
+        <V1PushHost
+          source={pushSource}
+          registration={pushRegistration}
+          onTap={V1PushTaps.call}
+          onInvalidate={() => {
+            api.cache.clear()
+            counters.pushTick.raise()
+          }}
+        >
+          {shell}
+        </V1PushHost>
+      )}
       sessionEnded={api.sessionEnded}
       kycFlow={kycFlow}
       fingerprintLogIn={new ApiFingerprintLogIn(api.rest.auth, sessionStore, fingerprintLoginStore, fingerprintSensor)}
@@ -255,10 +317,6 @@ async function main(): Promise<void> {
   // Handed to the features that pay from the wallet as they arrive.
   void walletRepository
   void paymentRulesRepository
-  // Opened by the profile's documents row: `openV1Documents(navigator, { documents: documentsRepository, launcher })`.
-  void documentsRepository
-  // Opened by the profile's Security row (`securityFlow.get()`, then its `open(navigator)`) once the profile arrives.
-  void securityFlow
 
   // 4. Run the application root.
   createRoot(document.getElementById('root')!).render(

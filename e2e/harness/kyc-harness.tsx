@@ -1,6 +1,6 @@
 // Built into the demo bundle for the end-to-end run only: the real gate and shell over the browser's
-// store and the demo service, with a Home tab that opens the identity check and the member details.
-// The profile that will open them in the app is not there yet.
+// store and the demo service, with a Home tab that opens the identity check and the member details
+// directly, without the profile that opens them in the app.
 import { createRoot } from 'react-dom/client'
 import { KelvoraApi } from '../../src/api/api-client'
 import { SecureTokenStore } from '../../src/api/token-store'
