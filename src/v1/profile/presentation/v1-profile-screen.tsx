@@ -3,6 +3,7 @@ import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { DashedBorder } from '../../common/presentation/dashed-border'
 import { V1BackButton, V1OutlinedButton, v1Orange } from '../../common/presentation/v1-controls'
 import { useV1ListEnd } from '../../common/presentation/v1-frame'
+import { useV1Load } from '../../common/presentation/use-v1-load'
 import { V1InlineError, V1VerifiedPill } from '../../common/presentation/v1-panels'
 import type { UpcomingBookingsRepository } from '../../bookings/data/api-upcoming-bookings-repository'
 import {
@@ -35,8 +36,6 @@ export interface V1ProfileScreenProps {
   readonly onBookings: Action
 }
 
-type _Load = { readonly state: 'busy' } | { readonly state: 'failed'; readonly failure: V1ProfileFailure } | { readonly state: 'loaded'; readonly profile: V1Profile }
-
 const _failureWords: Readonly<Record<V1ProfileFailure, { title: string; detail: string }>> = {
   offline: { title: 'We could not reach your profile', detail: 'Check your connection and try again.' },
   unreadable: {
@@ -51,44 +50,33 @@ const _referralEnding = ' when people you invite buy Fractional Ownership units'
 /** The member's account hub: who they are, their account rows, the two cards and log-out. */
 export function V1ProfileScreen(props: V1ProfileScreenProps) {
   const { profile, upcomingBookings } = props
-  const [load, setLoad] = useState<_Load>({ state: 'busy' })
+  const [load, retryLoad] = useV1Load(() => profile.load())
   const [upcoming, setUpcoming] = useState<number | null>(null)
   const loggingOut = useRef(false)
   const shown = useRef(true)
-  const attempt = useRef(0)
   const listEnd = useV1ListEnd()
 
-  // Answers only ever arrive after the call: the busy view is the screen's own to set.
-  const fetch = useCallback(() => {
-    const mine = ++attempt.current
-    profile.load().then(
-      (loaded) => {
-        if (shown.current && mine === attempt.current) setLoad({ state: 'loaded', profile: loaded })
-      },
-      (error: unknown) => {
-        const failure = error instanceof V1ProfileException ? error.failure : 'offline'
-        if (shown.current && mine === attempt.current) setLoad({ state: 'failed', failure })
-      },
-    )
+  // The count is read beside the profile, and again with each retry; a failed read shows nothing.
+  const readUpcoming = useCallback(() => {
     upcomingBookings.upcoming().then(
       (count) => {
         if (shown.current) setUpcoming(count)
       },
       () => undefined,
     )
-  }, [profile, upcomingBookings])
+  }, [upcomingBookings])
 
   useEffect(() => {
     shown.current = true
-    fetch()
+    readUpcoming()
     return () => {
       shown.current = false
     }
-  }, [fetch])
+  }, [readUpcoming])
 
   const retry = () => {
-    setLoad({ state: 'busy' })
-    fetch()
+    retryLoad()
+    readUpcoming()
   }
 
   const logOut = async () => {
@@ -109,20 +97,18 @@ export function V1ProfileScreen(props: V1ProfileScreenProps) {
           Log out
         </button>
       </div>
-      {load.state === 'busy' && (
+      {load.kind === 'busy' && (
         <div className="v1-profile__busy" role="status" aria-label="Loading">
           <span className="v1-spinner v1-brand-spinner" aria-hidden="true" />
         </div>
       )}
-      {load.state === 'failed' && (
+      {load.kind === 'failed' && (
         <div className="v1-profile__failed">
-          <V1InlineError {..._failureWords[load.failure]} />
+          <V1InlineError {..._failureWords[load.error instanceof V1ProfileException ? load.error.failure : 'offline']} />
           <V1OutlinedButton label="Try again" onPress={retry} />
         </div>
       )}
-      {load.state === 'loaded' && (
-        <_Body {...props} loaded={load.profile} upcoming={upcoming} listEnd={listEnd} />
-      )}
+      {load.kind === 'loaded' && <_Body {...props} loaded={load.value} upcoming={upcoming} listEnd={listEnd} />}
     </div>
   )
 }
