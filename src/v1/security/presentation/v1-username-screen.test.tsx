@@ -47,7 +47,8 @@ describe('V1UsernameScreen', () => {
     await waitFor(() => expect(line()).toBe('Available'))
     await user.click(saveButton())
     expect(repo.save).toHaveBeenCalledWith('adaok')
-    expect(line()).toBe('Saved. You can now sign in with it.')
+    // The save answers after the click's own turn; wait for its line rather than expect it at once.
+    await vi.waitFor(() => expect(line()).toBe('Saved. You can now sign in with it.'))
     expect(saveButton().getAttribute('aria-disabled')).toBe('true')
   })
 
