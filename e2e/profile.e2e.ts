@@ -21,7 +21,7 @@ const marketShifts = (page: Page) =>
   top(page).getByRole('switch', { name: 'Market shifts and price changes, When prices or returns move on what you follow' })
 
 test.describe('the profile', () => {
-  test('opens from Home, leads to security settings and the appearance, and logs out for good', async ({ page, request }) => {
+  test('opens from Home, leads to security settings, documents and the appearance, and logs out for good', async ({ page, request }) => {
     await followPhoneAppearance(page)
     const member = await openSignedInShell(page, request)
     await openProfile(page)
@@ -38,6 +38,11 @@ test.describe('the profile', () => {
     await profile.getByRole('button', { name: 'PIN and fingerprint' }).click()
     await expect(top(page).getByRole('heading', { name: 'PIN and fingerprint' })).toBeVisible()
     await top(page).getByRole('button', { name: 'Back' }).click()
+    await expect(top(page).getByRole('button', { name: 'Log out' })).toBeVisible()
+
+    await profile.getByRole('button', { name: 'Documents and statements' }).click()
+    await expect(top(page).getByRole('heading', { name: 'Documents and statements' })).toBeVisible()
+    await page.goBack()
     await expect(top(page).getByRole('button', { name: 'Log out' })).toBeVisible()
 
     await openAppSettings(page)

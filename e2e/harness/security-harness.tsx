@@ -1,6 +1,6 @@
 // Built into the demo bundle for the end-to-end run only: the real gate, shell and security settings
-// over the browser's encrypted store, WebAuthn and the demo service. The profile that will open the
-// settings is not there yet, so the Home tab opens them itself.
+// over the browser's encrypted store, WebAuthn and the demo service. The Home tab opens them itself,
+// without the profile that opens them in the app.
 import { renderHarnessApp } from './harness-app'
 import { harnessSession } from './harness-session'
 import { V1Destination } from '../../src/v1/app/v1-destination'

@@ -18,6 +18,7 @@ import {
 } from '../data/notification-preferences-repository'
 import { useBalancesHidden } from './use-balances-hidden'
 import { V1AppearanceSheet } from './v1-appearance-sheet'
+import { V1SectionLabel } from './v1-section-label'
 import '../../theme/v1-type.css'
 import './v1-app-settings-screen.css'
 
@@ -53,11 +54,6 @@ function _iconOf(segment: NotificationSegment): AppIconName {
     default:
       return 'info'
   }
-}
-
-/** A section's title. */
-export function V1SectionLabel({ title }: { readonly title: string }) {
-  return <h2 className="v1-section-label v1-t-caption-medium">{title}</h2>
 }
 
 /** Notifications, display and about: what the member chooses for this phone and the service. */
@@ -156,7 +152,7 @@ export function V1AppSettingsScreen(props: V1AppSettingsScreenProps) {
         <h1 className="v1-app-settings__title v1-t-heading-xl">App settings</h1>
         {showNotifications && (
           <section className="v1-app-settings__section" aria-label="Notifications">
-            <V1SectionLabel title="Notifications" />
+            <V1SectionLabel text="Notifications" />
             {pushSubtitle !== null && (
               <V1SettingRow
                 icon="bell"
@@ -189,7 +185,7 @@ export function V1AppSettingsScreen(props: V1AppSettingsScreenProps) {
           </section>
         )}
         <section className="v1-app-settings__section" aria-label="Display">
-          <V1SectionLabel title="Display" />
+          <V1SectionLabel text="Display" />
           <V1SettingRow
             icon="lock"
             title="Hide balances on Home"
@@ -206,7 +202,7 @@ export function V1AppSettingsScreen(props: V1AppSettingsScreenProps) {
           <V1SettingRow icon="info" title="Language" value="English" />
         </section>
         <section className="v1-app-settings__section" aria-label="About">
-          <V1SectionLabel title="About" />
+          <V1SectionLabel text="About" />
           <V1SettingRow icon="fileText" title="Terms and Privacy Policy" chevron onPress={props.onTerms} />
           <V1SettingRow icon="info" title="App version" value={props.appVersion ?? undefined} />
         </section>
