@@ -42,8 +42,13 @@ async function scrollToEnd(page: Page): Promise<void> {
   const more = page.getByRole('progressbar', { name: 'Loading more' })
   while ((await more.count()) > 0) {
     const before = await rows(page).count()
-    await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(before)
+    // Scrolled again on each look: a scroll that lands while a page is still arriving asks for nothing.
+    await expect
+      .poll(async () => {
+        await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return rows(page).count()
+      })
+      .toBeGreaterThan(before)
   }
 }
 
