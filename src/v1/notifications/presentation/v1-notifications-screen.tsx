@@ -68,6 +68,9 @@ export function V1NotificationsScreen({ repository, onBack, onLink, refresh, now
   const chipNow = useRef<NotificationChip>('all')
   // The first-page ask the further page in flight belongs to; one at a time for each.
   const appending = useRef<number | null>(null)
+  // The further page last asked for: a scroll that lands before that page is drawn still sees the
+  // list without it, and must not ask for the same page again.
+  const lastAsked = useRef<{ readonly ask: number; readonly chip: NotificationChip; readonly page: number } | null>(null)
   const metrics = useV1ScreenMetrics()
   const listEnd = useV1ListEnd()
 
@@ -116,8 +119,11 @@ export function V1NotificationsScreen({ repository, onBack, onLink, refresh, now
   const append = async () => {
     const ask = asked.current
     if (appending.current === ask || !list.hasMore || firstPage.kind !== 'done') return
-    appending.current = ask
     const { chip, page } = list
+    const done = lastAsked.current
+    if (done !== null && done.ask === ask && done.chip === chip && done.page >= page + 1) return
+    appending.current = ask
+    lastAsked.current = { ask, chip, page: page + 1 }
     try {
       const next = await repository.load(chip, page + 1)
       // A page for a chip no longer shown, or read before a fresh first page, is dropped.
@@ -132,6 +138,7 @@ export function V1NotificationsScreen({ repository, onBack, onLink, refresh, now
       }
     } catch {
       // The list stays as it was; the next scroll to the end tries again.
+      lastAsked.current = null
     } finally {
       if (appending.current === ask) appending.current = null
     }
