@@ -81,6 +81,32 @@ describe('V1NotificationsScreen', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull()
   })
 
+  it('never asks for a page twice when the list scrolls again before that page is drawn', async () => {
+    const second = deferred<NotificationPage>()
+    const load = vi
+      .fn<(chip: NotificationChip, page: number) => Promise<NotificationPage>>()
+      .mockResolvedValueOnce(page([entry('1')], 0, true))
+      .mockReturnValueOnce(second.promise)
+      .mockResolvedValue(page([entry('3')], 0, false))
+    open(load)
+    await screen.findByText('Title 1')
+    const list = screen.getByTestId('inbox-list')
+    for (const [key, value] of [['clientHeight', 400], ['scrollHeight', 1000], ['scrollTop', 450]] as const) {
+      Object.defineProperty(list, key, { configurable: true, value })
+    }
+    await act(async () => list.dispatchEvent(new Event('scroll', { bubbles: true })))
+    // The second page answers, and the list scrolls again before React has drawn it.
+    second.resolve(page([entry('2')], 0, true))
+    await second.promise
+    await Promise.resolve()
+    list.dispatchEvent(new Event('scroll', { bubbles: true }))
+    expect(await screen.findByText('Title 2')).toBeTruthy()
+    await act(async () => list.dispatchEvent(new Event('scroll', { bubbles: true })))
+    expect(await screen.findByText('Title 3')).toBeTruthy()
+    expect(load.mock.calls.map(([, n]) => n)).toEqual([1, 2, 3])
+    expect(screen.getAllByText('Title 2')).toHaveLength(1)
+  })
+
   it.each<[string, unknown, string]>([
     ['a lapsed session', new NotificationException('refused'), 'Please sign in again'],
     ['a refusal of another kind', new NotificationException('unavailable'), 'We could not open your notifications'],
