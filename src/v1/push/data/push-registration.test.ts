@@ -57,8 +57,6 @@ function recordingDevices() {
   return devices
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -90,8 +88,7 @@ describe('with a source that grants and holds a token', () => {
     await registration.refresh()
     expect(devices.calls).toEqual(['PUT tok-1'])
     source.changeToken('tok-2')
-    await settle()
-    expect(devices.calls).toEqual(['PUT tok-1', 'PUT tok-2'])
+    await vi.waitFor(() => expect(devices.calls).toEqual(['PUT tok-1', 'PUT tok-2']))
     expect(source.subscribers).toBe(1)
   })
 
@@ -112,7 +109,7 @@ describe('with a source that grants and holds a token', () => {
     const source = new ScriptedSource()
     const registration = new V1PushRegistration(source, devices)
     const started = registration.start()
-    await settle()
+    await vi.waitFor(() => expect(devices.calls).toEqual(['PUT tok-1']))
     registration.stop()
     expect(source.subscribers).toBe(0)
     release()
