@@ -85,6 +85,11 @@ async function main(): Promise<void> {
   const sessionStore = new SecureTokenStore(encryptedStore)
   const api = new KelvoraApi(sessionStore)
   const authRepository = new ApiAuthRepository(api.rest.auth, sessionStore)
+  // Once the session is gone no answer of it may be served again, and the gate goes back to log-in.
+  const sessionGone = () => {
+    api.cache.clear()
+    api.sessionEnded.value += 1
+  }
   const fingerprintSensor = DeviceFingerprintSensor.inBrowser(encryptedStore)
   // Both fingerprint stores tell members apart by what the session holds, without a network read.
   const signedInMember = () => sessionStore.memberId()
@@ -127,10 +132,7 @@ async function main(): Promise<void> {
         void sessionStore
           .clear()
           .catch(() => undefined)
-          .finally(() => {
-            api.cache.clear()
-            api.sessionEnded.value += 1
-          })
+          .finally(sessionGone)
       },
     })
   })
@@ -209,11 +211,7 @@ async function main(): Promise<void> {
   const referralRepository = new ApiReferralRepository(api.rest.fractionalReferral)
   const profileRepository = new ApiProfileRepository(api.rest.me, kycRepository, referralRepository)
   const memberDetailsRepository = new ApiMemberDetailsRepository(kycRepository, api.rest)
-  // After sign-out no answer of the old session may be served again; the gate goes back to log-in.
-  const signOut = new ApiSignOut(api.rest.auth, sessionStore, () => {
-    api.cache.clear()
-    api.sessionEnded.value += 1
-  })
+  const signOut = new ApiSignOut(api.rest.auth, sessionStore, sessionGone)
   const pushSignOut = new V1PushSignOut(signOut, pushRegistration)
   const pushControl = new V1PushControl(pushSource, pushRegistration)
   const notificationPreferencesRepository = new ApiNotificationPreferencesRepository(api.rest.notifications)
