@@ -40,16 +40,17 @@ interface FeedItem {
 /** Scrolls the list to its end until no further page is offered. */
 async function scrollToEnd(page: Page): Promise<void> {
   const more = page.getByRole('progressbar', { name: 'Loading more' })
-  while ((await more.count()) > 0) {
-    const before = await rows(page).count()
-    // Scrolled again on each look: a scroll that lands while a page is still arriving asks for nothing.
-    await expect
-      .poll(async () => {
+  // Scrolled again on each look: a scroll that lands while a page is still arriving asks for nothing,
+  // and a page may arrive between two looks, so only the end of the list is waited for.
+  await expect
+    .poll(
+      async () => {
         await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-        return rows(page).count()
-      })
-      .toBeGreaterThan(before)
-  }
+        return more.count()
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(0)
 }
 
 /** One page of the inbox's feed, for a chip's category (null: All). */
