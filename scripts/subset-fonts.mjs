@@ -13,13 +13,16 @@ const coreText =
   Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('') + '\u00a0·×–—‘’“”•…−'
 
 const read = (file) => readFileSync(require.resolve(file))
-const write = async (name, source, text) => {
-  const face = await subsetFont(source, text, { targetFormat: 'woff2' })
+const write = async (name, source, text, variationAxes) => {
+  const face = await subsetFont(source, text, { targetFormat: 'woff2', variationAxes })
   writeFileSync(new URL(name, out), face)
   console.log(`${name}: ${face.length} bytes`)
 }
 
-await write('roboto-core-wght.woff2', read('@fontsource-variable/roboto/files/roboto-latin-wght-normal.woff2'), coreText)
+// The weight axis cut to the weights the style sheets name (400 to 700): a third less to fetch.
+await write('roboto-core-wght.woff2', read('@fontsource-variable/roboto/files/roboto-latin-wght-normal.woff2'), coreText, {
+  wght: { min: 400, max: 700 },
+})
 for (const weight of [400, 500, 700]) {
   await write(`roboto-naira-${weight}.woff2`, read(`@fontsource/roboto/files/roboto-latin-ext-${weight}-normal.woff2`), '₦')
 }
