@@ -3,20 +3,39 @@ import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { firstScreenPlugin } from './scripts/first-screen-plugin.js'
 import { precompressPlugin } from './scripts/precompress-plugin.js'
+import { secureDatabase } from './src/platform/secure-database.js'
+import { signedInHint, startHintKey } from './src/platform/start-hint.js'
 
-// The screens a start can open on: signed out, the welcome screen's flow; signed in, the shell's first tab
-// with the endpoint clients it reads. index.html announces their chunks and the faces they set text in,
-// so they load beside the entry.
+// The screens a start can open on: signed out, the welcome screen's flow; signed in, the shell's first
+// tab with the parts it is built from and the endpoint clients it reads. index.html announces the set
+// the stored hint names, with the faces its screens set text in, so they load beside the entry.
 const firstScreens = {
-  chunks: [
-    'src/v1/auth/presentation/v1-auth-flow.tsx',
-    'src/v1/home/presentation/v1-home-screen.tsx',
-    'src/api/generated/clients/home-api.ts',
-    'src/api/generated/clients/me-api.ts',
-    'src/api/generated/clients/notifications-api.ts',
-  ],
-  fonts: ['roboto-core-wght.woff2', 'roboto-naira-400.woff2'],
+  signedOut: {
+    chunks: ['src/v1/auth/presentation/v1-auth-flow.tsx'],
+    fonts: ['roboto-core-wght.woff2', 'roboto-naira-400.woff2'],
+  },
+  signedIn: {
+    chunks: [
+      'src/v1/app/v1-deferred-parts.ts',
+      'src/v1/home/presentation/v1-home-screen.tsx',
+      'src/api/generated/clients/home-api.ts',
+      'src/api/generated/clients/me-api.ts',
+      'src/api/generated/clients/notifications-api.ts',
+    ],
+    fonts: ['roboto-core-wght.woff2', 'roboto-naira-400.woff2'],
+  },
+  hint: { key: startHintKey, signedIn: signedInHint },
+  database: secureDatabase,
 }
+
+const commonUi = new RegExp(
+  [
+    String.raw`/src/v1/common/presentation/(v1-controls|v1-fit-text|app-icon|app-icon-glyphs|v1-panels|v1-illustrations|use-still-shown|v1-done-screen)\.(tsx?|css)$`,
+    String.raw`/src/v1/(app/v1-page-frame|auth/presentation/v1-password-rules?(-panel)?)\.(tsx?|css)$`,
+    // The glyphs the icon table draws from.
+    String.raw`/node_modules/lucide/`,
+  ].join('|'),
+)
 
 export default defineConfig({
   plugins: [react(), firstScreenPlugin(firstScreens), precompressPlugin()],
@@ -25,11 +44,13 @@ export default defineConfig({
     // Faces stay files: inlined, every weight of one would ride in the style sheet every start reads.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     sourcemap: false,
-    // The end-to-end run also builds a page that drives the real browser store.
-    rollupOptions:
-      process.env.E2E_HARNESS === '1'
-        ? {
-            input: {
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The end-to-end run also builds a page that drives the real browser store.
+      input:
+        process.env.E2E_HARNESS === '1'
+          ? {
               main: 'index.html',
               storeHarness: 'e2e/harness/store-harness.html',
               shellHarness: 'e2e/harness/shell-harness.html',
@@ -40,9 +61,16 @@ export default defineConfig({
               investHarness: 'e2e/harness/invest-harness.html',
               lookHarness: 'e2e/harness/look-harness.html',
               kycHarness: 'e2e/harness/kyc-harness.html',
-            },
-          }
-        : undefined,
+            }
+          : undefined,
+      output: {
+        codeSplitting: {
+          // The controls, icons, panels and drawings nearly every screen draws, the welcome screen
+          // among them: one file and one style sheet, not a request for each.
+          groups: [{ name: 'v1-common-ui', test: commonUi, includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
   server: {
     proxy: process.env.API_URL ? { '/api': { target: process.env.API_URL, changeOrigin: true } } : undefined,

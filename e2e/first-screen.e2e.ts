@@ -3,11 +3,12 @@ import { openSignedIn } from './auth-session'
 
 const welcomeHeading = (page: Page) => page.getByRole('heading', { name: 'Own property, one step at a time' })
 
-/** Every script, style sheet and font the page names in its head, by path. */
+/** Every script, style sheet and font the page names in its head, by path: in its tags or in the script that announces the rest. */
 async function announced(request: APIRequestContext): Promise<Set<string>> {
   const html = await (await request.get('/')).text()
-  const paths = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map((match) => match[1]!)
-  return new Set(paths)
+  const inTags = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+)"/g)].map((match) => match[1]!)
+  const inScript = [...html.matchAll(/"(\/assets\/[^"]+)"/g)].map((match) => match[1]!)
+  return new Set([...inTags, ...inScript])
 }
 
 /** The paths of the scripts, style sheets and fonts the page asks for, as it asks. */
@@ -47,6 +48,25 @@ test.describe('the first screen', () => {
     expect(loads.filter((path) => !named.has(path))).toEqual([])
     const fonts = loads.filter((path) => path.endsWith('.woff2')).map((path) => path.replace(/^\/assets\/(.*)-[\w-]{8}\.woff2$/, '$1'))
     expect(fonts.sort()).toEqual(['roboto-core-wght', 'roboto-naira-400'])
+  })
+
+  test('a signed-out start asks for nothing of the signed-in screens before the welcome screen is painted', async ({ page }) => {
+    await page.goto('/')
+    await expect(welcomeHeading(page)).toBeVisible()
+    const early = await page.evaluate(async () => {
+      const fcp = await new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0]
+          if (paint) resolve(paint.startTime)
+        }).observe({ type: 'paint', buffered: true })
+      })
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= fcp)
+        .map((entry) => new URL(entry.name).pathname)
+    })
+    expect(early.some((path) => /\/v1-auth-flow-[\w-]+\.js$/.test(path))).toBe(true)
+    expect(early.filter((path) => /\/(v1-home-screen|v1-deferred-parts|v1-shell|api-client)-[\w-]+\.js$/.test(path))).toEqual([])
   })
 
   test('a reload with a stored session draws Home at once, never a placeholder for its chunk', async ({ page, request }) => {

@@ -1,16 +1,77 @@
-// Announces from index.html what the first screens need beyond the entry, so none of it waits for the entry to run.
+// Announces from index.html what the first screen needs beyond the entry, so none of it waits for the entry to run.
+// Which first screen a start opens on is told by a hint the app keeps in local storage: signed in or not.
+// The entry is fetched alone first, and the first screen's chunks and faces once it has arrived.
 import { resolve } from 'node:path'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
+
+/** What one kind of start draws first, beyond the entry. */
+export interface FirstScreenSet {
+  /** Lazily loaded modules its first screen draws; each one's chunk, its imports and their styles are announced. */
+  readonly chunks: readonly string[]
+  /** Font files, by their source names, that its first screen sets text in. */
+  readonly fonts: readonly string[]
+}
 
 export interface FirstScreenOptions {
-  /** Lazily loaded modules a first screen draws; each one's chunk, its imports and their styles are announced. */
-  readonly chunks: readonly string[]
-  /** Font files, by their source names, that the first screens set text in. */
-  readonly fonts: readonly string[]
+  readonly signedOut: FirstScreenSet
+  readonly signedIn: FirstScreenSet
+  /** The local-storage entry that says a session is stored, and its value then. */
+  readonly hint: { readonly key: string; readonly signedIn: string }
+  /** The database the app's first read opens, and the store its first opening makes. */
+  readonly database: { readonly name: string; readonly store: string }
 }
 
 type Output = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
 type Chunk = Extract<Output[string], { type: 'chunk' }>
+/** A link to add: rel, address, and for preloads what it is and its type. */
+type Announced = readonly [rel: string, href: string, as?: string, type?: string]
+
+interface PageOptions {
+  readonly entry: string
+  readonly signedIn: readonly Announced[]
+  readonly signedOut: readonly Announced[]
+  readonly hint: FirstScreenOptions['hint']
+  readonly database: FirstScreenOptions['database']
+}
+
+/**
+ * Runs first in the page's head, as written here (it is put in the page by its source text, so it
+ * names nothing outside itself).
+ */
+function announce({ entry, signedIn, signedOut, hint, database }: PageOptions): void {
+  // A fresh phone's first opening of the database takes long; begun now, it is over when the entry asks.
+  try {
+    const opening = indexedDB.open(database.name)
+    opening.onupgradeneeded = () => opening.result.createObjectStore(database.store)
+    opening.onsuccess = () => opening.result.close()
+  } catch {
+    // No database: the app finds that out itself.
+  }
+  let stored: string | null = null
+  try {
+    stored = localStorage.getItem(hint.key)
+  } catch {
+    // No storage: a signed-out start.
+  }
+  const add = ([rel, href, as, type]: Announced, then?: () => void) => {
+    const link = document.createElement('link')
+    link.rel = rel
+    link.href = href
+    if (as) link.as = as
+    if (type) link.type = type
+    link.crossOrigin = ''
+    if (then) link.onload = link.onerror = then
+    document.head.append(link)
+    return link
+  }
+  const rest = () => {
+    for (const announced of stored === hint.signedIn ? signedIn : signedOut) add(announced)
+  }
+  // The entry first, with the whole line to itself; the rest is asked for once it has arrived and
+  // comes in while the entry runs and reads the stores, so nothing waits for the entry to run.
+  if (document.createElement('link').relList.supports('modulepreload')) add(['modulepreload', entry], rest)
+  else rest()
+}
 
 export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
   let root = process.cwd()
@@ -24,7 +85,7 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || ctx.path !== '/index.html') return undefined
         const bundle = ctx.bundle
         const chunks = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk')
@@ -42,43 +103,43 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         const entryCss = new Set<string>()
         walk(ctx.chunk as Chunk, loaded, entryCss)
 
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        for (const path of options.chunks) {
-          const id = resolve(root, path)
-          const chunk = chunks.find((c) => c.facadeModuleId === id && c.isDynamicEntry)
-          if (!chunk) throw new Error(`index.html announces ${path}, but the build has no lazy chunk of it`)
-          walk(chunk, scripts, styles)
+        const announced = (set: FirstScreenSet): Announced[] => {
+          const scripts = new Set<string>()
+          const styles = new Set<string>()
+          for (const path of set.chunks) {
+            const id = resolve(root, path)
+            const chunk = chunks.find((c) => c.facadeModuleId === id && c.isDynamicEntry)
+            if (!chunk) throw new Error(`index.html announces ${path}, but the build has no lazy chunk of it`)
+            walk(chunk, scripts, styles)
+          }
+          for (const file of entryCss) styles.delete(file)
+          const fonts = set.fonts.map((font) => {
+            const asset = Object.values(bundle).find(
+              (file) => file.type === 'asset' && (file.originalFileNames ?? []).some((name) => name.endsWith(`/${font}`)),
+            )
+            if (!asset) throw new Error(`index.html preloads the font ${font}, but the build has no such file`)
+            return asset.fileName
+          })
+          return [
+            ...fonts.map((file): Announced => ['preload', base + file, 'font', 'font/woff2']),
+            ...[...scripts].map((file): Announced => ['modulepreload', base + file]),
+            // Fetched now, applied when the chunk is imported: a style sheet in the head would hold the entry back.
+            ...[...styles].map((file): Announced => ['preload', base + file, 'style']),
+          ]
         }
-        for (const file of entryCss) styles.delete(file)
-
-        const fonts = options.fonts.map((font) => {
-          const asset = Object.values(bundle).find(
-            (file) => file.type === 'asset' && (file.originalFileNames ?? []).some((name) => name.endsWith(`/${font}`)),
-          )
-          if (!asset) throw new Error(`index.html preloads the font ${font}, but the build has no such file`)
-          return asset.fileName
-        })
-
-        const tags: HtmlTagDescriptor[] = [
-          ...fonts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-          ...[...scripts].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-          // Fetched now, applied when the chunk is imported: a style sheet in the head would hold the entry back.
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-        ]
-        return tags
+        const page: PageOptions = {
+          entry: base + ctx.chunk.fileName,
+          signedIn: announced(options.signedIn),
+          signedOut: announced(options.signedOut),
+          hint: options.hint,
+          database: options.database,
+        }
+        const script = `<script>(${announce.toString()})(${JSON.stringify(page)})</script>`
+        // Right after the character set, which must come first, and before any style sheet, which a
+        // script would wait for.
+        const charset = /<meta charset="[^"]*"\s*\/?>/i
+        if (!charset.test(html)) throw new Error('index.html has no character set to put the first-screen script after')
+        return html.replace(charset, (tag) => `${tag}\n    ${script}`)
       },
     },
   }

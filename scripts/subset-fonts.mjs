@@ -14,7 +14,9 @@ const coreText =
 
 const read = (file) => readFileSync(require.resolve(file))
 const write = async (name, source, text, variationAxes) => {
-  const face = await subsetFont(source, text, { targetFormat: 'woff2', variationAxes })
+  // Unhinted, as phones draw text without the hinting programs anyway: a fifth of the core face and
+  // most of a one-character face.
+  const face = await subsetFont(source, text, { targetFormat: 'woff2', variationAxes, noHinting: true })
   writeFileSync(new URL(name, out), face)
   console.log(`${name}: ${face.length} bytes`)
 }

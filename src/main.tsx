@@ -1,89 +1,127 @@
 // The one composition root: builds every long-lived object by hand, in start-up order, then runs the app.
+// The first screen needs only the stores, the appearance and the gate; everything else is built from
+// one chunk of parts that arrives once the first screen is painted, or at once for a signed-in start.
+import type { ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { KelvoraApi } from './api/api-client'
-import { SecureTokenStore } from './api/token-store'
+import type { KelvoraApi } from './api/api-client'
+import { lazyClient } from './api/generated/lazy-client'
+import { ObservableValue } from './api/observable-value'
+import { SecureTokenStore, type SignUpProgress } from './api/token-store'
+import { afterFirstPaint } from './platform/after-first-paint'
 import { EncryptedKeyValueStore } from './platform/encrypted-store'
+import { writeStartHint } from './platform/start-hint'
 import { StoredAppearancePreference, V1AppearanceController } from './v1/settings/data/appearance-preference'
-import { StoredBalancesPreference } from './v1/settings/data/balances-preference'
-import { V1App, type V1AuthGateBuilder } from './v1/app/v1-app'
-import { V1Destination } from './v1/app/v1-destination'
+import { preloadV1Shell, V1App, type V1AuthGateBuilder } from './v1/app/v1-app'
 import { V1Landing } from './v1/app/v1-landing'
 import { v1Lazy } from './v1/app/v1-lazy'
-import { V1LazyFlow } from './v1/app/v1-lazy-flow'
-import { makeV1RefreshCounters } from './v1/app/v1-refresh-counters'
-import { pushV1Page } from './v1/app/v1-page-frame'
 import type { V1Navigator } from './v1/app/v1-navigator-state'
+import type { V1PropertyRouteDeps } from './v1/app/v1-property-routes'
 import type { V1TabBuilder, V1TabContext } from './v1/app/v1-shell'
-import { ApiUpcomingBookingsRepository } from './v1/bookings/data/api-upcoming-bookings-repository'
-import { ApiHomeRepository } from './v1/home/data/api-home-repository'
-import { StoredSuggestionPreference } from './v1/home/data/suggestion-preference'
 import type { V1HomeActions } from './v1/home/presentation/v1-home-actions'
-import { ApiChooseRepository } from './v1/onboarding/data/api-choose-repository'
-import { ApiAuthRepository } from './v1/auth/data/api-auth-repository'
-import { ApiFingerprintLogIn } from './v1/auth/data/api-fingerprint-log-in'
-import { ApiRegistrationRepository } from './v1/auth/data/api-registration-repository'
-import { V1AuthGate } from './v1/auth/presentation/v1-auth-gate'
-import { DeviceFingerprintSensor } from './v1/security/data/device-fingerprint-sensor'
-import { SecureFingerprintLoginStore } from './v1/security/data/secure-fingerprint-login-store'
-import { ApiSecurityRepository } from './v1/security/data/api-security-repository'
-import { ApiUsernameRepository } from './v1/security/data/api-username-repository'
-import { DevicePinRelease, loadPinReleaseMember } from './v1/security/data/device-pin-release'
-import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1/app/v1-slots'
-import { openNotifications } from './v1/app/v1-notifications-routes'
-import { ApiNotificationsRepository } from './v1/notifications/data/api-notifications-repository'
-import { V1WithdrawalsFlow } from './v1/wallet/presentation/v1-withdrawals-flow'
-import { v1InvestTab, type V1PropertyRouteDeps } from './v1/app/v1-property-routes'
-import { ApiFractionalCatalogueRepository } from './v1/properties/data/api-fractional-catalogue-repository'
-import { ApiPropertyRepository } from './v1/properties/data/api-property-repository'
-import { ApiPurchaseDocumentRepository } from './v1/properties/data/api-purchase-document-repository'
-import { ApiPurchaseQuoteRepository } from './v1/properties/data/api-purchase-quote-repository'
-import { ApiPurchaseRepository } from './v1/properties/data/api-purchase-repository'
-import { ApiRentRepository } from './v1/properties/data/api-rent-repository'
-import { ApiYourPropertiesRepository } from './v1/properties/data/api-your-properties-repository'
-import { openWithdraw } from './v1/app/v1-wallet-routes'
-import { openAddMoney } from './v1/app/v1-add-money-routes'
-import { createWebLauncher } from './platform/launcher'
-import { apiBaseUrl, demoServiceOrigin } from './api/config'
-import { ApiPaymentRulesRepository } from './v1/payments/data/api-payment-rules-repository'
-import { ApiWalletRepository } from './v1/wallet/data/api-wallet-repository'
-import { ApiWithdrawalRepository } from './v1/wallet/data/api-withdrawal-repository'
-import { ApiKycRepository } from './v1/identity/data/kyc-repository'
-import { ApiArrivalRepository } from './v1/identity/data/arrival-repository'
-import { PlatformIdDocumentPicker } from './platform/id-document-picker'
-import { ApiDocumentsRepository } from './v1/documents/data/api-documents-repository'
-import { ApiMemberDetailsRepository } from './v1/identity/data/member-details-repository'
-import { ApiReferralRepository } from './v1/earnings/data/referral-repository'
-import { ApiProfileRepository } from './v1/profile/data/profile-repository'
-import { ApiSignOut } from './v1/profile/data/sign-out'
-import { ApiNotificationPreferencesRepository } from './v1/settings/data/notification-preferences-repository'
-import { ApiPushDevices } from './v1/push/data/push-devices'
-import { V1PushControl, V1PushRegistration, V1PushSignOut } from './v1/push/data/push-registration'
-import { V1UnavailablePushSource } from './v1/push/data/push-source'
-import { V1PushHost, V1PushTaps } from './v1/push/presentation/v1-push-host'
-import { openV1Documents } from './v1/app/v1-documents-routes'
+import { AuthException } from './v1/auth/data/auth-exception'
+import type { AuthRepository } from './v1/auth/data/api-auth-repository'
+import type { RegistrationRepository } from './v1/auth/data/api-registration-repository'
+import { preloadV1AuthFlow, V1AuthGate } from './v1/auth/presentation/v1-auth-gate'
+import type { FingerprintLogIn } from './v1/auth/presentation/v1-log-in-screen'
 
-// Every screen arrives in its own chunk on first use; the entry carries only the frame and shell.
+type V1Parts = typeof import('./v1/app/v1-deferred-parts')
+
+// Every screen arrives in its own chunk on first use; the entry carries only the frame and the gate.
 // The Home tab's root is a first screen: vite.config.ts names its module so index.html announces its chunk.
 const V1TabPlaceholder = v1Lazy(() => import('./v1/app/v1-tab-placeholder'), 'V1TabPlaceholder')
 const V1TitlePage = v1Lazy(() => import('./v1/app/v1-title-page'), 'V1TitlePage')
 const V1HomeScreen = v1Lazy(() => import('./v1/home/presentation/v1-home-screen'), 'V1HomeScreen')
-
-/** A page that only names its destination, for a feature that has not arrived yet. */
-function openTitlePage(navigator: V1Navigator, title: string): Promise<unknown> {
-  return pushV1Page(navigator, () => <V1TitlePage title={title} />)
-}
 const V1KycFlow = v1Lazy(() => import('./v1/identity/presentation/v1-kyc-flow'), 'V1KycFlow')
 
-async function main(): Promise<void> {
-  // 1. The toolkit is ready: this module runs once the document is parsed.
-  // 2. Portrait only; browsers grant the lock in full screen alone, so it is asked, never awaited.
-  void screen.orientation?.lock?.('portrait-primary').catch(() => undefined)
-  //    Edge to edge comes from the page itself: index.html's `viewport-fit=cover`.
+/** What the first screen is built from. */
+interface V1FirstParts {
+  readonly encryptedStore: EncryptedKeyValueStore
+  readonly sessionStore: SecureTokenStore
+  readonly sessionEnded: ObservableValue<number>
+  readonly appearance: V1AppearanceController
+  readonly landing: V1Landing
+}
 
-  // 3. The long-lived objects, in order; each later feature adds its own lines in its place.
-  const encryptedStore = EncryptedKeyValueStore.inBrowser()
-  const sessionStore = new SecureTokenStore(encryptedStore)
-  const api = new KelvoraApi(sessionStore)
+/** What the gate and the shell are given once the rest has been built. */
+interface V1Composed {
+  readonly api: KelvoraApi
+  readonly authRepository: AuthRepository
+  readonly registrationRepository: RegistrationRepository
+  readonly fingerprintLogIn: FingerprintLogIn
+  readonly tabBuilder: V1TabBuilder
+  readonly signedIn: (shell: ReactNode) => ReactNode
+  readonly kycFlow: (onDone: () => void) => ReactNode
+}
+
+/** The long-lived objects beyond the first screen, in order; each later feature adds its own lines in its place. */
+function compose(parts: V1Parts, first: V1FirstParts): V1Composed {
+  const {
+    KelvoraApi,
+    apiBaseUrl,
+    demoServiceOrigin,
+    createWebLauncher,
+    PlatformIdDocumentPicker,
+    StoredBalancesPreference,
+    ApiNotificationPreferencesRepository,
+    V1Destination,
+    V1LazyFlow,
+    makeV1RefreshCounters,
+    pushV1Page,
+    _pinRelease,
+    _pushRegistration,
+    _withdrawalsFlow,
+    openNotifications,
+    openWithdraw,
+    openAddMoney,
+    openV1Documents,
+    v1InvestTab,
+    ApiUpcomingBookingsRepository,
+    ApiHomeRepository,
+    StoredSuggestionPreference,
+    ApiChooseRepository,
+    ApiAuthRepository,
+    ApiFingerprintLogIn,
+    ApiRegistrationRepository,
+    DeviceFingerprintSensor,
+    SecureFingerprintLoginStore,
+    ApiSecurityRepository,
+    ApiUsernameRepository,
+    DevicePinRelease,
+    loadPinReleaseMember,
+    ApiNotificationsRepository,
+    V1WithdrawalsFlow,
+    ApiFractionalCatalogueRepository,
+    ApiPropertyRepository,
+    ApiPurchaseDocumentRepository,
+    ApiPurchaseQuoteRepository,
+    ApiPurchaseRepository,
+    ApiRentRepository,
+    ApiYourPropertiesRepository,
+    ApiPaymentRulesRepository,
+    ApiWalletRepository,
+    ApiWithdrawalRepository,
+    ApiKycRepository,
+    ApiArrivalRepository,
+    ApiDocumentsRepository,
+    ApiMemberDetailsRepository,
+    ApiReferralRepository,
+    ApiProfileRepository,
+    ApiSignOut,
+    ApiPushDevices,
+    V1PushControl,
+    V1PushRegistration,
+    V1PushSignOut,
+    V1UnavailablePushSource,
+    V1PushHost,
+    V1PushTaps,
+  } = parts
+  const { encryptedStore, sessionStore, sessionEnded, appearance, landing } = first
+
+  /** A page that only names its destination, for a feature that has not arrived yet. */
+  const openTitlePage = (navigator: V1Navigator, title: string): Promise<unknown> =>
+    pushV1Page(navigator, () => <V1TitlePage title={title} />)
+
+  const api = new KelvoraApi(sessionStore, { sessionEnded })
   const authRepository = new ApiAuthRepository(api.rest.auth, sessionStore)
   // Once the session is gone no answer of it may be served again, and the gate goes back to log-in.
   const sessionGone = () => {
@@ -197,11 +235,6 @@ async function main(): Promise<void> {
   const balancesPreference = new StoredBalancesPreference(encryptedStore)
   const chooseRepository = new ApiChooseRepository(api.rest.investingProfile)
   const upcomingBookingsRepository = new ApiUpcomingBookingsRepository(api.http)
-  // The only wait of start-up, so the first frame is drawn in the stored appearance.
-  const appearance = new V1AppearanceController(new StoredAppearancePreference(encryptedStore))
-  // The Home tab's chunk, which the page announces, arrives meanwhile, so a signed-in start draws Home in one step.
-  await Promise.all([appearance.load(), V1HomeScreen.preload().catch(() => undefined)])
-  const landing = new V1Landing()
 
   // Push: the phone is registered while the shell is shown; the source wired here reports push unavailable.
   const pushSource = new V1UnavailablePushSource()
@@ -238,9 +271,6 @@ async function main(): Promise<void> {
       upcomingBookings: upcomingBookingsRepository,
     })
   })
-
-  // The stage the service holds, through a renewal; none when the session could not be renewed.
-  const serverStage = async () => ((await api.renewSession()) ? sessionStore.stage() : null)
 
   // Where every control of the Home tab leads, one row each, bound to the Home tab's navigator.
   // A feature that lands puts its own opener in place of its row's title page.
@@ -282,44 +312,133 @@ async function main(): Promise<void> {
     }
   }
 
-  // The identity check, as the account-ready screen and the profile open it.
-  const kycFlow = (onDone: () => void) => (
-    <V1KycFlow kyc={kycRepository} arrival={arrivalRepository} onDone={onDone} onStartInvesting={landing.leaveTo('invest', onDone)} />
+  // Handed to the features that pay from the wallet as they arrive.
+  void walletRepository
+  void paymentRulesRepository
+
+  return {
+    api,
+    authRepository,
+    registrationRepository,
+    fingerprintLogIn: new ApiFingerprintLogIn(api.rest.auth, sessionStore, fingerprintLoginStore, fingerprintSensor),
+    tabBuilder,
+    signedIn: (shell) => (
+      <V1PushHost
+        source={pushSource}
+        registration={pushRegistration}
+        onTap={V1PushTaps.call}
+        onInvalidate={() => {
+          api.cache.clear()
+          counters.pushTick.raise()
+        }}
+      >
+        {shell}
+      </V1PushHost>
+    ),
+    // The identity check, as the account-ready screen and the profile open it.
+    kycFlow: (onDone) => (
+      <V1KycFlow kyc={kycRepository} arrival={arrivalRepository} onDone={onDone} onStartInvesting={landing.leaveTo('invest', onDone)} />
+    ),
+  }
+}
+
+async function main(): Promise<void> {
+  // 1. The toolkit is ready: this module runs once the document is parsed.
+  // 2. Portrait only; browsers grant the lock in full screen alone, so it is asked, never awaited.
+  void screen.orientation?.lock?.('portrait-primary').catch(() => undefined)
+  //    Edge to edge comes from the page itself: index.html's `viewport-fit=cover`.
+
+  // 3. What the first screen is built from.
+  const encryptedStore = EncryptedKeyValueStore.inBrowser()
+  // index.html reads the hint to announce the screens the next start will open on.
+  const sessionStore = new SecureTokenStore(encryptedStore, writeStartHint)
+  const first: V1FirstParts = {
+    encryptedStore,
+    sessionStore,
+    sessionEnded: new ObservableValue(0),
+    appearance: new V1AppearanceController(new StoredAppearancePreference(encryptedStore)),
+    landing: new V1Landing(),
+  }
+
+  // The rest, built once; a chunk that failed to arrive is asked for again by the next caller.
+  let composing: Promise<V1Composed> | undefined
+  const composed = () =>
+    (composing ??= import('./v1/app/v1-deferred-parts').then(
+      (parts) => compose(parts, first),
+      (error: unknown) => {
+        composing = undefined
+        throw error
+      },
+    ))
+  // Draws what the rest builds, waiting for it the first time when it has not arrived yet.
+  const V1Composed = v1Lazy(
+    async () => {
+      const built = await composed()
+      return { V1Composed: ({ draw }: { draw: (built: V1Composed) => ReactNode }) => draw(built) }
+    },
+    'V1Composed',
   )
 
+  // The signed-out screens call through these; a chunk that cannot arrive fails as the network would.
+  const offline = () => AuthException.offline
+  const authRepository = lazyClient(() => composed().then((built) => built.authRepository), offline)
+  const registrationRepository = lazyClient(() => composed().then((built) => built.registrationRepository), offline)
+  const fingerprintLogIn: FingerprintLogIn = {
+    offered: () =>
+      composed().then(
+        (built) => built.fingerprintLogIn.offered(),
+        () => false,
+      ),
+    logIn: (signOutOtherDevice) =>
+      composed().then(
+        (built) => built.fingerprintLogIn.logIn(signOutOtherDevice),
+        () => Promise.reject(offline()),
+      ),
+  }
+  // The stage the service holds, through a renewal; none when the session could not be renewed.
+  const serverStage = async (): Promise<SignUpProgress | null> => {
+    const { api } = await composed()
+    return (await api.renewSession()) ? sessionStore.stage() : null
+  }
+
+  // The only wait of start-up, so the first frame is drawn in the stored appearance and is already
+  // the first screen: the welcome screen's chunk, or for a signed-in start its shell and Home, all of
+  // which the page announces.
+  const opensSignedOut = async (): Promise<boolean> => {
+    if ((await sessionStore.refreshToken().catch(() => null)) === null) {
+      return preloadV1AuthFlow().then(
+        () => true,
+        () => false,
+      )
+    }
+    await Promise.all([composed(), V1Composed.preload(), preloadV1Shell(), V1HomeScreen.preload()]).catch(() => undefined)
+    return false
+  }
+  const [, signedOutAtStart] = await Promise.all([first.appearance.load(), opensSignedOut()])
+
+  const tabBuilder: V1TabBuilder = (context, destination) => (
+    <V1Composed draw={(built) => built.tabBuilder(context, destination)} />
+  )
   const authGateBuilder: V1AuthGateBuilder = (shell) => (
     <V1AuthGate
       serverStage={serverStage}
       tokens={sessionStore}
       authRepository={authRepository}
       registrationRepository={registrationRepository}
-      shell={() => (
-        <V1PushHost
-          source={pushSource}
-          registration={pushRegistration}
-          onTap={V1PushTaps.call}
-          onInvalidate={() => {
-            api.cache.clear()
-            counters.pushTick.raise()
-          }}
-        >
-          {shell}
-        </V1PushHost>
-      )}
-      sessionEnded={api.sessionEnded}
-      kycFlow={kycFlow}
-      fingerprintLogIn={new ApiFingerprintLogIn(api.rest.auth, sessionStore, fingerprintLoginStore, fingerprintSensor)}
+      shell={() => <V1Composed draw={(built) => built.signedIn(shell)} />}
+      sessionEnded={first.sessionEnded}
+      kycFlow={(onDone) => <V1Composed draw={(built) => built.kycFlow(onDone)} />}
+      fingerprintLogIn={fingerprintLogIn}
+      signedOutAtStart={signedOutAtStart}
     />
   )
 
-  // Handed to the features that pay from the wallet as they arrive.
-  void walletRepository
-  void paymentRulesRepository
-
   // 4. Run the application root.
   createRoot(document.getElementById('root')!).render(
-    <V1App appearance={appearance} tabBuilder={tabBuilder} authGateBuilder={authGateBuilder} landing={landing} />,
+    <V1App appearance={first.appearance} tabBuilder={tabBuilder} authGateBuilder={authGateBuilder} landing={first.landing} />,
   )
+  // A signed-out start fetches the rest once the welcome screen is up, so it never competes with it.
+  afterFirstPaint(() => void composed().catch(() => undefined))
 }
 
 void main()

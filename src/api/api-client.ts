@@ -157,6 +157,8 @@ export interface KelvoraApiOptions {
   jsonEncode?: JsonEncoder
   /** Clock of the response cache, in milliseconds. */
   now?: () => number
+  /** The counter to raise when the session ends, when the caller needs it before the client exists. */
+  sessionEnded?: ObservableValue<number>
 }
 
 /** The one road to the service: session header, idempotency keys, renewal on 401 and the response cache. */
@@ -168,11 +170,12 @@ export class KelvoraApi {
   /** The endpoint clients, one per API area, made on first use. */
   readonly rest: RestClient
   /** Rises by one every time a call fails because the session could not be renewed. */
-  readonly sessionEnded = new ObservableValue(0)
+  readonly sessionEnded: ObservableValue<number>
   private pending: Promise<RenewalOutcome> | null = null
 
   constructor(store: SecureTokenStore, options: KelvoraApiOptions = {}) {
     this.store = store
+    this.sessionEnded = options.sessionEnded ?? new ObservableValue(0)
     this.http = new HttpClient({
       baseUrl: options.baseUrl ?? apiBaseUrl,
       connectTimeoutMs: 15_000,

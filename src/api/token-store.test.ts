@@ -95,6 +95,17 @@ describe('SecureTokenStore', () => {
     expect(await storeWith({ 'klv.device': stored }).tokens.deviceId()).toBe(stored)
   })
 
+  it('tells whether a session is stored each time that becomes known', async () => {
+    const told: boolean[] = []
+    const signedIn = new SecureTokenStore(storeWith({ 'klv.refresh': 'r' }).storage, (stored) => told.push(stored))
+    await signedIn.refreshToken()
+    await signedIn.clear()
+    await signedIn.save({ accessToken: 'a', refreshToken: 'r2', stage: 'complete', developerLanding: null })
+    const fresh = new SecureTokenStore(new MemoryKeyValueStore(), (stored) => told.push(stored))
+    await fresh.refreshToken()
+    expect(told).toEqual([true, false, true, false])
+  })
+
   it('keeps the new session in memory when a write fails', async () => {
     const failing: KeyValueStore = {
       read: async () => null,

@@ -116,7 +116,11 @@ export class SecureTokenStore {
   private loading: Promise<void> | null = null
   private makingDevice: Promise<string> | null = null
 
-  constructor(private readonly storage: KeyValueStore) {}
+  constructor(
+    private readonly storage: KeyValueStore,
+    /** Told whether a session is stored each time that becomes known: read, saved or cleared. */
+    private readonly onStored: (stored: boolean) => void = () => undefined,
+  ) {}
 
   async accessToken(): Promise<string | null> {
     await this.load()
@@ -150,6 +154,7 @@ export class SecureTokenStore {
     this.currentStage = session.stage
     this.currentLanding = session.developerLanding
     this.loaded = true
+    this.onStored(true)
     await this.storage.write(sessionKeys.access, session.accessToken)
     await this.storage.write(sessionKeys.refresh, session.refreshToken)
     await this.storage.write(sessionKeys.stage, SignUpProgress.word(session.stage))
@@ -164,6 +169,7 @@ export class SecureTokenStore {
     this.currentStage = 'complete'
     this.currentLanding = null
     this.loaded = true
+    this.onStored(false)
     await this.storage.delete(sessionKeys.access)
     await this.storage.delete(sessionKeys.refresh)
     await this.storage.delete(sessionKeys.stage)
@@ -212,10 +218,15 @@ export class SecureTokenStore {
   }
 
   private async readAll(): Promise<void> {
-    const access = await this.storage.read(sessionKeys.access)
-    const refresh = await this.storage.read(sessionKeys.refresh)
-    const stage = SignUpProgress.parse(await this.storage.read(sessionKeys.stage))
-    const landing = SupplierLanding.parse(await this.storage.read(sessionKeys.landing))
+    // Together: a start waits for these before its first screen.
+    const [access, refresh, stageWord, landingWord] = await Promise.all([
+      this.storage.read(sessionKeys.access),
+      this.storage.read(sessionKeys.refresh),
+      this.storage.read(sessionKeys.stage),
+      this.storage.read(sessionKeys.landing),
+    ])
+    const stage = SignUpProgress.parse(stageWord)
+    const landing = SupplierLanding.parse(landingWord)
     // A save or clear that ran meanwhile already holds the truth.
     if (this.loaded) return
     this.access = access
@@ -223,5 +234,6 @@ export class SecureTokenStore {
     this.currentStage = stage
     this.currentLanding = landing
     this.loaded = true
+    this.onStored(refresh !== null)
   }
 }

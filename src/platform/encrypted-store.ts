@@ -1,5 +1,6 @@
 import { createStore, del, get, set, update, type UseStore } from 'idb-keyval'
 import type { KeyValueStore } from './key-value-store'
+import { secureDatabase } from './secure-database'
 
 /** Hands out the one AES-GCM key every value is sealed with. */
 export interface CryptoKeySource {
@@ -39,8 +40,8 @@ export class EncryptedKeyValueStore implements KeyValueStore {
   }
 
   /** The browser's store: the key and the sealed values both in IndexedDB. */
-  static inBrowser(databaseName = 'klv-secure'): EncryptedKeyValueStore {
-    const database = createStore(databaseName, 'entries')
+  static inBrowser(databaseName: string = secureDatabase.name): EncryptedKeyValueStore {
+    const database = createStore(databaseName, secureDatabase.store)
     return new EncryptedKeyValueStore({
       keys: new IndexedDbKeySource(database),
       bytes: new IndexedDbByteStore(database),

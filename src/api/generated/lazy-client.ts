@@ -1,9 +1,10 @@
 /**
- * An endpoint client whose code arrives on its first call. Every operation already
- * answers with a promise, so waiting for the module first changes nothing for callers,
- * and the area's clients and models stay out of the start-up bundle.
+ * An endpoint client (or any object whose every operation answers with a promise) whose code
+ * arrives on its first call. Waiting for the module first changes nothing for callers, and the
+ * area's clients and models stay out of the start-up bundle. `unloaded` turns a chunk that could
+ * not be fetched into the failure callers already handle, such as their own offline failure.
  */
-export function lazyClient<T extends object>(load: () => Promise<T>): T {
+export function lazyClient<T extends object>(load: () => Promise<T>, unloaded?: (error: unknown) => unknown): T {
   let loading: Promise<T> | undefined
   const client = () => (loading ??= load().catch((error: unknown) => {
     // A chunk that failed to arrive is asked for again on the next call.
@@ -19,10 +20,12 @@ export function lazyClient<T extends object>(load: () => Promise<T>): T {
       let operation = operations.get(name)
       if (operation === undefined) {
         operation = async (...args: unknown[]) => {
-          const loaded = (await client()) as Record<PropertyKey, (...a: unknown[]) => Promise<unknown>>
+          const loaded = (await client().catch((error: unknown) => {
+            throw unloaded ? unloaded(error) : error
+          })) as Record<PropertyKey, (...a: unknown[]) => Promise<unknown>>
           const real = loaded[name]
           if (typeof real !== 'function') throw new TypeError(`No operation ${String(name)} on this client`)
-          return real(...args)
+          return Reflect.apply(real, loaded, args)
         }
         operations.set(name, operation)
       }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { MemoryKeyValueStore } from '../../platform/key-value-store'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
-import { V1App } from './v1-app'
+import { preloadV1Shell, V1App } from './v1-app'
 import { V1Destination } from './v1-destination'
 import { V1Landing } from './v1-landing'
 import { v1StatusBar } from './v1-status-bar'
@@ -12,7 +12,8 @@ async function renderApp(stored: string | null) {
   const store = new MemoryKeyValueStore()
   if (stored) await store.write('klv.v1.settings.appearance', stored)
   const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
-  await appearance.load()
+  // As a signed-in start does, so the shell is drawn in one step.
+  await Promise.all([appearance.load(), preloadV1Shell()])
   render(
     <V1App
       appearance={appearance}

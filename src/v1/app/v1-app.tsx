@@ -6,7 +6,8 @@ import { V1Themed } from '../theme/v1-themed'
 import type { V1Landing } from './v1-landing'
 import { V1NavigatorView } from './v1-navigator'
 import { V1NavigatorState } from './v1-navigator-state'
-import { V1Shell, type V1TabBuilder } from './v1-shell'
+import type { V1TabBuilder } from './v1-shell'
+import { v1Lazy } from './v1-lazy'
 import { applyV1StatusBar, v1StatusBar } from './v1-status-bar'
 import { listenToSystemBack } from './v1-system-back'
 
@@ -19,6 +20,12 @@ export interface V1AppProps {
   readonly authGateBuilder: V1AuthGateBuilder
   readonly landing: V1Landing
 }
+
+// The tabs and their bar arrive in their own chunk: a signed-out start draws the welcome screen without them.
+const V1Shell = v1Lazy(() => import('./v1-shell'), 'V1Shell')
+
+/** Fetches the shell's chunk, for a start that will open on it. */
+export const preloadV1Shell = (): Promise<void> => V1Shell.preload()
 
 export const V1_APP_TITLE = 'Kelvora'
 export const V1_APP_LOCALE = 'en-US'

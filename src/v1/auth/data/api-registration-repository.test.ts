@@ -4,7 +4,8 @@ import { VerifyEmailResponse } from '../../../api/generated/models/verify-email-
 import { ApiRefusal } from '../../../api/api-client'
 import { SecureTokenStore } from '../../../api/token-store'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
-import { ApiRegistrationRepository, RegistrationDetails, type RegistrationCalls } from './api-registration-repository'
+import { ApiRegistrationRepository, type RegistrationCalls } from './api-registration-repository'
+import { RegistrationDetails } from './registration-details'
 import { caught, failed, refused as refusedWith, tokensReply as finishedReply } from './auth-call-fakes'
 import { AuthException } from './auth-exception'
 

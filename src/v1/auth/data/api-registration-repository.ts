@@ -9,22 +9,7 @@ import type { SecureTokenStore, SignUpProgress } from '../../../api/token-store'
 import { saveSessionOf } from './api-auth-repository'
 import { AuthException } from './auth-exception'
 import type { ResetCodeSent } from './reset-code-sent'
-
-/** What the your-details step collects, as typed; trimming is done when it is sent. */
-export class RegistrationDetails {
-  constructor(
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly email: string,
-    readonly phone: string,
-    readonly country: string,
-    readonly referralCode: string | null,
-  ) {}
-
-  get fullName(): string {
-    return `${this.firstName.trim()} ${this.lastName.trim()}`.trim()
-  }
-}
+import type { RegistrationDetails } from './registration-details'
 
 /** The service's answer to an e-mailed code; a wrong code is an answer, not a failure. */
 export interface EmailVerification {

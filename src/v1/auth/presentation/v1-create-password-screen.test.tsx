@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { RegistrationDetails } from '../data/api-registration-repository'
+import { RegistrationDetails } from '../data/registration-details'
 import { AuthException, type AuthFailure } from '../data/auth-exception'
 import { V1CreatePasswordScreen } from './v1-create-password-screen'
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import type { RegistrationDetails } from '../data/api-registration-repository'
+import type { RegistrationDetails } from '../data/registration-details'
 import { looksLikeAnEmail, V1YourDetailsScreen } from './v1-your-details-screen'
 
 describe('looksLikeAnEmail', () => {

@@ -1,0 +1,16 @@
+/**
+ * Whether a session was stored when this page last knew, kept where index.html's first script can
+ * read it before anything else runs, so that a start fetches the screens it will open on. It names
+ * no one and opens nothing: a wrong hint only fetches the other screens.
+ */
+export const startHintKey = 'klv-start'
+export const signedInHint = 'signed-in'
+
+export function writeStartHint(signedIn: boolean, storage: Pick<Storage, 'setItem' | 'removeItem'> | undefined = globalThis.localStorage): void {
+  try {
+    if (signedIn) storage?.setItem(startHintKey, signedInHint)
+    else storage?.removeItem(startHintKey)
+  } catch {
+    // A browser that refuses storage starts as if signed out, which still works.
+  }
+}
