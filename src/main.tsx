@@ -21,7 +21,7 @@ import type { V1HomeActions } from './v1/home/presentation/v1-home-actions'
 import { AuthException } from './v1/auth/data/auth-exception'
 import type { AuthRepository } from './v1/auth/data/api-auth-repository'
 import type { RegistrationRepository } from './v1/auth/data/api-registration-repository'
-import { preloadV1AuthFlow, V1AuthGate } from './v1/auth/presentation/v1-auth-gate'
+import { V1AuthGate } from './v1/auth/presentation/v1-auth-gate'
 import type { FingerprintLogIn } from './v1/auth/presentation/v1-log-in-screen'
 
 type V1Parts = typeof import('./v1/app/v1-deferred-parts')
@@ -401,20 +401,13 @@ async function main(): Promise<void> {
     return (await api.renewSession()) ? sessionStore.stage() : null
   }
 
-  // The only wait of start-up, so the first frame is drawn in the stored appearance and is already
-  // the first screen: the welcome screen's chunk, or for a signed-in start its shell and Home, all of
-  // which the page announces.
-  const opensSignedOut = async (): Promise<boolean> => {
-    if ((await sessionStore.refreshToken().catch(() => null)) === null) {
-      return preloadV1AuthFlow().then(
-        () => true,
-        () => false,
-      )
-    }
+  // The only wait of start-up, so the first frame is drawn in the stored appearance; a signed-in
+  // start also waits for its shell and Home, which the page announces, so it draws Home in one step.
+  const signedInStart = async () => {
+    if ((await sessionStore.refreshToken().catch(() => null)) === null) return
     await Promise.all([composed(), V1Composed.preload(), preloadV1Shell(), V1HomeScreen.preload()]).catch(() => undefined)
-    return false
   }
-  const [, signedOutAtStart] = await Promise.all([first.appearance.load(), opensSignedOut()])
+  await Promise.all([first.appearance.load(), signedInStart()])
 
   const tabBuilder: V1TabBuilder = (context, destination) => (
     <V1Composed draw={(built) => built.tabBuilder(context, destination)} />
@@ -429,7 +422,6 @@ async function main(): Promise<void> {
       sessionEnded={first.sessionEnded}
       kycFlow={(onDone) => <V1Composed draw={(built) => built.kycFlow(onDone)} />}
       fingerprintLogIn={fingerprintLogIn}
-      signedOutAtStart={signedOutAtStart}
     />
   )
 

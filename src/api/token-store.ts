@@ -218,15 +218,10 @@ export class SecureTokenStore {
   }
 
   private async readAll(): Promise<void> {
-    // Together: a start waits for these before its first screen.
-    const [access, refresh, stageWord, landingWord] = await Promise.all([
-      this.storage.read(sessionKeys.access),
-      this.storage.read(sessionKeys.refresh),
-      this.storage.read(sessionKeys.stage),
-      this.storage.read(sessionKeys.landing),
-    ])
-    const stage = SignUpProgress.parse(stageWord)
-    const landing = SupplierLanding.parse(landingWord)
+    const access = await this.storage.read(sessionKeys.access)
+    const refresh = await this.storage.read(sessionKeys.refresh)
+    const stage = SignUpProgress.parse(await this.storage.read(sessionKeys.stage))
+    const landing = SupplierLanding.parse(await this.storage.read(sessionKeys.landing))
     // A save or clear that ran meanwhile already holds the truth.
     if (this.loaded) return
     this.access = access

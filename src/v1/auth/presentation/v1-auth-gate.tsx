@@ -10,9 +10,6 @@ import './v1-auth-gate.css'
 // vite.config.ts names this module so index.html announces it beside the entry.
 const V1AuthFlow = v1Lazy(() => import('./v1-auth-flow'), 'V1AuthFlow')
 
-/** Fetches the signed-out screens, for a start that knows it will open on them. */
-export const preloadV1AuthFlow = (): Promise<void> => V1AuthFlow.preload()
-
 /** A counter that only ever rises; each rise means the session has ended. */
 export interface V1SessionEnded {
   readonly value: number
@@ -31,18 +28,13 @@ export interface V1AuthGateProps {
   /** The identity check offered at the end of sign-up; its done callback shows the shell. */
   readonly kycFlow: (onDone: () => void) => ReactNode
   readonly fingerprintLogIn?: FingerprintLogIn | null
-  /**
-   * Set when the start has already found no session and fetched the signed-out screens, so the
-   * first frame is the welcome screen rather than a blank one while the store is read again.
-   */
-  readonly signedOutAtStart?: boolean
 }
 
 /** Every start passes through here: signed out, part-way through sign-up, or signed in. */
 export function V1AuthGate(props: V1AuthGateProps) {
   const { serverStage, tokens, sessionEnded } = props
-  // Null until the first read of the session store has ended (unless the start has read it); never null again after.
-  const [signedIn, setSignedIn] = useState<boolean | null>(props.signedOutAtStart ? false : null)
+  // Null until the first read of the session store has ended; never null again after.
+  const [signedIn, setSignedIn] = useState<boolean | null>(null)
   const [stage, setStage] = useState<SignUpProgress>('complete')
   const [endedSession, setEndedSession] = useState(false)
   const shown = useRef(true)
