@@ -371,12 +371,12 @@ async function main(): Promise<void> {
       },
     ))
   // Draws what the rest builds, waiting for it the first time when it has not arrived yet.
-  const V1Composed = v1Lazy(
+  const V1WhenComposed = v1Lazy(
     async () => {
       const built = await composed()
-      return { V1Composed: ({ draw }: { draw: (built: V1Composed) => ReactNode }) => draw(built) }
+      return { V1WhenComposed: ({ draw }: { draw: (built: V1Composed) => ReactNode }) => draw(built) }
     },
-    'V1Composed',
+    'V1WhenComposed',
   )
 
   // The signed-out screens call through these; a chunk that cannot arrive fails as the network would.
@@ -405,12 +405,12 @@ async function main(): Promise<void> {
   // start also waits for its shell and Home, which the page announces, so it draws Home in one step.
   const signedInStart = async () => {
     if ((await sessionStore.refreshToken().catch(() => null)) === null) return
-    await Promise.all([composed(), V1Composed.preload(), preloadV1Shell(), V1HomeScreen.preload()]).catch(() => undefined)
+    await Promise.all([composed(), V1WhenComposed.preload(), preloadV1Shell(), V1HomeScreen.preload()]).catch(() => undefined)
   }
   await Promise.all([first.appearance.load(), signedInStart()])
 
   const tabBuilder: V1TabBuilder = (context, destination) => (
-    <V1Composed draw={(built) => built.tabBuilder(context, destination)} />
+    <V1WhenComposed draw={(built) => built.tabBuilder(context, destination)} />
   )
   const authGateBuilder: V1AuthGateBuilder = (shell) => (
     <V1AuthGate
@@ -418,9 +418,9 @@ async function main(): Promise<void> {
       tokens={sessionStore}
       authRepository={authRepository}
       registrationRepository={registrationRepository}
-      shell={() => <V1Composed draw={(built) => built.signedIn(shell)} />}
+      shell={() => <V1WhenComposed draw={(built) => built.signedIn(shell)} />}
       sessionEnded={first.sessionEnded}
-      kycFlow={(onDone) => <V1Composed draw={(built) => built.kycFlow(onDone)} />}
+      kycFlow={(onDone) => <V1WhenComposed draw={(built) => built.kycFlow(onDone)} />}
       fingerprintLogIn={fingerprintLogIn}
     />
   )
