@@ -20,6 +20,22 @@ function watchLoads(page: Page): string[] {
   return loads
 }
 
+/** The paths of everything the page asked for up to its first contentful paint. */
+function loadedBeforeFirstPaint(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const fcp = await new Promise<number>((resolve) => {
+      new PerformanceObserver((list) => {
+        const paint = list.getEntriesByName('first-contentful-paint')[0]
+        if (paint) resolve(paint.startTime)
+      }).observe({ type: 'paint', buffered: true })
+    })
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= fcp)
+      .map((entry) => new URL(entry.name).pathname)
+  })
+}
+
 test.describe('the first screen', () => {
   test('a cold start asks for nothing that fails, shows the logo on its plate and has a favicon', async ({ page, request }) => {
     const failed: string[] = []
@@ -36,7 +52,7 @@ test.describe('the first screen', () => {
     expect(failed).toEqual([])
   })
 
-  test('everything the welcome screen loads is named by the page, and only the faces it has characters for', async ({
+  test('everything the welcome screen loads before it is painted is named by the page, and only the faces it has characters for', async ({
     page,
     request,
   }) => {
@@ -45,28 +61,18 @@ test.describe('the first screen', () => {
     await page.goto('/')
     await expect(welcomeHeading(page)).toBeVisible()
     await page.evaluate(() => document.fonts.ready)
-    expect(loads.filter((path) => !named.has(path))).toEqual([])
+    const early = await loadedBeforeFirstPaint(page)
+    expect(early.filter((path) => /\.(js|css|woff2)$/.test(path) && !named.has(path))).toEqual([])
     const fonts = loads.filter((path) => path.endsWith('.woff2')).map((path) => path.replace(/^\/assets\/(.*)-[\w-]{8}\.woff2$/, '$1'))
     expect(fonts.sort()).toEqual(['roboto-core-wght', 'roboto-naira-400'])
   })
 
-  test('a signed-out start asks for nothing of the signed-in screens before the welcome screen is painted', async ({ page }) => {
+  test('a signed-out start asks for nothing of the signed-in screens or the later sign-in screens before welcome is painted', async ({ page }) => {
     await page.goto('/')
     await expect(welcomeHeading(page)).toBeVisible()
-    const early = await page.evaluate(async () => {
-      const fcp = await new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const paint = list.getEntriesByName('first-contentful-paint')[0]
-          if (paint) resolve(paint.startTime)
-        }).observe({ type: 'paint', buffered: true })
-      })
-      return performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= fcp)
-        .map((entry) => new URL(entry.name).pathname)
-    })
+    const early = await loadedBeforeFirstPaint(page)
     expect(early.some((path) => /\/v1-auth-flow-[\w-]+\.js$/.test(path))).toBe(true)
-    expect(early.filter((path) => /\/(v1-home-screen|v1-deferred-parts|v1-shell|api-client)-[\w-]+\.js$/.test(path))).toEqual([])
+    expect(early.filter((path) => /\/(v1-home-screen|v1-deferred-parts|v1-shell|api-client|v1-auth-screens)-[\w-]+\.js$/.test(path))).toEqual([])
   })
 
   test('a reload with a stored session draws Home at once, never a placeholder for its chunk', async ({ page, request }) => {

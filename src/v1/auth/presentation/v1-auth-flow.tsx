@@ -11,18 +11,41 @@ import type { RegistrationDetails } from '../data/registration-details'
 import { AuthException } from '../data/auth-exception'
 import type { ResetCodeSent } from '../data/reset-code-sent'
 import type { ResetTicket } from '../data/reset-ticket'
-import { V1AccountReadyScreen } from './v1-account-ready-screen'
-import { V1CreatePasswordScreen } from './v1-create-password-screen'
-import { V1CreatePinScreen } from './v1-create-pin-screen'
-import { V1ForgotPasswordScreen } from './v1-forgot-password-screen'
-import { V1LogInScreen, type FingerprintLogIn } from './v1-log-in-screen'
-import { V1NewPasswordScreen } from './v1-new-password-screen'
-import { V1PasswordUpdatedScreen } from './v1-password-updated-screen'
-import { V1ResetCodeScreen } from './v1-reset-code-screen'
-import { V1VerifyEmailScreen } from './v1-verify-email-screen'
+import { afterFirstPaint } from '../../../platform/after-first-paint'
+import { v1Lazy } from '../../app/v1-lazy'
+import type { FingerprintLogIn } from './v1-log-in-screen'
 import { V1WelcomeScreen, v1WelcomeSlides } from './v1-welcome-screen'
-import { V1YourDetailsScreen } from './v1-your-details-screen'
 import './v1-auth-flow.css'
+
+// Every screen but welcome arrives in one chunk, asked for once welcome is painted.
+const screens = () => import('./v1-auth-screens')
+const V1AccountReadyScreen = v1Lazy(() => screens().then(({ V1AccountReadyScreen }) => ({ V1AccountReadyScreen })), 'V1AccountReadyScreen')
+const V1CreatePasswordScreen = v1Lazy(() => screens().then(({ V1CreatePasswordScreen }) => ({ V1CreatePasswordScreen })), 'V1CreatePasswordScreen')
+const V1CreatePinScreen = v1Lazy(() => screens().then(({ V1CreatePinScreen }) => ({ V1CreatePinScreen })), 'V1CreatePinScreen')
+const V1ForgotPasswordScreen = v1Lazy(() => screens().then(({ V1ForgotPasswordScreen }) => ({ V1ForgotPasswordScreen })), 'V1ForgotPasswordScreen')
+const V1LogInScreen = v1Lazy(() => screens().then(({ V1LogInScreen }) => ({ V1LogInScreen })), 'V1LogInScreen')
+const V1NewPasswordScreen = v1Lazy(() => screens().then(({ V1NewPasswordScreen }) => ({ V1NewPasswordScreen })), 'V1NewPasswordScreen')
+const V1PasswordUpdatedScreen = v1Lazy(() => screens().then(({ V1PasswordUpdatedScreen }) => ({ V1PasswordUpdatedScreen })), 'V1PasswordUpdatedScreen')
+const V1ResetCodeScreen = v1Lazy(() => screens().then(({ V1ResetCodeScreen }) => ({ V1ResetCodeScreen })), 'V1ResetCodeScreen')
+const V1VerifyEmailScreen = v1Lazy(() => screens().then(({ V1VerifyEmailScreen }) => ({ V1VerifyEmailScreen })), 'V1VerifyEmailScreen')
+const V1YourDetailsScreen = v1Lazy(() => screens().then(({ V1YourDetailsScreen }) => ({ V1YourDetailsScreen })), 'V1YourDetailsScreen')
+
+/** Fetches the screens past welcome, so each is drawn at once when it opens. */
+export const preloadV1AuthScreens = (): Promise<void> =>
+  Promise.all(
+    [
+      V1AccountReadyScreen,
+      V1CreatePasswordScreen,
+      V1CreatePinScreen,
+      V1ForgotPasswordScreen,
+      V1LogInScreen,
+      V1NewPasswordScreen,
+      V1PasswordUpdatedScreen,
+      V1ResetCodeScreen,
+      V1VerifyEmailScreen,
+      V1YourDetailsScreen,
+    ].map((screen) => screen.preload()),
+  ).then(() => undefined)
 
 /** The one route name of the flow, carried by every route that shows the log-in screen. */
 export const v1LogInRoute = 'v1.log-in'
@@ -64,6 +87,7 @@ export function V1AuthFlow(props: V1AuthFlowProps) {
     live.show()
     return () => live.hide()
   }, [live])
+  useEffect(() => afterFirstPaint(() => void preloadV1AuthScreens().catch(() => undefined)), [])
 
   const [r] = useState(() =>
     makeRoutes({

@@ -69,7 +69,7 @@ async function logInThrough(user: ReturnType<typeof userEvent.setup>) {
 describe('V1AuthGate', () => {
   // The signed-out flow is its own chunk; load it once up front rather than inside a timed wait.
   beforeAll(async () => {
-    await import('./v1-auth-flow')
+    await (await import('./v1-auth-flow')).preloadV1AuthScreens()
   })
 
   it('shows welcome with no session, and the shell after a log-in from there', async () => {

@@ -9,6 +9,9 @@ import './v1-auth-gate.css'
 // The signed-out screens arrive in their own chunk: a signed-in start never runs them.
 // vite.config.ts names this module so index.html announces it beside the entry.
 const V1AuthFlow = v1Lazy(() => import('./v1-auth-flow'), 'V1AuthFlow')
+// The flow fetches its screens past welcome once welcome is painted; a flow that opens on one of
+// them waits for them here, so it too shows in one step.
+const screensPastWelcome = () => import('./v1-auth-flow').then((flow) => flow.preloadV1AuthScreens())
 
 /** A counter that only ever rises; each rise means the session has ended. */
 export interface V1SessionEnded {
@@ -65,7 +68,9 @@ export function V1AuthGate(props: V1AuthGateProps) {
       }
     }
     // The flow's chunk is announced by the page; waiting for it here lets its first screen show in one step.
-    if (refresh === null || found !== 'complete') await V1AuthFlow.preload().catch(() => undefined)
+    if (refresh === null || found !== 'complete') {
+      await Promise.all([V1AuthFlow.preload(), refresh !== null ? screensPastWelcome() : null]).catch(() => undefined)
+    }
     if (!shown.current) return
     setSignedIn(refresh !== null)
     setStage(found)
@@ -80,7 +85,10 @@ export function V1AuthGate(props: V1AuthGateProps) {
       sessionEnded.subscribe(() => {
         if (!shown.current) return
         setEndedSession(true)
-        void read()
+        // An ended session opens on log-in.
+        void screensPastWelcome()
+          .catch(() => undefined)
+          .finally(() => void read())
       }),
     [sessionEnded, read],
   )
