@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { signedInHint, startHintKey, writeStartHint } from './start-hint'
 
 describe('writeStartHint', () => {
@@ -19,5 +19,12 @@ describe('writeStartHint', () => {
       removeItem: () => undefined,
     }
     expect(() => writeStartHint(true, refusing)).not.toThrow()
+  })
+
+  it('starts as if signed out when even reading the browser storage throws', () => {
+    vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('refused', 'SecurityError')
+    })
+    expect(() => writeStartHint(true)).not.toThrow()
   })
 })

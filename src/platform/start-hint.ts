@@ -6,10 +6,12 @@
 export const startHintKey = 'klv-start'
 export const signedInHint = 'signed-in'
 
-export function writeStartHint(signedIn: boolean, storage: Pick<Storage, 'setItem' | 'removeItem'> | undefined = globalThis.localStorage): void {
+export function writeStartHint(signedIn: boolean, storage?: Pick<Storage, 'setItem' | 'removeItem'>): void {
   try {
-    if (signedIn) storage?.setItem(startHintKey, signedInHint)
-    else storage?.removeItem(startHintKey)
+    // Read here, inside the guard: a browser with storage turned off throws on the read itself.
+    const into = storage ?? globalThis.localStorage
+    if (signedIn) into?.setItem(startHintKey, signedInHint)
+    else into?.removeItem(startHintKey)
   } catch {
     // A browser that refuses storage starts as if signed out, which still works.
   }
