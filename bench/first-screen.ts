@@ -21,7 +21,12 @@ interface Visit {
 }
 
 async function visit(browser: Browser, url: string, shown: (page: Page) => Promise<void>): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -58,7 +63,9 @@ async function visit(browser: Browser, url: string, shown: (page: Page) => Promi
     const measured = await page.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceResourceTiming
-      const early = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((r) => r.startTime <= fcp)
+      const early = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (r) => r.startTime <= fcp,
+      )
       const all = [nav, ...early]
       return {
         fcp,
@@ -77,7 +84,8 @@ const spread = (values: number[], show: (v: number) => string) =>
   `${show(median(values))} (${show(Math.min(...values))}–${show(Math.max(...values))})`
 const ms = (v: number) => `${Math.round(v)} ms`
 const kB = (v: number) => `${(v / 1024).toFixed(1)} kB`
-const verdict = (times: number, goal: number) => `${times.toFixed(2)}× (goal ≤ ${goal}×: ${times <= goal ? 'met' : 'missed'})`
+const verdict = (times: number, goal: number) =>
+  `${times.toFixed(2)}× (goal ≤ ${goal}×: ${times <= goal ? 'met' : 'missed'})`
 
 export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
   const appOut = join(scratch, 'app')
@@ -88,13 +96,21 @@ export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
   const blankServer = await startChildServer(join(import.meta.dirname, 'serve-dist.ts'), [blankOut])
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   })
   try {
     const app: Visit[] = []
     const blank: Visit[] = []
     const openApp = () =>
-      visit(browser, appServer.url, (page) => page.getByRole('heading', { name: 'Own property, one step at a time' }).waitFor())
+      visit(browser, appServer.url, (page) =>
+        page.getByRole('heading', { name: 'Own property, one step at a time' }).waitFor(),
+      )
     const openBlank = () => visit(browser, blankServer.url, (page) => page.getByText('Hello').waitFor())
     // One warm-up of each, then turns taken in alternating order so drift falls on both alike.
     await openApp()

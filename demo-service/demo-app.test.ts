@@ -95,7 +95,10 @@ describe('demo service sessions', () => {
   it('ends the session on log-out', async () => {
     const { call, logIn, me } = makeService()
     const { tokens } = await logIn()
-    const out = await call('/api/v1/auth/logout', { method: 'POST', headers: { authorization: `Bearer ${tokens.accessToken}` } })
+    const out = await call('/api/v1/auth/logout', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.accessToken}` },
+    })
     expect(out.status).toBe(204)
     expect((await me(tokens.accessToken!)).status).toBe(401)
   })
@@ -167,7 +170,9 @@ describe('demo service protocol', () => {
     ['POST', '/__test/faults'],
     ['DELETE', '/__test/faults'],
     ['POST', '/__test/expire-access'],
-    ...demoRoutes.filter((route) => route.path.startsWith('/__test/')).map((route) => [route.method, route.path] as const),
+    ...demoRoutes
+      .filter((route) => route.path.startsWith('/__test/'))
+      .map((route) => [route.method, route.path] as const),
   ]
 
   it.each(controlRoutes)('has no %s %s outside test mode', async (method, path) => {
@@ -343,7 +348,10 @@ describe('demo service request limits', () => {
   it('takes a body-less change without any content type', async () => {
     const { call, logIn } = makeService()
     const { tokens } = await logIn()
-    const out = await call('/api/v1/auth/logout', { method: 'POST', headers: { authorization: `Bearer ${tokens.accessToken}` } })
+    const out = await call('/api/v1/auth/logout', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${tokens.accessToken}` },
+    })
     expect(out.status).toBe(204)
   })
 

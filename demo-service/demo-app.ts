@@ -119,7 +119,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         form: route.accepts === 'multipart' ? body.form : null,
         testMode,
       })
-      if (reply.text !== undefined) return { status: reply.status ?? 200, headers: { ...reply.headers }, body: reply.text }
+      if (reply.text !== undefined)
+        return { status: reply.status ?? 200, headers: { ...reply.headers }, body: reply.text }
       const status = reply.status ?? (reply.body === undefined ? 204 : 200)
       const headers: Record<string, string> = { ...reply.headers }
       if (reply.body !== undefined) headers['content-type'] ??= JSON_TYPE
@@ -228,10 +229,15 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
   const notFound = () => toResponse(problemReply(problems.notFound().body), { 'cache-control': 'no-store' })
   const matchers = routes.map((route) => ({ method: route.method, test: pathMatcher(route.path) }))
   app.all('/api/*', (c) => {
-    const allowed: string[] = [...new Set(matchers.filter((each) => each.test.test(c.req.path)).map((each) => each.method))]
+    const allowed: string[] = [
+      ...new Set(matchers.filter((each) => each.test.test(c.req.path)).map((each) => each.method)),
+    ]
     if (allowed.length === 0) return notFound()
     if (allowed.includes('GET')) allowed.push('HEAD')
-    return toResponse(problemReply(methodNotAllowed(allowed).body), { 'cache-control': 'no-store', allow: allowed.join(', ') })
+    return toResponse(problemReply(methodNotAllowed(allowed).body), {
+      'cache-control': 'no-store',
+      allow: allowed.join(', '),
+    })
   })
   // Not even the app's page answers here, so nothing can pass for a control route.
   if (!testMode) app.all(`${CONTROL_PREFIX}*`, notFound)

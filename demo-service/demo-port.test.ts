@@ -57,7 +57,9 @@ describe('demo service port', () => {
     const { code, stdout, stderr } = await runService(String(port))
     expect(code).toBe(1)
     expect(stdout).toBe('')
-    expect(stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`^Port ${port} is already in use: .*PORT=`))])
+    expect(stderr.trim().split('\n')).toEqual([
+      expect.stringMatching(new RegExp(`^Port ${port} is already in use: .*PORT=`)),
+    ])
   }, 20_000)
 
   it('an invalid PORT ends the service with its one line, not a stack', async () => {

@@ -92,7 +92,9 @@ async function formDigest(form: FormData): Promise<string> {
   for (const [name, value] of form.entries()) {
     if (typeof value === 'string') parts.push(`${JSON.stringify(name)}=${JSON.stringify(value)}`)
     else {
-      const content = createHash('sha256').update(new Uint8Array(await value.arrayBuffer())).digest('base64url')
+      const content = createHash('sha256')
+        .update(new Uint8Array(await value.arrayBuffer()))
+        .digest('base64url')
       parts.push(`${JSON.stringify(name)}=file:${JSON.stringify(value.name)}:${value.type}:${content}`)
     }
   }

@@ -25,7 +25,9 @@ export function startDemoServer(port: number, options: DemoAppOptions = {}): Pro
           return problemResponse(new DemoProblem(400, 'bad-request', 'Bad request', `${error.message}.`))
         }
         console.error(error)
-        return problemResponse(new DemoProblem(500, 'internal', 'That did not work', 'Something went wrong. Nothing has been changed.'))
+        return problemResponse(
+          new DemoProblem(500, 'internal', 'That did not work', 'Something went wrong. Nothing has been changed.'),
+        )
       },
     })
     const server = createServer(listener)

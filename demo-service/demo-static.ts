@@ -124,7 +124,10 @@ export function demoStaticFiles(distDir: string): DemoStaticFiles {
   }
 
   const notFound = () =>
-    new Response('Not found', { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': _revalidate } })
+    new Response('Not found', {
+      status: 404,
+      headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': _revalidate },
+    })
 
   return {
     serve(request) {

@@ -37,7 +37,9 @@ export async function signedInDemoApi(demo: DemoService, like?: string): Promise
   const call = demoCaller(demo, 'POST')
   const made = await call('/__test/members', { json: like === undefined ? {} : { like } })
   const { email, password } = made.body as { email: string; password: string }
-  const login = await call('/api/v1/auth/login', { json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true } })
+  const login = await call('/api/v1/auth/login', {
+    json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true },
+  })
   const store = new SecureTokenStore(new MemoryKeyValueStore())
   await store.save({
     accessToken: login.body.accessToken as string,

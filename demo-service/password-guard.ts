@@ -39,7 +39,12 @@ export const signInPaused = (until: number) =>
  * paused even the right password gets 423 with `lockoutEndsAt`; the wrong password that starts
  * the pause gets it too; any other wrong one throws the route's own refusal.
  */
-export function checkGuardedPassword(state: DemoState, member: DemoMember, password: string, wrong: () => DemoProblem): void {
+export function checkGuardedPassword(
+  state: DemoState,
+  member: DemoMember,
+  password: string,
+  wrong: () => DemoProblem,
+): void {
   const guard = guardOf(state, member.id)
   const now = state.clock()
   if (guard.lockedUntil > now) throw signInPaused(guard.lockedUntil)

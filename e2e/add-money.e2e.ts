@@ -31,7 +31,9 @@ test.describe('add money by bank transfer', () => {
     await page.getByRole('button', { name: /^Bank transfer/ }).click()
     await expect(page.getByRole('heading', { name: 'Transfer to your account' })).toBeVisible()
     await expect(
-      page.getByText('Send ₦5,000 from any bank app. ₦50.00 is taken as a transfer charge, so ₦4,950.00 goes into your cash.'),
+      page.getByText(
+        'Send ₦5,000 from any bank app. ₦50.00 is taken as a transfer charge, so ₦4,950.00 goes into your cash.',
+      ),
     ).toBeVisible()
     await expect(page.getByRole('group', { name: 'Account number 9012 345 678' })).toBeVisible()
     await page.getByRole('button', { name: 'Copy Account number' }).click()
@@ -41,7 +43,9 @@ test.describe('add money by bank transfer', () => {
 
     await page.getByRole('button', { name: 'I’ve sent the money' }).click()
     await expect(page.getByRole('heading', { name: 'Waiting for ₦5,000' })).toBeVisible()
-    await expect(page.getByText('We’ll add it to your cash the moment it arrives. Transfers usually take a few minutes.')).toBeVisible()
+    await expect(
+      page.getByText('We’ll add it to your cash the moment it arrives. Transfers usually take a few minutes.'),
+    ).toBeVisible()
     await expect(page.getByRole('group', { name: 'Paid by Bank transfer' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Check again' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
@@ -120,13 +124,20 @@ test.describe('add money by bank transfer', () => {
   })
 })
 
-test('the add-money pages stay readable on a small phone at one and a half times the text size', async ({ page, request }) => {
+test('the add-money pages stay readable on a small phone at one and a half times the text size', async ({
+  page,
+  request,
+}) => {
   await page.setViewportSize({ width: 320, height: 568 })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
   await openWallet(page, request, pin, { settled: false })
   const overflows = () =>
-    page.evaluate(() => [...document.querySelectorAll('.v1-top-up__scroll, .v1-top-up__foot')].some((el) => el.scrollWidth > el.clientWidth + 1))
+    page.evaluate(() =>
+      [...document.querySelectorAll('.v1-top-up__scroll, .v1-top-up__foot')].some(
+        (el) => el.scrollWidth > el.clientWidth + 1,
+      ),
+    )
   const reachable = async (name: string) => {
     const button = page.getByRole('button', { name }).last()
     await button.scrollIntoViewIfNeeded()

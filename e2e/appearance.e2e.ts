@@ -6,7 +6,8 @@ async function chooseAppearance(page: Page, appearance: 'light' | 'dark'): Promi
   await page.goto('/e2e/harness/store-harness.html')
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
   await page.evaluate(
-    (value) => (window as unknown as { storeHarness: StoreHarness }).storeHarness.write('klv.v1.settings.appearance', value),
+    (value) =>
+      (window as unknown as { storeHarness: StoreHarness }).storeHarness.write('klv.v1.settings.appearance', value),
     appearance,
   )
 }

@@ -14,7 +14,9 @@ export async function freshMember(
   /** The seeded member whose standing and figures the new one takes; the demo member by default. */
   like?: string,
 ): Promise<TestMember> {
-  const reply = await request.post('/__test/members', { data: like === undefined ? { signUpStage } : { signUpStage, like } })
+  const reply = await request.post('/__test/members', {
+    data: like === undefined ? { signUpStage } : { signUpStage, like },
+  })
   expect(reply.status()).toBe(201)
   return (await reply.json()) as TestMember
 }
@@ -54,7 +56,12 @@ export function storedKeys(page: Page): Promise<string[]> {
           const keys = db.transaction('entries').objectStore('entries').getAllKeys()
           keys.onsuccess = () => {
             db.close()
-            resolve(keys.result.map(String).filter((k) => k.startsWith('value:')).map((k) => k.slice('value:'.length)))
+            resolve(
+              keys.result
+                .map(String)
+                .filter((k) => k.startsWith('value:'))
+                .map((k) => k.slice('value:'.length)),
+            )
           }
           keys.onerror = () => reject(keys.error)
         }

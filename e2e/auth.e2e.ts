@@ -18,7 +18,9 @@ async function typeAndLogIn(page: Page, identifier: string, password: string): P
 }
 
 test.describe('signing in', () => {
-  test('a newcomer sees welcome, logs in as the demo member, reaches the shell and stays signed in', async ({ page }) => {
+  test('a newcomer sees welcome, logs in as the demo member, reaches the shell and stays signed in', async ({
+    page,
+  }) => {
     await page.goto('/')
     await expect(page.getByRole('heading', { name: 'Own property, one step at a time' })).toBeVisible()
     await expect(page.getByRole('img', { name: 'Slide 1 of 3' })).toBeVisible()
@@ -146,7 +148,11 @@ test.describe('bad input', () => {
     await typeAndLogIn(page, `  ${member.email}  `, member.password)
     await expect(page.getByRole('tab')).toHaveCount(4)
     expect(sent).toHaveLength(1)
-    expect(JSON.parse(sent[0]!)).toMatchObject({ email: member.email, password: member.password, signOutOtherDevice: false })
+    expect(JSON.parse(sent[0]!)).toMatchObject({
+      email: member.email,
+      password: member.password,
+      signOutOtherDevice: false,
+    })
   })
 
   test('the your-details step will not continue without both names and an e-mail', async ({ page }) => {

@@ -20,9 +20,8 @@ export interface AxeScanOptions {
 export async function followPhoneAppearance(page: Page): Promise<void> {
   await page.goto('/e2e/harness/store-harness.html')
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  await page.evaluate(
-    () =>
-      (window as unknown as { storeHarness: StoreHarness }).storeHarness.write('klv.v1.settings.appearance', 'system'),
+  await page.evaluate(() =>
+    (window as unknown as { storeHarness: StoreHarness }).storeHarness.write('klv.v1.settings.appearance', 'system'),
   )
 }
 

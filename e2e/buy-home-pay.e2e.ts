@@ -12,25 +12,40 @@ const title = 'Palm Court 2-bedroom apartment'
 const startCash = 20_000_000_00n
 const dueToday = 13_500_000_00n + 1_125_000_00n
 const documentRows = ['Sale agreement', 'Deed of Assignment', 'Survey plan', 'Proof of address'] as const
-const signed = { name: 'signed.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% signed copy\n%%EOF\n') }
+const signed = {
+  name: 'signed.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n% signed copy\n%%EOF\n'),
+}
 
 const record = (request: APIRequestContext, email: string) => demoInvestmentRecord(request, email, home)
 
 /** A member of the test's own, with a PIN and the cash to pay a deposit, on the home's page. */
 async function openHome(page: Page, request: APIRequestContext): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
-  expect((await request.post('/__test/wallet/cash', { data: { email: member.email, cashMinor: String(startCash) } })).status()).toBe(204)
+  expect(
+    (
+      await request.post('/__test/wallet/cash', { data: { email: member.email, cashMinor: String(startCash) } })
+    ).status(),
+  ).toBe(204)
   await page.goto('/')
   await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
-  await page.getByRole('tabpanel', { name: 'Invest' }).getByRole('button', { name: /^Buy a property/ }).click()
+  await page
+    .getByRole('tabpanel', { name: 'Invest' })
+    .getByRole('button', { name: /^Buy a property/ })
+    .click()
   await page.getByRole('button', { name: new RegExp(`^${title}\\.`) }).click()
   await expect(page.getByRole('button', { name: 'Buy this home' })).toBeVisible()
   return member
 }
 
-async function upload(page: Page, row: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function upload(
+  page: Page,
+  row: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: `Upload ${row}` }).click()
   await (await chooser).setFiles(file)
@@ -67,7 +82,8 @@ const escrow = (page: Page) => page.getByRole('heading', { name: 'Your purchase 
 const purchasePosts = (page: Page) => {
   const keys: (string | null)[] = []
   page.on('request', (asked) => {
-    if (asked.method() === 'POST' && new URL(asked.url()).pathname === '/api/v1/investments') keys.push(asked.headers()['idempotency-key'] ?? null)
+    if (asked.method() === 'POST' && new URL(asked.url()).pathname === '/api/v1/investments')
+      keys.push(asked.headers()['idempotency-key'] ?? null)
   })
   return keys
 }
@@ -80,7 +96,10 @@ async function expectOnePurchase(request: APIRequestContext, member: PinMember):
 }
 
 test.describe('buying a home', () => {
-  test('in instalments: details, four documents, PIN, escrow; debited once, and listed in your properties', async ({ page, request }) => {
+  test('in instalments: details, four documents, PIN, escrow; debited once, and listed in your properties', async ({
+    page,
+    request,
+  }) => {
     const member = await openHome(page, request)
     await toConfirm(page)
     await expect(page.getByRole('group', { name: 'Deposit (30%), ₦13,500,000.00' })).toBeVisible()
@@ -93,7 +112,10 @@ test.describe('buying a home', () => {
 
     await page.getByRole('button', { name: 'View portfolio' }).click()
     await expect(page.getByRole('heading', { name: 'Your properties' })).toBeVisible()
-    await expect(page.locator('.v1-your-properties__card').first()).toHaveAttribute('aria-label', new RegExp(`^${title}\\b`))
+    await expect(page.locator('.v1-your-properties__card').first()).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^${title}\\b`),
+    )
     await page.getByRole('button', { name: 'Back' }).click()
     await expect(page.getByRole('button', { name: 'Buy this home' })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Sign the documents' })).toHaveCount(0)
@@ -121,7 +143,12 @@ test.describe('buying a home', () => {
     test('a 503', async ({ page, request }) => {
       const member = await openHome(page, request)
       await toConfirm(page)
-      await demoControl.injectFault(request, { method: 'POST', path: '/api/v1/investments', member: member.email, fault: { kind: 'status', status: 503 } })
+      await demoControl.injectFault(request, {
+        method: 'POST',
+        path: '/api/v1/investments',
+        member: member.email,
+        fault: { kind: 'status', status: 503 },
+      })
       await typePin(page, pin)
       await expect(page.getByRole('alert')).toContainText('That did not go through')
       expect((await record(request, member.email)).made).toHaveLength(0)
@@ -130,7 +157,11 @@ test.describe('buying a home', () => {
       await expectOnePurchase(request, member)
     })
 
-    test('offline before sending, then again once reconnected, under the same key', async ({ page, request, context }) => {
+    test('offline before sending, then again once reconnected, under the same key', async ({
+      page,
+      request,
+      context,
+    }) => {
       const member = await openHome(page, request)
       await toConfirm(page)
       const keys = purchasePosts(page)
@@ -151,17 +182,31 @@ test.describe('buying a home', () => {
       await expect(escrow(page)).toBeVisible()
       await page.goBack()
       await expect(page.getByRole('button', { name: 'Buy this home' })).toBeVisible()
-      for (const step of ['Confirm your payment', 'Sign the documents', 'Whose name goes on the deed?', 'How would you like to pay?']) {
+      for (const step of [
+        'Confirm your payment',
+        'Sign the documents',
+        'Whose name goes on the deed?',
+        'How would you like to pay?',
+      ]) {
         await expect(page.getByRole('heading', { name: step })).toHaveCount(0)
       }
       await expectOnePurchase(request, member)
     })
 
-    test('leaving while the payment is under way and coming back finds the recorded purchase', async ({ page, request }) => {
+    test('leaving while the payment is under way and coming back finds the recorded purchase', async ({
+      page,
+      request,
+    }) => {
       const member = await openHome(page, request)
       await toConfirm(page)
       const keys = purchasePosts(page)
-      await demoControl.injectFault(request, { method: 'POST', path: '/api/v1/investments', member: member.email, fault: { kind: 'delay', ms: 4000, stage: 'after' }, times: 1 })
+      await demoControl.injectFault(request, {
+        method: 'POST',
+        path: '/api/v1/investments',
+        member: member.email,
+        fault: { kind: 'delay', ms: 4000, stage: 'after' },
+        times: 1,
+      })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
       await page.getByRole('button', { name: 'Back' }).last().click()
@@ -179,7 +224,12 @@ test.describe('buying a home', () => {
       const member = await openHome(page, request)
       await toConfirm(page)
       const keys = purchasePosts(page)
-      await demoControl.injectFault(request, { method: 'POST', path: '/api/v1/investments', member: member.email, fault: { kind: 'delay', ms: 1500, stage: 'before' } })
+      await demoControl.injectFault(request, {
+        method: 'POST',
+        path: '/api/v1/investments',
+        member: member.email,
+        fault: { kind: 'delay', ms: 1500, stage: 'before' },
+      })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
       await typePin(page, '')
@@ -209,9 +259,17 @@ test.describe('buying a home', () => {
     page.on('request', (asked) => {
       if (new URL(asked.url()).pathname === '/api/v1/investments/documents') uploads += 1
     })
-    await upload(page, 'Sale agreement', { name: 'contract.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(6 * 1024 * 1024, 0x25) })
+    await upload(page, 'Sale agreement', {
+      name: 'contract.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(6 * 1024 * 1024, 0x25),
+    })
     await expect(page.getByRole('alert')).toHaveText('That file is too largeChoose a sale agreement under 5 MB.')
-    await upload(page, 'Survey plan', { name: 'plan.exe', mimeType: 'application/x-msdownload', buffer: Buffer.from('MZ') })
+    await upload(page, 'Survey plan', {
+      name: 'plan.exe',
+      mimeType: 'application/x-msdownload',
+      buffer: Buffer.from('MZ'),
+    })
     await expect(page.getByRole('alert')).toHaveText('That file type is not acceptedUse a PDF, JPG or PNG.')
     await expect(page.getByRole('group', { name: 'Survey plan, not yet uploaded' })).toBeVisible()
     expect(uploads).toBe(0)
@@ -245,7 +303,10 @@ test.describe('buying a home on a small phone with large text', () => {
     const fits = async (last: ReturnType<Page['getByRole']>) => {
       await last.scrollIntoViewIfNeeded()
       await expect(last).toBeInViewport()
-      const sideways = await page.locator('.v1-buy-step__scroll').last().evaluate((el) => el.scrollWidth - el.clientWidth)
+      const sideways = await page
+        .locator('.v1-buy-step__scroll')
+        .last()
+        .evaluate((el) => el.scrollWidth - el.clientWidth)
       expect(sideways).toBeLessThanOrEqual(0)
       await expect(page.getByRole('button', { name: 'Continue' }).last()).toBeInViewport()
     }

@@ -4,13 +4,18 @@ import { openSignedInShell } from './demo-control'
 
 async function openHome(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'Invest' }).click()
-  await page.getByRole('tabpanel', { name: 'Invest' }).getByRole('button', { name: /^Buy a property/ }).click()
+  await page
+    .getByRole('tabpanel', { name: 'Invest' })
+    .getByRole('button', { name: /^Buy a property/ })
+    .click()
   await page.getByRole('button', { name: new RegExp(`^${title}\\.`) }).click()
   await expect(page.getByRole('button', { name: 'Buy this home' })).toBeVisible()
 }
 
 const planRows = (page: Page, scope: string) =>
-  page.locator(`${scope} .property-plan-row, ${scope} .v1-how-youll-pay__row`).evaluateAll((rows) => rows.map((row) => row.textContent))
+  page
+    .locator(`${scope} .property-plan-row, ${scope} .v1-how-youll-pay__row`)
+    .evaluateAll((rows) => rows.map((row) => row.textContent))
 
 test.describe('buying a home', () => {
   test('a home shows the service’s example quotes, and how you’ll pay switches between paying in full and each term', async ({
@@ -36,12 +41,16 @@ test.describe('buying a home', () => {
       '3 monthly payments₦10,500,000.00',
       'Total₦45,000,000.00',
     ])
-    await expect(page.getByText('Example figures. A ₦1,125,000.00 documentation charge is added to your first payment.')).toBeVisible()
+    await expect(
+      page.getByText('Example figures. A ₦1,125,000.00 documentation charge is added to your first payment.'),
+    ).toBeVisible()
 
     await page.getByRole('button', { name: 'Buy this home' }).click()
     await expect(page.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible()
     await expect(page.getByText('Palm Court 2-bedroom apartment · ₦45,000,000.00')).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Spread the payments, A deposit today, then monthly', pressed: true })).toBeVisible()
+    await expect(
+      page.getByRole('button', { name: 'Spread the payments, A deposit today, then monthly', pressed: true }),
+    ).toBeVisible()
     await expect(page.getByRole('button', { name: '6 months', pressed: true })).toBeVisible()
     expect(await planRows(page, '.v1-how-youll-pay')).toEqual([
       'Deposit today30% minimum₦13,500,000.00',

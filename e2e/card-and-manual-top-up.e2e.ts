@@ -8,7 +8,8 @@ const pin = '3917'
 const startCash = 250_000_00n
 const transfersPath = '/api/v1/wallet/manual-transfers'
 
-const cashOf = async (request: Parameters<typeof topUpRecord>[0], email: string) => BigInt((await topUpRecord(request, email)).cashMinor)
+const cashOf = async (request: Parameters<typeof topUpRecord>[0], email: string) =>
+  BigInt((await topUpRecord(request, email)).cashMinor)
 
 async function toCard(page: Page) {
   await toPaymentMethods(page, '15000', '₦265,000.00')
@@ -17,11 +18,17 @@ async function toCard(page: Page) {
 }
 
 test.describe('add money by card', () => {
-  test('pays on the card page in a new tab; “I’ve paid” shows money added and the cash rises once', async ({ page, request, context }) => {
+  test('pays on the card page in a new tab; “I’ve paid” shows money added and the cash rises once', async ({
+    page,
+    request,
+    context,
+  }) => {
     await followPhoneAppearance(page)
     const member = await openWallet(page, request, pin, { settled: false })
     await toCard(page)
-    await expect(page.getByText('We’ll open your bank’s secure page to take ₦15,000. Come back here when you’re done.')).toBeVisible()
+    await expect(
+      page.getByText('We’ll open your bank’s secure page to take ₦15,000. Come back here when you’re done.'),
+    ).toBeVisible()
     await expectNoSeriousAxeViolations(page)
 
     const opened = context.waitForEvent('page')
@@ -83,7 +90,9 @@ test.describe('add money by card', () => {
       context.on('page', (p) => popups.push(p))
       await page.getByRole('button', { name: 'Open secure page' }).click()
       await expect(
-        page.getByRole('alert').filter({ hasText: 'We could not open your bank’s page. Check that you have a browser installed, then try again.' }),
+        page.getByRole('alert').filter({
+          hasText: 'We could not open your bank’s page. Check that you have a browser installed, then try again.',
+        }),
       ).toBeVisible()
       await expect(page.getByRole('button', { name: 'Open secure page' })).toBeVisible()
       await expect(page.getByRole('button', { name: 'I’ve paid' })).toHaveCount(0)
@@ -116,12 +125,19 @@ test.describe('add money by manual transfer', () => {
           await route.abort('connectionreset')
         })
       } else if (how === 'a 503') {
-        await demoControl.injectFault(request, { method: 'POST', path: transfersPath, member: member.email, fault: { kind: 'status', status: 503 } })
+        await demoControl.injectFault(request, {
+          method: 'POST',
+          path: transfersPath,
+          member: member.email,
+          fault: { kind: 'status', status: 503 },
+        })
       } else await context.setOffline(true)
 
       await row.click()
       await expect(page.getByRole('alert')).toBeVisible()
-      expect(await created(request, member.email)).toHaveLength(how === 'a reply lost after the service made it' ? 1 : 0)
+      expect(await created(request, member.email)).toHaveLength(
+        how === 'a reply lost after the service made it' ? 1 : 0,
+      )
       await context.setOffline(false)
       await row.click()
       await expect(page.getByRole('heading', { name: 'Transfer to our account' })).toBeVisible()
@@ -129,7 +145,10 @@ test.describe('add money by manual transfer', () => {
     })
   }
 
-  test('a double tap makes one transfer; reported sent, it is credited once the service confirms it', async ({ page, request }) => {
+  test('a double tap makes one transfer; reported sent, it is credited once the service confirms it', async ({
+    page,
+    request,
+  }) => {
     await followPhoneAppearance(page)
     const member = await openWallet(page, request, pin, { settled: false })
     await setCreditDelay(request, member.email, 0)
@@ -137,13 +156,17 @@ test.describe('add money by manual transfer', () => {
     await row.dblclick()
     await expect(page.getByRole('heading', { name: 'Transfer to our account' })).toBeVisible()
     expect(await created(request, member.email)).toHaveLength(1)
-    await expect(page.getByText('Send ₦15,000.00 to the account below. We’ll add it to your cash once we’ve confirmed it.')).toBeVisible()
+    await expect(
+      page.getByText('Send ₦15,000.00 to the account below. We’ll add it to your cash once we’ve confirmed it.'),
+    ).toBeVisible()
     await expect(page.getByRole('group', { name: 'Account number 1234 567 890' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
 
     await page.getByRole('button', { name: 'I’ve sent the money' }).click()
     await expect(page.getByRole('heading', { name: 'Transfer reported' })).toBeVisible()
-    await expect(page.getByText(/^Please don’t send it again\. If it hasn’t arrived by .*, contact support and quote MT-/)).toBeVisible()
+    await expect(
+      page.getByText(/^Please don’t send it again\. If it hasn’t arrived by .*, contact support and quote MT-/),
+    ).toBeVisible()
     await expect.poll(() => cashOf(request, member.email)).toBe(startCash + 15_000_00n)
     await page.getByRole('button', { name: 'Back to wallet' }).click()
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()

@@ -42,7 +42,10 @@ export async function demoInvestmentRecord(request: APIRequestContext, email: st
   const reply = await request.get(`/__test/investments?email=${encodeURIComponent(email)}`)
   expect(reply.status()).toBe(200)
   const body = (await reply.json()) as { cashMinor: string; investments: readonly _InvestmentRow[] }
-  return { cash: BigInt(body.cashMinor), made: body.investments.filter((each) => each.propertyReference === propertyReference) }
+  return {
+    cash: BigInt(body.cashMinor),
+    made: body.investments.filter((each) => each.propertyReference === propertyReference),
+  }
 }
 
 /** The member `npm start` prints, for tests that sign in. */
@@ -50,7 +53,12 @@ export const demoMember = demoMembers[0]!
 
 interface HarnessWindow {
   storeHarness: {
-    save(session: { accessToken: string; refreshToken: string; stage: 'complete'; developerLanding: null }): Promise<void>
+    save(session: {
+      accessToken: string
+      refreshToken: string
+      stage: 'complete'
+      developerLanding: null
+    }): Promise<void>
     read(): Promise<{ deviceId: string }>
   }
 }
@@ -75,10 +83,12 @@ export async function openSignedInShell(
   })
   expect(login.status()).toBe(200)
   const tokens = (await login.json()) as { accessToken: string; refreshToken: string }
-  await page.evaluate(
-    (session) => (window as unknown as HarnessWindow).storeHarness.save(session),
-    { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, stage: 'complete', developerLanding: null } as const,
-  )
+  await page.evaluate((session) => (window as unknown as HarnessWindow).storeHarness.save(session), {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+    stage: 'complete',
+    developerLanding: null,
+  } as const)
   await page.goto(path)
   await expect(page.getByRole('tab')).toHaveCount(4)
   return { email: member.email, password: member.password, refreshToken: tokens.refreshToken, deviceId }

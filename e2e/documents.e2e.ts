@@ -15,7 +15,10 @@ async function openDocuments(page: Page, request: Parameters<typeof freshMember>
 }
 
 test.describe('member documents', () => {
-  test('a paper whose reference holds slashes reaches the service as one segment and opens in the viewer', async ({ page, request }) => {
+  test('a paper whose reference holds slashes reaches the service as one segment and opens in the viewer', async ({
+    page,
+    request,
+  }) => {
     await openDocuments(page, request)
     const asked: string[] = []
     page.on('request', (r) => {
@@ -28,7 +31,9 @@ test.describe('member documents', () => {
     expect(asked).toEqual(['/api/v1/me/documents/purchases/INV%2F2026%2F0042/DeedOfAssignment'])
 
     // The short-lived link itself serves the file, outside the app.
-    const served = page.context().waitForEvent('response', (r) => new URL(r.url()).pathname.startsWith('/media/documents/'))
+    const served = page
+      .context()
+      .waitForEvent('response', (r) => new URL(r.url()).pathname.startsWith('/media/documents/'))
     await page.getByRole('button', { name: 'Download PDF' }).click()
     const file = await served
     expect(file.status()).toBe(200)
@@ -47,7 +52,10 @@ test.describe('member documents', () => {
     await expect(page.getByText('Maitama Court · PDF')).toBeVisible()
   })
 
-  test('the list stays readable at a small size and large text, and clean in light and dark', async ({ page, request }) => {
+  test('the list stays readable at a small size and large text, and clean in light and dark', async ({
+    page,
+    request,
+  }) => {
     await followPhoneAppearance(page)
     await page.setViewportSize({ width: 320, height: 568 })
     await openDocuments(page, request)

@@ -18,7 +18,10 @@ async function enrolled(page: Page, request: APIRequestContext) {
   await open(page)
   const sensor = await fingerprintSensor(page)
   await page.evaluate((m) => (window as unknown as HarnessWindow).fingerprintHarness.logIn(m.email, m.password), member)
-  const secret = await page.evaluate((password) => (window as unknown as HarnessWindow).fingerprintHarness.enrolFingerprintLogIn(password), member.password)
+  const secret = await page.evaluate(
+    (password) => (window as unknown as HarnessWindow).fingerprintHarness.enrolFingerprintLogIn(password),
+    member.password,
+  )
   expect(secret).toEqual(expect.any(String))
   return { member, sensor, secret: secret! }
 }
@@ -92,7 +95,9 @@ test.describe('fingerprint log-in', () => {
     await open(page, 'log-in')
     await page.getByRole('button', { name: 'Use fingerprint' }).click()
     await expect(page.getByRole('heading', { name: 'Signed in' })).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.refreshToken())).toEqual(expect.any(String))
+    expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.refreshToken())).toEqual(
+      expect.any(String),
+    )
   })
 
   test('does not log in, nor send anything, when the fingerprint is not verified', async ({ page, request }) => {
@@ -113,7 +118,10 @@ test.describe('fingerprint log-in', () => {
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.refreshToken())).toBeNull()
   })
 
-  test('a fingerprint key deleted from the phone leads to words saying what to do, not a silent button', async ({ page, request }) => {
+  test('a fingerprint key deleted from the phone leads to words saying what to do, not a silent button', async ({
+    page,
+    request,
+  }) => {
     const { sensor } = await enrolled(page, request)
     await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.signOut())
     await sensor.deleteCredentials()
@@ -128,14 +136,21 @@ test.describe('fingerprint log-in', () => {
 test.describe('fingerprint payments', () => {
   test('keep neither the PIN nor the log-in secret readable in the browser’s storage', async ({ page, request }) => {
     const { secret, sensor } = await enrolled(page, request)
-    expect(await page.evaluate((p) => (window as unknown as HarnessWindow).fingerprintHarness.turnOnPinRelease(p), pin)).toBe(true)
+    expect(
+      await page.evaluate((p) => (window as unknown as HarnessWindow).fingerprintHarness.turnOnPinRelease(p), pin),
+    ).toBe(true)
 
     const raw = await rawStorage(page)
     expect(raw.length).toBeGreaterThan(0)
     expect(holds(raw, secret)).toBe(false)
     expect(holds(raw, pin)).toBe(false)
     // Even through the app's own store, decrypted, only the seals are there.
-    const stored = (await page.evaluate((keys) => (window as unknown as HarnessWindow).fingerprintHarness.storedValues(keys), sealedKeys)).map((value) => value ?? '')
+    const stored = (
+      await page.evaluate(
+        (keys) => (window as unknown as HarnessWindow).fingerprintHarness.storedValues(keys),
+        sealedKeys,
+      )
+    ).map((value) => value ?? '')
     expect(stored.every((value) => value !== '')).toBe(true)
     expect(holds(stored, secret)).toBe(false)
     expect(holds(stored, pin)).toBe(false)
@@ -148,19 +163,33 @@ test.describe('fingerprint payments', () => {
 
   test('offer the PIN only below the limit, and never to another member on this phone', async ({ page, request }) => {
     const { member } = await enrolled(page, request)
-    expect(await page.evaluate((p) => (window as unknown as HarnessWindow).fingerprintHarness.turnOnPinRelease(p), pin)).toBe(true)
+    expect(
+      await page.evaluate((p) => (window as unknown as HarnessWindow).fingerprintHarness.turnOnPinRelease(p), pin),
+    ).toBe(true)
     // The demo member's limit is ₦50,000.00.
-    expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.offeredFor('4999999', 'NGN'))).toBe(true)
-    expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.offeredFor('5000000', 'NGN'))).toBe(false)
+    expect(
+      await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.offeredFor('4999999', 'NGN')),
+    ).toBe(true)
+    expect(
+      await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.offeredFor('5000000', 'NGN')),
+    ).toBe(false)
 
     const other = await freshPinMember(request, pin)
     await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.signOut())
-    await page.evaluate((m) => (window as unknown as HarnessWindow).fingerprintHarness.logIn(m.email, m.password), other)
-    expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.offeredFor('100', 'NGN'))).toBe(false)
+    await page.evaluate(
+      (m) => (window as unknown as HarnessWindow).fingerprintHarness.logIn(m.email, m.password),
+      other,
+    )
+    expect(
+      await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.offeredFor('100', 'NGN')),
+    ).toBe(false)
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.unlockPin())).toBeNull()
 
     await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.signOut())
-    await page.evaluate((m) => (window as unknown as HarnessWindow).fingerprintHarness.logIn(m.email, m.password), member)
+    await page.evaluate(
+      (m) => (window as unknown as HarnessWindow).fingerprintHarness.logIn(m.email, m.password),
+      member,
+    )
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).fingerprintHarness.unlockPin())).toBe(pin)
   })
 })
@@ -169,7 +198,10 @@ test.describe('PIN step screen', () => {
   test('shows the attempts left for a wrong PIN, then the words of a locked PIN', async ({ page, request }) => {
     const member = await freshPinMember(request, pin)
     await open(page)
-    await page.evaluate((m) => (window as unknown as HarnessWindow).fingerprintHarness.logIn(m.email, m.password), member)
+    await page.evaluate(
+      (m) => (window as unknown as HarnessWindow).fingerprintHarness.logIn(m.email, m.password),
+      member,
+    )
     await open(page, 'pin-step')
     const field = page.getByLabel('PIN, 4 digits')
     const refusal = page.getByRole('alert')

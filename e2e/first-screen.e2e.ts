@@ -37,7 +37,10 @@ function loadedBeforeFirstPaint(page: Page): Promise<string[]> {
 }
 
 test.describe('the first screen', () => {
-  test('a cold start asks for nothing that fails, shows the logo on its plate and has a favicon', async ({ page, request }) => {
+  test('a cold start asks for nothing that fails, shows the logo on its plate and has a favicon', async ({
+    page,
+    request,
+  }) => {
     const failed: string[] = []
     page.on('response', (response) => {
       if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`)
@@ -45,7 +48,9 @@ test.describe('the first screen', () => {
     await page.goto('/')
     await expect(welcomeHeading(page)).toBeVisible()
     const logo = page.getByRole('img', { name: 'Kelvora' })
-    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0)
     const favicon = await request.get('/favicon.ico')
     expect(favicon.status()).toBe(200)
     expect(favicon.headers()['content-type']).toBe('image/x-icon')
@@ -63,26 +68,38 @@ test.describe('the first screen', () => {
     await page.evaluate(() => document.fonts.ready)
     const early = await loadedBeforeFirstPaint(page)
     expect(early.filter((path) => /\.(js|css|woff2)$/.test(path) && !named.has(path))).toEqual([])
-    const fonts = loads.filter((path) => path.endsWith('.woff2')).map((path) => path.replace(/^\/assets\/(.*)-[\w-]{8}\.woff2$/, '$1'))
+    const fonts = loads
+      .filter((path) => path.endsWith('.woff2'))
+      .map((path) => path.replace(/^\/assets\/(.*)-[\w-]{8}\.woff2$/, '$1'))
     expect(fonts.sort()).toEqual(['roboto-core-wght', 'roboto-naira-400'])
   })
 
-  test('a signed-out start asks for nothing of the signed-in screens or the later sign-in screens before welcome is painted', async ({ page }) => {
+  test('a signed-out start asks for nothing of the signed-in screens or the later sign-in screens before welcome is painted', async ({
+    page,
+  }) => {
     await page.goto('/')
     await expect(welcomeHeading(page)).toBeVisible()
     const early = await loadedBeforeFirstPaint(page)
     expect(early.some((path) => /\/v1-auth-flow-[\w-]+\.js$/.test(path))).toBe(true)
-    expect(early.filter((path) => /\/(v1-home-screen|v1-deferred-parts|v1-shell|api-client|v1-auth-screens)-[\w-]+\.js$/.test(path))).toEqual([])
+    expect(
+      early.filter((path) =>
+        /\/(v1-home-screen|v1-deferred-parts|v1-shell|api-client|v1-auth-screens)-[\w-]+\.js$/.test(path),
+      ),
+    ).toEqual([])
   })
 
-  test('a reload with a stored session draws Home at once, never a placeholder for its chunk', async ({ page, request }) => {
+  test('a reload with a stored session draws Home at once, never a placeholder for its chunk', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, request)
     // Hidden tabs may still be loading theirs; only a placeholder the member could see counts.
     await page.addInitScript(() => {
       const w = window as unknown as { seenPending: number }
       w.seenPending = 0
       new MutationObserver(() => {
-        for (const pending of document.querySelectorAll('.v1-lazy-pending')) if (pending.checkVisibility({ visibilityProperty: true })) w.seenPending += 1
+        for (const pending of document.querySelectorAll('.v1-lazy-pending'))
+          if (pending.checkVisibility({ visibilityProperty: true })) w.seenPending += 1
       }).observe(document, { childList: true, subtree: true })
     })
     await page.reload()
@@ -90,11 +107,15 @@ test.describe('the first screen', () => {
     expect(await page.evaluate(() => (window as unknown as { seenPending: number }).seenPending)).toBe(0)
   })
 
-  test('the service sends the page compressed, revalidates it, and keeps hashed files for good', async ({ request }) => {
+  test('the service sends the page compressed, revalidates it, and keeps hashed files for good', async ({
+    request,
+  }) => {
     const page = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } })
     expect(page.headers()['content-encoding']).toBe('br')
     expect(page.headers()['cache-control']).toBe('no-cache')
-    const again = await request.get('/', { headers: { 'accept-encoding': 'br, gzip', 'if-none-match': page.headers().etag! } })
+    const again = await request.get('/', {
+      headers: { 'accept-encoding': 'br, gzip', 'if-none-match': page.headers().etag! },
+    })
     expect(again.status()).toBe(304)
     const entry = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(await page.text())?.[1]
     expect(entry).toMatch(/^\/assets\/.+\.js$/)

@@ -28,7 +28,10 @@ async function openHome(page: Page, request: APIRequestContext, like?: string): 
 const wealthCard = (page: Page) => home(page).locator('.home-wealth')
 
 test.describe('the Home tab', () => {
-  test('the demo member sees their name, wealth, cash, holdings, withdrawal, unread mark and the doors', async ({ page, request }) => {
+  test('the demo member sees their name, wealth, cash, holdings, withdrawal, unread mark and the doors', async ({
+    page,
+    request,
+  }) => {
     await followPhoneAppearance(page)
     await openHome(page, request)
     const tab = home(page)
@@ -38,13 +41,21 @@ test.describe('the Home tab', () => {
     await expect(tab.getByRole('button', { name: '₦20,000.00 withdrawal pending' })).toBeVisible()
     await expect(tab.getByRole('button', { name: 'Notifications, unread' })).toBeVisible()
     await expect(tab.getByTestId('unread-dot')).toBeVisible()
-    await expect(tab.getByRole('button', { name: 'Brightfold earnings, ₦125,000.00. Shown to realtors only' })).toBeVisible()
-    await expect(tab.getByRole('button', { name: /^Not sure what to invest in\? Answer 3 quick questions/ })).toBeVisible()
+    await expect(
+      tab.getByRole('button', { name: 'Brightfold earnings, ₦125,000.00. Shown to realtors only' }),
+    ).toBeVisible()
+    await expect(
+      tab.getByRole('button', { name: /^Not sure what to invest in\? Answer 3 quick questions/ }),
+    ).toBeVisible()
     await expect(tab.getByRole('button', { name: 'Book a stay, Pick dates and book' })).toBeVisible()
     await expect(tab.getByRole('button', { name: 'Get tickets, Day passes and events' })).toBeVisible()
     await expect(tab.getByRole('button', { name: '2 upcoming · See bookings and tickets' })).toBeVisible()
-    await expect(tab.getByRole('button', { name: 'Properties, 4 properties · paid so far, ₦264,500,000.00' })).toBeVisible()
-    await expect(tab.getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦1,440,000.00' })).toBeVisible()
+    await expect(
+      tab.getByRole('button', { name: 'Properties, 4 properties · paid so far, ₦264,500,000.00' }),
+    ).toBeVisible()
+    await expect(
+      tab.getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦1,440,000.00' }),
+    ).toBeVisible()
     await expectNoSeriousAxeViolations(page)
   })
 
@@ -76,7 +87,10 @@ test.describe('the Home tab', () => {
     await expect(page.getByRole('tab', { name: 'Invest' })).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('a member with nothing yet sees it twice, and no programme card or withdrawal line', async ({ page, request }) => {
+  test('a member with nothing yet sees it twice, and no programme card or withdrawal line', async ({
+    page,
+    request,
+  }) => {
     await openHome(page, request, 'mbr_tunde')
     const tab = home(page)
     await expect(tab.getByRole('button', { name: 'Properties, Nothing here yet, ₦0.00' })).toBeVisible()
@@ -116,7 +130,12 @@ test.describe('the Home tab', () => {
 
   test('a refused summary shows the failed view, and Try again brings the figures', async ({ page, request }) => {
     const member = await freshMember(request)
-    await demoControl.injectFault(request, { method: 'GET', path: '/api/v1/home', member: member.email, fault: { kind: 'status', status: 503 } })
+    await demoControl.injectFault(request, {
+      method: 'GET',
+      path: '/api/v1/home',
+      member: member.email,
+      fault: { kind: 'status', status: 503 },
+    })
     await page.goto('/')
     await logInFromWelcome(page, member)
     await expect(home(page).getByRole('heading', { name: 'Please sign in again' })).toBeVisible()
@@ -149,12 +168,26 @@ test.describe('the Home tab', () => {
     await expect.poll(() => summaries).toEqual(['GET'])
   })
 
-  test('the first screen after log-in starts its reads together, none waiting for another', async ({ page, request }) => {
+  test('the first screen after log-in starts its reads together, none waiting for another', async ({
+    page,
+    request,
+  }) => {
     const member = await freshMember(request)
     // The summary's two replies are held back, so any read that waited for them would start late.
     for (const path of ['/api/v1/home', '/api/v1/me'])
-      await demoControl.injectFault(request, { method: 'GET', path, member: member.email, fault: { kind: 'delay', ms: 1500 } })
-    const reads = ['/api/v1/home', '/api/v1/me', '/api/v1/notifications', '/api/v1/me/investing-profile', '/api/v1/bookings/upcoming']
+      await demoControl.injectFault(request, {
+        method: 'GET',
+        path,
+        member: member.email,
+        fault: { kind: 'delay', ms: 1500 },
+      })
+    const reads = [
+      '/api/v1/home',
+      '/api/v1/me',
+      '/api/v1/notifications',
+      '/api/v1/me/investing-profile',
+      '/api/v1/bookings/upcoming',
+    ]
     const events: string[] = []
     page.on('request', (sent) => {
       const path = new URL(sent.url()).pathname

@@ -28,7 +28,11 @@ async function openIdentityCheck(page: Page, request: APIRequestContext): Promis
 
 const tile = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}\\. `) })
 
-async function upload(page: Page, label: string, files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]) {
+async function upload(
+  page: Page,
+  label: string,
+  files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0],
+) {
   const chooser = page.waitForEvent('filechooser')
   await tile(page, label).click()
   await (await chooser).setFiles(files)
@@ -63,9 +67,13 @@ test.describe('identity check', () => {
     await expect(page.getByRole('button', { name: 'NIN' })).toHaveAttribute('aria-pressed', 'true')
     await page.getByRole('textbox', { name: 'NIN' }).fill('12345678901')
     await upload(page, 'Photo of your ID', fixture('id-card.pdf'))
-    await expect(tile(page, 'Photo of your ID')).toHaveAccessibleName('Photo of your ID. id-card.pdf. Uploaded · tap to replace')
+    await expect(tile(page, 'Photo of your ID')).toHaveAccessibleName(
+      'Photo of your ID. id-card.pdf. Uploaded · tap to replace',
+    )
     await upload(page, 'Passport photo', fixture('passport-photo.png'))
-    await expect(tile(page, 'Passport photo')).toHaveAccessibleName('Passport photo. passport-photo.png. Uploaded · tap to replace')
+    await expect(tile(page, 'Passport photo')).toHaveAccessibleName(
+      'Passport photo. passport-photo.png. Uploaded · tap to replace',
+    )
     await page.getByRole('button', { name: 'Submit for verification' }).click()
 
     await expect(page.getByRole('heading', { name: 'Where should we pay you?' })).toBeVisible()
@@ -73,7 +81,12 @@ test.describe('identity check', () => {
     await expect(page.getByText('2 of 3 steps verified')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Continue: withdrawal account' })).toBeVisible()
     const held = await kycRecord(request, email)
-    expect(held.profile).toMatchObject({ personalState: 'Verified', identityState: 'Verified', hasIdDocument: true, hasPassportPhoto: true })
+    expect(held.profile).toMatchObject({
+      personalState: 'Verified',
+      identityState: 'Verified',
+      hasIdDocument: true,
+      hasPassportPhoto: true,
+    })
 
     await page.reload()
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible()
@@ -101,13 +114,17 @@ test.describe('identity check', () => {
     })
   }
 
-  test('an under-18 date, a long name, a 6 MB file and a GIF are refused before anything is sent', async ({ page, request }) => {
+  test('an under-18 date, a long name, a 6 MB file and a GIF are refused before anything is sent', async ({
+    page,
+    request,
+  }) => {
     await followPhoneAppearance(page)
     await openIdentityCheck(page, request)
     await expectNoSeriousAxeViolations(page)
     const sent: string[] = []
     page.on('request', (r) => {
-      if (r.url().includes('/api/v1/kyc/') && r.method() !== 'GET') sent.push(`${r.method()} ${new URL(r.url()).pathname}`)
+      if (r.url().includes('/api/v1/kyc/') && r.method() !== 'GET')
+        sent.push(`${r.method()} ${new URL(r.url()).pathname}`)
     })
     await page.getByRole('button', { name: 'Continue: personal information' }).click()
     const save = page.getByRole('button', { name: 'Save and continue' })
@@ -126,8 +143,14 @@ test.describe('identity check', () => {
     await save.click()
 
     await expect(page.getByRole('heading', { name: 'Which ID do you have?' })).toBeVisible()
-    await upload(page, 'Photo of your ID', { name: 'large-scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(6 * 1024 * 1024, 0x25) })
-    await expect(page.getByRole('alert')).toHaveText('That file is too largePick one under 5 MB, or photograph it again.')
+    await upload(page, 'Photo of your ID', {
+      name: 'large-scan.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(6 * 1024 * 1024, 0x25),
+    })
+    await expect(page.getByRole('alert')).toHaveText(
+      'That file is too largePick one under 5 MB, or photograph it again.',
+    )
     await upload(page, 'Photo of your ID', { name: 'id.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') })
     await expect(page.getByRole('alert')).toHaveText('That file type is not acceptedUse a JPG, PNG or PDF.')
     await expectNoSeriousAxeViolations(page)
@@ -198,7 +221,8 @@ test.describe('withdrawal account and the end of the check', () => {
     await page.getByRole('option', { name: 'Guaranty Trust Bank' }).click()
     const lookups: string[] = []
     page.on('request', (r) => {
-      if (r.url().endsWith('/api/v1/kyc/account/resolve')) lookups.push(String((r.postDataJSON() as { accountNumber: string }).accountNumber))
+      if (r.url().endsWith('/api/v1/kyc/account/resolve'))
+        lookups.push(String((r.postDataJSON() as { accountNumber: string }).accountNumber))
     })
     const number = page.getByRole('textbox', { name: 'Account number' })
 

@@ -9,9 +9,15 @@ const location = 'Gwarinpa, Abuja'
 /** From the Invest tab to the raise's page, as a member gets there. */
 async function openRaise(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Invest' }).click()
-  await page.getByRole('tabpanel', { name: 'Invest' }).getByRole('button', { name: /^Invest in properties/ }).click()
+  await page
+    .getByRole('tabpanel', { name: 'Invest' })
+    .getByRole('button', { name: /^Invest in properties/ })
+    .click()
   // An older raise of the same name comes later in the list.
-  await page.getByRole('button', { name: new RegExp(`^${title}, `) }).first().click()
+  await page
+    .getByRole('button', { name: new RegExp(`^${title}, `) })
+    .first()
+    .click()
   await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible()
 }
 
@@ -33,7 +39,9 @@ test.describe('a raise’s detail page', () => {
     await followPhoneAppearance(page)
     await openSignedInShell(page, request)
     await openRaise(page)
-    await expect(page.locator('.investment-funding-band')).toContainText('36% funded26 investors  ·  closes 28 Mar 2027')
+    await expect(page.locator('.investment-funding-band')).toContainText(
+      '36% funded26 investors  ·  closes 28 Mar 2027',
+    )
     await expect(page.getByText('Minimum ₦50,000.00  ·  Rent goes to your wallet')).toBeVisible()
     await expect(page.getByRole('tab', { name: 'Calculator' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
@@ -52,7 +60,9 @@ test.describe('a raise’s detail page', () => {
     await expect(calculator(page)).toContainText('Growth in value₦27,500.00')
     await page.getByRole('button', { name: 'Take away' }).click()
     await expect(stepperAmount(page)).toHaveText('₦50,000.00')
-    await expect(page.getByText('Example rates: 7% rent and 5.5% growth a year. Projections, not promises.')).toBeVisible()
+    await expect(
+      page.getByText('Example rates: 7% rent and 5.5% growth a year. Projections, not promises.'),
+    ).toBeVisible()
 
     // Saved on the service: the page learns it again after a reload, and forgets it once unsaved.
     await page.getByRole('button', { name: 'Save this home' }).click()
@@ -98,7 +108,9 @@ test.describe('a raise’s detail page', () => {
     await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible()
 
     // The map: the listing's own words, in the web maps search.
-    await context.route('https://www.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }))
+    await context.route('https://www.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Maps</title>' }),
+    )
     const maps = page.waitForEvent('popup')
     await page.getByRole('tab', { name: 'Building' }).click()
     await page.getByRole('button', { name: 'Map', exact: true }).click()
@@ -142,7 +154,10 @@ test.describe('a raise’s detail page', () => {
 
     // Leave while it is held, come back and step again: only the new page's own answer shows.
     await page.getByRole('button', { name: 'Back' }).first().click()
-    await page.getByRole('button', { name: new RegExp(`^${title}, `) }).first().click()
+    await page
+      .getByRole('button', { name: new RegExp(`^${title}, `) })
+      .first()
+      .click()
     await expect(stepperAmount(page)).toHaveText('₦50,000.00')
     await page.getByRole('button', { name: 'Add' }).click()
     await expect(stepperAmount(page)).toHaveText('₦100,000.00')
@@ -157,14 +172,19 @@ test.describe('a raise’s detail page', () => {
     await expect(stepperAmount(page)).toHaveText('₦50,000.00')
   })
 
-  test('reads on a small phone at one and a half times the text size, and steps by keyboard', async ({ page, request }) => {
+  test('reads on a small phone at one and a half times the text size, and steps by keyboard', async ({
+    page,
+    request,
+  }) => {
     await page.setViewportSize({ width: 320, height: 568 })
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
     await openSignedInShell(page, request)
     await openRaise(page)
     const overflows = () =>
-      page.evaluate(() => [...document.querySelectorAll('.v1-page-frame')].some((el) => el.scrollWidth > el.clientWidth + 1))
+      page.evaluate(() =>
+        [...document.querySelectorAll('.v1-page-frame')].some((el) => el.scrollWidth > el.clientWidth + 1),
+      )
     expect(await overflows()).toBe(false)
     await expect(page.getByRole('button', { name: 'Invest', exact: true })).toBeInViewport()
     await page.getByRole('button', { name: 'Add' }).focus()

@@ -14,17 +14,26 @@ async function openHarness(page: Page, request: APIRequestContext): Promise<void
 }
 
 test.describe('holdings and purchases', () => {
-  test('your properties, from Home, lists every purchase across pages and opens one’s escrow state', async ({ page, request }) => {
+  test('your properties, from Home, lists every purchase across pages and opens one’s escrow state', async ({
+    page,
+    request,
+  }) => {
     const member = await freshMember(request, 'Complete')
     // Five seeded homes and 60 more plots (the rent-paying holdings are not listed): two pages of 50.
-    expect((await request.post('/__test/investments/seed', { data: { email: member.email, extra: 60 } })).status()).toBe(204)
+    expect(
+      (await request.post('/__test/investments/seed', { data: { email: member.email, extra: 60 } })).status(),
+    ).toBe(204)
     const asked: string[] = []
     page.on('request', (each) => {
-      if (new URL(each.url()).pathname === '/api/v1/investments') asked.push(new URL(each.url()).searchParams.get('page') ?? '')
+      if (new URL(each.url()).pathname === '/api/v1/investments')
+        asked.push(new URL(each.url()).searchParams.get('page') ?? '')
     })
     await page.goto('/')
     await logInFromWelcome(page, member)
-    await page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: /^Properties, / }).click()
+    await page
+      .getByRole('tabpanel', { name: 'Home' })
+      .getByRole('button', { name: /^Properties, / })
+      .click()
     await expect(page.getByRole('heading', { name: 'Your properties' })).toBeVisible()
     const cards = page.locator('.v1-your-properties__card')
     await expect(cards).toHaveCount(65)
@@ -33,10 +42,15 @@ test.describe('holdings and purchases', () => {
     expect(labels.filter((label) => label?.includes('. In dispute. '))).toHaveLength(1)
     await page.locator('.v1-your-properties__card[aria-label*=". In dispute. "]').click()
     await expect(page.getByRole('heading', { name: 'Your purchase is confirmed' })).toBeVisible()
-    await expect(page.getByRole('region', { name: 'Your purchase' }).getByText('In dispute', { exact: true })).toBeVisible()
+    await expect(
+      page.getByRole('region', { name: 'Your purchase' }).getByText('In dispute', { exact: true }),
+    ).toBeVisible()
   })
 
-  test('a holding and its rent history show the figures, dates and totals as the service sent them', async ({ page, request }) => {
+  test('a holding and its rent history show the figures, dates and totals as the service sent them', async ({
+    page,
+    request,
+  }) => {
     await openHarness(page, request)
     await page.getByRole('button', { name: 'Open holding' }).click()
     await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 4B' })).toBeVisible()
@@ -54,12 +68,18 @@ test.describe('holdings and purchases', () => {
     const rows = history.getByRole('listitem')
     await expect(rows).toHaveCount(100)
     await expect(rows.first()).toHaveAttribute('aria-label', '₦15,625.00, paid 31 Mar 2026, rent for March 2026, Paid')
-    await expect(rows.last()).toHaveAttribute('aria-label', '₦15,625.00, paid 31 Dec 2017, rent for December 2017, Paid')
+    await expect(rows.last()).toHaveAttribute(
+      'aria-label',
+      '₦15,625.00, paid 31 Dec 2017, rent for December 2017, Paid',
+    )
     await page.getByRole('button', { name: 'Back' }).last().click()
     await expect(page.getByRole('button', { name: 'Rent history' })).toBeVisible()
   })
 
-  test('system back from an escrow page reached after paying never shows a purchase step', async ({ page, request }) => {
+  test('system back from an escrow page reached after paying never shows a purchase step', async ({
+    page,
+    request,
+  }) => {
     await openHarness(page, request)
     await page.getByRole('textbox', { name: 'Investment' }).fill('INV-20814')
     await page.getByRole('button', { name: 'Pay for a home' }).click()

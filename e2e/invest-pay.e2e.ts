@@ -57,7 +57,9 @@ test.describe('investing in a raise', () => {
     await page.getByRole('button', { name: 'Back' }).last().click()
     await toConfirm(page)
     await expect(page.getByRole('group', { name: 'Due today, ₦50,000.00' })).toBeVisible()
-    await expect(page.getByRole('group', { name: 'Paying from your cash, ₦250,000.00 available, selected' })).toBeVisible()
+    await expect(
+      page.getByRole('group', { name: 'Paying from your cash, ₦250,000.00 available, selected' }),
+    ).toBeVisible()
     await typePin(page, pin)
     await expect(confirmed(page)).toBeVisible()
     await expect(page.getByText('₦50,000.00 was paid from your wallet. Here’s what happens next.')).toBeVisible()
@@ -70,7 +72,10 @@ test.describe('investing in a raise', () => {
     await expect(page.getByRole('heading', { name: 'Review and pay' })).toHaveCount(0)
   })
 
-  test('system back from the confirmation leaves the flow; no road back to the pay button', async ({ page, request }) => {
+  test('system back from the confirmation leaves the flow; no road back to the pay button', async ({
+    page,
+    request,
+  }) => {
     const member = await openRaise(page, request)
     await toConfirm(page)
     await typePin(page, pin)
@@ -122,12 +127,17 @@ test.describe('investing in a raise', () => {
       expect(cash).toBe(startCash - 50_000_00n)
     })
 
-    test('offline before sending, then again once reconnected, under the same key', async ({ page, request, context }) => {
+    test('offline before sending, then again once reconnected, under the same key', async ({
+      page,
+      request,
+      context,
+    }) => {
       const member = await openRaise(page, request)
       await toConfirm(page)
       const keys: (string | null)[] = []
       page.on('request', (asked) => {
-        if (asked.method() === 'POST' && asked.url().endsWith('/api/v1/investments')) keys.push(asked.headers()['idempotency-key'] ?? null)
+        if (asked.method() === 'POST' && asked.url().endsWith('/api/v1/investments'))
+          keys.push(asked.headers()['idempotency-key'] ?? null)
       })
       await context.setOffline(true)
       await typePin(page, pin)
@@ -223,7 +233,10 @@ test.describe('investing in a raise', () => {
     await toReview(page, '₦50,000.00', () => expectNoSeriousAxeViolations(page))
   })
 
-  test('the PIN page and the confirmation stay readable and clean at a small size, in light and dark', async ({ page, request }) => {
+  test('the PIN page and the confirmation stay readable and clean at a small size, in light and dark', async ({
+    page,
+    request,
+  }) => {
     await followPhoneAppearance(page)
     await openRaise(page, request)
     await page.setViewportSize({ width: 320, height: 568 })

@@ -18,7 +18,9 @@ test.describe('the Invest tab and its catalogues', () => {
     await openSignedInShell(page, request)
     await openInvestTab(page)
     const tab = investPanel(page)
-    await expect(tab.getByRole('button', { name: 'New. Azure Bay Resort, Lekki. Own a share from ₦10,000.00 a unit.' })).toBeVisible()
+    await expect(
+      tab.getByRole('button', { name: 'New. Azure Bay Resort, Lekki. Own a share from ₦10,000.00 a unit.' }),
+    ).toBeVisible()
     await tab.getByRole('button', { name: 'Own a share', exact: true }).click()
     await expect(tab.getByRole('button', { name: /^Land\./ })).toHaveCount(0)
     await expect(tab.getByRole('button', { name: /^Buy a property/ })).toHaveCount(0)
@@ -71,7 +73,9 @@ test.describe('the Invest tab and its catalogues', () => {
       fault: { kind: 'status', status: 503 },
       times: 1,
     })
-    await investPanel(page).getByRole('button', { name: /^Buy a property/ }).click()
+    await investPanel(page)
+      .getByRole('button', { name: /^Buy a property/ })
+      .click()
     const alert = page.getByRole('alert')
     await expect(alert).toContainText('We could not open the catalogue')
     await expect(alert).toContainText('Try again in a moment.')
@@ -95,7 +99,11 @@ test.describe('the Invest tab and its catalogues', () => {
     await tab.getByRole('button', { name: 'All', exact: true }).focus()
     const reached: string[] = []
     for (let i = 0; i < 9; i += 1) {
-      reached.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? ''))
+      reached.push(
+        await page.evaluate(
+          () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+        ),
+      )
       await page.keyboard.press('Tab')
     }
     expect(reached.map((label) => label.split('.')[0])).toEqual([
@@ -135,7 +143,9 @@ test.describe('the Invest tab and its catalogues', () => {
     await page.goBack()
 
     await investPanel(page).getByRole('button', { name: 'All', exact: true }).click()
-    await investPanel(page).getByRole('button', { name: /^Invest in properties/ }).click()
+    await investPanel(page)
+      .getByRole('button', { name: /^Invest in properties/ })
+      .click()
     await expect(page.locator('.v1-investment-card')).toHaveCount(20)
     await expectNoSeriousAxeViolations(page)
   })
@@ -147,7 +157,11 @@ test.describe('the Invest tab and its catalogues', () => {
     await openSignedInShell(page, request)
     await openInvestTab(page)
     const overflows = () =>
-      page.evaluate(() => [...document.querySelectorAll('.v1-shell__tab[data-active="true"], .v1-page-frame')].some((el) => el.scrollWidth > el.clientWidth + 1))
+      page.evaluate(() =>
+        [...document.querySelectorAll('.v1-shell__tab[data-active="true"], .v1-page-frame')].some(
+          (el) => el.scrollWidth > el.clientWidth + 1,
+        ),
+      )
     expect(await overflows()).toBe(false)
     await page.getByRole('button', { name: /^Invest in properties/ }).click()
     await expect(page.locator('.v1-investment-card').first()).toBeVisible()

@@ -166,11 +166,13 @@ test.describe('small screens and large text', () => {
       const scrolls = (o: string) => o === 'auto' || o === 'scroll'
       if (!across) {
         if (scrolls(style.overflowX)) across = true
-        else if (style.overflowX !== 'visible' && (box.left < clip.left - 0.5 || box.right > clip.right + 0.5)) return false
+        else if (style.overflowX !== 'visible' && (box.left < clip.left - 0.5 || box.right > clip.right + 0.5))
+          return false
       }
       if (!down) {
         if (scrolls(style.overflowY)) down = true
-        else if (style.overflowY !== 'visible' && (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5)) return false
+        else if (style.overflowY !== 'visible' && (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5))
+          return false
       }
     }
     return el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5

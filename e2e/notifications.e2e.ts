@@ -6,7 +6,8 @@ import { freshMember, logInFromWelcome } from './auth-session'
 
 const inbox = (page: Page) => page.getByTestId('inbox-list')
 const rows = (page: Page) => inbox(page).locator('.notification-row')
-const chip = (page: Page, name: string) => page.getByRole('group', { name: 'Show' }).getByRole('button', { name, exact: true })
+const chip = (page: Page, name: string) =>
+  page.getByRole('group', { name: 'Show' }).getByRole('button', { name, exact: true })
 
 async function openInbox(page: Page, request: Parameters<typeof freshMember>[0]): Promise<void> {
   const member = await freshMember(request)
@@ -116,7 +117,9 @@ test.describe('the notifications inbox', () => {
     releaseMoney()
     await lateMoney
     await expect(rows(page)).toHaveCount(10)
-    expect(new Set(await rows(page).locator('.notification-row__title').allTextContents())).toEqual(new Set(['New sign-in', 'Identity verified']))
+    expect(new Set(await rows(page).locator('.notification-row__title').allTextContents())).toEqual(
+      new Set(['New sign-in', 'Identity verified']),
+    )
     await expect(page.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0)
   })
 
@@ -138,7 +141,9 @@ test.describe('the notifications inbox', () => {
 
   test('a withdrawal notification opens its withdrawal', async ({ page, request }) => {
     await openInbox(page, request)
-    await inbox(page).getByRole('button', { name: /^Withdrawal requested\. / }).click()
+    await inbox(page)
+      .getByRole('button', { name: /^Withdrawal requested\. / })
+      .click()
     await expect(page.getByText('WD-1042', { exact: true })).toBeVisible()
   })
 
@@ -188,7 +193,10 @@ for (const zone of zones) {
       await openInbox(page, request)
       await expect(inbox(page).getByRole('heading', { level: 2 })).toHaveText([...zone.groups])
       for (const [group, stamps] of Object.entries(zone.stamps)) {
-        const shown = await inbox(page).getByRole('region', { name: group, exact: true }).locator('.notification-row__stamp').allTextContents()
+        const shown = await inbox(page)
+          .getByRole('region', { name: group, exact: true })
+          .locator('.notification-row__stamp')
+          .allTextContents()
         expect(shown.slice(0, stamps.length), group).toEqual(stamps)
       }
     })

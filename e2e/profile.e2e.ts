@@ -8,7 +8,10 @@ const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"
 
 /** From Home's header to the profile, once its rows are in. */
 async function openProfile(page: Page): Promise<void> {
-  await page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: /^Your profile, / }).click()
+  await page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('button', { name: /^Your profile, / })
+    .click()
   await expect(top(page).getByRole('button', { name: 'Verification, Complete' })).toBeVisible()
 }
 
@@ -18,10 +21,15 @@ async function openAppSettings(page: Page): Promise<void> {
 }
 
 const marketShifts = (page: Page) =>
-  top(page).getByRole('switch', { name: 'Market shifts and price changes, When prices or returns move on what you follow' })
+  top(page).getByRole('switch', {
+    name: 'Market shifts and price changes, When prices or returns move on what you follow',
+  })
 
 test.describe('the profile', () => {
-  test('opens from Home, leads to security settings, documents and the appearance, and logs out for good', async ({ page, request }) => {
+  test('opens from Home, leads to security settings, documents and the appearance, and logs out for good', async ({
+    page,
+    request,
+  }) => {
     await followPhoneAppearance(page)
     const member = await openSignedInShell(page, request)
     await openProfile(page)
@@ -30,7 +38,9 @@ test.describe('the profile', () => {
     await expect(profile.getByRole('button', { name: 'Bank accounts, 1 account' })).toBeVisible()
     await expect(profile.getByRole('button', { name: 'Bookings and tickets, 2 upcoming' })).toBeVisible()
     await expect(
-      profile.getByRole('button', { name: 'Refer and earn. Earn 2.5% when people you invite buy Fractional Ownership units' }),
+      profile.getByRole('button', {
+        name: 'Refer and earn. Earn 2.5% when people you invite buy Fractional Ownership units',
+      }),
     ).toBeVisible()
     await expect(profile.getByRole('button', { name: /^Brightfold\. .*Shown to realtors only$/ })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
@@ -73,7 +83,8 @@ test.describe('the profile', () => {
     await openAppSettings(page)
     await expect(marketShifts(page)).toHaveAttribute('aria-checked', 'false')
     const saved = page.waitForResponse(
-      (response) => response.url().endsWith('/api/v1/notifications/preferences') && response.request().method() === 'PUT',
+      (response) =>
+        response.url().endsWith('/api/v1/notifications/preferences') && response.request().method() === 'PUT',
     )
     await marketShifts(page).click()
     expect((await saved).status()).toBe(200)
@@ -94,7 +105,10 @@ test.describe('the profile', () => {
     const member = await freshMember(request, 'Complete', 'mbr_tunde')
     await page.goto('/')
     await logInFromWelcome(page, member)
-    await page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: /^Your profile, / }).click()
+    await page
+      .getByRole('tabpanel', { name: 'Home' })
+      .getByRole('button', { name: /^Your profile, / })
+      .click()
     await expect(top(page).getByRole('button', { name: 'Verification, 0 of 3' })).toBeVisible()
     await expect(top(page).getByRole('button', { name: /^Become a realtor\. / })).toBeVisible()
     await top(page).getByRole('button', { name: 'Bank accounts' }).click()

@@ -75,7 +75,9 @@ test.describe('security settings', () => {
     await page.getByLabel('Confirm new password').fill(newPassword)
     await page.getByRole('button', { name: 'Change password' }).click()
     await expect(page.getByRole('heading', { name: 'Password changed' })).toBeVisible()
-    await expect(page.getByText('You’re still signed in on this phone. Other phones have been signed out.')).toBeVisible()
+    await expect(
+      page.getByText('You’re still signed in on this phone. Other phones have been signed out.'),
+    ).toBeVisible()
     await page.getByRole('button', { name: 'Done' }).click()
     await page.getByRole('button', { name: 'Back' }).click()
 
@@ -127,7 +129,10 @@ test.describe('security settings', () => {
     await expect(page.getByRole('tab')).toHaveCount(0)
   })
 
-  test('an authenticator without PRF takes the fingerprint switches away and keeps no credential', async ({ page, request }) => {
+  test('an authenticator without PRF takes the fingerprint switches away and keeps no credential', async ({
+    page,
+    request,
+  }) => {
     const { member, sensor } = await openSecurity(page, request, true, false)
     const loginSwitch = page.getByRole('switch', { name: 'Use fingerprint to log in' })
     await loginSwitch.click()
@@ -222,7 +227,9 @@ test.describe('security settings', () => {
     await page.goto('/e2e/harness/fingerprint-harness.html')
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
     const unlocked = await page.evaluate(() =>
-      (window as unknown as { fingerprintHarness: { unlockPin(): Promise<string | null> } }).fingerprintHarness.unlockPin(),
+      (
+        window as unknown as { fingerprintHarness: { unlockPin(): Promise<string | null> } }
+      ).fingerprintHarness.unlockPin(),
     )
     expect(unlocked).toBe('2846')
   })

@@ -25,7 +25,8 @@ export const mailbox = {
       .toBe(true)
     return code
   },
-  expireCodes: (request: APIRequestContext, email: string) => ok(request.post('/__test/codes/expire', { data: { email } })),
+  expireCodes: (request: APIRequestContext, email: string) =>
+    ok(request.post('/__test/codes/expire', { data: { email } })),
   resendAfter: (request: APIRequestContext, email: string, seconds: number) =>
     ok(request.post('/__test/codes/resend-after', { data: { email, seconds } })),
 }

@@ -5,7 +5,10 @@ const resendLink = (page: Page) => page.getByRole('button', { name: /^Didn’t g
 const problem = (page: Page) => page.getByRole('alert')
 
 test.describe('sign-up in stages', () => {
-  test('a new member registers, enters the e-mailed code, sets a PIN and reaches the shell', async ({ page, request }) => {
+  test('a new member registers, enters the e-mailed code, sets a PIN and reaches the shell', async ({
+    page,
+    request,
+  }) => {
     const email = newAddress('signup')
     await signUpToCode(page, email)
     await expect(page.getByText(`We sent a 5-digit code to ${email}`)).toBeVisible()
@@ -60,7 +63,11 @@ test.describe('sign-up in stages', () => {
     await expect(page.getByRole('heading', { name: 'Check your email' })).toBeVisible()
   })
 
-  test('closing the page after the code step and opening it again resumes at the PIN', async ({ page, context, request }) => {
+  test('closing the page after the code step and opening it again resumes at the PIN', async ({
+    page,
+    context,
+    request,
+  }) => {
     const email = newAddress('resume')
     await signUpToCode(page, email)
     await enterCode(page, 'Email code, 5 digits', await mailbox.lastCode(request, email), 'Verify email')
@@ -76,7 +83,10 @@ test.describe('sign-up in stages', () => {
     await expect(again.getByRole('tab')).toHaveCount(4)
   })
 
-  test('opening the page again within the resend wait goes on with the code already sent', async ({ page, request }) => {
+  test('opening the page again within the resend wait goes on with the code already sent', async ({
+    page,
+    request,
+  }) => {
     const email = newAddress('rewait')
     await signUpToCode(page, email)
     const code = await mailbox.lastCode(request, email)
@@ -87,7 +97,10 @@ test.describe('sign-up in stages', () => {
     await expect(page.getByRole('heading', { name: 'Create a 4-digit PIN' })).toBeVisible()
   })
 
-  test('wrong, lapsed and used-up codes say so; the resend link counts down, then sends again', async ({ page, request }) => {
+  test('wrong, lapsed and used-up codes say so; the resend link counts down, then sends again', async ({
+    page,
+    request,
+  }) => {
     const email = newAddress('codes')
     await mailbox.resendAfter(request, email, 3)
     await signUpToCode(page, email)

@@ -22,7 +22,8 @@ function rawStorage(page: Page): Promise<string> {
         return new TextDecoder('utf-8', { fatal: false }).decode(value)
       }
       if (value instanceof CryptoKey) return `CryptoKey(${value.algorithm.name}, extractable=${value.extractable})`
-      if (typeof value === 'object' && value !== null) return JSON.stringify(value, (_k, v: unknown) => (v instanceof Uint8Array ? show(v) : v))
+      if (typeof value === 'object' && value !== null)
+        return JSON.stringify(value, (_k, v: unknown) => (v instanceof Uint8Array ? show(v) : v))
       return String(value)
     }
     for (const info of await indexedDB.databases()) {

@@ -29,7 +29,8 @@ export async function openWallet(
   { settled = true, before }: { settled?: boolean; before?: () => Promise<unknown> } = {},
 ): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
-  if (settled) expect((await request.post('/__test/wallet/settle', { data: { email: member.email } })).status()).toBe(204)
+  if (settled)
+    expect((await request.post('/__test/wallet/settle', { data: { email: member.email } })).status()).toBe(204)
   await page.goto(walletHarness)
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
   await before?.()

@@ -26,7 +26,10 @@ async function requested(request: APIRequestContext, email: string) {
 }
 
 test.describe('withdraw', () => {
-  test('withdraws with the PIN; the sent page names the net amount and the balance drops once', async ({ page, request }) => {
+  test('withdraws with the PIN; the sent page names the net amount and the balance drops once', async ({
+    page,
+    request,
+  }) => {
     const member = await openWallet(page, request, pin)
     await toConfirm(page, '15000', '₦14,025.00')
     await typePin(page, pin)
@@ -43,10 +46,15 @@ test.describe('withdraw', () => {
     await expect(page.getByRole('heading', { name: 'Confirm your withdrawal' })).toHaveCount(0)
   })
 
-  test('holds Continue back above the balance and shows the withdrawal under way instead of the entry', async ({ page, request }) => {
+  test('holds Continue back above the balance and shows the withdrawal under way instead of the entry', async ({
+    page,
+    request,
+  }) => {
     await openWallet(page, request, pin, { settled: false })
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click()
-    await expect(page.getByText('One withdrawal at a time. You can make another once this one is paid or ended.')).toBeVisible()
+    await expect(
+      page.getByText('One withdrawal at a time. You can make another once this one is paid or ended.'),
+    ).toBeVisible()
     await expect(page.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true')
     await expect(page.getByText(/^WD-1042 · requested /)).toBeVisible()
   })
@@ -97,7 +105,8 @@ test.describe('withdraw', () => {
       await toConfirm(page, '20000', '₦18,700.00')
       const keys: (string | null)[] = []
       page.on('request', (asked) => {
-        if (asked.method() === 'POST' && asked.url().endsWith('/api/v1/withdrawals')) keys.push(asked.headers()['idempotency-key'] ?? null)
+        if (asked.method() === 'POST' && asked.url().endsWith('/api/v1/withdrawals'))
+          keys.push(asked.headers()['idempotency-key'] ?? null)
       })
       await context.setOffline(true)
       await typePin(page, pin)
@@ -153,12 +162,17 @@ test.describe('withdraw', () => {
 test.describe('withdraw with the fingerprint', () => {
   async function paymentsOn(page: Page, request: APIRequestContext) {
     let sensor: Awaited<ReturnType<typeof fingerprintSensor>> | undefined
-    const member = await openWallet(page, request, pin, { before: async () => (sensor = await fingerprintSensor(page)) })
+    const member = await openWallet(page, request, pin, {
+      before: async () => (sensor = await fingerprintSensor(page)),
+    })
     await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
     await page.getByRole('switch', { name: 'Approve payments with fingerprint' }).click()
     await expect(page.getByRole('heading', { name: 'Pay with your fingerprint' })).toBeVisible()
     await typePin(page, pin)
-    await expect(page.getByRole('switch', { name: 'Approve payments with fingerprint' })).toHaveAttribute('aria-checked', 'true')
+    await expect(page.getByRole('switch', { name: 'Approve payments with fingerprint' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
     await page.getByRole('button', { name: 'Back' }).last().click()
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible()
     return { member, sensor: sensor! }
@@ -181,7 +195,10 @@ test.describe('withdraw with the fingerprint', () => {
     await expect(page.getByRole('heading', { name: '₦46,750.00 is on its way' })).toBeVisible()
   })
 
-  test('a released PIN the service refuses is forgotten and the fingerprint no longer offered', async ({ page, request }) => {
+  test('a released PIN the service refuses is forgotten and the fingerprint no longer offered', async ({
+    page,
+    request,
+  }) => {
     const { member } = await paymentsOn(page, request)
     // The PIN changes elsewhere; the phone still keeps the old one.
     expect((await request.post('/__test/pin', { data: { email: member.email, pin: '2846' } })).status()).toBe(204)

@@ -39,7 +39,9 @@ test.describe('withdrawals', () => {
     await expect(page.getByRole('group', { name: 'You’ll receive, ₦18,700.00, Pending' })).toBeVisible()
     await page.getByRole('button', { name: 'Cancel withdrawal' }).click()
     const sheet = page.getByRole('dialog', { name: 'Cancel this withdrawal?' })
-    await expect(sheet.getByText('Your ₦20,000.00 stays in your wallet, and you can ask again whenever you like.')).toBeVisible()
+    await expect(
+      sheet.getByText('Your ₦20,000.00 stays in your wallet, and you can ask again whenever you like.'),
+    ).toBeVisible()
     await sheet.getByRole('button', { name: 'Cancel withdrawal' }).click()
     await expect(sheet).toHaveCount(0)
     await expect(page.getByRole('group', { name: 'Back in your wallet, ₦20,000.00, Cancelled' })).toBeVisible()
@@ -52,7 +54,9 @@ test.describe('withdrawals', () => {
 
     // Back on the list the row has moved to the finished ones.
     await page.getByRole('button', { name: 'Back' }).last().click()
-    await expect(page.getByRole('region', { name: 'Earlier' }).getByRole('button', { name: /WD-1042 · .*, Cancelled$/ })).toBeVisible()
+    await expect(
+      page.getByRole('region', { name: 'Earlier' }).getByRole('button', { name: /WD-1042 · .*, Cancelled$/ }),
+    ).toBeVisible()
   })
 
   test('a cancel the service no longer allows keeps the sheet open with its words', async ({ page, request }) => {
@@ -70,7 +74,10 @@ test.describe('withdrawals', () => {
     expect(BigInt((await walletRecord(request, member.email)).withdrawableMinor)).toBe(before)
   })
 
-  test('a withdrawal link opens its withdrawal; a hostile one asks for one encoded path and finds nothing', async ({ page, request }) => {
+  test('a withdrawal link opens its withdrawal; a hostile one asks for one encoded path and finds nothing', async ({
+    page,
+    request,
+  }) => {
     await openWallet(page, request, pin, { settled: false })
     const seeded = withdrawalNotificationSeeds.mbr_ada!
     const asked: string[] = []
@@ -82,7 +89,9 @@ test.describe('withdrawals', () => {
     await link.fill(seeded.find((n) => n.id === 'ntf_wd_1041')!.deepLink!)
     await page.getByRole('button', { name: 'Open link' }).click()
     await expect(page.getByText('WD-1041', { exact: true })).toBeVisible()
-    await expect(page.getByRole('note')).toHaveText('The bank couldn’t accept it. Your money is safe, and Kelvora will try again.')
+    await expect(page.getByRole('note')).toHaveText(
+      'The bank couldn’t accept it. Your money is safe, and Kelvora will try again.',
+    )
     await page.getByRole('button', { name: 'Back' }).last().click()
 
     asked.length = 0
@@ -92,7 +101,10 @@ test.describe('withdrawals', () => {
     expect(asked).toEqual(['/api/v1/withdrawals/..%2Fx%3Fy%23z'])
   })
 
-  test('the list and a withdrawal stay readable and clean at a small size, in light and dark', async ({ page, request }) => {
+  test('the list and a withdrawal stay readable and clean at a small size, in light and dark', async ({
+    page,
+    request,
+  }) => {
     await followPhoneAppearance(page)
     await openWallet(page, request, pin, { settled: false })
     await page.setViewportSize({ width: 320, height: 568 })

@@ -115,7 +115,8 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
           for (const file of entryCss) styles.delete(file)
           const fonts = set.fonts.map((font) => {
             const asset = Object.values(bundle).find(
-              (file) => file.type === 'asset' && (file.originalFileNames ?? []).some((name) => name.endsWith(`/${font}`)),
+              (file) =>
+                file.type === 'asset' && (file.originalFileNames ?? []).some((name) => name.endsWith(`/${font}`)),
             )
             if (!asset) throw new Error(`index.html preloads the font ${font}, but the build has no such file`)
             return asset.fileName

@@ -22,9 +22,18 @@ const write = async (name, source, text, variationAxes) => {
 }
 
 // The weight axis cut to the weights the style sheets name (400 to 700): a third less to fetch.
-await write('roboto-core-wght.woff2', read('@fontsource-variable/roboto/files/roboto-latin-wght-normal.woff2'), coreText, {
-  wght: { min: 400, max: 700 },
-})
+await write(
+  'roboto-core-wght.woff2',
+  read('@fontsource-variable/roboto/files/roboto-latin-wght-normal.woff2'),
+  coreText,
+  {
+    wght: { min: 400, max: 700 },
+  },
+)
 for (const weight of [400, 500, 700]) {
-  await write(`roboto-naira-${weight}.woff2`, read(`@fontsource/roboto/files/roboto-latin-ext-${weight}-normal.woff2`), '₦')
+  await write(
+    `roboto-naira-${weight}.woff2`,
+    read(`@fontsource/roboto/files/roboto-latin-ext-${weight}-normal.woff2`),
+    '₦',
+  )
 }

@@ -9,7 +9,9 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const watched = new Set(['@typescript-eslint/no-restricted-imports', 'import-x/no-cycle'])
 
 async function refusals(results: Promise<ESLint.LintResult[]>): Promise<string[]> {
-  return (await results).flatMap((result) => result.messages.filter((m) => watched.has(m.ruleId ?? '')).map((m) => m.message))
+  return (await results).flatMap((result) =>
+    result.messages.filter((m) => watched.has(m.ruleId ?? '')).map((m) => m.message),
+  )
 }
 
 const lintText = (filePath: string, code: string) => refusals(new ESLint({ cwd: root }).lintText(code, { filePath }))

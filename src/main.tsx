@@ -149,7 +149,9 @@ function compose(parts: V1Parts, first: V1FirstParts): V1Composed {
   )
   const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
   // The one withdrawals flow: the Home tab's list, the withdraw page's withdrawal under way, and links.
-  const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, (navigator) => openWithdraw(navigator, withdrawalRepository))
+  const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, (navigator) =>
+    openWithdraw(navigator, withdrawalRepository),
+  )
   _withdrawalsFlow.set(withdrawalsFlow)
   const paymentRulesRepository = new ApiPaymentRulesRepository(api.http)
   // Outside pages open only over https, and the demo service's own card page when it serves the app.
@@ -277,7 +279,8 @@ function compose(parts: V1Parts, first: V1FirstParts): V1Composed {
   const homeActions = ({ navigator, shell }: V1TabContext): V1HomeActions => ({
     onProfile: async () => (await profileFlow.get()).open(navigator, shell),
     onSearch: () => openTitlePage(navigator, 'Search'),
-    onNotifications: () => openNotifications(navigator, { repository: notificationsRepository, refresh: counters.pushTick }),
+    onNotifications: () =>
+      openNotifications(navigator, { repository: notificationsRepository, refresh: counters.pushTick }),
     onAddMoney: () => openAddMoney(navigator, walletRepository, { launcher }),
     onWithdraw: () => openWithdraw(navigator, withdrawalRepository),
     onWithdrawals: () => withdrawalsFlow.openList(navigator),
@@ -337,7 +340,12 @@ function compose(parts: V1Parts, first: V1FirstParts): V1Composed {
     ),
     // The identity check, as the account-ready screen and the profile open it.
     kycFlow: (onDone) => (
-      <V1KycFlow kyc={kycRepository} arrival={arrivalRepository} onDone={onDone} onStartInvesting={landing.leaveTo('invest', onDone)} />
+      <V1KycFlow
+        kyc={kycRepository}
+        arrival={arrivalRepository}
+        onDone={onDone}
+        onStartInvesting={landing.leaveTo('invest', onDone)}
+      />
     ),
   }
 }
@@ -371,13 +379,10 @@ async function main(): Promise<void> {
       },
     ))
   // Draws what the rest builds, waiting for it the first time when it has not arrived yet.
-  const V1WhenComposed = v1Lazy(
-    async () => {
-      const built = await composed()
-      return { V1WhenComposed: ({ draw }: { draw: (built: V1Composed) => ReactNode }) => draw(built) }
-    },
-    'V1WhenComposed',
-  )
+  const V1WhenComposed = v1Lazy(async () => {
+    const built = await composed()
+    return { V1WhenComposed: ({ draw }: { draw: (built: V1Composed) => ReactNode }) => draw(built) }
+  }, 'V1WhenComposed')
 
   // The signed-out screens call through these; a chunk that cannot arrive fails as the network would.
   const offline = () => AuthException.offline
@@ -405,7 +410,9 @@ async function main(): Promise<void> {
   // start also waits for its shell and Home, which the page announces, so it draws Home in one step.
   const signedInStart = async () => {
     if ((await sessionStore.refreshToken().catch(() => null)) === null) return
-    await Promise.all([composed(), V1WhenComposed.preload(), preloadV1Shell(), V1HomeScreen.preload()]).catch(() => undefined)
+    await Promise.all([composed(), V1WhenComposed.preload(), preloadV1Shell(), V1HomeScreen.preload()]).catch(
+      () => undefined,
+    )
   }
   await Promise.all([first.appearance.load(), signedInStart()])
 
@@ -427,7 +434,12 @@ async function main(): Promise<void> {
 
   // 4. Run the application root.
   createRoot(document.getElementById('root')!).render(
-    <V1App appearance={first.appearance} tabBuilder={tabBuilder} authGateBuilder={authGateBuilder} landing={first.landing} />,
+    <V1App
+      appearance={first.appearance}
+      tabBuilder={tabBuilder}
+      authGateBuilder={authGateBuilder}
+      landing={first.landing}
+    />,
   )
   // A signed-out start fetches the rest once the welcome screen is up, so it never competes with it.
   afterFirstPaint(() => void composed().catch(() => undefined))

@@ -17,8 +17,7 @@ export function authTokensReply(member: DemoMember, session: DemoSession): Recor
   }
 }
 
-const expiredSession = () =>
-  new DemoProblem(401, 'session-expired', 'Session expired', 'Please sign in again.')
+const expiredSession = () => new DemoProblem(401, 'session-expired', 'Session expired', 'Please sign in again.')
 
 export const authRoutes: readonly DemoRoute[] = [
   {

@@ -23,12 +23,19 @@ describe('demo fingerprint log-in', () => {
   it('enrols with the password, logs in with the credential on that phone only, and forgets it on revoke', async () => {
     const { call, logIn } = service()
     const token = await logIn()
-    expect((await call('/api/v1/auth/biometric', { token, json: { password: 'wrong', deviceId: 'phone-a' } })).status).toBe(403)
-    const enrolled = await call('/api/v1/auth/biometric', { token, json: { password: ada.password, deviceId: 'phone-a' } })
+    expect(
+      (await call('/api/v1/auth/biometric', { token, json: { password: 'wrong', deviceId: 'phone-a' } })).status,
+    ).toBe(403)
+    const enrolled = await call('/api/v1/auth/biometric', {
+      token,
+      json: { password: ada.password, deviceId: 'phone-a' },
+    })
     expect(enrolled.status).toBe(201)
     const { credentialId, secret } = enrolled.body
     const login = (deviceId: string, withSecret = secret) =>
-      call('/api/v1/auth/biometric/login', { json: { credentialId, secret: withSecret, deviceId, signOutOtherDevice: false } })
+      call('/api/v1/auth/biometric/login', {
+        json: { credentialId, secret: withSecret, deviceId, signOutOtherDevice: false },
+      })
 
     expect((await login('phone-a')).status).toBe(200)
     expect((await login('phone-a', 'not-it')).status).toBe(401)

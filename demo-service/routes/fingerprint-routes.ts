@@ -50,7 +50,12 @@ function testOnly(request: DemoRequest): void {
 }
 
 const wrongCredential = () =>
-  new DemoProblem(401, 'invalid-credentials', 'Fingerprint log in failed', 'This phone’s fingerprint log in is no longer valid.')
+  new DemoProblem(
+    401,
+    'invalid-credentials',
+    'Fingerprint log in failed',
+    'This phone’s fingerprint log in is no longer valid.',
+  )
 
 export const fingerprintRoutes: readonly DemoRoute[] = [
   {
@@ -75,7 +80,10 @@ export const fingerprintRoutes: readonly DemoRoute[] = [
       const id = `bio_${randomBytes(9).toString('base64url')}`
       const secret = randomBytes(32).toString('base64url')
       book.credentials.set(id, { id, memberId: member.id, deviceId, secretHash: hashOf(secret) })
-      return { status: 201, body: { credentialId: id, secret, createdAt: new Date(request.state.clock()).toISOString() } }
+      return {
+        status: 201,
+        body: { credentialId: id, secret, createdAt: new Date(request.state.clock()).toISOString() },
+      }
     },
   },
   {
@@ -116,7 +124,10 @@ export const fingerprintRoutes: readonly DemoRoute[] = [
           'signed-in-elsewhere',
           'Signed in on another device',
           'Only one device can be signed in at a time. Sign that one out to carry on here.',
-          { deviceId: elsewhere.deviceId, lastActiveAt: new Date(elsewhere.accessExpiresAt - state.accessTtlMs).toISOString() },
+          {
+            deviceId: elsewhere.deviceId,
+            lastActiveAt: new Date(elsewhere.accessExpiresAt - state.accessTtlMs).toISOString(),
+          },
         )
       }
       for (const old of mine) state.closeSession(old)

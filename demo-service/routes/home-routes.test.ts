@@ -47,7 +47,9 @@ describe('the home summary', () => {
   })
 
   it('refuses a copy of no seeded member', async () => {
-    const reply = await demoCaller(createDemoApp({ testMode: true }), 'POST')('/__test/members', { json: { like: 'mbr_nobody' } })
+    const reply = await demoCaller(createDemoApp({ testMode: true }), 'POST')('/__test/members', {
+      json: { like: 'mbr_nobody' },
+    })
     expect(reply.status).toBe(400)
   })
 })
@@ -64,7 +66,10 @@ describe('the investing profile', () => {
     const done = await choose.save({ want: 'ownership' })
     expect(done.complete).toBe(true)
     expect(done.suggestion).toMatchObject({ way: 'investInProperties', reached: false, wanted: 'buyProperty' })
-    expect([done.suggestion?.from?.formatted, done.suggestion?.wantedFrom?.formatted]).toEqual(['₦500,000.00', '₦15,000,000.00'])
+    expect([done.suggestion?.from?.formatted, done.suggestion?.wantedFrom?.formatted]).toEqual([
+      '₦500,000.00',
+      '₦15,000,000.00',
+    ])
     expect((await choose.save({ budget: 'large' })).suggestion).toMatchObject({ way: 'buyProperty', reached: true })
     expect((await choose.load()).budget).toBe('large')
   })
@@ -75,7 +80,9 @@ describe('the investing profile', () => {
     ['an answer that is not text', { want: 3 }],
   ])('refuses %s', async (_, json) => {
     const api = await signedInApi(createDemoApp({ testMode: true }))
-    const reply = await api.http.put('/api/v1/me/investing-profile', json).catch((error: { response?: { status: number } }) => error.response)
+    const reply = await api.http
+      .put('/api/v1/me/investing-profile', json)
+      .catch((error: { response?: { status: number } }) => error.response)
     expect(reply?.status).toBe(400)
   })
 })

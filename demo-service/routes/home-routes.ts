@@ -28,7 +28,11 @@ function homeReply(state: DemoState, member: DemoMember) {
     cashSpending: naira(wallet.cashMinor),
     cashEarnings: naira(earnings),
     properties,
-    fractional: { units: seed.fractional.units, projects: seed.fractional.projects, value: naira(seed.fractional.valueMinor) },
+    fractional: {
+      units: seed.fractional.units,
+      projects: seed.fractional.projects,
+      value: naira(seed.fractional.valueMinor),
+    },
     investInProperties: {
       count: shares.length,
       value: naira(invested),
@@ -75,8 +79,18 @@ interface _Answers {
 
 const _bands = [
   { id: 'Starter', label: 'Under ₦500,000', caption: 'A first step: a few units to start with', topMinor: 500_000_00n },
-  { id: 'Modest', label: '₦500,000 – ₦5,000,000', caption: 'Room for a share of a rent-paying home', topMinor: 5_000_000_00n },
-  { id: 'Substantial', label: '₦5,000,000 – ₦20,000,000', caption: 'Enough to start buying a home in instalments', topMinor: 20_000_000_00n },
+  {
+    id: 'Modest',
+    label: '₦500,000 – ₦5,000,000',
+    caption: 'Room for a share of a rent-paying home',
+    topMinor: 5_000_000_00n,
+  },
+  {
+    id: 'Substantial',
+    label: '₦5,000,000 – ₦20,000,000',
+    caption: 'Enough to start buying a home in instalments',
+    topMinor: 20_000_000_00n,
+  },
   { id: 'Large', label: 'Over ₦20,000,000', caption: 'Enough to buy a home outright', topMinor: null },
 ] as const
 
@@ -115,7 +129,8 @@ function suggestionFor(answers: Required<_Answers>) {
   const affords = (way: _Way) => top === null || _fromMinor[way] <= top
   if (affords(wanted)) return { way: wanted, reached: true, wanted, from: naira(_fromMinor[wanted]) }
   // The most the budget reaches now, with what the wanted way would take.
-  const way = (['BuyProperty', 'InvestInProperties', 'FractionalOwnership'] as const).find(affords) ?? 'FractionalOwnership'
+  const way =
+    (['BuyProperty', 'InvestInProperties', 'FractionalOwnership'] as const).find(affords) ?? 'FractionalOwnership'
   return { way, reached: false, wanted, from: naira(_fromMinor[way]), wantedFrom: naira(_fromMinor[wanted]) }
 }
 
@@ -133,12 +148,22 @@ function profileReply(answers: _Answers) {
 }
 
 function invalidAnswer(key: string, allowed: readonly string[]) {
-  return new DemoProblem(400, 'validation', 'One or more fields are not valid', `“${key}” must be one of ${allowed.join(', ')}.`, {
-    errors: { [key]: [`Must be one of ${allowed.join(', ')}.`] },
-  })
+  return new DemoProblem(
+    400,
+    'validation',
+    'One or more fields are not valid',
+    `“${key}” must be one of ${allowed.join(', ')}.`,
+    {
+      errors: { [key]: [`Must be one of ${allowed.join(', ')}.`] },
+    },
+  )
 }
 
-function readAnswer<T extends string>(body: Record<string, unknown>, key: string, allowed: readonly T[]): T | undefined {
+function readAnswer<T extends string>(
+  body: Record<string, unknown>,
+  key: string,
+  allowed: readonly T[],
+): T | undefined {
   const value = body[key]
   if (value === undefined || value === null) return undefined
   if (typeof value !== 'string' || !(allowed as readonly string[]).includes(value)) throw invalidAnswer(key, allowed)

@@ -26,7 +26,8 @@ export const investmentRecordRoutes: readonly DemoRoute[] = [
         },
       }
     },
-  },  {
+  },
+  {
     // A test's own member starts with the demo member's holdings and purchases.
     method: 'POST',
     path: '/__test/investments/seed',

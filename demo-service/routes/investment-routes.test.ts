@@ -4,7 +4,6 @@ import { createDemoApp } from '../demo-app'
 import { demoCaller } from '../demo-test-call'
 import { demoMembers, seededTransactionPins } from '../seed/demo-members'
 
-
 const ada = demoMembers[0]!
 const tunde = demoMembers[1]!
 
@@ -14,7 +13,12 @@ async function service() {
   const as = async (member: typeof ada) => {
     const login = await call('/api/v1/auth/login', {
       method: 'POST',
-      json: { email: member.email, password: member.password, deviceId: `phone-${member.id}`, signOutOtherDevice: true },
+      json: {
+        email: member.email,
+        password: member.password,
+        deviceId: `phone-${member.id}`,
+        signOutOtherDevice: true,
+      },
     })
     const token = login.body.accessToken as string
     return (path: string, init: Parameters<typeof call>[1] = {}) => call(path, { token, ...init })
@@ -48,7 +52,10 @@ const purchase = (objectKey: string) => ({
 describe('demo purchase documents', () => {
   it('keeps an uploaded document and hands back the key a purchase names it by', async () => {
     const call = await (await service()).as(ada)
-    const reply = await call('/api/v1/investments/documents', { method: 'POST', form: form('SaleAgreement', pdf(), 'Sale.PDF', 'application/pdf') })
+    const reply = await call('/api/v1/investments/documents', {
+      method: 'POST',
+      form: form('SaleAgreement', pdf(), 'Sale.PDF', 'application/pdf'),
+    })
     expect(reply.status).toBe(201)
     expect(reply.body).toMatchObject({ kind: 'SaleAgreement', fileName: 'Sale.PDF', sizeBytes: 15 })
     expect(reply.body.objectKey).toMatch(/^doc_/)
@@ -68,34 +75,51 @@ describe('demo purchase documents', () => {
 
   it('refuses a purchase that names another member’s document', async () => {
     const { as } = await service()
-    const upload = await (await as(tunde))('/api/v1/investments/documents', { method: 'POST', form: form('SaleAgreement', pdf(), 'sale.pdf') })
+    const upload = await (
+      await as(tunde)
+    )('/api/v1/investments/documents', { method: 'POST', form: form('SaleAgreement', pdf(), 'sale.pdf') })
     expect(upload.status).toBe(201)
-    const reply = await (await as(ada))('/api/v1/investments', { method: 'POST', json: purchase(upload.body.objectKey as string), idempotencyKey: 'k1' })
+    const reply = await (
+      await as(ada)
+    )('/api/v1/investments', { method: 'POST', json: purchase(upload.body.objectKey as string), idempotencyKey: 'k1' })
     expect([reply.status, reply.body.title]).toEqual([400, 'A document could not be accepted'])
   })
 
   it('records a purchase once per key, refuses the key with another body, and a second purchase of the home', async () => {
     const { call: open, as } = await service()
     const call = await as(ada)
-    const upload = await call('/api/v1/investments/documents', { method: 'POST', form: form('SaleAgreement', pdf(), 'sale.pdf') })
+    const upload = await call('/api/v1/investments/documents', {
+      method: 'POST',
+      form: form('SaleAgreement', pdf(), 'sale.pdf'),
+    })
     expect(upload.status).toBe(201)
     const body = purchase(upload.body.objectKey as string)
     const first = await call('/api/v1/investments', { method: 'POST', json: body, idempotencyKey: 'k1' })
     const again = await call('/api/v1/investments', { method: 'POST', json: body, idempotencyKey: 'k1' })
     expect([first.status, first.body.detail]).toEqual([201, undefined])
     expect([again.status, again.body.reference]).toEqual([201, first.body.reference])
-    expect((await call('/api/v1/investments', { method: 'POST', json: { ...body, instalments: 4 }, idempotencyKey: 'k1' })).status).toBe(422)
+    expect(
+      (await call('/api/v1/investments', { method: 'POST', json: { ...body, instalments: 4 }, idempotencyKey: 'k1' }))
+        .status,
+    ).toBe(422)
     const other = await call('/api/v1/investments', { method: 'POST', json: body, idempotencyKey: 'k2' })
     expect([other.status, other.body.title]).toEqual([409, 'Duplicate request'])
     const held = await open(`/__test/investments?email=${encodeURIComponent(ada.email)}`)
-    expect((held.body.investments as { propertyReference: string }[]).filter((each) => each.propertyReference === 'KLV-L01')).toHaveLength(1)
+    expect(
+      (held.body.investments as { propertyReference: string }[]).filter((each) => each.propertyReference === 'KLV-L01'),
+    ).toHaveLength(1)
     expect(held.body.cashMinor).toBe(String(250_000_00 - 153_750_00))
   })
 
   it('lets a test set its own member’s cash', async () => {
     const { call } = await service()
-    expect((await call('/__test/wallet/cash', { method: 'POST', json: { email: ada.email, cashMinor: '2000000000' } })).status).toBe(204)
+    expect(
+      (await call('/__test/wallet/cash', { method: 'POST', json: { email: ada.email, cashMinor: '2000000000' } }))
+        .status,
+    ).toBe(204)
     expect((await call(`/__test/investments?email=${encodeURIComponent(ada.email)}`)).body.cashMinor).toBe('2000000000')
-    expect((await call('/__test/wallet/cash', { method: 'POST', json: { email: ada.email, cashMinor: '-1' } })).status).toBe(400)
+    expect(
+      (await call('/__test/wallet/cash', { method: 'POST', json: { email: ada.email, cashMinor: '-1' } })).status,
+    ).toBe(400)
   })
 })

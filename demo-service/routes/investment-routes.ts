@@ -41,7 +41,12 @@ const UPLOADS_KEPT_PER_MEMBER = 40
 const residentialAddresses: Readonly<Record<string, string>> = { mbr_ada: '14 Admiralty Way, Lekki Phase 1, Lagos' }
 
 const kycRequired = () =>
-  new DemoProblem(403, 'kyc-required', 'Verify your identity first', 'Finish the identity check before you buy or invest.')
+  new DemoProblem(
+    403,
+    'kyc-required',
+    'Verify your identity first',
+    'Finish the identity check before you buy or invest.',
+  )
 
 const validation = (key: string, message: string) =>
   new DemoProblem(400, 'validation', 'One or more fields are not valid', message, { errors: { [key]: [message] } })
@@ -67,7 +72,7 @@ function investmentReply(investment: DemoInvestment): Record<string, unknown> {
     paymentStatus: investment.escrowState === 'Refunded' ? 'Refunded' : spread && open ? 'PayingMonthly' : 'PaidInFull',
     ...(investment.conveys
       ? {}
-      : { sharePercent: ((Number((investment.amountMinor * 1_000_000n) / listing.priceMinor) / 10_000).toFixed(4)) }),
+      : { sharePercent: (Number((investment.amountMinor * 1_000_000n) / listing.priceMinor) / 10_000).toFixed(4) }),
     photoUrl: `/media/listings/${listing.reference}-1-thumb.svg`,
     ...(listing.bedrooms !== null ? { bedrooms: listing.bedrooms } : {}),
     kind: listing.kind,
@@ -112,7 +117,12 @@ function documentsOf(request: DemoRequest, body: Record<string, unknown>): DemoU
     const key = typeof each === 'object' && each !== null ? (each as Record<string, unknown>).objectKey : undefined
     const upload = typeof key === 'string' ? uploads.get(key) : undefined
     if (!upload || upload.memberId !== signedIn(request).id) {
-      throw new DemoProblem(400, 'document-refused', 'A document could not be accepted', 'Upload the document again, then try.')
+      throw new DemoProblem(
+        400,
+        'document-refused',
+        'A document could not be accepted',
+        'Upload the document again, then try.',
+      )
     }
     return upload
   })
@@ -157,7 +167,11 @@ export const investmentRoutes: readonly DemoRoute[] = [
           minimum: demoNaira(listing.minimumMinor),
           remaining: demoNaira(listing.priceMinor - listing.raisedMinor),
           collectsConveyancing: !raise,
-          requiredDocuments: raise ? [] : listing.kind === 'LandBanking' ? ['SaleAgreement', 'SurveyPlan'] : ['SaleAgreement', 'ProofOfAddress'],
+          requiredDocuments: raise
+            ? []
+            : listing.kind === 'LandBanking'
+              ? ['SaleAgreement', 'SurveyPlan']
+              : ['SaleAgreement', 'ProofOfAddress'],
           ...(raise
             ? {}
             : {
@@ -192,7 +206,8 @@ export const investmentRoutes: readonly DemoRoute[] = [
       if (file.size > PURCHASE_DOCUMENT_LIMIT_BYTES) {
         throw new DemoProblem(413, 'file-too-large', 'That file is too large', 'Choose a file under 5 MB.')
       }
-      const unsupported = () => new DemoProblem(415, 'unsupported-document', 'That file type is not accepted', 'Send a PDF, JPG or PNG.')
+      const unsupported = () =>
+        new DemoProblem(415, 'unsupported-document', 'That file type is not accepted', 'Send a PDF, JPG or PNG.')
       const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase() : ''
       const types = documentTypes[extension]
       // A part sent without a type of its own arrives as octet-stream; its bytes are checked below either way.
@@ -215,7 +230,12 @@ export const investmentRoutes: readonly DemoRoute[] = [
       for (const old of mine.slice(0, Math.max(0, mine.length - UPLOADS_KEPT_PER_MEMBER))) uploads.delete(old.objectKey)
       return {
         status: 201,
-        body: { kind: upload.kind, objectKey: upload.objectKey, fileName: upload.fileName, sizeBytes: upload.sizeBytes },
+        body: {
+          kind: upload.kind,
+          objectKey: upload.objectKey,
+          fileName: upload.fileName,
+          sizeBytes: upload.sizeBytes,
+        },
       }
     },
   },
@@ -226,7 +246,8 @@ export const investmentRoutes: readonly DemoRoute[] = [
       const member = signedIn(request)
       const body = bodyObject(request.body)
       const reference = body.propertyReference
-      if (typeof reference !== 'string' || reference === '') throw validation('propertyReference', '“propertyReference” is required.')
+      if (typeof reference !== 'string' || reference === '')
+        throw validation('propertyReference', '“propertyReference” is required.')
       const listing = listingOf(reference)
       if (body.currency !== 'NGN') throw validation('currency', 'This listing is priced in naira.')
       const amount = minorOf(body, 'amount', true)!
@@ -235,8 +256,13 @@ export const investmentRoutes: readonly DemoRoute[] = [
       if (typeof instalments !== 'number' || !Number.isInteger(instalments) || instalments < 1) {
         throw validation('instalments', '“instalments” must be 1 or more.')
       }
-      if (body.fromCashBalance !== true) throw validation('fromCashBalance', 'Purchases are paid from the cash balance.')
-      const consents = [bool(body, 'acceptedTerms'), bool(body, 'understoodLockUntilExit'), bool(body, 'understoodReturns')]
+      if (body.fromCashBalance !== true)
+        throw validation('fromCashBalance', 'Purchases are paid from the cash balance.')
+      const consents = [
+        bool(body, 'acceptedTerms'),
+        bool(body, 'understoodLockUntilExit'),
+        bool(body, 'understoodReturns'),
+      ]
       requireVerified(member)
       const pin = body.pin
       if (typeof pin !== 'string' || pin === '') {
@@ -262,23 +288,48 @@ export const investmentRoutes: readonly DemoRoute[] = [
       }
       if (raise) {
         if (amount < listing.minimumMinor) {
-          throw new DemoProblem(409, 'below-minimum', 'Below the minimum', `Invest at least ${demoNaira(listing.minimumMinor).formatted}.`)
+          throw new DemoProblem(
+            409,
+            'below-minimum',
+            'Below the minimum',
+            `Invest at least ${demoNaira(listing.minimumMinor).formatted}.`,
+          )
         }
         if (amount > listing.priceMinor - listing.raisedMinor) {
-          throw new DemoProblem(409, 'above-remaining', 'More than is left', 'Less than that is left to raise on this property.')
+          throw new DemoProblem(
+            409,
+            'above-remaining',
+            'More than is left',
+            'Less than that is left to raise on this property.',
+          )
         }
       } else if (amount !== listing.priceMinor) {
-        throw new DemoProblem(409, 'price-changed', 'The price has changed', 'Have another look at the listing before you buy.')
+        throw new DemoProblem(
+          409,
+          'price-changed',
+          'The price has changed',
+          'Have another look at the listing before you buy.',
+        )
       }
       const quote = quoteFor(listing, instalments, raise ? amount : null)
       if (instalments > 1 && upfront !== quote.depositMinor) {
-        throw new DemoProblem(409, 'deposit-changed', 'The deposit has changed', 'Have another look at the plan before you pay.')
+        throw new DemoProblem(
+          409,
+          'deposit-changed',
+          'The deposit has changed',
+          'Have another look at the plan before you pay.',
+        )
       }
       const documents = documentsOf(request, body)
       const dueToday = quote.depositMinor + quote.leviesMinor
       const wallet = walletOf(request.state, member)
       if (dueToday > wallet.cashMinor) {
-        throw new DemoProblem(402, 'insufficient-funds', 'Not enough money', `Add money first: ${demoNaira(dueToday).formatted} is due today.`)
+        throw new DemoProblem(
+          402,
+          'insufficient-funds',
+          'Not enough money',
+          `Add money first: ${demoNaira(dueToday).formatted} is due today.`,
+        )
       }
       wallet.cashMinor -= dueToday
 
@@ -302,7 +353,11 @@ export const investmentRoutes: readonly DemoRoute[] = [
       list.unshift(investment)
       return {
         status: 201,
-        body: { ...investmentReply(investment), cashBalanceAfter: demoNaira(wallet.cashMinor), spendingBalanceAfter: demoNaira(wallet.cashMinor) },
+        body: {
+          ...investmentReply(investment),
+          cashBalanceAfter: demoNaira(wallet.cashMinor),
+          spendingBalanceAfter: demoNaira(wallet.cashMinor),
+        },
       }
     },
   },
@@ -350,7 +405,11 @@ export const investmentRoutes: readonly DemoRoute[] = [
       const page = pageReply(
         investment.rent.map((each, i) => ({
           paidOn: each.paidOn,
-          period: new Date(`${each.periodStart}T00:00:00Z`).toLocaleString('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' }),
+          period: new Date(`${each.periodStart}T00:00:00Z`).toLocaleString('en-GB', {
+            month: 'long',
+            year: 'numeric',
+            timeZone: 'UTC',
+          }),
           periodStart: each.periodStart,
           periodEnd: each.periodEnd,
           amount: demoNaira(each.amountMinor),

@@ -42,19 +42,38 @@ function form(bytes: Uint8Array<ArrayBuffer> | number, name: string): FormData {
 describe('demo identity check', () => {
   it('moves each step as it is saved, and the member’s standing with it', async () => {
     const { call } = await service()
-    expect((await call('/api/v1/kyc/me')).body).toMatchObject({ state: 'NotStarted', stepsVerified: 0, allowsInvestment: false })
+    expect((await call('/api/v1/kyc/me')).body).toMatchObject({
+      state: 'NotStarted',
+      stepsVerified: 0,
+      allowsInvestment: false,
+    })
 
     const saved = await call('/api/v1/kyc/personal', { method: 'PUT', json: personal })
-    expect(saved.body).toMatchObject({ personalState: 'Verified', legalName: 'Tunde Bakare', dateOfBirth: '1990-05-12', state: 'Submitted' })
+    expect(saved.body).toMatchObject({
+      personalState: 'Verified',
+      legalName: 'Tunde Bakare',
+      dateOfBirth: '1990-05-12',
+      state: 'Submitted',
+    })
 
     const id = await call('/api/v1/kyc/documents', { method: 'POST', form: form(pdf(), 'scan.PDF') })
     const photo = await call('/api/v1/kyc/documents', { method: 'POST', form: form(png(), 'me.png') })
     expect([id.status, id.body.fileName, id.body.sizeBytes]).toEqual([201, 'scan.PDF', 13])
     const identity = await call('/api/v1/kyc/identity', {
       method: 'POST',
-      json: { kind: 'NationalIdentityNumber', number: ' 12345678901 ', documentKey: id.body.key, passportPhotoKey: photo.body.key },
+      json: {
+        kind: 'NationalIdentityNumber',
+        number: ' 12345678901 ',
+        documentKey: id.body.key,
+        passportPhotoKey: photo.body.key,
+      },
     })
-    expect(identity.body).toMatchObject({ identityState: 'Verified', idNumberMasked: '*******8901', hasIdDocument: true, stepsVerified: 2 })
+    expect(identity.body).toMatchObject({
+      identityState: 'Verified',
+      idNumberMasked: '*******8901',
+      hasIdDocument: true,
+      stepsVerified: 2,
+    })
 
     const account = { bankCode: '058', accountNumber: '0123456789' }
     expect((await call('/api/v1/kyc/account/resolve', { method: 'POST', json: account })).body).toEqual({
@@ -84,7 +103,10 @@ describe('demo identity check', () => {
       method: 'POST',
       json: { kind: 'Passport', number: 'A01234567', documentKey: id.body.key, passportPhotoKey: photo.body.key },
     })
-    const done = await call('/api/v1/kyc/account', { method: 'POST', json: { bankCode: '044', accountNumber: '0123456788' } })
+    const done = await call('/api/v1/kyc/account', {
+      method: 'POST',
+      json: { bankCode: '044', accountNumber: '0123456788' },
+    })
     expect(done.body).toMatchObject({
       identityState: 'UnderReview',
       accountState: 'UnderReview',
@@ -110,13 +132,20 @@ describe('demo identity check', () => {
 
   it('takes a member who turns 18 today', async () => {
     const { call } = await service()
-    expect((await call('/api/v1/kyc/personal', { method: 'PUT', json: { ...personal, dateOfBirth: '2008-06-10' } })).status).toBe(200)
+    expect(
+      (await call('/api/v1/kyc/personal', { method: 'PUT', json: { ...personal, dateOfBirth: '2008-06-10' } })).status,
+    ).toBe(200)
   })
 
   it.each([
     ['over 5 MB', form(5_242_881, 'id.pdf'), 400, 'One or more validation errors occurred.'],
     ['a GIF', form(new TextEncoder().encode('GIF89a'), 'id.gif'), 400, 'That file type is not accepted'],
-    ['a text file named .png', form(new TextEncoder().encode('hello'), 'id.png'), 400, 'That file type is not accepted'],
+    [
+      'a text file named .png',
+      form(new TextEncoder().encode('hello'), 'id.png'),
+      400,
+      'That file type is not accepted',
+    ],
     ['no file part', new FormData(), 400, 'Bad request'],
     ['over what the route reads', form(9 * 1024 * 1024, 'id.pdf'), 413, 'Request too large'],
   ])('refuses an upload of %s', async (_, body, status, title) => {
@@ -148,12 +177,19 @@ describe('demo identity check', () => {
 
   it('gives the seeded member a finished check, the banks and the accepted documents', async () => {
     const { call } = await service(ada)
-    expect((await call('/api/v1/kyc/me')).body).toMatchObject({ state: 'Verified', legalName: 'Ada Okafor', stepsVerified: 3 })
+    expect((await call('/api/v1/kyc/me')).body).toMatchObject({
+      state: 'Verified',
+      legalName: 'Ada Okafor',
+      stepsVerified: 3,
+    })
     const banks = (await call('/api/v1/kyc/banks')).body as unknown as { name: string }[]
     expect(banks[0]).toEqual({ code: '044', name: 'Access Bank' })
     const terms = (await call('/api/v1/reference/programme')).body
     expect(terms).toMatchObject({ fractional: { quoteValidityHours: 72 }, affiliate: { overrides: expect.any(Array) } })
-    expect((terms.kyc as { documentKinds: unknown[] }).documentKinds[0]).toEqual({ kind: 'NationalIdentityNumber', label: 'NIN' })
+    expect((terms.kyc as { documentKinds: unknown[] }).documentKinds[0]).toEqual({
+      kind: 'NationalIdentityNumber',
+      label: 'NIN',
+    })
   })
 
   it('replays a save sent twice with one key, and refuses the key with another body', async () => {
@@ -161,7 +197,11 @@ describe('demo identity check', () => {
     const once = await call('/api/v1/kyc/personal', { method: 'PUT', json: personal, idempotencyKey: 'k1' })
     const again = await call('/api/v1/kyc/personal', { method: 'PUT', json: personal, idempotencyKey: 'k1' })
     expect(again.body).toEqual(once.body)
-    const other = await call('/api/v1/kyc/personal', { method: 'PUT', json: { ...personal, legalName: 'T B' }, idempotencyKey: 'k1' })
+    const other = await call('/api/v1/kyc/personal', {
+      method: 'PUT',
+      json: { ...personal, legalName: 'T B' },
+      idempotencyKey: 'k1',
+    })
     expect(other.status).toBe(422)
   })
 })

@@ -127,7 +127,9 @@ function saved(state: DemoState, member: DemoMember, record: DemoKycRecord): { b
 }
 
 const invalid = (field: string, message: string) =>
-  new DemoProblem(400, 'validation', 'One or more validation errors occurred.', message, { errors: { [field]: [message] } })
+  new DemoProblem(400, 'validation', 'One or more validation errors occurred.', message, {
+    errors: { [field]: [message] },
+  })
 
 function trimmedText(body: Record<string, unknown>, key: string, max: number, what: string): string {
   const value = body[key]
@@ -211,7 +213,12 @@ export const kycRoutes: readonly DemoRoute[] = [
       if (body.countryCode !== 'NG') throw invalid('countryCode', 'Only Nigerian members can verify for now.')
       const record = demoKycRecord(request.state, member)
       if (overallState(record) === 'Verified') {
-        throw new DemoProblem(409, 'kyc-locked', 'Already verified', 'Your details are verified; contact support to change them.')
+        throw new DemoProblem(
+          409,
+          'kyc-locked',
+          'Already verified',
+          'Your details are verified; contact support to change them.',
+        )
       }
       bookOf(request.state).lastPersonal.set(member.id, request.body)
       Object.assign(record, {
@@ -339,7 +346,10 @@ export const kycRoutes: readonly DemoRoute[] = [
         body: {
           profile: profileOf(demoKycRecord(state, member)),
           lastPersonal: book.lastPersonal.get(member.id) ?? null,
-          uploads: [...(book.uploads.get(member.id)?.values() ?? [])].map((u) => ({ fileName: u.fileName, sizeBytes: u.sizeBytes })),
+          uploads: [...(book.uploads.get(member.id)?.values() ?? [])].map((u) => ({
+            fileName: u.fileName,
+            sizeBytes: u.sizeBytes,
+          })),
         },
       }
     },

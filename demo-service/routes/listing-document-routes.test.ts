@@ -13,10 +13,20 @@ async function repository(demo: DemoService): Promise<ApiPropertyRepository> {
   const call = demoCaller(demo, 'POST')
   const made = await call('/__test/members', { json: {} })
   const { email, password } = made.body as { email: string; password: string }
-  const login = await call('/api/v1/auth/login', { json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true } })
+  const login = await call('/api/v1/auth/login', {
+    json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true },
+  })
   const store = new SecureTokenStore(new MemoryKeyValueStore())
-  await store.save({ accessToken: login.body.accessToken as string, refreshToken: login.body.refreshToken as string, stage: 'complete', developerLanding: null })
-  const api = new KelvoraApi(store, { baseUrl: 'http://demo.test', adapter: (url, init) => Promise.resolve(demo.app.request(url, init)) })
+  await store.save({
+    accessToken: login.body.accessToken as string,
+    refreshToken: login.body.refreshToken as string,
+    stage: 'complete',
+    developerLanding: null,
+  })
+  const api = new KelvoraApi(store, {
+    baseUrl: 'http://demo.test',
+    adapter: (url, init) => Promise.resolve(demo.app.request(url, init)),
+  })
   return new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar)
 }
 
@@ -51,12 +61,12 @@ describe('a raise as its detail page reads it', () => {
     const first = await properties.projection('KLV-R02')
     expect([first.amount.formatted, first.minimum.formatted, first.years]).toEqual(['₦50,000.00', '₦50,000.00', 5n])
     const doubled = await properties.projection('KLV-R02', { amount: V1Money.of(10_000_000n, 'NGN', '') })
-    expect([doubled.amount.formatted, doubled.annualRent.formatted, doubled.growth.formatted, doubled.projectedValue.formatted]).toEqual([
-      '₦100,000.00',
-      '₦7,000.00',
-      '₦27,500.00',
-      '₦127,500.00',
-    ])
+    expect([
+      doubled.amount.formatted,
+      doubled.annualRent.formatted,
+      doubled.growth.formatted,
+      doubled.projectedValue.formatted,
+    ]).toEqual(['₦100,000.00', '₦7,000.00', '₦27,500.00', '₦127,500.00'])
     expect(String(doubled.projectedGainPercent)).toBe('62.5')
 
     expect((await properties.saved(1, 50)).items).toEqual([])

@@ -22,7 +22,9 @@ export function listingPhotoSvg(seed: string, thumb: boolean): string {
   const windows: string[] = []
   for (let floor = 0; floor < storeys; floor += 1) {
     for (let bay = 0; bay < bays; bay += 1) {
-      windows.push(`<rect x="${left + 40 + bay * 60}" y="${top + 15 + floor * 55}" width="30" height="30" rx="3" fill="#5B7FA6"/>`)
+      windows.push(
+        `<rect x="${left + 40 + bay * 60}" y="${top + 15 + floor * 55}" width="30" height="30" rx="3" fill="#5B7FA6"/>`,
+      )
     }
   }
   return (

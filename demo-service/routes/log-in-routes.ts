@@ -39,10 +39,20 @@ function overLimit(book: LogInBook, deviceId: string, now: number): boolean {
 }
 
 const wrongLogin = () =>
-  new DemoProblem(401, 'invalid-credentials', 'Wrong e-mail or password', 'Check your e-mail and password and try again.')
+  new DemoProblem(
+    401,
+    'invalid-credentials',
+    'Wrong e-mail or password',
+    'Check your e-mail and password and try again.',
+  )
 
 const tooManyAttempts = () =>
-  new DemoProblem(429, 'too-many-attempts', 'Too many attempts', 'This phone has tried to sign in too often. Wait a minute and try again.')
+  new DemoProblem(
+    429,
+    'too-many-attempts',
+    'Too many attempts',
+    'This phone has tried to sign in too often. Wait a minute and try again.',
+  )
 
 function boundElsewhere(book: LogInBook, state: DemoState, session: DemoSession): DemoProblem {
   const openedAt = book.openedAt.get(session)
@@ -106,7 +116,8 @@ export const logInRoutes: readonly DemoRoute[] = [
       const signUpStage = stage === 'VerifyEmail' || stage === 'SetPin' ? stage : 'Complete'
       // `like` names the seeded member whose standing the copy takes; the demo member by default.
       const like = demoMembers.find((seeded) => seeded.id === fields.like) ?? demoMembers[0]!
-      if (fields.like !== undefined && like.id !== fields.like) throw problems.badRequest('“like” names no seeded member.')
+      if (fields.like !== undefined && like.id !== fields.like)
+        throw problems.badRequest('“like” names no seeded member.')
       // A member who has not verified yet, for tests of the identity check.
       const kycState = fields.kycState === 'NotStarted' ? 'NotStarted' : like.kycState
       const tag = randomBytes(6).toString('hex')

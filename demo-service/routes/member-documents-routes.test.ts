@@ -23,7 +23,10 @@ describe('the member’s documents', () => {
       { number: 'KVF-CERT-0011', projectTitle: 'Maitama Court', units: 1 },
     ])
     // The building permit is a kind the app does not know.
-    expect(documents.papers.map((p) => p.title)).toEqual(['Lekki Palm Terraces deed of assignment', 'Lekki Palm Terraces survey plan'])
+    expect(documents.papers.map((p) => p.title)).toEqual([
+      'Lekki Palm Terraces deed of assignment',
+      'Lekki Palm Terraces survey plan',
+    ])
   })
 
   it('gives a member with nothing filed an empty list', async () => {
@@ -67,7 +70,10 @@ describe('the member’s documents', () => {
 
 describe('the documents repository’s failures', () => {
   const over = (adapter: (url: string) => Promise<Response>) => {
-    const api = new KelvoraApi(new SecureTokenStore(new MemoryKeyValueStore()), { baseUrl: 'http://demo.test', adapter })
+    const api = new KelvoraApi(new SecureTokenStore(new MemoryKeyValueStore()), {
+      baseUrl: 'http://demo.test',
+      adapter,
+    })
     return new ApiDocumentsRepository(api.rest.memberDocuments, api.rest.certificates)
   }
   it.each([

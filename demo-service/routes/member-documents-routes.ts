@@ -2,7 +2,12 @@ import { randomBytes } from 'node:crypto'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
-import { memberDocumentsSeeds, noDocuments, verifiedDocumentsTemplate, type DemoDocumentsSeed } from '../seed/member-documents-seed'
+import {
+  memberDocumentsSeeds,
+  noDocuments,
+  verifiedDocumentsTemplate,
+  type DemoDocumentsSeed,
+} from '../seed/member-documents-seed'
 
 // Download links live this long; the file route itself asks for no session, as a link opened outside the app has none.
 const _linkLifetimeSeconds = 300
@@ -95,7 +100,12 @@ export const memberDocumentsRoutes: readonly DemoRoute[] = [
       const statement = documentsOf(signedIn(request)).statements.find((each) => each.period === period)
       if (!statement) throw problems.notFound('You have no statement for that period.')
       if (!statement.ready) throw notReady()
-      return { body: { ...linkTo(request, `Account statement, ${statement.label}`), fileName: `statement-${statement.period}.pdf` } }
+      return {
+        body: {
+          ...linkTo(request, `Account statement, ${statement.label}`),
+          fileName: `statement-${statement.period}.pdf`,
+        },
+      }
     },
   },
   {
@@ -103,8 +113,11 @@ export const memberDocumentsRoutes: readonly DemoRoute[] = [
     path: '/api/v1/me/documents/purchases/:reference/:kind',
     handle: (request) => {
       const { reference = '', kind = '' } = request.params
-      if (!(_paperKinds as readonly string[]).includes(kind)) throw problems.badRequest(`“kind” must be one of ${_paperKinds.join(', ')}.`)
-      const paper = documentsOf(signedIn(request)).purchases.find((each) => each.investmentReference === reference && each.kind === kind)
+      if (!(_paperKinds as readonly string[]).includes(kind))
+        throw problems.badRequest(`“kind” must be one of ${_paperKinds.join(', ')}.`)
+      const paper = documentsOf(signedIn(request)).purchases.find(
+        (each) => each.investmentReference === reference && each.kind === kind,
+      )
       if (!paper) throw problems.notFound('No paper of that kind was filed with that purchase.')
       return { body: { ...linkTo(request, `${paper.propertyTitle}, ${paper.fileName}`), fileName: paper.fileName } }
     },
@@ -116,7 +129,9 @@ export const memberDocumentsRoutes: readonly DemoRoute[] = [
       const number = request.params.number ?? ''
       const certificate = documentsOf(signedIn(request)).certificates.find((each) => each.number === number)
       if (!certificate) throw problems.notFound('You hold no certificate with that number.')
-      return { body: { number, ...linkTo(request, `Certificate ${number}, ${certificate.projectTitle}`), generated: true } }
+      return {
+        body: { number, ...linkTo(request, `Certificate ${number}, ${certificate.projectTitle}`), generated: true },
+      }
     },
   },
   {
@@ -127,10 +142,15 @@ export const memberDocumentsRoutes: readonly DemoRoute[] = [
     handle: ({ state, params }) => {
       const token = /^([A-Za-z0-9_-]{24})\.pdf$/.exec(params.file ?? '')?.[1]
       const link = token === undefined ? undefined : linksOf(state).get(token)
-      if (!link || link.expiresAt <= state.clock()) throw problems.notFound('That link has expired. Open the document again from the app.')
+      if (!link || link.expiresAt <= state.clock())
+        throw problems.notFound('That link has expired. Open the document again from the app.')
       return {
         text: documentPdf(link.title),
-        headers: { 'content-type': 'application/pdf', 'cache-control': 'private, no-store', 'content-disposition': 'inline' },
+        headers: {
+          'content-type': 'application/pdf',
+          'cache-control': 'private, no-store',
+          'content-disposition': 'inline',
+        },
       }
     },
   },

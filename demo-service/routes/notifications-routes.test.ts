@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { KelvoraApi } from '../../src/api/api-client'
 import { SecureTokenStore } from '../../src/api/token-store'
 import { MemoryKeyValueStore } from '../../src/platform/key-value-store'
-import { ApiNotificationsRepository, NotificationException } from '../../src/v1/notifications/data/api-notifications-repository'
+import {
+  ApiNotificationsRepository,
+  NotificationException,
+} from '../../src/v1/notifications/data/api-notifications-repository'
 import { createDemoApp, type DemoService } from '../demo-app'
 import { signedInDemoApi } from '../demo-test-call'
 
@@ -34,7 +37,9 @@ describe('the inbox against the demo service', () => {
     expect(asked).toEqual(['/api/v1/notifications?page=2&category=Money&pageSize=30'])
     // 31 money notifications: the second page holds the last.
     expect([money.entries.length, money.hasMore]).toEqual([1, false])
-    expect((await repository.load('account', 1)).entries.every((e) => ['sign-in', 'kyc-verified'].includes(e.kind))).toBe(true)
+    expect(
+      (await repository.load('account', 1)).entries.every((e) => ['sign-in', 'kyc-verified'].includes(e.kind)),
+    ).toBe(true)
   })
 
   it('marks everything read, on every chip, and the count falls to 0', async () => {
@@ -55,7 +60,8 @@ describe('the inbox against the demo service', () => {
 describe('the inbox repository', () => {
   const over = (reply: () => Promise<Response>) =>
     new ApiNotificationsRepository(
-      new KelvoraApi(new SecureTokenStore(new MemoryKeyValueStore()), { baseUrl: 'http://demo.test', adapter: reply }).rest,
+      new KelvoraApi(new SecureTokenStore(new MemoryKeyValueStore()), { baseUrl: 'http://demo.test', adapter: reply })
+        .rest,
     )
   const item = (over: Record<string, unknown> = {}) => ({
     kind: 'returns',
@@ -72,7 +78,9 @@ describe('the inbox repository', () => {
     ['30 of 30', Array.from({ length: 30 }, (_, i) => item({ id: `n${i}` })), 30, false],
     ['30 with no total', Array.from({ length: 30 }, (_, i) => item({ id: `n${i}` })), undefined, false],
   ])('a first page of %s offers another: %s', async (_, items, totalCount, hasMore) => {
-    const page = await over(async () => Response.json({ items, unread: 0, ...(totalCount === undefined ? {} : { totalCount }) })).load('all', 1)
+    const page = await over(async () =>
+      Response.json({ items, unread: 0, ...(totalCount === undefined ? {} : { totalCount }) }),
+    ).load('all', 1)
     expect(page.hasMore).toBe(hasMore)
   })
 
@@ -80,11 +88,18 @@ describe('the inbox repository', () => {
     const page = await over(async () =>
       Response.json({ items: [item(), item({ at: '2026-12-23T22:06:00Z' })], unread: 0 }),
     ).load('all', 1)
-    expect(page.entries.map((e) => e.id)).toEqual(['returns:2026-12-23T22:05:00.000Z', 'returns:2026-12-23T22:06:00.000Z'])
+    expect(page.entries.map((e) => e.id)).toEqual([
+      'returns:2026-12-23T22:05:00.000Z',
+      'returns:2026-12-23T22:06:00.000Z',
+    ])
   })
 
   it.each([
-    ['a lapsed session', 'refused', async () => Response.json({ title: 'Not signed in', status: 401 }, { status: 401 })],
+    [
+      'a lapsed session',
+      'refused',
+      async () => Response.json({ title: 'Not signed in', status: 401 }, { status: 401 }),
+    ],
     ['a forbidden read', 'unavailable', async () => Response.json({ title: 'No', status: 403 }, { status: 403 })],
     ['a failing service', 'unavailable', async () => Response.json({ title: 'Broken', status: 500 }, { status: 500 })],
     ['no connection', 'offline', async () => Promise.reject(new TypeError('fetch failed'))],

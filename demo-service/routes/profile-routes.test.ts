@@ -44,7 +44,9 @@ describe('the member’s corner on the demo service', () => {
     expect(changed.status).toBe(200)
     const segments = (body: Record<string, unknown>) =>
       (body.groups as { preferences: { segment: string; optedIn: boolean }[] }[]).flatMap((group) => group.preferences)
-    expect(segments(changed.body)).toContainEqual(expect.objectContaining({ segment: 'MarketShiftsAndPriceChanges', optedIn: true }))
+    expect(segments(changed.body)).toContainEqual(
+      expect.objectContaining({ segment: 'MarketShiftsAndPriceChanges', optedIn: true }),
+    )
     expect(segments((await call('/api/v1/notifications/preferences', { token })).body)).toEqual(segments(changed.body))
     expect((await put({ segment: 'MarketShiftsAndPriceChanges', optedIn: false }, 'k1')).status).toBe(422)
     expect((await put({ segment: 'Everything', optedIn: true }, 'k2')).status).toBe(400)
@@ -52,7 +54,9 @@ describe('the member’s corner on the demo service', () => {
 
     const other = await signedIn(tunde)
     const theirs = await other.call('/api/v1/notifications/preferences', { token: other.token })
-    expect(segments(theirs.body)).toContainEqual(expect.objectContaining({ segment: 'MarketShiftsAndPriceChanges', optedIn: false }))
+    expect(segments(theirs.body)).toContainEqual(
+      expect.objectContaining({ segment: 'MarketShiftsAndPriceChanges', optedIn: false }),
+    )
   })
 
   it('registers and removes a push token for the member who sent it', async () => {
@@ -65,9 +69,16 @@ describe('the member’s corner on the demo service', () => {
     })
     expect(register.status).toBe(204)
     expect(pushTokensOf(demo.state(), ada.id).has('push-1')).toBe(true)
-    const remove = await call('/api/v1/devices/remove', { method: 'POST', token, idempotencyKey: 'k2', json: { token: 'push-1' } })
+    const remove = await call('/api/v1/devices/remove', {
+      method: 'POST',
+      token,
+      idempotencyKey: 'k2',
+      json: { token: 'push-1' },
+    })
     expect(remove.status).toBe(204)
     expect(pushTokensOf(demo.state(), ada.id).size).toBe(0)
-    expect((await call('/api/v1/devices/remove', { method: 'POST', token, idempotencyKey: 'k3', json: {} })).status).toBe(400)
+    expect(
+      (await call('/api/v1/devices/remove', { method: 'POST', token, idempotencyKey: 'k3', json: {} })).status,
+    ).toBe(400)
   })
 })

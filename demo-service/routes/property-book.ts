@@ -113,9 +113,16 @@ export function quoteFor(listing: DemoListing, instalments: number, amountMinor:
   }
   const price = amountMinor ?? (listing.saleMode === 'Raise' ? listing.minimumMinor : listing.priceMinor)
   const levies = amountMinor !== null && listing.saleMode === 'Raise' ? 0n : leviesOf(listing)
-  if (instalments === 1) return { priceMinor: price, leviesMinor: levies, depositMinor: price, monthlyMinor: 0n, instalments }
+  if (instalments === 1)
+    return { priceMinor: price, leviesMinor: levies, depositMinor: price, monthlyMinor: 0n, instalments }
   const deposit = (price * DEPOSIT_PERCENT) / 100n
-  return { priceMinor: price, leviesMinor: levies, depositMinor: deposit, monthlyMinor: (price - deposit) / BigInt(instalments - 1), instalments }
+  return {
+    priceMinor: price,
+    leviesMinor: levies,
+    depositMinor: deposit,
+    monthlyMinor: (price - deposit) / BigInt(instalments - 1),
+    instalments,
+  }
 }
 
 function addMonths(day: Date, months: number): string {
@@ -162,7 +169,10 @@ export function quoteReply(listing: DemoListing, quote: DemoQuote, today: Date):
 }
 
 function photosOf(listing: DemoListing, suffix: string): string[] {
-  return Array.from({ length: listing.photoCount }, (_, i) => `/media/listings/${listing.reference}-${i + 1}${suffix}.svg`)
+  return Array.from(
+    { length: listing.photoCount },
+    (_, i) => `/media/listings/${listing.reference}-${i + 1}${suffix}.svg`,
+  )
 }
 
 /** The percentage of a raise that is funded, with one decimal, as text. */
@@ -243,12 +253,17 @@ export function listingReply(listing: DemoListing): Record<string, unknown> {
     sizeValue: listing.sizeValue,
     sizeUnit: listing.sizeUnit,
     readinessLabel: listing.readinessLabel ?? undefined,
-    developerSummary: listing.owner ? `${listing.owner} has delivered homes across Lagos and Abuja since 2012.` : undefined,
+    developerSummary: listing.owner
+      ? `${listing.owner} has delivered homes across Lagos and Abuja since 2012.`
+      : undefined,
   }
   if (listing.saleMode !== 'Raise') {
     Object.assign(investment, {
       strategyPoints: [
-        { title: 'Built and guaranteed', body: 'Finished to the company’s standard, with a five-year structural guarantee.' },
+        {
+          title: 'Built and guaranteed',
+          body: 'Finished to the company’s standard, with a five-year structural guarantee.',
+        },
         { title: 'Title checked', body: 'The title is searched and verified before the listing goes live.' },
         { title: 'Money held in escrow', body: 'What you pay is held by a trustee until the home is handed over.' },
       ],
@@ -276,7 +291,9 @@ export function listingReply(listing: DemoListing): Record<string, unknown> {
     Object.assign(investment, {
       strategy: raise.strategy,
       strategySummary:
-        raise.strategy === 'Prime' ? 'A prime home held for its value as much as its rent.' : 'A home held for a steady rent.',
+        raise.strategy === 'Prime'
+          ? 'A prime home held for its value as much as its rent.'
+          : 'A home held for a steady rent.',
       investors: raise.investors,
       expectedAnnualRentGross: demoNaira(rentMinor),
       annualIncomeNet: demoNaira((rentMinor * 85n) / 100n),

@@ -30,7 +30,9 @@ function oneOf<T extends string>(query: URLSearchParams, key: string, allowed: r
 function shelf(query: URLSearchParams): DemoListing[] {
   const mode = oneOf(query, 'mode', modes)
   const kind = oneOf(query, 'kind', kinds)
-  return demoListings.filter((each) => (mode === null || each.saleMode === mode) && (kind === null || each.kind === kind))
+  return demoListings.filter(
+    (each) => (mode === null || each.saleMode === mode) && (kind === null || each.kind === kind),
+  )
 }
 
 function counted<T extends string>(values: readonly T[]): { value: T; count: number }[] {
@@ -50,7 +52,9 @@ export const propertyRoutes: readonly DemoRoute[] = [
       const owner = query.get('owner')
       const rows = shelf(query).filter(
         (each) =>
-          each.status === status && (supplier === null || each.supplier === supplier) && (owner === null || each.owner === owner),
+          each.status === status &&
+          (supplier === null || each.supplier === supplier) &&
+          (owner === null || each.owner === owner),
       )
       return { body: pageReply(rows.map(listingReply), query, 20) }
     },
@@ -85,7 +89,13 @@ export const propertyRoutes: readonly DemoRoute[] = [
     path: '/api/v1/properties/saved',
     handle: (request) => {
       const saved = propertyBookOf(request.state).saved.get(signedIn(request).id) ?? []
-      return { body: pageReply(saved.map((reference) => listingReply(listingOf(reference))), request.query, 50) }
+      return {
+        body: pageReply(
+          saved.map((reference) => listingReply(listingOf(reference))),
+          request.query,
+          50,
+        ),
+      }
     },
   },
   {

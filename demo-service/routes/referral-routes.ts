@@ -4,7 +4,13 @@ import { referralRatePercent, referralSeeds, type DemoReferralSeed } from '../se
 import { demoNaira as naira } from './wallet-book'
 
 function referralSeedOf(member: DemoMember): DemoReferralSeed {
-  return referralSeeds[member.id] ?? { code: member.id.replace(/^mbr_/, '').toUpperCase().slice(0, 12), ratePercent: referralRatePercent, referrals: [] }
+  return (
+    referralSeeds[member.id] ?? {
+      code: member.id.replace(/^mbr_/, '').toUpperCase().slice(0, 12),
+      ratePercent: referralRatePercent,
+      referrals: [],
+    }
+  )
 }
 
 function summaryOf(member: DemoMember) {

@@ -68,7 +68,10 @@ describe('demo password change', () => {
     const token = (await logIn(ada, 'phone-a')).body.accessToken as string
     const change = (currentPassword: string, newPassword: string) =>
       call('/api/v1/auth/password/change', { token, method: 'POST', json: { currentPassword, newPassword } })
-    expect(await change('not-it', 'A-new-pass-1357')).toMatchObject({ status: 400, body: { codes: ['PasswordMismatch'] } })
+    expect(await change('not-it', 'A-new-pass-1357')).toMatchObject({
+      status: 400,
+      body: { codes: ['PasswordMismatch'] },
+    })
     expect((await change(ada.password, 'short')).status).toBe(400)
     const changed = await change(ada.password, 'A-new-pass-1357')
     expect(changed.status).toBe(200)
@@ -85,7 +88,11 @@ describe('demo password checks after sign-in', () => {
     const { call, logIn } = service()
     const enrol = async (deviceId: string) => {
       const token = (await logIn(ada, deviceId)).body.accessToken as string
-      const enrolled = await call('/api/v1/auth/biometric', { token, method: 'POST', json: { password: ada.password, deviceId } })
+      const enrolled = await call('/api/v1/auth/biometric', {
+        token,
+        method: 'POST',
+        json: { password: ada.password, deviceId },
+      })
       return { token, credential: enrolled.body }
     }
     const other = await enrol('phone-b')
@@ -109,7 +116,11 @@ describe('demo password checks after sign-in', () => {
     const { call, logIn } = service()
     const token = (await logIn(ada, 'phone-a')).body.accessToken as string
     const change = (currentPassword: string) =>
-      call('/api/v1/auth/password/change', { token, method: 'POST', json: { currentPassword, newPassword: 'A-new-pass-1357' } })
+      call('/api/v1/auth/password/change', {
+        token,
+        method: 'POST',
+        json: { currentPassword, newPassword: 'A-new-pass-1357' },
+      })
     const enrol = (password: string) =>
       call('/api/v1/auth/biometric', { token, method: 'POST', json: { password, deviceId: 'phone-a' } })
     const logInWith = (password: string) => logIn(ada, 'phone-a', password)
@@ -121,7 +132,10 @@ describe('demo password checks after sign-in', () => {
     expect(fifth).toMatchObject({ status: 423, body: { title: 'Sign-in paused', lockoutEndsAt: expect.any(String) } })
 
     for (const attempt of [change, enrol, logInWith]) {
-      expect(await attempt(ada.password)).toMatchObject({ status: 423, body: { lockoutEndsAt: fifth.body.lockoutEndsAt } })
+      expect(await attempt(ada.password)).toMatchObject({
+        status: 423,
+        body: { lockoutEndsAt: fifth.body.lockoutEndsAt },
+      })
     }
   })
 })

@@ -95,7 +95,12 @@ export const securitySettingsRoutes: readonly DemoRoute[] = [
       const { state } = request
       const name = textField(bodyObject(request.body), 'username').trim()
       if (!member.emailConfirmed) {
-        throw new DemoProblem(409, 'email-not-verified', 'Verify your email first', 'A username can be chosen once your email address is confirmed.')
+        throw new DemoProblem(
+          409,
+          'email-not-verified',
+          'Verify your email first',
+          'A username can be chosen once your email address is confirmed.',
+        )
       }
       if (!_usernamePattern.test(name)) throw _invalid()
       const book = bookOf(state)
@@ -104,7 +109,12 @@ export const securitySettingsRoutes: readonly DemoRoute[] = [
       const now = state.clock()
       if (chosen !== undefined && chosen.changedAt + USERNAME_CHANGE_GAP_MS > now) {
         const next = new Date(chosen.changedAt + USERNAME_CHANGE_GAP_MS).toISOString().slice(0, 10)
-        throw new DemoProblem(409, 'username-changed-recently', 'You changed it recently', `You can change it again from ${next}.`)
+        throw new DemoProblem(
+          409,
+          'username-changed-recently',
+          'You changed it recently',
+          `You can change it again from ${next}.`,
+        )
       }
       if (_takenByAnother(state, member, name)) {
         throw new DemoProblem(409, 'username-taken', 'Username taken', 'Someone already has that username.')
@@ -133,7 +143,12 @@ export const securitySettingsRoutes: readonly DemoRoute[] = [
       )
       checkPassword(newPassword)
       if (newPassword === currentPassword) {
-        throw new DemoProblem(400, 'password-refused', 'Password not accepted', 'Choose a password you are not using now.')
+        throw new DemoProblem(
+          400,
+          'password-refused',
+          'Password not accepted',
+          'Choose a password you are not using now.',
+        )
       }
       if (!session) throw problems.unauthorized()
       const changed = state.setPassword(member, newPassword)

@@ -99,12 +99,19 @@ describe('sign-up in stages', () => {
     // Too soon, and naming the code still in force.
     expect(await call('/api/v1/auth/email/send-code', { token })).toMatchObject({
       status: 429,
-      body: { sentTo: 'new@kelvora.test', expiresAt: fresh.body.expiresAt, resendAvailableAt: fresh.body.resendAvailableAt },
+      body: {
+        sentTo: 'new@kelvora.test',
+        expiresAt: fresh.body.expiresAt,
+        resendAvailableAt: fresh.body.resendAvailableAt,
+      },
     })
     advance(60_000)
     await call('/api/v1/auth/email/send-code', { token })
     await call('/__test/codes/expire', { json: { email: 'new@kelvora.test' } })
-    const lapsed = await call('/api/v1/auth/email/verify', { token, json: { code: await lastCode('new@kelvora.test') } })
+    const lapsed = await call('/api/v1/auth/email/verify', {
+      token,
+      json: { code: await lastCode('new@kelvora.test') },
+    })
     expect(lapsed.status).toBe(410)
   })
 
@@ -133,23 +140,33 @@ describe('password reset by e-mailed code', () => {
     const ticket = await call('/api/v1/auth/password/verify-code', { json: { email: ada.email, code } })
     const token = String(ticket.body.resetToken)
     expect((await call('/api/v1/auth/password/reset', { json: { token, newPassword: 'short' } })).status).toBe(400)
-    expect((await call('/api/v1/auth/password/reset', { json: { token, newPassword: 'Brand-new-pass-1' } })).status).toBe(204)
-    expect((await call('/api/v1/auth/password/reset', { json: { token, newPassword: 'Brand-new-pass-2' } })).status).toBe(401)
+    expect(
+      (await call('/api/v1/auth/password/reset', { json: { token, newPassword: 'Brand-new-pass-1' } })).status,
+    ).toBe(204)
+    expect(
+      (await call('/api/v1/auth/password/reset', { json: { token, newPassword: 'Brand-new-pass-2' } })).status,
+    ).toBe(401)
 
     const old = await call('/api/v1/auth/login', { json: { email: ada.email, password: ada.password, deviceId: 'd' } })
     expect(old.status).toBe(401)
-    const fresh = await call('/api/v1/auth/login', { json: { email: ada.email, password: 'Brand-new-pass-1', deviceId: 'd' } })
+    const fresh = await call('/api/v1/auth/login', {
+      json: { email: ada.email, password: 'Brand-new-pass-1', deviceId: 'd' },
+    })
     expect(fresh.status).toBe(200)
   })
 
   it('takes the chosen username as the log-in page does', async () => {
     const { call, lastCode } = makeService()
-    const logIn = await call('/api/v1/auth/login', { json: { email: ada.email, password: ada.password, deviceId: 'd' } })
+    const logIn = await call('/api/v1/auth/login', {
+      json: { email: ada.email, password: ada.password, deviceId: 'd' },
+    })
     const token = String(logIn.body.accessToken)
     await call('/api/v1/account/username', { method: 'PUT', token, json: { username: 'ada.o' } })
     const forgot = await call('/api/v1/auth/password/forgot', { json: { email: 'Ada.O' } })
     expect(forgot).toMatchObject({ status: 200, body: { sentTo: ada.email } })
-    const ticket = await call('/api/v1/auth/password/verify-code', { json: { email: 'Ada.O', code: await lastCode(ada.email) } })
+    const ticket = await call('/api/v1/auth/password/verify-code', {
+      json: { email: 'Ada.O', code: await lastCode(ada.email) },
+    })
     expect(ticket.body.resetToken).toEqual(expect.any(String))
   })
 

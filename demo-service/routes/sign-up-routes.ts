@@ -110,8 +110,7 @@ const tooSoon = (wait: number) =>
     `A code was just sent. You can ask for another in ${wait} second${wait === 1 ? '' : 's'}.`,
   )
 
-const codeExpired = () =>
-  new DemoProblem(410, 'code-expired', 'Code expired', 'Ask for a fresh code to try again.')
+const codeExpired = () => new DemoProblem(410, 'code-expired', 'Code expired', 'Ask for a fresh code to try again.')
 
 /** Repeated digits and straight runs up or down are refused as too easy to guess. */
 function easyPin(pin: string): boolean {
@@ -271,9 +270,15 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const pin = textField(fields, 'pin')
       const currentPin = optionalText(fields, 'currentPin')
       const { state } = request
-      if (!/^\d{4}$/.test(pin)) throw new DemoProblem(400, 'pin-refused', 'PIN not accepted', 'Your PIN must be 4 digits.')
+      if (!/^\d{4}$/.test(pin))
+        throw new DemoProblem(400, 'pin-refused', 'PIN not accepted', 'Your PIN must be 4 digits.')
       if (member.signUpStage === 'VerifyEmail') {
-        throw new DemoProblem(403, 'verify-email-first', 'Verify your e-mail first', 'Enter the code we e-mailed you, then set your PIN.')
+        throw new DemoProblem(
+          403,
+          'verify-email-first',
+          'Verify your e-mail first',
+          'Enter the code we e-mailed you, then set your PIN.',
+        )
       }
       if (member.hasTransactionPin) {
         // A change of PIN, or a retry of a first PIN whose reply was lost: the PIN in place is named,
@@ -281,7 +286,12 @@ export const signUpRoutes: readonly DemoRoute[] = [
         checkTransactionPin(state, member, currentPin)
       }
       if (easyPin(pin)) {
-        throw new DemoProblem(400, 'pin-too-easy', 'Choose a different PIN', 'That one is too easy to guess. Avoid repeated or consecutive digits.')
+        throw new DemoProblem(
+          400,
+          'pin-too-easy',
+          'Choose a different PIN',
+          'That one is too easy to guess. Avoid repeated or consecutive digits.',
+        )
       }
       const changed = setDemoPin(state, member, pin)
       if (changed.signUpStage !== 'Complete') replaceMember(state, changed, { signUpStage: 'Complete' })
@@ -296,7 +306,12 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const identifier = textField(bodyObject(request.body), 'email').trim()
       const member = memberByIdentifier(request.state, identifier)
       if (!member) {
-        throw new DemoProblem(401, 'unknown-account', 'No such account', 'Check the e-mail address or username and try again.')
+        throw new DemoProblem(
+          401,
+          'unknown-account',
+          'No such account',
+          'Check the e-mail address or username and try again.',
+        )
       }
       const book = bookOf(request.state)
       const now = request.state.clock()

@@ -13,7 +13,11 @@ async function rig() {
   const rest = r.api.rest
   const wallet = new ApiWalletRepository(rest.wallet, rest.walletCheckout, rest.walletTopUp, rest.walletManualTransfers)
   const control = (path: string, body: unknown) =>
-    r.demo.app.request(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    r.demo.app.request(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
   const record = async () =>
     (await (await r.demo.app.request(`/__test/top-ups?email=${encodeURIComponent(ada.email)}`)).json()) as {
       cashMinor: string
@@ -26,7 +30,10 @@ async function rig() {
 const naira = (minor: bigint) => V1Money.of(minor, 'NGN', '')
 
 async function failureOf(promise: Promise<unknown>): Promise<WalletException> {
-  const error = await promise.then(() => null, (thrown: unknown) => thrown)
+  const error = await promise.then(
+    () => null,
+    (thrown: unknown) => thrown,
+  )
   if (!(error instanceof WalletException)) throw new Error(`expected a WalletException, got ${String(error)}`)
   return error
 }
@@ -70,15 +77,19 @@ describe('demo top-ups', () => {
   it('cancels an open transfer, and refuses what is not the member’s', async () => {
     const { wallet } = await rig()
     expect((await wallet.cancelTransfer('MT-7C21A9', 'key-cancel-00000000000002')).state).toBe('cancelled')
-    expect((await wallet.openTransfers())).toEqual([])
+    expect(await wallet.openTransfers()).toEqual([])
     expect((await failureOf(wallet.transfer('MT-NOBODY'))).status).toBe(404)
-    expect((await failureOf(wallet.requestTransfer(naira(999_00n), 'key-request-000000000002'))).failure).toBe('notAllowed')
+    expect((await failureOf(wallet.requestTransfer(naira(999_00n), 'key-request-000000000002'))).failure).toBe(
+      'notAllowed',
+    )
   })
 
   it('opens one card checkout per key, pays it once on its own page, and reports the state', async () => {
     const { wallet, demo, record } = await rig()
     const session = await wallet.openCheckout(naira(5_000_00n), 'key-checkout-0000000000001')
-    expect((await wallet.openCheckout(naira(5_000_00n), 'key-checkout-0000000000001')).reference).toBe(session.reference)
+    expect((await wallet.openCheckout(naira(5_000_00n), 'key-checkout-0000000000001')).reference).toBe(
+      session.reference,
+    )
     expect(new URL(session.checkoutUrl).pathname).toBe(`/checkout/${session.reference}`)
     expect((await wallet.checkoutStatus(session.reference)).state).toBe('pending')
 
@@ -97,6 +108,8 @@ describe('demo top-ups', () => {
     const status = await wallet.checkoutStatus(session.reference)
     expect([status.state, status.reason]).toEqual(['failed', 'You cancelled the card payment. Nothing was charged.'])
     await control('/__test/top-ups/checkout-address', { email: ada.email, address: 'javascript:alert(1)' })
-    expect((await wallet.openCheckout(naira(5_000_00n), 'key-checkout-0000000000003')).checkoutUrl).toBe('javascript:alert(1)')
+    expect((await wallet.openCheckout(naira(5_000_00n), 'key-checkout-0000000000003')).checkoutUrl).toBe(
+      'javascript:alert(1)',
+    )
   })
 })

@@ -2,12 +2,7 @@ import { bodyObject, textField } from '../demo-body'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
-import {
-  companyAccount,
-  CREDIT_AFTER_MS,
-  MANUAL_TRANSFER_WINDOW_HOURS,
-  manualTransferSeeds,
-} from '../seed/top-up-seed'
+import { companyAccount, CREDIT_AFTER_MS, MANUAL_TRANSFER_WINDOW_HOURS, manualTransferSeeds } from '../seed/top-up-seed'
 import { demoNaira, walletOf } from './wallet-book'
 import { currencyOf, demoMinorOf, demoReference, demoTopUpAmount, invalidAmount } from './wallet-routes'
 
@@ -79,7 +74,8 @@ function transfersOf(state: DemoState, member: DemoMember): DemoTransfer[] {
     book.transfers.set(member.id, list)
   }
   // An open request nobody paid lapses at its time.
-  for (const transfer of list) if (transfer.state === 'Open' && state.clock() >= transfer.expiresAt) transfer.state = 'Expired'
+  for (const transfer of list)
+    if (transfer.state === 'Open' && state.clock() >= transfer.expiresAt) transfer.state = 'Expired'
   return list
 }
 
@@ -108,11 +104,21 @@ function transferReply(transfer: DemoTransfer) {
 }
 
 const movedOn = (transfer: DemoTransfer) =>
-  new DemoProblem(409, 'transfer-moved-on', 'Transfer has moved on', `This transfer is ${transfer.state.toLowerCase()} now.`)
+  new DemoProblem(
+    409,
+    'transfer-moved-on',
+    'Transfer has moved on',
+    `This transfer is ${transfer.state.toLowerCase()} now.`,
+  )
 
 function needsKey(request: DemoRequest): void {
   if (!request.headers.get('idempotency-key')) {
-    throw new DemoProblem(400, 'idempotency-key-required', 'Idempotency key required', 'Send an Idempotency-Key with every payment request.')
+    throw new DemoProblem(
+      400,
+      'idempotency-key-required',
+      'Idempotency key required',
+      'Send an Idempotency-Key with every payment request.',
+    )
   }
 }
 
@@ -136,7 +142,11 @@ function checkoutPage(checkout: DemoCheckout, said: string | null): string {
   const open = checkout.state === 'pending'
   const words =
     said ??
-    (open ? `Pay ${amount} to Kelvora.` : checkout.state === 'succeeded' ? 'This payment is complete.' : 'This payment was not completed.')
+    (open
+      ? `Pay ${amount} to Kelvora.`
+      : checkout.state === 'succeeded'
+        ? 'This payment is complete.'
+        : 'This payment was not completed.')
   const action = (path: string, label: string) =>
     `<form method="post" action="/checkout/${encodeURIComponent(checkout.reference)}/${path}"><button type="submit">${label}</button></form>`
   return `<!doctype html>
@@ -275,9 +285,18 @@ export const topUpRoutes: readonly DemoRoute[] = [
       const amount = demoTopUpAmount(request.body)
       const book = bookOf(request.state)
       const reference = demoReference('CHK')
-      book.checkouts.set(reference, { reference, memberId: member.id, amountMinor: amount, state: 'pending', reason: null })
+      book.checkouts.set(reference, {
+        reference,
+        memberId: member.id,
+        amountMinor: amount,
+        state: 'pending',
+        reason: null,
+      })
       const address = book.checkoutAddress.get(member.id) ?? `${ownOrigin(request)}/checkout/${reference}`
-      return { status: 201, body: { reference, checkoutUrl: address, provider: 'Kelvora Pay', amount: demoNaira(amount) } }
+      return {
+        status: 201,
+        body: { reference, checkoutUrl: address, provider: 'Kelvora Pay', amount: demoNaira(amount) },
+      }
     },
   },
   {
@@ -286,9 +305,15 @@ export const topUpRoutes: readonly DemoRoute[] = [
     handle: (request) => {
       const checkout = bookOf(request.state).checkouts.get(request.params.reference ?? '')
       // Another member's payment is as unknown as one that never was.
-      if (!checkout || checkout.memberId !== signedIn(request).id) throw problems.notFound('There is no payment with that reference.')
+      if (!checkout || checkout.memberId !== signedIn(request).id)
+        throw problems.notFound('There is no payment with that reference.')
       return {
-        body: { reference: checkout.reference, state: checkout.state, reason: checkout.reason, amount: demoNaira(checkout.amountMinor) },
+        body: {
+          reference: checkout.reference,
+          state: checkout.state,
+          reason: checkout.reason,
+          amount: demoNaira(checkout.amountMinor),
+        },
       }
     },
   },
@@ -312,7 +337,10 @@ export const topUpRoutes: readonly DemoRoute[] = [
       if (!member) throw problems.notFound('There is no payment with that reference.')
       checkout.state = 'succeeded'
       walletOf(request.state, member).cashMinor += checkout.amountMinor
-      return { text: checkoutPage(checkout, `Paid ${demoNaira(checkout.amountMinor).formatted}. You can go back to the app.`), headers: HTML }
+      return {
+        text: checkoutPage(checkout, `Paid ${demoNaira(checkout.amountMinor).formatted}. You can go back to the app.`),
+        headers: HTML,
+      }
     },
   },
   {
@@ -360,7 +388,8 @@ export const topUpRoutes: readonly DemoRoute[] = [
       const fields = bodyObject(request.body)
       const member = memberByEmail(request, fields.email)
       const ms = fields.ms
-      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) throw problems.badRequest('“ms” must be a whole number of milliseconds.')
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0)
+        throw problems.badRequest('“ms” must be a whole number of milliseconds.')
       bookOf(request.state).creditAfterMs.set(member.id, ms)
       return { status: 204 }
     },

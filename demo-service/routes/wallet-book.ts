@@ -33,7 +33,11 @@ export interface DemoWallet {
   withdrawableMinor: bigint
   readonly payoutAccount: string | null
   readonly pinRequiredFromMinor: bigint
-  readonly collectionAccount: { readonly accountNumber: string; readonly accountName: string; readonly bankName: string }
+  readonly collectionAccount: {
+    readonly accountNumber: string
+    readonly accountName: string
+    readonly bankName: string
+  }
   /** Newest first. */
   readonly withdrawals: DemoWithdrawal[]
   nextReference: number

@@ -6,7 +6,12 @@ import { demoNaira, heldMinor, walletOf } from './wallet-book'
 
 /** Major units as the app sends them (a JSON number or a query text) to kobo; none when it is no amount. */
 export function demoMinorOf(value: unknown): bigint | null {
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : null
+  const text =
+    typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim()
+        : null
   if (text === null) return null
   const match = /^(\d{1,13})(?:\.(\d{1,2})0*)?$/.exec(text)
   if (!match) return null
@@ -16,7 +21,12 @@ export function demoMinorOf(value: unknown): bigint | null {
 const MINIMUM_TOP_UP = 1_000_00n
 
 export const invalidAmount = () =>
-  new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira, with at most two decimal places.')
+  new DemoProblem(
+    422,
+    'invalid-amount',
+    'Amount not accepted',
+    'Enter an amount in naira, with at most two decimal places.',
+  )
 
 /** Refuses any currency but the wallet's naira. */
 export function currencyOf(text: string | null): void {
@@ -49,9 +59,19 @@ export const walletRoutes: readonly DemoRoute[] = [
       return {
         body: {
           options: [
-            { method: 'bank-transfer', available: true, title: 'Bank transfer', subtitle: 'From any Nigerian bank account' },
+            {
+              method: 'bank-transfer',
+              available: true,
+              title: 'Bank transfer',
+              subtitle: 'From any Nigerian bank account',
+            },
             { method: 'card', available: true, title: 'Debit card', subtitle: 'Visa, Mastercard or Verve' },
-            { method: 'manual-transfer', available: true, title: 'Manual transfer', subtitle: 'Pay our company account and tell us' },
+            {
+              method: 'manual-transfer',
+              available: true,
+              title: 'Manual transfer',
+              subtitle: 'Pay our company account and tell us',
+            },
           ],
           anyAvailable: true,
           minimum: demoNaira(MINIMUM_TOP_UP),
@@ -82,7 +102,12 @@ export function demoTopUpAmount(body: unknown): bigint {
   const amount = demoMinorOf(bodyObject(body).amount)
   if (amount === null) throw invalidAmount()
   if (amount < MINIMUM_TOP_UP) {
-    throw new DemoProblem(422, 'below-minimum', 'Amount too small', `Add at least ${demoNaira(MINIMUM_TOP_UP).formatted}.`)
+    throw new DemoProblem(
+      422,
+      'below-minimum',
+      'Amount too small',
+      `Add at least ${demoNaira(MINIMUM_TOP_UP).formatted}.`,
+    )
   }
   return amount
 }

@@ -86,17 +86,22 @@ function checksFor(member: DemoMember, wallet: DemoWallet, amount: bigint | null
   const checks: Check[] = [
     {
       label: 'Identity verified',
-      detail: member.kycState === 'Verified' ? 'Your identity is verified.' : 'Verify your identity before you withdraw.',
+      detail:
+        member.kycState === 'Verified' ? 'Your identity is verified.' : 'Verify your identity before you withdraw.',
       satisfied: member.kycState === 'Verified',
     },
     {
       label: 'Payout account',
-      detail: wallet.payoutAccount ? `Paid to ${wallet.payoutAccount}.` : 'Add and verify a bank account to be paid into.',
+      detail: wallet.payoutAccount
+        ? `Paid to ${wallet.payoutAccount}.`
+        : 'Add and verify a bank account to be paid into.',
       satisfied: wallet.payoutAccount !== null,
     },
     {
       label: 'One at a time',
-      detail: outstandingOf(wallet) ? 'Wait until your withdrawal under way is paid or ended.' : 'No withdrawal is under way.',
+      detail: outstandingOf(wallet)
+        ? 'Wait until your withdrawal under way is paid or ended.'
+        : 'No withdrawal is under way.',
       satisfied: outstandingOf(wallet) === null,
     },
   ]
@@ -117,7 +122,12 @@ function checksFor(member: DemoMember, wallet: DemoWallet, amount: bigint | null
 
 function currencyOf(text: unknown): void {
   if (text !== undefined && text !== null && text !== 'NGN') {
-    throw new DemoProblem(422, 'currency-not-supported', 'Currency not supported', 'Earnings are paid out in naira only.')
+    throw new DemoProblem(
+      422,
+      'currency-not-supported',
+      'Currency not supported',
+      'Earnings are paid out in naira only.',
+    )
   }
 }
 
@@ -165,7 +175,9 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
           withholdingTaxRate: rate(WITHHOLDING_TAX_BASIS),
           processingFeeRate: rate(PROCESSING_FEE_BASIS),
           quote: amount !== null && amount > 0n ? quoteOf(amount) : null,
-          held: demoNaira(wallet.withdrawals.filter((w) => isUnderWay(w.state)).reduce((sum, w) => sum + w.amountMinor, 0n)),
+          held: demoNaira(
+            wallet.withdrawals.filter((w) => isUnderWay(w.state)).reduce((sum, w) => sum + w.amountMinor, 0n),
+          ),
         },
       }
     },
@@ -183,7 +195,14 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       const total = wallet.withdrawals.length
       const items = wallet.withdrawals.slice((page - 1) * pageSize, page * pageSize).map(demoWithdrawalBody)
       return {
-        body: { items, page, pageSize, totalCount: total, totalPages: Math.ceil(total / pageSize), hasNext: page * pageSize < total },
+        body: {
+          items,
+          page,
+          pageSize,
+          totalCount: total,
+          totalPages: Math.ceil(total / pageSize),
+          hasNext: page * pageSize < total,
+        },
       }
     },
   },
@@ -201,7 +220,8 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       const { state } = request
       const fields = bodyObject(request.body)
       const amount = demoMinorOf(fields.amount)
-      if (amount === null) throw new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira.')
+      if (amount === null)
+        throw new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira.')
       currencyOf(fields.currency)
       const pin = textField(fields, 'pin')
       checkTransactionPin(state, member, pin)
@@ -267,7 +287,11 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       return {
         body: {
           withdrawableMinor: wallet.withdrawableMinor.toString(),
-          withdrawals: wallet.withdrawals.map((w) => ({ reference: w.reference, amountMinor: w.amountMinor.toString(), state: w.state })),
+          withdrawals: wallet.withdrawals.map((w) => ({
+            reference: w.reference,
+            amountMinor: w.amountMinor.toString(),
+            state: w.state,
+          })),
         },
       }
     },

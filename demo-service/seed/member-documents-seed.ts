@@ -2,7 +2,12 @@
 export interface DemoDocumentsSeed {
   /** `ready: false` is a statement still being made: its link is refused with 409. */
   readonly statements: readonly { readonly period: string; readonly label: string; readonly ready: boolean }[]
-  readonly certificates: readonly { readonly number: string; readonly projectTitle: string; readonly units: number; readonly issuedAt: string }[]
+  readonly certificates: readonly {
+    readonly number: string
+    readonly projectTitle: string
+    readonly units: number
+    readonly issuedAt: string
+  }[]
   readonly purchases: readonly {
     readonly investmentReference: string
     readonly kind: string

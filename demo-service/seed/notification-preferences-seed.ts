@@ -7,7 +7,12 @@ export type DemoSegment =
 
 export interface DemoPreferenceGroup {
   readonly group: string
-  readonly preferences: readonly { readonly segment: DemoSegment; readonly label: string; readonly detail: string; readonly optedIn: boolean }[]
+  readonly preferences: readonly {
+    readonly segment: DemoSegment
+    readonly label: string
+    readonly detail: string
+    readonly optedIn: boolean
+  }[]
 }
 
 export const preferenceGroups: readonly DemoPreferenceGroup[] = [

@@ -17,32 +17,156 @@ type _Template = Omit<DemoNotificationSeed, 'id' | 'at' | 'read'>
 
 // The newest, each at its own moment: the inbox's first screen, across every chip and day group.
 const _recent: readonly (readonly [at: string, template: _Template, read: boolean])[] = [
-  ['2026-12-24T08:40:00Z', { kind: 'withdrawal-approved', category: 'Money', title: 'Withdrawal approved', body: 'Your ₦20,000.00 withdrawal is approved and will be sent shortly.', deepLink: 'kelvora://withdrawal/WD-1042' }, false],
-  ['2026-12-24T07:15:00Z', { kind: 'stay-upcoming', category: 'Bookings', title: 'Your stay is coming up', body: 'Lekki Palm Suites, 27 Dec – 29 Dec. Check-in from 14:00.', deepLink: 'kelvora://booking/BK7Q2M' }, false],
-  ['2026-12-23T22:05:00Z', { kind: 'returns', category: 'Investments', title: 'Rent paid out', body: '₦26,250.00 from Lekki Palm Terraces is in your wallet.' }, false],
-  ['2026-12-23T16:30:00Z', { kind: 'sign-in', category: 'Account', title: 'New sign-in', body: 'Your account was opened on a new phone. If this was not you, change your password.' }, true],
-  ['2026-12-22T11:20:00Z', { kind: 'topup-received', category: 'Money', title: 'Money added', body: '₦150,000.00 arrived by bank transfer.' }, true],
-  ['2026-12-21T09:00:00Z', { kind: 'commission', category: 'Rewards', title: 'Commission earned', body: 'You earned ₦12,500.00 when Tobi joined Gold.' }, true],
-  ['2026-12-19T18:45:00Z', { kind: 'withdrawal-failed', category: 'Money', title: 'Withdrawal failed', body: 'Your ₦35,000.00 withdrawal could not be paid. We will try again.', deepLink: 'kelvora://withdrawal/WD-1041' }, true],
-  ['2026-12-18T00:30:00Z', { kind: 'tickets-ready', category: 'Bookings', title: 'Your tickets are ready', body: 'Two day passes for Ikoyi Waterpark, 28 Dec.', deepLink: 'kelvora://tickets/TO-5521' }, true],
-  ['2026-12-17T23:59:00Z', { kind: 'stage-reached', category: 'Investments', title: 'Building progress', body: 'Maitama Court has reached the roofing stage.' }, true],
-  ['2026-12-15T10:10:00Z', { kind: 'kyc-verified', category: 'Account', title: 'Identity verified', body: 'You can now withdraw and invest without limits.' }, true],
+  [
+    '2026-12-24T08:40:00Z',
+    {
+      kind: 'withdrawal-approved',
+      category: 'Money',
+      title: 'Withdrawal approved',
+      body: 'Your ₦20,000.00 withdrawal is approved and will be sent shortly.',
+      deepLink: 'kelvora://withdrawal/WD-1042',
+    },
+    false,
+  ],
+  [
+    '2026-12-24T07:15:00Z',
+    {
+      kind: 'stay-upcoming',
+      category: 'Bookings',
+      title: 'Your stay is coming up',
+      body: 'Lekki Palm Suites, 27 Dec – 29 Dec. Check-in from 14:00.',
+      deepLink: 'kelvora://booking/BK7Q2M',
+    },
+    false,
+  ],
+  [
+    '2026-12-23T22:05:00Z',
+    {
+      kind: 'returns',
+      category: 'Investments',
+      title: 'Rent paid out',
+      body: '₦26,250.00 from Lekki Palm Terraces is in your wallet.',
+    },
+    false,
+  ],
+  [
+    '2026-12-23T16:30:00Z',
+    {
+      kind: 'sign-in',
+      category: 'Account',
+      title: 'New sign-in',
+      body: 'Your account was opened on a new phone. If this was not you, change your password.',
+    },
+    true,
+  ],
+  [
+    '2026-12-22T11:20:00Z',
+    { kind: 'topup-received', category: 'Money', title: 'Money added', body: '₦150,000.00 arrived by bank transfer.' },
+    true,
+  ],
+  [
+    '2026-12-21T09:00:00Z',
+    {
+      kind: 'commission',
+      category: 'Rewards',
+      title: 'Commission earned',
+      body: 'You earned ₦12,500.00 when Tobi joined Gold.',
+    },
+    true,
+  ],
+  [
+    '2026-12-19T18:45:00Z',
+    {
+      kind: 'withdrawal-failed',
+      category: 'Money',
+      title: 'Withdrawal failed',
+      body: 'Your ₦35,000.00 withdrawal could not be paid. We will try again.',
+      deepLink: 'kelvora://withdrawal/WD-1041',
+    },
+    true,
+  ],
+  [
+    '2026-12-18T00:30:00Z',
+    {
+      kind: 'tickets-ready',
+      category: 'Bookings',
+      title: 'Your tickets are ready',
+      body: 'Two day passes for Ikoyi Waterpark, 28 Dec.',
+      deepLink: 'kelvora://tickets/TO-5521',
+    },
+    true,
+  ],
+  [
+    '2026-12-17T23:59:00Z',
+    {
+      kind: 'stage-reached',
+      category: 'Investments',
+      title: 'Building progress',
+      body: 'Maitama Court has reached the roofing stage.',
+    },
+    true,
+  ],
+  [
+    '2026-12-15T10:10:00Z',
+    {
+      kind: 'kyc-verified',
+      category: 'Account',
+      title: 'Identity verified',
+      body: 'You can now withdraw and invest without limits.',
+    },
+    true,
+  ],
 ]
 
 // Older news, repeated back through the autumn so the inbox reads over several pages.
 const _older: readonly _Template[] = [
-  { kind: 'returns', category: 'Investments', title: 'Rent paid out', body: '₦13,125.00 from Maitama Court is in your wallet.' },
+  {
+    kind: 'returns',
+    category: 'Investments',
+    title: 'Rent paid out',
+    body: '₦13,125.00 from Maitama Court is in your wallet.',
+  },
   { kind: 'topup-received', category: 'Money', title: 'Money added', body: '₦50,000.00 arrived by card.' },
-  { kind: 'certificate', category: 'Investments', title: 'Certificate issued', body: 'Your certificate for 4 units of Eko Atlantic Suites is ready.' },
-  { kind: 'withdrawal-paid', category: 'Money', title: 'Withdrawal paid', body: 'Your withdrawal reached Access Bank ••••6789.' },
-  { kind: 'broadcast', category: 'Investments', title: 'New on offer', body: 'Units in Victoria Island Residences open this week.' },
-  { kind: 'payment-due', category: 'Money', title: 'Instalment due soon', body: 'Your next instalment for Lekki Palm Terraces is due in 5 days.' },
+  {
+    kind: 'certificate',
+    category: 'Investments',
+    title: 'Certificate issued',
+    body: 'Your certificate for 4 units of Eko Atlantic Suites is ready.',
+  },
+  {
+    kind: 'withdrawal-paid',
+    category: 'Money',
+    title: 'Withdrawal paid',
+    body: 'Your withdrawal reached Access Bank ••••6789.',
+  },
+  {
+    kind: 'broadcast',
+    category: 'Investments',
+    title: 'New on offer',
+    body: 'Units in Victoria Island Residences open this week.',
+  },
+  {
+    kind: 'payment-due',
+    category: 'Money',
+    title: 'Instalment due soon',
+    body: 'Your next instalment for Lekki Palm Terraces is due in 5 days.',
+  },
   { kind: 'sign-in', category: 'Account', title: 'New sign-in', body: 'Your account was opened on a new phone.' },
-  { kind: 'exit-window', category: 'Investments', title: 'Exit window open', body: 'You can sell units of Eko Atlantic Suites back until the end of the month.' },
+  {
+    kind: 'exit-window',
+    category: 'Investments',
+    title: 'Exit window open',
+    body: 'You can sell units of Eko Atlantic Suites back until the end of the month.',
+  },
 ]
 
 function _seed(): DemoNotificationSeed[] {
-  const out: DemoNotificationSeed[] = _recent.map(([at, template, read], i) => ({ ...template, id: `ntf-${i + 1}`, at, read }))
+  const out: DemoNotificationSeed[] = _recent.map(([at, template, read], i) => ({
+    ...template,
+    id: `ntf-${i + 1}`,
+    at,
+    read,
+  }))
   const start = Date.UTC(2026, 11, 13, 9, 30)
   for (let i = 0; i < 64; i++) {
     const at = new Date(start - i * 31 * 60 * 60_000).toISOString().replace('.000Z', 'Z')

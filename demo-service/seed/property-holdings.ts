@@ -29,7 +29,12 @@ function monthlyRent(count: number, amountMinor: bigint, firstYear = 2025): Demo
     const month = ((i + 3) % 12) + 1
     const mm = String(month).padStart(2, '0')
     const last = new Date(Date.UTC(year, month, 0)).getUTCDate()
-    out.push({ paidOn: `${year}-${mm}-${last}`, periodStart: `${year}-${mm}-01`, periodEnd: `${year}-${mm}-${last}`, amountMinor })
+    out.push({
+      paidOn: `${year}-${mm}-${last}`,
+      periodStart: `${year}-${mm}-01`,
+      periodEnd: `${year}-${mm}-${last}`,
+      amountMinor,
+    })
   }
   return out.reverse()
 }

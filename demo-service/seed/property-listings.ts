@@ -220,8 +220,7 @@ function raises(): DemoListing[] {
       n += 1
       const type = homeTypes[n % homeTypes.length]!
       const target = naira(80_000_000 + ((n * 11_000_000) % 150_000_000))
-      const raised =
-        status === 'Available' ? (target * BigInt(10 + ((n * 13) % 80))) / 100n : target
+      const raised = status === 'Available' ? (target * BigInt(10 + ((n * 13) % 80))) / 100n : target
       out.push({
         id: `prop_r${pad(n)}`,
         reference: `KLV-R${pad(n)}`,

@@ -10,7 +10,12 @@ export function readmeMemberRows(): string[][] {
   return text
     .split('\n')
     .filter((line) => /^\| \S+@kelvora\.test \|/.test(line))
-    .map((line) => line.split('|').slice(1, -1).map((cell) => cell.trim()))
+    .map((line) =>
+      line
+        .split('|')
+        .slice(1, -1)
+        .map((cell) => cell.trim()),
+    )
 }
 
 describe('the README’s seeded members', () => {

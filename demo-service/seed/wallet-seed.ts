@@ -20,7 +20,11 @@ export interface DemoWalletSeed {
   readonly payoutAccount: string | null
   /** From this payment upwards the PIN is needed. */
   readonly pinRequiredFromMinor: bigint
-  readonly collectionAccount: { readonly accountNumber: string; readonly accountName: string; readonly bankName: string }
+  readonly collectionAccount: {
+    readonly accountNumber: string
+    readonly accountName: string
+    readonly bankName: string
+  }
   /** Newest first. */
   readonly withdrawals: readonly DemoWithdrawalSeed[]
 }
@@ -34,7 +38,12 @@ function _history(): DemoWithdrawalSeed[] {
   for (let i = 0; i < 48; i++) {
     const at = new Date(start - i * 6 * 24 * 60 * 60_000).toISOString()
     const amount = _paidAmounts[i % _paidAmounts.length]! * 100n
-    out.push({ reference: `WD-${String(1000 - i).padStart(4, '0')}`, amountMinor: amount, state: 'Paid', requestedAt: at })
+    out.push({
+      reference: `WD-${String(1000 - i).padStart(4, '0')}`,
+      amountMinor: amount,
+      state: 'Paid',
+      requestedAt: at,
+    })
   }
   return out
 }

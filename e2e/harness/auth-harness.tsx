@@ -56,23 +56,25 @@ const registrationRepository = new ApiRegistrationRepository(
 const serverStage = async () => ((await api.renewSession()) ? tokens.stage() : null)
 const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
 
-void appearance.load().then(() =>
-  createRoot(document.getElementById('root')!).render(
-  <V1App
-    appearance={appearance}
-    tabBuilder={tabBuilder}
-    landing={new V1Landing()}
-    authGateBuilder={(shell) => (
-      <V1AuthGate
-        serverStage={serverStage}
-        tokens={tokens}
-        authRepository={authRepository}
-        registrationRepository={registrationRepository}
-        shell={() => shell}
-        sessionEnded={api.sessionEnded}
-        kycFlow={() => null}
-      />
-    )}
-  />,
-  ),
-)
+void appearance
+  .load()
+  .then(() =>
+    createRoot(document.getElementById('root')!).render(
+      <V1App
+        appearance={appearance}
+        tabBuilder={tabBuilder}
+        landing={new V1Landing()}
+        authGateBuilder={(shell) => (
+          <V1AuthGate
+            serverStage={serverStage}
+            tokens={tokens}
+            authRepository={authRepository}
+            registrationRepository={registrationRepository}
+            shell={() => shell}
+            sessionEnded={api.sessionEnded}
+            kycFlow={() => null}
+          />
+        )}
+      />,
+    ),
+  )

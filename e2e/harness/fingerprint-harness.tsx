@@ -25,7 +25,12 @@ const api = new KelvoraApi(tokens)
 const rest = new RestClient(api.http)
 const sensor = DeviceFingerprintSensor.inBrowser(store)
 const loginStore = new SecureFingerprintLoginStore(sensor, store, () => tokens.memberId())
-const release = new DevicePinRelease(sensor, () => loadPinReleaseMember(() => rest.me.getApiV1Me()), store, () => tokens.memberId())
+const release = new DevicePinRelease(
+  sensor,
+  () => loadPinReleaseMember(() => rest.me.getApiV1Me()),
+  store,
+  () => tokens.memberId(),
+)
 const security = new ApiSecurityRepository(rest.auth, tokens)
 const auth = new ApiAuthRepository(rest.auth, tokens)
 const realFingerprintLogIn = new ApiFingerprintLogIn(rest.auth, tokens, loginStore, sensor)
@@ -126,5 +131,7 @@ function Harness({ screen }: { screen: string | null }) {
 }
 
 ;(window as unknown as { fingerprintHarness: FingerprintHarness }).fingerprintHarness = harness
-createRoot(document.getElementById('root')!).render(<Harness screen={new URLSearchParams(location.search).get('screen')} />)
+createRoot(document.getElementById('root')!).render(
+  <Harness screen={new URLSearchParams(location.search).get('screen')} />,
+)
 document.body.dataset.ready = 'true'

@@ -15,7 +15,12 @@ export function harnessSession() {
   const api = new KelvoraApi(tokens)
   const sensor = DeviceFingerprintSensor.inBrowser(store)
   const loginStore = new SecureFingerprintLoginStore(sensor, store, () => tokens.memberId())
-  const pinRelease = new DevicePinRelease(sensor, () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()), store, () => tokens.memberId())
+  const pinRelease = new DevicePinRelease(
+    sensor,
+    () => loadPinReleaseMember(() => api.rest.me.getApiV1Me()),
+    store,
+    () => tokens.memberId(),
+  )
   const authRepository = new ApiAuthRepository(api.rest.auth, tokens)
   const registrationRepository = new ApiRegistrationRepository(
     api.rest.auth,
@@ -31,5 +36,17 @@ export function harnessSession() {
       api.sessionEnded.value += 1
     })
   }
-  return { store, tokens, api, sensor, loginStore, pinRelease, authRepository, registrationRepository, serverStage, appearance, endSession }
+  return {
+    store,
+    tokens,
+    api,
+    sensor,
+    loginStore,
+    pinRelease,
+    authRepository,
+    registrationRepository,
+    serverStage,
+    appearance,
+    endSession,
+  }
 }

@@ -26,8 +26,14 @@ const session = harnessSession()
 const { api, pinRelease } = session
 const properties = new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar)
 const quotes = new ApiPurchaseQuoteRepository(api.rest.properties)
-const wallet = new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
-const openTitle = (navigator: V1Navigator, title: string) => void pushV1Page(navigator, () => <V1TitlePage title={title} />)
+const wallet = new ApiWalletRepository(
+  api.rest.wallet,
+  api.rest.walletCheckout,
+  api.rest.walletTopUp,
+  api.rest.walletManualTransfers,
+)
+const openTitle = (navigator: V1Navigator, title: string) =>
+  void pushV1Page(navigator, () => <V1TitlePage title={title} />)
 const rent = new ApiRentRepository(api.rest.rentDistributions)
 const purchases = new ApiPurchaseRepository(api.rest.investments, api.http)
 // Your properties needs the home summary, which the demo does not serve yet; the escrow page needs only the purchase.
@@ -36,16 +42,17 @@ const deps: V1PropertyRouteDeps = {
   properties,
   quotes,
   catalogue: new ApiFractionalCatalogueRepository(api.rest.fractional),
-  invest: new V1LazyFlow(async () =>
-    new V1InvestFlow({
-      properties,
-      purchases,
-      quotes,
-      wallet,
-      pinRelease,
-      addMoney: (navigator) => openTitle(navigator, 'Add money'),
-      rent,
-    }),
+  invest: new V1LazyFlow(
+    async () =>
+      new V1InvestFlow({
+        properties,
+        purchases,
+        quotes,
+        wallet,
+        pinRelease,
+        addMoney: (navigator) => openTitle(navigator, 'Add money'),
+        rent,
+      }),
   ),
   purchase: new V1LazyFlow(
     async () =>
@@ -90,7 +97,10 @@ function HomeTab({ navigator }: { navigator: V1Navigator }) {
         Open raise
       </button>
       <input aria-label="Investment" value={investment} onChange={(e) => setInvestment(e.target.value)} />
-      <button type="button" onClick={() => void deps.invest.get().then((flow) => flow.openHolding(navigator, investment))}>
+      <button
+        type="button"
+        onClick={() => void deps.invest.get().then((flow) => flow.openHolding(navigator, investment))}
+      >
         Open holding
       </button>
       <button type="button" onClick={() => payForHome(navigator, investment)}>

@@ -19,7 +19,10 @@ import { ApiArrivalRepository } from '../../src/v1/identity/data/arrival-reposit
 import { ApiKycRepository } from '../../src/v1/identity/data/kyc-repository'
 import { ApiMemberDetailsRepository } from '../../src/v1/identity/data/member-details-repository'
 import { V1TitlePage } from '../../src/v1/app/v1-title-page'
-import { V1PayoutAccountScreen, V1PersonalDetailsScreen } from '../../src/v1/identity/presentation/v1-member-details-screens'
+import {
+  V1PayoutAccountScreen,
+  V1PersonalDetailsScreen,
+} from '../../src/v1/identity/presentation/v1-member-details-screens'
 import { V1KycFlow } from '../../src/v1/identity/presentation/v1-kyc-flow'
 
 const store = EncryptedKeyValueStore.inBrowser()
@@ -41,7 +44,9 @@ function HomeTab({ navigator }: { navigator: V1Navigator }) {
   }
   const support = () => void pushV1Page(navigator, () => <V1TitlePage title="Support" />)
   const locked = (Screen: typeof V1PersonalDetailsScreen) => () =>
-    void pushV1Page(navigator, () => <Screen details={details} onBack={() => void navigator.pop()} onContactSupport={support} />)
+    void pushV1Page(navigator, () => (
+      <Screen details={details} onBack={() => void navigator.pop()} onContactSupport={support} />
+    ))
   return (
     <main style={{ padding: 16 }}>
       <h1>Home</h1>

@@ -31,7 +31,10 @@ function HomeTab() {
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <h1 className="v1-t-heading-xl">Home</h1>
-      <V1SecondaryButton label="Explain rental income" onPress={() => void V1InfoSheet.show('Rental income', 'How often rent is paid into your wallet.')} />
+      <V1SecondaryButton
+        label="Explain rental income"
+        onPress={() => void V1InfoSheet.show('Rental income', 'How often rent is paid into your wallet.')}
+      />
       <V1SecondaryButton
         label="Choose appearance"
         onPress={() =>
@@ -47,11 +50,7 @@ function HomeTab() {
       <V1SecondaryButton label="Download every statement" icon="download" onPress={() => {}} />
       <V1SecondaryButton
         label="Open the done screen"
-        onPress={() =>
-          void pushV1Page(navigator, () => (
-            <DoneScreen />
-          ))
-        }
+        onPress={() => void pushV1Page(navigator, () => <DoneScreen />)}
       />
     </div>
   )
@@ -78,8 +77,15 @@ const tabBuilder: V1TabBuilder = (_context, destination) =>
     </div>
   )
 
-void appearance.load().then(() =>
-  createRoot(document.getElementById('root')!).render(
-    <V1App appearance={appearance} tabBuilder={tabBuilder} authGateBuilder={(shell) => shell} landing={new V1Landing()} />,
-  ),
-)
+void appearance
+  .load()
+  .then(() =>
+    createRoot(document.getElementById('root')!).render(
+      <V1App
+        appearance={appearance}
+        tabBuilder={tabBuilder}
+        authGateBuilder={(shell) => shell}
+        landing={new V1Landing()}
+      />,
+    ),
+  )

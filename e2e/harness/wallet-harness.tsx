@@ -26,9 +26,16 @@ const session = harnessSession()
 const { tokens, api, sensor, loginStore, pinRelease, endSession } = session
 _pinRelease.set(pinRelease)
 const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
-const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, (navigator) => openWithdraw(navigator, withdrawalRepository))
+const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, (navigator) =>
+  openWithdraw(navigator, withdrawalRepository),
+)
 _withdrawalsFlow.set(withdrawalsFlow)
-const walletRepository = new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
+const walletRepository = new ApiWalletRepository(
+  api.rest.wallet,
+  api.rest.walletCheckout,
+  api.rest.walletTopUp,
+  api.rest.walletManualTransfers,
+)
 const launcher = createWebLauncher(window, demoServiceOrigin)
 const documentsRepository = new ApiDocumentsRepository(api.rest.memberDocuments, api.rest.certificates)
 
@@ -58,7 +65,10 @@ function HomeTab({ navigator }: { navigator: V1Navigator }) {
       <button type="button" onClick={() => void securityFlow.open(navigator)}>
         Open PIN and fingerprint
       </button>
-      <button type="button" onClick={() => void openV1Documents(navigator, { documents: documentsRepository, launcher })}>
+      <button
+        type="button"
+        onClick={() => void openV1Documents(navigator, { documents: documentsRepository, launcher })}
+      >
         Documents
       </button>
       <input aria-label="Link" value={link} onChange={(e) => setLink(e.target.value)} />

@@ -12,13 +12,25 @@ function pager(pages: Array<{ hasNext: boolean; items: number[] }>) {
 
 describe('allPages', () => {
   it('reads pages of 50 from page 1 until one says it is the last', async () => {
-    const { asked, fetch } = pager([{ hasNext: true, items: [1, 2] }, { hasNext: true, items: [3] }, { hasNext: false, items: [4] }])
+    const { asked, fetch } = pager([
+      { hasNext: true, items: [1, 2] },
+      { hasNext: true, items: [3] },
+      { hasNext: false, items: [4] },
+    ])
     expect(await allPages(fetch)).toEqual([1, 2, 3, 4])
-    expect(asked).toEqual([[1, 50], [2, 50], [3, 50]])
+    expect(asked).toEqual([
+      [1, 50],
+      [2, 50],
+      [3, 50],
+    ])
   })
 
   it('stops after a page that says there is more but holds no rows', async () => {
-    const { asked, fetch } = pager([{ hasNext: true, items: [1] }, { hasNext: true, items: [] }, { hasNext: true, items: [9] }])
+    const { asked, fetch } = pager([
+      { hasNext: true, items: [1] },
+      { hasNext: true, items: [] },
+      { hasNext: true, items: [9] },
+    ])
     expect(await allPages(fetch)).toEqual([1])
     expect(asked).toHaveLength(2)
   })

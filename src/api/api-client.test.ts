@@ -1,8 +1,18 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { HttpClientError, type HttpClientErrorKind, type HttpResponse, type RequestOptions } from '../platform/http-client'
+import {
+  HttpClientError,
+  type HttpClientErrorKind,
+  type HttpResponse,
+  type RequestOptions,
+} from '../platform/http-client'
 import { MemoryKeyValueStore } from '../platform/key-value-store'
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '../platform/loopback-test-server'
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type Reply,
+  type SeenRequest,
+} from '../platform/loopback-test-server'
 import { ApiRefusal, KelvoraApi, isOffline, kycRequiredProblemType, newIdempotencyKey } from './api-client'
 import { SecureTokenStore } from './token-store'
 
@@ -76,16 +86,22 @@ describe('session interceptor', () => {
     expect(posts).toHaveLength(2)
     expect(posts[0]!.headers['idempotency-key']).toMatch(/^[0-9a-z]{24}$/)
     expect(posts[1]!.headers['idempotency-key']).toBe(posts[0]!.headers['idempotency-key'])
-    expect(server.seen.filter((r) => r.method === 'PUT').map((r) => r.headers['idempotency-key'])).toEqual(['caller-key', 'caller-key'])
+    expect(server.seen.filter((r) => r.method === 'PUT').map((r) => r.headers['idempotency-key'])).toEqual([
+      'caller-key',
+      'caller-key',
+    ])
   })
 
-  it.each(['POST', 'PUT', 'PATCH', 'DELETE', 'GET'])('gives %s a key only when it changes something', async (method) => {
-    accepted = 'stale'
-    await api.http.request('/api/v1/x', { method })
-    const key = server.seen[0]!.headers['idempotency-key']
-    if (method === 'GET') expect(key).toBeUndefined()
-    else expect(key).toMatch(/^[0-9a-z]{24}$/)
-  })
+  it.each(['POST', 'PUT', 'PATCH', 'DELETE', 'GET'])(
+    'gives %s a key only when it changes something',
+    async (method) => {
+      accepted = 'stale'
+      await api.http.request('/api/v1/x', { method })
+      const key = server.seen[0]!.headers['idempotency-key']
+      if (method === 'GET') expect(key).toBeUndefined()
+      else expect(key).toMatch(/^[0-9a-z]{24}$/)
+    },
+  )
 
   it('sends the renewal without a bearer token, with a key, the refresh token then the device', async () => {
     await api.http.get('/api/v1/me')
@@ -177,12 +193,36 @@ describe('session interceptor', () => {
 
 describe('renewal', () => {
   it.each<[string, Record<string, unknown>, { refresh: string; stage: string; landing: string | null }]>([
-    ['keeps the refresh token when the reply has none', { accessToken: 'fresh' }, { refresh: 'r1', stage: 'verifyEmail', landing: 'ready' }],
-    ['takes a new refresh token and the stage it reports', { accessToken: 'fresh', refreshToken: 'r2', signUpStage: 'SetPin' }, { refresh: 'r2', stage: 'setPin', landing: 'ready' }],
-    ['reads a null stage as complete', { accessToken: 'fresh', signUpStage: null }, { refresh: 'r1', stage: 'complete', landing: 'ready' }],
-    ['reads an unknown stage as complete', { accessToken: 'fresh', signUpStage: 'Other' }, { refresh: 'r1', stage: 'complete', landing: 'ready' }],
-    ['takes the landing it reports', { accessToken: 'fresh', developerLanding: 'Suspended' }, { refresh: 'r1', stage: 'verifyEmail', landing: 'suspended' }],
-    ['reads a null landing as none', { accessToken: 'fresh', developerLanding: null }, { refresh: 'r1', stage: 'verifyEmail', landing: null }],
+    [
+      'keeps the refresh token when the reply has none',
+      { accessToken: 'fresh' },
+      { refresh: 'r1', stage: 'verifyEmail', landing: 'ready' },
+    ],
+    [
+      'takes a new refresh token and the stage it reports',
+      { accessToken: 'fresh', refreshToken: 'r2', signUpStage: 'SetPin' },
+      { refresh: 'r2', stage: 'setPin', landing: 'ready' },
+    ],
+    [
+      'reads a null stage as complete',
+      { accessToken: 'fresh', signUpStage: null },
+      { refresh: 'r1', stage: 'complete', landing: 'ready' },
+    ],
+    [
+      'reads an unknown stage as complete',
+      { accessToken: 'fresh', signUpStage: 'Other' },
+      { refresh: 'r1', stage: 'complete', landing: 'ready' },
+    ],
+    [
+      'takes the landing it reports',
+      { accessToken: 'fresh', developerLanding: 'Suspended' },
+      { refresh: 'r1', stage: 'verifyEmail', landing: 'suspended' },
+    ],
+    [
+      'reads a null landing as none',
+      { accessToken: 'fresh', developerLanding: null },
+      { refresh: 'r1', stage: 'verifyEmail', landing: null },
+    ],
   ])('%s', async (_name, body, expected) => {
     refreshReply = () => ({ body })
     expect(await api.renewSession()).toBe(true)
@@ -233,10 +273,22 @@ describe('renewal', () => {
   })
 
   it.each<[string, () => Reply | 'handled', (error: unknown) => void]>([
-    ['the service fails (503)', () => ({ status: 503, body: { title: 'Down' } }), (error) => expect(ApiRefusal.from(error)?.status).toBe(503)],
+    [
+      'the service fails (503)',
+      () => ({ status: 503, body: { title: 'Down' } }),
+      (error) => expect(ApiRefusal.from(error)?.status).toBe(503),
+    ],
     ['the connection drops', () => 'handled', (error) => expect(isOffline(error)).toBe(true)],
-    ['the service limits the rate (429)', () => ({ status: 429, body: { title: 'Slow down' } }), (error) => expect(ApiRefusal.from(error)?.status).toBe(429)],
-    ['the service times out (408)', () => ({ status: 408 }), (error) => expect(ApiRefusal.from(error)?.status).toBe(408)],
+    [
+      'the service limits the rate (429)',
+      () => ({ status: 429, body: { title: 'Slow down' } }),
+      (error) => expect(ApiRefusal.from(error)?.status).toBe(429),
+    ],
+    [
+      'the service times out (408)',
+      () => ({ status: 408 }),
+      (error) => expect(ApiRefusal.from(error)?.status).toBe(408),
+    ],
   ])('keeps the session when %s during renewal, and hands the caller that failure', async (_name, reply, check) => {
     // Fill the cache under the current token first, so its survival shows.
     accepted = 'stale'
@@ -268,7 +320,9 @@ describe('renewal', () => {
   })
 
   it('starts a new renewal for a 401 that arrives after the last one finished, with the token it saved', async () => {
-    refreshReply = (request) => ({ body: { accessToken: accepted, refreshToken: `${JSON.parse(request.body).refreshToken}+` } })
+    refreshReply = (request) => ({
+      body: { accessToken: accepted, refreshToken: `${JSON.parse(request.body).refreshToken}+` },
+    })
     await api.http.get('/api/v1/a')
     accepted = 'newer'
     await api.http.get('/api/v1/b')
@@ -318,7 +372,12 @@ describe('the raw client', () => {
       headers: { 'content-type': 'application/json' },
       body: '{"amount":12345678901234567890.12,"id":9007199254740993,"rate":1.10}',
     })
-    const reply = await api.http.post<Record<string, unknown>>('/api/v1/raw', { whole: 9, half: 2.5, count: 10n, big: 9007199254740993n })
+    const reply = await api.http.post<Record<string, unknown>>('/api/v1/raw', {
+      whole: 9,
+      half: 2.5,
+      count: 10n,
+      big: 9007199254740993n,
+    })
     expect(server.seen[0]!.body).toBe('{"whole":9.0,"half":2.5,"count":10,"big":9007199254740993}')
     expect(Object.values(reply.data).map(String)).toEqual(['12345678901234567890.12', '9007199254740993', '1.10'])
   })
@@ -326,7 +385,12 @@ describe('the raw client', () => {
 
 function clientError(kind: HttpClientErrorKind, reply?: { status: number; data: unknown }): HttpClientError {
   const requestOptions = {} as RequestOptions
-  const response: HttpResponse | undefined = reply && { requestOptions, status: reply.status, data: reply.data, headers: new Headers() }
+  const response: HttpResponse | undefined = reply && {
+    requestOptions,
+    status: reply.status,
+    data: reply.data,
+    headers: new Headers(),
+  }
   return new HttpClientError({ kind, requestOptions, response })
 }
 
@@ -334,22 +398,79 @@ describe('ApiRefusal.from', () => {
   it.each<[string, unknown, { status: number; title: string; detail: string; body: unknown } | null]>([
     ['a plain error', new Error('x'), null],
     ['a client error without a reply', clientError('connectionError'), null],
-    ['a 404 with a text body', clientError('badResponse', { status: 404, data: 'Not here' }), { status: 404, title: 'That did not work', detail: 'That could not be found.', body: null }],
-    ['a 500 problem without detail', clientError('badResponse', { status: 500, data: { title: 'Broken' } }), { status: 500, title: 'Broken', detail: 'Something went wrong. Nothing has been changed.', body: { title: 'Broken' } }],
-    ['a 403 with no body', clientError('badResponse', { status: 403, data: undefined }), { status: 403, title: 'That did not work', detail: 'Your account cannot do that yet.', body: null }],
-    ['a 409 problem', clientError('badResponse', { status: 409, data: { detail: 'Sold out' } }), { status: 409, title: 'That did not work', detail: 'Sold out', body: { detail: 'Sold out' } }],
-    ['a 409 without detail', clientError('badResponse', { status: 409, data: {} }), { status: 409, title: 'That did not work', detail: 'Something about this has changed. Have another look.', body: {} }],
-    ['null title and detail', clientError('badResponse', { status: 401, data: { title: null, detail: null } }), { status: 401, title: 'That did not work', detail: 'Please sign in again.', body: { title: null, detail: null } }],
-    ['a title and detail that are not text', clientError('badResponse', { status: 422, data: { title: 7, detail: ['x'] } }), { status: 422, title: 'That did not work', detail: 'Something went wrong. Nothing has been changed.', body: { title: 7, detail: ['x'] } }],
-    ['a list body', clientError('badResponse', { status: 400, data: [{ title: 'x' }] }), { status: 400, title: 'That did not work', detail: 'Something went wrong. Nothing has been changed.', body: null }],
+    [
+      'a 404 with a text body',
+      clientError('badResponse', { status: 404, data: 'Not here' }),
+      { status: 404, title: 'That did not work', detail: 'That could not be found.', body: null },
+    ],
+    [
+      'a 500 problem without detail',
+      clientError('badResponse', { status: 500, data: { title: 'Broken' } }),
+      {
+        status: 500,
+        title: 'Broken',
+        detail: 'Something went wrong. Nothing has been changed.',
+        body: { title: 'Broken' },
+      },
+    ],
+    [
+      'a 403 with no body',
+      clientError('badResponse', { status: 403, data: undefined }),
+      { status: 403, title: 'That did not work', detail: 'Your account cannot do that yet.', body: null },
+    ],
+    [
+      'a 409 problem',
+      clientError('badResponse', { status: 409, data: { detail: 'Sold out' } }),
+      { status: 409, title: 'That did not work', detail: 'Sold out', body: { detail: 'Sold out' } },
+    ],
+    [
+      'a 409 without detail',
+      clientError('badResponse', { status: 409, data: {} }),
+      {
+        status: 409,
+        title: 'That did not work',
+        detail: 'Something about this has changed. Have another look.',
+        body: {},
+      },
+    ],
+    [
+      'null title and detail',
+      clientError('badResponse', { status: 401, data: { title: null, detail: null } }),
+      { status: 401, title: 'That did not work', detail: 'Please sign in again.', body: { title: null, detail: null } },
+    ],
+    [
+      'a title and detail that are not text',
+      clientError('badResponse', { status: 422, data: { title: 7, detail: ['x'] } }),
+      {
+        status: 422,
+        title: 'That did not work',
+        detail: 'Something went wrong. Nothing has been changed.',
+        body: { title: 7, detail: ['x'] },
+      },
+    ],
+    [
+      'a list body',
+      clientError('badResponse', { status: 400, data: [{ title: 'x' }] }),
+      {
+        status: 400,
+        title: 'That did not work',
+        detail: 'Something went wrong. Nothing has been changed.',
+        body: null,
+      },
+    ],
   ])('reads %s', (_name, error, expected) => {
     const refusal = ApiRefusal.from(error)
     if (expected === null) expect(refusal).toBeNull()
-    else expect({ status: refusal?.status, title: refusal?.title, detail: refusal?.detail, body: refusal?.body }).toEqual(expected)
+    else
+      expect({ status: refusal?.status, title: refusal?.title, detail: refusal?.detail, body: refusal?.body }).toEqual(
+        expected,
+      )
   })
 
   it('writes its text form with an em dash', () => {
-    const refusal = ApiRefusal.from(clientError('badResponse', { status: 402, data: { title: 'Not enough cash', detail: 'Top up first.' } }))
+    const refusal = ApiRefusal.from(
+      clientError('badResponse', { status: 402, data: { title: 'Not enough cash', detail: 'Top up first.' } }),
+    )
     expect(String(refusal)).toBe('ApiRefusal(402): Not enough cash — Top up first.')
   })
 

@@ -238,7 +238,8 @@ export class KelvoraApi {
         this.prepare(options, token)
         handler.next(options)
       },
-      (cause: unknown) => handler.reject(new HttpClientError({ kind: 'unknown', requestOptions: options, cause }), true),
+      (cause: unknown) =>
+        handler.reject(new HttpClientError({ kind: 'unknown', requestOptions: options, cause }), true),
     )
   }
 

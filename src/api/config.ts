@@ -16,4 +16,5 @@ export const apiBaseUrl: string =
   isDemoBuild() && typeof window !== 'undefined' ? window.location.origin : serviceOrigin
 
 /** The demo service's own origin when it serves this build; its card page lives there, on plain http. */
-export const demoServiceOrigin: string | null = isDemoBuild() && typeof window !== 'undefined' ? window.location.origin : null
+export const demoServiceOrigin: string | null =
+  isDemoBuild() && typeof window !== 'undefined' ? window.location.origin : null

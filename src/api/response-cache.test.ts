@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { MemoryKeyValueStore } from '../platform/key-value-store'
-import { startLoopbackServer, type LoopbackServer, type Reply, type SeenRequest } from '../platform/loopback-test-server'
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type Reply,
+  type SeenRequest,
+} from '../platform/loopback-test-server'
 import { KelvoraApi } from './api-client'
 import { SecureTokenStore } from './token-store'
 
@@ -125,7 +130,8 @@ describe('ResponseCache', () => {
 
   it('keeps its copies when a POST is refused', async () => {
     await get('/api/v1/home')
-    answer = (request) => (request.method === 'POST' ? { status: 409, body: { title: 'Duplicate request' } } : { body: {} })
+    answer = (request) =>
+      request.method === 'POST' ? { status: 409, body: { title: 'Duplicate request' } } : { body: {} }
     await api.http.post('/api/v1/tickets/orders', {}).catch(() => undefined)
     expect(api.cache.size).toBe(1)
   })

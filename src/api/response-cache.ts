@@ -21,7 +21,14 @@ const maxAgeMs = 1_800_000
 const capacity = 150
 
 // Answers that must always be live: money checks, gates, health and sign-in.
-const uncachedPaths = ['/auth/', '/health', '/top-up/checkout/', '/tickets/gate/', '/withdrawals/eligibility', '/exit/window']
+const uncachedPaths = [
+  '/auth/',
+  '/health',
+  '/top-up/checkout/',
+  '/tickets/gate/',
+  '/withdrawals/eligibility',
+  '/exit/window',
+]
 
 const mutatingMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
 

@@ -47,7 +47,11 @@ describe('SecureTokenStore', () => {
   it('saves the whole session under its keys and removes the landing when there is none', async () => {
     const { storage, tokens } = storeWith({ 'klv.landing': 'Declined' })
     await tokens.save({ accessToken: 'a1', refreshToken: 'r1', stage: 'setPin', developerLanding: null })
-    expect(Object.fromEntries(storage.values)).toEqual({ 'klv.access': 'a1', 'klv.refresh': 'r1', 'klv.stage': 'SetPin' })
+    expect(Object.fromEntries(storage.values)).toEqual({
+      'klv.access': 'a1',
+      'klv.refresh': 'r1',
+      'klv.stage': 'SetPin',
+    })
     await tokens.save({ accessToken: 'a2', refreshToken: 'r2', stage: 'complete', developerLanding: 'awaitingPayment' })
     expect(storage.values.get('klv.landing')).toBe('AwaitingPayment')
     expect(storage.values.get('klv.stage')).toBe('Complete')
@@ -61,7 +65,12 @@ describe('SecureTokenStore', () => {
   })
 
   it('clears the session but keeps the device identifier', async () => {
-    const { storage, tokens } = storeWith({ 'klv.access': 'a', 'klv.refresh': 'r', 'klv.stage': 'SetPin', 'klv.landing': 'Ready' })
+    const { storage, tokens } = storeWith({
+      'klv.access': 'a',
+      'klv.refresh': 'r',
+      'klv.stage': 'SetPin',
+      'klv.landing': 'Ready',
+    })
     const device = await tokens.deviceId()
     await tokens.clear()
     expect(await tokens.refreshToken()).toBeNull()
@@ -115,19 +124,24 @@ describe('SecureTokenStore', () => {
       delete: async () => {},
     }
     const tokens = new SecureTokenStore(failing)
-    await expect(tokens.save({ accessToken: 'a', refreshToken: 'r', stage: 'verifyEmail', developerLanding: null })).rejects.toThrow(
-      'disk full',
-    )
+    await expect(
+      tokens.save({ accessToken: 'a', refreshToken: 'r', stage: 'verifyEmail', developerLanding: null }),
+    ).rejects.toThrow('disk full')
     expect(await tokens.refreshToken()).toBe('r')
     expect(await tokens.stage()).toBe('verifyEmail')
   })
 })
 
 describe('memberInToken', () => {
-  const part = (value: unknown) => btoa(JSON.stringify(value)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '')
+  const part = (value: unknown) =>
+    btoa(JSON.stringify(value)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '')
   it.each<[string, string | null, string | null]>([
     ['a JWT naming its member', `${part({ alg: 'HS256' })}.${part({ sub: 'mbr_ada', exp: 1 })}.sig`, 'mbr_ada'],
-    ['a JWT with a non-ASCII member', `${part({})}.${btoa(String.fromCharCode(...new TextEncoder().encode('{"sub":"mbr_é"}')))}.sig`, 'mbr_é'],
+    [
+      'a JWT with a non-ASCII member',
+      `${part({})}.${btoa(String.fromCharCode(...new TextEncoder().encode('{"sub":"mbr_é"}')))}.sig`,
+      'mbr_é',
+    ],
     ['a JWT without a subject', `${part({})}.${part({ exp: 1 })}.sig`, null],
     ['a JWT whose subject is a number', `${part({})}.${part({ sub: 7 })}.sig`, null],
     ['an opaque token', 'e4bLx0-opaque', null],

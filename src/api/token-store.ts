@@ -28,13 +28,7 @@ export const SignUpProgress = {
 
 /** Where a developer member lands after signing in. */
 export type SupplierLanding =
-  | 'registerCompany'
-  | 'awaitingReview'
-  | 'awaitingPayment'
-  | 'declined'
-  | 'suspended'
-  | 'justApproved'
-  | 'ready'
+  'registerCompany' | 'awaitingReview' | 'awaitingPayment' | 'declined' | 'suspended' | 'justApproved' | 'ready'
 
 const landingWords: Record<SupplierLanding, string> = {
   registerCompany: 'RegisterCompany',

@@ -18,7 +18,11 @@ describe('isUnreadableReply', () => {
     ['a bare parse error', new SyntaxError('Unexpected token'), true],
     ['a refusal whose body did not parse', clientError('badResponse', undefined, 500), false],
     ['a time-out', clientError('receiveTimeout'), false],
-    ['a body that could not be written', clientError('unknown', new TypeError('Do not know how to serialize a BigInt')), false],
+    [
+      'a body that could not be written',
+      clientError('unknown', new TypeError('Do not know how to serialize a BigInt')),
+      false,
+    ],
     ['a record that cannot be written', new WireStateError('unknown member'), false],
     ['any other error', new Error('boom'), false],
   ])('%s: %s', (_name, error, unreadable) => {

@@ -20,7 +20,9 @@ function pageScope(paintSupported: boolean) {
   const paint = (name: string) => {
     for (const { callback, disconnected } of observers) {
       if (disconnected) continue
-      const list = { getEntriesByName: (wanted: string) => (wanted === name ? [{ name }] : []) } as unknown as PerformanceObserverEntryList
+      const list = {
+        getEntriesByName: (wanted: string) => (wanted === name ? [{ name }] : []),
+      } as unknown as PerformanceObserverEntryList
       callback(list, {} as PerformanceObserver)
     }
   }

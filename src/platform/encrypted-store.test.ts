@@ -12,14 +12,15 @@ function fixture() {
 const decoded = (bytes: Uint8Array) => new TextDecoder('latin1').decode(bytes)
 
 describe('EncryptedKeyValueStore', () => {
-  it.each([['klv.refresh', 'refresh-token-1'], ['klv.v1.search.recent', '["flat in Lekki","₦ 5 000 — “quotes”"]'], ['klv.empty', '']])(
-    'reads back %s as written',
-    async (key, value) => {
-      const { store } = fixture()
-      await store.write(key, value)
-      expect(await store.read(key)).toBe(value)
-    },
-  )
+  it.each([
+    ['klv.refresh', 'refresh-token-1'],
+    ['klv.v1.search.recent', '["flat in Lekki","₦ 5 000 — “quotes”"]'],
+    ['klv.empty', ''],
+  ])('reads back %s as written', async (key, value) => {
+    const { store } = fixture()
+    await store.write(key, value)
+    expect(await store.read(key)).toBe(value)
+  })
 
   it('keeps nothing in clear and seals each write with a fresh IV', async () => {
     const { store, bytes } = fixture()
@@ -41,7 +42,12 @@ describe('EncryptedKeyValueStore', () => {
   })
 
   it.each([
-    ['a flipped byte', (sealed: Uint8Array) => { sealed[sealed.length - 1]! ^= 1 }],
+    [
+      'a flipped byte',
+      (sealed: Uint8Array) => {
+        sealed[sealed.length - 1]! ^= 1
+      },
+    ],
     ['a truncated value', (sealed: Uint8Array) => sealed.slice(0, 8)],
   ])('refuses to open %s', async (_name, damage) => {
     const { store, bytes } = fixture()

@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { parse as parseLossless, isLosslessNumber } from 'lossless-json'
-import { HttpClient, HttpClientError, type HttpResponse, type Interceptor, type QueryParam, requestUri } from './http-client'
+import {
+  HttpClient,
+  HttpClientError,
+  type HttpResponse,
+  type Interceptor,
+  type QueryParam,
+  requestUri,
+} from './http-client'
 import { startLoopbackServer, type LoopbackServer } from './loopback-test-server'
 
 let server: LoopbackServer
@@ -29,12 +36,42 @@ async function failure(call: Promise<unknown>): Promise<HttpClientError> {
 describe('addresses and headers', () => {
   it.each<[string, QueryParam[], string]>([
     ['no query', [], '/api/v1/x'],
-    ['only absent values', [['a', null], ['b', undefined]], '/api/v1/x'],
-    ['order kept, absent left out', [['z', '1'], ['a', null], ['m', 2]], '/api/v1/x?z=1&m=2'],
+    [
+      'only absent values',
+      [
+        ['a', null],
+        ['b', undefined],
+      ],
+      '/api/v1/x',
+    ],
+    [
+      'order kept, absent left out',
+      [
+        ['z', '1'],
+        ['a', null],
+        ['m', 2],
+      ],
+      '/api/v1/x?z=1&m=2',
+    ],
     ['space as plus', [['q', 'flat in Lekki']], '/api/v1/x?q=flat+in+Lekki'],
     ['form component escapes', [['s', '-_.!~*()&=/é']], '/api/v1/x?s=-_.!~*()%26%3D%2F%C3%A9'],
-    ['booleans, bigints and real text', [['f', true], ['n', 9007199254740993n], ['amount', '9.0']], '/api/v1/x?f=true&n=9007199254740993&amount=9.0'],
-    ['a list as repeated keys', [['amenities', ['FreeWifi', 'Pool']], ['page', 1]], '/api/v1/x?amenities=FreeWifi&amenities=Pool&page=1'],
+    [
+      'booleans, bigints and real text',
+      [
+        ['f', true],
+        ['n', 9007199254740993n],
+        ['amount', '9.0'],
+      ],
+      '/api/v1/x?f=true&n=9007199254740993&amount=9.0',
+    ],
+    [
+      'a list as repeated keys',
+      [
+        ['amenities', ['FreeWifi', 'Pool']],
+        ['page', 1],
+      ],
+      '/api/v1/x?amenities=FreeWifi&amenities=Pool&page=1',
+    ],
   ])('%s', async (_name, query, url) => {
     await client.get('/api/v1/x', { query })
     expect(server.seen[0]?.url).toBe(url)
@@ -193,7 +230,16 @@ describe('interceptors', () => {
     await client.get('/ok')
     server.route = () => ({ status: 500 })
     await failure(client.get('/bad'))
-    expect(trail).toEqual(['a.request', 'b.request', 'a.response', 'b.response', 'a.request', 'b.request', 'a.error', 'b.error'])
+    expect(trail).toEqual([
+      'a.request',
+      'b.request',
+      'a.response',
+      'b.response',
+      'a.request',
+      'b.request',
+      'a.error',
+      'b.error',
+    ])
   })
 
   it('can change a request, and the change reaches the wire', async () => {
@@ -213,8 +259,16 @@ describe('interceptors', () => {
   it('can answer from the request phase without the network or any response phase', async () => {
     let responsePhases = 0
     client.interceptors.push(
-      { onRequest: (options, handler) => handler.resolve({ requestOptions: options, status: 200, headers: new Headers(), data: 'memo' }) },
-      { onResponse: (response, handler) => { responsePhases += 1; handler.next(response) } },
+      {
+        onRequest: (options, handler) =>
+          handler.resolve({ requestOptions: options, status: 200, headers: new Headers(), data: 'memo' }),
+      },
+      {
+        onResponse: (response, handler) => {
+          responsePhases += 1
+          handler.next(response)
+        },
+      },
     )
     expect((await client.get('/memo')).data).toBe('memo')
     expect(server.seen).toHaveLength(0)
@@ -225,7 +279,12 @@ describe('interceptors', () => {
     let sent = 0
     server.route = (request) => (request.headers['x-again'] ? { body: { again: true } } : { status: 401 })
     client.interceptors.push(
-      { onRequest: (options, handler) => { sent += 1; handler.next(options) } },
+      {
+        onRequest: (options, handler) => {
+          sent += 1
+          handler.next(options)
+        },
+      },
       {
         onError: async (error, handler) => {
           const options = error.requestOptions
@@ -242,11 +301,15 @@ describe('interceptors', () => {
 
   it.each([
     ['rejects', (handler: { reject(error: HttpClientError): void }, error: HttpClientError) => handler.reject(error)],
-    ['throws', () => { throw new RangeError('boom') }],
+    [
+      'throws',
+      () => {
+        throw new RangeError('boom')
+      },
+    ],
   ])('fail the call when a request phase %s', async (_name, act) => {
     client.interceptors.push({
-      onRequest: (options, handler) =>
-        act(handler, new HttpClientError({ kind: 'cancel', requestOptions: options })),
+      onRequest: (options, handler) => act(handler, new HttpClientError({ kind: 'cancel', requestOptions: options })),
     })
     const error = await failure(client.get('/never'))
     expect(['cancel', 'unknown']).toContain(error.kind)

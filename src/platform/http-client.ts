@@ -409,7 +409,12 @@ function transportKind(cause: unknown): HttpClientErrorKind {
 }
 
 /** Only the members a call needs: fetch reads every member it knows, so a GET leaves out method and body. */
-function fetchInit(method: string, headers: Record<string, string>, body: BodyInit | undefined, signal: AbortSignal): RequestInit {
+function fetchInit(
+  method: string,
+  headers: Record<string, string>,
+  body: BodyInit | undefined,
+  signal: AbortSignal,
+): RequestInit {
   if (method === 'GET' && body === undefined) return { headers, signal }
   return { method, headers, body, signal }
 }
@@ -587,19 +592,35 @@ export class HttpClient {
     return this.send<T>(options)
   }
 
-  post<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
+  post<T = unknown>(
+    path: string,
+    body?: unknown,
+    init: Omit<HttpRequestInit, 'method' | 'body'> = {},
+  ): Promise<HttpResponse<T>> {
     return this.sendWith<T>('POST', path, body, init)
   }
 
-  put<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
+  put<T = unknown>(
+    path: string,
+    body?: unknown,
+    init: Omit<HttpRequestInit, 'method' | 'body'> = {},
+  ): Promise<HttpResponse<T>> {
     return this.sendWith<T>('PUT', path, body, init)
   }
 
-  patch<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
+  patch<T = unknown>(
+    path: string,
+    body?: unknown,
+    init: Omit<HttpRequestInit, 'method' | 'body'> = {},
+  ): Promise<HttpResponse<T>> {
     return this.sendWith<T>('PATCH', path, body, init)
   }
 
-  delete<T = unknown>(path: string, body?: unknown, init: Omit<HttpRequestInit, 'method' | 'body'> = {}): Promise<HttpResponse<T>> {
+  delete<T = unknown>(
+    path: string,
+    body?: unknown,
+    init: Omit<HttpRequestInit, 'method' | 'body'> = {},
+  ): Promise<HttpResponse<T>> {
     return this.sendWith<T>('DELETE', path, body, init)
   }
 
@@ -682,7 +703,9 @@ export class HttpClient {
     return this.responsePhase(decision.response, index + 1)
   }
 
-  private endResponsePhase(decision: Exclude<ResponseDecision, { type: 'next' }>): HttpResponse | Promise<HttpResponse> {
+  private endResponsePhase(
+    decision: Exclude<ResponseDecision, { type: 'next' }>,
+  ): HttpResponse | Promise<HttpResponse> {
     if (decision.type === 'resolve') return decision.response
     if (decision.follow) return this.errorPhase(decision.error)
     throw decision.error
@@ -738,7 +761,10 @@ export class HttpClient {
       watch.arm('connect', options.connectTimeoutMs)
       let reply: Response
       try {
-        reply = await this.adapter(requestUri(options), fetchInit(options.method, headers, body, watch.controller.signal))
+        reply = await this.adapter(
+          requestUri(options),
+          fetchInit(options.method, headers, body, watch.controller.signal),
+        )
       } catch (cause) {
         throw watch.failure(options, cause)
       }
@@ -754,7 +780,11 @@ export class HttpClient {
 
       const accepted = options.validateStatus(reply.status)
       let data: unknown = raw
-      if (options.responseType === 'json' && typeof raw === 'string' && isJsonContentType(reply.headers.get('content-type'))) {
+      if (
+        options.responseType === 'json' &&
+        typeof raw === 'string' &&
+        isJsonContentType(reply.headers.get('content-type'))
+      ) {
         if (raw.trim() === '') {
           data = undefined
         } else {

@@ -22,7 +22,8 @@ export function safeExternalUrl(address: string, trustedOrigin: string | null = 
   } catch {
     return null
   }
-  if (trustedOrigin !== null && (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === trustedOrigin) return url
+  if (trustedOrigin !== null && (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === trustedOrigin)
+    return url
   if (url.protocol !== 'https:' || url.hostname === '') return null
   return url
 }

@@ -187,7 +187,12 @@ export class SealedVault {
     try {
       const sender = await _subtle().importKey('raw', envelope.ephemeral, _curve, false, [])
       const shared = new Uint8Array(await _subtle().deriveBits({ name: 'ECDH', public: sender }, privateKey, 256))
-      const key = await _aesKey(shared, _concat(envelope.ephemeral, record.publicKey), 'kelvora sealed value v1', 'decrypt')
+      const key = await _aesKey(
+        shared,
+        _concat(envelope.ephemeral, record.publicKey),
+        'kelvora sealed value v1',
+        'decrypt',
+      )
       shared.fill(0)
       const text = await _subtle().decrypt(
         { name: 'AES-GCM', iv: envelope.iv, additionalData: _utf8(label) },

@@ -4,7 +4,10 @@ import { signedInHint, startHintKey, writeStartHint } from './start-hint'
 describe('writeStartHint', () => {
   it('keeps the hint while signed in and forgets it once signed out', () => {
     const values = new Map<string, string>()
-    const storage = { setItem: (k: string, v: string) => void values.set(k, v), removeItem: (k: string) => void values.delete(k) }
+    const storage = {
+      setItem: (k: string, v: string) => void values.set(k, v),
+      removeItem: (k: string) => void values.delete(k),
+    }
     writeStartHint(true, storage)
     expect(values.get(startHintKey)).toBe(signedInHint)
     writeStartHint(false, storage)

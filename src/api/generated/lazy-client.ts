@@ -6,11 +6,12 @@
  */
 export function lazyClient<T extends object>(load: () => Promise<T>, unloaded?: (error: unknown) => unknown): T {
   let loading: Promise<T> | undefined
-  const client = () => (loading ??= load().catch((error: unknown) => {
-    // A chunk that failed to arrive is asked for again on the next call.
-    loading = undefined
-    throw error
-  }))
+  const client = () =>
+    (loading ??= load().catch((error: unknown) => {
+      // A chunk that failed to arrive is asked for again on the next call.
+      loading = undefined
+      throw error
+    }))
   const operations = new Map<PropertyKey, (...args: unknown[]) => Promise<unknown>>()
   return new Proxy({} as T, {
     get(target, name) {

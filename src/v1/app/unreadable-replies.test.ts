@@ -50,12 +50,23 @@ async function thrownBy(call: () => Promise<unknown>): Promise<unknown> {
 
 const security = () => new ApiSecurityRepository(api.rest.auth, tokens)
 const registration = () =>
-  new ApiRegistrationRepository(api.rest.auth, tokens, () => api.renewSession(), (refused) => api.renewAfterRefusal(refused))
+  new ApiRegistrationRepository(
+    api.rest.auth,
+    tokens,
+    () => api.renewSession(),
+    (refused) => api.renewAfterRefusal(refused),
+  )
 
 /** The classified repositories have an unreadable kind; the sign-in ones pass the error on for the screen. */
 const unreadableSecurity = (error: unknown) => error instanceof V1SecurityException && error.failure === 'unreadable'
 const unreadableWallet = (error: unknown) => error === WalletException.unreadable
-const wallet = () => new ApiWalletRepository(api.rest.wallet, api.rest.walletCheckout, api.rest.walletTopUp, api.rest.walletManualTransfers)
+const wallet = () =>
+  new ApiWalletRepository(
+    api.rest.wallet,
+    api.rest.walletCheckout,
+    api.rest.walletTopUp,
+    api.rest.walletManualTransfers,
+  )
 const passedOnUnreadable = (error: unknown) => !(error instanceof AuthException) && isUnreadableReply(error)
 
 describe('a 200 reply that does not parse', () => {
@@ -63,11 +74,23 @@ describe('a 200 reply that does not parse', () => {
     ['the security repository, reading a reply', () => security().enrolFingerprintLogin('pw'), unreadableSecurity],
     ['the security repository, expecting none', () => security().changePin('1357', '2468'), unreadableSecurity],
     ['the wallet repository', () => wallet().balances(), unreadableWallet],
-    ['the withdrawal repository', () => new ApiWithdrawalRepository(api.rest.withdrawals).detail('WD-1'), unreadableWallet],
-    ['the auth repository', () => new ApiAuthRepository(api.rest.auth, tokens).logIn('ada@example.com', 'pw', false), passedOnUnreadable],
+    [
+      'the withdrawal repository',
+      () => new ApiWithdrawalRepository(api.rest.withdrawals).detail('WD-1'),
+      unreadableWallet,
+    ],
+    [
+      'the auth repository',
+      () => new ApiAuthRepository(api.rest.auth, tokens).logIn('ada@example.com', 'pw', false),
+      passedOnUnreadable,
+    ],
     ['the registration repository', () => registration().sendEmailCode(), passedOnUnreadable],
     // Its own rules count an unreadable reply as no answer at all.
-    ['the username repository', () => new ApiUsernameRepository(api.http).current(), (e) => e instanceof V1UsernameException && e.failure === 'offline'],
+    [
+      'the username repository',
+      () => new ApiUsernameRepository(api.http).current(),
+      (e) => e instanceof V1UsernameException && e.failure === 'offline',
+    ],
   ])('through %s is its unreadable failure', async (_name, call, expected) => {
     const error = await thrownBy(call)
     expect(expected(error), String(error)).toBe(true)

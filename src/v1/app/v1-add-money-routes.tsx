@@ -9,10 +9,22 @@ import { pushV1Page, V1PageFrame } from './v1-page-frame'
 import { useV1Shell } from './v1-shell'
 
 const V1AddMoneyScreen = v1Lazy(() => import('../wallet/presentation/v1-add-money-screen'), 'V1AddMoneyScreen')
-const V1PaymentMethodScreen = v1Lazy(() => import('../wallet/presentation/v1-payment-method-screen'), 'V1PaymentMethodScreen')
-const V1BankTransferScreen = v1Lazy(() => import('../wallet/presentation/v1-bank-transfer-screen'), 'V1BankTransferScreen')
-const V1CardCheckoutScreen = v1Lazy(() => import('../wallet/presentation/v1-card-checkout-screen'), 'V1CardCheckoutScreen')
-const V1ManualTransferScreen = v1Lazy(() => import('../wallet/presentation/v1-manual-transfer-screen'), 'V1ManualTransferScreen')
+const V1PaymentMethodScreen = v1Lazy(
+  () => import('../wallet/presentation/v1-payment-method-screen'),
+  'V1PaymentMethodScreen',
+)
+const V1BankTransferScreen = v1Lazy(
+  () => import('../wallet/presentation/v1-bank-transfer-screen'),
+  'V1BankTransferScreen',
+)
+const V1CardCheckoutScreen = v1Lazy(
+  () => import('../wallet/presentation/v1-card-checkout-screen'),
+  'V1CardCheckoutScreen',
+)
+const V1ManualTransferScreen = v1Lazy(
+  () => import('../wallet/presentation/v1-manual-transfer-screen'),
+  'V1ManualTransferScreen',
+)
 const V1MoneyAddedScreen = v1Lazy(() => import('../wallet/presentation/v1-money-added-screen'), 'V1MoneyAddedScreen')
 
 /**
@@ -128,7 +140,12 @@ function _openManualTransfer(road: _Road, transfer: ManualTransfer): Promise<unk
 }
 
 /** Puts the outcome in place of the bank or card page, so back never returns to that page. */
-function _openMoneyAdded(road: _Road, amount: V1Money, methodTitle: string, checkoutReference: string | null = null): void {
+function _openMoneyAdded(
+  road: _Road,
+  amount: V1Money,
+  methodTitle: string,
+  checkoutReference: string | null = null,
+): void {
   void road.navigator.replace({
     build: () => (
       <V1PageFrame>

@@ -30,7 +30,12 @@ export const preloadV1Shell = (): Promise<void> => V1Shell.preload()
 export const V1_APP_TITLE = 'Kelvora'
 export const V1_APP_LOCALE = 'en-US'
 
-function V1Application({ brightness, tabBuilder, authGateBuilder, landing }: Omit<V1AppProps, 'appearance'> & {
+function V1Application({
+  brightness,
+  tabBuilder,
+  authGateBuilder,
+  landing,
+}: Omit<V1AppProps, 'appearance'> & {
   brightness: V1Brightness
 }) {
   const [root] = useState(() => new V1NavigatorState())

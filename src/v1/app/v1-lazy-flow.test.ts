@@ -13,7 +13,10 @@ describe('V1LazyFlow', () => {
   })
 
   it('asks for a chunk again after it failed to arrive', async () => {
-    const make = vi.fn<() => Promise<string>>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue('flow')
+    const make = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue('flow')
     const flow = new V1LazyFlow(make)
     await expect(flow.get()).rejects.toThrow('Failed to fetch')
     await expect(flow.get()).resolves.toBe('flow')

@@ -10,7 +10,11 @@ export interface V1BookingLinkOpeners {
 }
 
 /** True when the text was a booking or ticket link and its page was opened. */
-export async function openBookingLink(navigator: V1Navigator, text: string, openers: V1BookingLinkOpeners = {}): Promise<boolean> {
+export async function openBookingLink(
+  navigator: V1Navigator,
+  text: string,
+  openers: V1BookingLinkOpeners = {},
+): Promise<boolean> {
   const link = V1BookingLink.parse(text)
   if (link === null) return false
   if (link.kind === 'tickets') {

@@ -4,7 +4,10 @@ import type { V1Navigator } from './v1-navigator-state'
 import type { V1Listenable } from './v1-refresh-counters'
 import { v1Lazy } from './v1-lazy'
 
-const V1NotificationsScreen = v1Lazy(() => import('../notifications/presentation/v1-notifications-screen'), 'V1NotificationsScreen')
+const V1NotificationsScreen = v1Lazy(
+  () => import('../notifications/presentation/v1-notifications-screen'),
+  'V1NotificationsScreen',
+)
 
 export interface V1NotificationsDeps {
   readonly repository: ApiNotificationsRepository
@@ -15,7 +18,10 @@ export interface V1NotificationsDeps {
 }
 
 /** The notifications inbox, in a page of its own drawing (no page frame); completes when it is popped. */
-export function openNotifications(navigator: V1Navigator, { repository, refresh, openers = {} }: V1NotificationsDeps): Promise<unknown> {
+export function openNotifications(
+  navigator: V1Navigator,
+  { repository, refresh, openers = {} }: V1NotificationsDeps,
+): Promise<unknown> {
   let shown = true
   const closed = navigator.push({
     build: () => (

@@ -54,7 +54,11 @@ describe('the raise page’s ways out', () => {
   })
 
   it.each([
-    ['/media/listing-documents/KLV-R02-valuation.pdf', 'https://api.kelvora.com/media/listing-documents/KLV-R02-valuation.pdf', true],
+    [
+      '/media/listing-documents/KLV-R02-valuation.pdf',
+      'https://api.kelvora.com/media/listing-documents/KLV-R02-valuation.pdf',
+      true,
+    ],
     ['https://cdn.kelvora.com/docs/a.pdf', 'https://cdn.kelvora.com/docs/a.pdf', true],
     ['http://cdn.kelvora.com/docs/a.pdf', 'http://cdn.kelvora.com/docs/a.pdf', false],
     ['javascript:alert(1)', 'javascript:alert(1)', false],

@@ -77,7 +77,11 @@ export interface V1PropertyRouteDeps {
  * Investing in one raise, from the page on top of the navigator (the raise's detail page):
  * the flow's pages stack above it and leave back to it.
  */
-export async function startV1Invest(navigator: V1Navigator, deps: V1PropertyRouteDeps, reference: string): Promise<unknown> {
+export async function startV1Invest(
+  navigator: V1Navigator,
+  deps: V1PropertyRouteDeps,
+  reference: string,
+): Promise<unknown> {
   const flow = await deps.invest.get()
   return flow.start(navigator, reference)
 }
@@ -94,7 +98,11 @@ export interface V1CatalogueFilters {
 }
 
 /** The buy catalogue; the company's own supply unless a developer is named. */
-export function openV1Catalogue(navigator: V1Navigator, deps: V1PropertyRouteDeps, filters: V1CatalogueFilters = {}): Promise<unknown> {
+export function openV1Catalogue(
+  navigator: V1Navigator,
+  deps: V1PropertyRouteDeps,
+  filters: V1CatalogueFilters = {},
+): Promise<unknown> {
   return pushV1Page(navigator, () => (
     <V1BuyPropertyScreen
       repository={deps.properties}
@@ -134,7 +142,11 @@ export function openV1Raises(navigator: V1Navigator, deps: V1PropertyRouteDeps):
 }
 
 /** One raise to invest in, by its listing reference; "Invest" starts the invest flow above it. */
-export function openV1InvestmentDetail(navigator: V1Navigator, deps: V1PropertyRouteDeps, reference: string): Promise<unknown> {
+export function openV1InvestmentDetail(
+  navigator: V1Navigator,
+  deps: V1PropertyRouteDeps,
+  reference: string,
+): Promise<unknown> {
   const messages = new V1SnackHolder()
   // The support chat is still to come: both of its doors lead to its title page meanwhile.
   const openChat = () => void openTitle(navigator, 'Support chat')
@@ -161,7 +173,15 @@ export function openV1ListingPhotos(navigator: V1Navigator, listing: PropertySum
   const photos = listing.photos.flatMap((address) => v1PhotoAddress(address) ?? [])
   return pushV1Page(
     navigator,
-    () => <V1PhotoGalleryScreen photos={photos} title={listing.title} subtitle={listing.location} initialIndex={0} onClose={() => navigator.pop()} />,
+    () => (
+      <V1PhotoGalleryScreen
+        photos={photos}
+        title={listing.title}
+        subtitle={listing.location}
+        initialIndex={0}
+        onClose={() => navigator.pop()}
+      />
+    ),
     { fullScreenDialog: true },
   )
 }
@@ -202,7 +222,11 @@ export function openV1ListingDocument(
 }
 
 /** The listing's building (or its title) and place, in the phone's maps; says so when nothing opened. */
-export async function openV1ListingInMaps(listing: PropertySummary, messages: V1SnackHolder, launcher: Launcher = webLauncher): Promise<void> {
+export async function openV1ListingInMaps(
+  listing: PropertySummary,
+  messages: V1SnackHolder,
+  launcher: Launcher = webLauncher,
+): Promise<void> {
   const place = `${v1BuildingName(listing.title) ?? listing.title}, ${listing.location}`
   const opened = await v1OpenPlaceInMaps(place, launcher)
   if (!opened && messages.shown) messages.show('We could not open your maps app.', 4000)

@@ -11,7 +11,10 @@ const V1ConfirmWithdrawalScreen = v1Lazy(
   () => import('../wallet/presentation/v1-confirm-withdrawal-screen'),
   'V1ConfirmWithdrawalScreen',
 )
-const V1WithdrawalSentScreen = v1Lazy(() => import('../wallet/presentation/v1-withdrawal-sent-screen'), 'V1WithdrawalSentScreen')
+const V1WithdrawalSentScreen = v1Lazy(
+  () => import('../wallet/presentation/v1-withdrawal-sent-screen'),
+  'V1WithdrawalSentScreen',
+)
 
 /** The withdraw page; completes when it is popped. */
 export function openWithdraw(navigator: V1Navigator, repository: WithdrawalRepository): Promise<unknown> {
@@ -23,13 +26,19 @@ export function openWithdraw(navigator: V1Navigator, repository: WithdrawalRepos
       onBack={() => navigator.pop()}
       onContinue={(amount) => void _openConfirmWithdrawal(navigator, repository, amount)}
       onOpenWithdrawal={
-        flow === null ? undefined : (withdrawal) => void flow.openDetail(navigator, withdrawal.reference, { initial: withdrawal })
+        flow === null
+          ? undefined
+          : (withdrawal) => void flow.openDetail(navigator, withdrawal.reference, { initial: withdrawal })
       }
     />
   ))
 }
 
-export function _openConfirmWithdrawal(navigator: V1Navigator, repository: WithdrawalRepository, amount: V1Money): Promise<unknown> {
+export function _openConfirmWithdrawal(
+  navigator: V1Navigator,
+  repository: WithdrawalRepository,
+  amount: V1Money,
+): Promise<unknown> {
   return pushV1Page(navigator, () => (
     <V1ConfirmWithdrawalScreen
       repository={repository}

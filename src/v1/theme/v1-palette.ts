@@ -72,7 +72,40 @@ export interface V1Palette {
 
 export type V1ColourName = keyof V1Palette
 
-const _names: readonly V1ColourName[] = ['canvas', 'surface', 'surfaceSheet', 'surfaceBrandSubtle', 'surfaceInverse', 'ink', 'inkMuted', 'inkAccent', 'inkSuccess', 'actionPrimary', 'inkBrand', 'surfaceSuccessSubtle', 'surfaceWarningSubtle', 'inkWarning', 'surfaceErrorSubtle', 'inkError', 'actionPrimaryDisabled', 'borderControl', 'hairline', 'hairlineOnBrand', 'canvasRecessed', 'surfaceBadge', 'trackOnSuccess', 'inkOnBadge', 'inkOnChosen', 'inkOnChosenMuted', 'surfaceAccentSubtle', 'inkDisabled', 'illustrationGround', 'artPlateTop', 'artPlateLeft', 'artPlateRight']
+const _names: readonly V1ColourName[] = [
+  'canvas',
+  'surface',
+  'surfaceSheet',
+  'surfaceBrandSubtle',
+  'surfaceInverse',
+  'ink',
+  'inkMuted',
+  'inkAccent',
+  'inkSuccess',
+  'actionPrimary',
+  'inkBrand',
+  'surfaceSuccessSubtle',
+  'surfaceWarningSubtle',
+  'inkWarning',
+  'surfaceErrorSubtle',
+  'inkError',
+  'actionPrimaryDisabled',
+  'borderControl',
+  'hairline',
+  'hairlineOnBrand',
+  'canvasRecessed',
+  'surfaceBadge',
+  'trackOnSuccess',
+  'inkOnBadge',
+  'inkOnChosen',
+  'inkOnChosenMuted',
+  'surfaceAccentSubtle',
+  'inkDisabled',
+  'illustrationGround',
+  'artPlateTop',
+  'artPlateLeft',
+  'artPlateRight',
+]
 
 const _light: V1Palette = Object.freeze({
   canvas: '#FFFFFF',

@@ -29,14 +29,26 @@ export interface V1Theme {
     readonly inverseSurface?: string
     readonly onInverseSurface?: string
   }
-  readonly text: Readonly<Record<
-    | 'displayLarge' | 'displayMedium' | 'displaySmall'
-    | 'headlineLarge' | 'headlineMedium' | 'headlineSmall'
-    | 'titleLarge' | 'titleMedium' | 'titleSmall'
-    | 'bodyLarge' | 'bodyMedium' | 'bodySmall'
-    | 'labelLarge' | 'labelMedium' | 'labelSmall',
-    V1TextRole
-  >>
+  readonly text: Readonly<
+    Record<
+      | 'displayLarge'
+      | 'displayMedium'
+      | 'displaySmall'
+      | 'headlineLarge'
+      | 'headlineMedium'
+      | 'headlineSmall'
+      | 'titleLarge'
+      | 'titleMedium'
+      | 'titleSmall'
+      | 'bodyLarge'
+      | 'bodyMedium'
+      | 'bodySmall'
+      | 'labelLarge'
+      | 'labelMedium'
+      | 'labelSmall',
+      V1TextRole
+    >
+  >
 }
 
 /** The brand's orange and red are the same in both appearances. */

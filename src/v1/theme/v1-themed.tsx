@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react'
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import type { V1Appearance, V1AppearanceController } from '../settings/data/appearance-preference'
 import { activateV1Palette, v1ColourProperty, V1Palette } from './v1-palette'
 import { v1SystemBrightness, type V1PlatformBrightness } from './v1-platform-brightness'

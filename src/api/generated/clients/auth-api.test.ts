@@ -8,7 +8,8 @@ import { RestClient } from '../rest-client'
 import type { AuthApi } from './auth-api'
 import { startLoopbackServer, type LoopbackServer } from './loopback-server'
 
-const tokens = '{"accessToken":"a","accessTokenExpiresAt":"2030-01-01T00:00:00Z","refreshToken":"r","refreshTokenExpiresAt":"2030-02-01T00:00:00Z","kycState":"Verified","signUpStage":"Complete","accountType":"Investor","canSupply":false}'
+const tokens =
+  '{"accessToken":"a","accessTokenExpiresAt":"2030-01-01T00:00:00Z","refreshToken":"r","refreshTokenExpiresAt":"2030-02-01T00:00:00Z","kycState":"Verified","signUpStage":"Complete","accountType":"Investor","canSupply":false}'
 const codeSent = '{"expiresAt":"2030-01-01T00:10:00Z","resendAvailableAt":"2030-01-01T00:01:00Z","sentTo":"a***@x.com"}'
 
 let server: LoopbackServer
@@ -26,23 +27,128 @@ beforeEach(() => {
   server.seen.length = 0
 })
 
-type Row = [name: string, call: (a: AuthApi) => Promise<unknown>, method: string, path: string, body: string | undefined, reply: string | undefined]
+type Row = [
+  name: string,
+  call: (a: AuthApi) => Promise<unknown>,
+  method: string,
+  path: string,
+  body: string | undefined,
+  reply: string | undefined,
+]
 
 const rows: Row[] = [
-  ['postApiV1AuthBiometric', (a) => a.postApiV1AuthBiometric({ password: 'pw', deviceId: 'd1' }), 'POST', '/api/v1/auth/biometric', '{"password":"pw","deviceId":"d1"}', '{"credentialId":"c","secret":"s","createdAt":"2030-01-01T00:00:00Z"}'],
-  ['deleteApiV1AuthBiometric', (a) => a.deleteApiV1AuthBiometric(), 'DELETE', '/api/v1/auth/biometric', undefined, undefined],
-  ['postApiV1AuthBiometricLogin', (a) => a.postApiV1AuthBiometricLogin({ credentialId: 'c', secret: 's', deviceId: 'd1', signOutOtherDevice: true }), 'POST', '/api/v1/auth/biometric/login', '{"credentialId":"c","secret":"s","deviceId":"d1","signOutOtherDevice":true}', tokens],
-  ['postApiV1AuthEmailSendCode', (a) => a.postApiV1AuthEmailSendCode(), 'POST', '/api/v1/auth/email/send-code', undefined, codeSent],
-  ['postApiV1AuthEmailVerify', (a) => a.postApiV1AuthEmailVerify({ code: '012345' }), 'POST', '/api/v1/auth/email/verify', '{"code":"012345"}', '{"verified":false,"attemptsLeft":2}'],
-  ['postApiV1AuthLogin', (a) => a.postApiV1AuthLogin({ email: 'a@x.com', password: 'pw', deviceId: 'd1', signOutOtherDevice: false }), 'POST', '/api/v1/auth/login', '{"email":"a@x.com","password":"pw","deviceId":"d1","signOutOtherDevice":false}', tokens],
+  [
+    'postApiV1AuthBiometric',
+    (a) => a.postApiV1AuthBiometric({ password: 'pw', deviceId: 'd1' }),
+    'POST',
+    '/api/v1/auth/biometric',
+    '{"password":"pw","deviceId":"d1"}',
+    '{"credentialId":"c","secret":"s","createdAt":"2030-01-01T00:00:00Z"}',
+  ],
+  [
+    'deleteApiV1AuthBiometric',
+    (a) => a.deleteApiV1AuthBiometric(),
+    'DELETE',
+    '/api/v1/auth/biometric',
+    undefined,
+    undefined,
+  ],
+  [
+    'postApiV1AuthBiometricLogin',
+    (a) => a.postApiV1AuthBiometricLogin({ credentialId: 'c', secret: 's', deviceId: 'd1', signOutOtherDevice: true }),
+    'POST',
+    '/api/v1/auth/biometric/login',
+    '{"credentialId":"c","secret":"s","deviceId":"d1","signOutOtherDevice":true}',
+    tokens,
+  ],
+  [
+    'postApiV1AuthEmailSendCode',
+    (a) => a.postApiV1AuthEmailSendCode(),
+    'POST',
+    '/api/v1/auth/email/send-code',
+    undefined,
+    codeSent,
+  ],
+  [
+    'postApiV1AuthEmailVerify',
+    (a) => a.postApiV1AuthEmailVerify({ code: '012345' }),
+    'POST',
+    '/api/v1/auth/email/verify',
+    '{"code":"012345"}',
+    '{"verified":false,"attemptsLeft":2}',
+  ],
+  [
+    'postApiV1AuthLogin',
+    (a) => a.postApiV1AuthLogin({ email: 'a@x.com', password: 'pw', deviceId: 'd1', signOutOtherDevice: false }),
+    'POST',
+    '/api/v1/auth/login',
+    '{"email":"a@x.com","password":"pw","deviceId":"d1","signOutOtherDevice":false}',
+    tokens,
+  ],
   ['postApiV1AuthLogout', (a) => a.postApiV1AuthLogout(), 'POST', '/api/v1/auth/logout', undefined, undefined],
-  ['postApiV1AuthPasswordChange', (a) => a.postApiV1AuthPasswordChange({ currentPassword: 'old', newPassword: 'new' }), 'POST', '/api/v1/auth/password/change', '{"currentPassword":"old","newPassword":"new"}', tokens],
-  ['postApiV1AuthPasswordForgot', (a) => a.postApiV1AuthPasswordForgot({ email: 'a@x.com' }), 'POST', '/api/v1/auth/password/forgot', '{"email":"a@x.com"}', codeSent],
-  ['postApiV1AuthPasswordReset', (a) => a.postApiV1AuthPasswordReset({ token: 't', newPassword: 'new' }), 'POST', '/api/v1/auth/password/reset', '{"token":"t","newPassword":"new"}', undefined],
-  ['postApiV1AuthPasswordVerifyCode', (a) => a.postApiV1AuthPasswordVerifyCode({ email: 'a@x.com', code: '1234' }), 'POST', '/api/v1/auth/password/verify-code', '{"email":"a@x.com","code":"1234"}', '{"resetToken":"rt","expiresAt":"2030-01-01T00:00:00Z"}'],
-  ['postApiV1AuthPin', (a) => a.postApiV1AuthPin({ pin: '1234', currentPin: null }), 'POST', '/api/v1/auth/pin', '{"pin":"1234"}', undefined],
-  ['postApiV1AuthPinVerify', (a) => a.postApiV1AuthPinVerify({ pin: '1234' }), 'POST', '/api/v1/auth/pin/verify', '{"pin":"1234"}', '{"ignored":true}'],
-  ['postApiV1AuthRegister', (a) => a.postApiV1AuthRegister({ email: 'a@x.com', password: 'pw', fullName: 'Ada Obi', deviceId: 'd1', phone: '+2348000000000' }), 'POST', '/api/v1/auth/register', '{"email":"a@x.com","password":"pw","fullName":"Ada Obi","deviceId":"d1","phone":"+2348000000000"}', tokens],
+  [
+    'postApiV1AuthPasswordChange',
+    (a) => a.postApiV1AuthPasswordChange({ currentPassword: 'old', newPassword: 'new' }),
+    'POST',
+    '/api/v1/auth/password/change',
+    '{"currentPassword":"old","newPassword":"new"}',
+    tokens,
+  ],
+  [
+    'postApiV1AuthPasswordForgot',
+    (a) => a.postApiV1AuthPasswordForgot({ email: 'a@x.com' }),
+    'POST',
+    '/api/v1/auth/password/forgot',
+    '{"email":"a@x.com"}',
+    codeSent,
+  ],
+  [
+    'postApiV1AuthPasswordReset',
+    (a) => a.postApiV1AuthPasswordReset({ token: 't', newPassword: 'new' }),
+    'POST',
+    '/api/v1/auth/password/reset',
+    '{"token":"t","newPassword":"new"}',
+    undefined,
+  ],
+  [
+    'postApiV1AuthPasswordVerifyCode',
+    (a) => a.postApiV1AuthPasswordVerifyCode({ email: 'a@x.com', code: '1234' }),
+    'POST',
+    '/api/v1/auth/password/verify-code',
+    '{"email":"a@x.com","code":"1234"}',
+    '{"resetToken":"rt","expiresAt":"2030-01-01T00:00:00Z"}',
+  ],
+  [
+    'postApiV1AuthPin',
+    (a) => a.postApiV1AuthPin({ pin: '1234', currentPin: null }),
+    'POST',
+    '/api/v1/auth/pin',
+    '{"pin":"1234"}',
+    undefined,
+  ],
+  [
+    'postApiV1AuthPinVerify',
+    (a) => a.postApiV1AuthPinVerify({ pin: '1234' }),
+    'POST',
+    '/api/v1/auth/pin/verify',
+    '{"pin":"1234"}',
+    '{"ignored":true}',
+  ],
+  [
+    'postApiV1AuthRegister',
+    (a) =>
+      a.postApiV1AuthRegister({
+        email: 'a@x.com',
+        password: 'pw',
+        fullName: 'Ada Obi',
+        deviceId: 'd1',
+        phone: '+2348000000000',
+      }),
+    'POST',
+    '/api/v1/auth/register',
+    '{"email":"a@x.com","password":"pw","fullName":"Ada Obi","deviceId":"d1","phone":"+2348000000000"}',
+    tokens,
+  ],
 ]
 
 describe('auth area requests', () => {
@@ -63,7 +169,10 @@ describe('auth area requests', () => {
   })
 
   it('reads the session reply into typed values', async () => {
-    server.reply = { status: 200, body: tokens.replace('"canSupply":false', '"canSupply":false,"developerState":"Approved"') }
+    server.reply = {
+      status: 200,
+      body: tokens.replace('"canSupply":false', '"canSupply":false,"developerState":"Approved"'),
+    }
     const reply = await auth.postApiV1AuthLogin({ email: 'a', password: 'p', deviceId: 'd', signOutOtherDevice: false })
     expect(reply.accessTokenExpiresAt.toIsoString()).toBe('2030-01-01T00:00:00.000Z')
     expect([reply.signUpStage, reply.accountType, reply.developerState, reply.developerLanding]).toEqual([
@@ -91,8 +200,8 @@ describe('auth area requests', () => {
 
   it('fails with a type error when a reply misses a required key', async () => {
     server.reply = { status: 200, body: tokens.replace(',"canSupply":false', '') }
-    await expect(auth.postApiV1AuthLogin({ email: 'a', password: 'p', deviceId: 'd', signOutOtherDevice: false })).rejects.toThrow(
-      'AuthTokensResponse.canSupply: required key is missing',
-    )
+    await expect(
+      auth.postApiV1AuthLogin({ email: 'a', password: 'p', deviceId: 'd', signOutOtherDevice: false }),
+    ).rejects.toThrow('AuthTokensResponse.canSupply: required key is missing')
   })
 })

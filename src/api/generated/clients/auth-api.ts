@@ -33,14 +33,23 @@ export const authOperations = {
     body: BiometricLoginRequest,
     reply: AuthTokensResponse,
   }),
-  postApiV1AuthEmailSendCode: operation({ method: 'POST', path: '/api/v1/auth/email/send-code', reply: EmailCodeSentResponse }),
+  postApiV1AuthEmailSendCode: operation({
+    method: 'POST',
+    path: '/api/v1/auth/email/send-code',
+    reply: EmailCodeSentResponse,
+  }),
   postApiV1AuthEmailVerify: operation({
     method: 'POST',
     path: '/api/v1/auth/email/verify',
     body: VerifyEmailRequest,
     reply: VerifyEmailResponse,
   }),
-  postApiV1AuthLogin: operation({ method: 'POST', path: '/api/v1/auth/login', body: LoginRequest, reply: AuthTokensResponse }),
+  postApiV1AuthLogin: operation({
+    method: 'POST',
+    path: '/api/v1/auth/login',
+    body: LoginRequest,
+    reply: AuthTokensResponse,
+  }),
   postApiV1AuthLogout: operation({ method: 'POST', path: '/api/v1/auth/logout' }),
   postApiV1AuthPasswordChange: operation({
     method: 'POST',
@@ -54,7 +63,11 @@ export const authOperations = {
     body: ForgotPasswordRequest,
     reply: PasswordResetRequestedResponse,
   }),
-  postApiV1AuthPasswordReset: operation({ method: 'POST', path: '/api/v1/auth/password/reset', body: ResetPasswordRequest }),
+  postApiV1AuthPasswordReset: operation({
+    method: 'POST',
+    path: '/api/v1/auth/password/reset',
+    body: ResetPasswordRequest,
+  }),
   postApiV1AuthPasswordVerifyCode: operation({
     method: 'POST',
     path: '/api/v1/auth/password/verify-code',
@@ -62,8 +75,17 @@ export const authOperations = {
     reply: PasswordResetVerifiedResponse,
   }),
   postApiV1AuthPin: operation({ method: 'POST', path: '/api/v1/auth/pin', body: SetTransactionPinRequest }),
-  postApiV1AuthPinVerify: operation({ method: 'POST', path: '/api/v1/auth/pin/verify', body: VerifyTransactionPinRequest }),
-  postApiV1AuthRegister: operation({ method: 'POST', path: '/api/v1/auth/register', body: RegisterRequest, reply: AuthTokensResponse }),
+  postApiV1AuthPinVerify: operation({
+    method: 'POST',
+    path: '/api/v1/auth/pin/verify',
+    body: VerifyTransactionPinRequest,
+  }),
+  postApiV1AuthRegister: operation({
+    method: 'POST',
+    path: '/api/v1/auth/register',
+    body: RegisterRequest,
+    reply: AuthTokensResponse,
+  }),
 } as const
 
 export type AuthApi = EndpointClient<typeof authOperations>

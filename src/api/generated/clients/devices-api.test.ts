@@ -22,13 +22,30 @@ beforeEach(() => {
 })
 
 it.each([
-  ['putApiV1Devices', (d: DevicesApi) => d.putApiV1Devices({ token: 'push-1' }), 'PUT', '/api/v1/devices', '{"token":"push-1","platform":"Android","appFlavour":"v1"}'],
-  ['postApiV1DevicesRemove', (d: DevicesApi) => d.postApiV1DevicesRemove({ token: 'push-1' }), 'POST', '/api/v1/devices/remove', '{"token":"push-1"}'],
+  [
+    'putApiV1Devices',
+    (d: DevicesApi) => d.putApiV1Devices({ token: 'push-1' }),
+    'PUT',
+    '/api/v1/devices',
+    '{"token":"push-1","platform":"Android","appFlavour":"v1"}',
+  ],
+  [
+    'postApiV1DevicesRemove',
+    (d: DevicesApi) => d.postApiV1DevicesRemove({ token: 'push-1' }),
+    'POST',
+    '/api/v1/devices/remove',
+    '{"token":"push-1"}',
+  ],
 ] as const)('%s', async (_, call, method, path, body) => {
   server.reply = { status: 200, body: '{"ok":true}' }
   await expect(call(devices)).resolves.toBeUndefined()
   const seen = server.seen[0]!
-  expect([seen.method, seen.url, seen.body, seen.headers['content-type']]).toEqual([method, path, body, 'application/json'])
+  expect([seen.method, seen.url, seen.body, seen.headers['content-type']]).toEqual([
+    method,
+    path,
+    body,
+    'application/json',
+  ])
   expect(seen.headers.authorization).toBe('Bearer tok')
   expect(seen.headers['idempotency-key']).toMatch(/^[0-9a-z]{24}$/)
 })

@@ -30,10 +30,21 @@ const table = {
   getThing: operation({
     method: 'GET',
     path: '/api/v1/things/{reference}/parts/{part}',
-    query: { q: query.text, page: query.integer, amount: query.real, flag: query.boolean, colour: query.enumeration(Colour) },
+    query: {
+      q: query.text,
+      page: query.integer,
+      amount: query.real,
+      flag: query.boolean,
+      colour: query.enumeration(Colour),
+    },
     reply: Item,
   }),
-  getMine: operation({ method: 'GET', path: '/api/v1/mine', query: { scope: query.fixed('mine'), page: query.integer }, reply: Item }),
+  getMine: operation({
+    method: 'GET',
+    path: '/api/v1/mine',
+    query: { scope: query.fixed('mine'), page: query.integer },
+    reply: Item,
+  }),
   getList: operation({ method: 'GET', path: '/api/v1/list', replyList: Item }),
   postPay: operation({ method: 'POST', path: '/api/v1/pay/{reference}', body: PayRequest, idempotencyKey: true }),
   postFile: operation({ method: 'POST', path: '/api/v1/files', upload: true, reply: Item }),
@@ -60,11 +71,23 @@ beforeEach(() => {
 
 describe('addresses', () => {
   it.each([
-    ['every query key in table order', () => client.getThing('r1', 'p1', { colour: 'darkBlue', flag: true, amount: 9, page: 2n, q: 'a b&c' }), '/api/v1/things/r1/parts/p1?q=a+b%26c&page=2&amount=9.0&flag=true&colour=DarkBlue'],
-    ['keys without a value left out', () => client.getThing('r1', 'p1', { q: null, amount: 2.5 }), '/api/v1/things/r1/parts/p1?amount=2.5'],
+    [
+      'every query key in table order',
+      () => client.getThing('r1', 'p1', { colour: 'darkBlue', flag: true, amount: 9, page: 2n, q: 'a b&c' }),
+      '/api/v1/things/r1/parts/p1?q=a+b%26c&page=2&amount=9.0&flag=true&colour=DarkBlue',
+    ],
+    [
+      'keys without a value left out',
+      () => client.getThing('r1', 'p1', { q: null, amount: 2.5 }),
+      '/api/v1/things/r1/parts/p1?amount=2.5',
+    ],
     ['no "?" when every value is absent', () => client.getThing('r1', 'p1'), '/api/v1/things/r1/parts/p1'],
     ['fixed values go out on every call', () => client.getMine({ page: 3 }), '/api/v1/mine?scope=mine&page=3'],
-    ['each path parameter is one encoded segment', () => client.getThing('a/b?c#d', 'é %'), '/api/v1/things/a%2Fb%3Fc%23d/parts/%C3%A9%20%25'],
+    [
+      'each path parameter is one encoded segment',
+      () => client.getThing('a/b?c#d', 'é %'),
+      '/api/v1/things/a%2Fb%3Fc%23d/parts/%C3%A9%20%25',
+    ],
   ])('%s', async (_, call, url) => {
     await call()
     expect(server.seen.map((r) => r.url)).toEqual([url])
@@ -128,7 +151,11 @@ describe('bodies and keys', () => {
 describe('replies of the wrong shape', () => {
   it.each([
     ['an empty JSON body to an object operation', () => client.getMine(), { status: 200, body: '' }],
-    ['an HTML page to an object operation', () => client.getMine(), { status: 200, body: '<html></html>', contentType: 'text/html' }],
+    [
+      'an HTML page to an object operation',
+      () => client.getMine(),
+      { status: 200, body: '<html></html>', contentType: 'text/html' },
+    ],
     ['an array to an object operation', () => client.getMine(), { status: 200, body: '[{"id":"x"}]' }],
     ['an object to a list operation', () => client.getList(), { status: 200, body: '{"id":"x"}' }],
     ['a non-object element in a list', () => client.getList(), { status: 200, body: '[{"id":"x"},"y"]' }],
@@ -171,6 +198,7 @@ describe('operation names', () => {
     ['devices', devicesOperations],
   ]
   it.each(tables)('every %s operation is named after its verb and path', (_, ops) => {
-    for (const [name, definition] of Object.entries(ops)) expect(name).toBe(operationNameFor(definition.method, definition.path))
+    for (const [name, definition] of Object.entries(ops))
+      expect(name).toBe(operationNameFor(definition.method, definition.path))
   })
 })

@@ -88,7 +88,11 @@ type QueryArgs<S> = S extends { readonly query: infer Q }
   ? { readonly [K in keyof Q as Q[K] extends { readonly fixed: string } ? never : K]?: QueryValueOf<Q[K]> | null }
   : unknown
 type HeaderArgs<S> = S extends { readonly idempotencyKey: true } ? { readonly idempotencyKey?: string | null } : unknown
-type HasOptions<S> = S extends { readonly query: object } ? true : S extends { readonly idempotencyKey: true } ? true : false
+type HasOptions<S> = S extends { readonly query: object }
+  ? true
+  : S extends { readonly idempotencyKey: true }
+    ? true
+    : false
 
 /** The rest of the call: query values by key and, where the operation takes one, the caller's idempotency key. */
 export type OperationOptions<S> = QueryArgs<S> & HeaderArgs<S>
@@ -151,7 +155,13 @@ export function operationNameFor(method: HttpVerb, path: string): string {
   const segments = path
     .split('/')
     .filter((segment) => segment !== '')
-    .map((segment) => segment.replace(/^\{(.*)\}$/, '$1').split('-').map(upper).join(''))
+    .map((segment) =>
+      segment
+        .replace(/^\{(.*)\}$/, '$1')
+        .split('-')
+        .map(upper)
+        .join(''),
+    )
   return method.toLowerCase() + segments.join('')
 }
 
@@ -254,7 +264,8 @@ const wireCodec: Pick<HttpRequestInit, 'jsonDecode' | 'jsonEncode'> = {
 function buildOperation(http: HttpClient, baseUrl: string | undefined, name: string, definition: OperationDefinition) {
   const params = pathParamNames(definition.path)
   const queryKeys = Object.entries(definition.query ?? {})
-  if (queryKeys.some(([key]) => key === 'idempotencyKey')) throw new Error(`${name}: query key idempotencyKey is reserved`)
+  if (queryKeys.some(([key]) => key === 'idempotencyKey'))
+    throw new Error(`${name}: query key idempotencyKey is reserved`)
   const hasOptions = definition.query !== undefined || definition.idempotencyKey === true
   const takesBody = definition.body !== undefined || definition.upload === true
 
@@ -276,7 +287,8 @@ function buildOperation(http: HttpClient, baseUrl: string | undefined, name: str
     const options = (hasOptions ? (args[next] ?? {}) : {}) as Record<string, unknown>
     const queryPairs: QueryParam[] = []
     for (const [key, q] of queryKeys) {
-      const value = q.fixed ?? (options[key] === undefined || options[key] === null ? q.fallback : q.encode(options[key] as never))
+      const value =
+        q.fixed ?? (options[key] === undefined || options[key] === null ? q.fallback : q.encode(options[key] as never))
       if (value !== undefined) queryPairs.push([key, value])
     }
 
@@ -305,7 +317,11 @@ function buildOperation(http: HttpClient, baseUrl: string | undefined, name: str
  * Builds an area's client from its operation table. The client holds the
  * HTTP client and the base address and nothing else; every call is new.
  */
-export function createEndpointClient<T extends OperationTable>(http: HttpClient, baseUrl: string | undefined, table: T): EndpointClient<T> {
+export function createEndpointClient<T extends OperationTable>(
+  http: HttpClient,
+  baseUrl: string | undefined,
+  table: T,
+): EndpointClient<T> {
   const client: Record<string, unknown> = {}
   for (const [name, definition] of Object.entries(table)) client[name] = buildOperation(http, baseUrl, name, definition)
   return Object.freeze(client) as EndpointClient<T>

@@ -35,24 +35,122 @@ const ticket =
 const thread = `{"ticket":${ticket},"messages":[]}`
 const link = '{"url":"https://files.test/a.pdf","fileName":"a.pdf","expiresInSeconds":300}'
 
-type Row = [name: string, call: (r: RestClient) => Promise<unknown>, method: string, url: string, body: string, reply: string | undefined]
+type Row = [
+  name: string,
+  call: (r: RestClient) => Promise<unknown>,
+  method: string,
+  url: string,
+  body: string,
+  reply: string | undefined,
+]
 
 const rows: Row[] = [
   ['home, never with a currency', (r) => r.home.getApiV1Home(), 'GET', '/api/v1/home', '', home],
-  ['search, the limit before the text', (r) => r.search.getApiV1Search({ q: 'lekki & co' }), 'GET', '/api/v1/search?limit=20&q=lekki+%26+co', '', '{"query":"q","totalCount":0,"groups":[]}'],
-  ['developers, one page of 50', (r) => r.developers.getApiV1Developers(), 'GET', '/api/v1/developers?page=1&pageSize=50', '', '{"items":[],"page":1,"pageSize":50,"totalCount":0}'],
-  ['investing profile', (r) => r.investingProfile.getApiV1MeInvestingProfile(), 'GET', '/api/v1/me/investing-profile', '', profile],
-  ['one investing answer', (r) => r.investingProfile.putApiV1MeInvestingProfile({ budget: 'modest' }), 'PUT', '/api/v1/me/investing-profile', '{"budget":"Modest"}', profile],
+  [
+    'search, the limit before the text',
+    (r) => r.search.getApiV1Search({ q: 'lekki & co' }),
+    'GET',
+    '/api/v1/search?limit=20&q=lekki+%26+co',
+    '',
+    '{"query":"q","totalCount":0,"groups":[]}',
+  ],
+  [
+    'developers, one page of 50',
+    (r) => r.developers.getApiV1Developers(),
+    'GET',
+    '/api/v1/developers?page=1&pageSize=50',
+    '',
+    '{"items":[],"page":1,"pageSize":50,"totalCount":0}',
+  ],
+  [
+    'investing profile',
+    (r) => r.investingProfile.getApiV1MeInvestingProfile(),
+    'GET',
+    '/api/v1/me/investing-profile',
+    '',
+    profile,
+  ],
+  [
+    'one investing answer',
+    (r) => r.investingProfile.putApiV1MeInvestingProfile({ budget: 'modest' }),
+    'PUT',
+    '/api/v1/me/investing-profile',
+    '{"budget":"Modest"}',
+    profile,
+  ],
   ['support tickets', (r) => r.support.getApiV1SupportTickets(), 'GET', '/api/v1/support/tickets', '', '[]'],
-  ['a support thread', (r) => r.support.getApiV1SupportTicketsReference('T/1'), 'GET', '/api/v1/support/tickets/T%2F1', '', thread],
-  ['a new ticket', (r) => r.support.postApiV1SupportTickets({ topic: 'other', body: 'Hello' }), 'POST', '/api/v1/support/tickets', '{"topic":"Other","body":"Hello"}', thread],
-  ['a reply', (r) => r.support.postApiV1SupportTicketsReferenceMessages('T1', { body: 'Hi', attachmentKey: 'k' }), 'POST', '/api/v1/support/tickets/T1/messages', '{"body":"Hi","attachmentKey":"k"}', thread],
-  ['the unread count', (r) => r.notifications.getApiV1Notifications({ pageSize: 1n }), 'GET', '/api/v1/notifications?page=1&pageSize=1', '', feed],
-  ['an inbox page of a chip', (r) => r.notifications.getApiV1Notifications({ page: 2n, category: 'bookings', pageSize: 30n }), 'GET', '/api/v1/notifications?page=2&category=Bookings&pageSize=30', '', feed],
-  ['mark all read', (r) => r.notifications.postApiV1NotificationsRead(), 'POST', '/api/v1/notifications/read', '', undefined],
-  ['the documents', (r) => r.memberDocuments.getApiV1MeDocuments(), 'GET', '/api/v1/me/documents', '', '{"certificates":[],"purchases":[],"statements":[]}'],
-  ['a purchase paper', (r) => r.memberDocuments.getApiV1MeDocumentsPurchasesReferenceKind('INV/7', 'SaleAgreement'), 'GET', '/api/v1/me/documents/purchases/INV%2F7/SaleAgreement', '', link],
-  ['a statement', (r) => r.memberDocuments.getApiV1MeDocumentsStatementsPeriod('2024 Q1'), 'GET', '/api/v1/me/documents/statements/2024%20Q1', '', link],
+  [
+    'a support thread',
+    (r) => r.support.getApiV1SupportTicketsReference('T/1'),
+    'GET',
+    '/api/v1/support/tickets/T%2F1',
+    '',
+    thread,
+  ],
+  [
+    'a new ticket',
+    (r) => r.support.postApiV1SupportTickets({ topic: 'other', body: 'Hello' }),
+    'POST',
+    '/api/v1/support/tickets',
+    '{"topic":"Other","body":"Hello"}',
+    thread,
+  ],
+  [
+    'a reply',
+    (r) => r.support.postApiV1SupportTicketsReferenceMessages('T1', { body: 'Hi', attachmentKey: 'k' }),
+    'POST',
+    '/api/v1/support/tickets/T1/messages',
+    '{"body":"Hi","attachmentKey":"k"}',
+    thread,
+  ],
+  [
+    'the unread count',
+    (r) => r.notifications.getApiV1Notifications({ pageSize: 1n }),
+    'GET',
+    '/api/v1/notifications?page=1&pageSize=1',
+    '',
+    feed,
+  ],
+  [
+    'an inbox page of a chip',
+    (r) => r.notifications.getApiV1Notifications({ page: 2n, category: 'bookings', pageSize: 30n }),
+    'GET',
+    '/api/v1/notifications?page=2&category=Bookings&pageSize=30',
+    '',
+    feed,
+  ],
+  [
+    'mark all read',
+    (r) => r.notifications.postApiV1NotificationsRead(),
+    'POST',
+    '/api/v1/notifications/read',
+    '',
+    undefined,
+  ],
+  [
+    'the documents',
+    (r) => r.memberDocuments.getApiV1MeDocuments(),
+    'GET',
+    '/api/v1/me/documents',
+    '',
+    '{"certificates":[],"purchases":[],"statements":[]}',
+  ],
+  [
+    'a purchase paper',
+    (r) => r.memberDocuments.getApiV1MeDocumentsPurchasesReferenceKind('INV/7', 'SaleAgreement'),
+    'GET',
+    '/api/v1/me/documents/purchases/INV%2F7/SaleAgreement',
+    '',
+    link,
+  ],
+  [
+    'a statement',
+    (r) => r.memberDocuments.getApiV1MeDocumentsStatementsPeriod('2024 Q1'),
+    'GET',
+    '/api/v1/me/documents/statements/2024%20Q1',
+    '',
+    link,
+  ],
 ]
 
 describe('home, search, support, developer, investing-profile, notification and document areas', () => {
@@ -72,7 +170,9 @@ describe('home, search, support, developer, investing-profile, notification and 
   })
 
   it('sends nothing for an unknown chip', async () => {
-    await expect(rest.notifications.getApiV1Notifications({ category: '$unknown' as never, pageSize: 30n })).rejects.toThrow(WireStateError)
+    await expect(
+      rest.notifications.getApiV1Notifications({ category: '$unknown' as never, pageSize: 30n }),
+    ).rejects.toThrow(WireStateError)
     expect(server.seen).toHaveLength(0)
   })
 

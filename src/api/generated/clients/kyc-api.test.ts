@@ -83,7 +83,11 @@ describe('kyc client', () => {
   it('uploads the file as the one multipart part "file", named after its last path segment', async () => {
     server.reply = { body: '{"key":"up-1","fileName":"id.pdf","sizeBytes":3}' }
     const file = new File(['%PD'], 'scans/id.pdf', { type: 'application/pdf' })
-    await expect(rest.kyc.postApiV1KycDocuments(file)).resolves.toEqual({ key: 'up-1', fileName: 'id.pdf', sizeBytes: 3n })
+    await expect(rest.kyc.postApiV1KycDocuments(file)).resolves.toEqual({
+      key: 'up-1',
+      fileName: 'id.pdf',
+      sizeBytes: 3n,
+    })
     const seen = server.seen[0]!
     expect([seen.method, seen.url]).toEqual(['POST', '/api/v1/kyc/documents'])
     expect(seen.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)

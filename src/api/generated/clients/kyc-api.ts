@@ -10,7 +10,12 @@ import { createEndpointClient, operation, type EndpointClient } from './endpoint
 
 /** The three-step identity check, its bank list, account lookup and document upload. */
 export const kycOperations = {
-  postApiV1KycAccount: operation({ method: 'POST', path: '/api/v1/kyc/account', body: ResolveAccountRequest, reply: KycProfileDto }),
+  postApiV1KycAccount: operation({
+    method: 'POST',
+    path: '/api/v1/kyc/account',
+    body: ResolveAccountRequest,
+    reply: KycProfileDto,
+  }),
   postApiV1KycAccountResolve: operation({
     method: 'POST',
     path: '/api/v1/kyc/account/resolve',
@@ -18,8 +23,18 @@ export const kycOperations = {
     reply: ResolvedAccountDto,
   }),
   getApiV1KycBanks: operation({ method: 'GET', path: '/api/v1/kyc/banks', replyList: BankOptionDto }),
-  postApiV1KycDocuments: operation({ method: 'POST', path: '/api/v1/kyc/documents', upload: true, reply: UploadedDocumentDto }),
-  postApiV1KycIdentity: operation({ method: 'POST', path: '/api/v1/kyc/identity', body: SubmitIdentityRequest, reply: KycProfileDto }),
+  postApiV1KycDocuments: operation({
+    method: 'POST',
+    path: '/api/v1/kyc/documents',
+    upload: true,
+    reply: UploadedDocumentDto,
+  }),
+  postApiV1KycIdentity: operation({
+    method: 'POST',
+    path: '/api/v1/kyc/identity',
+    body: SubmitIdentityRequest,
+    reply: KycProfileDto,
+  }),
   getApiV1KycMe: operation({ method: 'GET', path: '/api/v1/kyc/me', reply: KycProfileDto }),
   putApiV1KycPersonal: operation({
     method: 'PUT',

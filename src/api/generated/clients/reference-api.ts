@@ -4,7 +4,11 @@ import { createEndpointClient, operation, type EndpointClient } from './endpoint
 
 /** The programme's standing terms. */
 export const referenceOperations = {
-  getApiV1ReferenceProgramme: operation({ method: 'GET', path: '/api/v1/reference/programme', reply: ProgrammeTermsDto }),
+  getApiV1ReferenceProgramme: operation({
+    method: 'GET',
+    path: '/api/v1/reference/programme',
+    reply: ProgrammeTermsDto,
+  }),
 } as const
 
 export type ReferenceApi = EndpointClient<typeof referenceOperations>

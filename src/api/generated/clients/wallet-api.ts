@@ -13,7 +13,11 @@ export const walletOperations = {
     query: { currency: query.enumeration(Currency) },
     reply: WalletBalancesDto,
   }),
-  getApiV1WalletFundingOptions: operation({ method: 'GET', path: '/api/v1/wallet/funding-options', reply: FundingOptionsDto }),
+  getApiV1WalletFundingOptions: operation({
+    method: 'GET',
+    path: '/api/v1/wallet/funding-options',
+    reply: FundingOptionsDto,
+  }),
   getApiV1WalletCollectionAccount: operation({
     method: 'GET',
     path: '/api/v1/wallet/collection-account',

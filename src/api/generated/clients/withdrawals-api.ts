@@ -31,7 +31,11 @@ export const withdrawalsOperations = {
     query: { currency: query.enumeration(Currency), amount: minorAsMajorQuery as QueryKey<bigint> },
     reply: WithdrawalEligibilityDto,
   }),
-  getApiV1WithdrawalsReference: operation({ method: 'GET', path: '/api/v1/withdrawals/{reference}', reply: WithdrawalDto }),
+  getApiV1WithdrawalsReference: operation({
+    method: 'GET',
+    path: '/api/v1/withdrawals/{reference}',
+    reply: WithdrawalDto,
+  }),
   postApiV1WithdrawalsReferenceCancel: operation({
     method: 'POST',
     path: '/api/v1/withdrawals/{reference}/cancel',

@@ -1,7 +1,18 @@
 import { Currency } from './currency'
 import { minorAsMajor } from './major-units'
 import { PurchaseDocumentRequest } from './purchase-document-request'
-import { boolean, enumOf, fixed, integer, listOf, optional, requestType, required, text, type WireRecord } from './wire-model'
+import {
+  boolean,
+  enumOf,
+  fixed,
+  integer,
+  listOf,
+  optional,
+  requestType,
+  required,
+  text,
+  type WireRecord,
+} from './wire-model'
 
 /**
  * The body that buys into a listing. Amounts are held in minor units and

@@ -1,6 +1,17 @@
 import { pagedResultOf } from './paged-result'
 import { PropertySupplier } from './property-supplier'
-import { boolean, date, enumOf, integer, listOf, optional, replyType, required, text, type WireRecord } from './wire-model'
+import {
+  boolean,
+  date,
+  enumOf,
+  integer,
+  listOf,
+  optional,
+  replyType,
+  required,
+  text,
+  type WireRecord,
+} from './wire-model'
 
 /** One verified developer of the directory. */
 export const DeveloperDirectoryEntryDto = replyType('DeveloperDirectoryEntryDto', {

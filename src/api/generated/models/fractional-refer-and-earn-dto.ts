@@ -1,7 +1,18 @@
 import { EarningCriterion } from './earning-criterion'
 import { EarningStatus } from './earning-status'
 import { MoneyDto } from './money-dto'
-import { dateTime, decimal, enumOf, integer, listOf, optional, replyType, required, text, type WireRecord } from './wire-model'
+import {
+  dateTime,
+  decimal,
+  enumOf,
+  integer,
+  listOf,
+  optional,
+  replyType,
+  required,
+  text,
+  type WireRecord,
+} from './wire-model'
 
 /** One member invited with the referral code, and what their unit payments earned. */
 export const FractionalReferralDto = replyType('FractionalReferralDto', {

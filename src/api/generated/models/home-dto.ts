@@ -1,6 +1,20 @@
 import { EscrowState } from './escrow-state'
 import { MoneyDto } from './money-dto'
-import { boolean, date, dateTime, decimal, enumOf, integer, listOf, optional, replyType, required, text, withDefault, type WireRecord } from './wire-model'
+import {
+  boolean,
+  date,
+  dateTime,
+  decimal,
+  enumOf,
+  integer,
+  listOf,
+  optional,
+  replyType,
+  required,
+  text,
+  withDefault,
+  type WireRecord,
+} from './wire-model'
 
 /** The property purchases being paid for. */
 export const HomePropertiesDto = replyType('HomePropertiesDto', {

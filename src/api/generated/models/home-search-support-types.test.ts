@@ -69,18 +69,25 @@ describe('home summary', () => {
 
   it.each([
     ['without properties', () => HomeDto.fromJson({ ...home, properties: undefined })],
-    ['with a rows key that is not a list', () => HomeDto.fromJson({ ...home, investInProperties: { count: 0, value: money, rows: {} } })],
+    [
+      'with a rows key that is not a list',
+      () => HomeDto.fromJson({ ...home, investInProperties: { count: 0, value: money, rows: {} } }),
+    ],
   ])('fails %s', (_, read) => {
     expect(read).toThrow(WireTypeError)
   })
 
   it.each(['{"sharePercent":12.50}', '{"sharePercent":"12.50"}'])('writes back %s unchanged', (share) => {
     const json = { ...row, ...(parseWireJson(share) as JsonObject) }
-    expect(stringifyWireJson(HomeInvestmentRowDto.toJson(HomeInvestmentRowDto.fromJson(json)))).toContain(share.slice(1, -1))
+    expect(stringifyWireJson(HomeInvestmentRowDto.toJson(HomeInvestmentRowDto.fromJson(json)))).toContain(
+      share.slice(1, -1),
+    )
   })
 
   it('leaves out a null share', () => {
-    expect(Object.keys(HomeInvestmentRowDto.toJson(HomeInvestmentRowDto.fromJson({ ...row, sharePercent: null })))).not.toContain('sharePercent')
+    expect(
+      Object.keys(HomeInvestmentRowDto.toJson(HomeInvestmentRowDto.fromJson({ ...row, sharePercent: null }))),
+    ).not.toContain('sharePercent')
   })
 
   it('passes any withdrawal state on as text', () => {
@@ -90,9 +97,25 @@ describe('home summary', () => {
 
 describe('investing profile', () => {
   it('reads null answers, step and suggestion as absent and a step of 2.0 as 2', () => {
-    const empty = InvestingProfileDto.fromJson({ priority: null, budget: null, want: null, complete: false, nextStep: null, bands: [], suggestion: null })
-    expect([empty.priority, empty.budget, empty.want, empty.nextStep, empty.suggestion]).toEqual([undefined, undefined, undefined, undefined, undefined])
-    expect(InvestingProfileDto.fromJson(parseWireJson('{"complete":false,"nextStep":2.0,"bands":[]}')).nextStep).toBe(2n)
+    const empty = InvestingProfileDto.fromJson({
+      priority: null,
+      budget: null,
+      want: null,
+      complete: false,
+      nextStep: null,
+      bands: [],
+      suggestion: null,
+    })
+    expect([empty.priority, empty.budget, empty.want, empty.nextStep, empty.suggestion]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ])
+    expect(InvestingProfileDto.fromJson(parseWireJson('{"complete":false,"nextStep":2.0,"bands":[]}')).nextStep).toBe(
+      2n,
+    )
   })
 
   it('fails without complete', () => {
@@ -100,7 +123,9 @@ describe('investing profile', () => {
   })
 
   it('reads an unlisted way as unknown', () => {
-    expect(InvestingSuggestionDto.fromJson({ way: 'Crypto', reached: true, wanted: 'BuyProperty' }).way).toBe('$unknown')
+    expect(InvestingSuggestionDto.fromJson({ way: 'Crypto', reached: true, wanted: 'BuyProperty' }).way).toBe(
+      '$unknown',
+    )
   })
 
   it('writes only the answer given', () => {
@@ -132,18 +157,33 @@ describe('search and support', () => {
   })
 
   it('writes a hit without thumbnail and minimum as its six other keys, and fails one without a link', () => {
-    expect(Object.keys(SearchResultDto.toJson(SearchResultDto.fromJson(hit)))).toEqual(['group', 'reference', 'title', 'location', 'price', 'deepLink'])
+    expect(Object.keys(SearchResultDto.toJson(SearchResultDto.fromJson(hit)))).toEqual([
+      'group',
+      'reference',
+      'title',
+      'location',
+      'price',
+      'deepLink',
+    ])
     expect(() => SearchResultDto.fromJson({ ...hit, deepLink: undefined })).toThrow(WireTypeError)
   })
 
   it('reads and writes the operator', () => {
-    const message = SupportMessageDto.fromJson({ author: 'Operator', authorName: 'Kemi', body: 'Hi', writtenAt: '2030-01-01T00:00:00Z', hasAttachment: false })
+    const message = SupportMessageDto.fromJson({
+      author: 'Operator',
+      authorName: 'Kemi',
+      body: 'Hi',
+      writtenAt: '2030-01-01T00:00:00Z',
+      hasAttachment: false,
+    })
     expect(message.author).toBe('valueOperator')
     expect(SupportMessageDto.toJson(message).author).toBe('Operator')
   })
 
   it('leaves null related reference and last reply out of a ticket it writes back', () => {
-    const written = SupportTicketDto.toJson(SupportTicketDto.fromJson({ ...ticket, relatedReference: null, lastRepliedAt: null }))
+    const written = SupportTicketDto.toJson(
+      SupportTicketDto.fromJson({ ...ticket, relatedReference: null, lastRepliedAt: null }),
+    )
     expect(Object.keys(written)).not.toContain('relatedReference')
     expect(Object.keys(written)).not.toContain('lastRepliedAt')
   })

@@ -1,10 +1,4 @@
 import { wireEnum, type MemberOf } from './wire-enum'
 
-export const InvestitureStage = wireEnum('InvestitureStage', [
-  'Introduction',
-  'First',
-  'Second',
-  'Third',
-  'Perpetuity',
-])
+export const InvestitureStage = wireEnum('InvestitureStage', ['Introduction', 'First', 'Second', 'Third', 'Perpetuity'])
 export type InvestitureStage = MemberOf<typeof InvestitureStage>

@@ -4,7 +4,18 @@ import { MoneyDto } from './money-dto'
 import { pagedResultOf } from './paged-result'
 import { PropertyKind } from './property-kind'
 import { PropertySaleMode } from './property-sale-mode'
-import { date, dateTime, decimal, enumOf, integer, optional, replyType, required, text, type WireRecord } from './wire-model'
+import {
+  date,
+  dateTime,
+  decimal,
+  enumOf,
+  integer,
+  optional,
+  replyType,
+  required,
+  text,
+  type WireRecord,
+} from './wire-model'
 
 /** One investment of the member in a listing: a purchase or a share of a raise. */
 export const InvestmentDto = replyType('InvestmentDto', {

@@ -1,6 +1,17 @@
 import { IdDocumentKind } from './id-document-kind'
 import { KycState } from './kyc-state'
-import { boolean, date, dateTime, enumOf, integer, optional, replyType, required, text, type WireRecord } from './wire-model'
+import {
+  boolean,
+  date,
+  dateTime,
+  enumOf,
+  integer,
+  optional,
+  replyType,
+  required,
+  text,
+  type WireRecord,
+} from './wire-model'
 
 /** The whole identity check: overall and per-step states and the masked details. */
 export const KycProfileDto = replyType('KycProfileDto', {

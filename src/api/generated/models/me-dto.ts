@@ -1,7 +1,17 @@
 import { KycState } from './kyc-state'
 import { MemberRank } from './member-rank'
 import { MoneyDto } from './money-dto'
-import { boolean, dateTime, enumOf, optional, replyType, required, text, withDefault, type WireRecord } from './wire-model'
+import {
+  boolean,
+  dateTime,
+  enumOf,
+  optional,
+  replyType,
+  required,
+  text,
+  withDefault,
+  type WireRecord,
+} from './wire-model'
 
 /** The signed-in member as the service knows them. */
 export const MeDto = replyType('MeDto', {

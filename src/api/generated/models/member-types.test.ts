@@ -62,7 +62,9 @@ describe('MeDto', () => {
 
   it('keeps the PIN limit amount as its own text', () => {
     const body = `{"id":"m1","fullName":"A","shortName":"A","initials":"A","memberSince":"2023-04-01T09:00:00Z","kycState":"Verified","needsVerification":false,"isRealtor":false,"rank":"Gold","rankName":"Gold","pinRequiredAbove":{"amount":"50000.10","currency":"NGN","formatted":"₦50,000.10"},"hasTransactionPin":true,"emailConfirmed":true}`
-    expect(stringifyWireJson(MeDto.toJson(MeDto.fromJson(parseWireJson(body))))).toBe(body.replace('09:00:00Z', '09:00:00.000Z'))
+    expect(stringifyWireJson(MeDto.toJson(MeDto.fromJson(parseWireJson(body))))).toBe(
+      body.replace('09:00:00Z', '09:00:00.000Z'),
+    )
   })
 })
 
@@ -84,7 +86,8 @@ describe('KycProfileDto', () => {
     for (const [key, value] of Object.entries(expected)) expect(profile[key]).toEqual(value)
   })
 
-  it('fails on stepsVerified sent as text', () => failsToRead(() => KycProfileDto.fromJson({ ...minimalProfile, stepsVerified: '2' })))
+  it('fails on stepsVerified sent as text', () =>
+    failsToRead(() => KycProfileDto.fromJson({ ...minimalProfile, stepsVerified: '2' })))
 
   it('keeps a date of birth sent without a zone as a local day', () => {
     const profile = KycProfileDto.fromJson({ ...minimalProfile, dateOfBirth: '1990-05-17' })
@@ -94,10 +97,22 @@ describe('KycProfileDto', () => {
 
 describe('identity-check parts', () => {
   it.each([
-    ['resolved account without a name', () => ResolvedAccountDto.fromJson({ accountName: null, matches: false, message: 'No match' }), { matches: false, message: 'No match' }],
+    [
+      'resolved account without a name',
+      () => ResolvedAccountDto.fromJson({ accountName: null, matches: false, message: 'No match' }),
+      { matches: false, message: 'No match' },
+    ],
     ['empty document kinds', () => KycTermsDto.fromJson({ documentKinds: [] }), { documentKinds: [] }],
-    ['document kinds', () => KycTermsDto.fromJson({ documentKinds: [{ kind: 'Passport', label: 'Passport' }] }), { documentKinds: [{ kind: 'passport', label: 'Passport' }] }],
-    ['upload', () => UploadedDocumentDto.fromJson(parseWireJson('{"key":"k","fileName":"id.jpg","sizeBytes":2048}')), { key: 'k', fileName: 'id.jpg', sizeBytes: 2048n }],
+    [
+      'document kinds',
+      () => KycTermsDto.fromJson({ documentKinds: [{ kind: 'Passport', label: 'Passport' }] }),
+      { documentKinds: [{ kind: 'passport', label: 'Passport' }] },
+    ],
+    [
+      'upload',
+      () => UploadedDocumentDto.fromJson(parseWireJson('{"key":"k","fileName":"id.jpg","sizeBytes":2048}')),
+      { key: 'k', fileName: 'id.jpg', sizeBytes: 2048n },
+    ],
   ])('reads %s', (_, read, expected) => {
     expect(read()).toEqual(expected)
   })

@@ -40,7 +40,10 @@ describe('notifications', () => {
 
   it.each([
     ['a feed without unread', () => NotificationFeedDto.fromJson({ items: [] })],
-    ['an always-on list holding a number', () => NotificationPreferencesDto.fromJson({ groups: [], alwaysOn: ['Security', 3] })],
+    [
+      'an always-on list holding a number',
+      () => NotificationPreferencesDto.fromJson({ groups: [], alwaysOn: ['Security', 3] }),
+    ],
     ['an always-on list holding null', () => NotificationPreferencesDto.fromJson({ groups: [], alwaysOn: [null] })],
     ['a notification whose read flag is text', () => MemberNotificationDto.fromJson({ ...note, read: 'false' })],
   ])('fails on %s', (_, read) => {
@@ -59,16 +62,23 @@ describe('notifications', () => {
 
   it('reads nested preference groups', () => {
     const prefs = NotificationPreferencesDto.fromJson({
-      groups: [{ group: 'Updates', preferences: [{ segment: 'BookingAndTicketReminders', label: 'L', detail: 'D', optedIn: true }] }],
+      groups: [
+        {
+          group: 'Updates',
+          preferences: [{ segment: 'BookingAndTicketReminders', label: 'L', detail: 'D', optedIn: true }],
+        },
+      ],
       alwaysOn: ['Security'],
     })
     expect(prefs.groups[0]?.preferences[0]?.segment).toBe('bookingAndTicketReminders')
   })
 
   it('writes a preference change', () => {
-    expect(stringifyWireJson(ChangeNotificationPreferenceRequest.toJson({ segment: 'newInvestmentOpportunities', optedIn: false }))).toBe(
-      '{"segment":"NewInvestmentOpportunities","optedIn":false}',
-    )
+    expect(
+      stringifyWireJson(
+        ChangeNotificationPreferenceRequest.toJson({ segment: 'newInvestmentOpportunities', optedIn: false }),
+      ),
+    ).toBe('{"segment":"NewInvestmentOpportunities","optedIn":false}')
   })
 })
 
@@ -90,16 +100,24 @@ describe('documents', () => {
   })
 
   it('fails the whole reply when one row is broken', () => {
-    expect(() => MemberDocumentsDto.fromJson({ certificates: [], purchases: [{ ...paper, filedAt: null }], statements: [] })).toThrow(
-      'MemberDocumentsDto.purchases[0].filedAt: required key is null',
-    )
+    expect(() =>
+      MemberDocumentsDto.fromJson({ certificates: [], purchases: [{ ...paper, filedAt: null }], statements: [] }),
+    ).toThrow('MemberDocumentsDto.purchases[0].filedAt: required key is null')
   })
 })
 
 describe('device requests', () => {
   it.each([
-    ['registration', () => RegisterDeviceRequest.toJson({ token: 'tok' }), '{"token":"tok","platform":"Android","appFlavour":"v1"}'],
-    ['registration ignores other values', () => RegisterDeviceRequest.toJson({ token: 'tok', appFlavour: 'v2' }), '{"token":"tok","platform":"Android","appFlavour":"v1"}'],
+    [
+      'registration',
+      () => RegisterDeviceRequest.toJson({ token: 'tok' }),
+      '{"token":"tok","platform":"Android","appFlavour":"v1"}',
+    ],
+    [
+      'registration ignores other values',
+      () => RegisterDeviceRequest.toJson({ token: 'tok', appFlavour: 'v2' }),
+      '{"token":"tok","platform":"Android","appFlavour":"v1"}',
+    ],
     ['removal', () => RemoveDeviceRequest.toJson({ token: 'tok' }), '{"token":"tok"}'],
   ])('%s', (_, write, expected) => {
     expect(stringifyWireJson(write())).toBe(expected)

@@ -1,9 +1,4 @@
 import { wireEnum, type MemberOf } from './wire-enum'
 
-export const PayoutFrequency = wireEnum('PayoutFrequency', [
-  'Monthly',
-  'Quarterly',
-  'SemiAnnually',
-  'Annually',
-])
+export const PayoutFrequency = wireEnum('PayoutFrequency', ['Monthly', 'Quarterly', 'SemiAnnually', 'Annually'])
 export type PayoutFrequency = MemberOf<typeof PayoutFrequency>

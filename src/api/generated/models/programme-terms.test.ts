@@ -23,7 +23,11 @@ describe('ProgrammeTermsDto', () => {
   })
 
   it('reads the accepted document kinds and keeps an override percent as its own text', () => {
-    const body = JSON.stringify({ fractional, affiliate, kyc: { documentKinds: [{ kind: 'Passport', label: 'International passport' }] } })
+    const body = JSON.stringify({
+      fractional,
+      affiliate,
+      kyc: { documentKinds: [{ kind: 'Passport', label: 'International passport' }] },
+    })
     const terms = ProgrammeTermsDto.fromJson(parseWireJson(body.replace('"percent":5', '"percent":5.50')))
     expect(terms.kyc?.documentKinds).toEqual([{ kind: 'passport', label: 'International passport' }])
     expect(String(terms.affiliate.overrides[0]?.percent)).toBe('5.50')

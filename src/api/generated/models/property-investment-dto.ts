@@ -1,7 +1,19 @@
 import { MoneyDto } from './money-dto'
 import { PayoutFrequency } from './payout-frequency'
 import { PropertyStrategy } from './property-strategy'
-import { boolean, date, decimal, enumOf, integer, listOf, optional, replyType, required, text, type WireRecord } from './wire-model'
+import {
+  boolean,
+  date,
+  decimal,
+  enumOf,
+  integer,
+  listOf,
+  optional,
+  replyType,
+  required,
+  text,
+  type WireRecord,
+} from './wire-model'
 
 /** A titled point of text; writes exactly what a project highlight writes. */
 export const NamedPointDto = replyType('NamedPointDto', {

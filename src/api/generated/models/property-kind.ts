@@ -1,8 +1,4 @@
 import { wireEnum, type MemberOf } from './wire-enum'
 
-export const PropertyKind = wireEnum('PropertyKind', [
-  'Standard',
-  'LandBanking',
-  'Distress',
-])
+export const PropertyKind = wireEnum('PropertyKind', ['Standard', 'LandBanking', 'Distress'])
 export type PropertyKind = MemberOf<typeof PropertyKind>

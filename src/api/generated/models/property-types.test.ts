@@ -20,15 +20,28 @@ const listing =
 
 describe('listing, purchase and project wire types', () => {
   it('reads a listing with its defaults and passes decimals through as sent', () => {
-    const dto = read(PropertyDto, `${listing},"projectedRoiPercent":"12.50","supplier":"kelvora","land":{},"soldOutright":null}`)
+    const dto = read(
+      PropertyDto,
+      `${listing},"projectedRoiPercent":"12.50","supplier":"kelvora","land":{},"soldOutright":null}`,
+    )
     expect([dto.soldOutright, dto.supplier, dto.photoThumbs, dto.land]).toEqual([false, '$unknown', undefined, {}])
-    expect(write(PropertyDto.toJson({ ...dto, supplier: undefined }))).toContain('"projectedRoiPercent":"12.50","land":{},"soldOutright":false')
+    expect(write(PropertyDto.toJson({ ...dto, supplier: undefined }))).toContain(
+      '"projectedRoiPercent":"12.50","land":{},"soldOutright":false',
+    )
     expect(() => read(PropertyDto, `${listing.replace(',"photos":[]', '')}}`)).toThrow(TypeError)
   })
 
   it.each([
-    ['terms whose instalments flag is null', ListingTermsDto, '{"listingReference":"R","allowsInstalments":null,"coolingOffDays":14,"transfersAllowed":true,"surveyIncluded":false}'],
-    ['a quote without its schedule', PurchaseQuoteDto, `{"propertyReference":"R","amount":${money},"levies":${money},"depositToday":${money},"dueToday":${money},"instalments":1,"monthlyPayments":0,"allowsInstalments":true}`],
+    [
+      'terms whose instalments flag is null',
+      ListingTermsDto,
+      '{"listingReference":"R","allowsInstalments":null,"coolingOffDays":14,"transfersAllowed":true,"surveyIncluded":false}',
+    ],
+    [
+      'a quote without its schedule',
+      PurchaseQuoteDto,
+      `{"propertyReference":"R","amount":${money},"levies":${money},"depositToday":${money},"dueToday":${money},"instalments":1,"monthlyPayments":0,"allowsInstalments":true}`,
+    ],
     ['an exit calendar without isOpen', ExitCalendarDto, '{"minimumHoldingMonths":12}'],
   ])('cannot read %s', (_name, type, text) => {
     expect(() => read(type as { fromJson(json: unknown): unknown }, text)).toThrow(TypeError)
@@ -46,7 +59,10 @@ describe('listing, purchase and project wire types', () => {
   it('writes an investment of five keys back as those five, and a document request as its upload reply', () => {
     const five = `{"reference":"I","propertyReference":"R","amount":${money},"escrowState":"Held","createdAt":"2026-12-26T12:00:00.000Z"}`
     expect(write(InvestmentDto.toJson(read(InvestmentDto, five)))).toBe(five)
-    const uploaded = read(UploadedPurchaseDocumentDto, '{"kind":"SurveyPlan","objectKey":"k","fileName":"f.pdf","sizeBytes":9}')
+    const uploaded = read(
+      UploadedPurchaseDocumentDto,
+      '{"kind":"SurveyPlan","objectKey":"k","fileName":"f.pdf","sizeBytes":9}',
+    )
     expect(write(PurchaseDocumentRequest.toJson(uploaded))).toBe(write(UploadedPurchaseDocumentDto.toJson(uploaded)))
   })
 
@@ -56,7 +72,13 @@ describe('listing, purchase and project wire types', () => {
       `{"reference":"F","title":"T","location":"L","category":"Hotel","status":"Open","unitPrice":${money},"totalUnits":10,"availableUnits":5,` +
         `"minimumUnits":1,"capitalTarget":${money},"raised":${money},"currentStage":"Sixth","currentStageLabel":"S","hidden":null}`,
     )
-    expect([project.returnPeriodYears, project.photoCount, project.hidden, project.termsOpen, project.currentStage]).toEqual([25n, 0n, false, false, '$unknown'])
+    expect([
+      project.returnPeriodYears,
+      project.photoCount,
+      project.hidden,
+      project.termsOpen,
+      project.currentStage,
+    ]).toEqual([25n, 0n, false, false, '$unknown'])
     expect(Object.keys(FractionalProjectDto.toJson({ ...project, currentStage: 'first' })).slice(13)).toEqual([
       'returnPeriodYears',
       'photoCount',

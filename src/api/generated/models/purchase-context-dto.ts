@@ -1,7 +1,18 @@
 import { MoneyDto } from './money-dto'
 import { PropertySaleMode } from './property-sale-mode'
 import { PurchaseDocumentKind } from './purchase-document-kind'
-import { boolean, decimal, enumOf, integer, listOf, optional, replyType, required, text, type WireRecord } from './wire-model'
+import {
+  boolean,
+  decimal,
+  enumOf,
+  integer,
+  listOf,
+  optional,
+  replyType,
+  required,
+  text,
+  type WireRecord,
+} from './wire-model'
 
 /** The selling company. */
 export const PurchaseSellerDto = replyType('PurchaseSellerDto', {

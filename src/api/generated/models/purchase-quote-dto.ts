@@ -1,5 +1,17 @@
 import { MoneyDto } from './money-dto'
-import { boolean, date, dateTime, decimal, integer, listOf, optional, replyType, required, text, type WireRecord } from './wire-model'
+import {
+  boolean,
+  date,
+  dateTime,
+  decimal,
+  integer,
+  listOf,
+  optional,
+  replyType,
+  required,
+  text,
+  type WireRecord,
+} from './wire-model'
 
 /** One payment of a schedule; `state` is free text. */
 export const InstalmentDto = replyType('InstalmentDto', {

@@ -1,6 +1,18 @@
 import { MoneyDto } from './money-dto'
 import { PayoutFrequency } from './payout-frequency'
-import { boolean, date, decimal, enumOf, integer, listOf, optional, replyType, required, text, type WireRecord } from './wire-model'
+import {
+  boolean,
+  date,
+  decimal,
+  enumOf,
+  integer,
+  listOf,
+  optional,
+  replyType,
+  required,
+  text,
+  type WireRecord,
+} from './wire-model'
 
 /** Where one rent-earning investment stands. */
 export const RentPositionDto = replyType('RentPositionDto', {

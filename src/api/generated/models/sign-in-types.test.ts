@@ -22,8 +22,16 @@ const tokens: JsonObject = {
 
 describe('AuthTokensResponse', () => {
   it.each([
-    ['without developer keys', {}, { developerState: undefined, developerLanding: undefined, signUpStage: 'verifyEmail' }],
-    ['with developer keys', { developerState: 'UnderReview', developerLanding: 'JustApproved' }, { developerState: 'underReview', developerLanding: 'justApproved' }],
+    [
+      'without developer keys',
+      {},
+      { developerState: undefined, developerLanding: undefined, signUpStage: 'verifyEmail' },
+    ],
+    [
+      'with developer keys',
+      { developerState: 'UnderReview', developerLanding: 'JustApproved' },
+      { developerState: 'underReview', developerLanding: 'justApproved' },
+    ],
     ['unlisted stage', { signUpStage: 'Frozen' }, { signUpStage: '$unknown' }],
     ['kyc state stays text', { kycState: 'SomethingNew' }, { kycState: 'SomethingNew', accountType: 'developer' }],
   ])('reads %s', (_, change, expected) => {
@@ -43,7 +51,9 @@ describe('AuthTokensResponse', () => {
   })
 
   it('fails with a format error on an unreadable expiry', () => {
-    expect(() => AuthTokensResponse.fromJson({ ...tokens, accessTokenExpiresAt: '01/01/2030' })).toThrow(WireFormatError)
+    expect(() => AuthTokensResponse.fromJson({ ...tokens, accessTokenExpiresAt: '01/01/2030' })).toThrow(
+      WireFormatError,
+    )
   })
 
   it('writes back in table order with moments in UTC form', () => {
@@ -59,7 +69,11 @@ describe('AuthTokensResponse', () => {
 describe('other sign-in replies', () => {
   it('keeps each reply in its own key order', () => {
     const body = { sentTo: 'a***@x.com', expiresAt: '2030-01-01T00:10:00Z', resendAvailableAt: '2030-01-01T00:01:00Z' }
-    expect(Object.keys(EmailCodeSentResponse.toJson(EmailCodeSentResponse.fromJson(body)))).toEqual(['expiresAt', 'resendAvailableAt', 'sentTo'])
+    expect(Object.keys(EmailCodeSentResponse.toJson(EmailCodeSentResponse.fromJson(body)))).toEqual([
+      'expiresAt',
+      'resendAvailableAt',
+      'sentTo',
+    ])
     expect(Object.keys(PasswordResetRequestedResponse.toJson(PasswordResetRequestedResponse.fromJson(body)))).toEqual([
       'resendAvailableAt',
       'sentTo',
@@ -74,7 +88,10 @@ describe('other sign-in replies', () => {
   })
 
   it('reads attempts left from any JSON number', () => {
-    expect(VerifyEmailResponse.fromJson(parseWireJson('{"verified":false,"attemptsLeft":2.0}'))).toEqual({ verified: false, attemptsLeft: 2n })
+    expect(VerifyEmailResponse.fromJson(parseWireJson('{"verified":false,"attemptsLeft":2.0}'))).toEqual({
+      verified: false,
+      attemptsLeft: 2n,
+    })
   })
 })
 
@@ -82,12 +99,22 @@ describe('sign-in requests', () => {
   it.each([
     [
       'registration without optional details',
-      () => RegisterRequest.toJson({ email: 'a@x.com', password: 'pw', fullName: 'Ada Obi', deviceId: 'd1', phone: null }),
+      () =>
+        RegisterRequest.toJson({ email: 'a@x.com', password: 'pw', fullName: 'Ada Obi', deviceId: 'd1', phone: null }),
       ['email', 'password', 'fullName', 'deviceId'],
     ],
     [
       'registration with every detail',
-      () => RegisterRequest.toJson({ referralCode: 'R1', country: 'NG', phone: '+234', deviceId: 'd1', fullName: 'A', password: 'p', email: 'e' }),
+      () =>
+        RegisterRequest.toJson({
+          referralCode: 'R1',
+          country: 'NG',
+          phone: '+234',
+          deviceId: 'd1',
+          fullName: 'A',
+          password: 'p',
+          email: 'e',
+        }),
       ['email', 'password', 'fullName', 'deviceId', 'phone', 'country', 'referralCode'],
     ],
     ['first PIN', () => SetTransactionPinRequest.toJson({ pin: '1234' }), ['pin']],

@@ -1,5 +1,17 @@
 import { wireEnum, type MemberOf } from './wire-enum'
-import { boolean, dateTime, enumOf, integer, listOf, optional, replyType, requestType, required, text, type WireRecord } from './wire-model'
+import {
+  boolean,
+  dateTime,
+  enumOf,
+  integer,
+  listOf,
+  optional,
+  replyType,
+  requestType,
+  required,
+  text,
+  type WireRecord,
+} from './wire-model'
 
 export const SupportTopic = wireEnum('SupportTopic', [
   'Payment',

@@ -2,7 +2,14 @@ import { MoneyDto } from './money-dto'
 import { wireEnum, type MemberOf } from './wire-enum'
 import { dateTime, enumOf, integer, optional, replyType, required, text, type WireRecord } from './wire-model'
 
-export const TopUpTransferState = wireEnum('TopUpTransferState', ['Open', 'Claimed', 'Credited', 'Expired', 'Cancelled', 'Closed'])
+export const TopUpTransferState = wireEnum('TopUpTransferState', [
+  'Open',
+  'Claimed',
+  'Credited',
+  'Expired',
+  'Cancelled',
+  'Closed',
+])
 export type TopUpTransferState = MemberOf<typeof TopUpTransferState>
 
 /** One manual bank transfer into the wallet, with the account to pay into. */

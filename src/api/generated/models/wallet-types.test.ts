@@ -34,7 +34,9 @@ describe('money sent to the service', () => {
     expect(stringifyWireJson(RequestWithdrawalRequest.toJson({ amount: 150_000n, currency: 'ngn', pin: '1234' }))).toBe(
       '{"amount":1500.0,"currency":"NGN","pin":"1234"}',
     )
-    expect(() => RequestWithdrawalRequest.toJson({ amount: 1n, currency: '$unknown' as never, pin: '1' })).toThrow(WireStateError)
+    expect(() => RequestWithdrawalRequest.toJson({ amount: 1n, currency: '$unknown' as never, pin: '1' })).toThrow(
+      WireStateError,
+    )
   })
 })
 

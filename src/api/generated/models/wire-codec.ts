@@ -15,7 +15,9 @@ export function encodeWireJson(value: unknown): string {
 }
 
 // Integers are held as bigint, so a plain number in a body is a real and keeps a point.
-const realNumbers = [{ test: (value: unknown) => typeof value === 'number', stringify: (value: unknown) => formatReal(value as number) }]
+const realNumbers = [
+  { test: (value: unknown) => typeof value === 'number', stringify: (value: unknown) => formatReal(value as number) },
+]
 
 /**
  * For bodies that calls on the raw client put together themselves: bigint as an integer,

@@ -43,7 +43,8 @@ export class WireDateTime {
     const zoned = m[8] !== undefined || m[9] !== undefined
     if (!zoned) {
       const local = WireDateTime.local(year, month, day, hour, minute, second, millisecond, microsecond)
-      if (!Number.isFinite(local.epochMilliseconds)) throw new WireFormatError(at, text, 'lies outside the range of dates')
+      if (!Number.isFinite(local.epochMilliseconds))
+        throw new WireFormatError(at, text, 'lies outside the range of dates')
       return local
     }
     const offsetHours = Number(m[10] ?? 0)
@@ -51,15 +52,34 @@ export class WireDateTime {
     if (offsetHours > 23 || offsetMinutes > 59) throw new WireFormatError(at, text, 'has no valid zone offset')
     const offset = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes)
     const moment = utcMilliseconds(year, month, day, hour, minute, second, millisecond) - offset * MS_PER_MINUTE
-    if (!Number.isFinite(new Date(moment).getTime())) throw new WireFormatError(at, text, 'lies outside the range of dates')
+    if (!Number.isFinite(new Date(moment).getTime()))
+      throw new WireFormatError(at, text, 'lies outside the range of dates')
     return new WireDateTime(moment, microsecond, true)
   }
 
-  static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): WireDateTime {
+  static utc(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): WireDateTime {
     return new WireDateTime(utcMilliseconds(year, month, day, hour, minute, second, millisecond), microsecond, true)
   }
 
-  static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): WireDateTime {
+  static local(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): WireDateTime {
     const d = new Date(2000, 0, 1)
     d.setFullYear(year, month - 1, day)
     d.setHours(hour, minute, second, millisecond)
@@ -115,8 +135,7 @@ export class WireDateTime {
    */
   toIsoString(): string {
     const year = this.year
-    const yearText =
-      year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`
+    const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`
     const micros = this.microsecond === 0 ? '' : pad(this.microsecond, 3)
     return (
       `${yearText}-${pad(this.month, 2)}-${pad(this.day, 2)}` +
@@ -138,7 +157,15 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0')
 }
 
-function utcMilliseconds(year: number, month: number, day: number, hour: number, minute: number, second: number, millisecond: number): number {
+function utcMilliseconds(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): number {
   const d = new Date(0)
   d.setUTCFullYear(year, month - 1, day)
   d.setUTCHours(hour, minute, second, millisecond)

@@ -19,9 +19,9 @@ interface EnumCommon<M extends string> {
 
 /** An enumeration that replies carry: any text reads, unlisted texts as `$unknown`. */
 export type WireEnum<M extends string> = { readonly [K in M | Unknown]: K } & EnumCommon<M | Unknown> & {
-  /** Exact, case-sensitive match against the wire texts; never fails. */
-  fromJson(text: string): M | Unknown
-}
+    /** Exact, case-sensitive match against the wire texts; never fails. */
+    fromJson(text: string): M | Unknown
+  }
 
 /** An enumeration that only travels in requests: no reader, no `$unknown`. */
 export type RequestEnum<M extends string> = { readonly [K in M]: K } & EnumCommon<M>
@@ -37,7 +37,10 @@ export const NULL_WIRE_TEXT_MESSAGE =
   'Cannot convert enum value with null JSON representation to String. ' +
   'This happens for the $unknown member and for members declared without a wire text.'
 
-function entriesOf(wireName: string, members: readonly string[] | Readonly<Record<string, string>>): [string, string][] {
+function entriesOf(
+  wireName: string,
+  members: readonly string[] | Readonly<Record<string, string>>,
+): [string, string][] {
   const entries: [string, string][] = Array.isArray(members)
     ? members.map((text: string) => [text.charAt(0).toLowerCase() + text.slice(1), text])
     : Object.entries(members)

@@ -81,7 +81,11 @@ describe('reading', () => {
     ['enum that is not text', `{${base.replace('"Red"', '3')}}`, 'Sample.colour'],
     ['null element in a list', `{${base},"tags":["a",null]}`, 'Sample.tags[1]'],
     ['number element in a list of text', `{${base},"tags":["a",2]}`, 'Sample.tags[1]'],
-    ['nested key of the wrong type', `{${base},"byKind":{"fee":{"currency":1,"formatted":"x"}}}`, 'Sample.byKind.fee.currency'],
+    [
+      'nested key of the wrong type',
+      `{${base},"byKind":{"fee":{"currency":1,"formatted":"x"}}}`,
+      'Sample.byKind.fee.currency',
+    ],
     ['array instead of an object', '[]', 'Sample'],
   ])('%s fails with a type error naming the key', (_, body, at) => {
     const error = (() => {
@@ -170,7 +174,9 @@ describe('page types', () => {
   const Page = pagedResultOf(MoneyDto)
 
   it('is named after its item type and reads without the optional figures', () => {
-    const page = Page.fromJson(parseWireJson('{"items":[{"currency":"NGN","formatted":"₦0"}],"page":1,"pageSize":50,"totalCount":1}'))
+    const page = Page.fromJson(
+      parseWireJson('{"items":[{"currency":"NGN","formatted":"₦0"}],"page":1,"pageSize":50,"totalCount":1}'),
+    )
     expect(Page.wireName).toBe('PagedResultOfMoneyDto')
     expect([page.page, page.totalPages, page.hasNext]).toEqual([1n, undefined, undefined])
     expect(Object.keys(Page.toJson(page))).toEqual(['items', 'page', 'pageSize', 'totalCount'])
@@ -199,10 +205,15 @@ describe('date-times', () => {
     expect([day.year, day.month, day.day, day.toDate().getHours()]).toEqual([2024, 12, 31, 0])
   })
 
-  it.each(['2024-13-01', '2024-02-30', '2024-03-05T25:00', '24-03-05', '2024-03-05T10:20:30+25:00', '+999999-01-01T00:00:00Z', ''])(
-    '%j fails with a format error',
-    (source) => {
-      expect(() => WireDateTime.parse(source)).toThrow(WireFormatError)
-    },
-  )
+  it.each([
+    '2024-13-01',
+    '2024-02-30',
+    '2024-03-05T25:00',
+    '24-03-05',
+    '2024-03-05T10:20:30+25:00',
+    '+999999-01-01T00:00:00Z',
+    '',
+  ])('%j fails with a format error', (source) => {
+    expect(() => WireDateTime.parse(source)).toThrow(WireFormatError)
+  })
 })

@@ -1,7 +1,14 @@
 import { WireDateTime } from './wire-date-time'
 import { isWireEnum, type RequestEnum, type WireEnum } from './wire-enum'
 import { WireStateError, WireTypeError } from './wire-errors'
-import { isJsonNumber, isJsonObject, isLosslessNumber, LosslessNumber, type JsonObject, type JsonValue } from './wire-json'
+import {
+  isJsonNumber,
+  isJsonObject,
+  isLosslessNumber,
+  LosslessNumber,
+  type JsonObject,
+  type JsonValue,
+} from './wire-json'
 
 // ---------------------------------------------------------------------------
 // Value types: how one JSON value becomes a field value and back.

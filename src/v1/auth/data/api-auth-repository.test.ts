@@ -36,7 +36,9 @@ describe('logIn', () => {
   it('sends the device identifier and saves the session the reply carries', async () => {
     const r = rig(async () => tokensReply({ signUpStage: 'SetPin', developerLanding: 'AwaitingReview' }))
     await r.repository.logIn('ada', ' pass ', true)
-    expect(r.sent).toEqual([{ email: 'ada', password: ' pass ', deviceId: '0011223344556677', signOutOtherDevice: true }])
+    expect(r.sent).toEqual([
+      { email: 'ada', password: ' pass ', deviceId: '0011223344556677', signOutOtherDevice: true },
+    ])
     expect(await r.tokens.refreshToken()).toBe('ref-1')
     expect(r.storage.values.get('klv.access')).toBe('acc-1')
     expect(r.storage.values.get('klv.stage')).toBe('SetPin')
@@ -56,7 +58,10 @@ describe('logIn', () => {
   })
 
   it('saves nothing when refused or when the reply cannot be read', async () => {
-    for (const answer of [() => Promise.reject(refused(401, { detail: 'No.' })), async () => tokensReply({ accessToken: 5 })]) {
+    for (const answer of [
+      () => Promise.reject(refused(401, { detail: 'No.' })),
+      async () => tokensReply({ accessToken: 5 }),
+    ]) {
       const r = rig(answer)
       await caught(r.repository.logIn('ada', 'pw', false))
       expect(r.storage.values.has('klv.refresh')).toBe(false)
@@ -133,7 +138,9 @@ describe('password reset', () => {
       expiresAt: new Date('2030-01-01T00:10:00Z'),
       resendAvailableAt: new Date('2030-01-01T00:01:00Z'),
     })
-    const verify = rig(async () => PasswordResetVerifiedResponse.fromJson({ resetToken: 'tk', expiresAt: '2030-01-01T00:10:00Z' }))
+    const verify = rig(async () =>
+      PasswordResetVerifiedResponse.fromJson({ resetToken: 'tk', expiresAt: '2030-01-01T00:10:00Z' }),
+    )
     expect(await verify.repository.verifyResetCode('ada', '12345')).toEqual({ resetToken: 'tk' })
     expect(verify.sent).toEqual([{ email: 'ada', code: '12345' }])
     expect(await verify.tokens.refreshToken()).toBeNull()

@@ -14,7 +14,10 @@ import type { ResetTicket } from './reset-ticket'
 /** The four calls of the auth area this repository makes. */
 export type AuthCalls = Pick<
   AuthApi,
-  'postApiV1AuthLogin' | 'postApiV1AuthPasswordForgot' | 'postApiV1AuthPasswordVerifyCode' | 'postApiV1AuthPasswordReset'
+  | 'postApiV1AuthLogin'
+  | 'postApiV1AuthPasswordForgot'
+  | 'postApiV1AuthPasswordVerifyCode'
+  | 'postApiV1AuthPasswordReset'
 >
 
 /** Log-in by password and the three steps of a password reset. */

@@ -31,7 +31,9 @@ describe('ApiFingerprintLogIn', () => {
   it('sends the unlocked credential and saves the session', async () => {
     const r = await rig(async () => reply)
     expect(await r.logIn.logIn(true)).toBe(true)
-    expect(r.sent).toEqual([{ credentialId: 'cred-1', secret: 's3cret', deviceId: '0011223344556677', signOutOtherDevice: true }])
+    expect(r.sent).toEqual([
+      { credentialId: 'cred-1', secret: 's3cret', deviceId: '0011223344556677', signOutOtherDevice: true },
+    ])
     expect(r.storage.values.get('klv.refresh')).toBe('ref-1')
   })
 

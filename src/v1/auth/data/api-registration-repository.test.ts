@@ -10,7 +10,8 @@ import { caught, failed, refused as refusedWith, tokensReply as finishedReply } 
 import { AuthException } from './auth-exception'
 
 /** Every refusal here carries its own detail, so a test can tell which one came through. */
-const refused = (status: number, data: unknown = { title: 'No', detail: `Refused with ${status}` }) => refusedWith(status, data)
+const refused = (status: number, data: unknown = { title: 'No', detail: `Refused with ${status}` }) =>
+  refusedWith(status, data)
 
 /** Registration opens a session that still has the e-mail to confirm. */
 const tokensReply = (extra: Record<string, unknown> = {}) => finishedReply({ signUpStage: 'VerifyEmail', ...extra })
@@ -123,7 +124,11 @@ describe('register', () => {
 })
 
 describe('a code asked for again too soon', () => {
-  const inForce = { sentTo: 'ngozi@kelvora.test', expiresAt: '2025-07-01T10:10:00Z', resendAvailableAt: '2025-07-01T10:01:00Z' }
+  const inForce = {
+    sentTo: 'ngozi@kelvora.test',
+    expiresAt: '2025-07-01T10:10:00Z',
+    resendAvailableAt: '2025-07-01T10:01:00Z',
+  }
 
   it.each<[string, unknown, boolean]>([
     ['names the code still in force', inForce, true],
@@ -138,7 +143,11 @@ describe('a code asked for again too soon', () => {
     expect(thrown.failure).toBe('tooSoon')
     expect(thrown.codeInForce).toEqual(
       named
-        ? { sentTo: inForce.sentTo, expiresAt: new Date(inForce.expiresAt), resendAvailableAt: new Date(inForce.resendAvailableAt) }
+        ? {
+            sentTo: inForce.sentTo,
+            expiresAt: new Date(inForce.expiresAt),
+            resendAvailableAt: new Date(inForce.resendAvailableAt),
+          }
         : null,
     )
   })
@@ -210,7 +219,12 @@ describe('sendEmailCode', () => {
 
 describe('verifyEmail and the stage advance', () => {
   async function signedUp(r: ReturnType<typeof rig>) {
-    await r.tokens.save({ accessToken: 'acc-1', refreshToken: 'ref-1', stage: 'verifyEmail', developerLanding: 'ready' })
+    await r.tokens.save({
+      accessToken: 'acc-1',
+      refreshToken: 'ref-1',
+      stage: 'verifyEmail',
+      developerLanding: 'ready',
+    })
   }
 
   it('a wrong code returns the attempts left and leaves the stage alone', async () => {
@@ -291,15 +305,33 @@ describe('setPin', () => {
     await caught(r.repository.setPin('1111'))
     await r.repository.setPin('2222')
     await r.repository.setPin('3333')
-    expect(r.sent.map(([, body]) => body)).toEqual([{ pin: '1111' }, { pin: '2222', currentPin: '1111' }, { pin: '3333' }])
+    expect(r.sent.map(([, body]) => body)).toEqual([
+      { pin: '1111' },
+      { pin: '2222', currentPin: '1111' },
+      { pin: '3333' },
+    ])
     expect(r.storage.values.get('klv.stage')).toBe('Complete')
   })
 })
 
 describe('a lapsed access token during sign-up', () => {
   const signedInCalls: [string, string, (repository: ApiRegistrationRepository) => Promise<unknown>, unknown][] = [
-    ['sendEmailCode', 'send-code', (repo) => repo.sendEmailCode(), EmailCodeSentResponse.fromJson({ expiresAt: '2030-01-01T00:10:00Z', resendAvailableAt: '2030-01-01T00:01:00Z', sentTo: 'a***@example.com' })],
-    ['verifyEmail', 'verify', (repo) => repo.verifyEmail('12345'), VerifyEmailResponse.fromJson({ verified: false, attemptsLeft: 2 })],
+    [
+      'sendEmailCode',
+      'send-code',
+      (repo) => repo.sendEmailCode(),
+      EmailCodeSentResponse.fromJson({
+        expiresAt: '2030-01-01T00:10:00Z',
+        resendAvailableAt: '2030-01-01T00:01:00Z',
+        sentTo: 'a***@example.com',
+      }),
+    ],
+    [
+      'verifyEmail',
+      'verify',
+      (repo) => repo.verifyEmail('12345'),
+      VerifyEmailResponse.fromJson({ verified: false, attemptsLeft: 2 }),
+    ],
     ['setPin', 'pin', (repo) => repo.setPin('1357'), undefined],
   ]
 
@@ -322,12 +354,15 @@ describe('a lapsed access token during sign-up', () => {
     expect(r.sent[0]![0]).toBe(operation)
   })
 
-  it.each(signedInCalls)('%s passes the 401 on, sent once, when the renewal ended the session', async (_name, _op, run, reply) => {
-    const r = rig(lapsedOnce(reply))
-    const thrown = await caught(run(r.repository))
-    expect(ApiRefusal.from(thrown)?.status).toBe(401)
-    expect(r.sent).toHaveLength(1)
-  })
+  it.each(signedInCalls)(
+    '%s passes the 401 on, sent once, when the renewal ended the session',
+    async (_name, _op, run, reply) => {
+      const r = rig(lapsedOnce(reply))
+      const thrown = await caught(run(r.repository))
+      expect(ApiRefusal.from(thrown)?.status).toBe(401)
+      expect(r.sent).toHaveLength(1)
+    },
+  )
 
   it.each(signedInCalls)('%s is offline when the renewal cannot reach the service', async (_name, _op, run, reply) => {
     const r = rig(lapsedOnce(reply), undefined, async () => {
@@ -338,18 +373,26 @@ describe('a lapsed access token during sign-up', () => {
   })
 
   it('a 401 on a second try is final', async () => {
-    const r = rig(async () => {
-      throw refused(401)
-    }, undefined, async () => true)
+    const r = rig(
+      async () => {
+        throw refused(401)
+      },
+      undefined,
+      async () => true,
+    )
     expect(ApiRefusal.from(await caught(r.repository.verifyEmail('12345')))?.status).toBe(401)
     expect(r.sent).toHaveLength(2)
     expect(r.afterRefusals).toHaveLength(1)
   })
 
   it('registration, which has no session yet, renews nothing', async () => {
-    const r = rig(async () => {
-      throw refused(401)
-    }, undefined, async () => true)
+    const r = rig(
+      async () => {
+        throw refused(401)
+      },
+      undefined,
+      async () => true,
+    )
     await caught(r.repository.register(details(), 'x'.repeat(12)))
     expect(r.afterRefusals).toHaveLength(0)
   })

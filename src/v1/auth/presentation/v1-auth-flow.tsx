@@ -19,16 +19,43 @@ import './v1-auth-flow.css'
 
 // Every screen but welcome arrives in one chunk, asked for once welcome is painted.
 const screens = () => import('./v1-auth-screens')
-const V1AccountReadyScreen = v1Lazy(() => screens().then(({ V1AccountReadyScreen }) => ({ V1AccountReadyScreen })), 'V1AccountReadyScreen')
-const V1CreatePasswordScreen = v1Lazy(() => screens().then(({ V1CreatePasswordScreen }) => ({ V1CreatePasswordScreen })), 'V1CreatePasswordScreen')
-const V1CreatePinScreen = v1Lazy(() => screens().then(({ V1CreatePinScreen }) => ({ V1CreatePinScreen })), 'V1CreatePinScreen')
-const V1ForgotPasswordScreen = v1Lazy(() => screens().then(({ V1ForgotPasswordScreen }) => ({ V1ForgotPasswordScreen })), 'V1ForgotPasswordScreen')
+const V1AccountReadyScreen = v1Lazy(
+  () => screens().then(({ V1AccountReadyScreen }) => ({ V1AccountReadyScreen })),
+  'V1AccountReadyScreen',
+)
+const V1CreatePasswordScreen = v1Lazy(
+  () => screens().then(({ V1CreatePasswordScreen }) => ({ V1CreatePasswordScreen })),
+  'V1CreatePasswordScreen',
+)
+const V1CreatePinScreen = v1Lazy(
+  () => screens().then(({ V1CreatePinScreen }) => ({ V1CreatePinScreen })),
+  'V1CreatePinScreen',
+)
+const V1ForgotPasswordScreen = v1Lazy(
+  () => screens().then(({ V1ForgotPasswordScreen }) => ({ V1ForgotPasswordScreen })),
+  'V1ForgotPasswordScreen',
+)
 const V1LogInScreen = v1Lazy(() => screens().then(({ V1LogInScreen }) => ({ V1LogInScreen })), 'V1LogInScreen')
-const V1NewPasswordScreen = v1Lazy(() => screens().then(({ V1NewPasswordScreen }) => ({ V1NewPasswordScreen })), 'V1NewPasswordScreen')
-const V1PasswordUpdatedScreen = v1Lazy(() => screens().then(({ V1PasswordUpdatedScreen }) => ({ V1PasswordUpdatedScreen })), 'V1PasswordUpdatedScreen')
-const V1ResetCodeScreen = v1Lazy(() => screens().then(({ V1ResetCodeScreen }) => ({ V1ResetCodeScreen })), 'V1ResetCodeScreen')
-const V1VerifyEmailScreen = v1Lazy(() => screens().then(({ V1VerifyEmailScreen }) => ({ V1VerifyEmailScreen })), 'V1VerifyEmailScreen')
-const V1YourDetailsScreen = v1Lazy(() => screens().then(({ V1YourDetailsScreen }) => ({ V1YourDetailsScreen })), 'V1YourDetailsScreen')
+const V1NewPasswordScreen = v1Lazy(
+  () => screens().then(({ V1NewPasswordScreen }) => ({ V1NewPasswordScreen })),
+  'V1NewPasswordScreen',
+)
+const V1PasswordUpdatedScreen = v1Lazy(
+  () => screens().then(({ V1PasswordUpdatedScreen }) => ({ V1PasswordUpdatedScreen })),
+  'V1PasswordUpdatedScreen',
+)
+const V1ResetCodeScreen = v1Lazy(
+  () => screens().then(({ V1ResetCodeScreen }) => ({ V1ResetCodeScreen })),
+  'V1ResetCodeScreen',
+)
+const V1VerifyEmailScreen = v1Lazy(
+  () => screens().then(({ V1VerifyEmailScreen }) => ({ V1VerifyEmailScreen })),
+  'V1VerifyEmailScreen',
+)
+const V1YourDetailsScreen = v1Lazy(
+  () => screens().then(({ V1YourDetailsScreen }) => ({ V1YourDetailsScreen })),
+  'V1YourDetailsScreen',
+)
 
 /** Fetches the screens past welcome, so each is drawn at once when it opens. */
 export const preloadV1AuthScreens = (): Promise<void> =>

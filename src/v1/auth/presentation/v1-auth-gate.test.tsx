@@ -160,7 +160,10 @@ describe('V1AuthGate', () => {
   it('a resumed sign-up told the e-mail is verified already follows the service’s stage', async () => {
     setUp({
       stored: session('VerifyEmail'),
-      serverStage: vi.fn<() => Promise<SignUpProgress | null>>().mockResolvedValueOnce(null).mockResolvedValue('complete'),
+      serverStage: vi
+        .fn<() => Promise<SignUpProgress | null>>()
+        .mockResolvedValueOnce(null)
+        .mockResolvedValue('complete'),
       sendEmailCode: async () => {
         throw new AuthException('emailTaken', { detail: 'Already verified.' })
       },

@@ -6,7 +6,9 @@ import { V1CodeRow, V1ResendLine, v1CodeBoxState, v1CodeBoxWidth, v1ResendFace }
 
 function Harness({ refused = false, onSubmit = () => {} }: { refused?: boolean; onSubmit?: () => void }) {
   const [code, setCode] = useState('')
-  return <V1CodeRow value={code} onChange={setCode} onSubmit={onSubmit} refused={refused} label="Email code, 5 digits" />
+  return (
+    <V1CodeRow value={code} onChange={setCode} onSubmit={onSubmit} refused={refused} label="Email code, 5 digits" />
+  )
 }
 
 function boxes(container: HTMLElement): HTMLElement[] {
@@ -27,7 +29,13 @@ describe('V1CodeRow', () => {
     const input = screen.getByRole('textbox')
     await userEvent.type(input, '123')
     expect(boxes(container).map((b) => b.textContent)).toEqual(['1', '2', '3', '', ''])
-    expect(boxes(container).map((b) => b.className.includes('v1-look--focused'))).toEqual([false, false, false, true, false])
+    expect(boxes(container).map((b) => b.className.includes('v1-look--focused'))).toEqual([
+      false,
+      false,
+      false,
+      true,
+      false,
+    ])
     await userEvent.type(input, '45')
     expect(boxes(container)[4]!.className).toContain('v1-look--focused')
     await userEvent.tab()

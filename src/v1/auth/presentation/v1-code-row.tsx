@@ -1,4 +1,12 @@
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject } from 'react'
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react'
 import { V1CodeBox, V1FootLink, v1DigitsOnly, type V1FieldState } from '../../common/presentation/v1-controls'
 import '../../theme/v1-type.css'
 import './v1-code-row.css'
@@ -69,12 +77,7 @@ export function V1CodeRow({ value, onChange, onSubmit, refused, label, inputRef,
     <div ref={frame} className="v1-code-row">
       <div className="v1-code-row__boxes" style={{ width: rowWidth }}>
         {Array.from({ length: codeLength }, (_, i) => (
-          <V1CodeBox
-            key={i}
-            character={value[i]}
-            width={w}
-            state={v1CodeBoxState(i, value.length, focused, refused)}
-          />
+          <V1CodeBox key={i} character={value[i]} width={w} state={v1CodeBoxState(i, value.length, focused, refused)} />
         ))}
         <input
           ref={inputRef}

@@ -78,11 +78,35 @@ describe('V1CreatePasswordScreen', () => {
   })
 
   it.each<[string, unknown, string, string, boolean]>([
-    ['passwordRefused without detail', new AuthException('passwordRefused'), 'That password was not accepted', 'Please choose a less common password.', true],
-    ['passwordRefused with detail', new AuthException('passwordRefused', { detail: 'Too common.' }), 'That password was not accepted', 'Too common.', true],
+    [
+      'passwordRefused without detail',
+      new AuthException('passwordRefused'),
+      'That password was not accepted',
+      'Please choose a less common password.',
+      true,
+    ],
+    [
+      'passwordRefused with detail',
+      new AuthException('passwordRefused', { detail: 'Too common.' }),
+      'That password was not accepted',
+      'Too common.',
+      true,
+    ],
     ['offline', AuthException.offline, 'No connection', 'Check your connection and try again.', false],
-    ['tooSoon', new AuthException('tooSoon' as AuthFailure, { detail: 'Slow down.' }), 'We could not create your account', 'Slow down.', false],
-    ['an unclassified error', new Error('boom'), 'We could not create your account', 'Please try again in a moment.', false],
+    [
+      'tooSoon',
+      new AuthException('tooSoon' as AuthFailure, { detail: 'Slow down.' }),
+      'We could not create your account',
+      'Slow down.',
+      false,
+    ],
+    [
+      'an unclassified error',
+      new Error('boom'),
+      'We could not create your account',
+      'Please try again in a moment.',
+      false,
+    ],
   ])('%s shows its words', async (_case, error, title, detail, fieldInError) => {
     const user = userEvent.setup()
     const s = setup(() => Promise.reject(error))

@@ -1,5 +1,12 @@
 import { useState } from 'react'
-import { V1Field, V1PrimaryButton, V1RevealToggle, V1ScreenTitle, V1SecondaryButton, type V1FieldState } from '../../common/presentation/v1-controls'
+import {
+  V1Field,
+  V1PrimaryButton,
+  V1RevealToggle,
+  V1ScreenTitle,
+  V1SecondaryButton,
+  type V1FieldState,
+} from '../../common/presentation/v1-controls'
 import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import type { RegistrationRepository } from '../data/api-registration-repository'
 import type { RegistrationDetails } from '../data/registration-details'

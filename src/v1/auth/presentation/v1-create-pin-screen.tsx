@@ -15,7 +15,8 @@ export interface V1CreatePinScreenProps {
 const pinLength = 4
 
 function refusalOf(error: unknown): V1Refusal {
-  if (!(error instanceof AuthException)) return { title: 'That did not go through', detail: 'Please try again in a moment.' }
+  if (!(error instanceof AuthException))
+    return { title: 'That did not go through', detail: 'Please try again in a moment.' }
   switch (error.failure) {
     case 'offline':
       return { title: 'No connection', detail: 'Check your connection and try again.' }

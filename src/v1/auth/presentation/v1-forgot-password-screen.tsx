@@ -1,5 +1,11 @@
 import { useState } from 'react'
-import { V1BackButton, V1Field, V1FootLink, V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
+import {
+  V1BackButton,
+  V1Field,
+  V1FootLink,
+  V1PrimaryButton,
+  V1ScreenTitle,
+} from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { AuthRepository } from '../data/api-auth-repository'
 import { AuthException } from '../data/auth-exception'
@@ -16,7 +22,8 @@ export interface V1ForgotPasswordScreenProps {
 
 function refusalOf(error: unknown): V1Refusal {
   // A failure the repository does not classify gets the page's general words.
-  if (!(error instanceof AuthException)) return { title: 'We could not send a code', detail: 'Please try again in a moment.' }
+  if (!(error instanceof AuthException))
+    return { title: 'We could not send a code', detail: 'Please try again in a moment.' }
   switch (error.failure) {
     case 'offline':
       return { title: 'No connection', detail: error.detail ?? 'Check your connection and try again.' }

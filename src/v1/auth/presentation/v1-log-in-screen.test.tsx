@@ -27,7 +27,11 @@ const identifierField = () => screen.getByLabelText('Email or username')
 const passwordField = () => screen.getByLabelText('Password')
 const logInButton = () => screen.getByRole('button', { name: 'Log in' })
 
-async function typeAndLogIn(user: ReturnType<typeof userEvent.setup>, identifier = 'ada@kelvora.test', password = 'secret') {
+async function typeAndLogIn(
+  user: ReturnType<typeof userEvent.setup>,
+  identifier = 'ada@kelvora.test',
+  password = 'secret',
+) {
   await user.type(identifierField(), identifier)
   await user.type(passwordField(), password)
   await user.click(logInButton())
@@ -51,7 +55,11 @@ describe('V1LogInScreen by password', () => {
   const at = new Date(2030, 4, 1, 9, 5)
   it.each([
     [new AuthException('wrongCredentials'), 'Email, username or password is wrong', 'Check both and try again.'],
-    [new AuthException('wrongCredentials', { detail: 'Please sign in again.' }), 'Email, username or password is wrong', 'Please sign in again.'],
+    [
+      new AuthException('wrongCredentials', { detail: 'Please sign in again.' }),
+      'Email, username or password is wrong',
+      'Please sign in again.',
+    ],
     [AuthException.offline, 'No connection', 'Check your connection and try again.'],
     [new AuthException('locked', { lockedUntil: at }), 'Sign-in paused', 'Try again after 09:05.'],
     [new AuthException('locked'), 'Sign-in paused', 'Too many attempts. Try again shortly.'],
@@ -62,7 +70,11 @@ describe('V1LogInScreen by password', () => {
       'You are signed in on another device',
       'It was last used at 09:05. Only one device can be signed in at a time.',
     ],
-    [new AuthException('boundElsewhere'), 'You are signed in on another device', 'Only one device can be signed in at a time.'],
+    [
+      new AuthException('boundElsewhere'),
+      'You are signed in on another device',
+      'Only one device can be signed in at a time.',
+    ],
     [new AuthException('tooSoon'), 'Too many attempts', 'Wait a moment before trying again.'],
     [new AuthException('expired'), 'Could not sign you in', null],
     [new TypeError('unreadable reply'), 'Could not sign you in', null],

@@ -175,8 +175,7 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
   const onFocus = (field: Field) => () => setFocused(field)
   const onBlur = (field: Field) => () => setFocused((now) => (now === field ? null : now))
 
-  const fingerprintOff =
-    refusal instanceof AuthException && refusal.failure === 'wrongCredentials' && byFingerprint
+  const fingerprintOff = refusal instanceof AuthException && refusal.failure === 'wrongCredentials' && byFingerprint
 
   return (
     <div className="v1-log-in">
@@ -221,7 +220,10 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
         ) : (
           <div className="v1-log-in__refusal">
             {fingerprintOff ? (
-              <V1InlineError title="Fingerprint log in is off" detail="Log in with your password to turn it on again." />
+              <V1InlineError
+                title="Fingerprint log in is off"
+                detail="Log in with your password to turn it on again."
+              />
             ) : (
               <V1InlineError title={titleOf(refusal)} detail={detailOf(refusal)} />
             )}

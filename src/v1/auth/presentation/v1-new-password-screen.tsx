@@ -1,5 +1,12 @@
 import { useRef, useState } from 'react'
-import { V1BackButton, V1Field, V1PrimaryButton, V1RevealToggle, V1ScreenTitle, type V1FieldState } from '../../common/presentation/v1-controls'
+import {
+  V1BackButton,
+  V1Field,
+  V1PrimaryButton,
+  V1RevealToggle,
+  V1ScreenTitle,
+  type V1FieldState,
+} from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { AuthRepository } from '../data/api-auth-repository'
 import { AuthException } from '../data/auth-exception'

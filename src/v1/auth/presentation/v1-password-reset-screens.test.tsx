@@ -40,7 +40,11 @@ describe('V1ForgotPasswordScreen', () => {
     [new AuthException('tooSoon'), 'Too many attempts', 'Wait a moment before asking for another code.'],
     [new AuthException('tooSoon', { detail: 'In 40 s.' }), 'Too many attempts', 'In 40 s.'],
     [new AuthException('wrongCredentials'), 'We could not send a code', 'Check the address and try again.'],
-    [new AuthException('wrongCredentials', { detail: 'No such account.' }), 'We could not send a code', 'No such account.'],
+    [
+      new AuthException('wrongCredentials', { detail: 'No such account.' }),
+      'We could not send a code',
+      'No such account.',
+    ],
     [new Error('404'), 'We could not send a code', 'Please try again in a moment.'],
   ])('refusal %# shows its words and the page can send again', async (error, title, detail) => {
     const user = userEvent.setup()
@@ -78,7 +82,9 @@ describe('V1ResetCodeScreen', () => {
     const user = userEvent.setup()
     const repo = { verifyResetCode: vi.fn(verifyResetCode), sendResetCode: vi.fn(sendResetCode) }
     const onVerified = vi.fn()
-    render(<V1ResetCodeScreen authRepository={repo} email="ada" sent={sent} onBack={() => {}} onVerified={onVerified} />)
+    render(
+      <V1ResetCodeScreen authRepository={repo} email="ada" sent={sent} onBack={() => {}} onVerified={onVerified} />,
+    )
     return {
       user,
       repo,
@@ -105,8 +111,18 @@ describe('V1ResetCodeScreen', () => {
   })
 
   it.each([
-    [new AuthException('wrongCode', { attemptsLeft: 2, detail: 'Wrong.' }), 'That code is not right', '2 tries left before you need a new code.', false],
-    [new AuthException('wrongCode', { attemptsLeft: 0 }), 'That code is not right', 'Ask for a fresh code to try again.', true],
+    [
+      new AuthException('wrongCode', { attemptsLeft: 2, detail: 'Wrong.' }),
+      'That code is not right',
+      '2 tries left before you need a new code.',
+      false,
+    ],
+    [
+      new AuthException('wrongCode', { attemptsLeft: 0 }),
+      'That code is not right',
+      'Ask for a fresh code to try again.',
+      true,
+    ],
     [new AuthException('wrongCode', { detail: 'Wrong.' }), 'That code is not right', 'Wrong.', false],
     [new AuthException('wrongCode'), 'That code is not right', 'Check the digits and try again.', false],
     [new AuthException('expired'), 'That code has expired', 'Ask for a fresh code to try again.', true],
@@ -149,7 +165,14 @@ describe('V1NewPasswordScreen', () => {
     const user = userEvent.setup()
     const repo = { resetPassword: vi.fn(resetPassword) }
     const onSaved = vi.fn()
-    render(<V1NewPasswordScreen authRepository={repo} ticket={{ resetToken: 'tok-1' }} onBack={() => {}} onSaved={onSaved} />)
+    render(
+      <V1NewPasswordScreen
+        authRepository={repo}
+        ticket={{ resetToken: 'tok-1' }}
+        onBack={() => {}}
+        onSaved={onSaved}
+      />,
+    )
     return {
       user,
       repo,

@@ -18,7 +18,11 @@ export function V1PasswordRulesPanel({ password, confirmation }: { password: str
   return (
     <V1PasswordRulesBox>
       {V1PasswordRule.values.map((rule) => (
-        <V1PasswordRuleRow key={rule} label={V1PasswordRule.label(rule)} met={V1PasswordRule.met(rule, password, confirmation)} />
+        <V1PasswordRuleRow
+          key={rule}
+          label={V1PasswordRule.label(rule)}
+          met={V1PasswordRule.met(rule, password, confirmation)}
+        />
       ))}
     </V1PasswordRulesBox>
   )
@@ -27,11 +31,18 @@ export function V1PasswordRulesPanel({ password, confirmation }: { password: str
 export function V1PasswordRuleRow({ label, met }: { label: string; met: boolean }) {
   return (
     <div className="v1-password-rule" role="listitem" aria-label={`${label}, ${met ? 'met' : 'not met yet'}`}>
-      <span className={met ? 'v1-password-rule__mark v1-password-rule__mark--met' : 'v1-password-rule__mark'} aria-hidden="true">
+      <span
+        className={met ? 'v1-password-rule__mark v1-password-rule__mark--met' : 'v1-password-rule__mark'}
+        aria-hidden="true"
+      >
         {met && <AppIcon name="check" size={16} color="#FFFFFF" />}
       </span>
       <span
-        className={met ? 'v1-password-rule__label v1-t-body-md-medium' : 'v1-password-rule__label v1-password-rule__label--open v1-t-body-md'}
+        className={
+          met
+            ? 'v1-password-rule__label v1-t-body-md-medium'
+            : 'v1-password-rule__label v1-password-rule__label--open v1-t-body-md'
+        }
         aria-hidden="true"
       >
         {label}

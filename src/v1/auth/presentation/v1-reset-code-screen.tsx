@@ -71,7 +71,11 @@ export function V1ResetCodeScreen(props: V1ResetCodeScreenProps) {
         <div className="v1-step-screen__centre">
           <V1ResendLine secondsLeft={entry.seconds} onResend={entry.resending ? undefined : entry.resend} />
         </div>
-        <V1PrimaryButton label="Verify code" busy={entry.verifying} onPress={entry.complete ? entry.verify : undefined} />
+        <V1PrimaryButton
+          label="Verify code"
+          busy={entry.verifying}
+          onPress={entry.complete ? entry.verify : undefined}
+        />
       </div>
     </div>
   )

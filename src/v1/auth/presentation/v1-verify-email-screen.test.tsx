@@ -86,7 +86,9 @@ describe('V1VerifyEmailScreen verifying', () => {
     await s.user.click(s.verifyButton())
     expect(await screen.findByText('That code is not right')).toBeTruthy()
     expect(screen.getByText(line)).toBeTruthy()
-    expect(s.resendLink().getAttribute('aria-label')).toBe(resendNow ? 'Didn’t get it? Resend' : 'Didn’t get it? Resend in 1:00')
+    expect(s.resendLink().getAttribute('aria-label')).toBe(
+      resendNow ? 'Didn’t get it? Resend' : 'Didn’t get it? Resend in 1:00',
+    )
     // The code stays; editing it clears the refusal.
     expect(s.code.value).toBe('12345')
     await s.user.type(s.code, '{Backspace}')

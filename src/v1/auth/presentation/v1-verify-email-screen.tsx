@@ -54,7 +54,11 @@ export function V1VerifyEmailScreen(props: V1VerifyEmailScreenProps) {
         <V1ReservedSlot minHeight={64}>
           {refusal !== null && <V1InlineError title={refusal.title} detail={refusal.detail} />}
         </V1ReservedSlot>
-        <V1PrimaryButton label="Verify email" busy={entry.verifying} onPress={entry.complete ? entry.verify : undefined} />
+        <V1PrimaryButton
+          label="Verify email"
+          busy={entry.verifying}
+          onPress={entry.complete ? entry.verify : undefined}
+        />
       </div>
     </div>
   )

@@ -22,7 +22,9 @@ describe('V1WelcomeScreen', () => {
   })
 
   it('shows the logo on its plate, and leaves the plate blank when the logo cannot load', () => {
-    const { container } = render(<V1WelcomeScreen onCreateAccount={() => {}} onLogIn={() => {}} slides={v1WelcomeSlides} />)
+    const { container } = render(
+      <V1WelcomeScreen onCreateAccount={() => {}} onLogIn={() => {}} slides={v1WelcomeSlides} />,
+    )
     const logo = screen.getByRole('img', { name: 'Kelvora' })
     expect(logo.getAttribute('src')).toBe(v1LogoAsset)
     fireEvent.error(logo)

@@ -124,7 +124,11 @@ function PagerDots({ count, current }: { count: number; current: number }) {
   return (
     <div className="v1-welcome__dots" role="img" aria-label={`Slide ${current + 1} of ${count}`}>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} aria-hidden="true" className={i === current ? 'v1-welcome__dot v1-welcome__dot--current' : 'v1-welcome__dot'} />
+        <span
+          key={i}
+          aria-hidden="true"
+          className={i === current ? 'v1-welcome__dot v1-welcome__dot--current' : 'v1-welcome__dot'}
+        />
       ))}
     </div>
   )

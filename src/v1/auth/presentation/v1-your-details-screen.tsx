@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
-import { V1Field, V1PrimaryButton, V1ScreenTitle, v1Orange, type V1FieldState } from '../../common/presentation/v1-controls'
+import {
+  V1Field,
+  V1PrimaryButton,
+  V1ScreenTitle,
+  v1Orange,
+  type V1FieldState,
+} from '../../common/presentation/v1-controls'
 import { V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import { RegistrationDetails } from '../data/registration-details'
 import './v1-your-details-screen.css'

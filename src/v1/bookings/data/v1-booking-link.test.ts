@@ -15,12 +15,16 @@ describe('booking links', () => {
     expect([link?.kind, link?.reference]).toEqual([kind, reference])
   })
 
-  it.each(['kelvora://booking/', 'kelvora://booking/ ?x', 'KELVORA://BOOKING/AB12', ' kelvora://booking/AB12', 'kelvora://withdrawal/W1', ''])(
-    '%j is none',
-    (text) => {
-      expect(V1BookingLink.parse(text)).toBeNull()
-    },
-  )
+  it.each([
+    'kelvora://booking/',
+    'kelvora://booking/ ?x',
+    'KELVORA://BOOKING/AB12',
+    ' kelvora://booking/AB12',
+    'kelvora://withdrawal/W1',
+    '',
+  ])('%j is none', (text) => {
+    expect(V1BookingLink.parse(text)).toBeNull()
+  })
 
   it('compares by kind and reference and names both', () => {
     const link = V1BookingLink.parse('kelvora://tickets/TK-9')!

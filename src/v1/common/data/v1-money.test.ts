@@ -161,9 +161,7 @@ describe('V1Money arithmetic and comparison', () => {
     ['subtract', () => a.minus(usd)],
     ['compare', () => a.lessThan(usd)],
   ])('refuses to %s across currencies', (verb, run) => {
-    expect(run).toThrow(
-      `Cannot ${verb} NGN with USD. The server refuses cross-currency arithmetic and so does this.`,
-    )
+    expect(run).toThrow(`Cannot ${verb} NGN with USD. The server refuses cross-currency arithmetic and so does this.`)
   })
 
   it('is equal by minor units and currency only', () => {

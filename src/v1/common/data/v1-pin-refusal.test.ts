@@ -8,8 +8,16 @@ function refusal(status: number, body: Record<string, unknown> | null, extra: Pa
 
 describe('v1ReadPinRefusal', () => {
   it.each<[string, PinRefusalSource, string | null]>([
-    ['403 with a lock time and attempts', refusal(403, { lockedUntil: '2025-03-01T10:00:00Z', attemptsRemaining: 0 }), 'locked'],
-    ['403 with an unreadable lock time and integer attempts', refusal(403, { lockedUntil: 'soon', attemptsRemaining: 2 }), 'wrong'],
+    [
+      '403 with a lock time and attempts',
+      refusal(403, { lockedUntil: '2025-03-01T10:00:00Z', attemptsRemaining: 0 }),
+      'locked',
+    ],
+    [
+      '403 with an unreadable lock time and integer attempts',
+      refusal(403, { lockedUntil: 'soon', attemptsRemaining: 2 }),
+      'wrong',
+    ],
     ['403 with attempts as a wire numeral', refusal(403, { attemptsRemaining: new LosslessNumber('1') }), 'wrong'],
     ['403 with attempts as text', refusal(403, { attemptsRemaining: '2' }), null],
     ['403 with attempts as a fraction', refusal(403, { attemptsRemaining: 1.5 }), null],
@@ -17,7 +25,11 @@ describe('v1ReadPinRefusal', () => {
     ['403 without a body', refusal(403, null), null],
     ['403 KYC refusal with attempts', refusal(403, { attemptsRemaining: 2 }, { isKycRequired: true }), null],
     ['400 PIN required', refusal(400, {}, { title: 'Transaction PIN required' }), 'required'],
-    ['400 PIN required as a validation problem', refusal(400, { errors: {} }, { title: 'Transaction PIN required' }), null],
+    [
+      '400 PIN required as a validation problem',
+      refusal(400, { errors: {} }, { title: 'Transaction PIN required' }),
+      null,
+    ],
     ['400 no PIN set without a body', refusal(400, null, { title: 'No transaction PIN set' }), 'notSet'],
     ['400 with another title', refusal(400, null, { title: 'transaction pin required' }), null],
     ['401', refusal(401, { attemptsRemaining: 2 }), null],

@@ -50,7 +50,9 @@ export class V1Rate {
     const h = this.hundredths
     if (h < 0) return `-${V1Rate.ofHundredths(-h).label}`
     const whole = Math.trunc(h / 100)
-    const fraction = String(h % 100).padStart(2, '0').replace(/0+$/, '')
+    const fraction = String(h % 100)
+      .padStart(2, '0')
+      .replace(/0+$/, '')
     return fraction === '' ? `${whole}%` : `${whole}.${fraction}%`
   }
 

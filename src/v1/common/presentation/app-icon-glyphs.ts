@@ -1,8 +1,49 @@
 import {
-  ArrowLeft, Bell, BedDouble, Bookmark, Calendar, ChevronLeft, CircleAlert, Clock, Coffee, Copy, CreditCard,
-  Download, Dumbbell, Eye, EyeOff, FileText, Funnel, Globe, House, Info, LayoutGrid, Lock, LogOut, MapPin, Minus,
-  Moon, Network, Play, Plus, QrCode, RefreshCw, Search, Settings, Share2, Shield, Snowflake, SquareParking, Star,
-  Ticket, TrendingUp, Users, Wallet, WavesLadder, Wifi, Zap,
+  ArrowLeft,
+  Bell,
+  BedDouble,
+  Bookmark,
+  Calendar,
+  ChevronLeft,
+  CircleAlert,
+  Clock,
+  Coffee,
+  Copy,
+  CreditCard,
+  Download,
+  Dumbbell,
+  Eye,
+  EyeOff,
+  FileText,
+  Funnel,
+  Globe,
+  House,
+  Info,
+  LayoutGrid,
+  Lock,
+  LogOut,
+  MapPin,
+  Minus,
+  Moon,
+  Network,
+  Play,
+  Plus,
+  QrCode,
+  RefreshCw,
+  Search,
+  Settings,
+  Share2,
+  Shield,
+  Snowflake,
+  SquareParking,
+  Star,
+  Ticket,
+  TrendingUp,
+  Users,
+  Wallet,
+  WavesLadder,
+  Wifi,
+  Zap,
   type IconNode,
 } from 'lucide'
 
@@ -14,12 +55,62 @@ export interface AppIconPath {
 }
 
 export const appIconNames = [
-  'home', 'wallet', 'calendar', 'bell', 'search', 'grid', 'filter', 'chevronLeft', 'chevronRight', 'arrowLeft',
-  'check', 'close', 'play', 'alert', 'info', 'plus', 'shield', 'creditCard', 'fileText', 'trendingUp', 'refresh',
-  'download', 'clock', 'users', 'eye', 'eyeOff', 'lock', 'bookmarkFilled', 'bookmark', 'copy', 'settings', 'star',
-  'share', 'network', 'homeFilled', 'walletFilled', 'calendarFilled', 'gridFilled', 'fileTextFilled',
-  'trendingUpFilled', 'moon', 'globe', 'logOut', 'ticket', 'mapPin', 'bed', 'wifi', 'pool', 'parking', 'coffee',
-  'snow', 'bolt', 'dumbbell', 'minus', 'starFilled', 'qr',
+  'home',
+  'wallet',
+  'calendar',
+  'bell',
+  'search',
+  'grid',
+  'filter',
+  'chevronLeft',
+  'chevronRight',
+  'arrowLeft',
+  'check',
+  'close',
+  'play',
+  'alert',
+  'info',
+  'plus',
+  'shield',
+  'creditCard',
+  'fileText',
+  'trendingUp',
+  'refresh',
+  'download',
+  'clock',
+  'users',
+  'eye',
+  'eyeOff',
+  'lock',
+  'bookmarkFilled',
+  'bookmark',
+  'copy',
+  'settings',
+  'star',
+  'share',
+  'network',
+  'homeFilled',
+  'walletFilled',
+  'calendarFilled',
+  'gridFilled',
+  'fileTextFilled',
+  'trendingUpFilled',
+  'moon',
+  'globe',
+  'logOut',
+  'ticket',
+  'mapPin',
+  'bed',
+  'wifi',
+  'pool',
+  'parking',
+  'coffee',
+  'snow',
+  'bolt',
+  'dumbbell',
+  'minus',
+  'starFilled',
+  'qr',
 ] as const
 
 export type AppIconName = (typeof appIconNames)[number]
@@ -58,7 +149,9 @@ function _pathData([tag, attrs]: IconNode[number]): string {
     }
     case 'polyline':
     case 'polygon': {
-      const points = String(a.points).trim().split(/[\s,]+/)
+      const points = String(a.points)
+        .trim()
+        .split(/[\s,]+/)
       let d = ''
       for (let i = 0; i + 1 < points.length; i += 2) d += `${i === 0 ? 'M' : 'L'}${points[i]} ${points[i + 1]}`
       return tag === 'polygon' ? `${d}Z` : d
@@ -75,7 +168,10 @@ const merged = (node: IconNode): AppIconPath => at0(node.map(_pathData).join('')
 
 const [houseDoor, houseBody] = House.map(_pathData) as [string, string]
 const [calendarRingA, calendarRingB, calendarBody, calendarRule] = paths(Calendar) as [
-  AppIconPath, AppIconPath, AppIconPath, AppIconPath,
+  AppIconPath,
+  AppIconPath,
+  AppIconPath,
+  AppIconPath,
 ]
 const [fileBody, ...fileMarks] = paths(FileText) as [AppIconPath, ...AppIconPath[]]
 

@@ -32,7 +32,10 @@ export function v1TabStops(root: HTMLElement): HTMLElement[] {
  * Keeps Tab going round the stops inside `root`: a modal dialog alone lets it
  * leave for the browser's own controls after the last stop.
  */
-export function v1KeepTabInside(root: HTMLElement, e: { key: string; shiftKey: boolean; preventDefault(): void }): void {
+export function v1KeepTabInside(
+  root: HTMLElement,
+  e: { key: string; shiftKey: boolean; preventDefault(): void },
+): void {
   if (e.key !== 'Tab') return
   const stops = v1TabStops(root)
   const first = stops[0]

@@ -67,7 +67,8 @@ describe('V1CollapsingHead', () => {
 
   it('without a bar keeps the title’s line and centres the collapsed title', () => {
     const { container } = page({ leading: undefined, gap: 0, top: 16 })
-    const reserve = () => (container.querySelector('.v1-collapsing-head__head')!.firstElementChild as HTMLElement).style.height
+    const reserve = () =>
+      (container.querySelector('.v1-collapsing-head__head')!.firstElementChild as HTMLElement).style.height
     expect(reserve()).toBe('52px')
     scrollTo(screen.getByTestId('list'), 36)
     expect(reserve()).toBe('52px')

@@ -105,9 +105,7 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
           </div>
         )}
         <div style={{ height: top + B + G + C + T }} />
-        {lead !== undefined && (
-          <FoldingLead text={lead} className={props.leadClassName} progress={t} />
-        )}
+        {lead !== undefined && <FoldingLead text={lead} className={props.leadClassName} progress={t} />}
         {foot}
         {mark !== undefined && (
           <div

@@ -222,7 +222,7 @@ describe('links and boxes', () => {
     expect(box.style.width).toBe('52px')
   })
 
-  it('draws its character at 26 scaled by the member\'s text size', () => {
+  it("draws its character at 26 scaled by the member's text size", () => {
     const { container } = render(<V1CodeBox character="7" state="rest" width={52} />)
     const box = container.querySelector('.v1-code-box') as HTMLElement
     expect(box.textContent).toBe('7')

@@ -379,7 +379,11 @@ export interface V1CodeBoxProps {
 /** One box of a code entry; the code row describes the whole code to assistive technology. */
 export function V1CodeBox({ character, state, width }: V1CodeBoxProps) {
   return (
-    <span className={`v1-code-box v1-look--${state} v1-t-figure-md`} style={{ width, ...v1TypeCss(V1Type.figureMd, 26) }} aria-hidden="true">
+    <span
+      className={`v1-code-box v1-look--${state} v1-t-figure-md`}
+      style={{ width, ...v1TypeCss(V1Type.figureMd, 26) }}
+      aria-hidden="true"
+    >
       {character ?? ''}
     </span>
   )

@@ -57,7 +57,9 @@ describe('V1HeroHead', () => {
     expect(screen.getByRole('button', { name: 'Back' }).className).toContain('v1-hero-circle')
     expect(screen.getByText('1 / 12')).toBeTruthy()
     expect(screen.queryByText('Ocean Court')).toBeNull()
-    const rights = [...container.querySelectorAll<HTMLElement>('.v1-hero-head__circle')].slice(1).map((c) => c.style.right)
+    const rights = [...container.querySelectorAll<HTMLElement>('.v1-hero-head__circle')]
+      .slice(1)
+      .map((c) => c.style.right)
     expect(rights).toEqual(['120px', '68px', '16px'])
 
     rerender(<V1HeroHead {...heroProps({ shrinkOffset: 229.6 })} />)
@@ -79,9 +81,18 @@ describe('V1HeroHead', () => {
 
   it('is drawn again for other photos of the same number but not for an equal set of inputs', () => {
     const props = heroProps()
-    expect(V1HeroHead.shouldRebuild(props, { ...props, photos: [...props.photos], heroActions: [...props.heroActions] })).toBe(false)
-    expect(V1HeroHead.shouldRebuild(props, { ...props, photos: ['https://img.example.com/x.jpg', 'https://img.example.com/y.jpg'] })).toBe(true)
-    expect(V1HeroHead.shouldRebuild(props, { ...props, heroActions: [{ icon: 'share', label: 'Share', onTap: () => {} }] })).toBe(true)
+    expect(
+      V1HeroHead.shouldRebuild(props, { ...props, photos: [...props.photos], heroActions: [...props.heroActions] }),
+    ).toBe(false)
+    expect(
+      V1HeroHead.shouldRebuild(props, {
+        ...props,
+        photos: ['https://img.example.com/x.jpg', 'https://img.example.com/y.jpg'],
+      }),
+    ).toBe(true)
+    expect(
+      V1HeroHead.shouldRebuild(props, { ...props, heroActions: [{ icon: 'share', label: 'Share', onTap: () => {} }] }),
+    ).toBe(true)
     expect(V1HeroHead.shouldRebuild(props, { ...props, shrinkOffset: 10 })).toBe(true)
   })
 })

@@ -66,8 +66,20 @@ export function V1DocumentScreen({
       <div className="v1-document-screen__stage">
         <article className="v1-document-card" aria-label={title}>
           <div className="v1-document-card__content">
-            {issuer !== undefined && <p className="v1-document-card__issuer v1-t-label" style={{ ...v1TypeCss(V1Type.label, 9), marginBottom: 5 }}>{issuer}</p>}
-            <p className="v1-document-card__subject v1-t-heading-md" style={{ ...v1TypeCss(V1Type.headingMd, 18), marginBottom: 5 }}>{subject}</p>
+            {issuer !== undefined && (
+              <p
+                className="v1-document-card__issuer v1-t-label"
+                style={{ ...v1TypeCss(V1Type.label, 9), marginBottom: 5 }}
+              >
+                {issuer}
+              </p>
+            )}
+            <p
+              className="v1-document-card__subject v1-t-heading-md"
+              style={{ ...v1TypeCss(V1Type.headingMd, 18), marginBottom: 5 }}
+            >
+              {subject}
+            </p>
             <p className="v1-document-card__name v1-t-micro-regular">{title}</p>
             <div className="v1-document-card__gap" />
             <div className="v1-document-card__note">

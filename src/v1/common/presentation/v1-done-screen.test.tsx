@@ -28,7 +28,12 @@ describe('V1DoneScreen', () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height)
     const { container } = render(
       <V1Frame>
-        <V1DoneScreen title="Password updated" text="You can log in with your new password now." buttonLabel="Log in" onPress={() => {}} />
+        <V1DoneScreen
+          title="Password updated"
+          text="You can log in with your new password now."
+          buttonLabel="Log in"
+          onPress={() => {}}
+        />
       </V1Frame>,
     )
     const box = container.querySelector<HTMLElement>('.v1-done-screen__art')!

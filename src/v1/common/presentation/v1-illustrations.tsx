@@ -51,7 +51,14 @@ export class V1EstateColours {
 
   /** On the canvas; the ground is the active palette's at the moment this is read. */
   static get day(): V1EstateColours {
-    return new V1EstateColours(V1Palette.active.illustrationGround, '#6E6EEB', '#0100BD', '#030379', '#C2C2FF', '#C2C2FF')
+    return new V1EstateColours(
+      V1Palette.active.illustrationGround,
+      '#6E6EEB',
+      '#0100BD',
+      '#030379',
+      '#C2C2FF',
+      '#C2C2FF',
+    )
   }
 
   /** On the deep brand background of the welcome slides and the home banner. */
@@ -141,7 +148,10 @@ const _coins: readonly (readonly [cy: number, fill: string])[] = [
   [192.352, '#FF9F62'],
 ]
 
-export const V1EstateIllustration = memo(function V1EstateIllustration({ colours: c, width }: V1EstateIllustrationProps) {
+export const V1EstateIllustration = memo(function V1EstateIllustration({
+  colours: c,
+  width,
+}: V1EstateIllustrationProps) {
   const shapes: Shape[] = [
     ['M150 110L290 180L150 250L10 180L150 110Z', c.ground],
     ['M200 20L245 42.5L200 65L155 42.5L200 20Z', c.top],

@@ -57,7 +57,14 @@ describe('opening in maps', () => {
   })
 
   it('answers false when nothing opens', async () => {
-    await expect(v1OpenInMaps('Pin', 1, 2, launcher(() => false))).resolves.toBe(false)
+    await expect(
+      v1OpenInMaps(
+        'Pin',
+        1,
+        2,
+        launcher(() => false),
+      ),
+    ).resolves.toBe(false)
   })
 })
 
@@ -69,6 +76,11 @@ describe('opening an address', () => {
   })
 
   it('swallows a launcher error', async () => {
-    await expect(v1OpenExternal('https://example.com', launcher(() => new Error('x')))).resolves.toBeUndefined()
+    await expect(
+      v1OpenExternal(
+        'https://example.com',
+        launcher(() => new Error('x')),
+      ),
+    ).resolves.toBeUndefined()
   })
 })

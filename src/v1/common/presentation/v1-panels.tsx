@@ -266,7 +266,16 @@ export interface V1SettingRowProps {
   onPress?: () => void
 }
 
-export function V1SettingRow({ icon, title, subtitle, value, trailing, chevron = false, toggled, onPress }: V1SettingRowProps) {
+export function V1SettingRow({
+  icon,
+  title,
+  subtitle,
+  value,
+  trailing,
+  chevron = false,
+  toggled,
+  onPress,
+}: V1SettingRowProps) {
   const h = subtitle !== undefined ? 68 : 60
   const label = [title, subtitle, value].filter((part): part is string => part !== undefined).join(', ')
   const role = toggled !== undefined ? 'switch' : onPress !== undefined ? 'button' : undefined

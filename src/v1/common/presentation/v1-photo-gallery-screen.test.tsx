@@ -18,7 +18,12 @@ function gallery(photos: readonly string[], initialIndex?: number) {
 }
 
 function selected(): string | null {
-  return screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.getAttribute('aria-label') ?? null
+  return (
+    screen
+      .getAllByRole('tab')
+      .find((t) => t.getAttribute('aria-selected') === 'true')
+      ?.getAttribute('aria-label') ?? null
+  )
 }
 
 describe('V1PhotoGalleryScreen', () => {

@@ -16,7 +16,13 @@ function startIndex(initial: number, count: number): number {
   return count === 0 ? 0 : Math.min(count - 1, Math.max(0, Math.trunc(initial)))
 }
 
-export function V1PhotoGalleryScreen({ photos, title, subtitle, onClose, initialIndex = 0 }: V1PhotoGalleryScreenProps) {
+export function V1PhotoGalleryScreen({
+  photos,
+  title,
+  subtitle,
+  onClose,
+  initialIndex = 0,
+}: V1PhotoGalleryScreenProps) {
   const count = photos.length
   const [index, setIndex] = useState(() => startIndex(initialIndex, count))
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set())

@@ -4,7 +4,13 @@ import { v1Reveal } from './v1-reveal'
 // happy-dom lays nothing out: the scroller and the item get their boxes by hand.
 function layOut(
   axis: 'x' | 'y',
-  { size, scrollSize, offset, start, extent }: { size: number; scrollSize: number; offset: number; start: number; extent: number },
+  {
+    size,
+    scrollSize,
+    offset,
+    start,
+    extent,
+  }: { size: number; scrollSize: number; offset: number; start: number; extent: number },
 ) {
   const scroller = document.createElement('div')
   scroller.style.setProperty(axis === 'y' ? 'overflow-y' : 'overflow-x', 'auto')
@@ -12,7 +18,9 @@ function layOut(
   scroller.appendChild(item)
   document.body.appendChild(scroller)
   const [client, scroll, pos] =
-    axis === 'y' ? (['clientHeight', 'scrollHeight', 'scrollTop'] as const) : (['clientWidth', 'scrollWidth', 'scrollLeft'] as const)
+    axis === 'y'
+      ? (['clientHeight', 'scrollHeight', 'scrollTop'] as const)
+      : (['clientWidth', 'scrollWidth', 'scrollLeft'] as const)
   Object.defineProperty(scroller, client, { value: size })
   Object.defineProperty(scroller, scroll, { value: scrollSize })
   scroller[pos] = offset
@@ -43,10 +51,30 @@ describe('v1Reveal', () => {
 
   it.each([
     ['a row already in view stays put', 'y', { size: 600, scrollSize: 2000, offset: 100, start: 300, extent: 80 }, 100],
-    ['a row cut off at the bottom ends 16 above the edge', 'y', { size: 600, scrollSize: 2000, offset: 0, start: 560, extent: 80 }, 56],
-    ['a row cut off at the top starts 16 below it', 'y', { size: 600, scrollSize: 2000, offset: 500, start: 400, extent: 80 }, 384],
-    ['the last row never scrolls past the end', 'y', { size: 600, scrollSize: 1000, offset: 0, start: 940, extent: 60 }, 400],
-    ['a chip cut off at the right of a strip', 'x', { size: 370, scrollSize: 1000, offset: 0, start: 600, extent: 100 }, 346],
+    [
+      'a row cut off at the bottom ends 16 above the edge',
+      'y',
+      { size: 600, scrollSize: 2000, offset: 0, start: 560, extent: 80 },
+      56,
+    ],
+    [
+      'a row cut off at the top starts 16 below it',
+      'y',
+      { size: 600, scrollSize: 2000, offset: 500, start: 400, extent: 80 },
+      384,
+    ],
+    [
+      'the last row never scrolls past the end',
+      'y',
+      { size: 600, scrollSize: 1000, offset: 0, start: 940, extent: 60 },
+      400,
+    ],
+    [
+      'a chip cut off at the right of a strip',
+      'x',
+      { size: 370, scrollSize: 1000, offset: 0, start: 600, extent: 100 },
+      346,
+    ],
   ] as const)('%s', async (_case, axis, box, expected) => {
     const { item, offset } = layOut(axis, box)
     await v1Reveal(item)

@@ -2,13 +2,7 @@ import { ApiRefusal, isOffline } from '../../../api/api-client'
 import type { CertificatesApi } from '../../../api/generated/clients/certificates-api'
 import type { MemberDocumentsApi } from '../../../api/generated/clients/member-documents-api'
 import { isUnreadableReply } from '../../../api/unreadable-reply'
-import {
-  V1Documents,
-  V1DocumentsException,
-  V1PaperKind,
-  V1PurchasePaper,
-  type V1DocumentLink,
-} from './v1-documents'
+import { V1Documents, V1DocumentsException, V1PaperKind, V1PurchasePaper, type V1DocumentLink } from './v1-documents'
 
 // A statement the service has not finished making yet.
 const _statementNotReady = 409
@@ -28,11 +22,17 @@ export class ApiDocumentsRepository {
         const kind = V1PaperKind.fromWire(item.kind)
         // A kind this app does not know has no title to show.
         if (kind === null) continue
-        papers.push(new V1PurchasePaper(item.investmentReference, kind, item.propertyTitle, item.fileName, item.filedAt.toDate()))
+        papers.push(
+          new V1PurchasePaper(item.investmentReference, kind, item.propertyTitle, item.fileName, item.filedAt.toDate()),
+        )
       }
       return new V1Documents(
         reply.statements.map((item) => ({ period: item.period, label: item.label })),
-        reply.certificates.map((item) => ({ number: item.number, projectTitle: item.projectTitle, units: Number(item.units) })),
+        reply.certificates.map((item) => ({
+          number: item.number,
+          projectTitle: item.projectTitle,
+          units: Number(item.units),
+        })),
         papers,
       )
     })

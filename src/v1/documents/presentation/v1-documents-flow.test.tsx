@@ -5,7 +5,8 @@ import type { ApiDocumentsRepository } from '../data/api-documents-repository'
 import { V1PurchasePaper, type V1DocumentLink } from '../data/v1-documents'
 import { V1DocumentsFlow } from './v1-documents-flow'
 
-const paper = (fileName: string) => new V1PurchasePaper('INV/1', 'surveyPlan', 'Lekki Palm Terraces', fileName, new Date(2026, 9, 3))
+const paper = (fileName: string) =>
+  new V1PurchasePaper('INV/1', 'surveyPlan', 'Lekki Palm Terraces', fileName, new Date(2026, 9, 3))
 
 function flowWith(link: V1DocumentLink) {
   const repository = {
@@ -25,7 +26,16 @@ async function viewerOf(navigator: V1NavigatorState) {
 }
 
 describe('V1DocumentsFlow', () => {
-  it.each<[string, (flow: V1DocumentsFlow, navigator: V1NavigatorState) => Promise<void>, V1DocumentLink, string, string, string]>([
+  it.each<
+    [
+      string,
+      (flow: V1DocumentsFlow, navigator: V1NavigatorState) => Promise<void>,
+      V1DocumentLink,
+      string,
+      string,
+      string,
+    ]
+  >([
     [
       'a statement',
       (flow, n) => flow._statement(n, { period: '2026-11', label: 'November 2026' }, () => true),

@@ -7,7 +7,10 @@ import type { ApiDocumentsRepository } from '../data/api-documents-repository'
 import { isPdfFile, type V1CertificateRow, type V1PurchasePaper, type V1StatementRow } from '../data/v1-documents'
 import type { V1DocumentsScreenProps } from './v1-documents-screen'
 
-const V1DocumentsScreen = v1Lazy<V1DocumentsScreenProps, 'V1DocumentsScreen'>(() => import('./v1-documents-screen'), 'V1DocumentsScreen')
+const V1DocumentsScreen = v1Lazy<V1DocumentsScreenProps, 'V1DocumentsScreen'>(
+  () => import('./v1-documents-screen'),
+  'V1DocumentsScreen',
+)
 const V1DocumentScreen = v1Lazy<V1DocumentScreenProps, 'V1DocumentScreen'>(
   () => import('../../common/presentation/v1-document-screen'),
   'V1DocumentScreen',
@@ -44,7 +47,13 @@ export class V1DocumentsFlow {
   async _statement(navigator: V1Navigator, row: V1StatementRow, stillShown: () => boolean): Promise<void> {
     const link = await this.repository.statementLink(row.period)
     if (!stillShown()) return
-    this._view(navigator, { title: 'Account statement', caption: `${row.label} · PDF`, isPdf: true, subject: row.label, url: link.url })
+    this._view(navigator, {
+      title: 'Account statement',
+      caption: `${row.label} · PDF`,
+      isPdf: true,
+      subject: row.label,
+      url: link.url,
+    })
   }
 
   async _paper(navigator: V1Navigator, paper: V1PurchasePaper, stillShown: () => boolean): Promise<void> {
@@ -76,7 +85,13 @@ export class V1DocumentsFlow {
   private _view(navigator: V1Navigator, viewer: _Viewer): void {
     void pushV1Page(
       navigator,
-      () => <V1DocumentScreen {...viewer} onClose={() => navigator.pop()} {...(this.launcher === undefined ? {} : { launcher: this.launcher })} />,
+      () => (
+        <V1DocumentScreen
+          {...viewer}
+          onClose={() => navigator.pop()}
+          {...(this.launcher === undefined ? {} : { launcher: this.launcher })}
+        />
+      ),
       { fullScreenDialog: true },
     )
   }

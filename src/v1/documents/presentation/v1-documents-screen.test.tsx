@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { V1Documents, V1DocumentsException, V1PurchasePaper, isPdfFile, type V1DocumentsFailure } from '../data/v1-documents'
+import {
+  V1Documents,
+  V1DocumentsException,
+  V1PurchasePaper,
+  isPdfFile,
+  type V1DocumentsFailure,
+} from '../data/v1-documents'
 import { V1DocumentsScreen, type V1DocumentsScreenProps } from './v1-documents-screen'
 
 function deferred<T>() {
@@ -43,13 +49,21 @@ describe('V1DocumentsScreen', () => {
     expect(screen.getByRole('button', { name: 'Eko Atlantic Suites, 1 unit · C-1' })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Maitama Court, 0 units · C-2' })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Ikoyi Heights, 2 units · C-3' })).toBeTruthy()
-    expect(screen.getByRole('button', { name: 'Lekki Palm Terraces deed of assignment, Filed · 3 Oct 2026' })).toBeTruthy()
-    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Statements', 'Certificates', 'Purchases'])
+    expect(
+      screen.getByRole('button', { name: 'Lekki Palm Terraces deed of assignment, Filed · 3 Oct 2026' }),
+    ).toBeTruthy()
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Statements',
+      'Certificates',
+      'Purchases',
+    ])
   })
 
   it('says so when there is nothing to show', async () => {
     show(async () => new V1Documents([], [], []))
-    expect(await screen.findByText('Statements, certificates and the papers you file with a purchase will appear here.')).toBeTruthy()
+    expect(
+      await screen.findByText('Statements, certificates and the papers you file with a purchase will appear here.'),
+    ).toBeTruthy()
   })
 
   it.each<[string, unknown, string]>([
@@ -88,7 +102,9 @@ describe('V1DocumentsScreen', () => {
   ])('a paper that fails %s says it could not open', async (_, failure) => {
     show(async () => some, { onOpenPaper: vi.fn(async () => Promise.reject(new V1DocumentsException(failure))) })
     await userEvent.click(await screen.findByRole('button', { name: /deed of assignment/ }))
-    expect(await screen.findByText('We could not open that document. Check your connection and try again.')).toBeTruthy()
+    expect(
+      await screen.findByText('We could not open that document. Check your connection and try again.'),
+    ).toBeTruthy()
   })
 
   it('shows nothing when the page has gone before the link arrived', async () => {

@@ -49,7 +49,14 @@ export function V1DocumentsScreen(props: V1DocumentsScreenProps) {
   )
 }
 
-function DocumentsPage({ repository, onBack, onOpenCertificate, onOpenPaper, onOpenStatement, snack }: V1DocumentsScreenProps & { snack: V1SnackHolder }) {
+function DocumentsPage({
+  repository,
+  onBack,
+  onOpenCertificate,
+  onOpenPaper,
+  onOpenStatement,
+  snack,
+}: V1DocumentsScreenProps & { snack: V1SnackHolder }) {
   // Once per showing: coming back from the viewer keeps the list as it was.
   const [load, retry] = useV1Load(useCallback(() => repository.load(), [repository]))
   const [opening, setOpening] = useState<string | null>(null)
@@ -86,7 +93,9 @@ function DocumentsPage({ repository, onBack, onOpenCertificate, onOpenPaper, onO
       title={title}
       subtitle={subtitle}
       chevron={opening !== key}
-      trailing={opening === key ? <span className="v1-documents__opening" role="progressbar" aria-label="Opening" /> : undefined}
+      trailing={
+        opening === key ? <span className="v1-documents__opening" role="progressbar" aria-label="Opening" /> : undefined
+      }
       onPress={() => void open(key, action)}
     />
   )
@@ -129,8 +138,12 @@ function DocumentsPage({ repository, onBack, onOpenCertificate, onOpenPaper, onO
             <section className="v1-documents__section">
               <V1SectionLabel text="Certificates" />
               {load.value.certificates.map((certificate) =>
-                row(`certificate/${certificate.number}`, 'shield', certificate.projectTitle, certificateLine(certificate), () =>
-                  onOpenCertificate(certificate),
+                row(
+                  `certificate/${certificate.number}`,
+                  'shield',
+                  certificate.projectTitle,
+                  certificateLine(certificate),
+                  () => onOpenCertificate(certificate),
                 ),
               )}
             </section>
@@ -139,8 +152,12 @@ function DocumentsPage({ repository, onBack, onOpenCertificate, onOpenPaper, onO
             <section className="v1-documents__section v1-documents__section--last">
               <V1SectionLabel text="Purchases" />
               {load.value.papers.map((paper) =>
-                row(`paper/${paper.reference}/${paper.kind}`, 'fileText', paper.title, `Filed · ${v1ShortDate(paper.filedAt)}`, () =>
-                  onOpenPaper(paper),
+                row(
+                  `paper/${paper.reference}/${paper.kind}`,
+                  'fileText',
+                  paper.title,
+                  `Filed · ${v1ShortDate(paper.filedAt)}`,
+                  () => onOpenPaper(paper),
                 ),
               )}
             </section>

@@ -18,7 +18,8 @@ export type V1ExitWindowsLoader = () => Promise<V1ExitWindowsCalendar>
 
 /** The line about the window open now, the next one, or neither. */
 export function v1ExitWindowLine(calendar: V1ExitWindowsCalendar): string {
-  if (calendar.isOpen && calendar.current !== null) return `A window is open now. It closes on ${v1ShortDate(calendar.current.closesAt)}.`
+  if (calendar.isOpen && calendar.current !== null)
+    return `A window is open now. It closes on ${v1ShortDate(calendar.current.closesAt)}.`
   if (calendar.next !== null) {
     const days = calendar.next.days
     return `The next window opens on ${v1ShortDate(calendar.next.opensAt)} and runs for ${days}${days === 1n ? ' day' : ' days'}.`
@@ -30,9 +31,18 @@ export function v1HoldingLine(months: bigint): string {
   return `You can list a share once you have held it for ${months}${months === 1n ? ' month' : ' months'}.`
 }
 
-type _State = { readonly kind: 'busy' } | { readonly kind: 'failed' } | { readonly kind: 'loaded'; readonly calendar: V1ExitWindowsCalendar }
+type _State =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'loaded'; readonly calendar: V1ExitWindowsCalendar }
 
-export function V1ExitWindowsSheet({ load, onClose }: { readonly load: V1ExitWindowsLoader; readonly onClose: () => void }) {
+export function V1ExitWindowsSheet({
+  load,
+  onClose,
+}: {
+  readonly load: V1ExitWindowsLoader
+  readonly onClose: () => void
+}) {
   const titleId = useId()
   const [state, setState] = useState<_State>({ kind: 'busy' })
   const [attempt, setAttempt] = useState(0)
@@ -58,7 +68,9 @@ export function V1ExitWindowsSheet({ load, onClose }: { readonly load: V1ExitWin
       <h2 id={titleId} className="v1-exit-windows-sheet__title v1-t-heading-md">
         Exit windows
       </h2>
-      {state.kind === 'busy' && <div className="v1-exit-windows-sheet__spinner" role="progressbar" aria-label="Loading the exit windows" />}
+      {state.kind === 'busy' && (
+        <div className="v1-exit-windows-sheet__spinner" role="progressbar" aria-label="Loading the exit windows" />
+      )}
       {state.kind === 'failed' && (
         <div className="v1-exit-windows-sheet__failed" role="alert">
           <p className="v1-t-body-md v1-exit-windows-sheet__text">We could not load the exit windows.</p>
@@ -68,7 +80,9 @@ export function V1ExitWindowsSheet({ load, onClose }: { readonly load: V1ExitWin
       {state.kind === 'loaded' && (
         <div className="v1-exit-windows-sheet__lines">
           <p className="v1-t-body-md v1-exit-windows-sheet__text">{v1ExitWindowLine(state.calendar)}</p>
-          <p className="v1-t-body-md v1-exit-windows-sheet__muted">{v1HoldingLine(state.calendar.minimumHoldingMonths)}</p>
+          <p className="v1-t-body-md v1-exit-windows-sheet__muted">
+            {v1HoldingLine(state.calendar.minimumHoldingMonths)}
+          </p>
         </div>
       )}
       <V1PrimaryButton label="Got it" onPress={onClose} />

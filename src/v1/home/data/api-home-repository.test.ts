@@ -19,7 +19,18 @@ const home = (over: Record<string, unknown> = {}) => ({
   investInProperties: { count: 0, value: money('₦0.00'), rows: [] },
   ...over,
 })
-const me = { id: 'm1', fullName: 'Ada Okafor', shortName: 'Ada', initials: 'AO', memberSince: '2024-01-01T00:00:00Z', kycState: 'Verified', needsVerification: false, isRealtor: true, rank: 'Silver', rankName: 'Silver' }
+const me = {
+  id: 'm1',
+  fullName: 'Ada Okafor',
+  shortName: 'Ada',
+  initials: 'AO',
+  memberSince: '2024-01-01T00:00:00Z',
+  kycState: 'Verified',
+  needsVerification: false,
+  isRealtor: true,
+  rank: 'Silver',
+  rankName: 'Silver',
+}
 
 let server: LoopbackServer
 let replies: Record<string, () => Reply | 'drop' | Promise<Reply>>
@@ -53,7 +64,9 @@ describe('the summary', () => {
     const both = new Promise<void>((resolve) => (meArrived = resolve))
     replies['/api/v1/home'] = async () => {
       await both
-      return { body: home({ brightfold: { inWallet: money('₦1'), dueDiligence: money('₦2'), total: money('₦85,000.00') } }) }
+      return {
+        body: home({ brightfold: { inWallet: money('₦1'), dueDiligence: money('₦2'), total: money('₦85,000.00') } }),
+      }
     }
     replies['/api/v1/me'] = () => {
       meArrived()
@@ -117,9 +130,17 @@ describe('the summary', () => {
     ['the home reply lost', { '/api/v1/home': () => 'drop' }, 'offline'],
     ['the member reply lost', { '/api/v1/me': () => 'drop' }, 'offline'],
     ['a home reply missing its cash', { '/api/v1/home': () => ({ body: { ...home(), cash: undefined } }) }, 'offline'],
-    ['a home reply cut short', { '/api/v1/home': () => ({ headers: { 'content-type': 'application/json' }, body: '{"totalWealth":' }) }, 'offline'],
+    [
+      'a home reply cut short',
+      { '/api/v1/home': () => ({ headers: { 'content-type': 'application/json' }, body: '{"totalWealth":' }) },
+      'offline',
+    ],
     // The home request's failure is the one that counts.
-    ['home lost while the member is refused', { '/api/v1/home': () => 'drop', '/api/v1/me': () => ({ status: 403 }) }, 'offline'],
+    [
+      'home lost while the member is refused',
+      { '/api/v1/home': () => 'drop', '/api/v1/me': () => ({ status: 403 }) },
+      'offline',
+    ],
   ])('%s fails as %s', async (_, failing, failure) => {
     Object.assign(replies, failing)
     const error = await (await repository()).load().catch((e: unknown) => e)
@@ -146,7 +167,11 @@ describe('the unread count', () => {
 })
 
 describe('the banner preference', () => {
-  const failing = { read: () => Promise.reject(new Error('locked')), write: () => Promise.reject(new Error('locked')), delete: () => Promise.resolve() }
+  const failing = {
+    read: () => Promise.reject(new Error('locked')),
+    write: () => Promise.reject(new Error('locked')),
+    delete: () => Promise.resolve(),
+  }
 
   it.each([
     [null, true],

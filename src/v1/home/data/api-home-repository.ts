@@ -3,7 +3,13 @@ import type { RestClient } from '../../../api/generated/rest-client'
 import type { HomeDto, HomeWithdrawalDto } from '../../../api/generated/models/home-dto'
 import type { MeDto } from '../../../api/generated/models/me-dto'
 import { parseV1WithdrawalStatus } from '../../wallet/data/v1-withdrawal-status'
-import { HomeException, HomeHolding, type HomeSummary, type HomeWithdrawal, type HomeWithdrawalStatus } from './home-summary'
+import {
+  HomeException,
+  HomeHolding,
+  type HomeSummary,
+  type HomeWithdrawal,
+  type HomeWithdrawalStatus,
+} from './home-summary'
 
 export interface HomeRepository {
   load(): Promise<HomeSummary>

@@ -10,7 +10,8 @@ export class HomeHolding {
   ) {}
 
   static properties(part: HomePropertiesDto): HomeHolding {
-    const detail = part.count === 0n ? nothingYet : `${part.count} ${part.count === 1n ? 'property' : 'properties'} · paid so far`
+    const detail =
+      part.count === 0n ? nothingYet : `${part.count} ${part.count === 1n ? 'property' : 'properties'} · paid so far`
     return new HomeHolding('Properties', detail, part.paidSoFar.formatted)
   }
 

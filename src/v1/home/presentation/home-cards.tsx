@@ -23,7 +23,15 @@ export interface HomeHeaderProps {
   readonly onNotifications: Action
 }
 
-export function HomeHeader({ name, initials, photoUrl, hasUnread, onProfile, onSearch, onNotifications }: HomeHeaderProps) {
+export function HomeHeader({
+  name,
+  initials,
+  photoUrl,
+  hasUnread,
+  onProfile,
+  onSearch,
+  onNotifications,
+}: HomeHeaderProps) {
   return (
     <div className="home-header">
       <button type="button" className="home-header__profile" aria-label={`Your profile, ${name}`} onClick={onProfile}>
@@ -51,14 +59,22 @@ function Avatar({ initials, photoUrl }: { initials: string; photoUrl?: string })
   return (
     <span className="home-avatar" aria-hidden="true">
       <span className="home-avatar__initials v1-t-body-md-medium">{initials}</span>
-      {showPhoto && (
-        <img className="home-avatar__photo" src={photoUrl} alt="" onError={() => setFailed(photoUrl)} />
-      )}
+      {showPhoto && <img className="home-avatar__photo" src={photoUrl} alt="" onError={() => setFailed(photoUrl)} />}
     </span>
   )
 }
 
-function _HeaderIcon({ glyph, label, onPress, dot }: { glyph: AppIconName; label: string; onPress: Action; dot: boolean }) {
+function _HeaderIcon({
+  glyph,
+  label,
+  onPress,
+  dot,
+}: {
+  glyph: AppIconName
+  label: string
+  onPress: Action
+  dot: boolean
+}) {
   return (
     <button type="button" className="home-header__icon" aria-label={label} onClick={onPress}>
       <AppIcon name={glyph} size={24} color="var(--v1-ink)" />
@@ -145,7 +161,13 @@ function _MoneyButton({
   onPress: Action
 }) {
   return (
-    <button type="button" className="home-money-button" style={{ background: fill, color: ink }} aria-label={label} onClick={onPress}>
+    <button
+      type="button"
+      className="home-money-button"
+      style={{ background: fill, color: ink }}
+      aria-label={label}
+      onClick={onPress}
+    >
       {glyph !== undefined ? (
         <AppIcon name={glyph} size={20} color={ink} />
       ) : (
@@ -177,7 +199,15 @@ export function withdrawalLineTone(status: HomeWithdrawalStatus): 'brand' | 'err
   return status === 'failed' ? 'error' : 'warning'
 }
 
-function _WithdrawalLine({ withdrawal, hidden, onPress }: { withdrawal: HomeWithdrawal; hidden: boolean; onPress: Action }) {
+function _WithdrawalLine({
+  withdrawal,
+  hidden,
+  onPress,
+}: {
+  withdrawal: HomeWithdrawal
+  hidden: boolean
+  onPress: Action
+}) {
   const words = withdrawalLineWords(withdrawal, hidden)
   return (
     <button
@@ -299,7 +329,17 @@ export function InvestmentsCard({ properties, fractional, onYourProperties, onHo
   )
 }
 
-function _HoldingRow({ holding, glyph, tile, onPress }: { holding: HomeHolding; glyph: AppIconName; tile: string; onPress: Action }) {
+function _HoldingRow({
+  holding,
+  glyph,
+  tile,
+  onPress,
+}: {
+  holding: HomeHolding
+  glyph: AppIconName
+  tile: string
+  onPress: Action
+}) {
   return (
     <button
       type="button"

@@ -229,7 +229,17 @@ export function StaysTicketsSection({ onBookStay, onTickets, onBookings, upcomin
   )
 }
 
-function _Door({ art, title, subtitle, onPress }: { art: V1StaysArtKind; title: string; subtitle: string; onPress: () => void }) {
+function _Door({
+  art,
+  title,
+  subtitle,
+  onPress,
+}: {
+  art: V1StaysArtKind
+  title: string
+  subtitle: string
+  onPress: () => void
+}) {
   return (
     <button type="button" className="home-door" aria-label={`${title}, ${subtitle}`} onClick={onPress}>
       <span className="home-door__art">

@@ -21,7 +21,11 @@ function deferred<T>() {
 }
 
 const holdings = {
-  properties: HomeHolding.properties({ count: 0n, paidSoFar: { currency: 'NGN', formatted: '₦0.00' }, totalPayable: { currency: 'NGN', formatted: '₦0.00' } }),
+  properties: HomeHolding.properties({
+    count: 0n,
+    paidSoFar: { currency: 'NGN', formatted: '₦0.00' },
+    totalPayable: { currency: 'NGN', formatted: '₦0.00' },
+  }),
   fractional: HomeHolding.fractional({ units: 0n, projects: 0n, value: { currency: 'NGN', formatted: '₦0.00' } }),
 }
 
@@ -59,7 +63,10 @@ const actionNames = [
 
 function open(overrides: Partial<V1HomeScreenProps> = {}) {
   const repository: HomeRepository = { load: vi.fn(async () => summary()), unread: vi.fn(async () => 0) }
-  const suggestions: SuggestionPreference = { isOffered: vi.fn(async () => true), dismiss: vi.fn(async () => undefined) }
+  const suggestions: SuggestionPreference = {
+    isOffered: vi.fn(async () => true),
+    dismiss: vi.fn(async () => undefined),
+  }
   const refresh = new V1RefreshCounter()
   const actions = Object.fromEntries(actionNames.map((name) => [name, vi.fn(async () => undefined)]))
   const props: V1HomeScreenProps = {
@@ -134,7 +141,10 @@ describe('V1HomeScreen', () => {
 
   it('reloads on the refresh signal: the busy view, then the fresh figures and the side reads again', async () => {
     const second = deferred<HomeSummary>()
-    const load = vi.fn<() => Promise<HomeSummary>>().mockResolvedValueOnce(summary()).mockReturnValueOnce(second.promise)
+    const load = vi
+      .fn<() => Promise<HomeSummary>>()
+      .mockResolvedValueOnce(summary())
+      .mockReturnValueOnce(second.promise)
     const upcoming = vi.fn<() => Promise<number>>().mockResolvedValueOnce(2).mockRejectedValueOnce(new Error('gone'))
     const { refresh, props } = open({ repository: { load, unread: async () => 1 }, upcomingBookings: { upcoming } })
     expect(await screen.findByRole('button', { name: '2 upcoming · See bookings and tickets' })).toBeTruthy()
@@ -149,7 +159,10 @@ describe('V1HomeScreen', () => {
   it('shows the answer of the latest summary asked for, whichever arrives last', async () => {
     const first = deferred<HomeSummary>()
     const second = deferred<HomeSummary>()
-    const load = vi.fn<() => Promise<HomeSummary>>().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const load = vi
+      .fn<() => Promise<HomeSummary>>()
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise)
     const { refresh } = open({ repository: { load, unread: async () => 0 } })
     await act(async () => refresh.raise())
     await act(async () => second.resolve(summary({ totalWealth: '₦2.00' })))
@@ -159,9 +172,24 @@ describe('V1HomeScreen', () => {
   })
 
   it.each<[string, unknown, string, string]>([
-    ['a refusal', new HomeException('refused'), 'Please sign in again', 'Your session has ended, which is why this is empty.'],
-    ['no connection', new HomeException('offline'), 'No connection', 'Your figures are safe. Check your connection and try again.'],
-    ['any other error', new TypeError('bad'), 'No connection', 'Your figures are safe. Check your connection and try again.'],
+    [
+      'a refusal',
+      new HomeException('refused'),
+      'Please sign in again',
+      'Your session has ended, which is why this is empty.',
+    ],
+    [
+      'no connection',
+      new HomeException('offline'),
+      'No connection',
+      'Your figures are safe. Check your connection and try again.',
+    ],
+    [
+      'any other error',
+      new TypeError('bad'),
+      'No connection',
+      'Your figures are safe. Check your connection and try again.',
+    ],
   ])('after %s shows its words, and Try again loads again', async (_, error, title, text) => {
     const load = vi.fn<() => Promise<HomeSummary>>().mockRejectedValueOnce(error).mockResolvedValueOnce(summary())
     open({ repository: { load, unread: async () => 0 } })
@@ -181,7 +209,9 @@ describe('V1HomeScreen', () => {
   })
 
   it('shows the initials when the photo cannot be loaded', async () => {
-    open({ repository: { load: async () => summary({ photoUrl: 'https://img.test/missing.jpg' }), unread: async () => 0 } })
+    open({
+      repository: { load: async () => summary({ photoUrl: 'https://img.test/missing.jpg' }), unread: async () => 0 },
+    })
     const profileButton = await screen.findByRole('button', { name: 'Your profile, Ada' })
     const photo = profileButton.querySelector('img')!
     fireEvent.error(photo)
@@ -240,15 +270,18 @@ describe('home card words', () => {
     expect(staysTicketsLinkText(count)).toBe(text)
   })
 
-  it.each(['bed', 'tickets'] as const)('the %s scene stands on a plate of the palette’s plate colours, in the design space', (kind) => {
-    const scene = v1StaysArtScene(kind)
-    expect(scene.slice(0, 3).map((shape) => shape.fill)).toEqual(['plateTop', 'plateLeft', 'plateRight'])
-    const xs = scene.flatMap((shape) => shape.points.filter((_, i) => i % 2 === 0))
-    const ys = scene.flatMap((shape) => shape.points.filter((_, i) => i % 2 === 1))
-    expect(Math.min(...xs)).toBeGreaterThanOrEqual(0)
-    expect(Math.max(...xs)).toBeLessThanOrEqual(120)
-    expect(Math.min(...ys)).toBeGreaterThanOrEqual(0)
-    expect(Math.max(...ys)).toBeLessThanOrEqual(96)
-    expect(scene.slice(3).some((shape) => shape.fill.startsWith('plate'))).toBe(false)
-  })
+  it.each(['bed', 'tickets'] as const)(
+    'the %s scene stands on a plate of the palette’s plate colours, in the design space',
+    (kind) => {
+      const scene = v1StaysArtScene(kind)
+      expect(scene.slice(0, 3).map((shape) => shape.fill)).toEqual(['plateTop', 'plateLeft', 'plateRight'])
+      const xs = scene.flatMap((shape) => shape.points.filter((_, i) => i % 2 === 0))
+      const ys = scene.flatMap((shape) => shape.points.filter((_, i) => i % 2 === 1))
+      expect(Math.min(...xs)).toBeGreaterThanOrEqual(0)
+      expect(Math.max(...xs)).toBeLessThanOrEqual(120)
+      expect(Math.min(...ys)).toBeGreaterThanOrEqual(0)
+      expect(Math.max(...ys)).toBeLessThanOrEqual(96)
+      expect(scene.slice(3).some((shape) => shape.fill.startsWith('plate'))).toBe(false)
+    },
+  )
 })

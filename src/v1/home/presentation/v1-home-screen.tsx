@@ -235,9 +235,7 @@ function LoadedView(props: LoadedViewProps) {
         data-testid="home-list"
       >
         <div className="v1-home__pull" style={{ height: distance }} aria-hidden="true">
-          {distance > 0 && (
-            <span className="v1-home__spinner" data-armed={distance >= v1PullToRefresh} />
-          )}
+          {distance > 0 && <span className="v1-home__spinner" data-armed={distance >= v1PullToRefresh} />}
         </div>
         <WealthCard
           totalWealth={summary.totalWealth}

@@ -58,19 +58,35 @@ describe('ApiArrivalRepository', () => {
   const kyc = (status: () => Promise<ReturnType<typeof kycStatus>>) => new FakeKycRepository({ status })
 
   it('gathers the status, the two account facts and whether the wallet holds money', async () => {
-    const arrival = new ApiArrivalRepository(kyc(async () => kycStatus()), clients({ spending: async () => '12.50' }))
+    const arrival = new ApiArrivalRepository(
+      kyc(async () => kycStatus()),
+      clients({ spending: async () => '12.50' }),
+    )
     expect(await arrival.load()).toMatchObject({ emailConfirmed: false, hasTransactionPin: true, funded: true })
   })
 
   it('never fails for the balances: they only leave "Add money" to do', async () => {
-    const arrival = new ApiArrivalRepository(kyc(async () => kycStatus()), clients({ spending: () => Promise.reject(kycOffline()) }))
+    const arrival = new ApiArrivalRepository(
+      kyc(async () => kycStatus()),
+      clients({ spending: () => Promise.reject(kycOffline()) }),
+    )
     expect((await arrival.load()).funded).toBe(false)
   })
 
   it.each([
-    ['the status offline and the member 500', () => Promise.reject(kycOffline()), () => Promise.reject(kycRefusal(500)), new KycException('offline')],
+    [
+      'the status offline and the member 500',
+      () => Promise.reject(kycOffline()),
+      () => Promise.reject(kycRefusal(500)),
+      new KycException('offline'),
+    ],
     ['the member offline', async () => kycStatus(), () => Promise.reject(kycOffline()), new KycException('offline')],
-    ['the member 400', async () => kycStatus(), () => Promise.reject(kycRefusal(400, { title: 'x', detail: 'Closed.' })), new KycException('refused', 'Closed.')],
+    [
+      'the member 400',
+      async () => kycStatus(),
+      () => Promise.reject(kycRefusal(400, { title: 'x', detail: 'Closed.' })),
+      new KycException('refused', 'Closed.'),
+    ],
   ])('reads %s as the check’s failure', async (_, status, member, expected) => {
     const arrival = new ApiArrivalRepository(kyc(status as never), clients({ me: member as never }))
     await expect(arrival.load()).rejects.toEqual(expected)
@@ -78,7 +94,10 @@ describe('ApiArrivalRepository', () => {
 
   it('lets a member read refused with 500 pass unchanged', async () => {
     const refused = kycRefusal(500)
-    const arrival = new ApiArrivalRepository(kyc(async () => kycStatus()), clients({ me: () => Promise.reject(refused) }))
+    const arrival = new ApiArrivalRepository(
+      kyc(async () => kycStatus()),
+      clients({ me: () => Promise.reject(refused) }),
+    )
     await expect(arrival.load()).rejects.toBe(refused)
   })
 })
@@ -88,7 +107,9 @@ describe('ApiMemberDetailsRepository', () => {
     const ok = new ApiMemberDetailsRepository(new FakeKycRepository({ status: async () => kycStatus() }), clients())
     expect(await ok.load()).toMatchObject({ email: 'ada@kelvora.test', phone: null, emailConfirmed: false })
     const both = new ApiMemberDetailsRepository(
-      new FakeKycRepository({ status: () => Promise.reject(kycRefusal(400, { title: 't', detail: 'From the status.' })) }),
+      new FakeKycRepository({
+        status: () => Promise.reject(kycRefusal(400, { title: 't', detail: 'From the status.' })),
+      }),
       clients({ me: () => Promise.reject(kycOffline()) }),
     )
     await expect(both.load()).rejects.toEqual(new KycException('refused', 'From the status.'))

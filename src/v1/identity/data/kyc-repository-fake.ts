@@ -1,6 +1,13 @@
 import type { PickedDocument } from '../../../platform/id-document-picker'
 import { kycProfile } from './kyc-call-fakes'
-import type { BankOption, IdDocumentOption, KycRepository, PersonalDetails, ResolvedAccount, SubmitIdentity } from './kyc-repository'
+import type {
+  BankOption,
+  IdDocumentOption,
+  KycRepository,
+  PersonalDetails,
+  ResolvedAccount,
+  SubmitIdentity,
+} from './kyc-repository'
 import { KycStatus } from './kyc-status'
 import type { KycProfileDto } from '../../../api/generated/models/kyc-profile-dto'
 
@@ -19,9 +26,13 @@ export class FakeKycRepository implements KycRepository {
 
   constructor(private readonly answers: _Answers = {}) {}
 
-  private answer<K extends keyof KycRepository>(name: K, ...args: Parameters<KycRepository[K]>): ReturnType<KycRepository[K]> {
+  private answer<K extends keyof KycRepository>(
+    name: K,
+    ...args: Parameters<KycRepository[K]>
+  ): ReturnType<KycRepository[K]> {
     this.calls.push([name, ...args])
-    const given = this.answers[name] as ((...a: Parameters<KycRepository[K]>) => ReturnType<KycRepository[K]>) | undefined
+    const given = this.answers[name] as
+      ((...a: Parameters<KycRepository[K]>) => ReturnType<KycRepository[K]>) | undefined
     if (!given) return Promise.reject(new Error(`${name} was not expected`)) as ReturnType<KycRepository[K]>
     return given(...args)
   }
@@ -38,7 +49,8 @@ export class FakeKycRepository implements KycRepository {
   banks = (): Promise<readonly BankOption[]> => this.answer('banks')
   resolveAccount = (accountNumber: string, bankCode: string): Promise<ResolvedAccount> =>
     this.answer('resolveAccount', accountNumber, bankCode)
-  saveAccount = (accountNumber: string, bankCode: string): Promise<KycStatus> => this.answer('saveAccount', accountNumber, bankCode)
+  saveAccount = (accountNumber: string, bankCode: string): Promise<KycStatus> =>
+    this.answer('saveAccount', accountNumber, bankCode)
 }
 
 /** A promise and the hands that settle it, for answers a test releases when it wants. */

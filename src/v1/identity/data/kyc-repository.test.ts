@@ -27,7 +27,11 @@ const picked = new PickedDocument(new File(['x'], 'id.png', { type: 'image/png' 
 describe('ApiKycRepository failures', () => {
   it.each([
     ['offline', kycOffline(), new KycException('offline')],
-    ['a 400', kycRefusal(400, { title: 'Bad request', detail: 'Name is too long.' }), new KycException('refused', 'Name is too long.')],
+    [
+      'a 400',
+      kycRefusal(400, { title: 'Bad request', detail: 'Name is too long.' }),
+      new KycException('refused', 'Name is too long.'),
+    ],
   ])('turns %s into its failure', async (_, error, expected) => {
     const thrown = await errorOf(failing(error).status())
     expect(thrown).toEqual(expected)
@@ -47,14 +51,26 @@ describe('ApiKycRepository failures', () => {
   it.each([
     ['offline', kycOffline(), new KycException('offline')],
     ['413', kycRefusal(413, { title: 'Request too large', detail: 'At most 8 MB.' }), new KycException('fileTooLarge')],
-    ['400 with errors', kycRefusal(400, { title: 'Bad request', detail: 'x', errors: { file: ['big'] } }), new KycException('fileTooLarge')],
+    [
+      '400 with errors',
+      kycRefusal(400, { title: 'Bad request', detail: 'x', errors: { file: ['big'] } }),
+      new KycException('fileTooLarge'),
+    ],
     [
       '400 file type',
       kycRefusal(400, { title: 'That file type is not accepted', detail: 'Use a JPG, PNG or PDF.' }),
       new KycException('fileKindRefused', 'Use a JPG, PNG or PDF.'),
     ],
-    ['400 too large', kycRefusal(400, { title: 'That file is too large', detail: 'At most 5 MB.' }), new KycException('fileTooLarge')],
-    ['another 400', kycRefusal(400, { title: 'Bad request', detail: 'No file.' }), new KycException('refused', 'No file.')],
+    [
+      '400 too large',
+      kycRefusal(400, { title: 'That file is too large', detail: 'At most 5 MB.' }),
+      new KycException('fileTooLarge'),
+    ],
+    [
+      'another 400',
+      kycRefusal(400, { title: 'Bad request', detail: 'No file.' }),
+      new KycException('refused', 'No file.'),
+    ],
   ])('reads an upload refused %s', async (_, error, expected) => {
     expect(await errorOf(failing(error).uploadDocument(picked))).toEqual(expected)
   })
@@ -99,7 +115,14 @@ describe('ApiKycRepository requests', () => {
     ['no document kinds', { kyc: { documentKinds: [] } }, []],
     [
       'kinds in reply order, an unknown one kept',
-      { kyc: { documentKinds: [{ kind: 'passport', label: 'Passport' }, { kind: '$unknown', label: 'Birth certificate' }] } },
+      {
+        kyc: {
+          documentKinds: [
+            { kind: 'passport', label: 'Passport' },
+            { kind: '$unknown', label: 'Birth certificate' },
+          ],
+        },
+      },
       [
         { kind: 'passport', label: 'Passport' },
         { kind: '$unknown', label: 'Birth certificate' },

@@ -22,7 +22,11 @@ describe('step states', () => {
 })
 
 describe('rejection reasons', () => {
-  const reasons = { rejectionReason: 'Name differs', identityRejectionReason: 'Blurred', accountRejectionReason: 'Not yours' }
+  const reasons = {
+    rejectionReason: 'Name differs',
+    identityRejectionReason: 'Blurred',
+    accountRejectionReason: 'Not yours',
+  }
 
   it.each([
     ['rejected', ['Name differs', 'Blurred', 'Not yours']],

@@ -14,7 +14,8 @@ const licence: IdDocumentOption = { kind: 'driversLicence', label: 'Driver’s l
 
 const submit = () => screen.getByRole('button', { name: 'Submit for verification' })
 const enabled = () => submit().getAttribute('aria-disabled') !== 'true'
-const tile = (label: 'Photo of your ID' | 'Passport photo') => screen.getByRole('button', { name: new RegExp(`^${label}\\. `) })
+const tile = (label: 'Photo of your ID' | 'Passport photo') =>
+  screen.getByRole('button', { name: new RegExp(`^${label}\\. `) })
 
 /** A picked file of the given name and size, without holding that many bytes. */
 function file(name: string, size = 1024): PickedDocument {
@@ -23,7 +24,9 @@ function file(name: string, size = 1024): PickedDocument {
   return picked
 }
 
-function setUp(options: { kinds?: readonly IdDocumentOption[]; status?: KycStatus; picks?: (PickedDocument | null)[] } = {}) {
+function setUp(
+  options: { kinds?: readonly IdDocumentOption[]; status?: KycStatus; picks?: (PickedDocument | null)[] } = {},
+) {
   const picks = [...(options.picks ?? [])]
   const picker: IdDocumentPicker = { pick: vi.fn(async () => picks.shift() ?? null) }
   const upload = vi.fn<(picked: PickedDocument) => Promise<string>>(async (picked) => `key-${picked.name}`)
@@ -31,7 +34,8 @@ function setUp(options: { kinds?: readonly IdDocumentOption[]; status?: KycStatu
     documentKinds: async () => options.kinds ?? [nin, passport, licence],
     status: async () => options.status ?? kycStatus(),
     uploadDocument: upload,
-    submitIdentity: async () => kycStatus({ identityState: 'underReview', hasIdDocument: true, hasPassportPhoto: true }),
+    submitIdentity: async () =>
+      kycStatus({ identityState: 'underReview', hasIdDocument: true, hasPassportPhoto: true }),
   })
   const onDone = vi.fn()
   render(<V1IdDocumentScreen kyc={kyc} onBack={() => {}} onDone={onDone} picker={() => picker} />)
@@ -62,7 +66,12 @@ describe('V1IdDocumentScreen', () => {
     ['a GIF', file('id.gif'), 'That file type is not accepted', 'Use a JPG, PNG or PDF.'],
     ['a name whose only dot leads', file('.png'), 'That file type is not accepted', 'Use a JPG, PNG or PDF.'],
     ['a name with no dot', file('scan'), 'That file type is not accepted', 'Use a JPG, PNG or PDF.'],
-    ['one byte over 5 MB', file('id.pdf', 5_242_881), 'That file is too large', 'Pick one under 5 MB, or photograph it again.'],
+    [
+      'one byte over 5 MB',
+      file('id.pdf', 5_242_881),
+      'That file is too large',
+      'Pick one under 5 MB, or photograph it again.',
+    ],
   ])('refuses %s under its slot before sending anything', async (_, picked, title, detail) => {
     const { user, upload } = setUp({ picks: [picked] })
     await user.click(await screen.findByRole('button', { name: /^Photo of your ID\. / }))
@@ -75,7 +84,11 @@ describe('V1IdDocumentScreen', () => {
   it('sends a file of exactly 5 MB named in capitals', async () => {
     const { user, upload } = setUp({ picks: [file('SCAN.PDF', 5_242_880)] })
     await user.click(await screen.findByRole('button', { name: /^Photo of your ID\. / }))
-    await vi.waitFor(() => expect(tile('Photo of your ID').getAttribute('aria-label')).toBe('Photo of your ID. SCAN.PDF. Uploaded · tap to replace'))
+    await vi.waitFor(() =>
+      expect(tile('Photo of your ID').getAttribute('aria-label')).toBe(
+        'Photo of your ID. SCAN.PDF. Uploaded · tap to replace',
+      ),
+    )
     expect(upload).toHaveBeenCalledTimes(1)
   })
 
@@ -88,7 +101,9 @@ describe('V1IdDocumentScreen', () => {
     upload.mockRejectedValueOnce(error)
     await user.click(await screen.findByRole('button', { name: /^Photo of your ID\. / }))
     expect((await screen.findByRole('alert')).textContent).toContain(title)
-    expect(tile('Photo of your ID').getAttribute('aria-label')).toBe('Photo of your ID. Add a photo of your ID. JPG, PNG or PDF, up to 5 MB.')
+    expect(tile('Photo of your ID').getAttribute('aria-label')).toBe(
+      'Photo of your ID. Add a photo of your ID. JPG, PNG or PDF, up to 5 MB.',
+    )
   })
 
   it('keeps submitting off while a slot uploads, then sends the kind, the number and both keys', async () => {
@@ -118,7 +133,9 @@ describe('V1IdDocumentScreen', () => {
   it('submits with kind and number alone when both files are on record', async () => {
     const { user, kyc } = setUp({ kinds: [nin], status: kycStatus({ hasIdDocument: true, hasPassportPhoto: true }) })
     await user.type(await screen.findByLabelText('NIN'), '12345678901')
-    expect(tile('Photo of your ID').getAttribute('aria-label')).toBe('Photo of your ID. Your ID is on file. Uploaded · tap to replace')
+    expect(tile('Photo of your ID').getAttribute('aria-label')).toBe(
+      'Photo of your ID. Your ID is on file. Uploaded · tap to replace',
+    )
     await user.click(submit())
     await vi.waitFor(() => expect(kyc.callsOf('submitIdentity')).toHaveLength(1))
     expect(kyc.callsOf('submitIdentity')[0]![0]).toMatchObject({ documentKey: null, passportPhotoKey: null })
@@ -129,7 +146,12 @@ describe('V1IdDocumentScreen', () => {
       documentKinds: async () => [nin],
       status: async () => kycStatus({ hasIdDocument: true, hasPassportPhoto: true }),
       submitIdentity: async () =>
-        kycStatus({ identityState: 'rejected', identityRejectionReason: 'The photo is blurred', hasIdDocument: true, hasPassportPhoto: true }),
+        kycStatus({
+          identityState: 'rejected',
+          identityRejectionReason: 'The photo is blurred',
+          hasIdDocument: true,
+          hasPassportPhoto: true,
+        }),
     })
     const onDone = vi.fn()
     render(<V1IdDocumentScreen kyc={kyc} onBack={() => {}} onDone={onDone} />)

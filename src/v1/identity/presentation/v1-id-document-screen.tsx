@@ -1,10 +1,21 @@
 import { useRef, useState, type CSSProperties } from 'react'
 import type { IdDocumentKind } from '../../../api/generated/models/id-document-kind'
-import { pickableExtensions, PlatformIdDocumentPicker, type IdDocumentPicker, type PickFrom } from '../../../platform/id-document-picker'
+import {
+  pickableExtensions,
+  PlatformIdDocumentPicker,
+  type IdDocumentPicker,
+  type PickFrom,
+} from '../../../platform/id-document-picker'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { DashedBorder } from '../../common/presentation/dashed-border'
 import { useStillShown } from '../../common/presentation/use-still-shown'
-import { V1Field, V1PrimaryButton, V1ScreenTitle, V1SecondaryButton, v1Orange } from '../../common/presentation/v1-controls'
+import {
+  V1Field,
+  V1PrimaryButton,
+  V1ScreenTitle,
+  V1SecondaryButton,
+  v1Orange,
+} from '../../common/presentation/v1-controls'
 import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import { KycException, type KycFailure } from '../data/kyc-exception'
 import type { IdDocumentOption, KycRepository } from '../data/kyc-repository'
@@ -130,7 +141,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
   const [chosenByMember, setChosen] = useState<IdDocumentOption | null>(null)
   const [number, setNumber] = useState('')
   const [numberFocused, setNumberFocused] = useState(false)
-  const [own, setUploads] = useState<Readonly<Record<_UploadSlot, _Upload>>>({ idDocument: _empty, passportPhoto: _empty })
+  const [own, setUploads] = useState<Readonly<Record<_UploadSlot, _Upload>>>({
+    idDocument: _empty,
+    passportPhoto: _empty,
+  })
   const [submitting, setSubmitting] = useState(false)
   const [submitTrouble, setSubmitTrouble] = useState<_Trouble | null>(null)
   const shown = useStillShown()
@@ -147,7 +161,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
   // Whether a file is on record comes from the loaded status until a submission says otherwise.
   const uploads: Readonly<Record<_UploadSlot, _Upload>> = {
     idDocument: { ...own.idDocument, onFile: own.idDocument.onFile ?? loaded?.status.hasIdDocument ?? false },
-    passportPhoto: { ...own.passportPhoto, onFile: own.passportPhoto.onFile ?? loaded?.status.hasPassportPhoto ?? false },
+    passportPhoto: {
+      ...own.passportPhoto,
+      onFile: own.passportPhoto.onFile ?? loaded?.status.hasPassportPhoto ?? false,
+    },
   }
 
   const change = (slot: _UploadSlot, changes: Partial<_Upload>) =>
@@ -155,7 +172,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
 
   const reload = () => {
     setChosen(null)
-    setUploads((now) => ({ idDocument: { ...now.idDocument, onFile: null }, passportPhoto: { ...now.passportPhoto, onFile: null } }))
+    setUploads((now) => ({
+      idDocument: { ...now.idDocument, onFile: null },
+      passportPhoto: { ...now.passportPhoto, onFile: null },
+    }))
     retryLoad()
   }
 
@@ -256,7 +276,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
         <div className="v1-kyc-step__gap" style={{ height: 18 }} />
         <V1StepProgress count={3} current={2} />
         <div className="v1-kyc-step__gap" style={{ height: 24 }} />
-        <V1ScreenTitle title="Which ID do you have?" lead="We check this against government records, so the details must match." />
+        <V1ScreenTitle
+          title="Which ID do you have?"
+          lead="We check this against government records, so the details must match."
+        />
         <div className="v1-kyc-step__gap" style={{ height: 16 }} />
         {loadTrouble !== null ? (
           <_Retry trouble={loadTrouble} onRetry={reload} />
@@ -266,7 +289,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
           </div>
         ) : kinds.length === 0 ? (
           <_Retry
-            trouble={{ title: 'Identity checks are paused', detail: 'No document is being accepted right now. Please try later.' }}
+            trouble={{
+              title: 'Identity checks are paused',
+              detail: 'No document is being accepted right now. Please try later.',
+            }}
             onRetry={reload}
           />
         ) : (
@@ -295,8 +321,14 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
       </div>
       {showForm && (
         <div className="v1-identity-foot">
-          {submitTrouble !== null && <V1InlineError title={submitTrouble.title} detail={submitTrouble.detail ?? undefined} />}
-          <V1PrimaryButton label="Submit for verification" busy={submitting} onPress={ready ? () => void submit() : undefined} />
+          {submitTrouble !== null && (
+            <V1InlineError title={submitTrouble.title} detail={submitTrouble.detail ?? undefined} />
+          )}
+          <V1PrimaryButton
+            label="Submit for verification"
+            busy={submitting}
+            onPress={ready ? () => void submit() : undefined}
+          />
         </div>
       )}
     </div>
@@ -333,7 +365,8 @@ function _Chips({ kinds, chosen, onChoose }: _ChipsProps) {
       </button>
     )
   }
-  if (kinds.length === 1) return <div className="v1-id-document__chips v1-id-document__chips--one">{chip(kinds[0]!, 0)}</div>
+  if (kinds.length === 1)
+    return <div className="v1-id-document__chips v1-id-document__chips--one">{chip(kinds[0]!, 0)}</div>
   return (
     <div className="v1-id-document__chips" role="group" aria-label="Document kind">
       {kinds.map(chip)}
@@ -341,7 +374,15 @@ function _Chips({ kinds, chosen, onChoose }: _ChipsProps) {
   )
 }
 
-function _UploadRow({ slot, upload, onPick }: { readonly slot: _UploadSlot; readonly upload: _Upload; readonly onPick: () => void }) {
+function _UploadRow({
+  slot,
+  upload,
+  onPick,
+}: {
+  readonly slot: _UploadSlot
+  readonly upload: _Upload
+  readonly onPick: () => void
+}) {
   const info = _slots[slot]
   const compact = _hasFile(upload) || upload.uploading
   const filled = _filled(upload)
@@ -372,7 +413,11 @@ function _UploadRow({ slot, upload, onPick }: { readonly slot: _UploadSlot; read
         <span className="v1-id-document__tile-detail v1-t-caption">{detail}</span>
       </span>
       {upload.uploading ? (
-        <span className="kyc-spinner v1-id-document__tile-end" aria-hidden="true" style={{ '--kyc-spinner-size': '22px' } as CSSProperties} />
+        <span
+          className="kyc-spinner v1-id-document__tile-end"
+          aria-hidden="true"
+          style={{ '--kyc-spinner-size': '22px' } as CSSProperties}
+        />
       ) : _hasFile(upload) ? (
         <span className="v1-id-document__done" aria-hidden="true">
           <AppIcon name="check" size={16} color="#FFFFFF" />

@@ -18,7 +18,12 @@ describe('V1KycFlow', () => {
     const onDone = vi.fn()
     render(
       <V1NavigatorView state={navigator}>
-        <V1KycFlow kyc={kyc} arrival={{ load: () => new Promise(() => {}) }} onDone={onDone} onStartInvesting={() => {}} />
+        <V1KycFlow
+          kyc={kyc}
+          arrival={{ load: () => new Promise(() => {}) }}
+          onDone={onDone}
+          onStartInvesting={() => {}}
+        />
       </V1NavigatorView>,
     )
     const user = userEvent.setup()

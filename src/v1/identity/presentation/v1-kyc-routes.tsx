@@ -85,7 +85,8 @@ export class V1KycRoutes {
       if (next !== null) return this.stepScreen(run, next, status)
       const { kyc, arrival, onDone, onStartInvesting } = this.current
       // Whoever built the flow decides where home and investing lead.
-      if (status.allowsInvestment) return <V1AllSetScreen arrival={arrival} onStartInvesting={onStartInvesting} onHome={onDone} />
+      if (status.allowsInvestment)
+        return <V1AllSetScreen arrival={arrival} onStartInvesting={onStartInvesting} onHome={onDone} />
       return <V1DetailsSubmittedScreen kyc={kyc} onHome={onDone} />
     })
   }

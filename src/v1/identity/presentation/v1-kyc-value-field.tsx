@@ -21,7 +21,16 @@ export interface V1KycValueFieldProps {
 }
 
 /** A field that is chosen, not typed: its value (or placeholder) and a trailing icon. */
-export function V1KycValueField({ label, value, placeholder, icon, onTap, state, busy = false, control }: V1KycValueFieldProps) {
+export function V1KycValueField({
+  label,
+  value,
+  placeholder,
+  icon,
+  onTap,
+  state,
+  busy = false,
+  control,
+}: V1KycValueFieldProps) {
   const look = (
     <>
       <span className="v1-kyc-value__label v1-t-caption-medium">{label}</span>
@@ -30,7 +39,16 @@ export function V1KycValueField({ label, value, placeholder, icon, onTap, state,
           {value ?? placeholder}
         </span>
         {busy ? (
-          <span className="kyc-spinner" style={{ '--kyc-spinner-size': '20px', '--kyc-spinner-stroke': '2px', '--kyc-spinner-colour': 'var(--v1-ink-muted)' } as CSSProperties} />
+          <span
+            className="kyc-spinner"
+            style={
+              {
+                '--kyc-spinner-size': '20px',
+                '--kyc-spinner-stroke': '2px',
+                '--kyc-spinner-colour': 'var(--v1-ink-muted)',
+              } as CSSProperties
+            }
+          />
         ) : (
           <AppIcon name={icon} size={24} color="var(--v1-ink-muted)" />
         )}
@@ -74,7 +92,16 @@ export interface V1KycAddressFieldProps {
 }
 
 /** A street address over one or two lines; the return key starts a new line. */
-export function V1KycAddressField({ label, value, state, hint, onChange, onFocus, onBlur, inputRef }: V1KycAddressFieldProps) {
+export function V1KycAddressField({
+  label,
+  value,
+  state,
+  hint,
+  onChange,
+  onFocus,
+  onBlur,
+  inputRef,
+}: V1KycAddressFieldProps) {
   const id = useId()
   return (
     <div className="v1-kyc-address">

@@ -69,7 +69,15 @@ export function V1LockedScreen({ title, details, onBack, build }: V1LockedScreen
   )
 }
 
-export function V1LockedSection({ title, rows, space }: { readonly title: string; readonly rows: readonly V1LockedRowProps[]; readonly space: number }) {
+export function V1LockedSection({
+  title,
+  rows,
+  space,
+}: {
+  readonly title: string
+  readonly rows: readonly V1LockedRowProps[]
+  readonly space: number
+}) {
   return (
     <section className="v1-locked__section" style={{ marginTop: space }}>
       <h2 className="v1-locked__section-title v1-t-heading-md">{title}</h2>
@@ -103,7 +111,15 @@ export function V1LockedRow({ label, value, tag, last }: V1LockedRowProps) {
 }
 
 /** Why these facts cannot be changed here, with a link to the support chat where they can. */
-export function V1LockedNote({ lead, link, onPress }: { readonly lead: string; readonly link: string; readonly onPress: () => void }) {
+export function V1LockedNote({
+  lead,
+  link,
+  onPress,
+}: {
+  readonly lead: string
+  readonly link: string
+  readonly onPress: () => void
+}) {
   return (
     <button type="button" className="v1-locked__note" aria-label={`${lead}${link}.`} onClick={onPress}>
       <span className="v1-locked__note-icon" aria-hidden="true">

@@ -59,7 +59,13 @@ describe('V1PersonalDetailsScreen', () => {
 
   it('says the details are locked and opens support from the note', async () => {
     const onContactSupport = vi.fn()
-    render(<V1PersonalDetailsScreen details={{ load: async () => details({}) }} onBack={() => {}} onContactSupport={onContactSupport} />)
+    render(
+      <V1PersonalDetailsScreen
+        details={{ load: async () => details({}) }}
+        onBack={() => {}}
+        onContactSupport={onContactSupport}
+      />,
+    )
     await userEvent.setup().click(
       await screen.findByRole('button', {
         name: 'We checked these when you verified, so they can’t be edited here. To correct something, contact support.',
@@ -71,7 +77,13 @@ describe('V1PersonalDetailsScreen', () => {
 
   it('shows the offline words and loads again on "Try again"', async () => {
     const answers = [Promise.reject(new KycException('offline')), Promise.resolve(details({ countryCode: 'NG' }))]
-    render(<V1PersonalDetailsScreen details={{ load: () => answers.shift()! }} onBack={() => {}} onContactSupport={() => {}} />)
+    render(
+      <V1PersonalDetailsScreen
+        details={{ load: () => answers.shift()! }}
+        onBack={() => {}}
+        onContactSupport={() => {}}
+      />,
+    )
     expect(await screen.findByRole('heading', { name: 'No connection' })).toBeTruthy()
     await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }))
     expect(await screen.findByRole('group', { name: 'Nationality, Nigerian' })).toBeTruthy()
@@ -80,17 +92,30 @@ describe('V1PersonalDetailsScreen', () => {
 
 describe('V1PayoutAccountScreen', () => {
   it.each([
-    [{ bankName: 'Access Bank', bankAccountMasked: '******6789' }, ['Bank, Access Bank', 'Account number, ******6789'], null],
+    [
+      { bankName: 'Access Bank', bankAccountMasked: '******6789' },
+      ['Bank, Access Bank', 'Account number, ******6789'],
+      null,
+    ],
     [
       { bankName: 'Access Bank', bankAccountName: ' ADA OKAFOR ', accountNameMatched: true },
       ['Bank, Access Bank'],
       'ADA OKAFORMatches the name on your ID',
     ],
     [{ bankAccountName: 'A N OTHER' }, [], 'A N OTHERDoes not match the name on your ID'],
-  ] as [Partial<KycProfileDto>, string[], string | null][])('with %j shows its rows and name panel', async (changes, expected, panel) => {
-    render(<V1PayoutAccountScreen details={{ load: async () => details(changes) }} onBack={() => {}} onContactSupport={() => {}} />)
-    expect(await screen.findByRole('heading', { name: 'Where we pay you' })).toBeTruthy()
-    expect(screen.queryAllByRole('group').map((row) => row.getAttribute('aria-label'))).toEqual(expected)
-    expect(screen.queryByRole('status')?.textContent ?? null).toBe(panel)
-  })
+  ] as [Partial<KycProfileDto>, string[], string | null][])(
+    'with %j shows its rows and name panel',
+    async (changes, expected, panel) => {
+      render(
+        <V1PayoutAccountScreen
+          details={{ load: async () => details(changes) }}
+          onBack={() => {}}
+          onContactSupport={() => {}}
+        />,
+      )
+      expect(await screen.findByRole('heading', { name: 'Where we pay you' })).toBeTruthy()
+      expect(screen.queryAllByRole('group').map((row) => row.getAttribute('aria-label'))).toEqual(expected)
+      expect(screen.queryByRole('status')?.textContent ?? null).toBe(panel)
+    },
+  )
 })

@@ -110,13 +110,19 @@ export function V1PayoutAccountScreen({ details, onBack, onContactSupport }: V1M
                   account={{
                     accountName: name,
                     matches: status.accountNameMatched,
-                    message: status.accountNameMatched ? 'Matches the name on your ID' : 'Does not match the name on your ID',
+                    message: status.accountNameMatched
+                      ? 'Matches the name on your ID'
+                      : 'Does not match the name on your ID',
                   }}
                 />
               </>
             )}
             <div className="v1-locked__gap" style={{ height: 18 }} />
-            <V1LockedNote lead="Withdrawals go to this account. To change it, " link="contact support" onPress={onContactSupport} />
+            <V1LockedNote
+              lead="Withdrawals go to this account. To change it, "
+              link="contact support"
+              onPress={onContactSupport}
+            />
           </>
         )
       }}

@@ -18,7 +18,12 @@ function setUp(kyc = new FakeKycRepository(), status: KycStatus | null = null) {
   return { user: userEvent.setup(), kyc, onDone }
 }
 
-async function fill(user: ReturnType<typeof userEvent.setup>, name = 'Ada Okafor', address = '1 Marina, Lagos', date = '1990-05-12') {
+async function fill(
+  user: ReturnType<typeof userEvent.setup>,
+  name = 'Ada Okafor',
+  address = '1 Marina, Lagos',
+  date = '1990-05-12',
+) {
   const nameField = screen.getByLabelText('Full legal name')
   await user.clear(nameField)
   if (name !== '') fireEvent.change(nameField, { target: { value: name } })
@@ -94,7 +99,11 @@ describe('V1PersonalInformationScreen', () => {
 
   it.each([
     ['offline', new KycException('offline'), 'No connectionCheck your connection and try again.'],
-    ['a 400', new KycException('refused', 'Your name must match your BVN.'), 'These details were not acceptedYour name must match your BVN.'],
+    [
+      'a 400',
+      new KycException('refused', 'Your name must match your BVN.'),
+      'These details were not acceptedYour name must match your BVN.',
+    ],
     ['a 500', kycRefusal(500), 'Something went wrongPlease try again in a moment.'],
     ['no network below the repository', kycOffline(), 'Something went wrongPlease try again in a moment.'],
   ])('keeps what was typed when %s refuses the save', async (_, error, words) => {

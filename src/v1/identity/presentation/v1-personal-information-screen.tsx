@@ -160,7 +160,14 @@ export function V1PersonalInformationScreen({ kyc, status = null, onBack, onDone
             onFocus={() => setFocus('address')}
             onBlur={() => setFocus((now) => (now === 'address' ? null : now))}
           />
-          <V1KycValueField label="Nationality" value="Nigerian" placeholder="Nigerian" icon="chevronRight" state="rest" onTap={() => {}} />
+          <V1KycValueField
+            label="Nationality"
+            value="Nigerian"
+            placeholder="Nigerian"
+            icon="chevronRight"
+            state="rest"
+            onTap={() => {}}
+          />
         </div>
         {failure !== null && (
           <div className="v1-kyc-step__failure">

@@ -9,16 +9,27 @@ import { V1VerifyAccountScreen } from './v1-verify-account-screen'
 
 function setUp(status: () => Promise<ReturnType<typeof kycStatus>>) {
   const kyc = new FakeKycRepository({ status })
-  const props = { onBack: vi.fn(), onOpen: vi.fn(() => new Promise<void>(() => {})), onStartInvesting: vi.fn(), onHome: vi.fn() }
+  const props = {
+    onBack: vi.fn(),
+    onOpen: vi.fn(() => new Promise<void>(() => {})),
+    onStartInvesting: vi.fn(),
+    onHome: vi.fn(),
+  }
   render(<V1VerifyAccountScreen kyc={kyc} {...props} />)
   return { user: userEvent.setup(), kyc, ...props }
 }
 
 describe('V1VerifyAccountScreen', () => {
   it.each([
-    [{ personalState: 'verified', identityState: 'underReview', accountState: 'rejected' }, 'Continue: withdrawal account'],
+    [
+      { personalState: 'verified', identityState: 'underReview', accountState: 'rejected' },
+      'Continue: withdrawal account',
+    ],
     [{ personalState: '$unknown' }, 'Continue: personal information'],
-    [{ personalState: 'submitted', identityState: 'underReview', accountState: 'submitted', allowsInvestment: true }, 'Start investing'],
+    [
+      { personalState: 'submitted', identityState: 'underReview', accountState: 'submitted', allowsInvestment: true },
+      'Start investing',
+    ],
     [{ personalState: 'submitted', identityState: 'underReview', accountState: 'submitted' }, 'Back to Home'],
   ] as [Partial<KycProfileDto>, string][])('with %j the button reads %s', async (changes, label) => {
     setUp(async () => kycStatus(changes))
@@ -27,12 +38,18 @@ describe('V1VerifyAccountScreen', () => {
 
   it('describes each card and opens its step, verified or not', async () => {
     const { user, onOpen } = setUp(async () =>
-      kycStatus({ personalState: 'verified', identityState: 'rejected', identityRejectionReason: 'The photo is blurred' }),
+      kycStatus({
+        personalState: 'verified',
+        identityState: 'rejected',
+        identityRejectionReason: 'The photo is blurred',
+      }),
     )
     const identity = await screen.findByRole('button', {
       name: 'Identity document, NIN, passport, licence or voter’s card, Action needed, The photo is blurred',
     })
-    await user.click(screen.getByRole('button', { name: /^Personal information, Name, date of birth and address, Verified$/ }))
+    await user.click(
+      screen.getByRole('button', { name: /^Personal information, Name, date of birth and address, Verified$/ }),
+    )
     await user.click(identity)
     expect(onOpen.mock.calls).toEqual([['personal'], ['identity']])
   })
@@ -76,9 +93,24 @@ describe('V1VerifyAccountScreen', () => {
   })
 
   it.each([
-    ['offline', new KycException('offline'), 'No connection', 'Nothing has been lost. Check your connection and try again.'],
-    ['a 400', new KycException('refused', 'Your account is closed.'), 'We could not load your details', 'Your account is closed.'],
-    ['a 403', kycRefusal(403), 'We could not load your details', 'Something went wrong on our side. Try again in a moment.'],
+    [
+      'offline',
+      new KycException('offline'),
+      'No connection',
+      'Nothing has been lost. Check your connection and try again.',
+    ],
+    [
+      'a 400',
+      new KycException('refused', 'Your account is closed.'),
+      'We could not load your details',
+      'Your account is closed.',
+    ],
+    [
+      'a 403',
+      kycRefusal(403),
+      'We could not load your details',
+      'Something went wrong on our side. Try again in a moment.',
+    ],
     ['a 401', kycRefusal(401), 'Please sign in again', 'Your session has ended, which is why this is empty.'],
   ])('says why when the status load fails %s, and tries again', async (_, error, title, detail) => {
     const answers = [Promise.reject(error), Promise.resolve(kycStatus())]

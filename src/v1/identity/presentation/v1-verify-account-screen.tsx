@@ -80,11 +80,21 @@ function _ProgressPanel({ verified }: { readonly verified: bigint }) {
   )
 }
 
-function _StepCard({ step, status, onTap }: { readonly step: V1KycStep; readonly status: KycStatus; readonly onTap: () => void }) {
+function _StepCard({
+  step,
+  status,
+  onTap,
+}: {
+  readonly step: V1KycStep
+  readonly status: KycStatus
+  readonly onTap: () => void
+}) {
   const info = V1KycStep.info(step)
   const shown = V1StepStatus.of(V1KycStep.stateIn(step, status))
   const reason = V1KycStep.reasonIn(step, status)
-  const label = [info.title, info.subtitle, V1StepStatus.label[shown], reason].filter((part) => part !== null).join(', ')
+  const label = [info.title, info.subtitle, V1StepStatus.label[shown], reason]
+    .filter((part) => part !== null)
+    .join(', ')
   return (
     <button type="button" className="v1-verify__card" aria-label={label} onClick={onTap}>
       <span className="v1-verify__tile" style={{ background: V1KycStep.tileFill(step) }} aria-hidden="true">
@@ -121,7 +131,9 @@ function _IdentityNote() {
       <span className="v1-verify__note-icon" aria-hidden="true">
         <AppIcon name="shield" size={24} color={v1Orange} />
       </span>
-      <p className="v1-verify__note-text v1-t-caption">We check your ID against government records, so use your real details.</p>
+      <p className="v1-verify__note-text v1-t-caption">
+        We check your ID against government records, so use your real details.
+      </p>
     </div>
   )
 }

@@ -183,7 +183,10 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
         <div className="v1-kyc-step__gap" style={{ height: 18 }} />
         <V1StepProgress count={3} current={3} />
         <div className="v1-kyc-step__gap" style={{ height: 24 }} />
-        <V1ScreenTitle title="Where should we pay you?" lead="Withdrawals go to this account. It must be in your name." />
+        <V1ScreenTitle
+          title="Where should we pay you?"
+          lead="Withdrawals go to this account. It must be in your name."
+        />
         <div className="v1-kyc-step__gap" style={{ height: 24 }} />
         <div className="v1-kyc-step__fields">
           {pickerOpen ? (
@@ -203,7 +206,12 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
                   <p className="v1-withdrawal__empty v1-t-body-md">No bank matches that name.</p>
                 ) : (
                   matching.map((bank) => (
-                    <V1BankRow key={bank.code} bank={bank} chosen={chosen?.code === bank.code} onTap={() => chooseBank(bank)} />
+                    <V1BankRow
+                      key={bank.code}
+                      bank={bank}
+                      chosen={chosen?.code === bank.code}
+                      onTap={() => chooseBank(bank)}
+                    />
                   ))
                 )}
               </div>
@@ -238,7 +246,17 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
             <>
               <span className="v1-withdrawal__caption v1-t-caption-medium">Account name</span>
               <div className="v1-withdrawal__resolving">
-                <span className="kyc-spinner" aria-hidden="true" style={{ '--kyc-spinner-size': '18px', '--kyc-spinner-stroke': '2px', '--kyc-spinner-colour': 'var(--v1-ink-muted)' } as CSSProperties} />
+                <span
+                  className="kyc-spinner"
+                  aria-hidden="true"
+                  style={
+                    {
+                      '--kyc-spinner-size': '18px',
+                      '--kyc-spinner-stroke': '2px',
+                      '--kyc-spinner-colour': 'var(--v1-ink-muted)',
+                    } as CSSProperties
+                  }
+                />
                 <span className="v1-t-caption">Checking with your bank</span>
               </div>
             </>
@@ -259,7 +277,11 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
         )}
       </div>
       <div className="v1-identity-foot">
-        <V1PrimaryButton label="Submit for verification" busy={submitting} onPress={ready ? () => void submit() : undefined} />
+        <V1PrimaryButton
+          label="Submit for verification"
+          busy={submitting}
+          onPress={ready ? () => void submit() : undefined}
+        />
       </div>
     </div>
   )
@@ -294,7 +316,11 @@ export function V1BankRow({ bank, chosen, onTap }: V1BankRowProps) {
 export function V1ResolvedAccountPanel({ account }: { readonly account: ResolvedAccount }) {
   const ok = account.matches
   return (
-    <div className={`v1-resolved${ok ? ' v1-resolved--match' : ' v1-resolved--differs'}`} role="status" aria-live="polite">
+    <div
+      className={`v1-resolved${ok ? ' v1-resolved--match' : ' v1-resolved--differs'}`}
+      role="status"
+      aria-live="polite"
+    >
       {account.accountName !== null && <p className="v1-resolved__name v1-t-body-lg-medium">{account.accountName}</p>}
       <p className="v1-resolved__row">
         <span className="v1-resolved__disc" style={{ background: ok ? '#17803D' : '#B81412' }} aria-hidden="true">

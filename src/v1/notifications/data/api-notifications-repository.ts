@@ -31,10 +31,12 @@ export const NotificationChip = {
     string
   >,
   /** The category each chip asks the service for; All asks for none. */
-  categories: { all: undefined, money: 'money', investments: 'investments', account: 'account' } as const satisfies Record<
-    NotificationChip,
-    MemberNotificationCategory | undefined
-  >,
+  categories: {
+    all: undefined,
+    money: 'money',
+    investments: 'investments',
+    account: 'account',
+  } as const satisfies Record<NotificationChip, MemberNotificationCategory | undefined>,
 }
 
 /**

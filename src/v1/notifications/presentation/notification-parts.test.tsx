@@ -42,9 +42,13 @@ describe('stamps', () => {
 describe('day groups', () => {
   const now = local(2026, 12, 23, 10, 0)
   it('puts each entry in Today, Earlier this week or Earlier, keeping their order', () => {
-    const entries = [local(2026, 12, 23, 9), local(2026, 12, 23, 0, 0), local(2026, 12, 21, 9), local(2026, 12, 17, 0, 30), local(2026, 12, 16, 23, 59)].map(
-      (at) => entry(at),
-    )
+    const entries = [
+      local(2026, 12, 23, 9),
+      local(2026, 12, 23, 0, 0),
+      local(2026, 12, 21, 9),
+      local(2026, 12, 17, 0, 30),
+      local(2026, 12, 16, 23, 59),
+    ].map((at) => entry(at))
     expect(groupNotifications(entries, now).map((g) => [g.name, g.entries.map((e) => e.at.getDate())])).toEqual([
       ['Today', [23, 23]],
       ['Earlier this week', [21, 17]],
@@ -56,7 +60,12 @@ describe('day groups', () => {
     [[], []],
     [[local(2026, 12, 23, 8)], ['Today']],
   ])('gives %j the groups %j', (moments, names) => {
-    expect(groupNotifications(moments.map((at) => entry(at)), now).map((g) => g.name)).toEqual(names)
+    expect(
+      groupNotifications(
+        moments.map((at) => entry(at)),
+        now,
+      ).map((g) => g.name),
+    ).toEqual(names)
   })
 })
 
@@ -87,7 +96,9 @@ describe('rows', () => {
   it('with a link is one button naming title, body, stamp and the unread mark', async () => {
     const onTap = vi.fn()
     render(<NotificationRow entry={entry(local(2026, 12, 23, 9, 30), { read: false })} now={now} onTap={onTap} />)
-    await userEvent.click(screen.getByRole('button', { name: 'Rent paid out. ₦26,250.00 is in your wallet. 30m. Unread' }))
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Rent paid out. ₦26,250.00 is in your wallet. 30m. Unread' }),
+    )
     expect(onTap).toHaveBeenCalledTimes(1)
   })
 

@@ -22,7 +22,8 @@ export function notificationStamp(at: Date, now: Date): string {
   if (age < 3_600_000) return `${Math.floor(age / 60_000)}m`
   if (age < 6 * 3_600_000) return `${Math.floor(age / 3_600_000)}h`
   const today = _startOfToday(now)
-  if (at.getTime() >= today) return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
+  if (at.getTime() >= today)
+    return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
   if (at.getTime() >= today - _sixDaysMs) {
     _weekday ??= new Intl.DateTimeFormat('en-US', { weekday: 'short' })
     return _weekday.format(at)
@@ -64,7 +65,10 @@ const _orange = v1Orange
 const _white = '#FFFFFF'
 const _glyphs: readonly (readonly [kinds: readonly string[], glyph: NotificationGlyph])[] = [
   [['topup-received', 'withdrawal-sent', 'withdrawal-paid'], { icon: 'wallet', ink: _white, tile: _orange }],
-  [['certificate', 'escrow-released', 'returns'], { icon: 'check', ink: v1Var('inkSuccess'), tile: v1Var('surfaceSuccessSubtle') }],
+  [
+    ['certificate', 'escrow-released', 'returns'],
+    { icon: 'check', ink: v1Var('inkSuccess'), tile: v1Var('surfaceSuccessSubtle') },
+  ],
   [['payment-due'], { icon: 'clock', ink: v1Var('inkWarning'), tile: v1Var('surfaceWarningSubtle') }],
   [['stage-reached', 'exit-window'], { icon: 'trendingUp', ink: _orange, tile: v1Var('surfaceBrandSubtle') }],
   [['broadcast'], { icon: 'home', ink: _orange, tile: v1Var('surfaceBrandSubtle') }],
@@ -72,9 +76,15 @@ const _glyphs: readonly (readonly [kinds: readonly string[], glyph: Notification
   [['commission'], { icon: 'users', ink: _white, tile: _orange }],
   [['stay-upcoming'], { icon: 'calendar', ink: _orange, tile: v1Var('surfaceBrandSubtle') }],
   [['withdrawal-approved'], { icon: 'check', ink: v1Var('inkBrand'), tile: v1Var('surface') }],
-  [['withdrawal-declined', 'withdrawal-failed'], { icon: 'close', ink: v1Var('inkError'), tile: v1Var('surfaceErrorSubtle') }],
+  [
+    ['withdrawal-declined', 'withdrawal-failed'],
+    { icon: 'close', ink: v1Var('inkError'), tile: v1Var('surfaceErrorSubtle') },
+  ],
   [['subscription'], { icon: 'clock', ink: _orange, tile: v1Var('surfaceBrandSubtle') }],
-  [['escrow-refunded', 'declined', 'fully-subscribed'], { icon: 'alert', ink: v1Var('inkWarning'), tile: v1Var('surfaceWarningSubtle') }],
+  [
+    ['escrow-refunded', 'declined', 'fully-subscribed'],
+    { icon: 'alert', ink: v1Var('inkWarning'), tile: v1Var('surfaceWarningSubtle') },
+  ],
 ]
 const _unknown: NotificationGlyph = { icon: 'bell', ink: v1Var('ink'), tile: v1Var('surface') }
 
@@ -125,7 +135,13 @@ export function NotificationDivider() {
   return <div className="notification-divider" role="presentation" />
 }
 
-export function NotificationChips({ chosen, onSelect }: { chosen: NotificationChip; onSelect: (chip: NotificationChip) => void }) {
+export function NotificationChips({
+  chosen,
+  onSelect,
+}: {
+  chosen: NotificationChip
+  onSelect: (chip: NotificationChip) => void
+}) {
   return (
     <div className="notification-chips" role="group" aria-label="Show">
       {NotificationChip.all.map((chip) => (

@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { V1RefreshCounter } from '../../app/v1-refresh-counters'
-import { NotificationException, type NotificationChip, type NotificationEntry, type NotificationPage } from '../data/api-notifications-repository'
+import {
+  NotificationException,
+  type NotificationChip,
+  type NotificationEntry,
+  type NotificationPage,
+} from '../data/api-notifications-repository'
 import { V1NotificationsScreen } from './v1-notifications-screen'
 
 function deferred<T>() {
@@ -25,13 +30,28 @@ const entry = (id: string, over: Partial<NotificationEntry> = {}): NotificationE
   read: true,
   ...over,
 })
-const page = (entries: NotificationEntry[], unread = 0, hasMore = false): NotificationPage => ({ entries, unread, hasMore })
+const page = (entries: NotificationEntry[], unread = 0, hasMore = false): NotificationPage => ({
+  entries,
+  unread,
+  hasMore,
+})
 
-function open(load: (chip: NotificationChip, page: number) => Promise<NotificationPage>, markAllRead: () => Promise<void> = vi.fn(async () => undefined)) {
+function open(
+  load: (chip: NotificationChip, page: number) => Promise<NotificationPage>,
+  markAllRead: () => Promise<void> = vi.fn(async () => undefined),
+) {
   const onLink = vi.fn()
   const refresh = new V1RefreshCounter()
   const repository = { load: vi.fn(load), markAllRead }
-  render(<V1NotificationsScreen repository={repository} onBack={vi.fn()} onLink={onLink} refresh={refresh} now={() => now} />)
+  render(
+    <V1NotificationsScreen
+      repository={repository}
+      onBack={vi.fn()}
+      onLink={onLink}
+      refresh={refresh}
+      now={() => now}
+    />,
+  )
   return { repository, onLink, refresh }
 }
 
@@ -54,7 +74,10 @@ describe('V1NotificationsScreen', () => {
       .fn<(chip: NotificationChip, page: number) => Promise<NotificationPage>>()
       .mockResolvedValueOnce(page([entry('1', { read: false }), entry('2', { read: false })], 2))
       .mockResolvedValueOnce(page([entry('1', { read: false })], 1))
-    open(load, vi.fn(() => marked.promise))
+    open(
+      load,
+      vi.fn(() => marked.promise),
+    )
     await userEvent.click(await screen.findByRole('button', { name: 'Mark all read' }))
     expect(screen.queryAllByTestId('unread-mark')).toEqual([])
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull()
@@ -72,7 +95,11 @@ describe('V1NotificationsScreen', () => {
     await screen.findByText('Title 1')
     const list = screen.getByTestId('inbox-list')
     // 150 left below a 400-high view: less than half of it.
-    for (const [key, value] of [['clientHeight', 400], ['scrollHeight', 1000], ['scrollTop', 450]] as const) {
+    for (const [key, value] of [
+      ['clientHeight', 400],
+      ['scrollHeight', 1000],
+      ['scrollTop', 450],
+    ] as const) {
       Object.defineProperty(list, key, { configurable: true, value })
     }
     await act(async () => list.dispatchEvent(new Event('scroll', { bubbles: true })))
@@ -91,7 +118,11 @@ describe('V1NotificationsScreen', () => {
     open(load)
     await screen.findByText('Title 1')
     const list = screen.getByTestId('inbox-list')
-    for (const [key, value] of [['clientHeight', 400], ['scrollHeight', 1000], ['scrollTop', 450]] as const) {
+    for (const [key, value] of [
+      ['clientHeight', 400],
+      ['scrollHeight', 1000],
+      ['scrollTop', 450],
+    ] as const) {
       Object.defineProperty(list, key, { configurable: true, value })
     }
     await act(async () => list.dispatchEvent(new Event('scroll', { bubbles: true })))
@@ -113,7 +144,10 @@ describe('V1NotificationsScreen', () => {
     ['no connection', new NotificationException('offline'), 'No connection'],
     ['a reply that cannot be read', new TypeError('bad'), 'No connection'],
   ])('after %s, says the words of that failure, and Try again loads again', async (_, error, heading) => {
-    const load = vi.fn<(chip: NotificationChip, page: number) => Promise<NotificationPage>>().mockRejectedValueOnce(error).mockResolvedValueOnce(page([]))
+    const load = vi
+      .fn<(chip: NotificationChip, page: number) => Promise<NotificationPage>>()
+      .mockRejectedValueOnce(error)
+      .mockResolvedValueOnce(page([]))
     open(load)
     expect(await screen.findByRole('heading', { name: heading })).toBeTruthy()
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }))

@@ -33,7 +33,10 @@ export interface V1NotificationsScreenProps {
   readonly now?: () => Date
 }
 
-type _FirstPage = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly failure: NotificationFailure } | { readonly kind: 'done' }
+type _FirstPage =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly failure: NotificationFailure }
+  | { readonly kind: 'done' }
 
 interface _List {
   readonly chip: NotificationChip
@@ -58,7 +61,13 @@ const _failed: Readonly<Record<NotificationFailure, readonly [heading: string, l
 }
 
 /** The inbox: what the service told the member, by chip and by day, page after page. */
-export function V1NotificationsScreen({ repository, onBack, onLink, refresh, now = () => new Date() }: V1NotificationsScreenProps) {
+export function V1NotificationsScreen({
+  repository,
+  onBack,
+  onLink,
+  refresh,
+  now = () => new Date(),
+}: V1NotificationsScreenProps) {
   const [list, setList] = useState<_List>({ chip: 'all', entries: [], unread: 0, page: 1, hasMore: false })
   const [firstPage, setFirstPage] = useState<_FirstPage>({ kind: 'busy' })
   const mounted = useRef(false)
@@ -70,7 +79,9 @@ export function V1NotificationsScreen({ repository, onBack, onLink, refresh, now
   const appending = useRef<number | null>(null)
   // The further page last asked for: a scroll that lands before that page is drawn still sees the
   // list without it, and must not ask for the same page again.
-  const lastAsked = useRef<{ readonly ask: number; readonly chip: NotificationChip; readonly page: number } | null>(null)
+  const lastAsked = useRef<{ readonly ask: number; readonly chip: NotificationChip; readonly page: number } | null>(
+    null,
+  )
   const metrics = useV1ScreenMetrics()
   const listEnd = useV1ListEnd()
 
@@ -145,7 +156,11 @@ export function V1NotificationsScreen({ repository, onBack, onLink, refresh, now
   }
 
   const markAllRead = async () => {
-    setList((was) => ({ ...was, unread: 0, entries: was.entries.map((entry) => (entry.read ? entry : { ...entry, read: true })) }))
+    setList((was) => ({
+      ...was,
+      unread: 0,
+      entries: was.entries.map((entry) => (entry.read ? entry : { ...entry, read: true })),
+    }))
     try {
       await repository.markAllRead()
     } catch {
@@ -202,7 +217,9 @@ export function V1NotificationsScreen({ repository, onBack, onLink, refresh, now
                   <section
                     key={group.name}
                     aria-label={group.name}
-                    className={g === 0 ? 'v1-notifications__group' : 'v1-notifications__group v1-notifications__group--later'}
+                    className={
+                      g === 0 ? 'v1-notifications__group' : 'v1-notifications__group v1-notifications__group--later'
+                    }
                   >
                     <NotificationHeading text={group.name} />
                     <div className="v1-notifications__rows">
@@ -212,7 +229,11 @@ export function V1NotificationsScreen({ repository, onBack, onLink, refresh, now
                         return (
                           <Fragment key={entry.id}>
                             {before !== undefined && before.read && entry.read && <NotificationDivider />}
-                            <NotificationRow entry={entry} now={moment} onTap={link === undefined ? undefined : () => onLink(link)} />
+                            <NotificationRow
+                              entry={entry}
+                              now={moment}
+                              onTap={link === undefined ? undefined : () => onLink(link)}
+                            />
                           </Fragment>
                         )
                       })}

@@ -18,7 +18,12 @@ const profile = {
     { id: 'Huge', label: 'Over ₦1bn', caption: '?' },
     { id: 'Modest', label: '₦500k – ₦5m', caption: 'Room to grow' },
   ],
-  suggestion: { way: 'FractionalOwnership', reached: false, wanted: 'InvestInProperties', from: ngn('50000.00', '₦50,000.00') },
+  suggestion: {
+    way: 'FractionalOwnership',
+    reached: false,
+    wanted: 'InvestInProperties',
+    from: ngn('50000.00', '₦50,000.00'),
+  },
 }
 
 let server: LoopbackServer
@@ -67,7 +72,11 @@ describe('reading the profile', () => {
   })
 
   it.each<[string, () => Reply | 'drop', string]>([
-    ['an amount that is not a number', () => ({ body: { ...profile, suggestion: { ...profile.suggestion, from: ngn('lots', '₦?') } } }), 'unreadable'],
+    [
+      'an amount that is not a number',
+      () => ({ body: { ...profile, suggestion: { ...profile.suggestion, from: ngn('lots', '₦?') } } }),
+      'unreadable',
+    ],
     ['a flag of the wrong type', () => ({ body: { ...profile, complete: 'yes' } }), 'unreadable'],
     ['a refusal', () => ({ status: 409 }), 'refused'],
     ['a server error', () => ({ status: 503 }), 'refused'],

@@ -22,7 +22,11 @@ describe('the profile load', () => {
     const kyc = new FakeKycRepository({
       status: async () => kycStatus({ allowsInvestment: true, stepsVerified: 3n, bankAccountMasked: '****6789' }),
     })
-    const profile = await new ApiProfileRepository(meApi(async () => member), kyc, referralApi(async () => summary('2.5'))).load()
+    const profile = await new ApiProfileRepository(
+      meApi(async () => member),
+      kyc,
+      referralApi(async () => summary('2.5')),
+    ).load()
     expect(profile).toEqual({
       fullName: 'Ada Obi',
       realtor: true,
@@ -52,7 +56,11 @@ describe('the profile load', () => {
     ['anything else', new Error('?'), 'offline'],
   ])('fails on the member read only: %s gives %s', async (_, error, failure) => {
     const kyc = new FakeKycRepository({ status: async () => kycStatus() })
-    const load = new ApiProfileRepository(meApi(() => Promise.reject(error)), kyc, referralApi(async () => summary(5))).load()
+    const load = new ApiProfileRepository(
+      meApi(() => Promise.reject(error)),
+      kyc,
+      referralApi(async () => summary(5)),
+    ).load()
     await expect(load).rejects.toEqual(new V1ProfileException(failure as 'offline'))
     await expect(load).rejects.toHaveProperty('message', `V1ProfileException(${failure})`)
   })

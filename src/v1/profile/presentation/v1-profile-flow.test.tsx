@@ -58,7 +58,10 @@ describe('V1ProfileFlow', () => {
   })
 
   it('starts the check at the withdrawal-account step for a member not verified, and back returns to the profile', async () => {
-    const { navigator } = openProfile({ ...verified, standing: { allowsInvestment: false, stepsVerified: 1, payoutAccountOnFile: false } })
+    const { navigator } = openProfile({
+      ...verified,
+      standing: { allowsInvestment: false, stepsVerified: 1, payoutAccountOnFile: false },
+    })
     await userEvent.click(await screen.findByRole('button', { name: 'Bank accounts' }))
     expect(await screen.findByRole('heading', { name: 'Where should we pay you?' })).toBeTruthy()
     expect(navigator.getSnapshot()).toHaveLength(2)

@@ -65,11 +65,17 @@ export class V1ProfileFlow {
           onBack={pop}
           onLogOut={() => this.logOut(navigator)}
           onPersonalDetails={(verified) =>
-            verified ? void this.openDetails(navigator, V1PersonalDetailsScreen) : void this.openStep(navigator, shell, 'personal')
+            verified
+              ? void this.openDetails(navigator, V1PersonalDetailsScreen)
+              : void this.openStep(navigator, shell, 'personal')
           }
-          onVerification={(verified) => (verified ? this.openAllSet(navigator, shell) : this.openCheck(navigator, shell))}
+          onVerification={(verified) =>
+            verified ? this.openAllSet(navigator, shell) : this.openCheck(navigator, shell)
+          }
           onBankAccounts={(verified) =>
-            verified ? void this.openDetails(navigator, V1PayoutAccountScreen) : void this.openStep(navigator, shell, 'account')
+            verified
+              ? void this.openDetails(navigator, V1PayoutAccountScreen)
+              : void this.openStep(navigator, shell, 'account')
           }
           onPinAndFingerprint={() => void d.openSecurity(navigator)}
           onDocuments={() => void d.openDocuments(navigator)}

@@ -20,7 +20,11 @@ const verifiedMember: V1Profile = {
   referralRate: null,
 }
 
-function open(load: () => Promise<V1Profile>, upcoming: () => Promise<number> = async () => 0, overrides: Partial<V1ProfileScreenProps> = {}) {
+function open(
+  load: () => Promise<V1Profile>,
+  upcoming: () => Promise<number> = async () => 0,
+  overrides: Partial<V1ProfileScreenProps> = {},
+) {
   const props: V1ProfileScreenProps = {
     profile: { load: vi.fn(load) },
     upcomingBookings: { upcoming: vi.fn(upcoming) },
@@ -49,16 +53,23 @@ describe('V1ProfileScreen', () => {
     expect(screen.queryByText('Verified')).toBeNull()
     expect(screen.getByRole('button', { name: 'Verification, 1 of 3' })).toBeTruthy()
     expect(screen.getByRole('button', { name: 'Bank accounts' })).toBeTruthy()
-    expect(screen.getByRole('button', { name: 'Brightfold. Your network, ranks and bonuses. Shown to realtors only' })).toBeTruthy()
     expect(
-      screen.getByRole('button', { name: 'Refer and earn. Earn 2.5% when people you invite buy Fractional Ownership units' }),
+      screen.getByRole('button', { name: 'Brightfold. Your network, ranks and bonuses. Shown to realtors only' }),
+    ).toBeTruthy()
+    expect(
+      screen.getByRole('button', {
+        name: 'Refer and earn. Earn 2.5% when people you invite buy Fractional Ownership units',
+      }),
     ).toBeTruthy()
     await userEvent.click(screen.getByRole('button', { name: 'Bank accounts' }))
     expect(props.onBankAccounts).toHaveBeenCalledWith(false)
   })
 
   it('shows a verified member the mark, Complete as done, one account and become a realtor', async () => {
-    const props = open(async () => verifiedMember, async () => 3)
+    const props = open(
+      async () => verifiedMember,
+      async () => 3,
+    )
     expect(await screen.findByText('Verified')).toBeTruthy()
     expect(screen.getByText('Complete').className).toContain('--done')
     expect(screen.getByRole('button', { name: 'Bank accounts, 1 account' })).toBeTruthy()

@@ -104,7 +104,9 @@ export function V1ProfileScreen(props: V1ProfileScreenProps) {
       )}
       {load.kind === 'failed' && (
         <div className="v1-profile__failed">
-          <V1InlineError {..._failureWords[load.error instanceof V1ProfileException ? load.error.failure : 'offline']} />
+          <V1InlineError
+            {..._failureWords[load.error instanceof V1ProfileException ? load.error.failure : 'offline']}
+          />
           <V1OutlinedButton label="Try again" onPress={retry} />
         </div>
       )}
@@ -126,11 +128,17 @@ V1ProfileScreen.bookingsValue = function bookingsValue(count: number | null): st
 }
 
 V1ProfileScreen.referralBody = function referralBody(profile: V1Profile): string {
-  return profile.referralRate === null ? `Earn${_referralEnding}` : `Earn ${profile.referralRate.label}${_referralEnding}`
+  return profile.referralRate === null
+    ? `Earn${_referralEnding}`
+    : `Earn ${profile.referralRate.label}${_referralEnding}`
 }
 
 function _Body(
-  props: V1ProfileScreenProps & { readonly loaded: V1Profile; readonly upcoming: number | null; readonly listEnd: number },
+  props: V1ProfileScreenProps & {
+    readonly loaded: V1Profile
+    readonly upcoming: number | null
+    readonly listEnd: number
+  },
 ) {
   const profile = props.loaded
   const verified = V1ProfileStanding.verified(profile.standing)
@@ -169,7 +177,11 @@ function _Body(
         <_ProgrammeCard
           title="Refer and earn"
           body={V1ProfileScreen.referralBody(profile)}
-          tile={<_Tile colour={v1Orange}><AppIcon name="users" size={24} color="#FFFFFF" /></_Tile>}
+          tile={
+            <_Tile colour={v1Orange}>
+              <AppIcon name="users" size={24} color="#FFFFFF" />
+            </_Tile>
+          }
           onPress={props.onReferAndEarn}
         />
         {profile.realtor ? (
@@ -261,7 +273,15 @@ function _LogoTile() {
   return (
     <_Tile colour="#FFFFFF">
       <svg width="45" height="20" viewBox="0 0 45 20" aria-hidden="true">
-        <text x="22.5" y="14" textAnchor="middle" fontSize="9.5" fontWeight="700" fill="#1B1B6E" fontFamily="Roboto, sans-serif">
+        <text
+          x="22.5"
+          y="14"
+          textAnchor="middle"
+          fontSize="9.5"
+          fontWeight="700"
+          fill="#1B1B6E"
+          fontFamily="Roboto, sans-serif"
+        >
           Brightfold
         </text>
       </svg>

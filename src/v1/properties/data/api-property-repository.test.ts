@@ -44,7 +44,9 @@ const page = (changes: Record<string, unknown>) => ({ items: [], page: 1, pageSi
 describe('ApiPropertyRepository against the demo service', () => {
   it('reads the buy shelf: the first 20 of more, with their phases, and one listing in full', async () => {
     const shelf = await repository.browse('outright', 'available', { supplier: 'kelvora' })
-    expect(rig.sent[0]?.url).toBe('/api/v1/properties?page=1&pageSize=20&status=Available&supplier=Kelvora&mode=Outright')
+    expect(rig.sent[0]?.url).toBe(
+      '/api/v1/properties?page=1&pageSize=20&status=Available&supplier=Kelvora&mode=Outright',
+    )
     expect(shelf.items).toHaveLength(20)
     expect([shelf.totalCount, shelf.hasNext]).toEqual([24n, true])
     expect(shelf.items[0]).toMatchObject({ reference: 'KLV-H01', phase: 'Off-plan' })
@@ -60,7 +62,11 @@ describe('ApiPropertyRepository against the demo service', () => {
   })
 
   it('puts every filter of a browse in the fixed order, and a land shelf without a mode', async () => {
-    await repository.browse('raise', 'fullyFunded', { kind: 'landBanking', owner: 'Harbour & Finch', supplier: 'developer' })
+    await repository.browse('raise', 'fullyFunded', {
+      kind: 'landBanking',
+      owner: 'Harbour & Finch',
+      supplier: 'developer',
+    })
     await repository.browse(null, 'available', { kind: 'landBanking', supplier: 'kelvora' })
     expect(rig.sent.map((each) => each.url)).toEqual([
       '/api/v1/properties?page=1&pageSize=20&status=FullyFunded&kind=LandBanking&owner=Harbour+%26+Finch&supplier=Developer&mode=Raise',
@@ -103,8 +109,16 @@ describe('ApiPropertyRepository against the demo service', () => {
     ['a reply that is not an object', () => jsonReply(200, '[]'), 'unreadable'],
     ['a missing key', () => jsonReply(200, { ...listing(), photos: undefined }), 'unreadable'],
     ['a malformed price', () => jsonReply(200, listing({ target: money('12.345') })), 'unreadable'],
-    ['a percentage that is no number', () => jsonReply(200, listing({ funding: { raised: money(0), remaining: money(1), percentFunded: 'lots' } })), 'unreadable'],
-    ['an unreadable amount raised, though it is not kept', () => jsonReply(200, listing({ funding: { raised: money('x'), remaining: money(1) } })), 'unreadable'],
+    [
+      'a percentage that is no number',
+      () => jsonReply(200, listing({ funding: { raised: money(0), remaining: money(1), percentFunded: 'lots' } })),
+      'unreadable',
+    ],
+    [
+      'an unreadable amount raised, though it is not kept',
+      () => jsonReply(200, listing({ funding: { raised: money('x'), remaining: money(1) } })),
+      'unreadable',
+    ],
     ['no connection', () => Promise.reject(new TypeError('fetch failed')), 'offline'],
   ])('fails the detail on %s', async (_name, reply, failure) => {
     rig.cannedOnce(reply)
@@ -112,7 +126,9 @@ describe('ApiPropertyRepository against the demo service', () => {
   })
 
   it('reads a facets reply whose price range cannot be read as unreadable, though the range is not kept', async () => {
-    rig.cannedOnce(() => jsonReply(200, { states: [], owners: [], phases: [], minPrice: money('1e3'), maxPrice: money(1) }))
+    rig.cannedOnce(() =>
+      jsonReply(200, { states: [], owners: [], phases: [], minPrice: money('1e3'), maxPrice: money(1) }),
+    )
     expect(await failureOf(repository.facets(null))).toBe('unreadable')
   })
 
@@ -135,7 +151,13 @@ describe('PropertyPage', () => {
 
   it('reads a percentage sent as text and a listing without thumbnails', async () => {
     rig.cannedOnce(() =>
-      jsonReply(200, page({ totalCount: 1, items: [listing({ funding: { raised: money(0), remaining: money(1), percentFunded: '12.5' } })] })),
+      jsonReply(
+        200,
+        page({
+          totalCount: 1,
+          items: [listing({ funding: { raised: money(0), remaining: money(1), percentFunded: '12.5' } })],
+        }),
+      ),
     )
     const [only] = (await repository.browse('raise', 'available')).items
     expect(only?.funding.percentFunded).toBe(12.5)

@@ -32,7 +32,11 @@ export class ApiPropertyRepository {
   ) {}
 
   /** The first 20 listings; no caller pages further. */
-  browse(mode: Sent<PropertySaleMode> | null, status: Sent<PropertyStatus>, filters: BrowseFilters = {}): Promise<PropertyPage> {
+  browse(
+    mode: Sent<PropertySaleMode> | null,
+    status: Sent<PropertyStatus>,
+    filters: BrowseFilters = {},
+  ): Promise<PropertyPage> {
     return readProperty(async () =>
       PropertyPage.from(
         await this.properties.getApiV1Properties({
@@ -46,8 +50,13 @@ export class ApiPropertyRepository {
     )
   }
 
-  facets(mode: Sent<PropertySaleMode> | null, filters: { readonly kind?: Sent<PropertyKind> | null } = {}): Promise<PropertyFacets> {
-    return readProperty(async () => PropertyFacets.from(await this.properties.getApiV1PropertiesFacets({ mode, kind: filters.kind })))
+  facets(
+    mode: Sent<PropertySaleMode> | null,
+    filters: { readonly kind?: Sent<PropertyKind> | null } = {},
+  ): Promise<PropertyFacets> {
+    return readProperty(async () =>
+      PropertyFacets.from(await this.properties.getApiV1PropertiesFacets({ mode, kind: filters.kind })),
+    )
   }
 
   detail(reference: string): Promise<PropertySummary> {
@@ -74,7 +83,9 @@ export class ApiPropertyRepository {
   }
 
   saved(page: number, pageSize: number): Promise<PropertyPage> {
-    return readProperty(async () => PropertyPage.from(await this.properties.getApiV1PropertiesSaved({ page, pageSize })))
+    return readProperty(async () =>
+      PropertyPage.from(await this.properties.getApiV1PropertiesSaved({ page, pageSize })),
+    )
   }
 
   /** A loader the exit-windows sheet runs as often as it likes, so it is bound here. */

@@ -42,13 +42,15 @@ export class ApiPurchaseDocumentRepository {
     try {
       const name = ApiPurchaseDocumentRepository._fileNameOf(file.name)
       // The browser's chooser can be told to show every file, so what it offers is checked again here.
-      if (!(pickableExtensions as readonly string[]).includes(_extensionOf(name))) throw new PurchaseDocumentException('fileKindRefused')
+      if (!(pickableExtensions as readonly string[]).includes(_extensionOf(name)))
+        throw new PurchaseDocumentException('fileKindRefused')
       if (file.size > purchaseDocumentLimitBytes) throw new PurchaseDocumentException('fileTooLarge')
       const form = new FormData()
       form.append('kind', PurchaseDocumentKind.toJson(kind))
       form.append('file', new Blob([file], { type: contentTypeForFileName(name) }), name)
       const reply = await this.http.post(purchaseDocumentsPath, form, { jsonDecode: parseWireJson })
-      if (reply.data === undefined || reply.data === null || reply.data === '') throw new PurchaseDocumentException('refused')
+      if (reply.data === undefined || reply.data === null || reply.data === '')
+        throw new PurchaseDocumentException('refused')
       return UploadedPurchaseDocumentDto.fromJson(reply.data)
     } catch (error) {
       throw _failureOf(error)
@@ -75,7 +77,8 @@ function _failureOf(error: unknown): PurchaseDocumentException {
   // A file that cannot be read or an answer that cannot be read: nothing to tell but to try again.
   if (refusal === null) return new PurchaseDocumentException('offline')
   if (refusal.status === 413) return new PurchaseDocumentException('fileTooLarge')
-  if (refusal.status === 400 && refusal.body !== null && 'errors' in refusal.body) return new PurchaseDocumentException('fileTooLarge')
+  if (refusal.status === 400 && refusal.body !== null && 'errors' in refusal.body)
+    return new PurchaseDocumentException('fileTooLarge')
   return new PurchaseDocumentException('refused', refusal.detail)
 }
 

@@ -9,7 +9,11 @@ import { isUnreadableReply } from './reply-unreadable'
 export class ApiPurchaseQuoteRepository {
   constructor(private readonly properties: Pick<PropertiesApi, 'getApiV1PropertiesReferenceInstalmentQuote'>) {}
 
-  async quote(reference: string, instalments: number, options: { readonly amount?: V1Money | null } = {}): Promise<PurchaseQuote> {
+  async quote(
+    reference: string,
+    instalments: number,
+    options: { readonly amount?: V1Money | null } = {},
+  ): Promise<PurchaseQuote> {
     try {
       return PurchaseQuote.from(
         await this.properties.getApiV1PropertiesReferenceInstalmentQuote(reference, {

@@ -111,7 +111,10 @@ describe('ApiPurchaseRepository.buy', () => {
     expect(first).toMatchObject({ propertyReference: 'KLV-L01', escrowState: 'held' })
     const again = await purchases.buy(buying())
     expect(again.reference).toBe(first.reference)
-    const fresh = await thrown(purchases.buy(buying({ idempotencyKey: 'key-000000000000000000002' })), PurchaseException)
+    const fresh = await thrown(
+      purchases.buy(buying({ idempotencyKey: 'key-000000000000000000002' })),
+      PurchaseException,
+    )
     expect([fresh.failure, fresh.detail]).toEqual(['alreadyRecorded', 'This purchase is already recorded.'])
     const mine = await rig.api.rest.investments.getApiV1Investments({ page: 1, pageSize: 50 })
     expect(mine.items.filter((each) => each.propertyReference === 'KLV-L01')).toHaveLength(1)
@@ -122,7 +125,10 @@ describe('ApiPurchaseRepository.buy', () => {
   it('refuses a home the cash cannot pay for, against the service, and takes nothing', async () => {
     const home = buying({ propertyReference: 'KLV-H01', amount: V1Money.of(4_500_000_000n, 'NGN', '₦45,000,000.00') })
     const error = await thrown(purchases.buy(home), PurchaseException)
-    expect([error.failure, error.detail]).toEqual(['insufficientBalance', 'Add money first: ₦46,125,000.00 is due today.'])
+    expect([error.failure, error.detail]).toEqual([
+      'insufficientBalance',
+      'Add money first: ₦46,125,000.00 is due today.',
+    ])
     expect(await cash()).toBe('₦250,000.00')
   })
 
@@ -134,7 +140,9 @@ describe('ApiPurchaseRepository.buy', () => {
     expect((await thrown(purchases.buy(buying()), PurchaseException)).failure).toBe('offline')
     const retried = await purchases.buy(buying())
     const mine = await rig.api.rest.investments.getApiV1Investments({ page: 1, pageSize: 50 })
-    expect(mine.items.filter((each) => each.propertyReference === 'KLV-L01').map((each) => each.reference)).toEqual([retried.reference])
+    expect(mine.items.filter((each) => each.propertyReference === 'KLV-L01').map((each) => each.reference)).toEqual([
+      retried.reference,
+    ])
   })
 
   it.each([
@@ -152,26 +160,58 @@ describe('ApiPurchaseRepository.buy', () => {
     expect([error.failure, error.attemptsRemaining]).toEqual(['pinWrong', 4])
   })
 
-  const problem = (status: number, title: string, extra: Record<string, unknown> = {}) => () =>
-    jsonReply(status, { title, detail: `${title}.`, status, ...extra })
+  const problem =
+    (status: number, title: string, extra: Record<string, unknown> = {}) =>
+    () =>
+      jsonReply(status, { title, detail: `${title}.`, status, ...extra })
 
   it.each([
-    ['400 with field errors, whatever its title', problem(400, 'Transaction PIN required', { errors: { pin: ['x'] } }), 'refused', null],
+    [
+      '400 with field errors, whatever its title',
+      problem(400, 'Transaction PIN required', { errors: { pin: ['x'] } }),
+      'refused',
+      null,
+    ],
     ['400 PIN required', problem(400, 'Transaction PIN required'), 'pinRequired', null],
     ['400 no PIN set', problem(400, 'No transaction PIN set'), 'pinNotSet', null],
-    ['400 consent', problem(400, 'Confirm each statement before you invest'), 'consentRequired', 'Confirm each statement before you invest.'],
-    ['400 document', problem(400, 'A document could not be accepted'), 'documentRefused', 'A document could not be accepted.'],
+    [
+      '400 consent',
+      problem(400, 'Confirm each statement before you invest'),
+      'consentRequired',
+      'Confirm each statement before you invest.',
+    ],
+    [
+      '400 document',
+      problem(400, 'A document could not be accepted'),
+      'documentRefused',
+      'A document could not be accepted.',
+    ],
     ['400 titled in another case', problem(400, 'transaction pin required'), 'refused', 'transaction pin required.'],
     ['402', problem(402, 'Not enough money'), 'insufficientBalance', 'Not enough money.'],
-    ['403 identity check', problem(403, 'Verify', { type: kycRequiredProblemType, attemptsRemaining: 2 }), 'verificationRequired', 'Verify.'],
-    ['403 locked', problem(403, 'Locked', { lockedUntil: '2026-12-26T12:15:00Z', attemptsRemaining: 0 }), 'pinLocked', 'Locked.'],
+    [
+      '403 identity check',
+      problem(403, 'Verify', { type: kycRequiredProblemType, attemptsRemaining: 2 }),
+      'verificationRequired',
+      'Verify.',
+    ],
+    [
+      '403 locked',
+      problem(403, 'Locked', { lockedUntil: '2026-12-26T12:15:00Z', attemptsRemaining: 0 }),
+      'pinLocked',
+      'Locked.',
+    ],
     ['403 wrong', problem(403, 'Wrong', { lockedUntil: 'later', attemptsRemaining: 2 }), 'pinWrong', 'Wrong.'],
     ['403 attempts as text', problem(403, 'Wrong', { attemptsRemaining: '2' }), 'refused', 'Wrong.'],
     ['404', problem(404, 'Gone'), 'notFound', null],
     ['409 duplicate', problem(409, 'Duplicate request'), 'alreadyRecorded', 'Duplicate request.'],
     ['409 other', problem(409, 'Listing closed'), 'listingRefused', 'Listing closed.'],
     ['422', problem(422, 'Unprocessable'), 'refused', 'Unprocessable.'],
-    ['500 without a body', () => new Response(null, { status: 500 }), 'refused', 'Something went wrong. Nothing has been changed.'],
+    [
+      '500 without a body',
+      () => new Response(null, { status: 500 }),
+      'refused',
+      'Something went wrong. Nothing has been changed.',
+    ],
     ['no connection', () => Promise.reject(new TypeError('fetch failed')), 'offline', null],
   ])('maps %s', async (_name, reply, failure, detail) => {
     rig.cannedOnce(reply)
@@ -181,13 +221,17 @@ describe('ApiPurchaseRepository.buy', () => {
 
   it('carries the lock time and the attempts left', async () => {
     rig.cannedOnce(problem(403, 'Locked', { lockedUntil: '2026-12-26T12:15:00Z' }))
-    expect((await thrown(purchases.buy(buying()), PurchaseException)).lockedUntil?.toIsoString()).toBe('2026-12-26T12:15:00.000Z')
+    expect((await thrown(purchases.buy(buying()), PurchaseException)).lockedUntil?.toIsoString()).toBe(
+      '2026-12-26T12:15:00.000Z',
+    )
     rig.cannedOnce(problem(403, 'Wrong', { attemptsRemaining: 2 }))
     expect((await thrown(purchases.buy(buying()), PurchaseException)).attemptsRemaining).toBe(2)
   })
 
   it('prints its failure and detail', () => {
-    expect(String(new PurchaseException('pinWrong', { detail: 'No.' }))).toBe('PurchaseException(PurchaseFailure.pinWrong, No.)')
+    expect(String(new PurchaseException('pinWrong', { detail: 'No.' }))).toBe(
+      'PurchaseException(PurchaseFailure.pinWrong, No.)',
+    )
     expect(String(new PurchaseException('offline'))).toBe('PurchaseException(PurchaseFailure.offline, null)')
   })
 })
@@ -196,7 +240,10 @@ describe('ApiPurchaseRepository reads', () => {
   it('reads the purchase context and a recorded investment with its timeline', async () => {
     const context = await purchases.context('KLV-H01')
     expect(rig.sent[0]?.url).toBe('/api/v1/investments/purchase-context?propertyReference=KLV-H01')
-    expect(context).toMatchObject({ buyerLegalName: 'Ada Okafor', residentialAddress: '14 Admiralty Way, Lekki Phase 1, Lagos' })
+    expect(context).toMatchObject({
+      buyerLegalName: 'Ada Okafor',
+      residentialAddress: '14 Admiralty Way, Lekki Phase 1, Lagos',
+    })
     expect(context.leviesDueNow?.formatted).toBe('₦1,125,000.00')
 
     const detail = await purchases.detail('INV-20814')
@@ -256,7 +303,10 @@ describe('ApiPurchaseQuoteRepository', () => {
 
 describe('ApiPurchaseDocumentRepository', () => {
   // The service reads a file's first bytes, so each starts as the kind its name says.
-  const signatures: Record<string, number[]> = { pdf: [0x25, 0x50, 0x44, 0x46], png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }
+  const signatures: Record<string, number[]> = {
+    pdf: [0x25, 0x50, 0x44, 0x46],
+    png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  }
   const file = (bytes: number, name: string, type = 'application/pdf') => {
     const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase()
     const body = new Uint8Array(bytes)
@@ -273,7 +323,10 @@ describe('ApiPurchaseDocumentRepository', () => {
   })
 
   it('refuses a file one byte over 5 MB before sending it; exactly 5 MB goes', async () => {
-    const error = await thrown(documents.upload(file(5_242_881, 'deed.pdf'), 'deedOfAssignment'), PurchaseDocumentException)
+    const error = await thrown(
+      documents.upload(file(5_242_881, 'deed.pdf'), 'deedOfAssignment'),
+      PurchaseDocumentException,
+    )
     expect(error.failure).toBe('fileTooLarge')
     expect(rig.sent).toEqual([])
     expect((await documents.upload(file(5_242_880, 'deed.pdf'), 'deedOfAssignment')).sizeBytes).toBe(5_242_880n)
@@ -292,15 +345,24 @@ describe('ApiPurchaseDocumentRepository', () => {
     expect([error.failure, error.detail]).toEqual([failure, detail])
   })
 
-  it.each(['notes.txt', 'setup.exe', 'scan.pdf.exe', 'pdf', '.pdf'])('refuses %s by its extension before sending it', async (name) => {
-    const error = await thrown(documents.upload(file(10, name, 'application/octet-stream'), 'saleAgreement'), PurchaseDocumentException)
-    expect(error.failure).toBe('fileKindRefused')
-    expect(rig.sent).toEqual([])
-  })
+  it.each(['notes.txt', 'setup.exe', 'scan.pdf.exe', 'pdf', '.pdf'])(
+    'refuses %s by its extension before sending it',
+    async (name) => {
+      const error = await thrown(
+        documents.upload(file(10, name, 'application/octet-stream'), 'saleAgreement'),
+        PurchaseDocumentException,
+      )
+      expect(error.failure).toBe('fileKindRefused')
+      expect(rig.sent).toEqual([])
+    },
+  )
 
-  it.each(['SCAN.PDF', 'photo.JpEg', 'photo.jpg', 'plan.png'])('takes %s whatever the case of its extension', async (name) => {
-    expect((await documents.upload(file(10, name, ''), 'surveyPlan')).fileName).toBe(name)
-  })
+  it.each(['SCAN.PDF', 'photo.JpEg', 'photo.jpg', 'plan.png'])(
+    'takes %s whatever the case of its extension',
+    async (name) => {
+      expect((await documents.upload(file(10, name, ''), 'surveyPlan')).fileName).toBe(name)
+    },
+  )
 
   it.each([
     ['/storage/emulated/0/Download/deed.pdf', 'deed.pdf'],

@@ -40,7 +40,10 @@ const wireCodec = {
 /** Reads a purchase's context, places a purchase or investment, and reads a recorded one back. */
 export class ApiPurchaseRepository {
   constructor(
-    private readonly investments: Pick<InvestmentsApi, 'getApiV1InvestmentsPurchaseContext' | 'getApiV1InvestmentsReference'>,
+    private readonly investments: Pick<
+      InvestmentsApi,
+      'getApiV1InvestmentsPurchaseContext' | 'getApiV1InvestmentsReference'
+    >,
     private readonly http: HttpClient,
   ) {}
 
@@ -74,7 +77,10 @@ export class ApiPurchaseRepository {
     })
     let reply: HttpResponse
     try {
-      reply = await this.http.post(purchasePath, body, { ...wireCodec, headers: { 'Idempotency-Key': args.idempotencyKey } })
+      reply = await this.http.post(purchasePath, body, {
+        ...wireCodec,
+        headers: { 'Idempotency-Key': args.idempotencyKey },
+      })
     } catch (error) {
       // A 2xx whose body would not parse: the purchase was taken, only its answer was lost.
       if (isUnreadableReply(error)) throw new PurchaseException('mayHaveGoneThrough')
@@ -113,7 +119,8 @@ export function purchaseFailureOf(error: unknown): PurchaseException {
     case 403: {
       const pin = v1ReadPinRefusal(refusal)
       if (pin?.kind === 'locked') return new PurchaseException('pinLocked', { detail, lockedUntil: pin.lockedUntil })
-      if (pin?.kind === 'wrong') return new PurchaseException('pinWrong', { detail, attemptsRemaining: pin.attemptsRemaining })
+      if (pin?.kind === 'wrong')
+        return new PurchaseException('pinWrong', { detail, attemptsRemaining: pin.attemptsRemaining })
       return new PurchaseException('refused', { detail })
     }
     case 404:

@@ -53,7 +53,11 @@ describe('ApiRentRepository', () => {
 
   it.each([
     ['a home bought outright, which pays no rent here', null, 'notFound'] as const,
-    ['a position without its certificate flag', () => jsonReply(200, history(position({ certificateIssued: null }))), 'unreadable'],
+    [
+      'a position without its certificate flag',
+      () => jsonReply(200, history(position({ certificateIssued: null }))),
+      'unreadable',
+    ],
     ['a refusal', () => jsonReply(403, { title: 'No' }), 'refused'],
     ['no connection', () => Promise.reject(new TypeError('fetch failed')), 'offline'],
   ])('fails on %s', async (_name, reply, failure) => {

@@ -61,7 +61,12 @@ export interface V1RentPayout {
 
 export const V1RentPayout = {
   from(dto: RentPayoutRowDto): V1RentPayout {
-    return Object.freeze({ paidOn: dto.paidOn, period: dto.period, amount: V1Money.from(dto.amount), status: dto.status })
+    return Object.freeze({
+      paidOn: dto.paidOn,
+      period: dto.period,
+      amount: V1Money.from(dto.amount),
+      status: dto.status,
+    })
   },
 }
 
@@ -72,7 +77,10 @@ export interface V1RentHistory {
 
 export const V1RentHistory = {
   from(dto: RentHistoryDto): V1RentHistory {
-    return Object.freeze({ position: V1RentPosition.from(dto.position), payouts: Object.freeze(dto.items.map(V1RentPayout.from)) })
+    return Object.freeze({
+      position: V1RentPosition.from(dto.position),
+      payouts: Object.freeze(dto.items.map(V1RentPayout.from)),
+    })
   },
 }
 

@@ -9,7 +9,9 @@ import { PropertyException } from './property-exception'
 let rig: DemoWalletRig
 const money = (amount: string | number) => ({ amount, currency: 'NGN', formatted: '₦' })
 const block = { count: 2n, paidSoFar: money('10.00'), totalPayable: money('20.00') }
-const homeAnswering = (answer: () => Promise<{ properties: typeof block }>): HomeSummaryCall => ({ getApiV1Home: answer })
+const homeAnswering = (answer: () => Promise<{ properties: typeof block }>): HomeSummaryCall => ({
+  getApiV1Home: answer,
+})
 const home = homeAnswering(async () => ({ properties: block }))
 
 beforeEach(async () => {
@@ -38,8 +40,18 @@ describe('ApiYourPropertiesRepository', () => {
   it("reads the demo member's homes being paid for, the raise shares left out", async () => {
     const mine = await new ApiYourPropertiesRepository(home, rig.api.rest.investments).load()
     expect(rig.sent.map((each) => each.url)).toEqual(['/api/v1/investments?page=1&pageSize=50&conveys=true'])
-    expect(mine.properties.map((each) => each.reference)).toEqual(['INV-20814', 'INV-19902', 'INV-21007', 'INV-20455', 'INV-20133'])
-    expect(mine.properties[0]).toMatchObject({ instalmentsPaid: 3n, instalmentsTotal: 7n, paymentStatus: 'payingMonthly' })
+    expect(mine.properties.map((each) => each.reference)).toEqual([
+      'INV-20814',
+      'INV-19902',
+      'INV-21007',
+      'INV-20455',
+      'INV-20133',
+    ])
+    expect(mine.properties[0]).toMatchObject({
+      instalmentsPaid: 3n,
+      instalmentsTotal: 7n,
+      paymentStatus: 'payingMonthly',
+    })
     expect(mine.summary.count).toBe(2n)
   })
 
@@ -61,16 +73,37 @@ describe('ApiYourPropertiesRepository', () => {
   })
 
   it.each([
-    ['a home reply of the wrong shape wins over a 404 of the rows', () => Promise.reject(new TypeError('x')), () => jsonReply(404, {}), 'unreadable'],
+    [
+      'a home reply of the wrong shape wins over a 404 of the rows',
+      () => Promise.reject(new TypeError('x')),
+      () => jsonReply(404, {}),
+      'unreadable',
+    ],
     [
       'a home read cut off wins over a 404 of the rows',
-      () => Promise.reject(new HttpClientError({ kind: 'connectionTimeout', requestOptions: rig.api.http.createOptions('/api/v1/home') })),
+      () =>
+        Promise.reject(
+          new HttpClientError({
+            kind: 'connectionTimeout',
+            requestOptions: rig.api.http.createOptions('/api/v1/home'),
+          }),
+        ),
       () => jsonReply(404, {}),
       'offline',
     ],
     ['the rows refused', () => Promise.resolve({ properties: block }), () => jsonReply(403, {}), 'refused'],
-    ['a malformed row', () => Promise.resolve({ properties: block }), () => investmentsPage([row(1, { paidSoFar: money('x') })], 1), 'unreadable'],
-    ['a malformed total', () => Promise.resolve({ properties: { ...block, totalPayable: money('1.234') } }), () => investmentsPage([], 0), 'unreadable'],
+    [
+      'a malformed row',
+      () => Promise.resolve({ properties: block }),
+      () => investmentsPage([row(1, { paidSoFar: money('x') })], 1),
+      'unreadable',
+    ],
+    [
+      'a malformed total',
+      () => Promise.resolve({ properties: { ...block, totalPayable: money('1.234') } }),
+      () => investmentsPage([], 0),
+      'unreadable',
+    ],
   ])('fails when %s', async (_name, homeReply, rowsReply, failure) => {
     rig.cannedOnce(rowsReply)
     const repository = new ApiYourPropertiesRepository(homeAnswering(homeReply as never), rig.api.rest.investments)

@@ -1,4 +1,8 @@
-import type { FundingProgressDto, PagedResultOfPropertyDto, PropertyDto } from '../../../api/generated/models/property-dto'
+import type {
+  FundingProgressDto,
+  PagedResultOfPropertyDto,
+  PropertyDto,
+} from '../../../api/generated/models/property-dto'
 import type { PropertyFacetsDto, PropertyStatusFacetDto } from '../../../api/generated/models/property-facets-dto'
 import type { PropertyInvestmentDto } from '../../../api/generated/models/property-investment-dto'
 import type { PropertyKind } from '../../../api/generated/models/property-kind'
@@ -16,7 +20,10 @@ export const PropertyFunding = {
   from(dto: FundingProgressDto): PropertyFunding {
     // Not shown anywhere, but a malformed amount still makes the reply unreadable.
     V1Money.from(dto.raised)
-    return Object.freeze({ remaining: V1Money.from(dto.remaining), percentFunded: PropertyFunding._percentOf(dto.percentFunded) })
+    return Object.freeze({
+      remaining: V1Money.from(dto.remaining),
+      percentFunded: PropertyFunding._percentOf(dto.percentFunded),
+    })
   },
 
   _percentOf(raw: unknown): number {

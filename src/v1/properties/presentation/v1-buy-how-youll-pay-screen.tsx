@@ -55,14 +55,19 @@ export async function v1ReadPayOptions(
 
 /** The plan a quote stands for: one instalment or fewer is paying in full. */
 export function v1PlanOf(quote: PurchaseQuote): PurchasePlan {
-  return quote.instalments <= 1n ? PurchasePlan.payInFull : PurchasePlan.of(Number(quote.instalments), quote.depositToday)
+  return quote.instalments <= 1n
+    ? PurchasePlan.payInFull
+    : PurchasePlan.of(Number(quote.instalments), quote.depositToday)
 }
 
 const _failureWords: Partial<Record<PurchaseFailure, readonly [string, string]>> = {
   offline: ['No connection', 'Check your connection and try again.'],
   verificationRequired: ['Verify your account first', 'Your identity check needs to be complete before you can buy.'],
   notFound: ['This home is no longer listed', 'It may have sold, or been taken down while you were looking.'],
-  listingRefused: ['This home cannot be bought right now', 'The seller has changed what they will accept. Please try again in a moment.'],
+  listingRefused: [
+    'This home cannot be bought right now',
+    'The seller has changed what they will accept. Please try again in a moment.',
+  ],
   unreadable: ['We could not load the figures', 'A figure on this home could not be read, so none of them are shown.'],
 }
 
@@ -76,7 +81,10 @@ export function V1BuyBusy() {
 
 export function V1BuyFailed({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
   const failure = error instanceof PurchaseException ? error.failure : 'offline'
-  const [title, detail] = _failureWords[failure] ?? ['We could not set up your purchase', 'Please try again in a moment.']
+  const [title, detail] = _failureWords[failure] ?? [
+    'We could not set up your purchase',
+    'Please try again in a moment.',
+  ]
   return (
     <div className="v1-buy-state" role="alert">
       <p className="v1-t-heading-md v1-buy-state__title">{title}</p>
@@ -86,10 +94,19 @@ export function V1BuyFailed({ error, onRetry }: { readonly error: unknown; reado
   )
 }
 
-type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'loaded'; readonly options: PayOptions }
+type _Load =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'loaded'; readonly options: PayOptions }
 
 /** Step 1 of buying a home: pay in full, or a deposit today and monthly payments over a term. */
-export function V1BuyHowYoullPayScreen({ purchases, quotes, propertyReference, onBack, onNext }: V1BuyHowYoullPayScreenProps) {
+export function V1BuyHowYoullPayScreen({
+  purchases,
+  quotes,
+  propertyReference,
+  onBack,
+  onNext,
+}: V1BuyHowYoullPayScreenProps) {
   const [load, setLoad] = useState<_Load>({ kind: 'busy' })
   const [choice, setChoice] = useState<V1PayChoice | null>(null)
   const [months, setMonths] = useState<number | null>(null)
@@ -141,14 +158,24 @@ export function V1BuyHowYoullPayScreen({ purchases, quotes, propertyReference, o
       <div className="v1-how-youll-pay__options">
         <_Card title="Pay in full" line={fullLine} selected={chosen === 'inFull'} onTap={() => setChoice('inFull')} />
         {PayOptions.allowsSpread(options) && (
-          <_Card title="Spread the payments" line="A deposit today, then monthly" selected={chosen === 'spread'} onTap={() => setChoice('spread')}>
+          <_Card
+            title="Spread the payments"
+            line="A deposit today, then monthly"
+            selected={chosen === 'spread'}
+            onTap={() => setChoice('spread')}
+          >
             {chosen === 'spread' && termQuote !== null && (
               <div className="v1-how-youll-pay__plan">
                 <span className="v1-how-youll-pay__rule" />
                 <span className="v1-t-caption v1-how-youll-pay__over">Over</span>
                 <span className="v1-how-youll-pay__chips">
                   {terms.map((term) => (
-                    <PropertyTermPill key={term} months={term} selected={term === chosenMonths} onTap={() => setMonths(term)} />
+                    <PropertyTermPill
+                      key={term}
+                      months={term}
+                      selected={term === chosenMonths}
+                      onTap={() => setMonths(term)}
+                    />
                   ))}
                 </span>
                 <span className="v1-how-youll-pay__row">
@@ -162,7 +189,9 @@ export function V1BuyHowYoullPayScreen({ purchases, quotes, propertyReference, o
                 </span>
                 <span className="v1-how-youll-pay__row">
                   <span className="v1-t-body-md">{`${termQuote.monthlyPayments} monthly payments`}</span>
-                  {termQuote.monthlyAmount && <span className="v1-t-body-md-medium">{termQuote.monthlyAmount.formatted}</span>}
+                  {termQuote.monthlyAmount && (
+                    <span className="v1-t-body-md-medium">{termQuote.monthlyAmount.formatted}</span>
+                  )}
                 </span>
                 <span className="v1-how-youll-pay__row v1-how-youll-pay__row--total">
                   <span className="v1-t-body-md-medium">Total</span>
@@ -177,10 +206,28 @@ export function V1BuyHowYoullPayScreen({ purchases, quotes, propertyReference, o
   )
 }
 
-function _Card({ title, line, selected, onTap, children }: { title: string; line: string; selected: boolean; onTap: () => void; children?: React.ReactNode }) {
+function _Card({
+  title,
+  line,
+  selected,
+  onTap,
+  children,
+}: {
+  title: string
+  line: string
+  selected: boolean
+  onTap: () => void
+  children?: React.ReactNode
+}) {
   return (
     <div className="v1-pay-card" data-selected={selected}>
-      <button type="button" className="v1-pay-card__button" aria-pressed={selected} aria-label={`${title}, ${line}`} onClick={onTap}>
+      <button
+        type="button"
+        className="v1-pay-card__button"
+        aria-pressed={selected}
+        aria-label={`${title}, ${line}`}
+        onClick={onTap}
+      >
         <span className="v1-pay-card__text" aria-hidden="true">
           <span className="v1-t-body-lg-medium v1-pay-card__title">{title}</span>
           <span className="v1-t-caption v1-pay-card__line">{line}</span>

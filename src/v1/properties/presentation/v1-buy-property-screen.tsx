@@ -56,7 +56,15 @@ export function v1BuyFailureWords(error: unknown): _Words {
 }
 
 /** The shelf of homes and land to buy: one page of listings, narrowed by phase when it all fits. */
-export function V1BuyPropertyScreen({ repository, supplier, owner, kind, onBack, onSearch, onOpen }: V1BuyPropertyScreenProps) {
+export function V1BuyPropertyScreen({
+  repository,
+  supplier,
+  owner,
+  kind,
+  onBack,
+  onSearch,
+  onOpen,
+}: V1BuyPropertyScreenProps) {
   const [view, setView] = useState<_View>({ kind: 'busy', last: null })
   const [phase, setPhase] = useState<string | null>(null)
   const metrics = useV1ScreenMetrics()
@@ -84,7 +92,8 @@ export function V1BuyPropertyScreen({ repository, supplier, owner, kind, onBack,
       const catalogue = await read()
       if (mounted.current && ticket === latest.current) setView({ kind: 'loaded', catalogue })
     } catch (error) {
-      if (mounted.current && ticket === latest.current) setView((now) => ({ kind: 'failed', error, last: now.kind === 'busy' ? now.last : null }))
+      if (mounted.current && ticket === latest.current)
+        setView((now) => ({ kind: 'failed', error, last: now.kind === 'busy' ? now.last : null }))
     }
   }, [read])
 
@@ -101,7 +110,13 @@ export function V1BuyPropertyScreen({ repository, supplier, owner, kind, onBack,
   const chips =
     shown === null ? undefined : (
       <div className="v1-property-chips v1-property-chips--strip" role="group" aria-label="Filter by phase">
-        <V1FilterChip label="All" count={shown.page.totalCount} selected={phase === null} onTap={() => setPhase(null)} padding={14} />
+        <V1FilterChip
+          label="All"
+          count={shown.page.totalCount}
+          selected={phase === null}
+          onTap={() => setPhase(null)}
+          padding={14}
+        />
         {canNarrow &&
           shown.phases.map((each) => (
             <V1FilterChip key={each} label={each} selected={phase === each} onTap={() => setPhase(each)} padding={14} />
@@ -121,7 +136,9 @@ export function V1BuyPropertyScreen({ repository, supplier, owner, kind, onBack,
         foot={chips}
       >
         <div className="v1-property-list-page__body">
-          {view.kind === 'busy' && <div className="v1-property-spinner" role="progressbar" aria-label="Loading listings" />}
+          {view.kind === 'busy' && (
+            <div className="v1-property-spinner" role="progressbar" aria-label="Loading listings" />
+          )}
           {view.kind === 'failed' && <_Failed words={v1BuyFailureWords(view.error)} onRetry={() => void retry()} />}
           {view.kind === 'loaded' && (
             <_Listings catalogue={view.catalogue} phase={phase} onOpen={onOpen} bottom={listEnd} />
@@ -132,13 +149,25 @@ export function V1BuyPropertyScreen({ repository, supplier, owner, kind, onBack,
   )
 }
 
-function _Listings({ catalogue, phase, onOpen, bottom }: { catalogue: _Catalogue; phase: string | null; onOpen: (reference: string) => void; bottom: number }) {
+function _Listings({
+  catalogue,
+  phase,
+  onOpen,
+  bottom,
+}: {
+  catalogue: _Catalogue
+  phase: string | null
+  onOpen: (reference: string) => void
+  bottom: number
+}) {
   const rows = phase === null ? catalogue.page.items : catalogue.page.items.filter((each) => each.phase === phase)
   if (rows.length === 0) {
     return (
       <div className="v1-property-empty">
         <p className="v1-property-empty__title v1-t-body-lg-medium">Nothing listed yet</p>
-        <p className="v1-property-empty__text v1-t-body-md">There are no homes on this shelf right now. New ones are added as they are approved.</p>
+        <p className="v1-property-empty__text v1-t-body-md">
+          There are no homes on this shelf right now. New ones are added as they are approved.
+        </p>
       </div>
     )
   }

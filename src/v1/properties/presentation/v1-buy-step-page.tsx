@@ -20,7 +20,10 @@ export function V1BuyStepPage({
 }) {
   const metrics = useV1ScreenMetrics()
   return (
-    <div className={className === undefined ? 'v1-buy-step' : `v1-buy-step ${className}`} style={{ paddingTop: metrics.padding.top }}>
+    <div
+      className={className === undefined ? 'v1-buy-step' : `v1-buy-step ${className}`}
+      style={{ paddingTop: metrics.padding.top }}
+    >
       <div className="v1-buy-step__scroll">
         <div className="v1-buy-step__head">
           <V1StepHeader step={step} count={4} onBack={onBack} />

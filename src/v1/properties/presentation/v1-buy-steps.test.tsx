@@ -23,13 +23,22 @@ describe('V1BuyYourDetailsScreen', () => {
   })
 
   function open(...answers: (PurchaseContext | Error)[]) {
-    const purchases = { context: vi.fn(async () => {
-      const next = answers.shift()!
-      if (next instanceof Error) throw next
-      return next
-    }) }
+    const purchases = {
+      context: vi.fn(async () => {
+        const next = answers.shift()!
+        if (next instanceof Error) throw next
+        return next
+      }),
+    }
     const onContinue = vi.fn()
-    render(<V1BuyYourDetailsScreen purchases={purchases} propertyReference="KLV-H01" onBack={() => undefined} onContinue={onContinue} />)
+    render(
+      <V1BuyYourDetailsScreen
+        purchases={purchases}
+        propertyReference="KLV-H01"
+        onBack={() => undefined}
+        onContinue={onContinue}
+      />,
+    )
     return { purchases, onContinue }
   }
   const nameField = () => screen.getByLabelText<HTMLInputElement>('Full legal name')
@@ -101,20 +110,39 @@ describe('V1SignDocumentsScreen', () => {
     const picker = { pick: vi.fn(pick) }
     const documents = { upload: vi.fn(upload) }
     const onContinue = vi.fn()
-    render(<V1SignDocumentsScreen documents={documents} picker={picker} requiredKinds={kinds} onBack={() => undefined} onContinue={onContinue} />)
+    render(
+      <V1SignDocumentsScreen
+        documents={documents}
+        picker={picker}
+        requiredKinds={kinds}
+        onBack={() => undefined}
+        onContinue={onContinue}
+      />,
+    )
     return { picker, documents, onContinue }
   }
   const rowNames = () => screen.getAllByRole('group').map((row) => row.getAttribute('aria-label'))
-  const upload = (label: string) => act(async () => fireEvent.click(screen.getByRole('button', { name: `Upload ${label}` })))
+  const upload = (label: string) =>
+    act(async () => fireEvent.click(screen.getByRole('button', { name: `Upload ${label}` })))
 
   it.each([
-    ['every kind', PurchaseDocumentKind.members, ['Sale agreement', 'Deed of Assignment', 'Survey plan', 'Proof of address']],
-    ['proof of address and sale agreement', ['proofOfAddress', 'saleAgreement'] as const, ['Sale agreement', 'Proof of address']],
+    [
+      'every kind',
+      PurchaseDocumentKind.members,
+      ['Sale agreement', 'Deed of Assignment', 'Survey plan', 'Proof of address'],
+    ],
+    [
+      'proof of address and sale agreement',
+      ['proofOfAddress', 'saleAgreement'] as const,
+      ['Sale agreement', 'Proof of address'],
+    ],
     ['only the catch-all', [UNKNOWN] as const, []],
   ])('rows for %s', (_name, kinds, labels) => {
     expect(V1SignDocumentsScreen.rowsFor(kinds).length).toBe(labels.length)
     open({ kinds })
-    expect(screen.queryAllByRole('group').map((row) => row.getAttribute('aria-label'))).toEqual(labels.map((label) => `${label}, not yet uploaded`))
+    expect(screen.queryAllByRole('group').map((row) => row.getAttribute('aria-label'))).toEqual(
+      labels.map((label) => `${label}, not yet uploaded`),
+    )
     expect(enabled(continueButton())).toBe(false)
   })
 
@@ -164,10 +192,25 @@ describe('V1SignDocumentsScreen', () => {
   })
 
   it.each([
-    ['too large', new PurchaseDocumentException('fileTooLarge'), 'That file is too large', 'Choose a survey plan under 5 MB.'],
-    ['of a kind not taken', new PurchaseDocumentException('fileKindRefused'), 'That file type is not accepted', 'Use a PDF, JPG or PNG.'],
+    [
+      'too large',
+      new PurchaseDocumentException('fileTooLarge'),
+      'That file is too large',
+      'Choose a survey plan under 5 MB.',
+    ],
+    [
+      'of a kind not taken',
+      new PurchaseDocumentException('fileKindRefused'),
+      'That file type is not accepted',
+      'Use a PDF, JPG or PNG.',
+    ],
     ['refused without a detail', new PurchaseDocumentException('refused'), 'That file was not accepted', null],
-    ['offline', new PurchaseDocumentException('offline'), 'No connection', 'Check your connection and upload it again.'],
+    [
+      'offline',
+      new PurchaseDocumentException('offline'),
+      'No connection',
+      'Check your connection and upload it again.',
+    ],
     ['failing otherwise', new Error('boom'), 'That did not upload', 'Please try again in a moment.'],
   ])('a file %s shows its words and the row can be tried again', async (_name, error, title, detail) => {
     open({ upload: () => Promise.reject(error) })

@@ -27,10 +27,18 @@ export function v1MatchesVerified(verified: string, typed: string): boolean {
   return name !== '' && typed.trim() === name
 }
 
-type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'loaded'; readonly context: PurchaseContext }
+type _Load =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'loaded'; readonly context: PurchaseContext }
 
 /** Step 2 of buying a home: the legal name and the address that go on the deed. */
-export function V1BuyYourDetailsScreen({ purchases, propertyReference, onBack, onContinue }: V1BuyYourDetailsScreenProps) {
+export function V1BuyYourDetailsScreen({
+  purchases,
+  propertyReference,
+  onBack,
+  onContinue,
+}: V1BuyYourDetailsScreenProps) {
   const [load, setLoad] = useState<_Load>({ kind: 'busy' })
   const [attempt, setAttempt] = useState(0)
   const [name, setName] = useState('')
@@ -79,7 +87,9 @@ export function V1BuyYourDetailsScreen({ purchases, propertyReference, onBack, o
     <V1BuyStepPage
       step={2}
       onBack={onBack}
-      foot={<V1PrimaryButton label="Continue" onPress={ready ? () => onContinue(trimmedName, trimmedAddress) : undefined} />}
+      foot={
+        <V1PrimaryButton label="Continue" onPress={ready ? () => onContinue(trimmedName, trimmedAddress) : undefined} />
+      }
     >
       <V1ScreenTitle title="Whose name goes on the deed?" lead="These details appear on your title documents." />
       <div className="v1-buy-details__fields">
@@ -96,7 +106,9 @@ export function V1BuyYourDetailsScreen({ purchases, propertyReference, onBack, o
             onBlur={() => setFocus((now) => (now === 'name' ? null : now))}
             trailing={matches ? <_VerifiedTick /> : undefined}
           />
-          {matches && <p className="v1-buy-details__hint v1-t-caption v1-buy-details__hint--verified">Matches your verified ID</p>}
+          {matches && (
+            <p className="v1-buy-details__hint v1-t-caption v1-buy-details__hint--verified">Matches your verified ID</p>
+          )}
         </div>
         <div className="v1-buy-details__address">
           <label className="v1-t-caption-medium v1-buy-details__address-label" htmlFor="v1-deed-address">

@@ -25,7 +25,10 @@ const quote = (over: Partial<PurchaseQuote> = {}): PurchaseQuote => ({
 })
 const paid = { reference: 'INV-30001' } as InvestmentDto
 const settle = () => act(async () => undefined)
-const refusal = (failure: PurchaseFailure, init: PurchaseExceptionInit = {}) => () => Promise.reject(new PurchaseException(failure, init))
+const refusal =
+  (failure: PurchaseFailure, init: PurchaseExceptionInit = {}) =>
+  () =>
+    Promise.reject(new PurchaseException(failure, init))
 
 function fakeRelease(pin: string | null = '4826'): V1PinRelease & { forget: ReturnType<typeof vi.fn> } {
   return {
@@ -40,7 +43,12 @@ function fakeRelease(pin: string | null = '4826'): V1PinRelease & { forget: Retu
 
 async function rig(
   outcomes: (() => Promise<InvestmentDto>)[],
-  options: { onAddMoney?: () => void; onAlreadyRecorded?: () => void; pinRelease?: V1PinRelease; q?: PurchaseQuote } = {},
+  options: {
+    onAddMoney?: () => void
+    onAlreadyRecorded?: () => void
+    pinRelease?: V1PinRelease
+    q?: PurchaseQuote
+  } = {},
 ) {
   const sent: BuyArguments[] = []
   const purchases = {
@@ -106,23 +114,101 @@ describe('V1ConfirmPaymentScreen', () => {
   const locked = WireDateTime.parse('2027-01-05T09:05:00')
   it.each<[string, () => Promise<InvestmentDto>, string, string | null, boolean]>([
     ['offline', refusal('offline'), 'No connection', 'Reconnect and try again — this cannot be paid twice.', true],
-    ['a lost answer', refusal('mayHaveGoneThrough'), 'No connection', 'Reconnect and try again — this cannot be paid twice.', true],
-    ['another error', () => Promise.reject(new Error('boom')), 'That did not go through', 'Please try again in a moment.', true],
-    ['one try left', refusal('pinWrong', { attemptsRemaining: 1 }), 'That PIN is not right', '1 try left before your PIN is locked.', false],
-    ['none left', refusal('pinWrong', { attemptsRemaining: 0 }), 'That PIN is not right', '0 tries left before your PIN is locked.', false],
-    ['3 left', refusal('pinWrong', { attemptsRemaining: 3 }), 'That PIN is not right', '3 tries left before your PIN is locked.', false],
-    ['a wrong PIN without a count', refusal('pinWrong', { detail: 'Check it.' }), 'That PIN is not right', 'Check it.', false],
-    ['a lock with its time', refusal('pinLocked', { lockedUntil: locked }), 'Your PIN is locked', 'Try again after 09:05.', false],
+    [
+      'a lost answer',
+      refusal('mayHaveGoneThrough'),
+      'No connection',
+      'Reconnect and try again — this cannot be paid twice.',
+      true,
+    ],
+    [
+      'another error',
+      () => Promise.reject(new Error('boom')),
+      'That did not go through',
+      'Please try again in a moment.',
+      true,
+    ],
+    [
+      'one try left',
+      refusal('pinWrong', { attemptsRemaining: 1 }),
+      'That PIN is not right',
+      '1 try left before your PIN is locked.',
+      false,
+    ],
+    [
+      'none left',
+      refusal('pinWrong', { attemptsRemaining: 0 }),
+      'That PIN is not right',
+      '0 tries left before your PIN is locked.',
+      false,
+    ],
+    [
+      '3 left',
+      refusal('pinWrong', { attemptsRemaining: 3 }),
+      'That PIN is not right',
+      '3 tries left before your PIN is locked.',
+      false,
+    ],
+    [
+      'a wrong PIN without a count',
+      refusal('pinWrong', { detail: 'Check it.' }),
+      'That PIN is not right',
+      'Check it.',
+      false,
+    ],
+    [
+      'a lock with its time',
+      refusal('pinLocked', { lockedUntil: locked }),
+      'Your PIN is locked',
+      'Try again after 09:05.',
+      false,
+    ],
     ['a lock without time or detail', refusal('pinLocked'), 'Your PIN is locked', 'Try again later.', false],
-    ['no verification', refusal('verificationRequired'), 'Verify your account first', 'Finish verification, then come back.', false],
-    ['no PIN set', refusal('pinNotSet'), 'Set a transaction PIN first', 'You can set one in Settings, then come back.', false],
+    [
+      'no verification',
+      refusal('verificationRequired'),
+      'Verify your account first',
+      'Finish verification, then come back.',
+      false,
+    ],
+    [
+      'no PIN set',
+      refusal('pinNotSet'),
+      'Set a transaction PIN first',
+      'You can set one in Settings, then come back.',
+      false,
+    ],
     ['no PIN sent', refusal('pinRequired'), 'Enter your PIN', null, false],
-    ['too little cash', refusal('insufficientBalance', { detail: 'Add money first.' }), 'Not enough in your wallet', 'Add money first.', false],
-    ['statements', refusal('consentRequired', { detail: 'Tick each.' }), 'Confirm each statement first', 'Tick each.', false],
+    [
+      'too little cash',
+      refusal('insufficientBalance', { detail: 'Add money first.' }),
+      'Not enough in your wallet',
+      'Add money first.',
+      false,
+    ],
+    [
+      'statements',
+      refusal('consentRequired', { detail: 'Tick each.' }),
+      'Confirm each statement first',
+      'Tick each.',
+      false,
+    ],
     ['a document', refusal('documentRefused', { detail: 'Again.' }), 'A document was not accepted', 'Again.', false],
-    ['the listing', refusal('listingRefused', { detail: 'Closed.' }), 'This purchase was not accepted', 'Closed.', false],
+    [
+      'the listing',
+      refusal('listingRefused', { detail: 'Closed.' }),
+      'This purchase was not accepted',
+      'Closed.',
+      false,
+    ],
     ['gone', refusal('notFound'), 'This home is no longer listed', 'It may have sold while you were paying.', false],
-    ['unreadable', refusal('unreadable'), 'We could not read the figures', 'Nothing has been taken. Please try again in a moment.', false],
+    [
+      'unreadable',
+      refusal('unreadable'),
+      'We could not read the figures',
+      'Nothing has been taken. Please try again in a moment.',
+      false,
+    ],
     ['a refusal', refusal('refused'), 'That did not go through', 'Please try again in a moment.', false],
   ])('after %s shows its words, empties the PIN, and keeps the key: %s', async (_, outcome, title, detail, sameKey) => {
     const { keys, enter, field, onPaid } = await rig([outcome])

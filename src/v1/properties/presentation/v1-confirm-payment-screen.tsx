@@ -69,27 +69,44 @@ function _refusal(refused: PurchaseException): _Shown {
   const detail = refused.detail
   const words: Record<Exclude<PurchaseFailure, 'alreadyRecorded'>, () => _Shown> = {
     offline: () => ({ title: 'No connection', detail: 'Reconnect and try again — this cannot be paid twice.' }),
-    verificationRequired: () => ({ title: 'Verify your account first', detail: detail ?? 'Finish verification, then come back.' }),
+    verificationRequired: () => ({
+      title: 'Verify your account first',
+      detail: detail ?? 'Finish verification, then come back.',
+    }),
     pinNotSet: () => ({ title: 'Set a transaction PIN first', detail: 'You can set one in Settings, then come back.' }),
     pinRequired: () => ({ title: 'Enter your PIN', detail }),
     pinWrong: () => {
       const left = refused.attemptsRemaining
-      const line = left === null ? detail : left === 1 ? '1 try left before your PIN is locked.' : `${left} tries left before your PIN is locked.`
+      const line =
+        left === null
+          ? detail
+          : left === 1
+            ? '1 try left before your PIN is locked.'
+            : `${left} tries left before your PIN is locked.`
       return { title: 'That PIN is not right', detail: line }
     },
     pinLocked: () => ({
       title: 'Your PIN is locked',
-      detail: refused.lockedUntil !== null ? `Try again after ${_clockOf(refused.lockedUntil)}.` : (detail ?? 'Try again later.'),
+      detail:
+        refused.lockedUntil !== null
+          ? `Try again after ${_clockOf(refused.lockedUntil)}.`
+          : (detail ?? 'Try again later.'),
     }),
     insufficientBalance: () => ({ title: 'Not enough in your wallet', detail }),
     consentRequired: () => ({ title: 'Confirm each statement first', detail }),
     documentRefused: () => ({ title: 'A document was not accepted', detail }),
     listingRefused: () => ({ title: 'This purchase was not accepted', detail }),
     notFound: () => ({ title: 'This home is no longer listed', detail: 'It may have sold while you were paying.' }),
-    unreadable: () => ({ title: 'We could not read the figures', detail: 'Nothing has been taken. Please try again in a moment.' }),
+    unreadable: () => ({
+      title: 'We could not read the figures',
+      detail: 'Nothing has been taken. Please try again in a moment.',
+    }),
     refused: () => ({ title: 'That did not go through', detail: detail ?? 'Please try again in a moment.' }),
     // The service took it and only its answer was lost: the same key finds it again.
-    mayHaveGoneThrough: () => ({ title: 'No connection', detail: 'Reconnect and try again — this cannot be paid twice.' }),
+    mayHaveGoneThrough: () => ({
+      title: 'No connection',
+      detail: 'Reconnect and try again — this cannot be paid twice.',
+    }),
   }
   return words[refused.failure as Exclude<PurchaseFailure, 'alreadyRecorded'>]()
 }
@@ -162,7 +179,10 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
         },
         (thrown: unknown) => {
           // Only a request whose fate is open goes again under the same key, whether or not the page is still there.
-          const settled = thrown instanceof PurchaseException && thrown.failure !== 'offline' && thrown.failure !== 'mayHaveGoneThrough'
+          const settled =
+            thrown instanceof PurchaseException &&
+            thrown.failure !== 'offline' &&
+            thrown.failure !== 'mayHaveGoneThrough'
           if (settled && attempt.key === key) attempt.key = null
           if (!shown.current) return
           if (!(thrown instanceof PurchaseException)) {
@@ -229,13 +249,16 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
               Confirming your payment…
             </p>
           ) : (
-            error === null && release.fingerprintOffered && <V1FingerprintLink onTap={() => void release.useFingerprint()} />
+            error === null &&
+            release.fingerprintOffered && <V1FingerprintLink onTap={() => void release.useFingerprint()} />
           )}
         </div>
         {error !== null && (
           <div className="v1-confirm-payment__error">
             <V1InlineError title={error.title} detail={error.detail ?? undefined} />
-            {short && onAddMoney !== undefined && <V1SecondaryButton label="Add money" icon="plus" onPress={onAddMoney} />}
+            {short && onAddMoney !== undefined && (
+              <V1SecondaryButton label="Add money" icon="plus" onPress={onAddMoney} />
+            )}
           </div>
         )}
       </div>
@@ -243,7 +266,9 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   )
 }
 
-V1ConfirmPaymentScreen.depositLabelFor = function depositLabelFor(quote: Pick<PurchaseQuote, 'depositPercent' | 'instalments'>): string {
+V1ConfirmPaymentScreen.depositLabelFor = function depositLabelFor(
+  quote: Pick<PurchaseQuote, 'depositPercent' | 'instalments'>,
+): string {
   const p = V1ConfirmPaymentScreen.percentLabel(quote.depositPercent)
   if (p !== null) return `Deposit (${p}%)`
   return quote.instalments > 1n ? 'Deposit' : 'Property price'

@@ -47,7 +47,12 @@ export function openV1YourProperties(navigator: V1Navigator, deps: V1EscrowPages
  * purchase's first page: once paid, back and both actions leave every step behind, so no road leads
  * back to a step that could pay again under a new key.
  */
-export function replaceWithV1Escrow(navigator: V1Navigator, deps: V1EscrowPagesDeps, reference: string, firstStep: string): void {
+export function replaceWithV1Escrow(
+  navigator: V1Navigator,
+  deps: V1EscrowPagesDeps,
+  reference: string,
+  firstStep: string,
+): void {
   const leave = () => {
     navigator.popUntil(firstStep)
     navigator.pop()

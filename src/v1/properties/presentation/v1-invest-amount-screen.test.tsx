@@ -9,7 +9,12 @@ import { V1InvestAmountScreen } from './v1-invest-amount-screen'
 const money = (whole: number) => ({ amount: whole, currency: 'NGN', formatted: `₦${whole.toLocaleString('en-US')}` })
 
 /** A projection in whole naira: amount, minimum, remaining. */
-function projection(amount: number, minimum = 50, remaining = 900, quick: number[] = [50, 100]): InvestmentProjectionDto {
+function projection(
+  amount: number,
+  minimum = 50,
+  remaining = 900,
+  quick: number[] = [50, 100],
+): InvestmentProjectionDto {
   return {
     propertyReference: 'KLV-R02',
     amount: money(amount),
@@ -24,7 +29,10 @@ function projection(amount: number, minimum = 50, remaining = 900, quick: number
 
 const settle = () => act(async () => undefined)
 
-async function rig(first: InvestmentProjectionDto, answer: (whole: number) => Promise<InvestmentProjectionDto> = async (w) => projection(w)) {
+async function rig(
+  first: InvestmentProjectionDto,
+  answer: (whole: number) => Promise<InvestmentProjectionDto> = async (w) => projection(w),
+) {
   const asked: number[] = []
   const properties = {
     detail: vi.fn(async () => ({ title: 'Sunhill Villas', photos: [], photoThumbs: [] }) as unknown as PropertySummary),
@@ -37,7 +45,15 @@ async function rig(first: InvestmentProjectionDto, answer: (whole: number) => Pr
   }
   const wallet = { balances: vi.fn(async () => Promise.reject(new Error('offline'))) }
   const onContinue = vi.fn()
-  render(<V1InvestAmountScreen properties={properties} wallet={wallet} propertyReference="KLV-R02" onBack={() => undefined} onContinue={onContinue} />)
+  render(
+    <V1InvestAmountScreen
+      properties={properties}
+      wallet={wallet}
+      propertyReference="KLV-R02"
+      onBack={() => undefined}
+      onContinue={onContinue}
+    />,
+  )
   await settle()
   return { asked, onContinue, properties }
 }
@@ -67,7 +83,9 @@ describe('V1InvestAmountScreen', () => {
 
   it('a second tap before the answer asks nothing more and moves one step', async () => {
     let answer!: (p: InvestmentProjectionDto) => void
-    const { asked } = await rig(projection(50), (whole) => (whole === 100 ? new Promise((r) => (answer = r)) : Promise.resolve(projection(whole))))
+    const { asked } = await rig(projection(50), (whole) =>
+      whole === 100 ? new Promise((r) => (answer = r)) : Promise.resolve(projection(whole)),
+    )
     fireEvent.click(plus())
     fireEvent.click(plus())
     expect(asked).toEqual([100])
@@ -129,7 +147,15 @@ describe('V1InvestAmountScreen', () => {
       projection: vi.fn(async () => projection(50)),
     }
     const wallet = { balances: vi.fn(async () => ({ cash: null })) }
-    render(<V1InvestAmountScreen properties={properties} wallet={wallet as never} propertyReference="KLV-R02" onBack={() => undefined} onContinue={() => undefined} />)
+    render(
+      <V1InvestAmountScreen
+        properties={properties}
+        wallet={wallet as never}
+        propertyReference="KLV-R02"
+        onBack={() => undefined}
+        onContinue={() => undefined}
+      />,
+    )
     await settle()
     expect(screen.getByRole('alert').textContent).toContain(title)
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))

@@ -27,7 +27,10 @@ export interface InvestAmountContext {
   readonly photo: string | null
 }
 
-type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'read'; readonly context: InvestAmountContext }
+type _Load =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'read'; readonly context: InvestAmountContext }
 
 /** "Monthly, to your wallet", or "—" for a cadence the page does not know. */
 export function v1RentPaidLine(frequency: unknown): string {
@@ -37,7 +40,8 @@ export function v1RentPaidLine(frequency: unknown): string {
 
 function _failureWords(error: unknown): { title: string; detail: string } {
   const failure = error instanceof PropertyException ? error.failure : 'offline'
-  if (failure === 'offline') return { title: 'We could not reach this listing', detail: 'Check your connection and try again.' }
+  if (failure === 'offline')
+    return { title: 'We could not reach this listing', detail: 'Check your connection and try again.' }
   if (failure === 'unreadable') {
     return {
       title: 'We could not read this listing',
@@ -48,7 +52,13 @@ function _failureWords(error: unknown): { title: string; detail: string } {
 }
 
 /** Step 1 of investing: the amount, stepped in multiples of the minimum, with what it buys. */
-export function V1InvestAmountScreen({ properties, wallet, propertyReference, onBack, onContinue }: V1InvestAmountScreenProps) {
+export function V1InvestAmountScreen({
+  properties,
+  wallet,
+  propertyReference,
+  onBack,
+  onContinue,
+}: V1InvestAmountScreenProps) {
   const [load, setLoad] = useState<_Load>({ kind: 'busy' })
   const [current, setShown] = useState<InvestmentProjectionDto | null>(null)
   const currentNow = useRef<InvestmentProjectionDto | null>(null)
@@ -238,7 +248,11 @@ function AmountLine({ text }: { readonly text: string }) {
   const [box, line, fit] = useV1FitScale<HTMLSpanElement, HTMLSpanElement>(`${text}|${textScale}`)
   return (
     <span ref={box} className="v1-invest-amount__amount" aria-live="polite">
-      <span ref={line} className="v1-invest-amount__amount-text" style={fit < 1 ? { transform: `scale(${fit})` } : undefined}>
+      <span
+        ref={line}
+        className="v1-invest-amount__amount-text"
+        style={fit < 1 ? { transform: `scale(${fit})` } : undefined}
+      >
         {text}
       </span>
     </span>

@@ -35,7 +35,12 @@ export interface V1InvestDates {
   readonly rentGuaranteedBy: WireDateTime | null
 }
 
-const _none: V1InvestDates = { closesAt: null, certificatesIssuedOn: null, firstRentalPaymentOn: null, rentGuaranteedBy: null }
+const _none: V1InvestDates = {
+  closesAt: null,
+  certificatesIssuedOn: null,
+  firstRentalPaymentOn: null,
+  rentGuaranteedBy: null,
+}
 
 export function v1InvestMilestones(dates: V1InvestDates): V1InvestMilestone[] {
   const out: V1InvestMilestone[] = [{ label: 'Payment received', detail: 'Today', done: true }]
@@ -121,7 +126,10 @@ function Milestone({ milestone, current, last }: { milestone: V1InvestMilestone;
         {!last && <span className="v1-invest-confirmed__line" data-done={milestone.done || undefined} />}
       </span>
       <span className="v1-invest-confirmed__text" aria-hidden="true">
-        <span className={`v1-invest-confirmed__label ${lit ? 'v1-t-body-md-medium' : 'v1-t-body-md'}`} data-lit={lit || undefined}>
+        <span
+          className={`v1-invest-confirmed__label ${lit ? 'v1-t-body-md-medium' : 'v1-t-body-md'}`}
+          data-lit={lit || undefined}
+        >
           {milestone.label}
         </span>
         <span className="v1-invest-confirmed__detail v1-t-caption">{milestone.detail}</span>
@@ -155,7 +163,14 @@ function SuccessMark() {
       <svg width="88" height="88" viewBox="0 0 88 88">
         <circle cx="44" cy="44" r="44" fill="var(--v1-surface-success-subtle)" />
         <circle cx="44" cy="44" r="28" fill="var(--v1-ink-success)" />
-        <path d="M32 44.5l8 8 16-17" fill="none" stroke="#ffffff" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M32 44.5l8 8 16-17"
+          fill="none"
+          stroke="#ffffff"
+          strokeWidth="5"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </div>
   )

@@ -22,7 +22,11 @@ export interface V1InvestConsents {
 }
 
 export const V1InvestConsents = {
-  of([acceptedTerms, understoodLockUntilExit, understoodReturns]: readonly [boolean, boolean, boolean]): V1InvestConsents {
+  of([acceptedTerms, understoodLockUntilExit, understoodReturns]: readonly [
+    boolean,
+    boolean,
+    boolean,
+  ]): V1InvestConsents {
     return Object.freeze({ acceptedTerms, understoodLockUntilExit, understoodReturns })
   },
 }
@@ -39,7 +43,12 @@ export function v1ConsentNote(guaranteedBy: WireDateTime | null): string {
 }
 
 /** Step 2 of investing: three statements ticked before going on. */
-export function V1InvestConsentScreen({ properties, propertyReference, onBack, onContinue }: V1InvestConsentScreenProps) {
+export function V1InvestConsentScreen({
+  properties,
+  propertyReference,
+  onBack,
+  onContinue,
+}: V1InvestConsentScreenProps) {
   const [ticks, setTicks] = useState<readonly [boolean, boolean, boolean]>([false, false, false])
   const [guaranteedBy, setGuaranteedBy] = useState<WireDateTime | null>(null)
 
@@ -59,7 +68,11 @@ export function V1InvestConsentScreen({ properties, propertyReference, onBack, o
   const consents = V1InvestConsents.of(ticks)
   const all = consents.acceptedTerms && consents.understoodLockUntilExit && consents.understoodReturns
   return (
-    <V1InvestStepPage step={2} onBack={onBack} foot={<V1PrimaryButton label="Continue" onPress={all ? onContinue : undefined} />}>
+    <V1InvestStepPage
+      step={2}
+      onBack={onBack}
+      foot={<V1PrimaryButton label="Continue" onPress={all ? onContinue : undefined} />}
+    >
       <V1ScreenTitle title="Before you invest" lead="Please confirm each of these. They are part of your investment." />
       <div className="v1-invest-steps__consents">
         {_statements.map((text, i) => (
@@ -67,7 +80,11 @@ export function V1InvestConsentScreen({ properties, propertyReference, onBack, o
             key={text}
             text={text}
             ticked={ticks[i]!}
-            onChange={(ticked) => setTicks((now) => now.map((t, j) => (j === i ? ticked : t)) as unknown as readonly [boolean, boolean, boolean])}
+            onChange={(ticked) =>
+              setTicks(
+                (now) => now.map((t, j) => (j === i ? ticked : t)) as unknown as readonly [boolean, boolean, boolean],
+              )
+            }
           />
         ))}
       </div>

@@ -35,18 +35,35 @@ const quote: PurchaseQuote = {
   maxInstalments: null,
 }
 
-function rig({ quoteFails = 0, detailFailsFrom = Infinity, buy = async () => ({ reference: 'INV-30001' }) as InvestmentDto } = {}) {
+function rig({
+  quoteFails = 0,
+  detailFailsFrom = Infinity,
+  buy = async () => ({ reference: 'INV-30001' }) as InvestmentDto,
+} = {}) {
   let quoteLeft = quoteFails
   let reads = 0
   const deps = {
     properties: {
       detail: vi.fn(async () =>
-        ++reads >= detailFailsFrom ? Promise.reject(new Error('offline')) : ({ title: 'Sunhill Villas', closesAt: null, photos: [], photoThumbs: [], investment: null } as unknown as PropertySummary),
+        ++reads >= detailFailsFrom
+          ? Promise.reject(new Error('offline'))
+          : ({
+              title: 'Sunhill Villas',
+              closesAt: null,
+              photos: [],
+              photoThumbs: [],
+              investment: null,
+            } as unknown as PropertySummary),
       ),
       projection: vi.fn(async () => projection),
     },
     purchases: {
-      context: vi.fn(async () => ({ title: 'Sunhill Villas', buyerLegalName: 'Ada', leviesDueNow: null, residentialAddress: null })),
+      context: vi.fn(async () => ({
+        title: 'Sunhill Villas',
+        buyerLegalName: 'Ada',
+        leviesDueNow: null,
+        residentialAddress: null,
+      })),
       buy: vi.fn(buy),
     },
     quotes: {
@@ -92,14 +109,17 @@ async function toConfirm() {
   await top().findByRole('heading', { name: 'Confirm your payment' })
 }
 
-const pin = (digits: string) => act(async () => fireEvent.change(top().getByLabelText('PIN, 4 digits'), { target: { value: digits } }))
+const pin = (digits: string) =>
+  act(async () => fireEvent.change(top().getByLabelText('PIN, 4 digits'), { target: { value: digits } }))
 
 describe('V1InvestFlow', () => {
   it('pays, puts the confirmation in place of the PIN page, and closing leaves for the starting page', async () => {
     const { start, navigator, deps } = rig()
     await start()
     await toConfirm()
-    expect(deps.quotes.quote).toHaveBeenCalledWith('KLV-R02', 1, { amount: expect.objectContaining({ minor: 50_000_00n }) })
+    expect(deps.quotes.quote).toHaveBeenCalledWith('KLV-R02', 1, {
+      amount: expect.objectContaining({ minor: 50_000_00n }),
+    })
     await pin('4826')
     await top().findByRole('heading', { name: 'You’re now investing in Sunhill Villas' })
     expect(navigator.getSnapshot()).toHaveLength(5)

@@ -84,7 +84,9 @@ export class V1InvestFlow {
           wallet={this.deps.wallet}
           propertyReference={propertyReference}
           onBack={() => navigator.pop()}
-          onContinue={(amount, projection) => void this._consents(navigator, first, amount, propertyReference, projection)}
+          onContinue={(amount, projection) =>
+            void this._consents(navigator, first, amount, propertyReference, projection)
+          }
         />
       ),
       { name: first },
@@ -145,7 +147,13 @@ export class V1InvestFlow {
   }
 
   /** Prices the amount, then opens the PIN page; the review page stays when pricing fails. */
-  async _pin(navigator: V1Navigator, first: string, amount: V1Money, propertyReference: string, page: V1SnackHolder): Promise<void> {
+  async _pin(
+    navigator: V1Navigator,
+    first: string,
+    amount: V1Money,
+    propertyReference: string,
+    page: V1SnackHolder,
+  ): Promise<void> {
     const { properties, quotes, wallet } = this.deps
     let quote
     try {
@@ -181,9 +189,13 @@ export class V1InvestFlow {
         understoodLockUntilExit
         understoodReturns
         onBack={() => navigator.pop()}
-        onPaid={(investment) => this._confirmed(navigator, first, amount, investment.reference, propertyReference, null)}
+        onPaid={(investment) =>
+          this._confirmed(navigator, first, amount, investment.reference, propertyReference, null)
+        }
         // Paid already under this key: never again, and shown as paid.
-        onAlreadyRecorded={() => this._confirmed(navigator, first, amount, null, propertyReference, v1AlreadyPaidNotice)}
+        onAlreadyRecorded={() =>
+          this._confirmed(navigator, first, amount, null, propertyReference, v1AlreadyPaidNotice)
+        }
         onAddMoney={() => this.deps.addMoney(navigator)}
         pinRelease={this.deps.pinRelease}
       />
@@ -239,7 +251,11 @@ export class V1InvestFlow {
 
   private _rentHistory(navigator: V1Navigator, investmentReference: string): Promise<unknown> {
     return pushV1Page(navigator, () => (
-      <V1RentHistoryScreen rent={this.deps.rent} investmentReference={investmentReference} onBack={() => navigator.pop()} />
+      <V1RentHistoryScreen
+        rent={this.deps.rent}
+        investmentReference={investmentReference}
+        onBack={() => navigator.pop()}
+      />
     ))
   }
 }

@@ -18,7 +18,10 @@ export type V1RaiseShelf = 'available' | 'funded' | 'exited'
 export const V1RaiseShelf = {
   all: ['available', 'funded', 'exited'] as const,
   label: { available: 'Available', funded: 'Funded', exited: 'Exited' } as const,
-  status: { available: 'available', funded: 'fullyFunded', exited: 'closed' } as const satisfies Record<V1RaiseShelf, Sent<PropertyStatus>>,
+  status: { available: 'available', funded: 'fullyFunded', exited: 'closed' } as const satisfies Record<
+    V1RaiseShelf,
+    Sent<PropertyStatus>
+  >,
 }
 
 const _empty: Readonly<Record<V1RaiseShelf, readonly [string, string]>> = {
@@ -34,7 +37,10 @@ export function v1RaisesFailureWords(error: unknown): readonly [string, string] 
     case 'offline':
       return ['We could not reach the catalogue', 'Check your connection and try again.']
     case 'unreadable':
-      return ['We could not read the catalogue', 'A figure came back in a shape we could not trust. Nothing has been changed.']
+      return [
+        'We could not read the catalogue',
+        'A figure came back in a shape we could not trust. Nothing has been changed.',
+      ]
     case 'refused':
     case 'notFound':
       return ['We could not open the catalogue', 'Try again in a moment.']
@@ -48,7 +54,10 @@ export interface V1InvestInPropertiesScreenProps {
   readonly onOpen: (reference: string) => void
 }
 
-type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed'; readonly error: unknown } | { readonly kind: 'loaded'; readonly page: PropertyPage }
+type _Load =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'loaded'; readonly page: PropertyPage }
 
 /** The property raises: rental homes sold in parts, on three shelves with their counts. */
 export function V1InvestInPropertiesScreen({ repository, onBack, onSearch, onOpen }: V1InvestInPropertiesScreenProps) {
@@ -109,7 +118,8 @@ export function V1InvestInPropertiesScreen({ repository, onBack, onSearch, onOpe
     void loadShelf(next)
   }
 
-  const countOf = (each: V1RaiseShelf) => counts.find((pair) => pair.status === V1RaiseShelf.status[each])?.count ?? null
+  const countOf = (each: V1RaiseShelf) =>
+    counts.find((pair) => pair.status === V1RaiseShelf.status[each])?.count ?? null
 
   return (
     <div className="v1-property-list-page">
@@ -136,7 +146,9 @@ export function V1InvestInPropertiesScreen({ repository, onBack, onSearch, onOpe
         }
       >
         <div className="v1-property-list-page__body">
-          {load.kind === 'busy' && <div className="v1-property-spinner" role="progressbar" aria-label="Loading properties" />}
+          {load.kind === 'busy' && (
+            <div className="v1-property-spinner" role="progressbar" aria-label="Loading properties" />
+          )}
           {load.kind === 'failed' && (
             <div className="v1-property-failed v1-property-failed--inline">
               <V1InlineError title={v1RaisesFailureWords(load.error)[0]} detail={v1RaisesFailureWords(load.error)[1]} />

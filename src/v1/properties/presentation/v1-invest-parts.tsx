@@ -38,7 +38,15 @@ export function V1InvestBusy() {
   )
 }
 
-export function V1InvestFailed({ title, detail, onRetry }: { readonly title: string; readonly detail: string; readonly onRetry: () => void }) {
+export function V1InvestFailed({
+  title,
+  detail,
+  onRetry,
+}: {
+  readonly title: string
+  readonly detail: string
+  readonly onRetry: () => void
+}) {
   return (
     <div className="v1-invest-page v1-invest-page--failed">
       <V1InlineError title={title} detail={detail} />
@@ -63,7 +71,11 @@ export function V1InvestRows({
           <span className="v1-invest-rows__label v1-t-body-md" aria-hidden="true">
             {label}
           </span>
-          <span className="v1-invest-rows__value v1-t-body-md-medium" aria-hidden="true" style={tone?.[label] ? { color: tone[label] } : undefined}>
+          <span
+            className="v1-invest-rows__value v1-t-body-md-medium"
+            aria-hidden="true"
+            style={tone?.[label] ? { color: tone[label] } : undefined}
+          >
             {value}
           </span>
         </div>

@@ -33,10 +33,21 @@ export interface InvestReviewContext {
   readonly cash: V1Money | null
 }
 
-type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed' } | { readonly kind: 'read'; readonly context: InvestReviewContext }
+type _Load =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'read'; readonly context: InvestReviewContext }
 
 /** Step 3 of investing: what is paid, and from where. */
-export function V1InvestReviewScreen({ properties, purchases, wallet, propertyReference, projection, onBack, onPay }: V1InvestReviewScreenProps) {
+export function V1InvestReviewScreen({
+  properties,
+  purchases,
+  wallet,
+  propertyReference,
+  projection,
+  onBack,
+  onPay,
+}: V1InvestReviewScreenProps) {
   const [load, setLoad] = useState<_Load>({ kind: 'busy' })
   const [choice, setChoice] = useState<V1InvestPayWith>('wallet')
   const shown = useRef(true)
@@ -86,7 +97,13 @@ export function V1InvestReviewScreen({ properties, purchases, wallet, propertyRe
 
   if (load.kind === 'busy') return <V1InvestBusy />
   if (load.kind === 'failed') {
-    return <V1InvestFailed title="We could not load your review" detail="Nothing has been paid. Try again in a moment." onRetry={retry} />
+    return (
+      <V1InvestFailed
+        title="We could not load your review"
+        detail="Nothing has been paid. Try again in a moment."
+        onRetry={retry}
+      />
+    )
   }
   const context = load.context
   const amount = V1Money.from(projection.amount)

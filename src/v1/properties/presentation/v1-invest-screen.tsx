@@ -3,9 +3,17 @@ import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1SharesColours, V1SharesIllustration } from '../../common/presentation/v1-illustrations'
 import { useV1Brightness } from '../../theme/v1-themed'
-import type { ApiFractionalCatalogueRepository, FeaturedFractionalProject } from '../data/api-fractional-catalogue-repository'
+import type {
+  ApiFractionalCatalogueRepository,
+  FeaturedFractionalProject,
+} from '../data/api-fractional-catalogue-repository'
 import { V1FilterChip } from './v1-property-cards'
-import { V1HouseIllustration, V1HouseIncomeIllustration, V1LandIllustration, V1TowersIllustration } from './v1-property-illustrations'
+import {
+  V1HouseIllustration,
+  V1HouseIncomeIllustration,
+  V1LandIllustration,
+  V1TowersIllustration,
+} from './v1-property-illustrations'
 import '../../theme/v1-type.css'
 import './v1-invest-screen.css'
 
@@ -38,17 +46,48 @@ interface _Way {
 }
 
 const _ways: readonly _Way[] = [
-  { title: 'Fractional Ownership', line: 'Own a share of a hotel from ₦10,000.', drawing: 'shares', badge: 'Popular', action: 'onFractional', hiddenFor: 'outright' },
-  { title: 'Invest in properties', line: 'Own part of a rental home from ₦50,000.', drawing: 'houseIncome', badge: null, action: 'onRaises', hiddenFor: 'outright' },
-  { title: 'Buy a property', line: 'Homes and land built by Brightfold.', drawing: 'house', badge: null, action: 'onBuy', hiddenFor: 'share' },
-  { title: 'Verified developers', line: 'Homes from approved developers.', drawing: 'towers', badge: null, action: 'onDevelopers', hiddenFor: 'share' },
+  {
+    title: 'Fractional Ownership',
+    line: 'Own a share of a hotel from ₦10,000.',
+    drawing: 'shares',
+    badge: 'Popular',
+    action: 'onFractional',
+    hiddenFor: 'outright',
+  },
+  {
+    title: 'Invest in properties',
+    line: 'Own part of a rental home from ₦50,000.',
+    drawing: 'houseIncome',
+    badge: null,
+    action: 'onRaises',
+    hiddenFor: 'outright',
+  },
+  {
+    title: 'Buy a property',
+    line: 'Homes and land built by Brightfold.',
+    drawing: 'house',
+    badge: null,
+    action: 'onBuy',
+    hiddenFor: 'share',
+  },
+  {
+    title: 'Verified developers',
+    line: 'Homes from approved developers.',
+    drawing: 'towers',
+    badge: null,
+    action: 'onDevelopers',
+    hiddenFor: 'share',
+  },
 ]
 
 const _landLine = 'Titled, surveyed plots in growing areas.'
 
 /** The ways shown for an ownership, in table order, and whether the land tile follows. */
 export function v1WaysFor(ownership: _Ownership): { ways: readonly string[]; land: boolean } {
-  return { ways: _ways.filter((way) => way.hiddenFor !== ownership).map((way) => way.title), land: ownership !== 'share' }
+  return {
+    ways: _ways.filter((way) => way.hiddenFor !== ownership).map((way) => way.title),
+    land: ownership !== 'share',
+  }
 }
 
 function _Artwork({ drawing, width, dark }: { drawing: _Drawing; width: number; dark: boolean }) {
@@ -106,7 +145,13 @@ export function V1InvestScreen(props: V1InvestScreenProps) {
         foot={
           <div className="v1-invest-screen__chips" role="group" aria-label="How you want to own">
             {_ownerships.map(([member, label]) => (
-              <V1FilterChip key={member} label={label} selected={ownership === member} onTap={() => setOwnership(member)} padding={12} />
+              <V1FilterChip
+                key={member}
+                label={label}
+                selected={ownership === member}
+                onTap={() => setOwnership(member)}
+                padding={12}
+              />
             ))}
           </div>
         }
@@ -117,7 +162,9 @@ export function V1InvestScreen(props: V1InvestScreenProps) {
               <span className="v1-invest-screen__spinner" />
             </div>
           )}
-          {featured?.project && <_FeaturedCard project={featured.project} onTap={() => onProject(featured.project!.reference)} />}
+          {featured?.project && (
+            <_FeaturedCard project={featured.project} onTap={() => onProject(featured.project!.reference)} />
+          )}
           <h2 className="v1-invest-screen__heading v1-t-heading-section">Ways to invest</h2>
           <div className="v1-invest-screen__ways">
             {rows.map((row) => (
@@ -149,11 +196,30 @@ export function V1InvestScreen(props: V1InvestScreenProps) {
   )
 }
 
-function _Badge({ text, background, height, padding, ink }: { text: string; background: string; height: number; padding: number; ink?: string }): ReactNode {
+function _Badge({
+  text,
+  background,
+  height,
+  padding,
+  ink,
+}: {
+  text: string
+  background: string
+  height: number
+  padding: number
+  ink?: string
+}): ReactNode {
   return (
     <span
       className="v1-invest-screen__badge v1-t-label"
-      style={{ background, color: ink, minHeight: height, lineHeight: `${height}px`, borderRadius: height / 2, paddingInline: padding }}
+      style={{
+        background,
+        color: ink,
+        minHeight: height,
+        lineHeight: `${height}px`,
+        borderRadius: height / 2,
+        paddingInline: padding,
+      }}
     >
       {text}
     </span>
@@ -183,7 +249,12 @@ function _WayTile({ way, dark, onTap }: { way: _Way; dark: boolean; onTap: () =>
 function _FeaturedCard({ project, onTap }: { project: FeaturedFractionalProject; onTap: () => void }) {
   const line = `Own a share from ${project.unitPrice.formatted} a unit.`
   return (
-    <button type="button" className="v1-invest-screen__featured" aria-label={`New. ${project.title}. ${line}`} onClick={onTap}>
+    <button
+      type="button"
+      className="v1-invest-screen__featured"
+      aria-label={`New. ${project.title}. ${line}`}
+      onClick={onTap}
+    >
       <span className="v1-invest-screen__featured-art" aria-hidden="true">
         <V1SharesIllustration width={112.5} colours={V1SharesColours.onBrand} />
       </span>

@@ -12,13 +12,29 @@ import { V1InvestReviewScreen } from './v1-invest-review-screen'
 const settle = () => act(async () => undefined)
 const day = (text: string) => WireDateTime.parse(text)
 const summary = (over: Partial<PropertySummary> = {}, investment: Record<string, unknown> = {}) =>
-  ({ title: 'Sunhill Villas', closesAt: null, photos: [], photoThumbs: [], investment, ...over }) as unknown as PropertySummary
-const properties = (s: PropertySummary | Error) => ({ detail: vi.fn(async () => (s instanceof Error ? Promise.reject(s) : s)) })
+  ({
+    title: 'Sunhill Villas',
+    closesAt: null,
+    photos: [],
+    photoThumbs: [],
+    investment,
+    ...over,
+  }) as unknown as PropertySummary
+const properties = (s: PropertySummary | Error) => ({
+  detail: vi.fn(async () => (s instanceof Error ? Promise.reject(s) : s)),
+})
 
 describe('V1InvestConsentScreen', () => {
   it('lets the member go on only with all three statements ticked', async () => {
     const onContinue = vi.fn()
-    render(<V1InvestConsentScreen properties={properties(summary())} propertyReference="KLV-R02" onBack={() => undefined} onContinue={onContinue} />)
+    render(
+      <V1InvestConsentScreen
+        properties={properties(summary())}
+        propertyReference="KLV-R02"
+        onBack={() => undefined}
+        onContinue={onContinue}
+      />,
+    )
     await settle()
     const [first, second, third] = screen.getAllByRole('checkbox')
     const go = screen.getByRole('button', { name: 'Continue' })
@@ -43,7 +59,14 @@ describe('V1InvestConsentScreen', () => {
     ['no guarantee', summary(), 'Rent is paid based on this property’s settings and goes to your wallet.'],
     ['a failed read', new Error('offline'), 'Rent is paid based on this property’s settings and goes to your wallet.'],
   ])('with %s the note reads in full', async (_, read, note) => {
-    render(<V1InvestConsentScreen properties={properties(read)} propertyReference="KLV-R02" onBack={() => undefined} onContinue={() => undefined} />)
+    render(
+      <V1InvestConsentScreen
+        properties={properties(read)}
+        propertyReference="KLV-R02"
+        onBack={() => undefined}
+        onContinue={() => undefined}
+      />,
+    )
     await settle()
     expect(screen.getByText(note)).toBeTruthy()
   })
@@ -54,7 +77,12 @@ describe('V1InvestReviewScreen', () => {
     amount: { amount: 100_000, currency: 'NGN', formatted: '₦100,000.00' },
     sharePercent: '0.1',
   } as unknown as InvestmentProjectionDto
-  const context = (levies: V1Money | null): PurchaseContext => ({ title: 'Sunhill Villas', buyerLegalName: 'Ada', leviesDueNow: levies, residentialAddress: null })
+  const context = (levies: V1Money | null): PurchaseContext => ({
+    title: 'Sunhill Villas',
+    buyerLegalName: 'Ada',
+    leviesDueNow: levies,
+    residentialAddress: null,
+  })
 
   async function rig(levies: V1Money | null, s: PropertySummary, cash: 'fails' | V1Money = 'fails') {
     const onPay = vi.fn()
@@ -62,7 +90,11 @@ describe('V1InvestReviewScreen', () => {
       <V1InvestReviewScreen
         properties={properties(s)}
         purchases={{ context: vi.fn(async () => context(levies)) }}
-        wallet={{ balances: vi.fn(async () => (cash === 'fails' ? Promise.reject(new Error('offline')) : { spending: cash, cash })) }}
+        wallet={{
+          balances: vi.fn(async () =>
+            cash === 'fails' ? Promise.reject(new Error('offline')) : { spending: cash, cash },
+          ),
+        }}
         propertyReference="KLV-R02"
         projection={projection}
         onBack={() => undefined}
@@ -87,7 +119,9 @@ describe('V1InvestReviewScreen', () => {
     expect(screen.getByRole('group', { name: 'Property, Sunhill Villas, Unit 4B' })).toBeTruthy()
     expect(screen.getByRole('group', { name: 'You invest, ₦100,000.00' })).toBeTruthy()
     expect(screen.getByRole('group', { name: 'Your share, 0.1%' })).toBeTruthy()
-    expect(screen.getByRole('button', { name: 'Wallet, Balance ₦250,000.00' }).getAttribute('aria-pressed')).toBe('true')
+    expect(screen.getByRole('button', { name: 'Wallet, Balance ₦250,000.00' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    )
   })
 
   it('without a unit shows the title alone and, without a balance, no wallet subtitle', async () => {
@@ -127,13 +161,21 @@ describe('V1InvestConfirmedScreen', () => {
       { closesAt: day('2027-06-28T17:00:00Z'), certificatesIssuedOn: day('2027-07-01') },
       ['Payment received|Today|true', 'Funding closes|28 Jun 2027|false', 'Share certificate issued|1 Jul 2027|false'],
     ],
-    ['only a guarantee', { rentGuaranteedBy: day('2027-05-01') }, ['Payment received|Today|true', 'First rent to your wallet|1 May 2027 · guaranteed|false']],
+    [
+      'only a guarantee',
+      { rentGuaranteedBy: day('2027-05-01') },
+      ['Payment received|Today|true', 'First rent to your wallet|1 May 2027 · guaranteed|false'],
+    ],
     [
       'both rent dates',
       { firstRentalPaymentOn: day('2027-04-01'), rentGuaranteedBy: day('2027-05-01') },
       ['Payment received|Today|true', 'First rent to your wallet|1 Apr 2027 · guaranteed|false'],
     ],
-    ['only the first rent', { firstRentalPaymentOn: day('2027-04-01') }, ['Payment received|Today|true', 'First rent to your wallet|1 Apr 2027|false']],
+    [
+      'only the first rent',
+      { firstRentalPaymentOn: day('2027-04-01') },
+      ['Payment received|Today|true', 'First rent to your wallet|1 Apr 2027|false'],
+    ],
   ])('with %s lists its milestones', (_, dates, rows) => {
     expect(labels({ ...none, ...dates })).toEqual(rows)
   })
@@ -151,7 +193,9 @@ describe('V1InvestConfirmedScreen', () => {
     await settle()
     expect(screen.getByRole('heading', { name: 'You’re now investing in this home' })).toBeTruthy()
     expect(screen.getByText('₦50,000.00 was paid from your wallet. Here’s what happens next.')).toBeTruthy()
-    expect(screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-label'))).toEqual(['Payment received, done, Today'])
+    expect(screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-label'))).toEqual([
+      'Payment received, done, Today',
+    ])
     fireEvent.click(screen.getByRole('button', { name: 'Close' }))
     fireEvent.click(screen.getByRole('button', { name: 'View my share' }))
     fireEvent.click(screen.getByRole('button', { name: 'Back to home' }))

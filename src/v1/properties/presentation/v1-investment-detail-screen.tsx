@@ -67,7 +67,10 @@ import '../../theme/v1-type.css'
 import './v1-property-detail-screen.css'
 import './v1-investment-detail-screen.css'
 
-export type V1InvestmentDetailRepository = Pick<ApiPropertyRepository, 'detail' | 'projection' | 'save' | 'unsave' | 'saved' | 'exitCalendar'>
+export type V1InvestmentDetailRepository = Pick<
+  ApiPropertyRepository,
+  'detail' | 'projection' | 'save' | 'unsave' | 'saved' | 'exitCalendar'
+>
 
 export interface V1InvestmentDetailScreenProps {
   readonly repository: V1InvestmentDetailRepository
@@ -92,7 +95,10 @@ export interface InvestmentDetailData {
 }
 
 /** The listing, then a first projection; only the listing can fail the load. */
-export async function v1ReadInvestmentDetail(repository: V1InvestmentDetailRepository, reference: string): Promise<InvestmentDetailData> {
+export async function v1ReadInvestmentDetail(
+  repository: V1InvestmentDetailRepository,
+  reference: string,
+): Promise<InvestmentDetailData> {
   const listing = await repository.detail(reference)
   const projection = await repository.projection(reference).catch(() => null)
   return { listing, projection }
@@ -100,7 +106,10 @@ export async function v1ReadInvestmentDetail(repository: V1InvestmentDetailRepos
 
 const _failureWords = {
   notFound: ['This listing is no longer open', 'It may have been fully funded, or withdrawn.'],
-  unreadable: ['We could not read this listing', 'A figure came back in a shape we could not trust. Nothing has been changed.'],
+  unreadable: [
+    'We could not read this listing',
+    'A figure came back in a shape we could not trust. Nothing has been changed.',
+  ],
   offline: ['We could not reach this listing', 'Check your connection and try again.'],
   refused: ['We could not reach this listing', 'Check your connection and try again.'],
 } as const
@@ -110,12 +119,19 @@ export function V1InvestmentDetailScreen(props: V1InvestmentDetailScreenProps) {
   const { repository, reference } = props
   // Each load builds the page afresh, so its state starts from what that load read.
   const loads = useRef(0)
-  const [load, retry] = useV1Load(async () => ({ data: await v1ReadInvestmentDetail(repository, reference), attempt: ++loads.current }))
+  const [load, retry] = useV1Load(async () => ({
+    data: await v1ReadInvestmentDetail(repository, reference),
+    attempt: ++loads.current,
+  }))
 
   if (load.kind === 'busy') {
     return (
       <div className="v1-property-detail v1-property-detail--centred">
-        <div className="v1-property-detail__spinner v1-investment-detail__spinner" role="progressbar" aria-label="Loading this listing" />
+        <div
+          className="v1-property-detail__spinner v1-investment-detail__spinner"
+          role="progressbar"
+          aria-label="Loading this listing"
+        />
       </div>
     )
   }
@@ -139,7 +155,17 @@ export function V1InvestmentDetailScreen(props: V1InvestmentDetailScreenProps) {
 
 const _stepIcons: readonly AppIconName[] = ['fileText', 'wallet', 'calendar']
 
-function _Section({ anchor, title, top = 40, children }: { anchor?: InvestmentDetailSection; title: string; top?: number; children: ReactNode }) {
+function _Section({
+  anchor,
+  title,
+  top = 40,
+  children,
+}: {
+  anchor?: InvestmentDetailSection
+  title: string
+  top?: number
+  children: ReactNode
+}) {
   return (
     <section className="v1-investment-detail__section" style={{ marginTop: top }}>
       <PropertySectionHeading anchor={anchor} title={title} style={{ marginTop: 0, marginBottom: 14 }} />
@@ -150,7 +176,20 @@ function _Section({ anchor, title, top = 40, children }: { anchor?: InvestmentDe
 
 type _Props = V1InvestmentDetailScreenProps & { readonly data: InvestmentDetailData }
 
-function LoadedDetail({ data, repository, reference, onBack, onAbout, onPhotos, onDocument, onMap, onAsk, onInvest, messages, now = () => new Date() }: _Props) {
+function LoadedDetail({
+  data,
+  repository,
+  reference,
+  onBack,
+  onAbout,
+  onPhotos,
+  onDocument,
+  onMap,
+  onAsk,
+  onInvest,
+  messages,
+  now = () => new Date(),
+}: _Props) {
   const { listing } = data
   const investment = listing.investment
   const metrics = useV1ScreenMetrics()
@@ -246,7 +285,9 @@ function LoadedDetail({ data, repository, reference, onBack, onAbout, onPhotos, 
   const heroPhotos = listing.photos.flatMap((address) => v1PhotoAddress(address) ?? [])
   const figures = v1HeadFigures(listing).map((figure) => {
     const explanation = v1FigureExplanations[figure.label]
-    return explanation === undefined ? figure : { ...figure, onTap: () => void V1InfoSheet.show(figure.label, explanation) }
+    return explanation === undefined
+      ? figure
+      : { ...figure, onTap: () => void V1InfoSheet.show(figure.label, explanation) }
   })
   const howItWorks = investment?.howItWorks ?? []
   const strategyPoints = investment?.strategyPoints ?? []
@@ -272,7 +313,11 @@ function LoadedDetail({ data, repository, reference, onBack, onAbout, onPhotos, 
             link: investment.nextExitWindowFrom !== undefined ? 'See exit windows' : null,
             onLink: () => void V1ExitWindowsSheet.show(repository.exitCalendar),
           },
-          { title: 'Full sale of the home', body: 'When the home is sold, you get your share of the sale price.', icon: 'trendingUp' as const },
+          {
+            title: 'Full sale of the home',
+            body: 'When the home is sold, you get your share of the sale price.',
+            icon: 'trendingUp' as const,
+          },
         ]
       : []
   const canStepDown = steps > 0 && !busy
@@ -303,7 +348,11 @@ function LoadedDetail({ data, repository, reference, onBack, onAbout, onPhotos, 
           <div className="v1-investment-detail__affordances">
             <PropertyAffordance icon="play" label="Video tour" onTap={() => say('Video tours are coming soon.')} />
             {listing.photos.length > 0 && (
-              <PropertyAffordance icon="grid" label={`${listing.photos.length} photos`} onTap={() => onPhotos(listing)} />
+              <PropertyAffordance
+                icon="grid"
+                label={`${listing.photos.length} photos`}
+                onTap={() => onPhotos(listing)}
+              />
             )}
           </div>
           <div style={{ marginTop: 20 }}>
@@ -327,7 +376,13 @@ function LoadedDetail({ data, repository, reference, onBack, onAbout, onPhotos, 
           {howItWorks.length > 0 && (
             <_Section anchor="howItWorks" title="How it works" top={28}>
               {/* A strip the keyboard can reach, so its later cards scroll into view with the arrow keys. */}
-              <div className="investment-steps" style={{ minHeight: stepHeight }} tabIndex={0} role="region" aria-label="Steps">
+              <div
+                className="investment-steps"
+                style={{ minHeight: stepHeight }}
+                tabIndex={0}
+                role="region"
+                aria-label="Steps"
+              >
                 {howItWorks.map((point, i) => (
                   <InvestmentStepCard
                     key={i}
@@ -342,7 +397,11 @@ function LoadedDetail({ data, repository, reference, onBack, onAbout, onPhotos, 
           )}
           {strategy !== null && (investment?.strategySummary !== undefined || strategyPoints.length > 0) && (
             <_Section title="Investment strategy">
-              <InvestmentStrategyPanel label={strategy} summary={investment?.strategySummary ?? null} points={strategyPoints} />
+              <InvestmentStrategyPanel
+                label={strategy}
+                summary={investment?.strategySummary ?? null}
+                points={strategyPoints}
+              />
             </_Section>
           )}
           {projection !== null && (
@@ -415,7 +474,10 @@ function LoadedDetail({ data, repository, reference, onBack, onAbout, onPhotos, 
             />
             {(investment?.managedByName !== undefined || investment?.developerSummary !== undefined) && (
               <div style={{ marginTop: 16 }}>
-                <InvestmentDeveloperCard name={investment?.managedByName ?? null} summary={investment?.developerSummary ?? null} />
+                <InvestmentDeveloperCard
+                  name={investment?.managedByName ?? null}
+                  summary={investment?.developerSummary ?? null}
+                />
               </div>
             )}
             <div className="investment-places">
@@ -427,18 +489,29 @@ function LoadedDetail({ data, repository, reference, onBack, onAbout, onPhotos, 
             <_Section anchor="documents" title="Documents">
               <div className="v1-property-detail__stack" style={{ gap: 8 }}>
                 {documents.map((doc, i) => (
-                  <InvestmentDocumentRow key={i} title={doc.title} kind={doc.kind} onTap={() => onDocument(listing, doc)} />
+                  <InvestmentDocumentRow
+                    key={i}
+                    title={doc.title}
+                    kind={doc.kind}
+                    onTap={() => onDocument(listing, doc)}
+                  />
                 ))}
               </div>
             </_Section>
           )}
           <p className="v1-t-label-regular v1-property-detail__closing v1-investment-detail__closing">
-            Example figures. Projected returns are estimates, not promises. The value of your share can go down as well as up.
+            Example figures. Projected returns are estimates, not promises. The value of your share can go down as well
+            as up.
           </p>
         </div>
       </div>
       <div className="v1-property-detail__foot" style={{ paddingBottom: Math.max(14, metrics.padding.bottom) }}>
-        <V1DetailFoot secondaryLabel="Ask a question" onSecondary={() => onAsk(listing)} primaryLabel="Invest" onPrimary={() => onInvest(listing)} />
+        <V1DetailFoot
+          secondaryLabel="Ask a question"
+          onSecondary={() => onAsk(listing)}
+          primaryLabel="Invest"
+          onPrimary={() => onInvest(listing)}
+        />
       </div>
     </div>
   )
@@ -453,5 +526,12 @@ function V1SectionChipsFor({
   active: InvestmentDetailSection
   onTap: (section: InvestmentDetailSection) => void
 }) {
-  return <V1SectionChips sections={sections} labelOf={(s) => InvestmentDetailSection.label[s]} active={active} onChoose={onTap} />
+  return (
+    <V1SectionChips
+      sections={sections}
+      labelOf={(s) => InvestmentDetailSection.label[s]}
+      active={active}
+      onChoose={onTap}
+    />
+  )
 }

@@ -11,7 +11,8 @@ import { v1WholePercent } from './v1-property-cards'
 
 // What a raise's detail page works out from the listing: which sections show, and the few texts it joins.
 
-export type InvestmentDetailSection = 'howItWorks' | 'calculator' | 'rent' | 'financials' | 'timeline' | 'exit' | 'building' | 'documents'
+export type InvestmentDetailSection =
+  'howItWorks' | 'calculator' | 'rent' | 'financials' | 'timeline' | 'exit' | 'building' | 'documents'
 
 export const InvestmentDetailSection = {
   all: ['howItWorks', 'calculator', 'rent', 'financials', 'timeline', 'exit', 'building', 'documents'] as const,
@@ -89,10 +90,14 @@ export function v1HeadFigures(listing: PropertySummary): V1HeadFigure[] {
     figures.push({ label: 'Yearly return (projected)', value: `${v1Percent(investment.yearlyReturnPercent)}%` })
   }
   figures.push({ label: 'Property value', value: listing.target.formatted })
-  if (investment?.currentValuation !== undefined) figures.push({ label: 'Current valuation', value: investment.currentValuation.formatted })
+  if (investment?.currentValuation !== undefined)
+    figures.push({ label: 'Current valuation', value: investment.currentValuation.formatted })
   const frequency = investment?.rentFrequency
   if (frequency !== undefined && frequency in _frequencyWords) {
-    figures.push({ label: 'Rental income', value: `Paid ${_frequencyWords[frequency as keyof typeof _frequencyWords]}` })
+    figures.push({
+      label: 'Rental income',
+      value: `Paid ${_frequencyWords[frequency as keyof typeof _frequencyWords]}`,
+    })
   }
   return figures
 }
@@ -110,12 +115,20 @@ export interface V1RentPanelTexts {
 export function v1RentPanel(investment: PropertyInvestmentDto | null): V1RentPanelTexts | null {
   if (investment === null) return null
   const { rentalTypeLabel, managedByName, tenancyLabel, expectedAnnualRentGross } = investment
-  if (rentalTypeLabel === undefined && managedByName === undefined && tenancyLabel === undefined && expectedAnnualRentGross === undefined) {
+  if (
+    rentalTypeLabel === undefined &&
+    managedByName === undefined &&
+    tenancyLabel === undefined &&
+    expectedAnnualRentGross === undefined
+  ) {
     return null
   }
   let statusLine: string | null = null
   if (tenancyLabel !== undefined) {
-    statusLine = investment.tenantedUntil !== undefined ? `${tenancyLabel} until ${v1MonthAndYear(investment.tenantedUntil)}` : tenancyLabel
+    statusLine =
+      investment.tenantedUntil !== undefined
+        ? `${tenancyLabel} until ${v1MonthAndYear(investment.tenantedUntil)}`
+        : tenancyLabel
   }
   return {
     typeLabel: rentalTypeLabel ?? null,
@@ -147,7 +160,12 @@ export function v1FinancialRows(investment: PropertyInvestmentDto | null): V1Fin
   const lines = (list: readonly { label: string; amount: MoneyDto }[] | undefined) =>
     (list ?? []).map((line) => ({ label: line.label, value: line.amount.formatted }))
   if (investment?.costToBuy !== undefined) {
-    rows.push({ key: 'cost', label: 'Cost to buy', value: investment.costToBuy.formatted, parts: lines(investment.costBreakdown) })
+    rows.push({
+      key: 'cost',
+      label: 'Cost to buy',
+      value: investment.costToBuy.formatted,
+      parts: lines(investment.costBreakdown),
+    })
   }
   if (investment?.annualIncomeNet !== undefined) {
     rows.push({
@@ -167,7 +185,10 @@ function _dayNumber(at: WireDateTime): number {
 
 const _weeks: Readonly<Record<number, string>> = { 7: 'One week', 14: 'Two weeks', 21: 'Three weeks', 28: 'Four weeks' }
 
-export function v1CertificateNote(fundingClosesOn: WireDateTime | undefined, certificatesIssuedOn: WireDateTime): string {
+export function v1CertificateNote(
+  fundingClosesOn: WireDateTime | undefined,
+  certificatesIssuedOn: WireDateTime,
+): string {
   if (fundingClosesOn === undefined) return 'After funding closes.'
   const weeks = _weeks[_dayNumber(certificatesIssuedOn) - _dayNumber(fundingClosesOn)]
   return weeks === undefined ? 'After funding closes.' : `${weeks} after funding closes.`
@@ -191,7 +212,11 @@ export function v1Milestones(investment: PropertyInvestmentDto | null, now: Date
   if (investment === null) return []
   const dated: { at: WireDateTime; label: string; note: string }[] = []
   if (investment.fundingClosesOn !== undefined) {
-    dated.push({ at: investment.fundingClosesOn, label: 'Funding closes', note: 'Once the home is fully funded by investors.' })
+    dated.push({
+      at: investment.fundingClosesOn,
+      label: 'Funding closes',
+      note: 'Once the home is fully funded by investors.',
+    })
   }
   if (investment.certificatesIssuedOn !== undefined) {
     dated.push({
@@ -201,14 +226,27 @@ export function v1Milestones(investment: PropertyInvestmentDto | null, now: Date
     })
   }
   if (investment.firstRentalPaymentOn !== undefined) {
-    dated.push({ at: investment.firstRentalPaymentOn, label: 'First rental payment', note: v1FirstRentNote(investment.rentGuaranteedBy) })
+    dated.push({
+      at: investment.firstRentalPaymentOn,
+      label: 'First rental payment',
+      note: v1FirstRentNote(investment.rentGuaranteedBy),
+    })
   }
   const next = dated.findIndex((each) => each.at.epochMilliseconds >= now.getTime())
-  return dated.map((each, i) => ({ date: v1ShortDate(each.at), label: each.label, note: each.note, reached: i === next }))
+  return dated.map((each, i) => ({
+    date: v1ShortDate(each.at),
+    label: each.label,
+    note: each.note,
+    reached: i === next,
+  }))
 }
 
 /** The sections a chip stands for, in order, each only when its block shows. */
-export function v1InvestmentSections(listing: PropertySummary, hasProjection: boolean, now: Date): InvestmentDetailSection[] {
+export function v1InvestmentSections(
+  listing: PropertySummary,
+  hasProjection: boolean,
+  now: Date,
+): InvestmentDetailSection[] {
   const investment = listing.investment
   return InvestmentDetailSection.all.filter((section) => {
     switch (section) {
@@ -284,5 +322,7 @@ export function v1RatesNote(projection: InvestmentProjectionDto): string {
   const parts: string[] = []
   if (_present(projection.rentRatePercent)) parts.push(`${v1Percent(projection.rentRatePercent)}% rent`)
   if (_present(projection.growthRatePercent)) parts.push(`${v1Percent(projection.growthRatePercent)}% growth`)
-  return parts.length === 0 ? 'Projections, not promises.' : `Example rates: ${parts.join(' and ')} a year. Projections, not promises.`
+  return parts.length === 0
+    ? 'Projections, not promises.'
+    : `Example rates: ${parts.join(' and ')} a year. Projections, not promises.`
 }

@@ -33,7 +33,10 @@ const day = (text: string) => WireDateTime.parse(text, 'date')
 const money = (amount: string, formatted = `₦${amount}`) => ({ amount, currency: 'NGN', formatted })
 const block = (fields: Partial<PropertyInvestmentDto>) => fields as PropertyInvestmentDto
 
-function raiseListing(investment: Partial<PropertyInvestmentDto> | null, changes: Partial<PropertyDto> = {}): PropertySummary {
+function raiseListing(
+  investment: Partial<PropertyInvestmentDto> | null,
+  changes: Partial<PropertyDto> = {},
+): PropertySummary {
   return PropertySummary.from({
     id: 'p',
     reference: 'KLV-R02',
@@ -52,7 +55,11 @@ function raiseListing(investment: Partial<PropertyInvestmentDto> | null, changes
   } as PropertyDto)
 }
 
-function projectionOf(minimum: string, remaining: string, changes: Partial<InvestmentProjectionDto> = {}): InvestmentProjectionDto {
+function projectionOf(
+  minimum: string,
+  remaining: string,
+  changes: Partial<InvestmentProjectionDto> = {},
+): InvestmentProjectionDto {
   return {
     propertyReference: 'KLV-R02',
     amount: money(minimum),
@@ -103,7 +110,9 @@ describe('a raise’s detail values', () => {
   })
 
   it('joins the readiness and the tenancy, lower-casing the tenancy’s first letter', () => {
-    expect(v1BadgeText(block({ readinessLabel: 'Ready to let', tenancyLabel: 'Tenanted' }))).toBe('Ready to let · tenanted')
+    expect(v1BadgeText(block({ readinessLabel: 'Ready to let', tenancyLabel: 'Tenanted' }))).toBe(
+      'Ready to let · tenanted',
+    )
     expect(v1BadgeText(block({ tenancyLabel: '' }))).toBe('')
     expect(v1BadgeText(null)).toBe('')
   })
@@ -130,7 +139,9 @@ describe('a raise’s detail values', () => {
     expect(marks('2026-12-26T12:00:00')).toEqual([true, false, false])
     expect(marks('2027-04-01T12:00:00')).toEqual([false, true, false])
     expect(marks('2028-01-01T12:00:00')).toEqual([false, false, false])
-    expect(v1Milestones(dates, new Date('2026-12-26'))[2]!.note).toBe('Paid into your wallet. Guaranteed by 1 Jul 2027.')
+    expect(v1Milestones(dates, new Date('2026-12-26'))[2]!.note).toBe(
+      'Paid into your wallet. Guaranteed by 1 Jul 2027.',
+    )
   })
 
   it('shows only the calculator and the building for a listing without an investment block', () => {
@@ -142,14 +153,22 @@ describe('a raise’s detail values', () => {
 
   it('has an exit section only with an exit rule, and a rent section only with more than a summary and a record', () => {
     const now = new Date('2026-12-26')
-    expect(v1InvestmentSections(raiseListing({ nextExitWindowFrom: day('2027-01-15') }), false, now)).not.toContain('exit')
+    expect(v1InvestmentSections(raiseListing({ nextExitWindowFrom: day('2027-01-15') }), false, now)).not.toContain(
+      'exit',
+    )
     expect(v1InvestmentSections(raiseListing({ exitRule: 'After a year.' }), false, now)).toContain('exit')
     expect(v1RentPanel(block({ rentalTypeSummary: 'Long let', rentTrackRecord: 'On time' }))).toBeNull()
-    expect(v1RentPanel(block({ tenancyLabel: 'Tenanted', tenantedUntil: day('2028-03-01') }))?.statusLine).toBe('Tenanted until Mar 2028')
+    expect(v1RentPanel(block({ tenancyLabel: 'Tenanted', tenantedUntil: day('2028-03-01') }))?.statusLine).toBe(
+      'Tenanted until Mar 2028',
+    )
   })
 
   it('reads the head figures: return, value, valuation and how often rent is paid', () => {
-    const listing = raiseListing({ yearlyReturnPercent: '12.5', currentValuation: money('1', '₦82,000,000.00'), rentFrequency: 'semiAnnually' })
+    const listing = raiseListing({
+      yearlyReturnPercent: '12.5',
+      currentValuation: money('1', '₦82,000,000.00'),
+      rentFrequency: 'semiAnnually',
+    })
     expect(v1HeadFigures(listing).map((figure) => `${figure.label}: ${figure.value}`)).toEqual([
       'Yearly return (projected): 12.5%',
       'Property value: ₦80,000,000.00',
@@ -178,15 +197,20 @@ describe('the calculator’s limits', () => {
   it('writes the caption, the gain and the rates note from the projection', () => {
     expect(v1ProjectionCaption(1n)).toBe('Projected value in 1 year')
     expect(v1ProjectionCaption(5n)).toBe('Projected value in 5 years')
-    const projection = projectionOf('1.00', '1.00', { projectedGainPercent: '62.5', rentRatePercent: '7', growthRatePercent: '5.5' })
+    const projection = projectionOf('1.00', '1.00', {
+      projectedGainPercent: '62.5',
+      rentRatePercent: '7',
+      growthRatePercent: '5.5',
+    })
     expect(v1GainText(projection)).toBe('+62.5%')
     expect(v1RatesNote(projection)).toBe('Example rates: 7% rent and 5.5% growth a year. Projections, not promises.')
-    expect(v1RatesNote(projectionOf('1.00', '1.00', { growthRatePercent: '5.5' }))).toBe('Example rates: 5.5% growth a year. Projections, not promises.')
+    expect(v1RatesNote(projectionOf('1.00', '1.00', { growthRatePercent: '5.5' }))).toBe(
+      'Example rates: 5.5% growth a year. Projections, not promises.',
+    )
     expect(v1RatesNote(projectionOf('1.00', '1.00'))).toBe('Projections, not promises.')
     expect(v1GainText(projectionOf('1.00', '1.00'))).toBeNull()
   })
 })
-
 
 const kobo = (minor: bigint) => `${minor / 100n}.${String(minor % 100n).padStart(2, '0')}`
 /** The projection the service would make for an amount: only the amount changes here. */
@@ -219,7 +243,11 @@ function repository(changes: Partial<V1InvestmentDetailRepository> = {}): V1Inve
     exitCalendar: vi.fn(async () => ({
       isOpen: false,
       current: null,
-      next: { opensAt: WireDateTime.parse('2027-01-15T00:00:00Z'), closesAt: WireDateTime.parse('2027-02-14T00:00:00Z'), days: 30n },
+      next: {
+        opensAt: WireDateTime.parse('2027-01-15T00:00:00Z'),
+        closesAt: WireDateTime.parse('2027-02-14T00:00:00Z'),
+        days: 30n,
+      },
       minimumHoldingMonths: 12n,
     })),
     ...changes,
@@ -354,7 +382,10 @@ describe('the investment detail page', () => {
     ['refused', 'We could not reach this listing'],
     ['offline', 'We could not reach this listing'],
   ] as const)('says why a %s listing did not load, and loads it on “Try again”', async (failure, title) => {
-    const detail = vi.fn<V1InvestmentDetailRepository['detail']>().mockRejectedValueOnce(new PropertyException(failure)).mockResolvedValue(listing)
+    const detail = vi
+      .fn<V1InvestmentDetailRepository['detail']>()
+      .mockRejectedValueOnce(new PropertyException(failure))
+      .mockResolvedValue(listing)
     open(repository({ detail }))
     expect((await screen.findByRole('alert')).textContent).toContain(title)
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))

@@ -25,7 +25,10 @@ function _failureWords(error: unknown): { title: string; detail: string } {
     case 'offline':
       return { title: 'We could not reach your investment', detail: 'Check your connection and try again.' }
     case 'notFound':
-      return { title: 'We could not find this investment', detail: 'It may have been transferred. Check your portfolio.' }
+      return {
+        title: 'We could not find this investment',
+        detail: 'It may have been transferred. Check your portfolio.',
+      }
     case 'unreadable':
       return {
         title: 'We could not read your investment',
@@ -37,7 +40,13 @@ function _failureWords(error: unknown): { title: string; detail: string } {
 }
 
 /** One share of a home that pays rent, as the service reports it. */
-export function V1InvestmentHoldingScreen({ rent, properties, investmentReference, onBack, onRentHistory }: V1InvestmentHoldingScreenProps) {
+export function V1InvestmentHoldingScreen({
+  rent,
+  properties,
+  investmentReference,
+  onBack,
+  onRentHistory,
+}: V1InvestmentHoldingScreenProps) {
   const [load, retry] = useV1Load(useCallback(() => rent.position(investmentReference), [rent, investmentReference]))
   const [photo, setPhoto] = useState<string | null>(null)
   const propertyReference = load.kind === 'loaded' ? load.value.propertyReference : null
@@ -59,16 +68,19 @@ export function V1InvestmentHoldingScreen({ rent, properties, investmentReferenc
 
   if (load.kind === 'busy') return <V1InvestBusy />
   if (load.kind === 'failed') {
-    return (
-      <V1InvestFailed {..._failureWords(load.error)} onRetry={retry} />
-    )
+    return <V1InvestFailed {..._failureWords(load.error)} onRetry={retry} />
   }
   const p = load.value
   const cadence = V1InvestmentHoldingScreen.cadenceFor(p.rentFrequency)
   return (
     <div className="v1-holding">
       <div className="v1-holding__scroll">
-        <Hero title={V1InvestmentHoldingScreen.titleFor(p)} subtitle={V1InvestmentHoldingScreen.subtitleFor(p)} photo={photo} onBack={onBack} />
+        <Hero
+          title={V1InvestmentHoldingScreen.titleFor(p)}
+          subtitle={V1InvestmentHoldingScreen.subtitleFor(p)}
+          photo={photo}
+          onBack={onBack}
+        />
         <div className="v1-holding__sheet">
           <p className="v1-holding__worth-label v1-t-body-sm">Worth now</p>
           <div className="v1-holding__worth">
@@ -92,7 +104,10 @@ export function V1InvestmentHoldingScreen({ rent, properties, investmentReferenc
             rows={[
               ['Share certificate', p.certificateIssued ? 'Issued' : 'Not yet issued'],
               ['Valuation', p.valuation?.formatted ?? '—'],
-              ['Next exit window', p.nextExitWindowFrom === null ? '—' : `From ${v1MonthAndYear(p.nextExitWindowFrom)}`],
+              [
+                'Next exit window',
+                p.nextExitWindowFrom === null ? '—' : `From ${v1MonthAndYear(p.nextExitWindowFrom)}`,
+              ],
             ]}
             tone={p.certificateIssued ? { 'Share certificate': 'var(--v1-ink-success)' } : undefined}
           />
@@ -114,7 +129,9 @@ V1InvestmentHoldingScreen.titleFor = function titleFor(p: Pick<V1RentPosition, '
   return p.unitNumber === null ? p.title : `${p.title}, ${p.unitNumber}`
 }
 
-V1InvestmentHoldingScreen.subtitleFor = function subtitleFor(p: Pick<V1RentPosition, 'sharePercent' | 'location'>): string {
+V1InvestmentHoldingScreen.subtitleFor = function subtitleFor(
+  p: Pick<V1RentPosition, 'sharePercent' | 'location'>,
+): string {
   return `${v1Percent(p.sharePercent)}% share · ${p.location}`
 }
 
@@ -124,7 +141,11 @@ V1InvestmentHoldingScreen.cadenceFor = function cadenceFor(frequency: PayoutFreq
 }
 
 /** "+₦400,000.00 · 8.0%", and its colours by the sign of the gain. */
-export function v1GainPill(p: Pick<V1RentPosition, 'gain' | 'gainPercent'>): { label: string; ink: string; ground: string } {
+export function v1GainPill(p: Pick<V1RentPosition, 'gain' | 'gainPercent'>): {
+  label: string
+  ink: string
+  ground: string
+} {
   const sign = p.gain.minor > 0n ? 1 : p.gain.minor < 0n ? -1 : 0
   const label = `${sign > 0 ? '+' : ''}${p.gain.formatted} · ${v1GainPercent(p.gainPercent)}%`
   if (sign > 0) return { label, ink: 'var(--v1-ink-success)', ground: 'var(--v1-surface-success-subtle)' }
@@ -154,14 +175,26 @@ function Fact({ label, value }: { readonly label: string; readonly value: string
   )
 }
 
-function Hero({ title, subtitle, photo, onBack }: { title: string; subtitle: string; photo: string | null; onBack: () => void }) {
+function Hero({
+  title,
+  subtitle,
+  photo,
+  onBack,
+}: {
+  title: string
+  subtitle: string
+  photo: string | null
+  onBack: () => void
+}) {
   const metrics = useV1ScreenMetrics()
   const [failed, setFailed] = useState(false)
   const top = metrics.padding.top
   return (
     // Grows past 250 when a long title at a large text size needs more room.
     <div className="v1-holding__hero" style={{ minHeight: 250, paddingTop: top }}>
-      {photo !== null && !failed && <img className="v1-holding__photo" src={photo} alt="" onError={() => setFailed(true)} />}
+      {photo !== null && !failed && (
+        <img className="v1-holding__photo" src={photo} alt="" onError={() => setFailed(true)} />
+      )}
       <div className="v1-holding__shade" aria-hidden="true" />
       <div className="v1-holding__bar">
         <V1HeroCircle icon="arrowLeft" label="Back" onPress={onBack} />

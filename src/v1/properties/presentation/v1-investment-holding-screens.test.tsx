@@ -36,9 +36,19 @@ const position = (over: Partial<V1RentPosition> = {}): V1RentPosition => ({
 describe('V1InvestmentHoldingScreen', () => {
   async function rig(read: () => Promise<V1RentPosition>) {
     const rent = { position: vi.fn(read) }
-    const properties = { detail: vi.fn(async () => ({ photos: ['/p.jpg'], photoThumbs: [] }) as unknown as PropertySummary) }
+    const properties = {
+      detail: vi.fn(async () => ({ photos: ['/p.jpg'], photoThumbs: [] }) as unknown as PropertySummary),
+    }
     const onRentHistory = vi.fn()
-    render(<V1InvestmentHoldingScreen rent={rent} properties={properties} investmentReference="INV-18377" onBack={() => undefined} onRentHistory={onRentHistory} />)
+    render(
+      <V1InvestmentHoldingScreen
+        rent={rent}
+        properties={properties}
+        investmentReference="INV-18377"
+        onBack={() => undefined}
+        onRentHistory={onRentHistory}
+      />,
+    )
     await settle()
     return { rent, properties, onRentHistory }
   }
@@ -65,7 +75,15 @@ describe('V1InvestmentHoldingScreen', () => {
 
   it('leaves out what the service did not send', async () => {
     await rig(async () =>
-      position({ unitNumber: null, tenantedUntil: null, rentFrequency: null, certificateIssued: false, valuation: null, nextExitWindowFrom: null, nextPayoutOn: null }),
+      position({
+        unitNumber: null,
+        tenantedUntil: null,
+        rentFrequency: null,
+        certificateIssued: false,
+        valuation: null,
+        nextExitWindowFrom: null,
+        nextPayoutOn: null,
+      }),
     )
     expect(screen.getByRole('heading', { name: 'Harbour Court' })).toBeTruthy()
     expect(screen.queryByText(/^Tenanted until/)).toBeNull()
@@ -85,10 +103,30 @@ describe('V1InvestmentHoldingScreen', () => {
   })
 
   it.each<[string, unknown, string, string]>([
-    ['offline', new PropertyException('offline'), 'We could not reach your investment', 'Check your connection and try again.'],
-    ['any other error', new Error('boom'), 'We could not reach your investment', 'Check your connection and try again.'],
-    ['not found', new PropertyException('notFound'), 'We could not find this investment', 'It may have been transferred. Check your portfolio.'],
-    ['unreadable', new PropertyException('unreadable'), 'We could not read your investment', 'A figure came back in a shape we could not trust. Nothing has been changed.'],
+    [
+      'offline',
+      new PropertyException('offline'),
+      'We could not reach your investment',
+      'Check your connection and try again.',
+    ],
+    [
+      'any other error',
+      new Error('boom'),
+      'We could not reach your investment',
+      'Check your connection and try again.',
+    ],
+    [
+      'not found',
+      new PropertyException('notFound'),
+      'We could not find this investment',
+      'It may have been transferred. Check your portfolio.',
+    ],
+    [
+      'unreadable',
+      new PropertyException('unreadable'),
+      'We could not read your investment',
+      'A figure came back in a shape we could not trust. Nothing has been changed.',
+    ],
     ['refused', new PropertyException('refused'), 'We could not open your investment', 'Try again in a moment.'],
   ])('a failed read (%s) says so and tries again', async (_, error, title, detail) => {
     const read = vi.fn<() => Promise<V1RentPosition>>().mockRejectedValueOnce(error).mockResolvedValue(position())
@@ -101,8 +139,16 @@ describe('V1InvestmentHoldingScreen', () => {
 })
 
 describe('V1RentHistoryScreen', () => {
-  const payout = (i: number): V1RentPayout => ({ paidOn: day('2026-11-30'), period: `Month ${i}`, amount: naira(31_250_00n, '₦31,250.00'), status: 'Paid' })
-  const history = (payouts: V1RentPayout[], over: Partial<V1RentPosition> = {}): V1RentHistory => ({ position: position(over), payouts })
+  const payout = (i: number): V1RentPayout => ({
+    paidOn: day('2026-11-30'),
+    period: `Month ${i}`,
+    amount: naira(31_250_00n, '₦31,250.00'),
+    status: 'Paid',
+  })
+  const history = (payouts: V1RentPayout[], over: Partial<V1RentPosition> = {}): V1RentHistory => ({
+    position: position(over),
+    payouts,
+  })
 
   async function rig(read: () => Promise<V1RentHistory>) {
     const rent = { history: vi.fn(read) }
@@ -148,9 +194,14 @@ describe('V1RentHistoryScreen', () => {
   })
 
   it('a failed read keeps the back control, hides the subtitle and tries again', async () => {
-    const read = vi.fn<() => Promise<V1RentHistory>>().mockRejectedValueOnce(new PropertyException('notFound')).mockResolvedValue(history([]))
+    const read = vi
+      .fn<() => Promise<V1RentHistory>>()
+      .mockRejectedValueOnce(new PropertyException('notFound'))
+      .mockResolvedValue(history([]))
     await rig(read)
-    expect(screen.getByRole('alert').textContent).toBe('We could not find this investmentIt may have been transferred. Check your portfolio.')
+    expect(screen.getByRole('alert').textContent).toBe(
+      'We could not find this investmentIt may have been transferred. Check your portfolio.',
+    )
     expect(screen.queryByText(/your 0.0625% share/)).toBeNull()
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))

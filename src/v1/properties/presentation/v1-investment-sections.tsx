@@ -18,7 +18,15 @@ export function v1FundingFill(percentFunded: number): number {
   return Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0
 }
 
-export function InvestmentFundingBand({ headline, meta, percentFunded }: { readonly headline: string; readonly meta: string; readonly percentFunded: number }) {
+export function InvestmentFundingBand({
+  headline,
+  meta,
+  percentFunded,
+}: {
+  readonly headline: string
+  readonly meta: string
+  readonly percentFunded: number
+}) {
   return (
     <div className="investment-funding-band">
       <p className="investment-funding-band__headline v1-t-heading-lg">{headline}</p>
@@ -36,7 +44,17 @@ function useStepCardHeight(): number {
   return useV1GrowWithText(150, 87)
 }
 
-function StepCard({ step, title, body, icon }: { readonly step: string; readonly title: string; readonly body?: string | null; readonly icon: AppIconName }) {
+function StepCard({
+  step,
+  title,
+  body,
+  icon,
+}: {
+  readonly step: string
+  readonly title: string
+  readonly body?: string | null
+  readonly icon: AppIconName
+}) {
   const height = useStepCardHeight()
   return (
     <div className="investment-step-card" style={{ height }}>
@@ -58,7 +76,15 @@ export interface V1NamedPoint {
   readonly body: string
 }
 
-export function InvestmentStrategyPanel({ label, summary, points }: { readonly label: string; readonly summary?: string | null; readonly points: readonly V1NamedPoint[] }) {
+export function InvestmentStrategyPanel({
+  label,
+  summary,
+  points,
+}: {
+  readonly label: string
+  readonly summary?: string | null
+  readonly points: readonly V1NamedPoint[]
+}) {
   return (
     <div className="investment-strategy-panel">
       <span className="investment-strategy-panel__seal" aria-hidden="true">
@@ -123,7 +149,17 @@ export function InvestmentCalculator({
   )
 }
 
-function StepButton({ label, fill, onTap, children }: { label: string; fill: string; onTap?: (() => void) | null; children: ReactNode }) {
+function StepButton({
+  label,
+  fill,
+  onTap,
+  children,
+}: {
+  label: string
+  fill: string
+  onTap?: (() => void) | null
+  children: ReactNode
+}) {
   const enabled = onTap !== undefined && onTap !== null
   return (
     <button
@@ -140,7 +176,15 @@ function StepButton({ label, fill, onTap, children }: { label: string; fill: str
 }
 
 /** Without an action a button is dimmed and announced as disabled, yet still reachable. */
-export function InvestmentAmountStepper({ amount, onTakeAway, onAdd }: { readonly amount: string; readonly onTakeAway?: (() => void) | null; readonly onAdd?: (() => void) | null }) {
+export function InvestmentAmountStepper({
+  amount,
+  onTakeAway,
+  onAdd,
+}: {
+  readonly amount: string
+  readonly onTakeAway?: (() => void) | null
+  readonly onAdd?: (() => void) | null
+}) {
   return (
     <div className="investment-stepper">
       <StepButton label="Take away" fill="var(--v1-surface-brand-subtle)" onTap={onTakeAway}>
@@ -169,7 +213,14 @@ export interface InvestmentRentPanelProps {
   readonly recordLine?: string | null
 }
 
-export function InvestmentRentPanel({ typeLabel, typeSummary, managerLine, statusLine, grossRent, recordLine }: InvestmentRentPanelProps) {
+export function InvestmentRentPanel({
+  typeLabel,
+  typeSummary,
+  managerLine,
+  statusLine,
+  grossRent,
+  recordLine,
+}: InvestmentRentPanelProps) {
   return (
     <div className="investment-card investment-rent-panel">
       {typeLabel && (
@@ -179,7 +230,9 @@ export function InvestmentRentPanel({ typeLabel, typeSummary, managerLine, statu
           </span>
           <span className="investment-text-column">
             <span className="v1-t-body-lg-medium investment-ink">{typeLabel}</span>
-            {typeSummary && <span className="v1-t-body-sm investment-muted investment-rent-panel__summary">{typeSummary}</span>}
+            {typeSummary && (
+              <span className="v1-t-body-sm investment-muted investment-rent-panel__summary">{typeSummary}</span>
+            )}
           </span>
         </div>
       )}
@@ -352,7 +405,15 @@ export function InvestmentExitOptions({ options }: { readonly options: readonly 
 
 // ---------------------------------------------------------------- building and developer
 
-export function InvestmentBuildingCard({ name, location, facts }: { readonly name?: string | null; readonly location: string; readonly facts: readonly PropertyFactRowProps[] }) {
+export function InvestmentBuildingCard({
+  name,
+  location,
+  facts,
+}: {
+  readonly name?: string | null
+  readonly location: string
+  readonly facts: readonly PropertyFactRowProps[]
+}) {
   return (
     <div className="investment-card">
       {name && <span className="v1-t-control-label investment-ink investment-one-line">{name}</span>}
@@ -406,9 +467,23 @@ function DeveloperCard({ name, summary }: { readonly name?: string | null; reado
 
 export const InvestmentDeveloperCard = Object.assign(DeveloperCard, { isBrightfold })
 
-export function InvestmentPlaceTile({ label, icon, onTap }: { readonly label: string; readonly icon: AppIconName; readonly onTap?: () => void }) {
+export function InvestmentPlaceTile({
+  label,
+  icon,
+  onTap,
+}: {
+  readonly label: string
+  readonly icon: AppIconName
+  readonly onTap?: () => void
+}) {
   return (
-    <button type="button" className="investment-place-tile" aria-label={label} aria-disabled={onTap === undefined} onClick={onTap}>
+    <button
+      type="button"
+      className="investment-place-tile"
+      aria-label={label}
+      aria-disabled={onTap === undefined}
+      onClick={onTap}
+    >
       <svg className="investment-place-tile__ground" width="100%" height="120" aria-hidden="true" focusable="false">
         <rect width="100%" height="120" fill="#E7EDF3" />
         <rect y="48" width="100%" height="8" fill="var(--v1-canvas)" />
@@ -425,9 +500,23 @@ export function InvestmentPlaceTile({ label, icon, onTap }: { readonly label: st
   )
 }
 
-export function InvestmentDocumentRow({ title, kind, onTap }: { readonly title: string; readonly kind: string; readonly onTap?: () => void }) {
+export function InvestmentDocumentRow({
+  title,
+  kind,
+  onTap,
+}: {
+  readonly title: string
+  readonly kind: string
+  readonly onTap?: () => void
+}) {
   return (
-    <button type="button" className="investment-document-row" aria-label={`${title}, ${kind}`} aria-disabled={onTap === undefined} onClick={onTap}>
+    <button
+      type="button"
+      className="investment-document-row"
+      aria-label={`${title}, ${kind}`}
+      aria-disabled={onTap === undefined}
+      onClick={onTap}
+    >
       <AppIcon name="fileText" size={22} color={accent} />
       <span className="investment-document-row__title v1-t-body-md-medium" aria-hidden="true">
         {title}

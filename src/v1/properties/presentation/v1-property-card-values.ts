@@ -38,7 +38,11 @@ export function v1ListingFacts(listing: PropertySummary, tone: V1ReadinessTone |
     facts.push({ icon: 'wallet', label: 'Pay', value: `In full or ${listing.monthlyPayments} months` })
   }
   if (investment?.readinessLabel) {
-    facts.push({ icon: 'calendar', label: tone === 'offPlan' ? 'Handover' : 'Move in', value: investment.readinessLabel })
+    facts.push({
+      icon: 'calendar',
+      label: tone === 'offPlan' ? 'Handover' : 'Move in',
+      value: investment.readinessLabel,
+    })
   }
   return facts
 }
@@ -58,7 +62,12 @@ export function v1ListingCardOf(listing: PropertySummary): Omit<V1ListingCardPro
   }
 }
 
-const _rentWords = { monthly: 'Monthly', quarterly: 'Quarterly', semiAnnually: 'Twice a year', annually: 'Yearly' } as const
+const _rentWords = {
+  monthly: 'Monthly',
+  quarterly: 'Quarterly',
+  semiAnnually: 'Twice a year',
+  annually: 'Yearly',
+} as const
 
 /** A raise card's inputs, all but the tap. */
 export function v1RaiseCardOf(listing: PropertySummary): Omit<V1InvestmentCardProps, 'onTap'> {
@@ -68,10 +77,12 @@ export function v1RaiseCardOf(listing: PropertySummary): Omit<V1InvestmentCardPr
   if (investment?.readinessLabel !== undefined) line.push(investment.readinessLabel)
   line.push(listing.location)
   const figures: [string, string][] = []
-  if (investment?.yearlyReturnPercent !== undefined) figures.push(['Yearly return (projected)', `${v1Percent(investment.yearlyReturnPercent)}%`])
+  if (investment?.yearlyReturnPercent !== undefined)
+    figures.push(['Yearly return (projected)', `${v1Percent(investment.yearlyReturnPercent)}%`])
   figures.push(['Minimum investment', listing.minimumInvestment.formatted])
   const frequency = investment?.rentFrequency
-  if (frequency !== undefined && frequency !== '$unknown') figures.push(['Rental income', `Paid ${_rentWords[frequency].toLowerCase()}`])
+  if (frequency !== undefined && frequency !== '$unknown')
+    figures.push(['Rental income', `Paid ${_rentWords[frequency].toLowerCase()}`])
   return {
     title: listing.title,
     supportingLine: line.join(' · '),

@@ -30,7 +30,9 @@ describe('V1ListingPhoto', () => {
   })
 
   it('drops a photo that fails to load, keeping the fill, the pill and the dots', () => {
-    const { container } = render(<V1ListingPhoto address="https://cdn.example/p.jpg" count={3} pill={<span>Ready</span>} />)
+    const { container } = render(
+      <V1ListingPhoto address="https://cdn.example/p.jpg" count={3} pill={<span>Ready</span>} />,
+    )
     fireEvent.error(container.querySelector('img')!)
     expect(container.querySelector('img')).toBeNull()
     expect(screen.getByText('Ready')).toBeTruthy()
@@ -60,7 +62,15 @@ describe('V1ListingCard', () => {
 
   it('lays three facts in two rows and is announced as one button, without a today part when it has none', () => {
     const { container } = render(
-      <V1ListingCard title="Palm Court" meta="2 beds · Lekki" price={naira('₦45,000,000.00')} photo={null} photoCount={1} facts={facts} onTap={() => {}} />,
+      <V1ListingCard
+        title="Palm Court"
+        meta="2 beds · Lekki"
+        price={naira('₦45,000,000.00')}
+        photo={null}
+        photoCount={1}
+        facts={facts}
+        onTap={() => {}}
+      />,
     )
     expect(container.querySelectorAll('.v1-fact-cell')).toHaveLength(3)
     expect(screen.getByRole('button').getAttribute('aria-label')).toBe(
@@ -109,7 +119,9 @@ describe('V1InvestmentCard', () => {
     [-3, '-3', '0%'],
   ])('with %d percent funded reads %s and fills %s of the track', (percent, read, width) => {
     const { container } = card(percent, 2)
-    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(`Lagoon View, 3 beds · Lekki, ₦90 property value, ${read}% funded`)
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(
+      `Lagoon View, 3 beds · Lekki, ₦90 property value, ${read}% funded`,
+    )
     expect(container.querySelector<HTMLElement>('.v1-investment-card__fill')?.style.width).toBe(width)
   })
 
@@ -131,6 +143,10 @@ describe('property drawings', () => {
   ])('draws %s at its canvas proportions, hidden from readers', (_name, drawing, width, height) => {
     const { container } = render(drawing)
     const svg = container.querySelector('svg')!
-    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('aria-hidden')]).toEqual([width, height, 'true'])
+    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('aria-hidden')]).toEqual([
+      width,
+      height,
+      'true',
+    ])
   })
 })

@@ -94,7 +94,14 @@ export function V1ListingPhoto({ address, count, pill }: V1ListingPhotoProps) {
   return (
     <span className="v1-listing-photo">
       {safe !== null && failed !== safe && (
-        <img className="v1-listing-photo__image" src={safe} alt="" loading="lazy" decoding="async" onError={() => setFailed(safe)} />
+        <img
+          className="v1-listing-photo__image"
+          src={safe}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onError={() => setFailed(safe)}
+        />
       )}
       {pill !== undefined && <span className="v1-listing-photo__pill">{pill}</span>}
       {count > 1 && (
@@ -175,7 +182,9 @@ export function V1ListingCard(props: V1ListingCardProps) {
         <span className="v1-listing-card__meta v1-t-body-sm">{meta}</span>
         <span className="v1-listing-card__price-row">
           <span className="v1-listing-card__price v1-listing-price">{price.formatted}</span>
-          {todayPrice && <span className="v1-listing-card__today v1-t-caption">{`or ${todayPrice.formatted} today`}</span>}
+          {todayPrice && (
+            <span className="v1-listing-card__today v1-t-caption">{`or ${todayPrice.formatted} today`}</span>
+          )}
         </span>
         {facts.length > 0 && <_FactGrid facts={facts} />}
       </span>
@@ -204,8 +213,15 @@ export function v1WholePercent(percent: number): number {
 }
 
 /** What a screen reader hears for an investment card. */
-export function v1InvestmentCardLabel(card: Pick<V1InvestmentCardProps, 'title' | 'supportingLine' | 'propertyValue' | 'percentFunded'>): string {
-  return [card.title, card.supportingLine, `${card.propertyValue.formatted} property value`, `${v1WholePercent(card.percentFunded)}% funded`].join(', ')
+export function v1InvestmentCardLabel(
+  card: Pick<V1InvestmentCardProps, 'title' | 'supportingLine' | 'propertyValue' | 'percentFunded'>,
+): string {
+  return [
+    card.title,
+    card.supportingLine,
+    `${card.propertyValue.formatted} property value`,
+    `${v1WholePercent(card.percentFunded)}% funded`,
+  ].join(', ')
 }
 
 /** A raise of the invest-in-properties list. */
@@ -217,7 +233,11 @@ export function V1InvestmentCard(props: V1InvestmentCardProps) {
   return (
     <button type="button" className="v1-investment-card" aria-label={v1InvestmentCardLabel(props)} onClick={onTap}>
       <span className="v1-investment-card__content" aria-hidden="true">
-        <V1ListingPhoto address={photo} count={photoCount} pill={strategyLabel ? <V1StrategyPill label={strategyLabel} /> : undefined} />
+        <V1ListingPhoto
+          address={photo}
+          count={photoCount}
+          pill={strategyLabel ? <V1StrategyPill label={strategyLabel} /> : undefined}
+        />
         <span className="v1-investment-card__title v1-t-title-card">{title}</span>
         <span className="v1-investment-card__line v1-supporting-line">{supportingLine}</span>
         <span className="v1-investment-card__value-row">

@@ -5,7 +5,13 @@ import { V1Money } from '../../common/data/v1-money'
 import { readFloatText } from '../../common/data/v1-wire-number'
 import type { AppIconName } from '../../common/presentation/app-icon'
 import { useV1Load } from '../../common/presentation/use-v1-load'
-import { V1DetailFoot, V1HeroHead, V1PinnedBar, useV1ScrollTop, useV1SectionScroll } from '../../common/presentation/v1-detail-page'
+import {
+  V1DetailFoot,
+  V1HeroHead,
+  V1PinnedBar,
+  useV1ScrollTop,
+  useV1SectionScroll,
+} from '../../common/presentation/v1-detail-page'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
 import type { ApiPurchaseQuoteRepository } from '../data/api-purchase-quote-repository'
@@ -71,7 +77,10 @@ const _failureWords = {
   offline: ['No connection', 'Check your connection and try again.'],
   refused: ['We could not load this home', 'Please try again in a moment.'],
   notFound: ['This home is no longer listed', 'It may have sold, or been taken down while you were looking.'],
-  unreadable: ['We could not load the figures', 'A figure on this listing could not be read, so none of them are shown.'],
+  unreadable: [
+    'We could not load the figures',
+    'A figure on this listing could not be read, so none of them are shown.',
+  ],
 } as const
 
 /** The sections a chip stands for, in order, each only when its block shows. */
@@ -113,7 +122,10 @@ function _depositPercent(raw: unknown): number | null {
 export function V1PropertyDetailScreen({ listings, quotes, reference, onBack, onBuy }: V1PropertyDetailScreenProps) {
   // Each load builds the page afresh, so its choices start from what that load read.
   const loads = useRef(0)
-  const [load, retry] = useV1Load(async () => ({ data: await v1ReadPropertyDetail(listings, quotes, reference), attempt: ++loads.current }))
+  const [load, retry] = useV1Load(async () => ({
+    data: await v1ReadPropertyDetail(listings, quotes, reference),
+    attempt: ++loads.current,
+  }))
 
   if (load.kind === 'busy') {
     return (
@@ -142,7 +154,15 @@ export function V1PropertyDetailScreen({ listings, quotes, reference, onBack, on
 
 const _highlightIcons: readonly AppIconName[] = ['home', 'shield', 'lock']
 
-function LoadedDetail({ data, onBack, onBuy }: { data: PropertyDetailData; onBack: () => void; onBuy: V1PropertyDetailScreenProps['onBuy'] }) {
+function LoadedDetail({
+  data,
+  onBack,
+  onBuy,
+}: {
+  data: PropertyDetailData
+  onBack: () => void
+  onBuy: V1PropertyDetailScreenProps['onBuy']
+}) {
   const { listing, listingTerms, quotesByTerm } = data
   const investment = listing.investment
   const metrics = useV1ScreenMetrics()
@@ -231,7 +251,12 @@ function LoadedDetail({ data, onBack, onBuy }: { data: PropertyDetailData; onBac
           {points.length > 0 && (
             <div className="v1-property-detail__stack" style={{ marginTop: 22, gap: 18 }}>
               {points.map((point, i) => (
-                <PropertyHighlightRow key={i} icon={_highlightIcons[i] ?? 'info'} title={point.title} body={point.body} />
+                <PropertyHighlightRow
+                  key={i}
+                  icon={_highlightIcons[i] ?? 'info'}
+                  title={point.title}
+                  body={point.body}
+                />
               ))}
             </div>
           )}
@@ -255,9 +280,19 @@ function LoadedDetail({ data, onBack, onBuy }: { data: PropertyDetailData; onBac
           )}
           {steps.length > 0 && (
             <>
-              <PropertySectionHeading anchor="howBuyingWorks" title="How buying works" style={{ marginTop: 40, marginBottom: 14 }} />
+              <PropertySectionHeading
+                anchor="howBuyingWorks"
+                title="How buying works"
+                style={{ marginTop: 40, marginBottom: 14 }}
+              />
               {steps.map((step, i) => (
-                <PropertyStepRow key={i} number={i + 1} title={step.title} body={step.body} last={i + 1 === steps.length} />
+                <PropertyStepRow
+                  key={i}
+                  number={i + 1}
+                  title={step.title}
+                  body={step.body}
+                  last={i + 1 === steps.length}
+                />
               ))}
             </>
           )}
@@ -281,12 +316,20 @@ function LoadedDetail({ data, onBack, onBuy }: { data: PropertyDetailData; onBac
           )}
           {(investment?.managedByName !== undefined || investment?.developerSummary !== undefined) && (
             <div style={{ marginTop: 16 }}>
-              <PropertyBuilderCard anchor="builder" name={investment?.managedByName ?? null} summary={investment?.developerSummary ?? null} />
+              <PropertyBuilderCard
+                anchor="builder"
+                name={investment?.managedByName ?? null}
+                summary={investment?.developerSummary ?? null}
+              />
             </div>
           )}
           {documents.length > 0 && (
             <>
-              <PropertySectionHeading anchor="documents" title="Documents" style={{ marginTop: 40, marginBottom: 14 }} />
+              <PropertySectionHeading
+                anchor="documents"
+                title="Documents"
+                style={{ marginTop: 40, marginBottom: 14 }}
+              />
               <div className="v1-property-detail__stack" style={{ gap: 8 }}>
                 {documents.map((doc, i) => (
                   <PropertyDocumentRow key={i} title={doc.title} caption={doc.kind} />
@@ -300,7 +343,11 @@ function LoadedDetail({ data, onBack, onBuy }: { data: PropertyDetailData; onBac
         </div>
       </div>
       <div className="v1-property-detail__foot" style={{ paddingBottom: Math.max(14, metrics.padding.bottom) }}>
-        <V1DetailFoot secondaryLabel="Ask a question" primaryLabel="Buy this home" onPrimary={() => onBuy(listing.title, listing.target)} />
+        <V1DetailFoot
+          secondaryLabel="Ask a question"
+          primaryLabel="Buy this home"
+          onPrimary={() => onBuy(listing.title, listing.target)}
+        />
       </div>
     </div>
   )

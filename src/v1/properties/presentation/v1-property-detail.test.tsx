@@ -8,8 +8,19 @@ import { PurchaseException } from '../data/purchase-exception'
 import { PurchasePlan, type PurchaseQuote } from '../data/purchase-quote'
 import { PropertySummary } from '../data/property-summary'
 import { V1BuyHowYoullPayScreen, v1PlanOf, v1ReadPayOptions } from './v1-buy-how-youll-pay-screen'
-import { V1PropertyDetailScreen, v1DocumentationCharge, v1ReadPropertyDetail, v1ShownSections } from './v1-property-detail-screen'
-import { PropertyFactCard, PropertyPaymentPlan, PropertyPhotoStrip, propertyFactsLine, v1PercentText } from './v1-property-sections'
+import {
+  V1PropertyDetailScreen,
+  v1DocumentationCharge,
+  v1ReadPropertyDetail,
+  v1ShownSections,
+} from './v1-property-detail-screen'
+import {
+  PropertyFactCard,
+  PropertyPaymentPlan,
+  PropertyPhotoStrip,
+  propertyFactsLine,
+  v1PercentText,
+} from './v1-property-sections'
 
 afterEach(cleanup)
 
@@ -50,7 +61,14 @@ function listing(changes: Partial<PropertyDto> = {}): PropertySummary {
   } as PropertyDto)
 }
 const terms = (changes: Partial<ListingTermsDto> = {}): ListingTermsDto =>
-  ({ listingReference: 'KLV-H01', allowsInstalments: true, coolingOffDays: 14n, transfersAllowed: true, surveyIncluded: false, ...changes }) as ListingTermsDto
+  ({
+    listingReference: 'KLV-H01',
+    allowsInstalments: true,
+    coolingOffDays: 14n,
+    transfersAllowed: true,
+    surveyIncluded: false,
+    ...changes,
+  }) as ListingTermsDto
 
 describe('property detail sections', () => {
   it.each([
@@ -66,7 +84,10 @@ describe('property detail sections', () => {
   })
 
   it.each([
-    [{ bedrooms: 1n, bathrooms: 2n, unitNumber: '  4B ', sizeValue: 120, sizeUnit: 'sqm' }, '1 bed  ·  2 baths  ·  4B  ·  120 sqm'],
+    [
+      { bedrooms: 1n, bathrooms: 2n, unitNumber: '  4B ', sizeValue: 120, sizeUnit: 'sqm' },
+      '1 bed  ·  2 baths  ·  4B  ·  120 sqm',
+    ],
     [{ bedrooms: 3n, sizeValue: '120', sizeUnit: '  ' }, '3 beds'],
     [{ unitNumber: '   ' }, null],
     [undefined, null],
@@ -105,7 +126,11 @@ describe('property detail sections', () => {
     ['a deposit and a term', {}, ['Deposit today (30%)₦13.5', '6 monthly payments₦5.25', 'Total₦45']],
     ['a deposit but no term', { selectedTerm: null }, ['Deposit today (30%)₦13.5', 'Total₦45']],
     ['neither', { selectedTerm: null, depositPercent: null }, []],
-    ['a term whose quote failed', { depositToday: null, monthlyAmount: null, total: null }, ['Deposit today (30%)', '6 monthly payments']],
+    [
+      'a term whose quote failed',
+      { depositToday: null, monthlyAmount: null, total: null },
+      ['Deposit today (30%)', '6 monthly payments'],
+    ],
   ])('draws the plan with %s', (_name, changes, rows) => {
     const { container } = plan(changes)
     expect(rowTexts(container)).toEqual(rows)
@@ -128,7 +153,9 @@ describe('property detail sections', () => {
     [['a', 'b', 'c'], 9, 3, '+6'],
     [['a', 'b', 'c', 'd'], 3, 4, null],
   ])('shows photos %j of %i as %i tiles with overlay %s', (photos, total, tiles, overlay) => {
-    const { container } = render(<PropertyPhotoStrip photos={photos.map((p) => `https://cdn.example/${p}.jpg`)} total={total} />)
+    const { container } = render(
+      <PropertyPhotoStrip photos={photos.map((p) => `https://cdn.example/${p}.jpg`)} total={total} />,
+    )
     expect(container.querySelectorAll('.property-photo-strip__tile')).toHaveLength(tiles)
     expect(container.querySelector('.property-photo-strip__more')?.textContent ?? null).toBe(overlay)
   })
@@ -138,14 +165,24 @@ describe('property detail sections', () => {
     [false, 3, 0],
     [true, 1, 0],
   ])('a fact card (compact %s) of %i rows draws %i lines', (compact, rows, lines) => {
-    const { container } = render(<PropertyFactCard compact={compact} rows={Array.from({ length: rows }, (_, i) => ({ label: `L${i}`, value: 'v' }))} />)
+    const { container } = render(
+      <PropertyFactCard
+        compact={compact}
+        rows={Array.from({ length: rows }, (_, i) => ({ label: `L${i}`, value: 'v' }))}
+      />,
+    )
     expect(container.querySelectorAll('.property-fact-card__divider')).toHaveLength(lines)
   })
 })
 
 describe('property detail page', () => {
-  const repositories = (changes: { listing?: PropertySummary; terms?: ListingTermsDto; quote?: (n: number) => Promise<PurchaseQuote> } = {}) => ({
-    listings: { detail: vi.fn(async () => changes.listing ?? listing()), terms: vi.fn(async () => changes.terms ?? terms()) },
+  const repositories = (
+    changes: { listing?: PropertySummary; terms?: ListingTermsDto; quote?: (n: number) => Promise<PurchaseQuote> } = {},
+  ) => ({
+    listings: {
+      detail: vi.fn(async () => changes.listing ?? listing()),
+      terms: vi.fn(async () => changes.terms ?? terms()),
+    },
     quotes: { quote: vi.fn(async (_ref: string, n: number) => (changes.quote ? changes.quote(n) : quote(n))) },
   })
 
@@ -166,12 +203,22 @@ describe('property detail page', () => {
       terms: terms({ depositPercent: '30', documentationAndDevelopmentFee: money('₦1,125,000.00') }),
       quote: async (n) => (n === 7 ? Promise.reject(new PurchaseException('listingRefused')) : quote(n)),
     })
-    render(<V1PropertyDetailScreen listings={listings} quotes={quotes} reference="KLV-H01" onBack={() => {}} onBuy={() => {}} />)
+    render(
+      <V1PropertyDetailScreen
+        listings={listings}
+        quotes={quotes}
+        reference="KLV-H01"
+        onBack={() => {}}
+        onBuy={() => {}}
+      />,
+    )
     fireEvent.click(await screen.findByRole('button', { name: /^Spread the payments/ }))
     expect(screen.getByRole('button', { name: '6 months', pressed: true })).toBeTruthy()
     expect(screen.getByText('Deposit today (30%)')).toBeTruthy()
     expect(screen.queryByText('Total')).toBeNull()
-    expect(screen.getByText('Example figures. A ₦1,125,000.00 documentation charge is added to your first payment.')).toBeTruthy()
+    expect(
+      screen.getByText('Example figures. A ₦1,125,000.00 documentation charge is added to your first payment.'),
+    ).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: '3 months' }))
     expect(screen.getByText('₦13.5 for 4')).toBeTruthy()
     expect(screen.getByText('Example figures. A ₦1 documentation charge is added to your first payment.')).toBeTruthy()
@@ -186,7 +233,11 @@ describe('property detail page', () => {
   })
 
   it('shows only the chips of the blocks a listing without an investment block has', async () => {
-    const data = await v1ReadPropertyDetail(repositories({ listing: listing({ summary: '', photos: ['/a.svg'] }) }).listings, repositories().quotes, 'R')
+    const data = await v1ReadPropertyDetail(
+      repositories({ listing: listing({ summary: '', photos: ['/a.svg'] }) }).listings,
+      repositories().quotes,
+      'R',
+    )
     expect(v1ShownSections(data)).toEqual(['overview', 'payment', 'photos', 'location'])
   })
 
@@ -198,7 +249,15 @@ describe('property detail page', () => {
   ])('fails on %s with its words, and "Try again" loads both again', async (_name, error, title) => {
     const { listings, quotes } = repositories()
     listings.terms.mockRejectedValueOnce(error)
-    render(<V1PropertyDetailScreen listings={listings} quotes={quotes} reference="KLV-H01" onBack={() => {}} onBuy={() => {}} />)
+    render(
+      <V1PropertyDetailScreen
+        listings={listings}
+        quotes={quotes}
+        reference="KLV-H01"
+        onBack={() => {}}
+        onBuy={() => {}}
+      />,
+    )
     expect((await screen.findByRole('alert')).textContent).toContain(title)
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
     expect(await screen.findByRole('button', { name: 'Buy this home' })).toBeTruthy()
@@ -208,7 +267,15 @@ describe('property detail page', () => {
   it('hands the title and the price to Buy this home', async () => {
     const onBuy = vi.fn()
     const { listings, quotes } = repositories()
-    render(<V1PropertyDetailScreen listings={listings} quotes={quotes} reference="KLV-H01" onBack={() => {}} onBuy={onBuy} />)
+    render(
+      <V1PropertyDetailScreen
+        listings={listings}
+        quotes={quotes}
+        reference="KLV-H01"
+        onBack={() => {}}
+        onBuy={onBuy}
+      />,
+    )
     fireEvent.click(await screen.findByRole('button', { name: 'Buy this home' }))
     expect(onBuy.mock.calls[0]?.[0]).toBe('Palm Court')
     expect((onBuy.mock.calls[0]?.[1] as V1Money).formatted).toBe('₦45,000,000.00')
@@ -216,7 +283,14 @@ describe('property detail page', () => {
 })
 
 describe('how you’ll pay', () => {
-  const context = { context: vi.fn(async () => ({ title: 'Palm Court', buyerLegalName: 'Ada', leviesDueNow: null, residentialAddress: null })) }
+  const context = {
+    context: vi.fn(async () => ({
+      title: 'Palm Court',
+      buyerLegalName: 'Ada',
+      leviesDueNow: null,
+      residentialAddress: null,
+    })),
+  }
   const quotesOf = (full: PurchaseQuote, term: (n: number) => Promise<PurchaseQuote> = async (n) => quote(n)) => ({
     quote: vi.fn(async (_r: string, n: number) => (n === 1 ? full : term(n))),
   })
@@ -234,7 +308,9 @@ describe('how you’ll pay', () => {
   })
 
   it('leaves out a refused term and fails on any other failure', async () => {
-    const refused = quotesOf(quote(1), async (n) => (n === 7 ? Promise.reject(new PurchaseException('listingRefused')) : quote(n)))
+    const refused = quotesOf(quote(1), async (n) =>
+      n === 7 ? Promise.reject(new PurchaseException('listingRefused')) : quote(n),
+    )
     expect([...(await v1ReadPayOptions(context, refused, 'R')).byTerm.keys()]).toEqual([3])
     const offline = quotesOf(quote(1), async () => Promise.reject(new PurchaseException('offline')))
     await expect(v1ReadPayOptions(context, offline, 'R')).rejects.toMatchObject({ failure: 'offline' })
@@ -251,8 +327,18 @@ describe('how you’ll pay', () => {
 
   it('opens on spreading over the longest term, and Continue hands on its plan and quote; pay in full hands on the full one', async () => {
     const onNext = vi.fn()
-    render(<V1BuyHowYoullPayScreen purchases={context} quotes={quotesOf(quote(1))} propertyReference="KLV-H01" onBack={() => {}} onNext={onNext} />)
-    expect(await screen.findByRole('button', { name: 'Spread the payments, A deposit today, then monthly', pressed: true })).toBeTruthy()
+    render(
+      <V1BuyHowYoullPayScreen
+        purchases={context}
+        quotes={quotesOf(quote(1))}
+        propertyReference="KLV-H01"
+        onBack={() => {}}
+        onNext={onNext}
+      />,
+    )
+    expect(
+      await screen.findByRole('button', { name: 'Spread the payments, A deposit today, then monthly', pressed: true }),
+    ).toBeTruthy()
     expect(screen.getByRole('button', { name: '6 months', pressed: true })).toBeTruthy()
     expect(screen.getByText('30% minimum')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }))
@@ -269,7 +355,15 @@ describe('how you’ll pay', () => {
     [new Error('odd'), 'No connection'],
   ])('fails with %s as "%s"; Try again reads afresh', async (error, title) => {
     const failing = { context: vi.fn().mockRejectedValueOnce(error).mockImplementation(context.context) }
-    render(<V1BuyHowYoullPayScreen purchases={failing} quotes={quotesOf(quote(1))} propertyReference="R" onBack={() => {}} onNext={() => {}} />)
+    render(
+      <V1BuyHowYoullPayScreen
+        purchases={failing}
+        quotes={quotesOf(quote(1))}
+        propertyReference="R"
+        onBack={() => {}}
+        onNext={() => {}}
+      />,
+    )
     expect((await screen.findByRole('alert')).textContent).toContain(title)
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })))
     expect(await screen.findByRole('button', { name: 'Continue' })).toBeTruthy()

@@ -85,10 +85,27 @@ function towers(): readonly _Shape[] {
   return _towers
 }
 
-function _Drawing({ width, canvas, shapes, children }: { width: number; canvas: readonly [number, number]; shapes: readonly _Shape[]; children?: React.ReactNode }) {
+function _Drawing({
+  width,
+  canvas,
+  shapes,
+  children,
+}: {
+  width: number
+  canvas: readonly [number, number]
+  shapes: readonly _Shape[]
+  children?: React.ReactNode
+}) {
   const [w, h] = canvas
   return (
-    <svg width={width} height={(width * h) / w} viewBox={`0 0 ${w} ${h}`} aria-hidden="true" focusable="false" style={{ display: 'block', flex: 'none' }}>
+    <svg
+      width={width}
+      height={(width * h) / w}
+      viewBox={`0 0 ${w} ${h}`}
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none' }}
+    >
       {shapes.map(([d, fill, x, y], i) => (
         <path key={i} d={d} fill={fill} transform={`translate(${x} ${y})`} />
       ))}
@@ -97,7 +114,13 @@ function _Drawing({ width, canvas, shapes, children }: { width: number; canvas: 
   )
 }
 
-export const V1HouseIllustration = memo(function V1HouseIllustration({ size, geometry }: { size: number; geometry: V1HouseGeometry }) {
+export const V1HouseIllustration = memo(function V1HouseIllustration({
+  size,
+  geometry,
+}: {
+  size: number
+  geometry: V1HouseGeometry
+}) {
   return <_Drawing width={size} canvas={_canvas[geometry]} shapes={geometry === 'large' ? _largeHouse : _smallHouse} />
 })
 

@@ -37,7 +37,8 @@ const page = (items: PropertySummary[], totalCount = items.length, hasNext = fal
 /** A repository whose answers the test hands out one by one, in the order they were asked for. */
 function deferredRepository() {
   const pending: { what: string; resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = []
-  const ask = <T,>(what: string) => new Promise<T>((resolve, reject) => pending.push({ what, resolve: resolve as never, reject }))
+  const ask = <T,>(what: string) =>
+    new Promise<T>((resolve, reject) => pending.push({ what, resolve: resolve as never, reject }))
   const repository = {
     browse: vi.fn((mode: unknown, status: unknown) => ask<PropertyPage>(`browse ${String(mode)} ${String(status)}`)),
     facets: vi.fn(() => ask<PropertyFacets>('facets')),
@@ -51,11 +52,19 @@ function deferredRepository() {
   return { repository, answer, pending }
 }
 
-const cards = () => screen.queryAllByRole('button').filter((b) => b.className === 'v1-listing-card' || b.className === 'v1-investment-card')
+const cards = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.className === 'v1-listing-card' || b.className === 'v1-investment-card')
 
 describe('card values', () => {
   it.each([
-    ['an off-plan phase in any case', { phase: 'OFF-PLAN · 2027', investment: { readinessLabel: 'Q3 2027' } }, 'offPlan', 'Handover'],
+    [
+      'an off-plan phase in any case',
+      { phase: 'OFF-PLAN · 2027', investment: { readinessLabel: 'Q3 2027' } },
+      'offPlan',
+      'Handover',
+    ],
     ['another phase', { phase: 'Ready', investment: { readinessLabel: 'Now' } }, 'ready', 'Move in'],
     ['no phase', { investment: { readinessLabel: 'Now' } }, null, 'Move in'],
   ])('reads %s', (_name, changes, tone, factLabel) => {
@@ -75,7 +84,9 @@ describe('card values', () => {
   it('has no Pay fact for 0 monthly payments, no facts at all without their values, and prefers the thumbnail', () => {
     const bare = v1ListingCardOf(listing('A', { monthlyPayments: 0n, photoThumbs: ['/t.svg'] }))
     expect([bare.facts, bare.photo, bare.photoCount]).toEqual([[], '/t.svg', 2])
-    const full = v1ListingCardOf(listing('B', { monthlyPayments: 6n, titleType: 'C of O', investment: { sizeValue: '64.50', sizeUnit: 'sqm' } }))
+    const full = v1ListingCardOf(
+      listing('B', { monthlyPayments: 6n, titleType: 'C of O', investment: { sizeValue: '64.50', sizeUnit: 'sqm' } }),
+    )
     expect(full.facts.map((f) => f.value)).toEqual(['64.50 sqm', 'C of O', 'In full or 6 months'])
   })
 
@@ -83,27 +94,56 @@ describe('card values', () => {
     const raise = v1RaiseCardOf(
       listing('R', {
         photoThumbs: ['/t.svg'],
-        investment: { bedrooms: 3n, readinessLabel: 'Tenanted', yearlyReturnPercent: '12.0', rentFrequency: 'semiAnnually', strategy: 'prime', investors: 40n, regulator: 'Regulated' },
+        investment: {
+          bedrooms: 3n,
+          readinessLabel: 'Tenanted',
+          yearlyReturnPercent: '12.0',
+          rentFrequency: 'semiAnnually',
+          strategy: 'prime',
+          investors: 40n,
+          regulator: 'Regulated',
+        },
       }),
     )
-    expect(raise).toMatchObject({ supportingLine: '3 beds · Tenanted · Lekki, Lagos', photo: '/a.svg', strategyLabel: 'Prime', investors: 40n, note: 'Regulated' })
+    expect(raise).toMatchObject({
+      supportingLine: '3 beds · Tenanted · Lekki, Lagos',
+      photo: '/a.svg',
+      strategyLabel: 'Prime',
+      investors: 40n,
+      note: 'Regulated',
+    })
     expect(raise.figures).toEqual([
       ['Yearly return (projected)', '12%'],
       ['Minimum investment', '₦50,000.00'],
       ['Rental income', 'Paid twice a year'],
     ])
-    expect(v1RaiseCardOf(listing('S', { investment: { rentFrequency: '$unknown' } })).figures).toEqual([['Minimum investment', '₦50,000.00']])
+    expect(v1RaiseCardOf(listing('S', { investment: { rentFrequency: '$unknown' } })).figures).toEqual([
+      ['Minimum investment', '₦50,000.00'],
+    ])
   })
 })
 
 describe('V1BuyPropertyScreen', () => {
   const open = (repository: ReturnType<typeof deferredRepository>['repository'], kind: 'landBanking' | null = null) =>
-    render(<V1BuyPropertyScreen repository={repository} kind={kind} supplier="kelvora" onBack={() => {}} onSearch={() => {}} onOpen={() => {}} />)
+    render(
+      <V1BuyPropertyScreen
+        repository={repository}
+        kind={kind}
+        supplier="kelvora"
+        onBack={() => {}}
+        onSearch={() => {}}
+        onOpen={() => {}}
+      />,
+    )
 
   it('offers no phases when more pages follow, and counts the whole shelf', async () => {
     const { repository, answer } = deferredRepository()
     open(repository)
-    expect(repository.browse).toHaveBeenCalledWith('outright', 'available', { kind: null, supplier: 'kelvora', owner: undefined })
+    expect(repository.browse).toHaveBeenCalledWith('outright', 'available', {
+      kind: null,
+      supplier: 'kelvora',
+      owner: undefined,
+    })
     await answer('browse outright available', page([listing('A', { phase: 'Ready' })], 24, true))
     await answer('facets', { phases: ['Ready', 'Off-plan'], statuses: [] })
     expect(screen.getByRole('button', { name: 'All, 24' })).toBeTruthy()
@@ -129,7 +169,9 @@ describe('V1BuyPropertyScreen', () => {
     open(repository)
     await answer('browse outright available', page([listing('A', { phase: 'Ready' })]))
     await answer('facets', new Error('down'), true)
-    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'))).toEqual(['All, 1'])
+    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'All, 1',
+    ])
     expect(cards()).toHaveLength(1)
   })
 
@@ -154,18 +196,24 @@ describe('V1BuyPropertyScreen', () => {
 
 describe('V1InvestInPropertiesScreen', () => {
   const open = (repository: ReturnType<typeof deferredRepository>['repository']) =>
-    render(<V1InvestInPropertiesScreen repository={repository} onBack={() => {}} onSearch={() => {}} onOpen={() => {}} />)
+    render(
+      <V1InvestInPropertiesScreen repository={repository} onBack={() => {}} onSearch={() => {}} onOpen={() => {}} />,
+    )
 
   it('counts its shelves from the facets, a 0 shown as 0 and a missing status without a number', async () => {
     const { repository, answer } = deferredRepository()
     open(repository)
     expect(screen.getByRole('button', { name: 'Available', pressed: true })).toBeTruthy()
-    await answer('facets', { phases: [], statuses: [{ status: 'available', count: 22n }, { status: 'fullyFunded', count: 0n }] })
-    expect(screen.getAllByRole('button', { name: /^(Available|Funded|Exited)/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Available, 22',
-      'Funded, 0',
-      'Exited',
-    ])
+    await answer('facets', {
+      phases: [],
+      statuses: [
+        { status: 'available', count: 22n },
+        { status: 'fullyFunded', count: 0n },
+      ],
+    })
+    expect(
+      screen.getAllByRole('button', { name: /^(Available|Funded|Exited)/ }).map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Available, 22', 'Funded, 0', 'Exited'])
   })
 
   it('asks nothing for the chosen shelf again, and shows only the shelf chosen last', async () => {
@@ -200,7 +248,14 @@ describe('V1InvestInPropertiesScreen', () => {
 })
 
 describe('V1InvestScreen', () => {
-  const actions = { onProject: vi.fn(), onFractional: vi.fn(), onRaises: vi.fn(), onBuy: vi.fn(), onDevelopers: vi.fn(), onLand: vi.fn() }
+  const actions = {
+    onProject: vi.fn(),
+    onFractional: vi.fn(),
+    onRaises: vi.fn(),
+    onBuy: vi.fn(),
+    onDevelopers: vi.fn(),
+    onLand: vi.fn(),
+  }
   const tiles = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)
 
   it('narrows the ways by ownership and opens each', async () => {

@@ -10,7 +10,8 @@ import './v1-property-sections.css'
 
 // ---------------------------------------------------------------- sections and headings
 
-export type PropertyDetailSection = 'overview' | 'payment' | 'howBuyingWorks' | 'photos' | 'location' | 'builder' | 'documents'
+export type PropertyDetailSection =
+  'overview' | 'payment' | 'howBuyingWorks' | 'photos' | 'location' | 'builder' | 'documents'
 
 export const PropertyDetailSection = {
   all: ['overview', 'payment', 'howBuyingWorks', 'photos', 'location', 'builder', 'documents'] as const,
@@ -26,7 +27,15 @@ export const PropertyDetailSection = {
 }
 
 /** A section's title; `anchor` names the section it starts, so the page can find it and scroll there. */
-export function PropertySectionHeading({ title, anchor, style }: { readonly title: string; readonly anchor?: string; readonly style?: React.CSSProperties }) {
+export function PropertySectionHeading({
+  title,
+  anchor,
+  style,
+}: {
+  readonly title: string
+  readonly anchor?: string
+  readonly style?: React.CSSProperties
+}) {
   return (
     <h2 className="property-section-heading v1-t-heading-md" data-anchor={anchor} style={style}>
       {title}
@@ -43,7 +52,14 @@ export function PropertySectionChips({
   readonly active: PropertyDetailSection
   readonly onTap: (section: PropertyDetailSection) => void
 }) {
-  return <V1SectionChips sections={sections} labelOf={(s) => PropertyDetailSection.label[s]} active={active} onChoose={onTap} />
+  return (
+    <V1SectionChips
+      sections={sections}
+      labelOf={(s) => PropertyDetailSection.label[s]}
+      active={active}
+      onChoose={onTap}
+    />
+  )
 }
 
 // ---------------------------------------------------------------- facts
@@ -97,13 +113,29 @@ export function PropertyFactCard({ rows, compact, padding, gapAbove = 19, gapBel
   )
 }
 
-export function PropertyLink({ label, onTap, small = false }: { readonly label: string; readonly onTap?: () => void; readonly small?: boolean }) {
+export function PropertyLink({
+  label,
+  onTap,
+  small = false,
+}: {
+  readonly label: string
+  readonly onTap?: () => void
+  readonly small?: boolean
+}) {
   return <V1InlineLink text={label} onPress={onTap} small={small} />
 }
 
 // ---------------------------------------------------------------- rows
 
-export function PropertyHighlightRow({ icon, title, body }: { readonly icon: AppIconName; readonly title: string; readonly body: string }) {
+export function PropertyHighlightRow({
+  icon,
+  title,
+  body,
+}: {
+  readonly icon: AppIconName
+  readonly title: string
+  readonly body: string
+}) {
   return (
     <div className="property-highlight-row">
       <span className="property-highlight-row__tile" aria-hidden="true">
@@ -117,7 +149,17 @@ export function PropertyHighlightRow({ icon, title, body }: { readonly icon: App
   )
 }
 
-export function PropertyStepRow({ number, title, body, last }: { readonly number: number; readonly title: string; readonly body: string; readonly last: boolean }) {
+export function PropertyStepRow({
+  number,
+  title,
+  body,
+  last,
+}: {
+  readonly number: number
+  readonly title: string
+  readonly body: string
+  readonly last: boolean
+}) {
   return (
     <div className="property-step-row" style={{ paddingBottom: last ? 0 : 22 }}>
       <span className="property-step-row__rail" aria-hidden="true">
@@ -163,7 +205,11 @@ function termsUpTo(balanceDueMonths: number | bigint | null | undefined): number
 function _PlanRow({ label, value, strong = false }: { label: string; value: string | null; strong?: boolean }) {
   return (
     <span className="property-plan-row">
-      <span className={`property-plan-row__label ${strong ? 'v1-t-body-md-medium property-plan-row__label--strong' : 'v1-t-body-md'}`}>{label}</span>
+      <span
+        className={`property-plan-row__label ${strong ? 'v1-t-body-md-medium property-plan-row__label--strong' : 'v1-t-body-md'}`}
+      >
+        {label}
+      </span>
       {value !== null && <span className="property-plan-row__value v1-t-body-md-medium">{value}</span>}
     </span>
   )
@@ -186,7 +232,13 @@ function _Option({
 }) {
   return (
     <div className="property-plan-option" data-selected={selected} onClick={onTap}>
-      <button type="button" className="property-plan-option__button" aria-pressed={selected} aria-label={`${title}. ${line}`} onClick={(e) => (e.stopPropagation(), onTap())}>
+      <button
+        type="button"
+        className="property-plan-option__button"
+        aria-pressed={selected}
+        aria-label={`${title}. ${line}`}
+        onClick={(e) => (e.stopPropagation(), onTap())}
+      >
         <span className="property-plan-option__text" aria-hidden="true">
           <span className="v1-t-body-lg-medium property-plan-option__title">{title}</span>
           <span className="v1-t-caption property-plan-option__line">{line}</span>
@@ -199,7 +251,8 @@ function _Option({
 }
 
 function PaymentPlan(props: PropertyPaymentPlanProps) {
-  const { price, choice, onChoice, depositPercent, terms, selectedTerm, onTerm, depositToday, monthlyAmount, total } = props
+  const { price, choice, onChoice, depositPercent, terms, selectedTerm, onTerm, depositToday, monthlyAmount, total } =
+    props
   const hasDeposit = depositPercent !== null
   const hasMonthly = selectedTerm !== null
   return (
@@ -212,15 +265,27 @@ function PaymentPlan(props: PropertyPaymentPlanProps) {
         trailing={<span className="v1-t-body-lg-medium property-plan-option__price">{price}</span>}
       />
       {terms.length > 0 && (
-        <_Option title="Spread the payments" line="A deposit today, then monthly" selected={choice === 'spread'} onTap={() => onChoice('spread')}>
+        <_Option
+          title="Spread the payments"
+          line="A deposit today, then monthly"
+          selected={choice === 'spread'}
+          onTap={() => onChoice('spread')}
+        >
           {choice === 'spread' && (
             <div className="property-plan-terms">
               <div className="property-plan-terms__pills">
                 {terms.map((term) => (
-                  <PropertyTermPill key={term} months={term} selected={term === selectedTerm} onTap={() => onTerm(term)} />
+                  <PropertyTermPill
+                    key={term}
+                    months={term}
+                    selected={term === selectedTerm}
+                    onTap={() => onTerm(term)}
+                  />
                 ))}
               </div>
-              {hasDeposit && <_PlanRow label={`Deposit today (${v1PercentText(depositPercent)}%)`} value={depositToday} />}
+              {hasDeposit && (
+                <_PlanRow label={`Deposit today (${v1PercentText(depositPercent)}%)`} value={depositToday} />
+              )}
               {hasMonthly && (
                 <span style={{ marginTop: hasDeposit ? 18 : 0 }}>
                   <_PlanRow label={`${selectedTerm} monthly payments`} value={monthlyAmount} />
@@ -243,7 +308,15 @@ function PaymentPlan(props: PropertyPaymentPlanProps) {
 export const PropertyPaymentPlan = Object.assign(PaymentPlan, { termsUpTo })
 
 /** A term to pay over, in months; its tap is its own, not the card's around it. */
-export function PropertyTermPill({ months, selected, onTap }: { readonly months: number; readonly selected: boolean; readonly onTap: () => void }) {
+export function PropertyTermPill({
+  months,
+  selected,
+  onTap,
+}: {
+  readonly months: number
+  readonly selected: boolean
+  readonly onTap: () => void
+}) {
   return (
     <button
       type="button"
@@ -270,7 +343,15 @@ function StripTile({ address, more }: { address: string; more: number }) {
   )
 }
 
-export function PropertyPhotoStrip({ photos, total, onTap }: { readonly photos: readonly string[]; readonly total: number; readonly onTap?: () => void }) {
+export function PropertyPhotoStrip({
+  photos,
+  total,
+  onTap,
+}: {
+  readonly photos: readonly string[]
+  readonly total: number
+  readonly onTap?: () => void
+}) {
   const shown = photos.slice(0, 4)
   const more = total - shown.length
   return (
@@ -305,19 +386,41 @@ export function PropertyMapPlaceholder() {
   )
 }
 
-export function PropertyBuilderCard({ name, summary, anchor }: { readonly name: string | null; readonly summary: string | null; readonly anchor?: string }) {
-    return (
-      <div className="property-builder-card" data-anchor={anchor}>
-        <span className="v1-t-body-sm property-builder-card__lead">Built and guaranteed by</span>
-        {name !== null && <span className="property-builder-card__name v1-t-heading-sm">{name}</span>}
-        {summary !== null && <span className="property-builder-card__summary v1-t-body-sm">{summary}</span>}
-      </div>
-    )
+export function PropertyBuilderCard({
+  name,
+  summary,
+  anchor,
+}: {
+  readonly name: string | null
+  readonly summary: string | null
+  readonly anchor?: string
+}) {
+  return (
+    <div className="property-builder-card" data-anchor={anchor}>
+      <span className="v1-t-body-sm property-builder-card__lead">Built and guaranteed by</span>
+      {name !== null && <span className="property-builder-card__name v1-t-heading-sm">{name}</span>}
+      {summary !== null && <span className="property-builder-card__summary v1-t-body-sm">{summary}</span>}
+    </div>
+  )
 }
 
-export function PropertyDocumentRow({ title, caption, onTap }: { readonly title: string; readonly caption: string; readonly onTap?: () => void }) {
+export function PropertyDocumentRow({
+  title,
+  caption,
+  onTap,
+}: {
+  readonly title: string
+  readonly caption: string
+  readonly onTap?: () => void
+}) {
   return (
-    <button type="button" className="property-document-row" aria-label={`${title}, ${caption}`} aria-disabled={onTap === undefined} onClick={onTap}>
+    <button
+      type="button"
+      className="property-document-row"
+      aria-label={`${title}, ${caption}`}
+      aria-disabled={onTap === undefined}
+      onClick={onTap}
+    >
       <span className="property-document-row__tile" aria-hidden="true">
         <AppIcon name="fileText" size={22} color="#FF6703" />
       </span>
@@ -330,7 +433,17 @@ export function PropertyDocumentRow({ title, caption, onTap }: { readonly title:
   )
 }
 
-export function PropertyFaqRow({ question, answer, expanded, onToggle }: { readonly question: string; readonly answer: string; readonly expanded: boolean; readonly onToggle?: () => void }) {
+export function PropertyFaqRow({
+  question,
+  answer,
+  expanded,
+  onToggle,
+}: {
+  readonly question: string
+  readonly answer: string
+  readonly expanded: boolean
+  readonly onToggle?: () => void
+}) {
   return (
     <div className="property-faq-row">
       <button type="button" className="property-faq-row__question" aria-expanded={expanded} onClick={onToggle}>
@@ -351,8 +464,10 @@ export function PropertyFaqRow({ question, answer, expanded, onToggle }: { reado
 export function propertyFactsLine(investment: PropertyInvestmentDto | null | undefined): string | null {
   if (!investment) return null
   const parts: string[] = []
-  if (investment.bedrooms !== undefined) parts.push(`${investment.bedrooms} ${investment.bedrooms === 1n ? 'bed' : 'beds'}`)
-  if (investment.bathrooms !== undefined) parts.push(`${investment.bathrooms} ${investment.bathrooms === 1n ? 'bath' : 'baths'}`)
+  if (investment.bedrooms !== undefined)
+    parts.push(`${investment.bedrooms} ${investment.bedrooms === 1n ? 'bed' : 'beds'}`)
+  if (investment.bathrooms !== undefined)
+    parts.push(`${investment.bathrooms} ${investment.bathrooms === 1n ? 'bath' : 'baths'}`)
   const unit = investment.unitNumber?.trim()
   if (unit) parts.push(unit)
   const sizeUnit = investment.sizeUnit

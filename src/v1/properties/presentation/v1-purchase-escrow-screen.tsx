@@ -16,7 +16,10 @@ export interface V1PurchaseEscrowScreenProps {
   readonly onHome?: () => void
 }
 
-type _Load = { readonly kind: 'busy' } | { readonly kind: 'failed' } | { readonly kind: 'read'; readonly detail: InvestmentDetailDto }
+type _Load =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'read'; readonly detail: InvestmentDetailDto }
 
 const _pills: Readonly<Record<string, string>> = {
   held: 'In escrow',
@@ -76,8 +79,14 @@ export function V1PurchaseEscrowScreen({ purchases, reference, onViewPortfolio, 
             <AppIcon name="check" size={28} color="#ffffff" />
           </span>
         </div>
-        {pill !== null ? <div className="v1-escrow__pill">{V1TonePill.progress(pill)}</div> : <div className="v1-escrow__no-pill" />}
-        <h1 className="v1-escrow__heading v1-t-heading-xl">{held ? 'Your purchase is in escrow' : 'Your purchase is confirmed'}</h1>
+        {pill !== null ? (
+          <div className="v1-escrow__pill">{V1TonePill.progress(pill)}</div>
+        ) : (
+          <div className="v1-escrow__no-pill" />
+        )}
+        <h1 className="v1-escrow__heading v1-t-heading-xl">
+          {held ? 'Your purchase is in escrow' : 'Your purchase is confirmed'}
+        </h1>
         <p className="v1-escrow__text v1-t-body-md">
           {held
             ? 'Kelvora holds your deposit while the documents are counter-signed. We’ll tell you at every step.'
@@ -91,7 +100,9 @@ export function V1PurchaseEscrowScreen({ purchases, reference, onViewPortfolio, 
         {load.kind === 'failed' && (
           <div className="v1-escrow__card v1-escrow__card--failed" role="alert">
             <p className="v1-t-body-md-medium">Your payment went through</p>
-            <p className="v1-escrow__failed-text v1-t-body-sm">We could not load what happens next. Your purchase is safe — try again.</p>
+            <p className="v1-escrow__failed-text v1-t-body-sm">
+              We could not load what happens next. Your purchase is safe — try again.
+            </p>
             <V1CentredLink
               text="Try again"
               linkStyle="furtherReading"
@@ -106,9 +117,11 @@ export function V1PurchaseEscrowScreen({ purchases, reference, onViewPortfolio, 
           <V1StepTimeline
             framed
             pitch={50}
-            steps={load.detail.timeline.map(
-              (step): V1TimelineStep => ({ label: step.label, state: v1EscrowStepState(step.state), detail: step.detail ?? null }),
-            )}
+            steps={load.detail.timeline.map((step): V1TimelineStep => ({
+              label: step.label,
+              state: v1EscrowStepState(step.state),
+              detail: step.detail ?? null,
+            }))}
           />
         )}
       </div>

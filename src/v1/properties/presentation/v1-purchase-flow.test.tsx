@@ -13,7 +13,8 @@ import { PurchaseException } from '../data/purchase-exception'
 import type { PurchaseQuote } from '../data/purchase-quote'
 import { V1PurchaseFlow } from './v1-purchase-flow'
 
-const naira = (whole: number) => V1Money.from({ amount: whole, currency: 'NGN', formatted: `₦${whole.toLocaleString('en-US')}.00` })
+const naira = (whole: number) =>
+  V1Money.from({ amount: whole, currency: 'NGN', formatted: `₦${whole.toLocaleString('en-US')}.00` })
 const quoteOf = (instalments: number): PurchaseQuote => ({
   amount: naira(45_000_000),
   levies: naira(1_125_000),
@@ -44,10 +45,17 @@ function rig({ buy }: { buy?: (args: BuyArguments) => Promise<InvestmentDto> } =
     documents: {
       upload: vi.fn(
         async (file: File, kind: UploadedPurchaseDocumentDto['kind']) =>
-          ({ kind, objectKey: `doc_${++uploads}`, fileName: file.name, sizeBytes: BigInt(file.size) }) as UploadedPurchaseDocumentDto,
+          ({
+            kind,
+            objectKey: `doc_${++uploads}`,
+            fileName: file.name,
+            sizeBytes: BigInt(file.size),
+          }) as UploadedPurchaseDocumentDto,
       ),
     },
-    picker: { pick: vi.fn(async () => new PickedDocument(new File(['signed'], 'signed.pdf', { type: 'application/pdf' }))) },
+    picker: {
+      pick: vi.fn(async () => new PickedDocument(new File(['signed'], 'signed.pdf', { type: 'application/pdf' }))),
+    },
     pinRelease: null,
     yourProperties: { load: vi.fn(() => new Promise<never>(() => undefined)) },
   }
@@ -59,7 +67,8 @@ function rig({ buy }: { buy?: (args: BuyArguments) => Promise<InvestmentDto> } =
     </V1NavigatorView>,
   )
   act(() => void pushV1Page(navigator, () => <h1>Palm Court</h1>))
-  const start = () => act(async () => void flow.start(navigator, naira(45_000_000), 'KLV-H01', 'Palm Court 2-bedroom apartment'))
+  const start = () =>
+    act(async () => void flow.start(navigator, naira(45_000_000), 'KLV-H01', 'Palm Court 2-bedroom apartment'))
   return { deps, navigator, start }
 }
 
@@ -68,7 +77,8 @@ const top = () => {
   return within(pages[pages.length - 1] as HTMLElement)
 }
 const click = (name: string) => act(async () => fireEvent.click(top().getByRole('button', { name })))
-const pin = (digits: string) => act(async () => fireEvent.change(top().getByLabelText('PIN, 4 digits'), { target: { value: digits } }))
+const pin = (digits: string) =>
+  act(async () => fireEvent.change(top().getByLabelText('PIN, 4 digits'), { target: { value: digits } }))
 const heading = (name: string) => top().findByRole('heading', { name })
 
 async function toDocuments() {
@@ -158,7 +168,10 @@ describe('V1PurchaseFlow', () => {
   it('a refusal that settles the payment after the member left lets the next visit start a new key', async () => {
     let calls = 0
     const { start, deps } = rig({
-      buy: () => (++calls === 1 ? Promise.reject(new PurchaseException('pinWrong', { attemptsRemaining: 4 })) : Promise.resolve({ reference: 'INV-30001' } as InvestmentDto)),
+      buy: () =>
+        ++calls === 1
+          ? Promise.reject(new PurchaseException('pinWrong', { attemptsRemaining: 4 }))
+          : Promise.resolve({ reference: 'INV-30001' } as InvestmentDto),
     })
     await start()
     await toConfirm()
@@ -190,7 +203,10 @@ describe('V1PurchaseFlow', () => {
   })
 
   it('a purchase the service already holds leaves the steps for the member’s properties', async () => {
-    const { start, navigator, deps } = rig({ buy: () => Promise.reject(new PurchaseException('alreadyRecorded', { detail: 'This purchase is already recorded.' })) })
+    const { start, navigator, deps } = rig({
+      buy: () =>
+        Promise.reject(new PurchaseException('alreadyRecorded', { detail: 'This purchase is already recorded.' })),
+    })
     await start()
     await toConfirm()
     await pin('4826')

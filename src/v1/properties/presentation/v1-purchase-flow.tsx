@@ -78,7 +78,13 @@ export class V1PurchaseFlow {
 
   /** Starts at how you'll pay, from the listing's "Buy this home". */
   start(navigator: V1Navigator, amount: V1Money, propertyReference: string, title: string): Promise<unknown> {
-    const soFar: V1PurchaseSoFar = { amount, propertyReference, title, first: `buy-${++_flows}`, attempt: { key: null } }
+    const soFar: V1PurchaseSoFar = {
+      amount,
+      propertyReference,
+      title,
+      first: `buy-${++_flows}`,
+      attempt: { key: null },
+    }
     const next = _once()
     return pushV1Page(
       navigator,
@@ -107,7 +113,9 @@ export class V1PurchaseFlow {
         purchases={this.deps.purchases}
         propertyReference={soFar.propertyReference}
         onBack={() => navigator.pop()}
-        onContinue={(buyerLegalName, deedAddress) => next(() => this._documents(navigator, { ...soFar, buyerLegalName, deedAddress }))}
+        onContinue={(buyerLegalName, deedAddress) =>
+          next(() => this._documents(navigator, { ...soFar, buyerLegalName, deedAddress }))
+        }
       />
     ))
   }

@@ -30,7 +30,10 @@ function _failureWords(error: unknown): { title: string; detail: string } {
     case 'offline':
       return { title: 'We could not reach your rent history', detail: 'Check your connection and try again.' }
     case 'notFound':
-      return { title: 'We could not find this investment', detail: 'It may have been transferred. Check your portfolio.' }
+      return {
+        title: 'We could not find this investment',
+        detail: 'It may have been transferred. Check your portfolio.',
+      }
     case 'unreadable':
       return {
         title: 'We could not read your rent history',
@@ -55,7 +58,9 @@ export function V1RentHistoryScreen({ rent, investmentReference, onBack }: V1Ren
       leading={<V1BackButton onPress={onBack} />}
     >
       <div className="v1-rent-history__body" tabIndex={0} role="region" aria-label="Payouts">
-        {load.kind === 'busy' && <div className="v1-rent-history__busy" role="progressbar" aria-label="Loading rent history" />}
+        {load.kind === 'busy' && (
+          <div className="v1-rent-history__busy" role="progressbar" aria-label="Loading rent history" />
+        )}
         {load.kind === 'failed' && (
           <div className="v1-rent-history__failed">
             <V1InlineError {..._failureWords(load.error)} />
@@ -68,12 +73,16 @@ export function V1RentHistoryScreen({ rent, investmentReference, onBack }: V1Ren
   )
 }
 
-V1RentHistoryScreen.subtitleFor = function subtitleFor(p: Pick<V1RentPosition, 'title' | 'unitNumber' | 'sharePercent'>): string {
+V1RentHistoryScreen.subtitleFor = function subtitleFor(
+  p: Pick<V1RentPosition, 'title' | 'unitNumber' | 'sharePercent'>,
+): string {
   const place = p.unitNumber === null ? p.title : `${p.title}, ${p.unitNumber}`
   return `${place} · your ${v1Percent(p.sharePercent)}% share`
 }
 
-V1RentHistoryScreen.nextPayoutFor = function nextPayoutFor(p: Pick<V1RentPosition, 'nextPayoutOn' | 'nextPayoutEstimate'>): string | null {
+V1RentHistoryScreen.nextPayoutFor = function nextPayoutFor(
+  p: Pick<V1RentPosition, 'nextPayoutOn' | 'nextPayoutEstimate'>,
+): string | null {
   const on = p.nextPayoutOn
   const about = p.nextPayoutEstimate
   if (on !== null && about !== null) return `Next payout ${v1ShortDate(on)} · about ${about.formatted}`
@@ -83,7 +92,7 @@ V1RentHistoryScreen.nextPayoutFor = function nextPayoutFor(p: Pick<V1RentPositio
 }
 
 V1RentHistoryScreen.noteFor = function noteFor(frequency: PayoutFrequency | null): string | null {
-  const cadence = frequency === null ? undefined : (Object.hasOwn(_cadence, frequency) ? _cadence[frequency] : undefined)
+  const cadence = frequency === null ? undefined : Object.hasOwn(_cadence, frequency) ? _cadence[frequency] : undefined
   if (cadence === undefined) return null
   return `Rent is paid ${cadence} from the tenant’s rent, after the management fee, based on this property’s settings. It goes straight into your cash.`
 }
@@ -117,7 +126,10 @@ function Body({ history }: { readonly history: V1RentHistory }) {
 function Payout({ payout }: { readonly payout: V1RentPayout }) {
   const date = v1ShortDate(payout.paidOn)
   return (
-    <li className="v1-rent-history__payout" aria-label={`${payout.amount.formatted}, paid ${date}, rent for ${payout.period}, ${payout.status}`}>
+    <li
+      className="v1-rent-history__payout"
+      aria-label={`${payout.amount.formatted}, paid ${date}, rent for ${payout.period}, ${payout.status}`}
+    >
       <span className="v1-rent-history__icon" aria-hidden="true">
         <AppIcon name="wallet" size={22} color={v1Orange} />
       </span>

@@ -56,7 +56,13 @@ function _refusal(refused: PurchaseDocumentException, kind: _Kind): _Shown {
 }
 
 /** Step 3 of buying a home: a signed copy of each purchase document, uploaded as it is picked. */
-export function V1SignDocumentsScreen({ documents, picker, requiredKinds, onBack, onContinue }: V1SignDocumentsScreenProps) {
+export function V1SignDocumentsScreen({
+  documents,
+  picker,
+  requiredKinds,
+  onBack,
+  onContinue,
+}: V1SignDocumentsScreenProps) {
   const [uploaded, setUploaded] = useState<ReadonlyMap<_Kind, UploadedPurchaseDocumentDto>>(new Map())
   const [uploading, setUploading] = useState<ReadonlySet<_Kind>>(new Set())
   const [error, setError] = useState<_Shown | null>(null)
@@ -124,7 +130,9 @@ export function V1SignDocumentsScreen({ documents, picker, requiredKinds, onBack
       onBack={onBack}
       foot={
         <>
-          {!complete && <p className="v1-sign-documents__helper v1-t-caption">{V1SignDocumentsScreen.helperFor(rows.length)}</p>}
+          {!complete && (
+            <p className="v1-sign-documents__helper v1-t-caption">{V1SignDocumentsScreen.helperFor(rows.length)}</p>
+          )}
           <V1PrimaryButton label="Continue" onPress={complete ? proceed : undefined} />
         </>
       }
@@ -202,7 +210,12 @@ function _DocumentRow({
       {uploading ? (
         <span className="v1-sign-documents__ring" aria-hidden="true" />
       ) : stored === null ? (
-        <button type="button" className="v1-sign-documents__upload v1-t-caption-medium" aria-label={`Upload ${label}`} onClick={onUpload}>
+        <button
+          type="button"
+          className="v1-sign-documents__upload v1-t-caption-medium"
+          aria-label={`Upload ${label}`}
+          onClick={onUpload}
+        >
           Upload
         </button>
       ) : (

@@ -6,7 +6,11 @@ import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { useV1Load } from '../../common/presentation/use-v1-load'
 import { V1InlineError } from '../../common/presentation/v1-panels'
-import type { ApiYourPropertiesRepository, V1OwnedProperty, V1PropertiesSummary } from '../data/api-your-properties-repository'
+import type {
+  ApiYourPropertiesRepository,
+  V1OwnedProperty,
+  V1PropertiesSummary,
+} from '../data/api-your-properties-repository'
 import { PropertyException } from '../data/property-exception'
 import { V1PhotoPill } from './v1-property-cards'
 import './v1-your-properties-screen.css'
@@ -20,7 +24,8 @@ export interface V1YourPropertiesScreenProps {
 
 function _failureWords(error: unknown): { title: string; detail: string } {
   const failure = error instanceof PropertyException ? error.failure : 'offline'
-  if (failure === 'offline') return { title: 'We could not reach your properties', detail: 'Check your connection and try again.' }
+  if (failure === 'offline')
+    return { title: 'We could not reach your properties', detail: 'Check your connection and try again.' }
   if (failure === 'unreadable') {
     return {
       title: 'We could not read your properties',
@@ -44,7 +49,9 @@ export function V1YourPropertiesScreen({ repository, onBack, onOpen }: V1YourPro
       leading={<V1BackButton onPress={onBack} />}
     >
       <div className="v1-your-properties__body">
-        {load.kind === 'busy' && <div className="v1-your-properties__busy" role="progressbar" aria-label="Loading your properties" />}
+        {load.kind === 'busy' && (
+          <div className="v1-your-properties__busy" role="progressbar" aria-label="Loading your properties" />
+        )}
         {load.kind === 'failed' && (
           <div className="v1-your-properties__failed">
             <V1InlineError {..._failureWords(load.error)} />
@@ -71,7 +78,9 @@ export function V1YourPropertiesScreen({ repository, onBack, onOpen }: V1YourPro
   )
 }
 
-V1YourPropertiesScreen.pillFor = function pillFor(row: Pick<V1OwnedProperty, 'escrowState' | 'paymentStatus'>): string | null {
+V1YourPropertiesScreen.pillFor = function pillFor(
+  row: Pick<V1OwnedProperty, 'escrowState' | 'paymentStatus'>,
+): string | null {
   if (row.escrowState === 'disputed') return 'In dispute'
   if (row.escrowState === 'refunded') return 'Refunded'
   if (row.paymentStatus === 'overdue') return 'Payment overdue'
@@ -106,7 +115,9 @@ V1YourPropertiesScreen.paidLineFor = function paidLineFor(
   return row.instalmentsTotal >= 1n ? `${line} · ${row.instalmentsPaid} of ${row.instalmentsTotal}` : line
 }
 
-V1YourPropertiesScreen.ofLineFor = function ofLineFor(summary: Pick<V1PropertiesSummary, 'totalPayable' | 'count'>): string {
+V1YourPropertiesScreen.ofLineFor = function ofLineFor(
+  summary: Pick<V1PropertiesSummary, 'totalPayable' | 'count'>,
+): string {
   return `of ${summary.totalPayable.formatted} across ${summary.count} ${summary.count === 1n ? 'property' : 'properties'}`
 }
 
@@ -117,7 +128,8 @@ V1YourPropertiesScreen.nextLineFor = function nextLineFor(
   const on = summary.nextDueOn
   const amount = summary.nextDueAmount
   if (on === null && amount === null) return null
-  const date = on === null ? null : v1ShortDate(on).endsWith(` ${now.getFullYear()}`) ? v1DayAndMonth(on) : v1ShortDate(on)
+  const date =
+    on === null ? null : v1ShortDate(on).endsWith(` ${now.getFullYear()}`) ? v1DayAndMonth(on) : v1ShortDate(on)
   if (date === null) return `Next payment · ${amount!.formatted}`
   if (amount === null) return `Next payment · ${date}`
   return `Next payment · ${amount.formatted} on ${date}`

@@ -24,7 +24,12 @@ describe('V1PurchaseEscrowScreen', () => {
   }
 
   it.each<[string, string | null, string, string]>([
-    ['held', 'In escrow', 'Your purchase is in escrow', 'Kelvora holds your deposit while the documents are counter-signed. We’ll tell you at every step.'],
+    [
+      'held',
+      'In escrow',
+      'Your purchase is in escrow',
+      'Kelvora holds your deposit while the documents are counter-signed. We’ll tell you at every step.',
+    ],
     ['released', 'Released', 'Your purchase is confirmed', 'We’ll tell you at every step.'],
     ['refunded', 'Refunded', 'Your purchase is confirmed', 'We’ll tell you at every step.'],
     ['disputed', 'In dispute', 'Your purchase is confirmed', 'We’ll tell you at every step.'],
@@ -46,7 +51,10 @@ describe('V1PurchaseEscrowScreen', () => {
   })
 
   it('a failed read says the payment went through and reads again on request', async () => {
-    const read = vi.fn<() => Promise<InvestmentDetailDto>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(detail('held'))
+    const read = vi
+      .fn<() => Promise<InvestmentDetailDto>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(detail('held'))
     const { actions } = await rig(read)
     expect(screen.getByRole('alert').textContent).toContain('Your payment went through')
     expect(screen.getByRole('heading', { name: 'Your purchase is confirmed' })).toBeTruthy()
@@ -92,7 +100,11 @@ describe('V1YourPropertiesScreen', () => {
   })
 
   it.each<[string, Partial<V1OwnedProperty>, string]>([
-    ['land with a size', { kind: 'landBanking', sizeValue: '600', sizeUnit: ' sqm ', bedrooms: 2n }, 'Land · 600 sqm · Ikeja, Lagos'],
+    [
+      'land with a size',
+      { kind: 'landBanking', sizeValue: '600', sizeUnit: ' sqm ', bedrooms: 2n },
+      'Land · 600 sqm · Ikeja, Lagos',
+    ],
     ['land with a blank unit', { kind: 'landBanking', sizeValue: '600', sizeUnit: ' ' }, 'Land · Ikeja, Lagos'],
     ['one bedroom', { bedrooms: 1n }, '1 bed · Ikeja, Lagos'],
     ['no location', { location: '' }, '3 beds'],
@@ -126,7 +138,11 @@ describe('V1YourPropertiesScreen', () => {
 
   it.each<[string, Partial<V1PropertiesSummary>, string | null]>([
     ['nothing due', {}, null],
-    ['this year', { nextDueOn: WireDateTime.parse('2026-07-02'), nextDueAmount: naira(5_000_000_00n, '₦5,000,000.00') }, 'Next payment · ₦5,000,000.00 on 2 Jul'],
+    [
+      'this year',
+      { nextDueOn: WireDateTime.parse('2026-07-02'), nextDueAmount: naira(5_000_000_00n, '₦5,000,000.00') },
+      'Next payment · ₦5,000,000.00 on 2 Jul',
+    ],
     ['next year', { nextDueOn: WireDateTime.parse('2027-01-02') }, 'Next payment · 2 Jan 2027'],
     ['no date', { nextDueAmount: naira(5_000_000_00n, '₦5,000,000.00') }, 'Next payment · ₦5,000,000.00'],
   ])('the next line with %s', (_, over, line) => {
@@ -155,7 +171,13 @@ describe('V1YourPropertiesScreen', () => {
     [new PropertyException('unreadable'), 'We could not read your properties'],
     [new PropertyException('notFound'), 'We could not open your properties'],
   ])('a failed load says so (%s)', async (error, title) => {
-    render(<V1YourPropertiesScreen repository={{ load: vi.fn().mockRejectedValue(error) }} onBack={() => undefined} onOpen={() => undefined} />)
+    render(
+      <V1YourPropertiesScreen
+        repository={{ load: vi.fn().mockRejectedValue(error) }}
+        onBack={() => undefined}
+        onOpen={() => undefined}
+      />,
+    )
     await settle()
     expect(screen.getByRole('alert').textContent).toContain(title)
   })

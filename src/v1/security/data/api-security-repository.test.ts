@@ -70,11 +70,35 @@ describe('ApiSecurityRepository failures', () => {
     ['a 400 on a PIN check', 'verifyPin', 400, { detail: 'No.' }, { failure: 'refused', detail: 'No.' }],
     ['a 400 on a password change', 'changePassword', 400, { codes: ['TooShort'] }, { failure: 'passwordRefused' }],
     ['a password mismatch', 'changePassword', 400, { codes: [7, 'PasswordMismatch'] }, { failure: 'wrongSecret' }],
-    ['a mismatch code off the password change', 'verifyPin', 400, { codes: ['PasswordMismatch'] }, { failure: 'refused' }],
+    [
+      'a mismatch code off the password change',
+      'verifyPin',
+      400,
+      { codes: ['PasswordMismatch'] },
+      { failure: 'refused' },
+    ],
     ['codes that are no list', 'changePassword', 400, { codes: 'PasswordMismatch' }, { failure: 'passwordRefused' }],
-    ['a 403 with attempts as text', 'verifyPin', 403, { attemptsRemaining: '2' }, { failure: 'wrongSecret', attemptsRemaining: 2 }],
-    ['a 403 with attempts as 2.0', 'verifyPin', 403, { attemptsRemaining: 2.0 }, { failure: 'wrongSecret', attemptsRemaining: 2 }],
-    ['a 403 with unreadable attempts', 'verifyPin', 403, { attemptsRemaining: 'two' }, { failure: 'wrongSecret', attemptsRemaining: null }],
+    [
+      'a 403 with attempts as text',
+      'verifyPin',
+      403,
+      { attemptsRemaining: '2' },
+      { failure: 'wrongSecret', attemptsRemaining: 2 },
+    ],
+    [
+      'a 403 with attempts as 2.0',
+      'verifyPin',
+      403,
+      { attemptsRemaining: 2.0 },
+      { failure: 'wrongSecret', attemptsRemaining: 2 },
+    ],
+    [
+      'a 403 with unreadable attempts',
+      'verifyPin',
+      403,
+      { attemptsRemaining: 'two' },
+      { failure: 'wrongSecret', attemptsRemaining: null },
+    ],
     [
       'a 403 with lockoutEndsAt',
       'verifyPin',
@@ -117,7 +141,11 @@ describe('ApiSecurityRepository failures', () => {
 
 describe('ApiSecurityRepository calls', () => {
   it('sends the PIN change, the check and the enrolment with their bodies', async () => {
-    const enrolled = BiometricEnrolledResponse.fromJson({ credentialId: 'c-1', secret: 's-1', createdAt: '2030-01-01T00:00:00Z' })
+    const enrolled = BiometricEnrolledResponse.fromJson({
+      credentialId: 'c-1',
+      secret: 's-1',
+      createdAt: '2030-01-01T00:00:00Z',
+    })
     const { repository, sent } = rig(async () => enrolled)
     await repository.changePin('1111', '2222')
     await repository.verifyPin('3333')

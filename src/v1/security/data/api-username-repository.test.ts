@@ -44,7 +44,12 @@ describe('ApiUsernameRepository', () => {
 
     answer({ body: { canChangeAt: 'not a date' } })
     const bare = await repository.current()
-    expect([bare.username, bare.emailVerified, bare.canChangeAt, bare.canChangeNow()]).toEqual([null, false, null, true])
+    expect([bare.username, bare.emailVerified, bare.canChangeAt, bare.canChangeNow()]).toEqual([
+      null,
+      false,
+      null,
+      true,
+    ])
   })
 
   it('checks a name through the query and saves it as the only member of the body', async () => {
@@ -63,13 +68,31 @@ describe('ApiUsernameRepository', () => {
   it.each<[string, Reply, string, string | null]>([
     ['a wrong type in the reply', { body: { username: 7 } }, 'offline', null],
     ['a reply that is not an object', { body: [1, 2] }, 'offline', null],
-    ['409 verify first', { status: 409, body: { title: 'Verify your email first', detail: 'Confirm it.' } }, 'notVerified', 'Confirm it.'],
-    ['409 changed recently', { status: 409, body: { title: 'You changed it recently', detail: 'Wait a month.' } }, 'tooSoon', 'Wait a month.'],
-    ['any other 409', { status: 409, body: { title: 'Conflict', detail: 'Someone has it.' } }, 'taken', 'Someone has it.'],
+    [
+      '409 verify first',
+      { status: 409, body: { title: 'Verify your email first', detail: 'Confirm it.' } },
+      'notVerified',
+      'Confirm it.',
+    ],
+    [
+      '409 changed recently',
+      { status: 409, body: { title: 'You changed it recently', detail: 'Wait a month.' } },
+      'tooSoon',
+      'Wait a month.',
+    ],
+    [
+      'any other 409',
+      { status: 409, body: { title: 'Conflict', detail: 'Someone has it.' } },
+      'taken',
+      'Someone has it.',
+    ],
     ['409 without a body', { status: 409 }, 'taken', null],
     [
       '400 with a username message',
-      { status: 400, body: { detail: 'Invalid.', errors: { Email: ['no'], UserName: [], username: ['Too short.', 'x'] } } },
+      {
+        status: 400,
+        body: { detail: 'Invalid.', errors: { Email: ['no'], UserName: [], username: ['Too short.', 'x'] } },
+      },
       'invalid',
       'Too short.',
     ],

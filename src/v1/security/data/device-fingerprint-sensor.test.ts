@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { SealedVault } from '../../../platform/sealed-vault'
 import { DeviceFingerprintSensor } from './device-fingerprint-sensor'
 
-const cancelled = () => Promise.reject(new DOMException('The operation either timed out or was not allowed.', 'NotAllowedError'))
+const cancelled = () =>
+  Promise.reject(new DOMException('The operation either timed out or was not allowed.', 'NotAllowedError'))
 
 describe('DeviceFingerprintSensor', () => {
   it('turns every failure of the prompt into no, never into an error', async () => {
@@ -20,7 +21,9 @@ describe('DeviceFingerprintSensor', () => {
   })
 
   it('lets a failure to seal reach the caller, as a store failure would', async () => {
-    const vault = { seal: () => Promise.reject(new Error('There is no fingerprint key to seal to')) } as unknown as SealedVault
+    const vault = {
+      seal: () => Promise.reject(new Error('There is no fingerprint key to seal to')),
+    } as unknown as SealedVault
     await expect(new DeviceFingerprintSensor(vault).seal('4826', 'label')).rejects.toThrow('no fingerprint key')
   })
 })

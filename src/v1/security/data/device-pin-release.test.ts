@@ -153,7 +153,11 @@ describe('loadPinReleaseMember', () => {
   it.each([
     ['a profile with a limit', async () => me, { id: 'm-1', limit: 5_000_000n }],
     ['a profile without one', async () => ({ id: 'm-1' }), { id: 'm-1', limit: null }],
-    ['an unreadable limit', async () => ({ id: 'm-1', pinRequiredAbove: { amount: 'x', currency: 'NGN', formatted: '' } }), { id: 'm-1', limit: null }],
+    [
+      'an unreadable limit',
+      async () => ({ id: 'm-1', pinRequiredAbove: { amount: 'x', currency: 'NGN', formatted: '' } }),
+      { id: 'm-1', limit: null },
+    ],
     ['a failed read', () => Promise.reject(new Error('offline')), null],
   ])('reads %s', async (_, readMe, expected) => {
     const member = await loadPinReleaseMember(readMe as never)

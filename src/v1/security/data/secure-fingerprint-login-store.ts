@@ -62,7 +62,10 @@ export class SecureFingerprintLoginStore implements FingerprintLoginStore {
   async save(credential: V1FingerprintCredential): Promise<void> {
     const secret = await this.sensor.seal(credential.secret, _label(credential.id))
     const member = await this.signedIn()
-    await this.storage.write(fingerprintLoginKey, JSON.stringify({ id: credential.id, secret, ...(member === null ? {} : { member }) }))
+    await this.storage.write(
+      fingerprintLoginKey,
+      JSON.stringify({ id: credential.id, secret, ...(member === null ? {} : { member }) }),
+    )
   }
 
   async forget(): Promise<void> {

@@ -6,7 +6,13 @@ import { V1ChangePasswordScreen } from './v1-change-password-screen'
 
 function openChange(changePassword: (current: string, next: string) => Promise<void>) {
   const onChanged = vi.fn()
-  render(<V1ChangePasswordScreen repository={{ changePassword: vi.fn(changePassword) }} onBack={vi.fn()} onChanged={onChanged} />)
+  render(
+    <V1ChangePasswordScreen
+      repository={{ changePassword: vi.fn(changePassword) }}
+      onBack={vi.fn()}
+      onChanged={onChanged}
+    />,
+  )
   const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement
   const button = () => screen.getByRole('button', { name: 'Change password' })
   const fill = async (current: string, next: string, confirmation = next) => {
@@ -48,10 +54,25 @@ describe('V1ChangePasswordScreen', () => {
   })
 
   it.each<[string, V1SecurityException | Error, string | null, string]>([
-    ['a wrong current password', new V1SecurityException('wrongSecret'), 'Current password', 'That is not your current passwordCheck it and try again.'],
-    ['a refused new password', new V1SecurityException('passwordRefused', { detail: 'Too common.' }), 'New password', 'That password was not acceptedToo common.'],
+    [
+      'a wrong current password',
+      new V1SecurityException('wrongSecret'),
+      'Current password',
+      'That is not your current passwordCheck it and try again.',
+    ],
+    [
+      'a refused new password',
+      new V1SecurityException('passwordRefused', { detail: 'Too common.' }),
+      'New password',
+      'That password was not acceptedToo common.',
+    ],
     ['a lock without an end', new V1SecurityException('locked', { detail: 'Paused.' }), null, 'Sign-in pausedPaused.'],
-    ['offline', new V1SecurityException('offline', { detail: 'ignored' }), null, 'No connectionCheck your connection and try again.'],
+    [
+      'offline',
+      new V1SecurityException('offline', { detail: 'ignored' }),
+      null,
+      'No connectionCheck your connection and try again.',
+    ],
     ['too soon', new V1SecurityException('tooSoon'), null, 'Too many attemptsWait a moment before trying again.'],
     ['unreadable', new V1SecurityException('unreadable'), null, 'That did not go throughPlease try again in a moment.'],
     ['an error of another kind', new Error('boom'), null, 'That did not go throughPlease try again in a moment.'],

@@ -31,11 +31,23 @@ function _refusalFor(error: V1SecurityException): _Refusal {
   const said = error.detail
   switch (error.failure) {
     case 'wrongSecret':
-      return { culprit: 'current', title: 'That is not your current password', detail: said ?? 'Check it and try again.' }
+      return {
+        culprit: 'current',
+        title: 'That is not your current password',
+        detail: said ?? 'Check it and try again.',
+      }
     case 'passwordRefused':
-      return { culprit: 'next', title: 'That password was not accepted', detail: said ?? 'Please choose a less common password.' }
+      return {
+        culprit: 'next',
+        title: 'That password was not accepted',
+        detail: said ?? 'Please choose a less common password.',
+      }
     case 'locked':
-      return { culprit: 'none', title: 'Sign-in paused', detail: v1LockDetail(error, 'Too many attempts. Try again shortly.') }
+      return {
+        culprit: 'none',
+        title: 'Sign-in paused',
+        detail: v1LockDetail(error, 'Too many attempts. Try again shortly.'),
+      }
     default:
       return { culprit: 'none', ...v1SecurityRefusal(error) }
   }
@@ -67,7 +79,8 @@ export function V1ChangePasswordScreen({ repository, onBack, onChanged }: V1Chan
       await repository.changePassword(texts.current, texts.next)
     } catch (error) {
       if (error instanceof V1SecurityException && error.failure === 'sessionNotSaved') sessionKept = false
-      else answer = error instanceof V1SecurityException ? _refusalFor(error) : { culprit: 'none', ...v1DidNotGoThrough }
+      else
+        answer = error instanceof V1SecurityException ? _refusalFor(error) : { culprit: 'none', ...v1DidNotGoThrough }
     }
     running.current = false
     if (!mounted.current) return

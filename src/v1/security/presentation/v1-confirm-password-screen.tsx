@@ -50,7 +50,13 @@ export function V1ConfirmPasswordScreen({ submit, onBack }: V1ConfirmPasswordScr
       lead="Enter your password to turn on fingerprint log in."
       onBack={onBack}
       gapAfterTitle={24}
-      foot={<V1PrimaryButton label="Turn on fingerprint log in" busy={busy} onPress={ready ? () => void send() : undefined} />}
+      foot={
+        <V1PrimaryButton
+          label="Turn on fingerprint log in"
+          busy={busy}
+          onPress={ready ? () => void send() : undefined}
+        />
+      }
     >
       <V1Field
         label="Password"

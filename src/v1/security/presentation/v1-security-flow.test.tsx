@@ -169,7 +169,9 @@ describe('V1SecurityFlow', () => {
     r.security.changePassword.mockRejectedValue(new V1SecurityException('sessionNotSaved'))
     await r.start()
     await changePassword()
-    expect(screen.getByText('Other phones have been signed out. Log in again on this phone with your new password.')).toBeTruthy()
+    expect(
+      screen.getByText('Other phones have been signed out. Log in again on this phone with your new password.'),
+    ).toBeTruthy()
     await userEvent.click(screen.getByRole('button', { name: 'Done' }))
     expect(r.endSession).toHaveBeenCalledTimes(1)
   })
@@ -256,10 +258,18 @@ describe('refusal words', () => {
   const at = new Date(2030, 0, 2, 18, 40)
   it.each<[V1SecurityException, string, string]>([
     [new V1SecurityException('wrongSecret', { attemptsRemaining: 1 }), 'Incorrect PIN', '1 attempt remaining.'],
-    [new V1SecurityException('wrongSecret', { attemptsRemaining: 3, detail: 'x' }), 'Incorrect PIN', '3 attempts remaining.'],
+    [
+      new V1SecurityException('wrongSecret', { attemptsRemaining: 3, detail: 'x' }),
+      'Incorrect PIN',
+      '3 attempts remaining.',
+    ],
     [new V1SecurityException('wrongSecret', { attemptsRemaining: 0 }), 'Incorrect PIN', '0 attempts remaining.'],
     [new V1SecurityException('wrongSecret'), 'Incorrect PIN', 'Check it and try again.'],
-    [new V1SecurityException('locked', { lockedUntil: at, detail: 'x' }), 'Too many attempts', 'Try again after 18:40.'],
+    [
+      new V1SecurityException('locked', { lockedUntil: at, detail: 'x' }),
+      'Too many attempts',
+      'Try again after 18:40.',
+    ],
     [new V1SecurityException('locked'), 'Too many attempts', 'Try again shortly.'],
     [new V1SecurityException('refused'), 'That did not go through', 'Please try again in a moment.'],
     [new V1SecurityException('offline', { detail: 'x' }), 'No connection', 'Check your connection and try again.'],

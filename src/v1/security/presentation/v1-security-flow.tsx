@@ -157,9 +157,7 @@ export class V1SecurityFlow {
     words: _PinStepWords,
     submit: (pin: string) => Promise<V1PinStepRefusal | null>,
   ): Promise<T | undefined> {
-    return pushV1Page<T>(navigator, () => (
-      <V1PinStepScreen {...words} submit={submit} onBack={() => navigator.pop()} />
-    ))
+    return pushV1Page<T>(navigator, () => <V1PinStepScreen {...words} submit={submit} onBack={() => navigator.pop()} />)
   }
 
   private async _username(navigator: V1Navigator): Promise<void> {
@@ -336,9 +334,7 @@ export class V1SecurityFlow {
     }
     const result = await _track(
       life,
-      pushV1Page<boolean>(navigator, () => (
-        <V1ConfirmPasswordScreen submit={submit} onBack={() => navigator.pop()} />
-      )),
+      pushV1Page<boolean>(navigator, () => <V1ConfirmPasswordScreen submit={submit} onBack={() => navigator.pop()} />),
     )
     return result === true
   }

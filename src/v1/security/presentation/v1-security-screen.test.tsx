@@ -29,7 +29,9 @@ function open(state: V1SecurityState | Error, overrides: Partial<V1SecurityScree
 }
 
 const rowNames = () =>
-  [...document.querySelectorAll('[role="switch"], [role="button"].v1-setting-row')].map((row) => row.getAttribute('aria-label'))
+  [...document.querySelectorAll('[role="switch"], [role="button"].v1-setting-row')].map((row) =>
+    row.getAttribute('aria-label'),
+  )
 
 describe('V1SecurityScreen', () => {
   it.each<[string, V1SecurityState | Error]>([

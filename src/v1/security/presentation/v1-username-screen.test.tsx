@@ -110,7 +110,10 @@ describe('V1UsernameScreen', () => {
   it.each<[V1UsernameException, string]>([
     [new V1UsernameException('tooSoon', 'Once a month.'), 'You changed it recentlyOnce a month.'],
     [new V1UsernameException('taken'), 'That username is takenChoose another.'],
-    [new V1UsernameException('invalid'), 'That username is not allowed3 to 30 letters, numbers, dots, dashes or underscores.'],
+    [
+      new V1UsernameException('invalid'),
+      'That username is not allowed3 to 30 letters, numbers, dots, dashes or underscores.',
+    ],
     [new V1UsernameException('notVerified'), 'Verify your email first'],
     [new V1UsernameException('offline', 'x'), 'No connectionCheck your connection and try again.'],
     [new V1UsernameException('refused'), 'That did not go throughPlease try again in a moment.'],
@@ -134,11 +137,17 @@ describe('V1UsernameScreen', () => {
       current,
       check: vi.fn(() => Promise.reject(new V1UsernameException('offline'))),
     })
-    expect((await screen.findByRole('alert')).textContent).toBe('Could not load your usernameCheck your connection and try again.')
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Could not load your usernameCheck your connection and try again.',
+    )
     await user.click(screen.getByRole('button', { name: 'Try again' }))
     await user.type(await screen.findByLabelText('Username'), 'ada')
     await wait(delay + 20)
-    await waitFor(() => expect(screen.getByRole('alert').textContent).toBe('Could not check that nameCheck your connection and try again.'))
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toBe(
+        'Could not check that nameCheck your connection and try again.',
+      ),
+    )
     expect(line()).toBe('3 to 30 letters, numbers, dots, dashes or underscores.')
   })
 })

@@ -100,8 +100,7 @@ export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameS
   }, [load])
 
   const trimmed = text.trim()
-  const editable =
-    current !== null && current.emailVerified && (current.username === null || current.canChangeNow())
+  const editable = current !== null && current.emailVerified && (current.username === null || current.canChangeNow())
   const unchanged = trimmed === (current?.username ?? '')
   const answerForText = answered !== null && answered.name === trimmed ? answered.check : null
   const ready = editable && !saving && trimmed !== '' && !unchanged && answerForText?.available === true
@@ -218,7 +217,10 @@ export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameS
           onBlur={() => setFocused(false)}
         />
         <V1SecurityGap height={10} />
-        <p className={`v1-username-screen__line v1-username-screen__line--${line.tone} v1-t-caption`} aria-live="polite">
+        <p
+          className={`v1-username-screen__line v1-username-screen__line--${line.tone} v1-t-caption`}
+          aria-live="polite"
+        >
           {line.text}
         </p>
         <V1SecurityPageRefusal refusal={refusal} />

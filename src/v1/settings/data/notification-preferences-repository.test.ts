@@ -13,7 +13,10 @@ const reply = {
         { segment: '$unknown', label: 'Something new', detail: '', optedIn: true },
       ],
     },
-    { group: 'Other', preferences: [{ segment: 'referralAndEarningsUpdates', label: 'Referrals', detail: '  ', optedIn: false }] },
+    {
+      group: 'Other',
+      preferences: [{ segment: 'referralAndEarningsUpdates', label: 'Referrals', detail: '  ', optedIn: false }],
+    },
   ],
   alwaysOn: ['Security'],
 } as NotificationPreferencesDto
@@ -45,6 +48,8 @@ describe('notification preferences', () => {
     [kycOffline(), 'offline'],
     [kycRefusal(500), 'refused'],
   ])('a failed load becomes a settings failure', async (error, failure) => {
-    await expect(repository(() => Promise.reject(error)).load()).rejects.toEqual(new V1SettingsException(failure as 'offline'))
+    await expect(repository(() => Promise.reject(error)).load()).rejects.toEqual(
+      new V1SettingsException(failure as 'offline'),
+    )
   })
 })

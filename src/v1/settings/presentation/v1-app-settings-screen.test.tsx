@@ -14,7 +14,12 @@ import {
 import { V1AppSettingsScreen, v1SaveFailedWords } from './v1-app-settings-screen'
 
 const rows: readonly V1NotificationPreference[] = [
-  { segment: 'newInvestmentOpportunities', label: 'New investment opportunities', detail: 'As they open', optedIn: true },
+  {
+    segment: 'newInvestmentOpportunities',
+    label: 'New investment opportunities',
+    detail: 'As they open',
+    optedIn: true,
+  },
   { segment: 'marketShiftsAndPriceChanges', label: 'Market shifts', detail: '', optedIn: false },
 ]
 
@@ -135,7 +140,10 @@ describe('V1AppSettingsScreen', () => {
   })
 
   it('says it could not reach the notification settings, and loads again', async () => {
-    const load = vi.fn<() => Promise<readonly V1NotificationPreference[]>>().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(rows)
+    const load = vi
+      .fn<() => Promise<readonly V1NotificationPreference[]>>()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(rows)
     open({ preferences: { load, change: async () => rows } })
     expect(await screen.findByText('We could not reach your notification settings')).toBeTruthy()
     await userEvent.click(screen.getByRole('button', { name: 'Try again' }))

@@ -139,7 +139,11 @@ export function V1AppSettingsScreen(props: V1AppSettingsScreenProps) {
   }
 
   const pushSubtitle =
-    permission === 'notAsked' ? 'Off · Tap to turn on' : permission === 'denied' ? 'Off · Turn on in phone settings' : null
+    permission === 'notAsked'
+      ? 'Off · Tap to turn on'
+      : permission === 'denied'
+        ? 'Off · Turn on in phone settings'
+        : null
   const hasPushRow = pushSubtitle !== null
   const showNotifications = !(rows !== null && rows.length === 0 && !hasPushRow)
 
@@ -190,7 +194,12 @@ export function V1AppSettingsScreen(props: V1AppSettingsScreenProps) {
             icon="lock"
             title="Hide balances on Home"
             toggled={hidden ?? undefined}
-            trailing={<V1Switch value={hidden ?? false} onChange={hidden === null ? undefined : (flag) => void setHidden(flag)} />}
+            trailing={
+              <V1Switch
+                value={hidden ?? false}
+                onChange={hidden === null ? undefined : (flag) => void setHidden(flag)}
+              />
+            }
             onPress={hidden === null ? undefined : () => void setHidden(!hidden)}
           />
           <V1SettingRow

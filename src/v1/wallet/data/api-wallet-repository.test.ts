@@ -9,7 +9,10 @@ import { WalletException } from './wallet-exception'
 async function rig() {
   const r = await demoWalletRig()
   const rest = r.api.rest
-  return { ...r, wallet: new ApiWalletRepository(rest.wallet, rest.walletCheckout, rest.walletTopUp, rest.walletManualTransfers) }
+  return {
+    ...r,
+    wallet: new ApiWalletRepository(rest.wallet, rest.walletCheckout, rest.walletTopUp, rest.walletManualTransfers),
+  }
 }
 
 async function failureOf(promise: Promise<unknown>): Promise<WalletException> {
@@ -34,7 +37,11 @@ describe('ApiWalletRepository against the demo service', () => {
   it('reads the demo member’s balances, asking for no currency', async () => {
     const { wallet, sent } = await rig()
     const read = await wallet.balances()
-    expect([read.spending.minor, read.spending.formatted, read.cash.formatted]).toEqual([250_000_00n, '₦250,000.00', '₦250,000.00'])
+    expect([read.spending.minor, read.spending.formatted, read.cash.formatted]).toEqual([
+      250_000_00n,
+      '₦250,000.00',
+      '₦250,000.00',
+    ])
     expect(sent.at(-1)?.url).toBe('/api/v1/wallet/balances')
   })
 
@@ -76,11 +83,20 @@ describe('ApiWalletRepository against the demo service', () => {
       { failure: 'notAllowed', title: 'Amount not accepted', detail: 'Too small.', status: 422 },
     ],
     ['a 400', () => jsonReply(400, { title: 'Bad request', detail: 'No.' }), { failure: 'notAllowed', status: 400 }],
-    ['a 500', () => jsonReply(500, { title: 'Broken', detail: 'Sorry.' }), { failure: 'refused', title: 'Broken', status: 500 }],
+    [
+      'a 500',
+      () => jsonReply(500, { title: 'Broken', detail: 'Sorry.' }),
+      { failure: 'refused', title: 'Broken', status: 500 },
+    ],
     [
       'a refusal whose body is no JSON object',
       () => new Response('upstream down', { status: 503 }),
-      { failure: 'refused', title: 'That did not work', detail: 'Something went wrong. Nothing has been changed.', status: 503 },
+      {
+        failure: 'refused',
+        title: 'That did not work',
+        detail: 'Something went wrong. Nothing has been changed.',
+        status: 503,
+      },
     ],
   ])('maps %s', async (_, reply, expected) => {
     const { wallet, cannedOnce } = await rig()
@@ -91,7 +107,12 @@ describe('ApiWalletRepository against the demo service', () => {
   it('maps a lost connection to offline, with nothing from a refusal', async () => {
     const { wallet, cannedOnce } = await rig()
     cannedOnce(() => Promise.reject(new TypeError('fetch failed')))
-    expect(await failureOf(wallet.fundingOptions())).toMatchObject({ failure: 'offline', title: null, status: null, detail: null })
+    expect(await failureOf(wallet.fundingOptions())).toMatchObject({
+      failure: 'offline',
+      title: null,
+      status: null,
+      detail: null,
+    })
   })
 
   it('writes its text form with the failure, detail and status', () => {
@@ -100,7 +121,9 @@ describe('ApiWalletRepository against the demo service', () => {
 
   it('classifies an error without a response as offline', () => {
     const options = { method: 'GET', path: '/x' } as never
-    expect(ApiWalletRepository._reasonOf(new HttpClientError({ kind: 'unknown', requestOptions: options }))).toBe('offline')
+    expect(ApiWalletRepository._reasonOf(new HttpClientError({ kind: 'unknown', requestOptions: options }))).toBe(
+      'offline',
+    )
     expect(ApiWalletRepository._reasonOf(new Error('anything'))).toBe('offline')
   })
 })

@@ -54,7 +54,9 @@ export class ApiWalletRepository implements WalletRepository {
 
   openCheckout(amount: V1Money, idempotencyKey: string): Promise<CheckoutSession> {
     return ApiWalletRepository._read(async () =>
-      CheckoutSession.from(await this.checkout.postApiV1WalletTopUpCheckout({ amount: amount.minor }, { idempotencyKey })),
+      CheckoutSession.from(
+        await this.checkout.postApiV1WalletTopUpCheckout({ amount: amount.minor }, { idempotencyKey }),
+      ),
     )
   }
 

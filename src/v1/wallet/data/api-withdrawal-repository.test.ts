@@ -46,7 +46,11 @@ describe('ApiWithdrawalRepository against the demo service', () => {
     const { withdrawals, sent } = await rig()
     await withdrawals.cancel('WD-1042')
     const made = await withdrawals.request(naira(1_500_000n), 'key-1', demoPin)
-    expect(sent.at(-1)).toMatchObject({ method: 'POST', key: 'key-1', body: `{"amount":15000.0,"currency":"NGN","pin":"${demoPin}"}` })
+    expect(sent.at(-1)).toMatchObject({
+      method: 'POST',
+      key: 'key-1',
+      body: `{"amount":15000.0,"currency":"NGN","pin":"${demoPin}"}`,
+    })
     expect([made.status, made.netAmount.formatted, made.canCancel]).toEqual(['requested', '₦14,025.00', true])
     expect((await withdrawals.eligibility()).available.minor).toBe(205_000_00n - 1_500_000n)
   })
@@ -58,7 +62,9 @@ describe('ApiWithdrawalRepository against the demo service', () => {
     const again = await withdrawals.request(naira(1_000_00n), 'same-key', demoPin)
     expect(again.reference).toBe(first.reference)
     expect((await withdrawals.eligibility()).available.minor).toBe(205_000_00n - 1_000_00n)
-    expect(await thrown(withdrawals.request(naira(2_000_00n), 'same-key', demoPin))).toMatchObject({ failure: 'notAllowed' })
+    expect(await thrown(withdrawals.request(naira(2_000_00n), 'same-key', demoPin))).toMatchObject({
+      failure: 'notAllowed',
+    })
   })
 
   it('refuses an amount in a currency the wire cannot name before sending anything', async () => {
@@ -71,7 +77,11 @@ describe('ApiWithdrawalRepository against the demo service', () => {
     const { withdrawals } = await rig()
     const wrong = await thrown(withdrawals.request(naira(1_000_00n), 'k1', '0000'))
     expect(wrong).toBeInstanceOf(PinRefusedException)
-    expect((wrong as PinRefusedException).refusal).toMatchObject({ title: 'Incorrect PIN', attemptsRemaining: 4, lockedUntil: null })
+    expect((wrong as PinRefusedException).refusal).toMatchObject({
+      title: 'Incorrect PIN',
+      attemptsRemaining: 4,
+      lockedUntil: null,
+    })
     for (const key of ['k2', 'k3', 'k4']) await thrown(withdrawals.request(naira(1_000_00n), key, '0000'))
     const locked = (await thrown(withdrawals.request(naira(1_000_00n), 'k5', '0000'))) as PinRefusedException
     expect(locked.refusal.locks).toBe(true)
@@ -82,9 +92,17 @@ describe('ApiWithdrawalRepository against the demo service', () => {
   it('gives notAllowed for a 422 without the service’s title, and refused for a second cancel', async () => {
     const { withdrawals } = await rig()
     const blocked = await thrown(withdrawals.request(naira(1_000_00n), 'k', demoPin))
-    expect(blocked).toMatchObject({ failure: 'notAllowed', title: null, status: null, detail: 'Wait until your withdrawal under way is paid or ended.' })
+    expect(blocked).toMatchObject({
+      failure: 'notAllowed',
+      title: null,
+      status: null,
+      detail: 'Wait until your withdrawal under way is paid or ended.',
+    })
     await withdrawals.cancel('WD-1042')
-    expect(await thrown(withdrawals.cancel('WD-1042'))).toMatchObject({ failure: 'refused', detail: 'That withdrawal can no longer be cancelled.' })
+    expect(await thrown(withdrawals.cancel('WD-1042'))).toMatchObject({
+      failure: 'refused',
+      detail: 'That withdrawal can no longer be cancelled.',
+    })
   })
 
   it.each([
@@ -92,7 +110,10 @@ describe('ApiWithdrawalRepository against the demo service', () => {
     ['WD 1/2', '/api/v1/withdrawals/WD%201%2F2'],
   ])('sends the reference %s as one segment', async (reference, url) => {
     const { withdrawals, sent } = await rig()
-    expect(await thrown(withdrawals.detail(reference))).toMatchObject({ failure: 'refused', detail: 'We could not find that withdrawal.' })
+    expect(await thrown(withdrawals.detail(reference))).toMatchObject({
+      failure: 'refused',
+      detail: 'We could not find that withdrawal.',
+    })
     expect(sent.map((s) => s.url)).toEqual([url])
   })
 
@@ -179,9 +200,21 @@ describe('withdrawal values', () => {
   const refusal = (status: number, body: Record<string, unknown> | null) => new ApiRefusal(status, 'T', 'D', body)
 
   it.each<[string, ApiRefusal, Partial<PinRefusal> | null]>([
-    ['a lock', refusal(403, { attemptsRemaining: 0, lockedUntil: '2026-12-26T12:15:00Z' }), { attemptsRemaining: 0, locks: true }],
-    ['attempts as text', refusal(400, { attemptsRemaining: '2' }), { attemptsRemaining: 2, lockedUntil: null, locks: false }],
-    ['attempts that are null', refusal(403, { attemptsRemaining: null }), { attemptsRemaining: null, title: 'T', detail: 'D' }],
+    [
+      'a lock',
+      refusal(403, { attemptsRemaining: 0, lockedUntil: '2026-12-26T12:15:00Z' }),
+      { attemptsRemaining: 0, locks: true },
+    ],
+    [
+      'attempts as text',
+      refusal(400, { attemptsRemaining: '2' }),
+      { attemptsRemaining: 2, lockedUntil: null, locks: false },
+    ],
+    [
+      'attempts that are null',
+      refusal(403, { attemptsRemaining: null }),
+      { attemptsRemaining: null, title: 'T', detail: 'D' },
+    ],
     ['an unreadable lock time', refusal(403, { attemptsRemaining: 1, lockedUntil: 'soon' }), { lockedUntil: null }],
     ['a 403 without the key', refusal(403, { lockedUntil: '2026-12-26T12:15:00Z' }), null],
     ['no body', refusal(403, null), null],

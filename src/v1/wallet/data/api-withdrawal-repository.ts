@@ -42,7 +42,9 @@ export class ApiWithdrawalRepository implements WithdrawalRepository {
   }
 
   detail(reference: string): Promise<Withdrawal> {
-    return ApiWithdrawalRepository._read(async () => Withdrawal.from(await this.api.getApiV1WithdrawalsReference(reference)))
+    return ApiWithdrawalRepository._read(async () =>
+      Withdrawal.from(await this.api.getApiV1WithdrawalsReference(reference)),
+    )
   }
 
   cancel(reference: string): Promise<Withdrawal> {

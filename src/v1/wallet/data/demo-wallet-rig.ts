@@ -9,7 +9,12 @@ export interface DemoWalletRig {
   readonly demo: DemoService
   readonly api: KelvoraApi
   /** Every request the app sent, as method and address. */
-  readonly sent: { readonly method: string; readonly url: string; readonly body: string | null; readonly key: string | null }[]
+  readonly sent: {
+    readonly method: string
+    readonly url: string
+    readonly body: string | null
+    readonly key: string | null
+  }[]
   /**
    * Answers the next request with this instead of the demo service; `served` runs the request on
    * the service first, for a reply lost on its way back.
@@ -61,5 +66,8 @@ export function jsonReply(
   body: unknown,
   contentType = status >= 400 ? 'application/problem+json' : 'application/json',
 ): Response {
-  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': contentType } })
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
+    status,
+    headers: { 'content-type': contentType },
+  })
 }

@@ -11,7 +11,12 @@ export class PinRefusal {
     readonly lockedUntil: WireDateTime | null,
   ) {}
 
-  static of(title: string, detail: string, attemptsRemaining: number | null, lockedUntil: WireDateTime | null): PinRefusal {
+  static of(
+    title: string,
+    detail: string,
+    attemptsRemaining: number | null,
+    lockedUntil: WireDateTime | null,
+  ): PinRefusal {
     return new PinRefusal(title, detail, attemptsRemaining, lockedUntil)
   }
 

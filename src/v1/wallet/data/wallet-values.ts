@@ -76,7 +76,11 @@ export class FundingOptions {
   ) {}
 
   static from(dto: FundingOptionsDto): FundingOptions {
-    return new FundingOptions(Object.freeze(dto.options.map(FundingOption.from)), dto.anyAvailable, V1Money.from(dto.minimum))
+    return new FundingOptions(
+      Object.freeze(dto.options.map(FundingOption.from)),
+      dto.anyAvailable,
+      V1Money.from(dto.minimum),
+    )
   }
 }
 

@@ -1,4 +1,8 @@
-import type { PagedResultOfWithdrawalDto, WithdrawalDto, WithdrawalStageDto } from '../../../api/generated/models/withdrawal-dto'
+import type {
+  PagedResultOfWithdrawalDto,
+  WithdrawalDto,
+  WithdrawalStageDto,
+} from '../../../api/generated/models/withdrawal-dto'
 import type {
   WithdrawalCheckDto,
   WithdrawalEligibilityDto,
@@ -137,7 +141,14 @@ export class WithdrawalEligibility {
     const outstanding = dto.outstanding ? Withdrawal.from(dto.outstanding) : null
     const quote = dto.quote ? WithdrawalQuote.from(dto.quote) : null
     V1Money.from(dto.held)
-    return new WithdrawalEligibility(checks, available, dto.canRequest, dto.destinationMasked ?? null, outstanding, quote)
+    return new WithdrawalEligibility(
+      checks,
+      available,
+      dto.canRequest,
+      dto.destinationMasked ?? null,
+      outstanding,
+      quote,
+    )
   }
 
   /** The first check not satisfied, in list order. */

@@ -4,7 +4,14 @@ import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { V1Money } from '../../common/data/v1-money'
 import { ManualTransfer, type ManualTransferState } from '../data/manual-transfer'
 import type { WalletRepository } from '../data/wallet-repository'
-import { CheckoutSession, CheckoutStatus, CollectionAccount, FundingOptions, TopUpPreview, WalletBalances } from '../data/wallet-values'
+import {
+  CheckoutSession,
+  CheckoutStatus,
+  CollectionAccount,
+  FundingOptions,
+  TopUpPreview,
+  WalletBalances,
+} from '../data/wallet-values'
 
 export const naira = (minor: bigint): V1Money => {
   const whole = V1Money.grouped((minor / 100n).toString())
@@ -13,7 +20,11 @@ export const naira = (minor: bigint): V1Money => {
 
 const wire = (minor: bigint) => {
   const money = naira(minor)
-  return { amount: `${minor / 100n}.${(minor % 100n).toString().padStart(2, '0')}`, currency: 'NGN', formatted: money.formatted }
+  return {
+    amount: `${minor / 100n}.${(minor % 100n).toString().padStart(2, '0')}`,
+    currency: 'NGN',
+    formatted: money.formatted,
+  }
 }
 
 export const balances = (cash = 250_000_00n) => WalletBalances.of(naira(cash), naira(cash))
@@ -55,7 +66,13 @@ export const checkoutStatus = (state: string, reason: string | null = null, refe
 
 export function manualTransfer(
   state: ManualTransferState = 'open',
-  { reference = 'MT-1', amount = 5_000_00n, bank = 'Providus Bank' as string | null, accountNumber = '1234567890' as string | null, details = 'Pay Providus Bank 1234567890' } = {},
+  {
+    reference = 'MT-1',
+    amount = 5_000_00n,
+    bank = 'Providus Bank' as string | null,
+    accountNumber = '1234567890' as string | null,
+    details = 'Pay Providus Bank 1234567890',
+  } = {},
 ): ManualTransfer {
   return ManualTransfer.from({
     reference,
@@ -72,7 +89,9 @@ export function manualTransfer(
 }
 
 /** Every call answers what the test set, or never answers when it set nothing. */
-export function fakeWallet(overrides: Partial<Record<keyof WalletRepository, (...args: never[]) => Promise<unknown>>> = {}) {
+export function fakeWallet(
+  overrides: Partial<Record<keyof WalletRepository, (...args: never[]) => Promise<unknown>>> = {},
+) {
   const never = () => new Promise<never>(() => undefined)
   const repo = {
     balances: vi.fn(async () => balances()),

@@ -22,7 +22,8 @@ async function opened(repo = fakeWallet(), onContinue = vi.fn()) {
 }
 
 const continueButton = () => screen.getByRole('button', { name: 'Continue' })
-const askedFor = (repo: ReturnType<typeof fakeWallet>) => repo.preview.mock.calls.map(([amount]) => (amount as { minor: bigint }).minor)
+const askedFor = (repo: ReturnType<typeof fakeWallet>) =>
+  repo.preview.mock.calls.map(([amount]) => (amount as { minor: bigint }).minor)
 
 describe('V1AddMoneyScreen', () => {
   it('opens empty: the cash now, no cash after, Continue off and nothing previewed', async () => {
@@ -103,10 +104,22 @@ describe('V1AddMoneyScreen', () => {
   })
 
   it.each([
-    [new WalletException('offline'), 'No connection', 'Your wallet is still there. Check your connection and try again.'],
-    [new WalletException('notAllowed'), 'Cannot add that', 'That amount cannot be added right now. Try a different one.'],
+    [
+      new WalletException('offline'),
+      'No connection',
+      'Your wallet is still there. Check your connection and try again.',
+    ],
+    [
+      new WalletException('notAllowed'),
+      'Cannot add that',
+      'That amount cannot be added right now. Try a different one.',
+    ],
     [new WalletException('unreadable'), 'Could not load', 'We could not load your wallet. Try again.'],
-    [new WalletException('refused', 'No', 500, 'Wallet closed for upkeep.'), 'Could not load', 'Wallet closed for upkeep.'],
+    [
+      new WalletException('refused', 'No', 500, 'Wallet closed for upkeep.'),
+      'Could not load',
+      'Wallet closed for upkeep.',
+    ],
     [new Error('boom'), 'No connection', 'Your wallet is still there. Check your connection and try again.'],
   ])('a failed load shows its words (%s), and Try again loads afresh', async (error, title, body) => {
     let fail = true
@@ -130,7 +143,9 @@ describe('V1AddMoneyScreen', () => {
 
   it('sends nothing more once the page is gone', async () => {
     const repo = fakeWallet()
-    const { unmount } = render(<V1AddMoneyScreen repository={repo} onBack={() => undefined} onContinue={() => undefined} />)
+    const { unmount } = render(
+      <V1AddMoneyScreen repository={repo} onBack={() => undefined} onContinue={() => undefined} />,
+    )
     await act(async () => undefined)
     fireEvent.change(screen.getByRole('textbox', { name: 'Amount' }), { target: { value: '5000' } })
     unmount()

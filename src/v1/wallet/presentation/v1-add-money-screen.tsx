@@ -5,7 +5,14 @@ import type { WalletRepository } from '../data/wallet-repository'
 import type { FundingOptions, TopUpPreview, WalletBalances } from '../data/wallet-values'
 import { V1AmountField } from './v1-amount-field'
 import { useV1WalletRead } from './use-v1-wallet-read'
-import { V1KeyboardFoot, V1WalletBusy, V1WalletFailure, V1WalletHeader, V1WalletRow, V1WalletRule } from './v1-wallet-parts'
+import {
+  V1KeyboardFoot,
+  V1WalletBusy,
+  V1WalletFailure,
+  V1WalletHeader,
+  V1WalletRow,
+  V1WalletRule,
+} from './v1-wallet-parts'
 import './v1-top-up-page.css'
 import './v1-add-money-screen.css'
 
@@ -44,7 +51,8 @@ export function V1AddMoneyScreen({ repository, onBack, onContinue }: V1AddMoneyS
   else if (read.kind === 'failed') {
     const words = _failureWords[read.failure]
     body = <V1WalletFailure title={words.title} body={read.detail ?? words.body} onRetry={retry} />
-  } else body = <Entry repository={repository} funding={read.value} text={text} onText={setText} onContinue={onContinue} />
+  } else
+    body = <Entry repository={repository} funding={read.value} text={text} onText={setText} onContinue={onContinue} />
 
   return (
     <div className="v1-top-up v1-add-money">
@@ -127,7 +135,10 @@ function Entry({
     <>
       <div className="v1-top-up__scroll">
         <V1AmountField value={text} onChange={change} prefix={minimum.symbol} />
-        <p className={`v1-add-money__blurb v1-t-body-md${belowMinimum ? ' v1-add-money__blurb--error' : ''}`} aria-live="polite">
+        <p
+          className={`v1-add-money__blurb v1-t-body-md${belowMinimum ? ' v1-add-money__blurb--error' : ''}`}
+          aria-live="polite"
+        >
           {blurb}
         </p>
         <div className="v1-add-money__rows">

@@ -52,7 +52,9 @@ export function V1AmountField({ value, onChange, prefix, label = 'Amount' }: V1A
       autoFocus
       placeholder={`${prefix}0`}
       value={value}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(V1AmountFormatter.format(prefix, value, event.target.value))}
+      onChange={(event: ChangeEvent<HTMLInputElement>) =>
+        onChange(V1AmountFormatter.format(prefix, value, event.target.value))
+      }
     />
   )
 }

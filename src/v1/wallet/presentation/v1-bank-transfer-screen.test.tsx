@@ -22,8 +22,16 @@ describe('V1BankTransferScreen', () => {
   })
 
   it.each([
-    ['no preview', async () => Promise.reject(new WalletException('offline')), 'Send ₦5,000.00 from any bank app. It goes into your cash as soon as it arrives.'],
-    ['a preview without a charge', async () => preview(5_000_00n), 'Send ₦5,000.00 from any bank app. It goes into your cash as soon as it arrives.'],
+    [
+      'no preview',
+      async () => Promise.reject(new WalletException('offline')),
+      'Send ₦5,000.00 from any bank app. It goes into your cash as soon as it arrives.',
+    ],
+    [
+      'a preview without a charge',
+      async () => preview(5_000_00n),
+      'Send ₦5,000.00 from any bank app. It goes into your cash as soon as it arrives.',
+    ],
     [
       'a preview with a charge',
       async () => preview(5_000_00n, { fee: 50_00n }),
@@ -52,8 +60,16 @@ describe('V1BankTransferScreen', () => {
   })
 
   it.each([
-    [new WalletException('offline'), 'No connection', 'Your account details are still there. Check your connection and try again.'],
-    [new WalletException('notAllowed'), 'Cannot transfer', 'Bank transfer is not available for this account right now.'],
+    [
+      new WalletException('offline'),
+      'No connection',
+      'Your account details are still there. Check your connection and try again.',
+    ],
+    [
+      new WalletException('notAllowed'),
+      'Cannot transfer',
+      'Bank transfer is not available for this account right now.',
+    ],
     [new WalletException('refused', null, 503, 'Back soon.'), 'Could not load', 'Back soon.'],
   ])('a failed account read shows its words and never asks for the preview', async (error, title, body) => {
     const repo = fakeWallet({ collectionAccount: async () => Promise.reject(error) } as never)

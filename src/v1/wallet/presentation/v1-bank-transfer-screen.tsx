@@ -21,7 +21,10 @@ interface _Details {
 }
 
 const _failureWords: Readonly<Record<WalletFailure, { title: string; body: string }>> = {
-  offline: { title: 'No connection', body: 'Your account details are still there. Check your connection and try again.' },
+  offline: {
+    title: 'No connection',
+    body: 'Your account details are still there. Check your connection and try again.',
+  },
   notAllowed: { title: 'Cannot transfer', body: 'Bank transfer is not available for this account right now.' },
   refused: { title: 'Could not load', body: 'We could not load your account details. Try again.' },
   unreadable: { title: 'Could not load', body: 'We could not load your account details. Try again.' },

@@ -5,10 +5,21 @@ import { WalletException } from '../data/wallet-exception'
 import { V1CardCheckoutScreen } from './v1-card-checkout-screen'
 import { checkoutSession, fakeWallet, naira } from './top-up-fakes'
 
-async function opened(repo = fakeWallet({ openCheckout: async () => checkoutSession() } as never), launches: boolean[] = [true]) {
+async function opened(
+  repo = fakeWallet({ openCheckout: async () => checkoutSession() } as never),
+  launches: boolean[] = [true],
+) {
   const launcher: Launcher = { open: vi.fn(async () => launches.shift() ?? true) }
   const onPaid = vi.fn()
-  render(<V1CardCheckoutScreen repository={repo} amount={naira(5_000_00n)} onBack={() => undefined} onPaid={onPaid} launcher={launcher} />)
+  render(
+    <V1CardCheckoutScreen
+      repository={repo}
+      amount={naira(5_000_00n)}
+      onBack={() => undefined}
+      onPaid={onPaid}
+      launcher={launcher}
+    />,
+  )
   const press = async () => {
     fireEvent.click(screen.getByRole('button', { name: /^Open (secure page|the page again)$/ }))
     await act(async () => undefined)
@@ -22,7 +33,9 @@ describe('V1CardCheckoutScreen', () => {
   it('asks for one session, then only opens its page again; “I’ve paid” hands on its reference', async () => {
     const { repo, launcher, onPaid, press } = await opened()
     expect(screen.getByRole('heading', { name: 'Pay by card' })).toBeTruthy()
-    expect(screen.getByText('We’ll open your bank’s secure page to take ₦5,000.00. Come back here when you’re done.')).toBeTruthy()
+    expect(
+      screen.getByText('We’ll open your bank’s secure page to take ₦5,000.00. Come back here when you’re done.'),
+    ).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'I’ve paid' })).toBeNull()
     await press()
     await press()

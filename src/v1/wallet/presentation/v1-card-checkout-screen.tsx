@@ -21,7 +21,13 @@ export interface V1CardCheckoutScreenProps {
 const _couldNotOpen = 'We could not open your bank’s page. Check that you have a browser installed, then try again.'
 
 /** Pays by card on the bank's own page, outside the app; one checkout session per visit. */
-export function V1CardCheckoutScreen({ repository, amount, onBack, onPaid, launcher = webLauncher }: V1CardCheckoutScreenProps) {
+export function V1CardCheckoutScreen({
+  repository,
+  amount,
+  onBack,
+  onPaid,
+  launcher = webLauncher,
+}: V1CardCheckoutScreenProps) {
   // One key and one session for the life of this page; a new visit makes new ones.
   const attemptKey = useRef<string | null>(null)
   const session = useRef<CheckoutSession | null>(null)
@@ -86,7 +92,10 @@ export function V1CardCheckoutScreen({ repository, amount, onBack, onPaid, launc
       <div className="v1-top-up__scroll">
         <h1 className="v1-top-up__heading v1-t-heading-lg">Pay by card</h1>
         <p className="v1-top-up__line v1-t-body-md">{V1CardCheckoutScreen.blurbFor(amount)}</p>
-        <V1NoticePanel icon="lock" text="Your card details are entered on your bank’s page. Kelvora never sees or stores them." />
+        <V1NoticePanel
+          icon="lock"
+          text="Your card details are entered on your bank’s page. Kelvora never sees or stores them."
+        />
         {error !== null && (
           <div className="v1-top-up__error">
             <V1InlineError title={V1CardCheckoutScreen.errorText(error)} />
@@ -94,7 +103,11 @@ export function V1CardCheckoutScreen({ repository, amount, onBack, onPaid, launc
         )}
       </div>
       <div className="v1-top-up__foot">
-        <V1PrimaryButton label={opened ? 'Open the page again' : 'Open secure page'} onPress={() => void start()} busy={busy} />
+        <V1PrimaryButton
+          label={opened ? 'Open the page again' : 'Open secure page'}
+          onPress={() => void start()}
+          busy={busy}
+        />
         {opened && held !== null && <V1FootLink lead="" link="I’ve paid" onPress={() => onPaid(held.reference)} />}
       </div>
     </div>

@@ -25,7 +25,15 @@ async function rig(
     }),
   } as unknown as WithdrawalRepository
   const onSent = vi.fn()
-  render(<V1ConfirmWithdrawalScreen repository={repository} amount={amount} onBack={() => undefined} onSent={onSent} pinRelease={pinRelease} />)
+  render(
+    <V1ConfirmWithdrawalScreen
+      repository={repository}
+      amount={amount}
+      onBack={() => undefined}
+      onSent={onSent}
+      pinRelease={pinRelease}
+    />,
+  )
   await settle()
   const enter = async (digits: string) => {
     fireEvent.change(screen.getByLabelText('PIN, 4 digits'), { target: { value: digits } })

@@ -44,7 +44,13 @@ const _failureTitles: Readonly<Record<WalletFailure, string>> = {
 }
 
 /** The last page of a withdrawal: what arrives, and the PIN that sends it. */
-export function V1ConfirmWithdrawalScreen({ repository, amount, onBack, onSent, pinRelease }: V1ConfirmWithdrawalScreenProps) {
+export function V1ConfirmWithdrawalScreen({
+  repository,
+  amount,
+  onBack,
+  onSent,
+  pinRelease,
+}: V1ConfirmWithdrawalScreenProps) {
   const [load, setLoad] = useState<_Load>({ kind: 'busy' })
   const [pin, setPin] = useState('')
   const [error, setError] = useState<_Error | null>(null)
@@ -210,7 +216,9 @@ function Summary({ eligibility, amount }: { readonly eligibility: WithdrawalElig
   return (
     <div className="v1-confirm-page__summary">
       {eligibility.destinationMasked !== null && (
-        <p className="v1-confirm-withdrawal__to v1-t-body-md-medium">{V1ConfirmWithdrawalScreen.toLine(eligibility.destinationMasked)}</p>
+        <p className="v1-confirm-withdrawal__to v1-t-body-md-medium">
+          {V1ConfirmWithdrawalScreen.toLine(eligibility.destinationMasked)}
+        </p>
       )}
       <Line label="Amount" value={(quote?.amount ?? amount).formatted} />
       {free ? (

@@ -42,7 +42,12 @@ export function V1CopyButton({ value, label, clipboard }: V1CopyButtonProps) {
   }
 
   return (
-    <button type="button" className="v1-copy-button" aria-label={copied ? `${label} copied` : `Copy ${label}`} onClick={copy}>
+    <button
+      type="button"
+      className="v1-copy-button"
+      aria-label={copied ? `${label} copied` : `Copy ${label}`}
+      onClick={copy}
+    >
       {copied ? (
         <AppIcon name="check" size={18} color="var(--v1-ink-success)" />
       ) : (

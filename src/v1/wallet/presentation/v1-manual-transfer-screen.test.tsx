@@ -32,8 +32,14 @@ describe('V1ManualTransferScreen', () => {
     const repo = fakeWallet({ markTransferSent: () => answer.promise } as never)
     await opened(repo, manualTransfer('open', { amount: 5_000_50n }))
     expect(screen.getByRole('heading', { name: 'Transfer to our account' })).toBeTruthy()
-    expect(screen.getByText('Send ₦5,000.50 to the account below. We’ll add it to your cash once we’ve confirmed it.')).toBeTruthy()
-    expect(screen.getByText('We confirm transfers by hand, usually within a working day. This request stays open until Mon 28 Dec, 3:07 pm.')).toBeTruthy()
+    expect(
+      screen.getByText('Send ₦5,000.50 to the account below. We’ll add it to your cash once we’ve confirmed it.'),
+    ).toBeTruthy()
+    expect(
+      screen.getByText(
+        'We confirm transfers by hand, usually within a working day. This request stays open until Mon 28 Dec, 3:07 pm.',
+      ),
+    ).toBeTruthy()
     expect(screen.getByRole('group', { name: 'Account number 1234 567 890' })).toBeTruthy()
     for (const name of ['Copy Account number', 'Copy Amount', 'Copy Payment reference']) fireEvent.click(button(name))
     await act(async () => undefined)
@@ -44,7 +50,11 @@ describe('V1ManualTransferScreen', () => {
     expect(repo.markTransferSent).toHaveBeenCalledTimes(1)
     await act(async () => answer.resolve(manualTransfer('claimed')))
     expect(screen.getByRole('heading', { name: 'Transfer reported' })).toBeTruthy()
-    expect(screen.getByText('Please don’t send it again. If it hasn’t arrived by Mon 28 Dec, 3:07 pm, contact support and quote MT-1.')).toBeTruthy()
+    expect(
+      screen.getByText(
+        'Please don’t send it again. If it hasn’t arrived by Mon 28 Dec, 3:07 pm, contact support and quote MT-1.',
+      ),
+    ).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'Cancel this request' })).toBeNull()
     expect(screen.queryByRole('button', { name: 'I’ve sent the money' })).toBeNull()
   })
@@ -52,7 +62,11 @@ describe('V1ManualTransferScreen', () => {
   it.each([
     [new WalletException('offline'), true, 'No connectionCheck your connection and try again.'],
     [WalletException.unreadable, true, 'That did not go throughTry again.'],
-    [new WalletException('notAllowed', null, 422, 'This transfer has lapsed.'), false, 'That did not go throughThis transfer has lapsed.'],
+    [
+      new WalletException('notAllowed', null, 422, 'This transfer has lapsed.'),
+      false,
+      'That did not go throughThis transfer has lapsed.',
+    ],
     [new WalletException('refused', 'Busy', 503, 'Try again shortly.'), false, 'BusyTry again shortly.'],
   ])('a failed report (%s) keeps its key for the retry: %s', async (error, same, words) => {
     let fail = true
@@ -92,7 +106,8 @@ describe('V1ManualTransferScreen', () => {
 
   it('a cancel refused as moved on shows why and reads the transfer again', async () => {
     const repo = fakeWallet({
-      cancelTransfer: async () => Promise.reject(new WalletException('refused', 'Transfer has moved on', 409, 'This transfer is claimed now.')),
+      cancelTransfer: async () =>
+        Promise.reject(new WalletException('refused', 'Transfer has moved on', 409, 'This transfer is claimed now.')),
       transfer: async () => manualTransfer('claimed'),
     } as never)
     const { onCancelled } = await opened(repo)
@@ -102,12 +117,15 @@ describe('V1ManualTransferScreen', () => {
     expect(onCancelled).not.toHaveBeenCalled()
   })
 
-  it.each(['credited', 'expired', 'cancelled', 'closed', 'unknown'] as const)('a %s transfer shows the open layout', async (state) => {
-    await opened(fakeWallet(), manualTransfer(state))
-    expect(screen.getByRole('heading', { name: 'Transfer to our account' })).toBeTruthy()
-    expect(button('Cancel this request')).toBeTruthy()
-    expect(button('I’ve sent the money')).toBeTruthy()
-  })
+  it.each(['credited', 'expired', 'cancelled', 'closed', 'unknown'] as const)(
+    'a %s transfer shows the open layout',
+    async (state) => {
+      await opened(fakeWallet(), manualTransfer(state))
+      expect(screen.getByRole('heading', { name: 'Transfer to our account' })).toBeTruthy()
+      expect(button('Cancel this request')).toBeTruthy()
+      expect(button('I’ve sent the money')).toBeTruthy()
+    },
+  )
 
   it.each([
     [{ bank: 'Providus Bank', accountNumber: '1234567890' }, ['Bank Providus Bank', 'Account number 1234 567 890']],

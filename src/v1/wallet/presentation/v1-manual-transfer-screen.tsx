@@ -27,7 +27,13 @@ export interface V1ManualTransferScreenProps {
 type _Working = 'sent' | 'cancel'
 
 /** One manual transfer request: where to pay, how much, the reference, until when. */
-export function V1ManualTransferScreen({ repository, transfer: given, onBack, onLeave, onCancelled }: V1ManualTransferScreenProps) {
+export function V1ManualTransferScreen({
+  repository,
+  transfer: given,
+  onBack,
+  onLeave,
+  onCancelled,
+}: V1ManualTransferScreenProps) {
   const [transfer, setTransfer] = useState(given)
   const [shownGiven, setShownGiven] = useState(given)
   if (given !== shownGiven) {
@@ -122,7 +128,9 @@ export function V1ManualTransferScreen({ repository, transfer: given, onBack, on
         <V1BackButton onPress={onBack} />
       </div>
       <div className="v1-top-up__scroll">
-        <h1 className="v1-top-up__heading v1-t-heading-lg">{reported ? 'Transfer reported' : 'Transfer to our account'}</h1>
+        <h1 className="v1-top-up__heading v1-t-heading-lg">
+          {reported ? 'Transfer reported' : 'Transfer to our account'}
+        </h1>
         <p className="v1-top-up__line v1-t-body-md">
           {reported
             ? `We’ll add ${amount} to your cash once we’ve confirmed it. That usually takes up to a working day.`
@@ -155,7 +163,11 @@ export function V1ManualTransferScreen({ repository, transfer: given, onBack, on
               aria-busy={working === 'cancel' || undefined}
               onClick={working === null ? () => void cancel() : undefined}
             >
-              {working === 'cancel' ? <span className="v1-spinner v1-top-up__spinner v1-top-up__spinner--small" aria-hidden="true" /> : <span aria-hidden="true">Cancel this request</span>}
+              {working === 'cancel' ? (
+                <span className="v1-spinner v1-top-up__spinner v1-top-up__spinner--small" aria-hidden="true" />
+              ) : (
+                <span aria-hidden="true">Cancel this request</span>
+              )}
             </button>
             <V1PrimaryButton
               label="I’ve sent the money"

@@ -78,8 +78,20 @@ describe('V1PaymentMethodScreen', () => {
   it.each([
     ['offline', new WalletException('offline'), true, 'No connection', 'Check your connection and try again.'],
     ['unreadable', WalletException.unreadable, true, 'That did not go through', 'Try again.'],
-    ['refused', new WalletException('refused', 'Too many transfers waiting', 409, 'Finish one first.'), false, 'Too many transfers waiting', 'Finish one first.'],
-    ['notAllowed', new WalletException('notAllowed', null, 422, 'Add at least ₦1,000.00.'), false, 'That did not go through', 'Add at least ₦1,000.00.'],
+    [
+      'refused',
+      new WalletException('refused', 'Too many transfers waiting', 409, 'Finish one first.'),
+      false,
+      'Too many transfers waiting',
+      'Finish one first.',
+    ],
+    [
+      'notAllowed',
+      new WalletException('notAllowed', null, 422, 'Add at least ₦1,000.00.'),
+      false,
+      'That did not go through',
+      'Add at least ₦1,000.00.',
+    ],
   ])('after a %s failure the retry sends the same key: %s', async (_kind, error, sameKey, title, body) => {
     let fail = true
     const repo = fakeWallet({
@@ -111,7 +123,10 @@ describe('V1PaymentMethodScreen', () => {
     ['closed', false],
   ] as const)('a waiting transfer whose fresh state is %s opens: %s', async (state, opens) => {
     const waiting = manualTransfer('open', { reference: 'MT-OLD' })
-    const repo = fakeWallet({ openTransfers: async () => [waiting], transfer: async () => manualTransfer(state, { reference: 'MT-OLD' }) } as never)
+    const repo = fakeWallet({
+      openTransfers: async () => [waiting],
+      transfer: async () => manualTransfer(state, { reference: 'MT-OLD' }),
+    } as never)
     const { onTransfer } = await opened(repo)
     fireEvent.click(row(/^Your transfer is waiting/))
     await act(async () => undefined)
@@ -140,8 +155,16 @@ describe('V1PaymentMethodScreen', () => {
   })
 
   it.each([
-    [new WalletException('offline'), 'No connection', 'The ways to pay are still there. Check your connection and try again.'],
-    [new WalletException('notAllowed'), 'Cannot add that', 'That amount cannot be added right now. Try a different one.'],
+    [
+      new WalletException('offline'),
+      'No connection',
+      'The ways to pay are still there. Check your connection and try again.',
+    ],
+    [
+      new WalletException('notAllowed'),
+      'Cannot add that',
+      'That amount cannot be added right now. Try a different one.',
+    ],
     [new WalletException('refused'), 'Could not load', 'We could not load the ways to pay. Try again.'],
   ])('a failed load shows its words', async (error, title, body) => {
     await opened(fakeWallet({ fundingOptions: async () => Promise.reject(error) } as never))

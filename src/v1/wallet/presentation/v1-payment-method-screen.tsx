@@ -34,7 +34,13 @@ const _failureWords: Readonly<Record<WalletFailure, { title: string; body: strin
 const _isManual = (option: FundingOption) => option.method.toLowerCase() === 'manual-transfer'
 
 /** The ways to pay for the amount, and the member's manual transfers still waiting. */
-export function V1PaymentMethodScreen({ repository, amount, onBack, onOption, onTransfer }: V1PaymentMethodScreenProps) {
+export function V1PaymentMethodScreen({
+  repository,
+  amount,
+  onBack,
+  onOption,
+  onTransfer,
+}: V1PaymentMethodScreenProps) {
   const { read, retry } = useV1WalletRead<FundingOptions>(() => repository.fundingOptions())
   const [waiting, setWaiting] = useState<readonly ManualTransfer[]>([])
   const [requesting, setRequesting] = useState(false)
@@ -160,7 +166,9 @@ export function V1PaymentMethodScreen({ repository, amount, onBack, onOption, on
             ))}
           </div>
         ) : (
-          <p className="v1-payment-method__none v1-t-body-md">There is no way to add money right now. Please try again later.</p>
+          <p className="v1-payment-method__none v1-t-body-md">
+            There is no way to add money right now. Please try again later.
+          </p>
         )}
         {error !== null && (
           <div className="v1-top-up__error">
@@ -189,7 +197,15 @@ function RowSpinner() {
   return <span className="v1-spinner v1-top-up__spinner" aria-hidden="true" />
 }
 
-function MethodRow({ option, busy, onTap }: { readonly option: FundingOption; readonly busy: boolean; readonly onTap?: () => void }) {
+function MethodRow({
+  option,
+  busy,
+  onTap,
+}: {
+  readonly option: FundingOption
+  readonly busy: boolean
+  readonly onTap?: () => void
+}) {
   const icon = option.isCard && !option.isBankTransfer ? 'creditCard' : 'wallet'
   return (
     <button
@@ -217,7 +233,8 @@ function MethodRow({ option, busy, onTap }: { readonly option: FundingOption; re
 V1PaymentMethodScreen.addingLine = (amount: V1Money): string => `Adding ${amount.formatted}`
 
 /** "₦20,000.00 · MT-7C21A9". */
-V1PaymentMethodScreen.transferDetail = (transfer: ManualTransfer): string => `${transfer.amount.formatted} · ${transfer.reference}`
+V1PaymentMethodScreen.transferDetail = (transfer: ManualTransfer): string =>
+  `${transfer.amount.formatted} · ${transfer.reference}`
 
 function TransferCard({
   transfer,

@@ -98,7 +98,9 @@ describe('V1CopyButton', () => {
   })
 
   it('claims no copy when the clipboard refuses', async () => {
-    render(<V1CopyButton value="1" label="reference" clipboard={{ writeText: () => Promise.reject(new Error('no')) }} />)
+    render(
+      <V1CopyButton value="1" label="reference" clipboard={{ writeText: () => Promise.reject(new Error('no')) }} />,
+    )
     await act(async () => screen.getByRole('button').click())
     expect(screen.getByRole('button', { name: 'Copy reference' })).toBeTruthy()
   })

@@ -21,7 +21,14 @@ async function rig(first: () => Promise<WithdrawalEligibility>, onOpenWithdrawal
     }),
   } as unknown as WithdrawalRepository
   const onContinue = vi.fn()
-  render(<V1WithdrawScreen repository={repository} onBack={() => undefined} onContinue={onContinue} onOpenWithdrawal={onOpenWithdrawal} />)
+  render(
+    <V1WithdrawScreen
+      repository={repository}
+      onBack={() => undefined}
+      onContinue={onContinue}
+      onOpenWithdrawal={onOpenWithdrawal}
+    />,
+  )
   await settle()
   const user = {
     /** One change per character, as a keyboard gives them. */
@@ -86,7 +93,7 @@ describe('V1WithdrawScreen', () => {
 
   it('shows a first read’s unmet check before anything is typed', async () => {
     await rig(async () => eligibility({ canRequest: false, blocker: 'Verify your identity first.' }))
-    expect((screen.getByText('Verify your identity first.')).className).toContain('problem')
+    expect(screen.getByText('Verify your identity first.').className).toContain('problem')
   })
 
   it('shows the withdrawal under way, with no way into it when there is no flow', async () => {
@@ -97,8 +104,16 @@ describe('V1WithdrawScreen', () => {
   })
 
   it.each([
-    [new WalletException('offline'), 'No connection', 'Your earnings are still there. Check your connection and try again.'],
-    [new WalletException('notAllowed', null, null, 'Your account is on hold.'), 'Cannot withdraw', 'Your account is on hold.'],
+    [
+      new WalletException('offline'),
+      'No connection',
+      'Your earnings are still there. Check your connection and try again.',
+    ],
+    [
+      new WalletException('notAllowed', null, null, 'Your account is on hold.'),
+      'Cannot withdraw',
+      'Your account is on hold.',
+    ],
     [new WalletException('unreadable'), 'Could not load', 'We could not check whether you can withdraw. Try again.'],
     [new Error('boom'), 'No connection', 'Your earnings are still there. Check your connection and try again.'],
   ])('shows a failed first read as %s, and retries', async (error, title, body) => {

@@ -82,7 +82,9 @@ export function V1WithdrawScreen({ repository, onBack, onContinue, onOpenWithdra
   } else if (load.eligibility.outstanding !== null) {
     body = <InProgress first={load.eligibility} outstanding={load.eligibility.outstanding} onOpen={onOpenWithdrawal} />
   } else {
-    body = <Entry repository={repository} first={load.eligibility} text={text} onText={setText} onContinue={onContinue} />
+    body = (
+      <Entry repository={repository} first={load.eligibility} text={text} onText={setText} onContinue={onContinue} />
+    )
   }
 
   return (
@@ -166,7 +168,10 @@ function Entry({
     <>
       <div className="v1-withdraw__list">
         <V1AmountField value={text} onChange={change} prefix={first.available.symbol} />
-        <p className={`v1-withdraw__blurb v1-t-body-md${blurb.problem ? ' v1-withdraw__blurb--problem' : ''}`} aria-live="polite">
+        <p
+          className={`v1-withdraw__blurb v1-t-body-md${blurb.problem ? ' v1-withdraw__blurb--problem' : ''}`}
+          aria-live="polite"
+        >
           {blurb.text}
         </p>
         <div className="v1-withdraw__rows">

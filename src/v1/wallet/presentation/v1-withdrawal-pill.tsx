@@ -26,7 +26,11 @@ export interface V1WithdrawalPillProps {
 export function V1WithdrawalPill({ status, onTint = false }: V1WithdrawalPillProps) {
   const tone = V1WithdrawalPill.toneOf(status)
   return (
-    <V1TonePill label={v1WithdrawalStatusLabel(status)} background={onTint ? 'var(--v1-canvas)' : tone.background} ink={tone.ink} />
+    <V1TonePill
+      label={v1WithdrawalStatusLabel(status)}
+      background={onTint ? 'var(--v1-canvas)' : tone.background}
+      ink={tone.ink}
+    />
   )
 }
 

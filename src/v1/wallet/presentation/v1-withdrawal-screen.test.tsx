@@ -16,22 +16,65 @@ const stages = (reached: number) =>
     at: i < reached ? WireDateTime.local(2026, 3, 5, 9 + i, 5) : undefined,
   }))
 
-async function rig(
-  { initial = null, detail, cancel }: { initial?: Withdrawal | null; detail: () => Promise<Withdrawal>; cancel?: () => Promise<Withdrawal> },
-) {
-  const repository = { detail: vi.fn(detail), cancel: vi.fn(cancel ?? (async () => withdrawal())) } as unknown as WithdrawalRepository
+async function rig({
+  initial = null,
+  detail,
+  cancel,
+}: {
+  initial?: Withdrawal | null
+  detail: () => Promise<Withdrawal>
+  cancel?: () => Promise<Withdrawal>
+}) {
+  const repository = {
+    detail: vi.fn(detail),
+    cancel: vi.fn(cancel ?? (async () => withdrawal())),
+  } as unknown as WithdrawalRepository
   const onRequestAgain = vi.fn()
-  render(<V1WithdrawalScreen repository={repository} reference="WD-1" initial={initial} onBack={() => undefined} onRequestAgain={onRequestAgain} />)
+  render(
+    <V1WithdrawalScreen
+      repository={repository}
+      reference="WD-1"
+      initial={initial}
+      onBack={() => undefined}
+      onRequestAgain={onRequestAgain}
+    />,
+  )
   await settle()
   return { repository, onRequestAgain }
 }
 
 describe('the progress ladder', () => {
   it.each<[string, Partial<Parameters<typeof withdrawal>[0]>, string[]]>([
-    ['requested', { state: 'Requested', stages: stages(1) }, ['Requested, 5 Mar, 09:05, done', 'Approved, Waiting for an operator, current', 'Sent, future', 'Paid, future']],
-    ['failed at the bank', { state: 'Failed', stages: stages(2) }, ['Requested, 5 Mar, 09:05, done', 'Approved, 5 Mar, 10:05, done', 'Sent, The bank couldn’t accept it, current', 'Paid, future']],
-    ['sent', { state: 'Sent', stages: stages(3) }, ['Requested, 5 Mar, 09:05, done', 'Approved, 5 Mar, 10:05, done', 'Sent, 5 Mar, 11:05, done', 'Paid, Waiting for the bank to confirm, current']],
-    ['rejected', { state: 'Rejected', stages: stages(1) }, ['Requested, 5 Mar, 09:05, done', 'Declined by Kelvora, declined']],
+    [
+      'requested',
+      { state: 'Requested', stages: stages(1) },
+      ['Requested, 5 Mar, 09:05, done', 'Approved, Waiting for an operator, current', 'Sent, future', 'Paid, future'],
+    ],
+    [
+      'failed at the bank',
+      { state: 'Failed', stages: stages(2) },
+      [
+        'Requested, 5 Mar, 09:05, done',
+        'Approved, 5 Mar, 10:05, done',
+        'Sent, The bank couldn’t accept it, current',
+        'Paid, future',
+      ],
+    ],
+    [
+      'sent',
+      { state: 'Sent', stages: stages(3) },
+      [
+        'Requested, 5 Mar, 09:05, done',
+        'Approved, 5 Mar, 10:05, done',
+        'Sent, 5 Mar, 11:05, done',
+        'Paid, Waiting for the bank to confirm, current',
+      ],
+    ],
+    [
+      'rejected',
+      { state: 'Rejected', stages: stages(1) },
+      ['Requested, 5 Mar, 09:05, done', 'Declined by Kelvora, declined'],
+    ],
     ['cancelled without stages', { state: 'Cancelled', stages: [] }, ['Cancelled by you, ended']],
   ])('for a withdrawal %s', (_, changes, expected) => {
     const steps = v1WithdrawalSteps(withdrawal(changes))
@@ -53,7 +96,11 @@ describe('V1WithdrawalScreen', () => {
   })
 
   it.each([
-    [new WalletException('refused', null, null, 'We could not find that withdrawal.'), 'We could not find that withdrawal', 'We could not find that withdrawal.'],
+    [
+      new WalletException('refused', null, null, 'We could not find that withdrawal.'),
+      'We could not find that withdrawal',
+      'We could not find that withdrawal.',
+    ],
     [new WalletException('offline'), 'No connection', 'Please try again.'],
     [WalletException.unreadable, 'Could not load', 'Please try again.'],
   ])('opened from a link, shows %s as its words', async (error, title, detail) => {
@@ -68,7 +115,8 @@ describe('V1WithdrawalScreen', () => {
 
   it('shows a declined withdrawal’s reason, what it would have paid, and offers to request again', async () => {
     const { onRequestAgain } = await rig({
-      detail: async () => withdrawal({ state: 'Rejected', stages: stages(1), failureReason: '  Account closed  ', canCancel: false }),
+      detail: async () =>
+        withdrawal({ state: 'Rejected', stages: stages(1), failureReason: '  Account closed  ', canCancel: false }),
     })
     screen.getByRole('group', { name: 'Back in your wallet, ₦10,000.00, Declined' })
     screen.getByRole('group', { name: 'Why it was declined. Account closed' })
@@ -80,9 +128,31 @@ describe('V1WithdrawalScreen', () => {
   })
 
   it.each([
-    ['paid, with nothing deducted', { state: 'Paid', stages: stages(4), canCancel: false, withholdingTax: naira(0n), processingFee: naira(0n), netAmount: naira(10_000_00n) }, 'Landed in your account, ₦10,000.00, Paid', null],
-    ['approved', { state: 'Approved', stages: stages(2), canCancel: false }, 'You’ll receive, ₦9,350.00, Approved', 'It can’t be cancelled once it’s approved. The money stays set aside until it is sent.'],
-    ['cancelled', { state: 'Cancelled', stages: stages(1), canCancel: false }, 'Back in your wallet, ₦10,000.00, Cancelled', null],
+    [
+      'paid, with nothing deducted',
+      {
+        state: 'Paid',
+        stages: stages(4),
+        canCancel: false,
+        withholdingTax: naira(0n),
+        processingFee: naira(0n),
+        netAmount: naira(10_000_00n),
+      },
+      'Landed in your account, ₦10,000.00, Paid',
+      null,
+    ],
+    [
+      'approved',
+      { state: 'Approved', stages: stages(2), canCancel: false },
+      'You’ll receive, ₦9,350.00, Approved',
+      'It can’t be cancelled once it’s approved. The money stays set aside until it is sent.',
+    ],
+    [
+      'cancelled',
+      { state: 'Cancelled', stages: stages(1), canCancel: false },
+      'Back in your wallet, ₦10,000.00, Cancelled',
+      null,
+    ],
   ])('shows a withdrawal %s with no action', async (_, changes, hero, note) => {
     await rig({ detail: async () => withdrawal(changes) })
     screen.getByRole('group', { name: hero })

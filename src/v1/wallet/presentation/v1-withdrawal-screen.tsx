@@ -87,7 +87,13 @@ export function v1WithdrawalSteps(withdrawal: Withdrawal): readonly _Step[] {
 }
 
 /** One withdrawal: what arrives or came back, its progress, its money, and the one action it allows. */
-export function V1WithdrawalScreen({ repository, reference, initial = null, onBack, onRequestAgain }: V1WithdrawalScreenProps) {
+export function V1WithdrawalScreen({
+  repository,
+  reference,
+  initial = null,
+  onBack,
+  onRequestAgain,
+}: V1WithdrawalScreenProps) {
   const [shownWithdrawal, setShownWithdrawal] = useState<Withdrawal | null>(initial)
   const [busy, setBusy] = useState(initial === null)
   const [failure, setFailure] = useState<{ kind: WalletFailure; detail: string | null } | null>(null)
@@ -233,7 +239,11 @@ function Hero({ withdrawal }: { readonly withdrawal: Withdrawal }) {
           : 'You’ll receive'
   const amount = _declined(status) ? withdrawal.amount : withdrawal.netAmount
   return (
-    <div className="v1-withdrawal__hero" role="group" aria-label={`${caption}, ${amount.formatted}, ${v1WithdrawalStatusLabel(status)}`}>
+    <div
+      className="v1-withdrawal__hero"
+      role="group"
+      aria-label={`${caption}, ${amount.formatted}, ${v1WithdrawalStatusLabel(status)}`}
+    >
       <span className="v1-withdrawal__hero-text" aria-hidden="true">
         <span className="v1-withdrawal__caption v1-t-caption">{caption}</span>
         <span className="v1-withdrawal__hero-amount" style={v1TabularStyle(30)}>
@@ -252,20 +262,34 @@ function Ladder({ steps }: { readonly steps: readonly _Step[] }) {
     <ol className="v1-withdrawal__ladder">
       {steps.map((step, i) => {
         const next = steps[i + 1]
-        const connector = next === undefined ? null : step.state === 'done' && next.state !== 'future' ? '#17803D' : 'var(--v1-hairline)'
+        const connector =
+          next === undefined
+            ? null
+            : step.state === 'done' && next.state !== 'future'
+              ? '#17803D'
+              : 'var(--v1-hairline)'
         const spoken = [step.label, step.hint, _spoken[step.state]].filter((part) => part !== null).join(', ')
         return (
-          <li key={`${i}-${step.label}`} className="v1-withdrawal__step" style={{ minHeight: connector === null ? 36 : 52 }} aria-label={spoken}>
+          <li
+            key={`${i}-${step.label}`}
+            className="v1-withdrawal__step"
+            style={{ minHeight: connector === null ? 36 : 52 }}
+            aria-label={spoken}
+          >
             <span className="v1-withdrawal__marker" aria-hidden="true">
               <Dot state={step.state} />
               {connector !== null && <span className="v1-withdrawal__connector" style={{ background: connector }} />}
             </span>
             <span className="v1-withdrawal__step-text" aria-hidden="true">
-              <span className={`v1-withdrawal__step-label v1-t-body-md-medium${step.state === 'future' ? ' v1-withdrawal__step-label--future' : ''}`}>
+              <span
+                className={`v1-withdrawal__step-label v1-t-body-md-medium${step.state === 'future' ? ' v1-withdrawal__step-label--future' : ''}`}
+              >
                 {step.label}
               </span>
               {step.hint !== null && (
-                <span className={`v1-withdrawal__step-hint v1-t-caption${step.state === 'declined' ? ' v1-withdrawal__step-hint--declined' : ''}`}>
+                <span
+                  className={`v1-withdrawal__step-hint v1-t-caption${step.state === 'declined' ? ' v1-withdrawal__step-hint--declined' : ''}`}
+                >
                   {step.hint}
                 </span>
               )}
@@ -288,7 +312,11 @@ function Dot({ state }: { readonly state: _StepState }) {
     case 'declined':
     case 'ended':
       return (
-        <span className="v1-withdrawal__dot" style={{ background: state === 'declined' ? '#B81412' : '#74748A' }} data-state={state}>
+        <span
+          className="v1-withdrawal__dot"
+          style={{ background: state === 'declined' ? '#B81412' : '#74748A' }}
+          data-state={state}
+        >
           <AppIcon name="close" size={14} color="#ffffff" />
         </span>
       )
@@ -303,9 +331,21 @@ function Dot({ state }: { readonly state: _StepState }) {
   }
 }
 
-function Line({ label, value, total = false }: { readonly label: string; readonly value: string; readonly total?: boolean }) {
+function Line({
+  label,
+  value,
+  total = false,
+}: {
+  readonly label: string
+  readonly value: string
+  readonly total?: boolean
+}) {
   return (
-    <div className={`v1-withdrawal__line${total ? ' v1-withdrawal__line--total' : ''}`} role="group" aria-label={`${label}, ${value}`}>
+    <div
+      className={`v1-withdrawal__line${total ? ' v1-withdrawal__line--total' : ''}`}
+      role="group"
+      aria-label={`${label}, ${value}`}
+    >
       <span className={total ? 'v1-t-body-md-medium' : 'v1-t-body-md'} aria-hidden="true">
         {label}
       </span>
@@ -327,7 +367,9 @@ function Breakdown({ withdrawal: w, declined }: { readonly withdrawal: Withdrawa
       {w.withholdingTax.minor > 0n && (
         <Line label={rate('Withholding tax', w.withholdingTaxRate)} value={`\u2212${w.withholdingTax.formatted}`} />
       )}
-      {w.processingFee.minor > 0n && <Line label={rate('Processing fee', w.processingFeeRate)} value={`\u2212${w.processingFee.formatted}`} />}
+      {w.processingFee.minor > 0n && (
+        <Line label={rate('Processing fee', w.processingFeeRate)} value={`\u2212${w.processingFee.formatted}`} />
+      )}
       <hr className="v1-withdrawal__rule" />
       <Line label={declined ? 'Would have received' : 'You’ll receive'} value={w.netAmount.formatted} total />
     </div>
@@ -388,7 +430,11 @@ function CancelSheet({
   }
 
   return (
-    <V1BottomSheet labelledBy="v1-cancel-withdrawal-title" onClose={() => dismiss(false)} className="v1-withdrawal__sheet">
+    <V1BottomSheet
+      labelledBy="v1-cancel-withdrawal-title"
+      onClose={() => dismiss(false)}
+      className="v1-withdrawal__sheet"
+    >
       <h2 id="v1-cancel-withdrawal-title" className="v1-t-heading-md">
         Cancel this withdrawal?
       </h2>

@@ -60,7 +60,9 @@ describe('withdrawal links', () => {
     const openWithdraw = vi.fn(async () => undefined)
     const flow = new V1WithdrawalsFlow({} as WithdrawalRepository, openWithdraw)
     void flow.openDetail(navigator, 'WD-1')
-    const page = navigator.getSnapshot()[0]!.build() as { props: { children: { props: { onRequestAgain: () => void } } } }
+    const page = navigator.getSnapshot()[0]!.build() as {
+      props: { children: { props: { onRequestAgain: () => void } } }
+    }
     page.props.children.props.onRequestAgain()
     expect(navigator.getSnapshot()).toHaveLength(0)
     expect(openWithdraw).toHaveBeenCalledWith(navigator)

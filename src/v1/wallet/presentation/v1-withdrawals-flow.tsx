@@ -31,7 +31,11 @@ export class V1WithdrawalsFlow {
     ))
   }
 
-  openDetail(navigator: V1Navigator, reference: string, { initial = null }: { initial?: Withdrawal | null } = {}): Promise<unknown> {
+  openDetail(
+    navigator: V1Navigator,
+    reference: string,
+    { initial = null }: { initial?: Withdrawal | null } = {},
+  ): Promise<unknown> {
     return pushV1Page(navigator, () => (
       <V1WithdrawalScreen
         repository={this.repository}

@@ -10,7 +10,13 @@ import { withdrawal, withdrawalDto } from './withdrawal-fixtures'
 
 const settle = () => act(async () => undefined)
 
-function page(n: number, states: readonly string[], hasNext: boolean | undefined, refs?: readonly string[], totalCount = 0) {
+function page(
+  n: number,
+  states: readonly string[],
+  hasNext: boolean | undefined,
+  refs?: readonly string[],
+  totalCount = 0,
+) {
   return WithdrawalPage.from({
     items: states.map((state, i) => withdrawalDto({ reference: refs?.[i] ?? `WD-${n}-${i}`, state })),
     page: BigInt(n),
@@ -20,7 +26,10 @@ function page(n: number, states: readonly string[], hasNext: boolean | undefined
   })
 }
 
-async function rig(answers: ((p: number) => Promise<WithdrawalPage>)[], onOpen: () => Promise<unknown> = vi.fn(async () => undefined)) {
+async function rig(
+  answers: ((p: number) => Promise<WithdrawalPage>)[],
+  onOpen: () => Promise<unknown> = vi.fn(async () => undefined),
+) {
   const asked: number[] = []
   const repository = {
     mine: vi.fn(({ page: p = 1 }: { page?: number } = {}) => {

@@ -28,7 +28,15 @@ interface _State {
   readonly failure: WalletFailure | null
 }
 
-const _start: _State = { items: [], page: 0, hasMore: false, busy: true, loadingMore: false, loadMoreFailed: false, failure: null }
+const _start: _State = {
+  items: [],
+  page: 0,
+  hasMore: false,
+  busy: true,
+  loadingMore: false,
+  loadMoreFailed: false,
+  failure: null,
+}
 
 const _inProgress = new Set(['requested', 'approved', 'sent', 'failed'])
 
@@ -140,7 +148,12 @@ export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1Withdrawal
             <section key={title as string} className="v1-withdrawals__section" aria-label={title as string}>
               <h2 className="v1-withdrawals__section-title v1-t-body-lg-medium">{title as string}</h2>
               {(rows as Withdrawal[]).map((w) => (
-                <Row key={w.reference} withdrawal={w} subtitle={`${w.reference} · ${V1WithdrawalsScreen.when(w, at)}`} onTap={() => open(w)} />
+                <Row
+                  key={w.reference}
+                  withdrawal={w}
+                  subtitle={`${w.reference} · ${V1WithdrawalsScreen.when(w, at)}`}
+                  onTap={() => open(w)}
+                />
               ))}
             </section>
           ),
@@ -169,7 +182,15 @@ const _note = 'You can cancel a withdrawal until it is approved. Once money is s
 V1WithdrawalsScreen.destination = (withdrawal: Withdrawal) => `To ${withdrawal.destinationMasked}`
 V1WithdrawalsScreen.when = (withdrawal: Withdrawal, now: Date) => v1WithdrawalWhen(withdrawal.requestedAt, now)
 
-function Row({ withdrawal, subtitle, onTap }: { readonly withdrawal: Withdrawal; readonly subtitle: string; readonly onTap: () => void }) {
+function Row({
+  withdrawal,
+  subtitle,
+  onTap,
+}: {
+  readonly withdrawal: Withdrawal
+  readonly subtitle: string
+  readonly onTap: () => void
+}) {
   const title = V1WithdrawalsScreen.destination(withdrawal)
   const label = `${title}, ${subtitle}, ${withdrawal.amount.formatted}, ${v1WithdrawalStatusLabel(withdrawal.status)}`
   return (
@@ -189,11 +210,23 @@ function Row({ withdrawal, subtitle, onTap }: { readonly withdrawal: Withdrawal;
   )
 }
 
-function More({ busy, failed, onTap }: { readonly busy: boolean; readonly failed: boolean; readonly onTap: () => void }) {
+function More({
+  busy,
+  failed,
+  onTap,
+}: {
+  readonly busy: boolean
+  readonly failed: boolean
+  readonly onTap: () => void
+}) {
   if (busy) return <V1WalletSpinner />
   const words = failed ? 'Could not load more. Tap to try again.' : 'Show more'
   return (
-    <button type="button" className={`v1-withdrawals__more v1-t-body-md-medium${failed ? ' v1-withdrawals__more--failed' : ''}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`v1-withdrawals__more v1-t-body-md-medium${failed ? ' v1-withdrawals__more--failed' : ''}`}
+      onClick={onTap}
+    >
       {words}
     </button>
   )
