@@ -31,7 +31,7 @@ const firstScreens = {
 const commonUi = new RegExp(
   [
     String.raw`/src/v1/common/presentation/(v1-controls|v1-fit-text|app-icon|app-icon-glyphs|v1-panels|v1-illustrations|use-still-shown|v1-done-screen)\.(tsx?|css)$`,
-    String.raw`/src/v1/(app/v1-page-frame|auth/presentation/v1-password-rules?(-panel)?)\.(tsx?|css)$`,
+    String.raw`/src/v1/(navigation/v1-page-frame|auth/presentation/v1-password-rules?(-panel)?)\.(tsx?|css)$`,
     // The glyphs the icon table draws from.
     String.raw`/node_modules/lucide/`,
   ].join('|'),

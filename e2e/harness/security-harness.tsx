@@ -4,7 +4,7 @@
 import { renderHarnessApp } from './harness-app'
 import { harnessSession } from './harness-session'
 import { V1Destination } from '../../src/v1/app/v1-destination'
-import type { V1Navigator } from '../../src/v1/app/v1-navigator-state'
+import type { V1Navigator } from '../../src/v1/navigation/v1-navigator-state'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
 import { ApiSecurityRepository } from '../../src/v1/security/data/api-security-repository'
 import { ApiUsernameRepository } from '../../src/v1/security/data/api-username-repository'

@@ -7,8 +7,8 @@ import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1
 import { V1App } from '../../src/v1/app/v1-app'
 import { V1Destination } from '../../src/v1/app/v1-destination'
 import { V1Landing } from '../../src/v1/app/v1-landing'
-import { useV1Navigator } from '../../src/v1/app/v1-navigator'
-import { pushV1Page } from '../../src/v1/app/v1-page-frame'
+import { useV1Navigator } from '../../src/v1/navigation/v1-navigator'
+import { pushV1Page } from '../../src/v1/navigation/v1-page-frame'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
 
 function PushedPage({ depth }: { depth: number }) {

@@ -10,10 +10,10 @@ import {
 } from '../wallet/presentation/top-up-fakes'
 import { openAddMoney, openAddMoneyMidPurchase } from './v1-add-money-routes'
 import { V1Landing } from './v1-landing'
-import { useV1Navigator } from './v1-navigator'
-import { V1NavigatorView } from './v1-navigator'
-import { V1NavigatorState } from './v1-navigator-state'
-import { pushV1Page } from './v1-page-frame'
+import { useV1Navigator } from '../navigation/v1-navigator'
+import { V1NavigatorView } from '../navigation/v1-navigator'
+import { V1NavigatorState } from '../navigation/v1-navigator-state'
+import { pushV1Page } from '../navigation/v1-page-frame'
 import { V1Shell, type V1TabBuilder } from './v1-shell'
 
 const repo = fakeWallet({

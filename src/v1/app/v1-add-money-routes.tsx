@@ -3,9 +3,9 @@ import type { V1Money } from '../common/data/v1-money'
 import type { ManualTransfer } from '../wallet/data/manual-transfer'
 import type { WalletRepository } from '../wallet/data/wallet-repository'
 import type { FundingOption } from '../wallet/data/wallet-values'
-import { v1Lazy } from './v1-lazy'
-import { V1_FIRST_PAGE, type V1Navigator } from './v1-navigator-state'
-import { pushV1Page, V1PageFrame } from './v1-page-frame'
+import { v1Lazy } from '../navigation/v1-lazy'
+import { V1_FIRST_PAGE, type V1Navigator } from '../navigation/v1-navigator-state'
+import { pushV1Page, V1PageFrame } from '../navigation/v1-page-frame'
 import { useV1Shell } from './v1-shell'
 
 const V1AddMoneyScreen = v1Lazy(() => import('../wallet/presentation/v1-add-money-screen'), 'V1AddMoneyScreen')

@@ -4,12 +4,12 @@ import type { V1AppearanceController } from '../settings/data/appearance-prefere
 import type { V1Brightness } from '../theme/v1-theme'
 import { V1Themed } from '../theme/v1-themed'
 import type { V1Landing } from './v1-landing'
-import { V1NavigatorView } from './v1-navigator'
-import { V1NavigatorState } from './v1-navigator-state'
+import { V1NavigatorView } from '../navigation/v1-navigator'
+import { V1NavigatorState } from '../navigation/v1-navigator-state'
 import type { V1TabBuilder } from './v1-shell'
-import { v1Lazy } from './v1-lazy'
+import { v1Lazy } from '../navigation/v1-lazy'
 import { applyV1StatusBar, v1StatusBar } from './v1-status-bar'
-import { listenToSystemBack } from './v1-system-back'
+import { listenToSystemBack } from '../navigation/v1-system-back'
 
 /** Given the shell, returns what the application shows as its home (the auth gate, in time). */
 export type V1AuthGateBuilder = (shell: ReactNode) => ReactNode

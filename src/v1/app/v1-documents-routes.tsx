@@ -1,6 +1,6 @@
 import type { Launcher } from '../../platform/launcher'
 import type { ApiDocumentsRepository } from '../documents/data/api-documents-repository'
-import type { V1Navigator } from './v1-navigator-state'
+import type { V1Navigator } from '../navigation/v1-navigator-state'
 
 export interface V1DocumentsDeps {
   readonly documents: ApiDocumentsRepository

@@ -1,5 +1,5 @@
 import { V1BookingLink } from '../bookings/data/v1-booking-link'
-import type { V1Navigator } from './v1-navigator-state'
+import type { V1Navigator } from '../navigation/v1-navigator-state'
 import { _withdrawalsFlow } from './v1-slots'
 
 /** Openers of the booking and ticket pages; each is handed in once its feature exists. */

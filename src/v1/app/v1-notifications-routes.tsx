@@ -1,8 +1,8 @@
 import type { ApiNotificationsRepository } from '../notifications/data/api-notifications-repository'
 import { openLink, type V1BookingLinkOpeners } from './v1-notification-links'
-import type { V1Navigator } from './v1-navigator-state'
+import type { V1Navigator } from '../navigation/v1-navigator-state'
 import type { V1Listenable } from './v1-refresh-counters'
-import { v1Lazy } from './v1-lazy'
+import { v1Lazy } from '../navigation/v1-lazy'
 
 const V1NotificationsScreen = v1Lazy(
   () => import('../notifications/presentation/v1-notifications-screen'),

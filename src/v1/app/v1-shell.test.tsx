@@ -4,9 +4,9 @@ import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { V1Destination } from './v1-destination'
 import { V1Landing } from './v1-landing'
-import { V1NavigatorView } from './v1-navigator'
-import { V1NavigatorState } from './v1-navigator-state'
-import { pushV1Page } from './v1-page-frame'
+import { V1NavigatorView } from '../navigation/v1-navigator'
+import { V1NavigatorState } from '../navigation/v1-navigator-state'
+import { pushV1Page } from '../navigation/v1-page-frame'
 import { V1Shell, type V1TabBuilder } from './v1-shell'
 
 function Counter({ label }: { label: string }) {

@@ -1,8 +1,8 @@
 import { createContext, use, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { V1Destination } from './v1-destination'
 import type { V1Landing } from './v1-landing'
-import { V1NavigatorView, useV1PopGuard } from './v1-navigator'
-import { V1NavigatorState, type V1Navigator } from './v1-navigator-state'
+import { V1NavigatorView, useV1PopGuard } from '../navigation/v1-navigator'
+import { V1NavigatorState, type V1Navigator } from '../navigation/v1-navigator-state'
 import { V1TabBar, v1TabId, v1TabPanelId } from './v1-tab-bar'
 import './v1-shell.css'
 

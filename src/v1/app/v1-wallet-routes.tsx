@@ -1,9 +1,9 @@
 import type { V1Money } from '../common/data/v1-money'
 import type { Withdrawal } from '../wallet/data/withdrawal'
 import type { WithdrawalRepository } from '../wallet/data/withdrawal-repository'
-import { v1Lazy } from './v1-lazy'
-import { V1_FIRST_PAGE, type V1Navigator } from './v1-navigator-state'
-import { pushV1Page, V1PageFrame } from './v1-page-frame'
+import { v1Lazy } from '../navigation/v1-lazy'
+import { V1_FIRST_PAGE, type V1Navigator } from '../navigation/v1-navigator-state'
+import { pushV1Page, V1PageFrame } from '../navigation/v1-page-frame'
 import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1-slots'
 
 const V1WithdrawScreen = v1Lazy(() => import('../wallet/presentation/v1-withdraw-screen'), 'V1WithdrawScreen')

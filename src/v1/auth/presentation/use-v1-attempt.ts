@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react'
-import { useV1PopGuard } from '../../app/v1-navigator'
+import { useV1PopGuard } from '../../navigation/v1-navigator'
 import { useStillShown } from '../../common/presentation/use-still-shown'
 
 /** A refusal as a page shows it: a title and the line under it. */

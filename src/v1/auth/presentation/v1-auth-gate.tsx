@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { SecureTokenStore, SignUpProgress } from '../../../api/token-store'
-import { v1Lazy } from '../../app/v1-lazy'
+import { v1Lazy } from '../../navigation/v1-lazy'
 import type { AuthRepository } from '../data/api-auth-repository'
 import type { RegistrationRepository } from '../data/api-registration-repository'
 import type { FingerprintLogIn } from './v1-log-in-screen'

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { V1NavigatorState } from '../../app/v1-navigator-state'
+import { V1NavigatorState } from '../../navigation/v1-navigator-state'
 import type { ApiDocumentsRepository } from '../data/api-documents-repository'
 import { V1PurchasePaper, type V1DocumentLink } from '../data/v1-documents'
 import { V1DocumentsFlow } from './v1-documents-flow'

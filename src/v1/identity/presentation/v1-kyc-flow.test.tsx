@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { V1NavigatorView } from '../../app/v1-navigator'
-import { V1NavigatorState } from '../../app/v1-navigator-state'
+import { V1NavigatorView } from '../../navigation/v1-navigator'
+import { V1NavigatorState } from '../../navigation/v1-navigator-state'
 import { FakeKycRepository, kycStatus } from '../data/kyc-repository-fake'
 import { V1KycFlow } from './v1-kyc-flow'
 

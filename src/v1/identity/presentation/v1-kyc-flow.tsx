@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { useV1Navigator } from '../../app/v1-navigator'
+import { useV1Navigator } from '../../navigation/v1-navigator'
 import { V1KycRoutes, type V1KycFlowProps } from './v1-kyc-routes'
 import { V1VerifyAccountScreen } from './v1-verify-account-screen'
 

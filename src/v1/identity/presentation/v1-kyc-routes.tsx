@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import type { V1Navigator } from '../../app/v1-navigator-state'
-import { V1PageFrame } from '../../app/v1-page-frame'
+import type { V1Navigator } from '../../navigation/v1-navigator-state'
+import { V1PageFrame } from '../../navigation/v1-page-frame'
 import type { ArrivalRepository } from '../data/arrival-repository'
 import type { KycRepository } from '../data/kyc-repository'
 import { V1KycStep, type KycStatus } from '../data/kyc-status'

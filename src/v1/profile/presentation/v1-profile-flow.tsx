@@ -1,6 +1,6 @@
-import { V1_FIRST_PAGE, type V1Navigator } from '../../app/v1-navigator-state'
+import { V1_FIRST_PAGE, type V1Navigator } from '../../navigation/v1-navigator-state'
 import type { V1Destination } from '../../app/v1-destination'
-import { pushV1Page } from '../../app/v1-page-frame'
+import { pushV1Page } from '../../navigation/v1-page-frame'
 import type { V1ShellState } from '../../app/v1-shell'
 import type { UpcomingBookingsRepository } from '../../bookings/data/api-upcoming-bookings-repository'
 import type { ArrivalRepository } from '../../identity/data/arrival-repository'

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { V1NavigatorView } from '../../app/v1-navigator'
-import { V1NavigatorState } from '../../app/v1-navigator-state'
+import { V1NavigatorView } from '../../navigation/v1-navigator'
+import { V1NavigatorState } from '../../navigation/v1-navigator-state'
 import { V1UnavailablePushSource, type V1PushSource, type V1PushTap } from '../data/push-source'
 import { V1PushHost } from './v1-push-host'
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react'
-import { useV1Navigator } from '../../app/v1-navigator'
-import type { V1Navigator } from '../../app/v1-navigator-state'
+import { useV1Navigator } from '../../navigation/v1-navigator'
+import type { V1Navigator } from '../../navigation/v1-navigator-state'
 import { openLink } from '../../app/v1-notification-links'
 import { useV1Resumed } from '../../common/presentation/use-v1-resumed'
 import type { V1PushRegistration } from '../data/push-registration'

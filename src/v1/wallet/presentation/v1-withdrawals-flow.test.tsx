@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { V1BookingLink } from '../../bookings/data/v1-booking-link'
 import { openLink } from '../../app/v1-notification-links'
-import { V1NavigatorState } from '../../app/v1-navigator-state'
+import { V1NavigatorState } from '../../navigation/v1-navigator-state'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { V1WithdrawalsFlow } from './v1-withdrawals-flow'
 
