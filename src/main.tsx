@@ -14,6 +14,7 @@ import { StoredAppearancePreference, V1AppearanceController } from './v1/setting
 import { preloadV1Shell, V1App, type V1AuthGateBuilder } from './v1/app/v1-app'
 import { V1Landing } from './v1/app/v1-landing'
 import { v1Lazy } from './v1/navigation/v1-lazy'
+import { v1Reads } from './v1/common/presentation/use-v1-read'
 import type { V1Navigator } from './v1/navigation/v1-navigator-state'
 import type { V1PropertyRouteDeps } from './v1/app/v1-property-routes'
 import type { V1TabBuilder, V1TabContext } from './v1/app/v1-shell'
@@ -122,6 +123,8 @@ function compose(parts: V1Parts, first: V1FirstParts): V1Composed {
     pushV1Page(navigator, () => <V1TitlePage title={title} />)
 
   const api = new KelvoraApi(sessionStore, { sessionEnded })
+  // Screens hear the cache: once its copies are gone after a change, what they show reads again when next shown.
+  v1Reads.follow(api.cache)
   const authRepository = new ApiAuthRepository(api.rest.auth, sessionStore)
   // Once the session is gone no answer of it may be served again, and the gate goes back to log-in.
   const sessionGone = () => {

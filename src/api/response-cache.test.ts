@@ -102,6 +102,34 @@ describe('ResponseCache', () => {
     expect(await get('/api/v1/home')).toMatchObject({ version: 2 })
   })
 
+  it('tells its listeners of a clear, and of a renewal only when the copy came back different', async () => {
+    const heard: string[] = []
+    api.cache.listen((change) => heard.push(change))
+    await get('/api/v1/home')
+    now += 20 * second
+    await get('/api/v1/home')
+    await until(() => gets('/api/v1/home').length === 2 && !api.cache['revalidating'].size)
+    // A 304: nothing new to show.
+    expect(heard).toEqual([])
+    now += 20 * second
+    version = 2
+    await get('/api/v1/home')
+    await until(() => gets('/api/v1/home').length === 3 && !api.cache['revalidating'].size)
+    expect(heard).toEqual(['renewed'])
+    await api.http.post('/api/v1/anything', {})
+    expect(heard).toEqual(['renewed', 'cleared'])
+  })
+
+  it('sends every GET to the service while a read passes through, and stores what it brings', async () => {
+    await get('/api/v1/home')
+    version = 2
+    expect(await api.cache.passThrough(() => get('/api/v1/home'))).toMatchObject({ version: 2 })
+    expect(gets('/api/v1/home')).toHaveLength(2)
+    // Afterwards the new copy is served from memory again.
+    expect(await get('/api/v1/home')).toMatchObject({ version: 2 })
+    expect(gets('/api/v1/home')).toHaveLength(2)
+  })
+
   it('drops a copy older than 30 minutes and asks the service', async () => {
     await get('/api/v1/home')
     now += 31 * minute

@@ -102,6 +102,9 @@ export class ResponseCache implements Interceptor {
   private readonly revalidating = new Set<string>()
   private generation = 0
   private readonly now: () => number
+  private readonly listeners = new Set<(change: 'cleared' | 'renewed') => void>()
+  // While above 0, reads go to the service even where a copy is fresh ("Try again", pull to refresh).
+  private passingThrough = 0
 
   constructor(
     private readonly http: HttpClient,
@@ -120,6 +123,29 @@ export class ResponseCache implements Interceptor {
     // one, so once it has aged into the old heap it holds every later copy until a full GC.
     this.entries = new Map()
     this.generation += 1
+    this.tell('cleared')
+  }
+
+  /** Hears every clear, and every background renewal that brought a copy unlike the one served. */
+  listen(listener: (change: 'cleared' | 'renewed') => void): () => void {
+    this.listeners.add(listener)
+    return () => {
+      this.listeners.delete(listener)
+    }
+  }
+
+  /** While the run lasts, GETs skip the copies in memory; what they bring back is stored as usual. */
+  async passThrough<T>(run: () => Promise<T>): Promise<T> {
+    this.passingThrough += 1
+    try {
+      return await run()
+    } finally {
+      this.passingThrough -= 1
+    }
+  }
+
+  private tell(change: 'cleared' | 'renewed'): void {
+    for (const listener of [...this.listeners]) listener(change)
   }
 
   readonly onRequest = (options: RequestOptions, handler: RequestInterceptorHandler): void => {
@@ -129,7 +155,7 @@ export class ResponseCache implements Interceptor {
     }
     options.extra[cacheExtras.generation] = this.generation
     const key = keyOf(options)
-    const entry = this.entries.get(key)
+    const entry = this.passingThrough > 0 ? undefined : this.entries.get(key)
     if (entry === undefined) {
       handler.next(options)
       return
@@ -196,6 +222,8 @@ export class ResponseCache implements Interceptor {
         if (current !== undefined) this.entries.set(key, { ...current, storedAt: this.now() })
       } else if (reply.status === 200 && isJsonCollection(reply.data)) {
         this.store(key, reply)
+        // Only a copy that differs makes the screens that showed the old one read again.
+        if (JSON.stringify(reply.data) !== JSON.stringify(served.data)) this.tell('renewed')
       }
     } catch {
       // The copy already served stays; the next request tries again.

@@ -1,4 +1,5 @@
 import { createContext, use, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react'
+import { V1ShownWhile } from '../common/presentation/v1-shown'
 import { V1Destination } from './v1-destination'
 import type { V1Landing } from './v1-landing'
 import { V1NavigatorView, useV1PopGuard } from '../navigation/v1-navigator'
@@ -77,7 +78,7 @@ export function V1Shell({ tabBuilder, initialDestination = 'home', landing }: V1
                     inert={!active}
                     aria-hidden={!active}
                   >
-                    {tabBuilder(context, destination)}
+                    <V1ShownWhile active={active}>{tabBuilder(context, destination)}</V1ShownWhile>
                   </section>
                 )
               })}

@@ -1,4 +1,5 @@
 import { createContext, use, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
+import { V1ShownWhile } from '../common/presentation/v1-shown'
 import type { V1Navigator, V1NavigatorState, V1PageEntry, V1PopGuard } from './v1-navigator-state'
 import './v1-navigator.css'
 
@@ -57,7 +58,10 @@ function PageLayer({
       aria-hidden={!active}
       tabIndex={entry ? -1 : undefined}
     >
-      <PageContext value={value}>{children}</PageContext>
+      {/* A page is on show while it is the top one and what holds its navigator is on show. */}
+      <V1ShownWhile active={active}>
+        <PageContext value={value}>{children}</PageContext>
+      </V1ShownWhile>
     </div>
   )
 }

@@ -1,0 +1,240 @@
+import { createContext, use, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react'
+import { V1Reads, type V1ReadKey } from '../data/v1-reads'
+import { useV1Shown } from './v1-shown'
+
+/** A read as a screen shows it: waiting, failed with its error, or loaded. */
+export type V1Load<T> =
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'loaded'; readonly value: T }
+
+/** Anything a read can listen to for a reload at once: the refresh ticks. */
+export interface V1ReadSignal {
+  subscribe(listener: () => void): () => void
+}
+
+/** The app's one book of stale reads; start-up makes it follow the response cache. */
+export const v1Reads = new V1Reads()
+
+/** Which book the reads below use; tests give each render its own. */
+export const V1ReadsContext = createContext<V1Reads>(v1Reads)
+
+export function useV1Reads(): V1Reads {
+  return use(V1ReadsContext)
+}
+
+export interface V1ReadOptions {
+  /** Reads again behind what is shown each time this fires; while hidden, once next shown. */
+  readonly reloadOn?: V1ReadSignal
+  /** Read once for the screen's life: marks never make it read again (only retry and refresh do). */
+  readonly once?: boolean
+  /** False holds the read back (busy) until it turns true. */
+  readonly enabled?: boolean
+  /** A read behind what is shown that fails: keep what is shown (the default), or show the failure. */
+  readonly quietFailure?: 'keep' | 'show'
+}
+
+export interface V1Read<T> {
+  readonly state: V1Load<T>
+  /** Shows busy and asks the service again, past the cache's fresh copies ("Try again"). */
+  readonly retry: () => void
+  /** Asks the service again behind what is shown; settles once the answer is drawn (pull to refresh). */
+  readonly refresh: () => Promise<void>
+}
+
+type _Mode = 'busy' | 'quiet'
+
+const _busy: V1Load<never> = { kind: 'busy' }
+
+/**
+ * The one way a screen reads. It starts when the screen does and again whenever the key changes;
+ * only the latest read reaches the screen, and nothing after the screen has gone. A read whose key
+ * a write marked stale reads again, quietly, when its page is next shown.
+ */
+export function useV1Read<T>(key: V1ReadKey, load: () => Promise<T>, options: V1ReadOptions = {}): V1Read<T> {
+  const { reloadOn, once = false, enabled = true, quietFailure = 'keep' } = options
+  const reads = useV1Reads()
+  const shown = useV1Shown()
+  // What the screen shows, with the key it was read for: a new key shows busy until its own answer.
+  const [shownRead, setShownRead] = useState<{ readonly key: V1ReadKey; readonly load: V1Load<T> }>({
+    key,
+    load: { kind: 'busy' },
+  })
+  const loader = useRef(load)
+  const latest = useRef(0)
+  // The clock when the read on show started: a mark after it makes it stale.
+  const since = useRef(0)
+  // Stale, or ticked, while hidden: read once shown again.
+  const wanted = useRef(false)
+  const shownNow = useRef(shown)
+  const keyNow = useRef(key)
+  const ready = useRef(enabled)
+  const quietShows = useRef(quietFailure === 'show')
+  useEffect(() => {
+    loader.current = load
+    shownNow.current = shown
+    keyNow.current = key
+    ready.current = enabled
+    quietShows.current = quietFailure === 'show'
+  })
+
+  const run = useCallback(
+    (mode: _Mode, fresh: boolean): Promise<void> => {
+      const mine = ++latest.current
+      const readKey = keyNow.current
+      since.current = reads.now()
+      wanted.current = false
+      const read = () => loader.current()
+      const answer = fresh ? reads.fresh(read) : read()
+      return answer.then(
+        (value) => {
+          if (latest.current === mine) setShownRead({ key: readKey, load: { kind: 'loaded', value } })
+        },
+        (error: unknown) => {
+          if (latest.current !== mine) return
+          setShownRead((shown) =>
+            mode === 'quiet' && shown.key === readKey && shown.load.kind === 'loaded' && !quietShows.current
+              ? shown
+              : { key: readKey, load: { kind: 'failed', error } },
+          )
+        },
+      )
+    },
+    [reads],
+  )
+
+  useEffect(() => {
+    if (!enabled) return
+    keyNow.current = key
+    void run('busy', false)
+    return () => {
+      // Gone, or asking for something else: whatever is still on its way is dropped.
+      latest.current += 1
+    }
+  }, [key, enabled, run])
+
+  // Marks: a stale read on show waits for its page to be shown again, unless told to read now.
+  useEffect(
+    () =>
+      reads.subscribe((change) => {
+        if (once || !ready.current || !reads.isStale(keyNow.current, since.current)) return
+        if (change.now && shownNow.current) void run('quiet', false)
+        else wanted.current = true
+      }),
+    [reads, run, once],
+  )
+
+  useEffect(() => {
+    if (!reloadOn) return
+    return reloadOn.subscribe(() => {
+      if (!ready.current) return
+      if (shownNow.current) void run('quiet', false)
+      else wanted.current = true
+    })
+  }, [reloadOn, run])
+
+  useEffect(() => {
+    if (shown && wanted.current && ready.current) void run('quiet', false)
+  }, [shown, run])
+
+  const retry = useCallback(() => {
+    setShownRead({ key: keyNow.current, load: { kind: 'busy' } })
+    void run('busy', true)
+  }, [run])
+  const refresh = useCallback(() => run('quiet', true), [run])
+
+  const { load: shownLoad, key: shownKey } = shownRead
+  return useMemo(
+    () => ({ state: enabled && shownKey === key ? shownLoad : _busy, retry, refresh }),
+    [enabled, shownKey, key, shownLoad, retry, refresh],
+  )
+}
+
+/** True while the screen is still there; an answer that lands after it has gone changes nothing. */
+export function useV1StillShown(): RefObject<boolean> {
+  const still = useRef(true)
+  useEffect(() => {
+    still.current = true
+    return () => {
+      still.current = false
+    }
+  }, [])
+  return still
+}
+
+/**
+ * For a screen that asks the same question again and again (a quote as the amount is typed): each
+ * `take` numbers a request, and the function it returns is true only while that request is the latest
+ * and the screen is still there.
+ */
+export function useV1Latest(): { readonly take: () => () => boolean } {
+  const latest = useRef(0)
+  const still = useV1StillShown()
+  return useMemo(
+    () => ({
+      take: () => {
+        const mine = ++latest.current
+        return () => still.current && latest.current === mine
+      },
+    }),
+    [still],
+  )
+}
+
+export interface V1WriteSteps<T> {
+  /** Runs as the write starts. */
+  readonly begin?: () => void
+  readonly call: () => Promise<T>
+  readonly done: (value: T) => void
+  readonly failed: (error: unknown) => void
+  /** What the write changes: marked stale once it succeeds, whether or not the screen is still there. */
+  readonly stale?: readonly V1ReadKey[]
+}
+
+export interface V1Write {
+  /** A write is under way. */
+  readonly busy: boolean
+  /** The same, as handlers see it at once, before React has drawn it. */
+  isRunning(): boolean
+  run<T>(steps: V1WriteSteps<T>): Promise<void>
+}
+
+/**
+ * One write at a time for a screen: a second is not started while one runs, an outcome that lands
+ * after the screen has gone changes nothing on it, and a write that succeeds marks what it changed.
+ */
+export function useV1Write(): V1Write {
+  const reads = useV1Reads()
+  const [busy, setBusy] = useState(false)
+  // Busy as the handlers see it at once, before React has drawn it.
+  const running = useRef(false)
+  const still = useV1StillShown()
+
+  const run = useCallback(
+    async <T>(steps: V1WriteSteps<T>): Promise<void> => {
+      if (running.current) return
+      running.current = true
+      setBusy(true)
+      steps.begin?.()
+      let value: T
+      try {
+        value = await steps.call()
+      } catch (error) {
+        running.current = false
+        if (!still.current) return
+        setBusy(false)
+        steps.failed(error)
+        return
+      }
+      running.current = false
+      if (steps.stale) reads.markStale(...steps.stale)
+      if (!still.current) return
+      setBusy(false)
+      steps.done(value)
+    },
+    [reads, still],
+  )
+
+  const isRunning = useCallback(() => running.current, [])
+  return useMemo(() => ({ busy, isRunning, run }), [busy, isRunning, run])
+}
