@@ -66,6 +66,19 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-restricted-imports': ['error', noReactHere] },
   },
   {
+    // Fakes and fixtures serve the tests and the browser-test harness, never the app or the demo service.
+    files: ['src/**/*.{ts,tsx}', 'demo-service/**/*.{ts,tsx}'],
+    ignores: [...tests, '**/*.fixture.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ regex: '\\.fixture(\\.tsx?)?$', message: 'Fixtures are for tests: the app never imports one.' }],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/presentation/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', noRequestsHere] },

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 // The project's own lint configuration, run on small sources placed in each layer.
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const watched = new Set(['@typescript-eslint/no-restricted-imports', 'import-x/no-cycle'])
+const watched = new Set(['@typescript-eslint/no-restricted-imports', 'no-restricted-imports', 'import-x/no-cycle'])
 
 async function refusals(results: Promise<ESLint.LintResult[]>): Promise<string[]> {
   return (await results).flatMap((result) =>
@@ -27,6 +27,7 @@ const everything = "import * as http from '../../../platform/http-client'\nexpor
 const clientType = "import type { HttpClient } from '../../../platform/http-client'\nexport type X = HttpClient\n"
 const apiInlineType = "import { type KelvoraApi } from '../../../api/api-client'\nexport type X = KelvoraApi\n"
 const offline = "import { isOffline } from '../../../api/api-client'\nexport const x = isOffline\n"
+const fixture = "import { fakeSensor } from '../data/fingerprint-sensor.fixture'\nexport const x = fakeSensor\n"
 
 describe('layer rules', { timeout: 60_000 }, () => {
   it.each<[string, string, boolean, string]>([
@@ -44,6 +45,10 @@ describe('layer rules', { timeout: 60_000 }, () => {
     ['another value of the API module in a screen', 'src/v1/wallet/presentation/x.tsx', false, offline],
     ['React in a screen', 'src/v1/wallet/presentation/x.tsx', false, react],
     ['the API object in the composition root', 'src/x.tsx', false, api.replaceAll('../../../', './')],
+    ['a fixture in a screen', 'src/v1/security/presentation/x.tsx', true, fixture],
+    ['a fixture in the demo service', 'demo-service/routes/x.ts', true, fixture],
+    ['a fixture in a test', 'src/v1/security/presentation/x.test.tsx', false, fixture],
+    ['a fixture in another fixture', 'src/v1/security/presentation/x.fixture.ts', false, fixture],
   ])('%s (%s): refused %s', async (_name, filePath, refused, code) => {
     const found = await lintText(filePath, code)
     if (refused) expect(found).not.toEqual([])

@@ -4,7 +4,7 @@ import { ApiUpcomingBookingsRepository } from '../../src/v1/bookings/data/api-up
 import { ApiHomeRepository } from '../../src/v1/home/data/api-home-repository'
 import { ApiChooseRepository } from '../../src/v1/onboarding/data/api-choose-repository'
 import { createDemoApp, type DemoService } from '../demo-app'
-import { demoCaller, signedInDemoApi } from '../demo-test-call'
+import { demoCaller, signedInDemoApi } from '../demo-call.fixture'
 
 /** The app's own API object, signed in as a fresh member, speaking to the demo service in memory. */
 const signedInApi = async (demo: DemoService, like?: string) => (await signedInDemoApi(demo, like)).api

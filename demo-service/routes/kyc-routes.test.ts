@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createDemoApp } from '../demo-app'
-import { demoCaller } from '../demo-test-call'
+import { demoCaller } from '../demo-call.fixture'
 import { demoMembers } from '../seed/demo-members'
 
 const ada = demoMembers[0]!

@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../../src/platform/key-value-store'
 import { V1Money } from '../../src/v1/common/data/v1-money'
 import { ApiPropertyRepository } from '../../src/v1/properties/data/api-property-repository'
 import { createDemoApp, type DemoService } from '../demo-app'
-import { demoCaller } from '../demo-test-call'
+import { demoCaller } from '../demo-call.fixture'
 import { demoListings } from '../seed/property-listings'
 
 async function repository(demo: DemoService): Promise<ApiPropertyRepository> {

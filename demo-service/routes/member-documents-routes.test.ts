@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../../src/platform/key-value-store'
 import { ApiDocumentsRepository } from '../../src/v1/documents/data/api-documents-repository'
 import { V1DocumentsException } from '../../src/v1/documents/data/v1-documents'
 import { createDemoApp, type DemoService } from '../demo-app'
-import { signedInDemoApi } from '../demo-test-call'
+import { signedInDemoApi } from '../demo-call.fixture'
 
 async function signedIn(demo: DemoService, like?: string) {
   const { api, asked } = await signedInDemoApi(demo, like)

@@ -8,7 +8,7 @@ import {
   NotificationException,
 } from '../../src/v1/notifications/data/api-notifications-repository'
 import { createDemoApp, type DemoService } from '../demo-app'
-import { signedInDemoApi } from '../demo-test-call'
+import { signedInDemoApi } from '../demo-call.fixture'
 
 async function signedIn(demo: DemoService, like?: string) {
   const { api, asked } = await signedInDemoApi(demo, like)

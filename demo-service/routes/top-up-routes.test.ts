@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { V1Money } from '../../src/v1/common/data/v1-money'
 import { ApiWalletRepository } from '../../src/v1/wallet/data/api-wallet-repository'
-import { demoWalletRig } from '../../src/v1/wallet/data/demo-wallet-rig'
+import { demoWalletRig } from '../../src/v1/wallet/data/demo-wallet-rig.fixture'
 import { WalletException } from '../../src/v1/wallet/data/wallet-exception'
 import { demoMembers } from '../seed/demo-members'
 

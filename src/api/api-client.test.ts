@@ -12,7 +12,7 @@ import {
   type LoopbackServer,
   type Reply,
   type SeenRequest,
-} from '../platform/loopback-test-server'
+} from '../platform/loopback-server.fixture'
 import { ApiRefusal, KelvoraApi, isOffline, kycRequiredProblemType, newIdempotencyKey } from './api-client'
 import { SecureTokenStore } from './token-store'
 

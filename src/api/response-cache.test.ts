@@ -6,7 +6,7 @@ import {
   type LoopbackServer,
   type Reply,
   type SeenRequest,
-} from '../platform/loopback-test-server'
+} from '../platform/loopback-server.fixture'
 import { KelvoraApi } from './api-client'
 import { SecureTokenStore } from './token-store'
 

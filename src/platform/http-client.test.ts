@@ -9,7 +9,7 @@ import {
   type QueryParam,
   requestUri,
 } from './http-client'
-import { startLoopbackServer, type LoopbackServer } from './loopback-test-server'
+import { startLoopbackServer, type LoopbackServer } from './loopback-server.fixture'
 
 let server: LoopbackServer
 let client: HttpClient

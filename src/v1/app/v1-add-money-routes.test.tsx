@@ -7,7 +7,7 @@ import {
   fakeWallet,
   manualTransfer,
   preview,
-} from '../wallet/presentation/top-up-fakes'
+} from '../wallet/presentation/top-up.fixture'
 import { openAddMoney, openAddMoneyMidPurchase } from './v1-add-money-routes'
 import { V1Landing } from './v1-landing'
 import { useV1Navigator } from '../navigation/v1-navigator'

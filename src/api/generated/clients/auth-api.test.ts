@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { HttpClientError } from '../../../platform/http-client'
 import { RestClient } from '../rest-client'
 import type { AuthApi } from './auth-api'
-import { startLoopbackServer, type LoopbackServer } from './loopback-server'
+import { startLoopbackServer, type LoopbackServer } from './loopback-server.fixture'
 
 const tokens =
   '{"accessToken":"a","accessTokenExpiresAt":"2030-01-01T00:00:00Z","refreshToken":"r","refreshTokenExpiresAt":"2030-02-01T00:00:00Z","kycState":"Verified","signUpStage":"Complete","accountType":"Investor","canSupply":false}'

@@ -5,7 +5,7 @@ import { SecureTokenStore } from '../../token-store'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { RestClient } from '../rest-client'
 import type { DevicesApi } from './devices-api'
-import { startLoopbackServer, type LoopbackServer } from './loopback-server'
+import { startLoopbackServer, type LoopbackServer } from './loopback-server.fixture'
 
 let server: LoopbackServer
 let devices: DevicesApi

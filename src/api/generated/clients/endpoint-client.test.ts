@@ -20,7 +20,7 @@ import {
   UnsafePathParameterError,
   type OperationTable,
 } from './endpoint-client'
-import { startLoopbackServer, type LoopbackServer } from './loopback-server'
+import { startLoopbackServer, type LoopbackServer } from './loopback-server.fixture'
 
 const Colour = wireEnum('Colour', ['Red', 'DarkBlue'])
 const Item = replyType('Item', { id: required(text) })

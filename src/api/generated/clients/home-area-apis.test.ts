@@ -5,7 +5,7 @@ import { SecureTokenStore } from '../../token-store'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { WireStateError } from '../models/wire-errors'
 import { RestClient } from '../rest-client'
-import { startLoopbackServer, type LoopbackServer } from './loopback-server'
+import { startLoopbackServer, type LoopbackServer } from './loopback-server.fixture'
 
 let server: LoopbackServer
 let rest: RestClient

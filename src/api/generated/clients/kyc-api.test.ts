@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { WireDateTime } from '../models/wire-date-time'
 import { WireTypeError } from '../models/wire-errors'
 import { RestClient } from '../rest-client'
-import { startLoopbackServer, type LoopbackServer } from './loopback-server'
+import { startLoopbackServer, type LoopbackServer } from './loopback-server.fixture'
 
 let server: LoopbackServer
 let rest: RestClient

@@ -4,7 +4,7 @@ import { KelvoraApi } from '../../api-client'
 import { SecureTokenStore } from '../../token-store'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { RestClient } from '../rest-client'
-import { startLoopbackServer, type LoopbackServer } from './loopback-server'
+import { startLoopbackServer, type LoopbackServer } from './loopback-server.fixture'
 
 let server: LoopbackServer
 let rest: RestClient

@@ -4,7 +4,7 @@ import { PasswordResetVerifiedResponse } from '../../../api/generated/models/pas
 import { SecureTokenStore } from '../../../api/token-store'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { ApiAuthRepository, loginFailure, type AuthCalls } from './api-auth-repository'
-import { caught, failed, refused, tokensReply } from './auth-call-fakes'
+import { caught, failed, refused, tokensReply } from './auth-calls.fixture'
 import { AuthException } from './auth-exception'
 
 interface Rig {

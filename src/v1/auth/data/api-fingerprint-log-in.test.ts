@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { AuthTokensResponse } from '../../../api/generated/models/auth-tokens-response'
 import { SecureTokenStore } from '../../../api/token-store'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
-import { FakeFingerprintSensor } from '../../security/data/fake-fingerprint-sensor'
+import { FakeFingerprintSensor } from '../../security/data/fingerprint-sensor.fixture'
 import { fingerprintLoginKey, SecureFingerprintLoginStore } from '../../security/data/secure-fingerprint-login-store'
 import { ApiFingerprintLogIn, type FingerprintLogInCalls } from './api-fingerprint-log-in'
-import { refused, tokensReply } from './auth-call-fakes'
+import { refused, tokensReply } from './auth-calls.fixture'
 import { AuthException } from './auth-exception'
 
 const reply = tokensReply({ kycState: 'Verified' })

@@ -6,7 +6,7 @@ import { SecureTokenStore } from '../../../api/token-store'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { ApiRegistrationRepository, type RegistrationCalls } from './api-registration-repository'
 import { RegistrationDetails } from './registration-details'
-import { caught, failed, refused as refusedWith, tokensReply as finishedReply } from './auth-call-fakes'
+import { caught, failed, refused as refusedWith, tokensReply as finishedReply } from './auth-calls.fixture'
 import { AuthException } from './auth-exception'
 
 /** Every refusal here carries its own detail, so a test can tell which one came through. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { WireTypeError } from '../../../api/generated/models/wire-errors'
 import { PickedDocument } from '../../../platform/id-document-picker'
-import { fakeKycClients, kycOffline, kycProfile, kycRefusal } from './kyc-call-fakes'
+import { fakeKycClients, kycOffline, kycProfile, kycRefusal } from './kyc-calls.fixture'
 import { KycException } from './kyc-exception'
 import { ApiKycRepository } from './kyc-repository'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { KycProfileDto } from '../../../api/generated/models/kyc-profile-dto'
-import { kycProfile } from './kyc-call-fakes'
+import { kycProfile } from './kyc-calls.fixture'
 import { KycStatus, V1KycStep, V1StepStatus, type KycStepState } from './kyc-status'
 
 const status = (changes: Partial<KycProfileDto>) => KycStatus.from(kycProfile(changes))

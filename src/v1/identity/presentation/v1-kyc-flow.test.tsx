@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { V1NavigatorView } from '../../navigation/v1-navigator'
 import { V1NavigatorState } from '../../navigation/v1-navigator-state'
-import { FakeKycRepository, kycStatus } from '../data/kyc-repository-fake'
+import { FakeKycRepository, kycStatus } from '../data/kyc-repository.fixture'
 import { V1KycFlow } from './v1-kyc-flow'
 
 describe('V1KycFlow', () => {

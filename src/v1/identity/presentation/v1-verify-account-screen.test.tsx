@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import type { KycProfileDto } from '../../../api/generated/models/kyc-profile-dto'
-import { kycRefusal } from '../data/kyc-call-fakes'
+import { kycRefusal } from '../data/kyc-calls.fixture'
 import { KycException } from '../data/kyc-exception'
-import { FakeKycRepository, kycStatus } from '../data/kyc-repository-fake'
+import { FakeKycRepository, kycStatus } from '../data/kyc-repository.fixture'
 import { V1VerifyAccountScreen } from './v1-verify-account-screen'
 
 function setUp(status: () => Promise<ReturnType<typeof kycStatus>>) {

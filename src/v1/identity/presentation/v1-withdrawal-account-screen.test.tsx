@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { KycException } from '../data/kyc-exception'
-import { deferred, FakeKycRepository, kycStatus } from '../data/kyc-repository-fake'
+import { deferred, FakeKycRepository, kycStatus } from '../data/kyc-repository.fixture'
 import type { BankOption, ResolvedAccount } from '../data/kyc-repository'
 import type { KycStatus } from '../data/kyc-status'
 import { accountDigits, matchingBanks, V1WithdrawalAccountScreen } from './v1-withdrawal-account-screen'

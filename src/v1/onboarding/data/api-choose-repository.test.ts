@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { KelvoraApi } from '../../../api/api-client'
 import { SecureTokenStore } from '../../../api/token-store'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../platform/loopback-test-server'
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../platform/loopback-server.fixture'
 import { ApiChooseRepository, ChooseException } from './api-choose-repository'
 
 const ngn = (amount: string, formatted: string) => ({ amount, currency: 'NGN', formatted })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { V1Money } from '../../common/data/v1-money'
-import { demoWalletRig, jsonReply } from '../../wallet/data/demo-wallet-rig'
+import { demoWalletRig, jsonReply } from '../../wallet/data/demo-wallet-rig.fixture'
 import { ApiPaymentRulesRepository, v1NeedsPin } from './api-payment-rules-repository'
 
 const money = (minor: bigint, currency = 'NGN') => V1Money.of(minor, currency, '')

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { V1Rate } from '../../common/data/v1-rate'
-import { deferred } from '../../identity/data/kyc-repository-fake'
+import { deferred } from '../../identity/data/kyc-repository.fixture'
 import { V1ProfileException, type V1Profile } from '../data/profile-repository'
 import { V1ProfileScreen, type V1ProfileScreenProps } from './v1-profile-screen'
 

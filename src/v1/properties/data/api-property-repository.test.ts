@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpClientError } from '../../../platform/http-client'
 import { V1Money } from '../../common/data/v1-money'
 import { ApiPropertyRepository } from './api-property-repository'
-import { demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig'
+import { demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig.fixture'
 import { PropertyException } from './property-exception'
 import { PropertyPage } from './property-summary'
 

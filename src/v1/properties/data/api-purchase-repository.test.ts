@@ -10,7 +10,7 @@ import {
 } from './api-purchase-document-repository'
 import { ApiPurchaseQuoteRepository } from './api-purchase-quote-repository'
 import { ApiPurchaseRepository, type BuyArguments } from './api-purchase-repository'
-import { demoPin, demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig'
+import { demoPin, demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig.fixture'
 import { PurchaseException } from './purchase-exception'
 import { PurchasePlan, PurchaseQuote } from './purchase-quote'
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpClientError } from '../../../platform/http-client'
 import { ApiFractionalCatalogueRepository } from './api-fractional-catalogue-repository'
 import { ApiRentRepository } from './api-rent-repository'
-import { demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig'
+import { demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig.fixture'
 import { PropertyException } from './property-exception'
 
 let rig: DemoWalletRig

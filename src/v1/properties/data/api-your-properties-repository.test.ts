@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpClientError } from '../../../platform/http-client'
 import { V1Money } from '../../common/data/v1-money'
-import { demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig'
+import { demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig.fixture'
 import { ApiYourPropertiesRepository, V1OwnedProperty, type HomeSummaryCall } from './api-your-properties-repository'
 import { PropertyException } from './property-exception'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HttpClient } from '../../../platform/http-client'
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../platform/loopback-test-server'
+import { startLoopbackServer, type LoopbackServer, type Reply } from '../../../platform/loopback-server.fixture'
 import { ApiUsernameRepository } from './api-username-repository'
 import { V1UsernameException } from './v1-username-exception'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { V1Money } from '../../common/data/v1-money'
 import { DevicePinRelease, loadPinReleaseMember, pinReleaseKey, type V1PinReleaseMember } from './device-pin-release'
-import { FakeFingerprintSensor } from './fake-fingerprint-sensor'
+import { FakeFingerprintSensor } from './fingerprint-sensor.fixture'
 
 const naira = (minor: bigint) => V1Money.of(minor, 'NGN', `₦${minor / 100n}`)
 const limit = naira(5_000_000n)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
-import { FakeFingerprintSensor } from './fake-fingerprint-sensor'
+import { FakeFingerprintSensor } from './fingerprint-sensor.fixture'
 import { fingerprintLoginKey, SecureFingerprintLoginStore } from './secure-fingerprint-login-store'
 
 function setUp() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { NotificationsApi } from '../../../api/generated/clients/notifications-api'
 import type { NotificationPreferencesDto } from '../../../api/generated/models/notification-preferences-dto'
-import { kycOffline, kycRefusal } from '../../identity/data/kyc-call-fakes'
+import { kycOffline, kycRefusal } from '../../identity/data/kyc-calls.fixture'
 import { ApiNotificationPreferencesRepository, V1SettingsException } from './notification-preferences-repository'
 
 const reply = {

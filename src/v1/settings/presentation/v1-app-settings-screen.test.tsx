@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { deferred } from '../../identity/data/kyc-repository-fake'
+import { deferred } from '../../identity/data/kyc-repository.fixture'
 import type { V1PushPermission } from '../../push/data/push-source'
 import { MemoryKeyValueStore, type KeyValueStore } from '../../../platform/key-value-store'
 import { StoredAppearancePreference, V1AppearanceController } from '../data/appearance-preference'

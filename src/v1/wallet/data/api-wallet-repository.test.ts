@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { HttpClientError } from '../../../platform/http-client'
 import { V1Money } from '../../common/data/v1-money'
 import { ApiWalletRepository } from './api-wallet-repository'
-import { demoWalletRig, jsonReply } from './demo-wallet-rig'
+import { demoWalletRig, jsonReply } from './demo-wallet-rig.fixture'
 import { WalletException } from './wallet-exception'
 
 async function rig() {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WalletException } from '../data/wallet-exception'
 import { V1AddMoneyScreen } from './v1-add-money-screen'
-import { balances, deferred, fakeWallet, fundingOptions, preview } from './top-up-fakes'
+import { balances, deferred, fakeWallet, fundingOptions, preview } from './top-up.fixture'
 import type { TopUpPreview } from '../data/wallet-values'
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { WalletException } from '../data/wallet-exception'
 import { V1BankTransferScreen } from './v1-bank-transfer-screen'
-import { collectionAccount, fakeWallet, naira, preview } from './top-up-fakes'
+import { collectionAccount, fakeWallet, naira, preview } from './top-up.fixture'
 
 async function opened(repo = fakeWallet(), onSent = vi.fn()) {
   render(<V1BankTransferScreen repository={repo} amount={naira(5_000_00n)} onBack={() => undefined} onSent={onSent} />)

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Launcher } from '../../../platform/launcher'
 import { WalletException } from '../data/wallet-exception'
 import { V1CardCheckoutScreen } from './v1-card-checkout-screen'
-import { checkoutSession, fakeWallet, naira } from './top-up-fakes'
+import { checkoutSession, fakeWallet, naira } from './top-up.fixture'
 
 async function opened(
   repo = fakeWallet({ openCheckout: async () => checkoutSession() } as never),

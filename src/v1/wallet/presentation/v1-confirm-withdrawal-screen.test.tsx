@@ -7,7 +7,7 @@ import type { WithdrawalEligibility } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException } from '../data/wallet-exception'
 import { V1ConfirmWithdrawalScreen } from './v1-confirm-withdrawal-screen'
-import { eligibility, withdrawal } from './withdrawal-fixtures'
+import { eligibility, withdrawal } from './withdrawal.fixture'
 
 const amount = V1Money.of(20_000_00n, 'NGN', '₦20,000')
 const settle = () => act(async () => undefined)

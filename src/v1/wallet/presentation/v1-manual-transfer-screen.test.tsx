@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ManualTransfer } from '../data/manual-transfer'
 import { WalletException } from '../data/wallet-exception'
 import { V1ManualTransferScreen } from './v1-manual-transfer-screen'
-import { deferred, fakeWallet, manualTransfer } from './top-up-fakes'
+import { deferred, fakeWallet, manualTransfer } from './top-up.fixture'
 
 async function opened(repo = fakeWallet(), transfer = manualTransfer()) {
   const actions = { onLeave: vi.fn(), onCancelled: vi.fn() }

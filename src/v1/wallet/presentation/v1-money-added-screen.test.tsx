@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { WalletException } from '../data/wallet-exception'
 import { V1MoneyAddedScreen } from './v1-money-added-screen'
-import { balances, checkoutStatus, fakeWallet, naira } from './top-up-fakes'
+import { balances, checkoutStatus, fakeWallet, naira } from './top-up.fixture'
 
 const amount = naira(5_000_00n)
 

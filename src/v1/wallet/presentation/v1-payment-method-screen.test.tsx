@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ManualTransfer } from '../data/manual-transfer'
 import { WalletException } from '../data/wallet-exception'
 import { V1PaymentMethodScreen } from './v1-payment-method-screen'
-import { deferred, fakeWallet, fundingOptions, manualTransfer, naira } from './top-up-fakes'
+import { deferred, fakeWallet, fundingOptions, manualTransfer, naira } from './top-up.fixture'
 
 async function opened(repo = fakeWallet(), { onTransfer = vi.fn(async () => undefined), onOption = vi.fn() } = {}) {
   render(

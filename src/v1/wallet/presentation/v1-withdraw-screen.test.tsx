@@ -5,7 +5,7 @@ import type { WithdrawalEligibility } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException } from '../data/wallet-exception'
 import { V1WithdrawScreen } from './v1-withdraw-screen'
-import { eligibility, withdrawalDto } from './withdrawal-fixtures'
+import { eligibility, withdrawalDto } from './withdrawal.fixture'
 
 interface Asked {
   readonly amount: V1Money | null

@@ -5,7 +5,7 @@ import type { Withdrawal } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException } from '../data/wallet-exception'
 import { v1WithdrawalSteps, V1WithdrawalScreen } from './v1-withdrawal-screen'
-import { naira, withdrawal } from './withdrawal-fixtures'
+import { naira, withdrawal } from './withdrawal.fixture'
 
 const settle = () => act(async () => undefined)
 

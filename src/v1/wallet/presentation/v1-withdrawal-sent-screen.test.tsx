@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { V1WithdrawalSentScreen } from './v1-withdrawal-sent-screen'
-import { withdrawal } from './withdrawal-fixtures'
+import { withdrawal } from './withdrawal.fixture'
 
 describe('V1WithdrawalSentScreen', () => {
   it('titles the net amount, sums up the asked amount and the service’s stage, and leaves by either control', async () => {

@@ -6,7 +6,7 @@ import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException } from '../data/wallet-exception'
 import { V1WithdrawalsScreen } from './v1-withdrawals-screen'
 import { v1WithdrawalWhen } from './v1-withdrawal-texts'
-import { withdrawal, withdrawalDto } from './withdrawal-fixtures'
+import { withdrawal, withdrawalDto } from './withdrawal.fixture'
 
 const settle = () => act(async () => undefined)
 

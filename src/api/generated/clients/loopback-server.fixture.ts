@@ -3,7 +3,7 @@ import {
   type LoopbackServer as Server,
   type Reply,
   type SeenRequest,
-} from '../../../platform/loopback-test-server'
+} from '../../../platform/loopback-server.fixture'
 
 export type { SeenRequest }
 

@@ -1,5 +1,5 @@
 import type { PickedDocument } from '../../../platform/id-document-picker'
-import { kycProfile } from './kyc-call-fakes'
+import { kycProfile } from './kyc-calls.fixture'
 import type {
   BankOption,
   IdDocumentOption,
