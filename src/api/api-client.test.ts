@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  HttpClientError,
-  type HttpClientErrorKind,
-  type HttpResponse,
-  type RequestOptions,
-} from '../platform/http-client'
+import { HttpClientError, type HttpClientErrorKind } from '../platform/http-client-error'
+import type { HttpResponse, RequestOptions } from '../platform/http-request'
 import { MemoryKeyValueStore } from '../platform/key-value-store'
 import {
   startLoopbackServer,

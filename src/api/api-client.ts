@@ -1,17 +1,9 @@
-import {
-  HttpClient,
-  HttpClientError,
-  headerValue,
-  removeOtherCases,
-  setHeader,
-  type ErrorInterceptorHandler,
-  type HttpAdapter,
-  type HttpResponse,
-  type JsonDecoder,
-  type JsonEncoder,
-  type RequestInterceptorHandler,
-  type RequestOptions,
-} from '../platform/http-client'
+import type { HttpAdapter } from '../platform/fetch-transport'
+import { HttpClient } from '../platform/http-client'
+import { HttpClientError } from '../platform/http-client-error'
+import { headerValue, removeOtherCases, setHeader } from '../platform/http-headers'
+import type { ErrorInterceptorHandler, RequestInterceptorHandler } from '../platform/http-interceptors'
+import type { HttpResponse, JsonDecoder, JsonEncoder, RequestOptions } from '../platform/http-request'
 import { apiBaseUrl, problemTypeDomain } from './config'
 import { decodeWireJson, encodeRawWireJson } from './generated/models/wire-codec'
 import { ObservableValue } from './observable-value'

@@ -1,15 +1,7 @@
-import {
-  copyRequestOptions,
-  headerValue,
-  requestUri,
-  setHeader,
-  type HttpClient,
-  type HttpResponse,
-  type Interceptor,
-  type RequestInterceptorHandler,
-  type RequestOptions,
-  type ResponseInterceptorHandler,
-} from '../platform/http-client'
+import type { HttpClient } from '../platform/http-client'
+import { headerValue, setHeader } from '../platform/http-headers'
+import type { Interceptor, RequestInterceptorHandler, ResponseInterceptorHandler } from '../platform/http-interceptors'
+import { copyRequestOptions, requestUri, type HttpResponse, type RequestOptions } from '../platform/http-request'
 
 export const cacheExtras = {
   generation: 'klv.cacheGeneration',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { HttpClient, HttpClientError, type HttpClientErrorKind } from '../platform/http-client'
+import { HttpClient } from '../platform/http-client'
+import { HttpClientError, type HttpClientErrorKind } from '../platform/http-client-error'
 import { WireFormatError, WireStateError, WireTypeError } from './generated/models/wire-errors'
 import { isUnreadableReply } from './unreadable-reply'
 

@@ -1,4 +1,4 @@
-import { HttpClientError } from '../platform/http-client'
+import { HttpClientError } from '../platform/http-client-error'
 import { WireFormatError } from './generated/models/wire-errors'
 
 /**

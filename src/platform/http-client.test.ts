@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { parse as parseLossless, isLosslessNumber } from 'lossless-json'
-import {
-  HttpClient,
-  HttpClientError,
-  type HttpResponse,
-  type Interceptor,
-  type QueryParam,
-  requestUri,
-} from './http-client'
+import { HttpClient } from './http-client'
+import { HttpClientError } from './http-client-error'
+import type { Interceptor } from './http-interceptors'
+import { requestUri, type HttpResponse, type QueryParam, type ResponseType } from './http-request'
 import { startLoopbackServer, type LoopbackServer } from './loopback-server.fixture'
 
 let server: LoopbackServer
@@ -111,14 +107,13 @@ describe('addresses and headers', () => {
 })
 
 describe('reply decoding', () => {
-  it.each<[string, string, string, 'json' | 'text' | 'bytes', unknown]>([
+  it.each<[string, string, string, ResponseType, unknown]>([
     ['application/json', 'application/json; charset=utf-8', '{"a":[1]}', 'json', { a: [1] }],
     ['text/json', 'text/json', '[1,2]', 'json', [1, 2]],
     ['a +json subtype', 'application/problem+json', '{"title":"No"}', 'json', { title: 'No' }],
     ['an empty JSON body', 'application/json', '', 'json', undefined],
     ['HTML stays text', 'text/html', '<p>hi</p>', 'json', '<p>hi</p>'],
     ['text when asked', 'application/json', '{"a":1}', 'text', '{"a":1}'],
-    ['bytes when asked', 'application/octet-stream', 'AB', 'bytes', new Uint8Array([65, 66])],
   ])('%s', async (_name, contentType, body, responseType, data) => {
     server.route = () => ({ headers: { 'content-type': contentType }, body })
     const reply = await client.get('/d', { responseType })

@@ -1,4 +1,5 @@
-import type { HttpClient, HttpRequestInit, QueryParam } from '../../../platform/http-client'
+import type { HttpClient } from '../../../platform/http-client'
+import type { HttpRequestInit, QueryParam } from '../../../platform/http-request'
 import type { RequestEnum, WireEnum } from '../models/wire-enum'
 import { WireTypeError } from '../models/wire-errors'
 import { decodeWireJson, encodeWireJson } from '../models/wire-codec'
