@@ -73,7 +73,12 @@ export default defineConfig({
     },
   },
   server: {
-    proxy: process.env.API_URL ? { '/api': { target: process.env.API_URL, changeOrigin: true } } : undefined,
+    // npm run dev sets API_URL to the demo service. The service names its own addresses (its card page,
+    // the documents) after the host it was asked at, so the page's host is passed on: those addresses
+    // then lead back through here.
+    proxy: process.env.API_URL
+      ? Object.fromEntries(['/api', '/media', '/checkout'].map((path) => [path, { target: process.env.API_URL }]))
+      : undefined,
   },
   test: {
     environment: 'happy-dom',
