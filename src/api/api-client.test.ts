@@ -483,10 +483,8 @@ describe('ApiRefusal.from', () => {
 describe('isOffline and idempotency keys', () => {
   it.each<[HttpClientErrorKind, boolean]>([
     ['connectionTimeout', true],
-    ['sendTimeout', true],
     ['receiveTimeout', true],
     ['connectionError', true],
-    ['badCertificate', false],
     ['cancel', false],
     ['badResponse', false],
     ['unknown', false],

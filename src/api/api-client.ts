@@ -40,12 +40,7 @@ export function newIdempotencyKey(): string {
 /** True when the call failed because the network did: time-outs and connection errors. */
 export function isOffline(error: unknown): boolean {
   if (!(error instanceof HttpClientError)) return false
-  return (
-    error.kind === 'connectionTimeout' ||
-    error.kind === 'sendTimeout' ||
-    error.kind === 'receiveTimeout' ||
-    error.kind === 'connectionError'
-  )
+  return error.kind === 'connectionTimeout' || error.kind === 'receiveTimeout' || error.kind === 'connectionError'
 }
 
 export function _mutates(method: string): boolean {
@@ -53,14 +48,6 @@ export function _mutates(method: string): boolean {
   if (method === 'GET') return false
   const upper = method.toUpperCase()
   return upper === 'POST' || upper === 'PUT' || upper === 'PATCH' || upper === 'DELETE'
-}
-
-/**
- * The transport under the client. Keep-alive is the browser's own: fetch reuses idle
- * connections by itself and offers the page no idle time-out to set.
- */
-export function keepAliveAdapter(): HttpAdapter {
-  return (url, init) => globalThis.fetch(url, init)
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -176,7 +163,7 @@ export class KelvoraApi {
       jsonDecode: options.jsonDecode ?? decodeWireJson,
       jsonEncode: options.jsonEncode ?? encodeRawWireJson,
     })
-    this.http.adapter = options.adapter ?? keepAliveAdapter()
+    if (options.adapter) this.http.adapter = options.adapter
     this.http.interceptors.push({ onRequest: this._onRequest, onError: this._onError })
     this.cache = new ResponseCache(this.http, { now: options.now })
     this.http.interceptors.push(this.cache)

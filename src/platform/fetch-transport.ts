@@ -17,16 +17,8 @@ export function isJsonContentType(contentType: string | null): boolean {
   return mime === 'application/json' || mime === 'text/json' || (mime.includes('/') && mime.endsWith('+json'))
 }
 
-const certificateCodes = /CERT|SELF_SIGNED|TLS|SSL/i
-
-/** What a transport failure was, from the error fetch threw and the causes under it. */
+/** What a transport failure was: fetch tells only that the network failed, with a TypeError. */
 function transportKind(cause: unknown): HttpClientErrorKind {
-  let current: unknown = cause
-  for (let depth = 0; depth < 4 && current !== null && typeof current === 'object'; depth += 1) {
-    const code = (current as { code?: unknown }).code
-    if (typeof code === 'string' && certificateCodes.test(code)) return 'badCertificate'
-    current = (current as { cause?: unknown }).cause
-  }
   return cause instanceof TypeError ? 'connectionError' : 'unknown'
 }
 

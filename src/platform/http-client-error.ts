@@ -1,14 +1,7 @@
 import type { HttpResponse, RequestOptions } from './http-request'
 
 export type HttpClientErrorKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'connectionError'
-  | 'badCertificate'
-  | 'cancel'
-  | 'badResponse'
-  | 'unknown'
+  'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'cancel' | 'badResponse' | 'unknown'
 
 export interface HttpClientErrorInit {
   kind: HttpClientErrorKind
@@ -42,16 +35,12 @@ function defaultMessage(init: HttpClientErrorInit): string {
       return `No reply to ${target} within ${init.requestOptions.connectTimeoutMs} ms.`
     case 'receiveTimeout':
       return `The reply to ${target} did not arrive in full within ${init.requestOptions.receiveTimeoutMs} ms.`
-    case 'sendTimeout':
-      return `${target} could not be sent in time.`
     case 'badResponse':
       return `${target} was answered with status ${init.response?.status}.`
     case 'cancel':
       return `${target} was cancelled.`
     case 'connectionError':
       return `${target} could not reach the server.`
-    case 'badCertificate':
-      return `The server's certificate for ${target} was not trusted.`
     case 'unknown':
       return init.cause instanceof Error ? init.cause.message : `${target} failed.`
   }

@@ -82,7 +82,7 @@ describe('loginFailure', () => {
     expect(error).toMatchObject({ failure, detail })
   })
 
-  it.each(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError'] as const)(
+  it.each(['connectionTimeout', 'receiveTimeout', 'connectionError'] as const)(
     '%s gives the one shared offline failure, without detail',
     (kind) => {
       const error = loginFailure(failed(kind))
