@@ -364,7 +364,7 @@ describe('how you’ll pay', () => {
         onNext={() => {}}
       />,
     )
-    expect((await screen.findByRole('alert')).textContent).toContain(title)
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy()
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })))
     expect(await screen.findByRole('button', { name: 'Continue' })).toBeTruthy()
   })
