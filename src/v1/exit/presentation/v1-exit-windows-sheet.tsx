@@ -1,6 +1,8 @@
-import { useEffect, useId, useState } from 'react'
+import { useId } from 'react'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { v1ShortDate } from '../../common/data/v1-figure-formats'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
 import { showV1BottomSheet, V1BottomSheet } from '../../common/presentation/v1-bottom-sheet'
 import { V1InlineLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import '../../theme/v1-type.css'
@@ -31,11 +33,6 @@ export function v1HoldingLine(months: bigint): string {
   return `You can list a share once you have held it for ${months}${months === 1n ? ' month' : ' months'}.`
 }
 
-type _State =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'loaded'; readonly calendar: V1ExitWindowsCalendar }
-
 export function V1ExitWindowsSheet({
   load,
   onClose,
@@ -44,24 +41,8 @@ export function V1ExitWindowsSheet({
   readonly onClose: () => void
 }) {
   const titleId = useId()
-  const [state, setState] = useState<_State>({ kind: 'busy' })
-  const [attempt, setAttempt] = useState(0)
-
-  useEffect(() => {
-    let live = true
-    load().then(
-      (calendar) => live && setState({ kind: 'loaded', calendar }),
-      () => live && setState({ kind: 'failed' }),
-    )
-    return () => {
-      live = false
-    }
-  }, [load, attempt])
-
-  const retry = () => {
-    setState({ kind: 'busy' })
-    setAttempt((n) => n + 1)
-  }
+  const read = useV1Read(`${V1ReadKeys.holdings}/exit-windows`, load)
+  const { state, retry } = read
 
   return (
     <V1BottomSheet labelledBy={titleId} onClose={onClose} className="v1-exit-windows-sheet">
@@ -79,10 +60,8 @@ export function V1ExitWindowsSheet({
       )}
       {state.kind === 'loaded' && (
         <div className="v1-exit-windows-sheet__lines">
-          <p className="v1-t-body-md v1-exit-windows-sheet__text">{v1ExitWindowLine(state.calendar)}</p>
-          <p className="v1-t-body-md v1-exit-windows-sheet__muted">
-            {v1HoldingLine(state.calendar.minimumHoldingMonths)}
-          </p>
+          <p className="v1-t-body-md v1-exit-windows-sheet__text">{v1ExitWindowLine(state.value)}</p>
+          <p className="v1-t-body-md v1-exit-windows-sheet__muted">{v1HoldingLine(state.value.minimumHoldingMonths)}</p>
         </div>
       )}
       <V1PrimaryButton label="Got it" onPress={onClose} />

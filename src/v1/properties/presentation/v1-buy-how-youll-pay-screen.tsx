@@ -1,4 +1,7 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1ReadBusy, V1ReadFailed, type V1ReadWords } from '../../common/presentation/v1-read-view'
 import { V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import type { ApiPurchaseQuoteRepository } from '../data/api-purchase-quote-repository'
 import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
@@ -71,33 +74,15 @@ const _failureWords: Partial<Record<PurchaseFailure, readonly [string, string]>>
   unreadable: ['We could not load the figures', 'A figure on this home could not be read, so none of them are shown.'],
 }
 
-export function V1BuyBusy() {
-  return (
-    <div className="v1-buy-state">
-      <div className="v1-buy-state__spinner" role="progressbar" aria-label="Loading" />
-    </div>
-  )
-}
-
-export function V1BuyFailed({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+/** The buy flow's words for a failed read, shared by its steps. */
+export function v1BuyFailedWords(error: unknown): V1ReadWords {
   const failure = error instanceof PurchaseException ? error.failure : 'offline'
   const [title, detail] = _failureWords[failure] ?? [
     'We could not set up your purchase',
     'Please try again in a moment.',
   ]
-  return (
-    <div className="v1-buy-state" role="alert">
-      <p className="v1-t-heading-md v1-buy-state__title">{title}</p>
-      <p className="v1-t-body-md v1-buy-state__detail">{detail}</p>
-      <V1PrimaryButton label="Try again" onPress={onRetry} />
-    </div>
-  )
+  return { title, detail }
 }
-
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'loaded'; readonly options: PayOptions }
 
 /** Step 1 of buying a home: pay in full, or a deposit today and monthly payments over a term. */
 export function V1BuyHowYoullPayScreen({
@@ -107,39 +92,32 @@ export function V1BuyHowYoullPayScreen({
   onBack,
   onNext,
 }: V1BuyHowYoullPayScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
   const [choice, setChoice] = useState<V1PayChoice | null>(null)
   const [months, setMonths] = useState<number | null>(null)
-  const [attempt, setAttempt] = useState(0)
+  // Read once: the member's choice belongs to the options it was made on.
+  const read = useV1Read(
+    `${V1ReadKeys.properties}/${propertyReference}/pay-options`,
+    () => v1ReadPayOptions(purchases, quotes, propertyReference),
+    { once: true },
+  )
+  const load = read.state
 
-  // Each attempt's answer counts only while it is the current one and the page is there.
-  useEffect(() => {
-    let current = true
-    v1ReadPayOptions(purchases, quotes, propertyReference).then(
-      (options) => current && setLoad({ kind: 'loaded', options }),
-      (error: unknown) => current && setLoad({ kind: 'failed', error }),
-    )
-    return () => {
-      current = false
-    }
-  }, [purchases, quotes, propertyReference, attempt])
-
-  if (load.kind === 'busy') return <V1BuyBusy />
+  if (load.kind === 'busy') return <V1ReadBusy />
   if (load.kind === 'failed') {
     return (
-      <V1BuyFailed
-        error={load.error}
+      <V1ReadFailed
+        words={v1BuyFailedWords(load.error)}
         onRetry={() => {
+          // The new options start from their own defaults.
           setChoice(null)
           setMonths(null)
-          setLoad({ kind: 'busy' })
-          setAttempt((n) => n + 1)
+          read.retry()
         }}
       />
     )
   }
 
-  const options = load.options
+  const options = load.value
   const terms = PayOptions.terms(options)
   const chosen: V1PayChoice = choice ?? (PayOptions.allowsSpread(options) ? 'spread' : 'inFull')
   const chosenMonths = months ?? (terms.length === 0 ? null : terms[terms.length - 1]!)

@@ -1,8 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import type { PropertyKind } from '../../../api/generated/models/property-kind'
 import type { PropertySupplier } from '../../../api/generated/models/property-supplier'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1ReadBusy, V1ReadFailed, type V1ReadWords } from '../../common/presentation/v1-read-view'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
-import { V1BackButton, V1IconButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { V1BackButton, V1IconButton } from '../../common/presentation/v1-controls'
 import { useV1ListEnd, useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import type { ApiPropertyRepository, Sent } from '../data/api-property-repository'
 import { PropertyException } from '../data/property-exception'
@@ -28,11 +31,6 @@ interface _Catalogue {
   readonly phases: readonly string[]
 }
 
-type _View =
-  | { readonly kind: 'busy'; readonly last: _Catalogue | null }
-  | { readonly kind: 'failed'; readonly error: unknown; readonly last: _Catalogue | null }
-  | { readonly kind: 'loaded'; readonly catalogue: _Catalogue }
-
 type _Words = readonly [title: string, text: string]
 
 /** What a failed load says; a refusal other than an ended session is told as a catalogue that would not open. */
@@ -55,6 +53,11 @@ export function v1BuyFailureWords(error: unknown): _Words {
   }
 }
 
+function _words(error: unknown): V1ReadWords {
+  const [title, detail] = v1BuyFailureWords(error)
+  return { title, detail }
+}
+
 /** The shelf of homes and land to buy: one page of listings, narrowed by phase when it all fits. */
 export function V1BuyPropertyScreen({
   repository,
@@ -65,47 +68,35 @@ export function V1BuyPropertyScreen({
   onSearch,
   onOpen,
 }: V1BuyPropertyScreenProps) {
-  const [view, setView] = useState<_View>({ kind: 'busy', last: null })
   const [phase, setPhase] = useState<string | null>(null)
   const metrics = useV1ScreenMetrics()
   const listEnd = useV1ListEnd()
-  const latest = useRef(0)
-  const mounted = useRef(true)
 
-  const read = useCallback(async (): Promise<_Catalogue> => {
-    const mode = kind ? null : 'outright'
-    const page = await repository.browse(mode, 'available', { kind, supplier, owner })
-    let phases: readonly string[] = []
-    try {
-      phases = (await repository.facets(mode, { kind })).phases
-    } catch {
-      // Without facets the shelf still shows, with "All" alone.
-    }
-    return { page, phases }
-  }, [repository, kind, supplier, owner])
+  const catalogue = useV1Read(
+    `${V1ReadKeys.properties}/buy/${kind ?? 'homes'}/${supplier ?? ''}/${owner ?? ''}`,
+    async () => {
+      const mode = kind ? null : 'outright'
+      const page = await repository.browse(mode, 'available', { kind, supplier, owner })
+      let phases: readonly string[] = []
+      try {
+        phases = (await repository.facets(mode, { kind })).phases
+      } catch {
+        // Without facets the shelf still shows, with "All" alone.
+      }
+      return { page, phases } satisfies _Catalogue
+    },
+  )
+  const view = catalogue.state
+  // While it reads again, or after that failed, the chips of the last catalogue stay above the body.
+  const [last, setLast] = useState<_Catalogue | null>(null)
+  if (view.kind === 'loaded' && view.value !== last) setLast(view.value)
 
-  const retry = useCallback(async () => {
-    const ticket = ++latest.current
+  const retry = () => {
     setPhase(null)
-    setView((now) => ({ kind: 'busy', last: now.kind === 'loaded' ? now.catalogue : now.last }))
-    try {
-      const catalogue = await read()
-      if (mounted.current && ticket === latest.current) setView({ kind: 'loaded', catalogue })
-    } catch (error) {
-      if (mounted.current && ticket === latest.current)
-        setView((now) => ({ kind: 'failed', error, last: now.kind === 'busy' ? now.last : null }))
-    }
-  }, [read])
+    catalogue.retry()
+  }
 
-  useEffect(() => {
-    mounted.current = true
-    void retry()
-    return () => {
-      mounted.current = false
-    }
-  }, [retry])
-
-  const shown = view.kind === 'loaded' ? view.catalogue : view.last
+  const shown = view.kind === 'loaded' ? view.value : last
   const canNarrow = shown !== null && !shown.page.hasNext && shown.phases.length > 0
   const chips =
     shown === null ? undefined : (
@@ -136,12 +127,10 @@ export function V1BuyPropertyScreen({
         foot={chips}
       >
         <div className="v1-property-list-page__body">
-          {view.kind === 'busy' && (
-            <div className="v1-property-spinner" role="progressbar" aria-label="Loading listings" />
-          )}
-          {view.kind === 'failed' && <_Failed words={v1BuyFailureWords(view.error)} onRetry={() => void retry()} />}
+          {view.kind === 'busy' && <V1ReadBusy label="Loading listings" />}
+          {view.kind === 'failed' && <V1ReadFailed words={_words(view.error)} onRetry={retry} />}
           {view.kind === 'loaded' && (
-            <_Listings catalogue={view.catalogue} phase={phase} onOpen={onOpen} bottom={listEnd} />
+            <_Listings catalogue={view.value} phase={phase} onOpen={onOpen} bottom={listEnd} />
           )}
         </div>
       </V1CollapsingHead>
@@ -179,15 +168,5 @@ function _Listings({
         </li>
       ))}
     </ul>
-  )
-}
-
-function _Failed({ words, onRetry }: { words: _Words; onRetry: () => void }) {
-  return (
-    <div className="v1-property-failed" role="alert">
-      <p className="v1-property-failed__title v1-t-body-lg-medium">{words[0]}</p>
-      <p className="v1-property-failed__text v1-t-body-md">{words[1]}</p>
-      <V1PrimaryButton label="Try again" onPress={onRetry} />
-    </div>
   )
 }

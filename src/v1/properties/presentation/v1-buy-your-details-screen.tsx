@@ -1,9 +1,12 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1ReadBusy, V1ReadFailed } from '../../common/presentation/v1-read-view'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1Field, V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
 import type { PurchaseContext } from '../data/purchase-quote'
-import { V1BuyBusy, V1BuyFailed } from './v1-buy-how-youll-pay-screen'
+import { v1BuyFailedWords } from './v1-buy-how-youll-pay-screen'
 import { V1BuyStepPage } from './v1-buy-step-page'
 import '../../theme/v1-type.css'
 
@@ -27,11 +30,6 @@ export function v1MatchesVerified(verified: string, typed: string): boolean {
   return name !== '' && typed.trim() === name
 }
 
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'loaded'; readonly context: PurchaseContext }
-
 /** Step 2 of buying a home: the legal name and the address that go on the deed. */
 export function V1BuyYourDetailsScreen({
   purchases,
@@ -39,44 +37,31 @@ export function V1BuyYourDetailsScreen({
   onBack,
   onContinue,
 }: V1BuyYourDetailsScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
-  const [attempt, setAttempt] = useState(0)
   const [name, setName] = useState('')
   const [address, setAddress] = useState('')
   const [verified, setVerified] = useState('')
   const [focus, setFocus] = useState<'name' | 'address' | null>(null)
   const addressRef = useRef<HTMLTextAreaElement>(null)
+  // Read once: what the member types is never overwritten behind them.
+  const read = useV1Read(
+    `${V1ReadKeys.properties}/${propertyReference}/purchase-context`,
+    () => purchases.context(propertyReference),
+    { once: true },
+  )
+  const load = read.state
 
   // Each load fills the fields once; a retry's context fills them again.
-  useEffect(() => {
-    let current = true
-    purchases.context(propertyReference).then(
-      (context) => {
-        if (!current) return
-        setVerified(context.buyerLegalName)
-        setName(context.buyerLegalName)
-        if (context.residentialAddress !== null) setAddress(context.residentialAddress)
-        setLoad({ kind: 'loaded', context })
-      },
-      (error: unknown) => current && setLoad({ kind: 'failed', error }),
-    )
-    return () => {
-      current = false
-    }
-  }, [purchases, propertyReference, attempt])
-
-  if (load.kind === 'busy') return <V1BuyBusy />
-  if (load.kind === 'failed') {
-    return (
-      <V1BuyFailed
-        error={load.error}
-        onRetry={() => {
-          setLoad({ kind: 'busy' })
-          setAttempt((n) => n + 1)
-        }}
-      />
-    )
+  const [filledFrom, setFilledFrom] = useState<PurchaseContext | null>(null)
+  if (load.kind === 'loaded' && load.value !== filledFrom) {
+    const context = load.value
+    setFilledFrom(context)
+    setVerified(context.buyerLegalName)
+    setName(context.buyerLegalName)
+    if (context.residentialAddress !== null) setAddress(context.residentialAddress)
   }
+
+  if (load.kind === 'busy') return <V1ReadBusy />
+  if (load.kind === 'failed') return <V1ReadFailed words={v1BuyFailedWords(load.error)} onRetry={read.retry} />
 
   const matches = v1MatchesVerified(verified, name)
   const trimmedName = v1TrimmedOrNull(name)

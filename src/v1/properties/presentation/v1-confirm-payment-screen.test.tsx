@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { InvestmentDto } from '../../../api/generated/models/investment-dto'
 import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { V1Money } from '../../common/data/v1-money'
+import { V1Reads, V1ReadKeys } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
 import type { BuyArguments } from '../data/api-purchase-repository'
 import { PurchaseException, type PurchaseExceptionInit, type PurchaseFailure } from '../data/purchase-exception'
@@ -58,29 +60,32 @@ async function rig(
     }),
   }
   const onPaid = vi.fn()
+  const reads = new V1Reads()
   render(
-    <V1ConfirmPaymentScreen
-      purchases={purchases}
-      propertyReference="KLV-R02"
-      title="Sunhill Villas"
-      amount={naira(50_000_00n, '₦50,000')}
-      quote={options.q ?? quote()}
-      plan={PurchasePlan.payInFull}
-      documents={[]}
-      buyerLegalName={null}
-      deedAddress={null}
-      cash={naira(250_000_00n, '₦250,000.00')}
-      step={3}
-      steps={3}
-      acceptedTerms
-      understoodLockUntilExit
-      understoodReturns
-      onBack={() => undefined}
-      onPaid={onPaid}
-      onAlreadyRecorded={options.onAlreadyRecorded}
-      onAddMoney={options.onAddMoney}
-      pinRelease={options.pinRelease ?? null}
-    />,
+    <V1ReadsContext value={reads}>
+      <V1ConfirmPaymentScreen
+        purchases={purchases}
+        propertyReference="KLV-R02"
+        title="Sunhill Villas"
+        amount={naira(50_000_00n, '₦50,000')}
+        quote={options.q ?? quote()}
+        plan={PurchasePlan.payInFull}
+        documents={[]}
+        buyerLegalName={null}
+        deedAddress={null}
+        cash={naira(250_000_00n, '₦250,000.00')}
+        step={3}
+        steps={3}
+        acceptedTerms
+        understoodLockUntilExit
+        understoodReturns
+        onBack={() => undefined}
+        onPaid={onPaid}
+        onAlreadyRecorded={options.onAlreadyRecorded}
+        onAddMoney={options.onAddMoney}
+        pinRelease={options.pinRelease ?? null}
+      />
+    </V1ReadsContext>,
   )
   await settle()
   const field = () => screen.getByLabelText('PIN, 4 digits') as HTMLInputElement
@@ -89,10 +94,23 @@ async function rig(
     await settle()
   }
   const keys = () => sent.map((each) => each.idempotencyKey)
-  return { sent, keys, onPaid, enter, field }
+  return { sent, keys, onPaid, enter, field, reads }
 }
 
 describe('V1ConfirmPaymentScreen', () => {
+  const moved = [V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.holdings, V1ReadKeys.properties]
+  it.each<[string, boolean, () => Promise<InvestmentDto>]>([
+    ['a payment that went through', true, async () => paid],
+    ['a purchase already held under the key', true, refusal('alreadyRecorded')],
+    ['a wrong PIN', false, refusal('pinWrong')],
+    ['a payment whose fate is open', false, refusal('mayHaveGoneThrough')],
+  ])('after %s, the wallet, Home, holdings and properties read again when shown: %s', async (_name, stale, outcome) => {
+    const { enter, reads } = await rig([outcome], { onAlreadyRecorded: () => undefined })
+    const since = reads.now()
+    await enter('4826')
+    expect(moved.map((key) => reads.isStale(`${key}/KLV-R02`, since))).toEqual(moved.map(() => stale))
+  })
+
   it('sends nothing for 3 digits; the fourth pays with every statement and the pay-in-full plan', async () => {
     const { sent, enter, onPaid } = await rig([])
     await enter('482')

@@ -4,6 +4,8 @@ import type { InvestmentDto } from '../../../api/generated/models/investment-dto
 import type { PurchaseDocumentRequest } from '../../../api/generated/models/purchase-document-request'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import type { V1Money } from '../../common/data/v1-money'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1PinField, V1SecondaryButton } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
@@ -121,28 +123,30 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   // Refs answer "busy?" at once, so digits arriving in the same frame send nothing more.
   const busyNow = useRef(false)
   const ownAttempt = useRef<V1PaymentAttempt>({ key: null })
-  const shown = useRef(true)
-  const latest = useRef(props)
+  const shown = useV1StillShown()
+  const reads = useV1Reads()
+  // The props as the answer finds them, not as they were when the PIN was typed.
+  const given = useRef(props)
   const onPin = useRef<(pin: string) => void>(() => undefined)
   useLayoutEffect(() => {
-    latest.current = props
+    given.current = props
   })
 
   const release = useV1PinRelease({
     pinRelease: props.pinRelease,
-    paymentAmount: () => latest.current.amount,
+    paymentAmount: () => given.current.amount,
     fillPin: (p) => onPin.current(p),
   })
 
   useEffect(() => {
-    shown.current = true
     void release.loadRelease()
-    return () => {
-      shown.current = false
-    }
     // The release is asked once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
+
+  // Paid: the wallet, Home and what the member owns have moved, whether or not the page is still there.
+  const _markPaid = () =>
+    reads.markStale(V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.holdings, V1ReadKeys.properties)
 
   const submit = (entered: string) => {
     if (busyNow.current) return
@@ -150,7 +154,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
     setBusy(true)
     setError(null)
     setShort(false)
-    const a = latest.current
+    const a = given.current
     const attempt = a.attempt ?? ownAttempt.current
     attempt.key ??= newIdempotencyKey()
     const key = attempt.key
@@ -170,12 +174,13 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
       })
       .then(
         (investment) => {
+          _markPaid()
           if (!shown.current) return
           void release.releaseSettled(false)
           busyNow.current = false
           setBusy(false)
           // The key stays: this page is being replaced.
-          latest.current.onPaid(investment)
+          given.current.onPaid(investment)
         },
         (thrown: unknown) => {
           // Only a request whose fate is open goes again under the same key, whether or not the page is still there.
@@ -184,6 +189,8 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
             thrown.failure !== 'offline' &&
             thrown.failure !== 'mayHaveGoneThrough'
           if (settled && attempt.key === key) attempt.key = null
+          // Held already under this key: what it changed has moved just as for a payment.
+          if (thrown instanceof PurchaseException && thrown.failure === 'alreadyRecorded') _markPaid()
           if (!shown.current) return
           if (!(thrown instanceof PurchaseException)) {
             void release.releaseSettled(false)
@@ -197,7 +204,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
           busyNow.current = false
           setBusy(false)
           if (thrown.failure === 'alreadyRecorded') {
-            latest.current.onAlreadyRecorded?.(thrown)
+            given.current.onAlreadyRecorded?.(thrown)
             return
           }
           setError(_refusal(thrown))

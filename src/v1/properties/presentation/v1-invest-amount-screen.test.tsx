@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import type { InvestmentProjectionDto } from '../../../api/generated/models/investment-projection-dto'
 import type { V1Money } from '../../common/data/v1-money'
+import { V1ReadKeys, V1Reads } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
+import { V1ShownContext } from '../../common/presentation/v1-shown'
 import { PropertyException } from '../data/property-exception'
 import type { PropertySummary } from '../data/property-summary'
 import { V1InvestAmountScreen } from './v1-invest-amount-screen'
@@ -32,6 +35,7 @@ const settle = () => act(async () => undefined)
 async function rig(
   first: InvestmentProjectionDto,
   answer: (whole: number) => Promise<InvestmentProjectionDto> = async (w) => projection(w),
+  reads = new V1Reads(),
 ) {
   const asked: number[] = []
   const properties = {
@@ -45,17 +49,26 @@ async function rig(
   }
   const wallet = { balances: vi.fn(async () => Promise.reject(new Error('offline'))) }
   const onContinue = vi.fn()
-  render(
-    <V1InvestAmountScreen
-      properties={properties}
-      wallet={wallet}
-      propertyReference="KLV-R02"
-      onBack={() => undefined}
-      onContinue={onContinue}
-    />,
+  const page = (shown: boolean) => (
+    <V1ReadsContext value={reads}>
+      <V1ShownContext value={shown}>
+        <V1InvestAmountScreen
+          properties={properties}
+          wallet={wallet}
+          propertyReference="KLV-R02"
+          onBack={() => undefined}
+          onContinue={onContinue}
+        />
+      </V1ShownContext>
+    </V1ReadsContext>
   )
+  const { rerender } = render(page(true))
   await settle()
-  return { asked, onContinue, properties }
+  const show = async (shown: boolean) => {
+    rerender(page(shown))
+    await settle()
+  }
+  return { asked, onContinue, properties, show }
 }
 
 const minus = () => screen.getByRole('button', { name: /^Reduce by / })
@@ -104,6 +117,21 @@ describe('V1InvestAmountScreen', () => {
     fireEvent.click(plus())
     await settle()
     expect(asked).toEqual([150, 150])
+  })
+
+  it('reads once: a change made elsewhere leaves the chosen amount and the answers kept as they are', async () => {
+    const reads = new V1Reads()
+    const { asked, properties, show } = await rig(projection(50), undefined, reads)
+    fireEvent.click(plus())
+    await settle()
+    await show(false)
+    act(() => reads.markStale(V1ReadKeys.wallet, V1ReadKeys.properties))
+    await show(true)
+    expect(properties.detail).toHaveBeenCalledTimes(1)
+    expect(shownAmount()).toBe('₦100')
+    fireEvent.click(minus())
+    expect(asked).toEqual([100, 150])
+    expect(shownAmount()).toBe('₦50')
   })
 
   it('a cached quick amount shows at once and sends nothing for it', async () => {

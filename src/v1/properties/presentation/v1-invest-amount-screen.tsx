@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import type { InvestmentProjectionDto } from '../../../api/generated/models/investment-projection-dto'
 import { v1Percent } from '../../common/data/v1-figure-formats'
 import { V1Money } from '../../common/data/v1-money'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Latest, useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import { useV1FitScale } from '../../common/presentation/v1-fit-text'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1NoticePanel } from '../../common/presentation/v1-panels'
 import type { WalletRepository } from '../../wallet/data/wallet-repository'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
 import { PropertyException } from '../data/property-exception'
-import { v1RentCadence, V1InvestBusy, V1InvestFailed, V1InvestRows, V1InvestStepPage } from './v1-invest-parts'
+import { v1RentCadence, V1InvestFailed, V1InvestRows, V1InvestStepPage } from './v1-invest-parts'
 import './v1-invest-amount-screen.css'
 
 export interface V1InvestAmountScreenProps {
@@ -26,11 +29,6 @@ export interface InvestAmountContext {
   readonly cash: V1Money | null
   readonly photo: string | null
 }
-
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'read'; readonly context: InvestAmountContext }
 
 /** "Monthly, to your wallet", or "—" for a cadence the page does not know. */
 export function v1RentPaidLine(frequency: unknown): string {
@@ -59,7 +57,6 @@ export function V1InvestAmountScreen({
   onBack,
   onContinue,
 }: V1InvestAmountScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
   const [current, setShown] = useState<InvestmentProjectionDto | null>(null)
   const currentNow = useRef<InvestmentProjectionDto | null>(null)
   const setCurrent = (p: InvestmentProjectionDto | null) => {
@@ -68,58 +65,42 @@ export function V1InvestAmountScreen({
   }
   const cache = useRef(new Map<bigint, InvestmentProjectionDto>())
   const chosen = useRef<bigint | null>(null)
-  const shown = useRef(true)
-  const loads = useRef(0)
+  const shown = useV1StillShown()
+  // Each amount asked is the latest question; "Try again" overtakes them all.
+  const asks = useV1Latest()
 
-  const read = useCallback(async (): Promise<InvestAmountContext> => {
-    const summary = await properties.detail(propertyReference)
-    const projection = await properties.projection(propertyReference)
-    const cash = await wallet
-      .balances()
-      .then((b) => b.cash)
-      .catch(() => null)
-    return {
-      title: summary.title,
-      projection,
-      cash,
-      photo: summary.photoThumbs[0] ?? summary.photos[0] ?? null,
-    }
-  }, [properties, wallet, propertyReference])
-
-  const loadAll = useCallback(() => {
-    const mine = ++loads.current
-    // A throw before the first await still lands in the failed state.
-    Promise.resolve()
-      .then(read)
-      .then(
-        (context) => {
-          if (!shown.current || loads.current !== mine) return
-          const minor = V1Money.from(context.projection.amount).minor
-          cache.current.set(minor, context.projection)
-          chosen.current = minor
-          setCurrent(context.projection)
-          setLoad({ kind: 'read', context })
-        },
-        (error: unknown) => {
-          if (shown.current && loads.current === mine) setLoad({ kind: 'failed', error })
-        },
-      )
-  }, [read])
-
-  useEffect(() => {
-    shown.current = true
-    loadAll()
-    return () => {
-      shown.current = false
-    }
-  }, [loadAll])
+  // Read once: the amount chosen and the projections kept belong to this read until "Try again".
+  const read = useV1Read(
+    `${V1ReadKeys.properties}/${propertyReference}/invest-amount`,
+    async (): Promise<InvestAmountContext> => {
+      const summary = await properties.detail(propertyReference)
+      const projection = await properties.projection(propertyReference)
+      const cash = await wallet
+        .balances()
+        .then((b) => b.cash)
+        .catch(() => null)
+      const minor = V1Money.from(projection.amount).minor
+      // Kept even if this read is overtaken: a projection is true for its amount whichever read asked.
+      cache.current.set(minor, projection)
+      return {
+        title: summary.title,
+        projection,
+        cash,
+        photo: summary.photoThumbs[0] ?? summary.photos[0] ?? null,
+      }
+    },
+    { once: true },
+  )
+  const load = read.state
+  const first = load.kind === 'loaded' ? load.value.projection : null
+  const chosenNow = () => chosen.current ?? (first === null ? null : V1Money.from(first.amount).minor)
 
   const retry = () => {
+    asks.take()
     cache.current = new Map()
     chosen.current = null
     setCurrent(null)
-    setLoad({ kind: 'busy' })
-    loadAll()
+    read.retry()
   }
 
   const prefetchAround = (p: InvestmentProjectionDto) => {
@@ -138,7 +119,7 @@ export function V1InvestAmountScreen({
   }
 
   const choose = (minor: bigint, money: V1Money) => {
-    if (minor === chosen.current) return
+    if (minor === chosenNow()) return
     chosen.current = minor
     const cached = cache.current.get(minor)
     if (cached !== undefined) {
@@ -146,26 +127,26 @@ export function V1InvestAmountScreen({
       prefetchAround(cached)
       return
     }
-    const mine = loads.current
+    const isLatest = asks.take()
     properties.projection(propertyReference, { amount: money }).then(
       (answer) => {
-        if (!shown.current || loads.current !== mine || chosen.current !== minor) return
+        if (!isLatest() || chosen.current !== minor) return
         cache.current.set(minor, answer)
         setCurrent(answer)
         prefetchAround(answer)
       },
       () => {
-        if (!shown.current || loads.current !== mine || chosen.current !== minor) return
-        const shownNow = currentNow.current
+        if (!isLatest() || chosen.current !== minor) return
+        const shownNow = currentNow.current ?? first
         chosen.current = shownNow === null ? null : V1Money.from(shownNow.amount).minor
       },
     )
   }
 
-  if (load.kind === 'busy') return <V1InvestBusy />
+  if (load.kind === 'busy') return <V1ReadBusy />
   if (load.kind === 'failed') return <V1InvestFailed {..._failureWords(load.error)} onRetry={retry} />
 
-  const context = load.context
+  const context = load.value
   const p = current ?? context.projection
   const amount = V1Money.from(p.amount)
   const minimum = V1Money.from(p.minimum)

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { v1ShortDate } from '../../common/data/v1-figure-formats'
 import type { V1Money } from '../../common/data/v1-money'
@@ -59,28 +60,19 @@ export function v1InvestMilestones(dates: V1InvestDates): V1InvestMilestone[] {
 /** After paying from the wallet: what was paid, what happens next, and the way to the new share. */
 export function V1InvestConfirmedScreen(props: V1InvestConfirmedScreenProps) {
   const { properties, propertyReference, amount, onClose, onViewShare, onHome, notice } = props
-  const [title, setTitle] = useState<string | null>(null)
-  const [dates, setDates] = useState<V1InvestDates>(_none)
-
-  useEffect(() => {
-    let shown = true
-    properties.detail(propertyReference).then(
-      (summary) => {
-        if (!shown) return
-        setTitle(summary.title)
-        setDates({
+  // A failed read leaves the title and the dates out.
+  const listing = useV1Read(`${V1ReadKeys.properties}/${propertyReference}`, () => properties.detail(propertyReference))
+  const summary = listing.state.kind === 'loaded' ? listing.state.value : null
+  const title = summary?.title ?? null
+  const dates: V1InvestDates =
+    summary === null
+      ? _none
+      : {
           closesAt: summary.closesAt,
           certificatesIssuedOn: summary.investment?.certificatesIssuedOn ?? null,
           firstRentalPaymentOn: summary.investment?.firstRentalPaymentOn ?? null,
           rentGuaranteedBy: summary.investment?.rentGuaranteedBy ?? null,
-        })
-      },
-      () => undefined,
-    )
-    return () => {
-      shown = false
-    }
-  }, [properties, propertyReference])
+        }
 
   const milestones = v1InvestMilestones(dates)
   const currentAt = milestones.findIndex((m) => !m.done)

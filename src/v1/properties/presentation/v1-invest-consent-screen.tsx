@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { v1ShortDate } from '../../common/data/v1-figure-formats'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1CentredLink, V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1ConsentRow, V1Note } from '../../common/presentation/v1-panels'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
@@ -50,20 +52,10 @@ export function V1InvestConsentScreen({
   onContinue,
 }: V1InvestConsentScreenProps) {
   const [ticks, setTicks] = useState<readonly [boolean, boolean, boolean]>([false, false, false])
-  const [guaranteedBy, setGuaranteedBy] = useState<WireDateTime | null>(null)
-
-  useEffect(() => {
-    let shown = true
-    properties.detail(propertyReference).then(
-      (summary) => {
-        if (shown) setGuaranteedBy(summary.investment?.rentGuaranteedBy ?? null)
-      },
-      () => undefined,
-    )
-    return () => {
-      shown = false
-    }
-  }, [properties, propertyReference])
+  // A failed read only leaves the guarantee sentence out.
+  const listing = useV1Read(`${V1ReadKeys.properties}/${propertyReference}`, () => properties.detail(propertyReference))
+  const guaranteedBy =
+    listing.state.kind === 'loaded' ? (listing.state.value.investment?.rentGuaranteedBy ?? null) : null
 
   const consents = V1InvestConsents.of(ticks)
   const all = consents.acceptedTerms && consents.understoodLockUntilExit && consents.understoodReturns

@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import type { PropertyStatus } from '../../../api/generated/models/property-status'
-import type { PropertyStatusFacetDto } from '../../../api/generated/models/property-facets-dto'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { V1BackButton, V1IconButton, V1OutlinedButton } from '../../common/presentation/v1-controls'
 import { useV1ListEnd, useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { ApiPropertyRepository, Sent } from '../data/api-property-repository'
 import { PropertyException } from '../data/property-exception'
-import type { PropertyPage } from '../data/property-summary'
 import { V1FilterChip, V1InvestmentCard } from './v1-property-cards'
 import { v1RaiseCardOf } from './v1-property-card-values'
 import '../../theme/v1-type.css'
@@ -54,68 +54,28 @@ export interface V1InvestInPropertiesScreenProps {
   readonly onOpen: (reference: string) => void
 }
 
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'loaded'; readonly page: PropertyPage }
-
 /** The property raises: rental homes sold in parts, on three shelves with their counts. */
 export function V1InvestInPropertiesScreen({ repository, onBack, onSearch, onOpen }: V1InvestInPropertiesScreenProps) {
   const [shelf, setShelf] = useState<V1RaiseShelf>('available')
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
-  const [counts, setCounts] = useState<readonly PropertyStatusFacetDto[]>([])
   const metrics = useV1ScreenMetrics()
   const listEnd = useV1ListEnd()
-  const latest = useRef(0)
-  const mounted = useRef(true)
-
-  const loadShelf = useCallback(
-    async (chosen: V1RaiseShelf) => {
-      const ticket = ++latest.current
-      setLoad({ kind: 'busy' })
-      try {
-        const page = await repository.browse('raise', V1RaiseShelf.status[chosen])
-        if (mounted.current && ticket === latest.current) setLoad({ kind: 'loaded', page })
-      } catch (error) {
-        if (mounted.current && ticket === latest.current) setLoad({ kind: 'failed', error })
-      }
-    },
-    [repository],
+  // Each shelf is a read of its own: choosing one shows busy until its page arrives.
+  const page = useV1Read(`${V1ReadKeys.properties}/raise/${shelf}`, () =>
+    repository.browse('raise', V1RaiseShelf.status[shelf]),
   )
+  const facets = useV1Read(`${V1ReadKeys.properties}/raise/facets`, () => repository.facets('raise'))
+  // The chips keep the counts they had while the counts are asked again.
+  const counts = facets.state.kind === 'loaded' ? facets.state.value.statuses : []
+  const load = page.state
 
-  const countShelves = useCallback(async () => {
-    try {
-      const facets = await repository.facets('raise')
-      if (mounted.current) setCounts(facets.statuses)
-    } catch {
-      // The chips keep the counts they had.
-    }
-  }, [repository])
-
-  const retry = useCallback(() => {
-    void loadShelf(shelf)
-    void countShelves()
-  }, [loadShelf, countShelves, shelf])
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
-
-  // Once, on opening; later loads come from the chips and the retry.
-  const started = useRef(false)
-  useEffect(() => {
-    if (started.current) return
-    started.current = true
-    retry()
-  }, [retry])
+  const retry = () => {
+    page.retry()
+    void facets.refresh()
+  }
 
   const choose = (next: V1RaiseShelf) => {
     if (next === shelf) return
     setShelf(next)
-    void loadShelf(next)
   }
 
   const countOf = (each: V1RaiseShelf) =>
@@ -156,14 +116,14 @@ export function V1InvestInPropertiesScreen({ repository, onBack, onSearch, onOpe
             </div>
           )}
           {load.kind === 'loaded' &&
-            (load.page.items.length === 0 ? (
+            (load.value.items.length === 0 ? (
               <div className="v1-property-empty v1-property-empty--top">
                 <p className="v1-property-empty__title v1-t-body-lg-medium">{_empty[shelf][0]}</p>
                 <p className="v1-property-empty__text v1-t-body-md">{_empty[shelf][1]}</p>
               </div>
             ) : (
               <ul className="v1-property-cards v1-property-cards--raises" style={{ paddingBottom: listEnd }}>
-                {load.page.items.map((listing) => (
+                {load.value.items.map((listing) => (
                   <li key={listing.reference}>
                     <V1InvestmentCard {...v1RaiseCardOf(listing)} onTap={() => onOpen(listing.reference)} />
                   </li>

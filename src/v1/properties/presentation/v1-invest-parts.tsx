@@ -29,15 +29,7 @@ export function V1InvestStepPage({
   )
 }
 
-/** A page still loading; the system back action leaves it. */
-export function V1InvestBusy() {
-  return (
-    <div className="v1-invest-page v1-invest-page--centred" role="status" aria-label="Loading">
-      <span className="v1-spinner v1-invest-page__spinner" aria-hidden="true" />
-    </div>
-  )
-}
-
+/** A read that failed on a step of investing: the inline error and an outlined "Try again". */
 export function V1InvestFailed({
   title,
   detail,

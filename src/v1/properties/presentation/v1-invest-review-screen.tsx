@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import type { InvestmentProjectionDto } from '../../../api/generated/models/investment-projection-dto'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { v1Percent, v1ShortDate } from '../../common/data/v1-figure-formats'
 import { V1Money } from '../../common/data/v1-money'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import type { WalletRepository } from '../../wallet/data/wallet-repository'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
 import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
-import { V1InvestBusy, V1InvestFailed, V1InvestRows, V1InvestStepPage } from './v1-invest-parts'
+import { V1InvestFailed, V1InvestRows, V1InvestStepPage } from './v1-invest-parts'
 import './v1-invest-steps.css'
 
 /** How the member pays: from the wallet, or by adding money first. */
@@ -33,11 +36,6 @@ export interface InvestReviewContext {
   readonly cash: V1Money | null
 }
 
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'read'; readonly context: InvestReviewContext }
-
 /** Step 3 of investing: what is paid, and from where. */
 export function V1InvestReviewScreen({
   properties,
@@ -48,64 +46,36 @@ export function V1InvestReviewScreen({
   onBack,
   onPay,
 }: V1InvestReviewScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
   const [choice, setChoice] = useState<V1InvestPayWith>('wallet')
-  const shown = useRef(true)
-  const loads = useRef(0)
+  // Not read once: after adding money elsewhere the page comes back with the new balance.
+  const read = useV1Read(`${V1ReadKeys.properties}/${propertyReference}/invest-review`, async () => {
+    const context = await purchases.context(propertyReference)
+    const summary = await properties.detail(propertyReference)
+    const cash = await wallet
+      .balances()
+      .then((b) => b.cash)
+      .catch(() => null)
+    return {
+      title: context.title,
+      leviesDueNow: context.leviesDueNow,
+      unitNumber: summary.investment?.unitNumber ?? null,
+      closesAt: summary.closesAt,
+      cash,
+    } satisfies InvestReviewContext
+  })
+  const load = read.state
 
-  const read = useCallback(() => {
-    const mine = ++loads.current
-    const run = async (): Promise<InvestReviewContext> => {
-      const context = await purchases.context(propertyReference)
-      const summary = await properties.detail(propertyReference)
-      const cash = await wallet
-        .balances()
-        .then((b) => b.cash)
-        .catch(() => null)
-      return {
-        title: context.title,
-        leviesDueNow: context.leviesDueNow,
-        unitNumber: summary.investment?.unitNumber ?? null,
-        closesAt: summary.closesAt,
-        cash,
-      }
-    }
-    Promise.resolve()
-      .then(run)
-      .then(
-        (context) => {
-          if (shown.current && loads.current === mine) setLoad({ kind: 'read', context })
-        },
-        () => {
-          if (shown.current && loads.current === mine) setLoad({ kind: 'failed' })
-        },
-      )
-  }, [properties, purchases, wallet, propertyReference])
-
-  useEffect(() => {
-    shown.current = true
-    read()
-    return () => {
-      shown.current = false
-    }
-  }, [read])
-
-  const retry = () => {
-    setLoad({ kind: 'busy' })
-    read()
-  }
-
-  if (load.kind === 'busy') return <V1InvestBusy />
+  if (load.kind === 'busy') return <V1ReadBusy />
   if (load.kind === 'failed') {
     return (
       <V1InvestFailed
         title="We could not load your review"
         detail="Nothing has been paid. Try again in a moment."
-        onRetry={retry}
+        onRetry={read.retry}
       />
     )
   }
-  const context = load.context
+  const context = load.value
   const amount = V1Money.from(projection.amount)
   const levies = context.leviesDueNow
   const propertyLine = context.unitNumber === null ? context.title : `${context.title}, ${context.unitNumber}`

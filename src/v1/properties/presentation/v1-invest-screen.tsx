@@ -1,4 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1SharesColours, V1SharesIllustration } from '../../common/presentation/v1-illustrations'
@@ -105,32 +107,30 @@ function _Artwork({ drawing, width, dark }: { drawing: _Drawing; width: number; 
   }
 }
 
-/** The featured answer, and the catalogue it came from: another catalogue asks again. */
-interface _Featured {
-  readonly from: V1InvestScreenProps['catalogue']
-  readonly project: FeaturedFractionalProject | null
+// Each catalogue object reads under a name of its own, so another catalogue asks again.
+let _catalogues = 0
+const _catalogueNames = new WeakMap<object, string>()
+function _nameOf(catalogue: object): string {
+  const known = _catalogueNames.get(catalogue)
+  if (known !== undefined) return known
+  const name = String(++_catalogues)
+  _catalogueNames.set(catalogue, name)
+  return name
 }
 
 /** The Invest tab: the newest fractional project and the ways to invest, narrowed by how the member wants to own. */
 export function V1InvestScreen(props: V1InvestScreenProps) {
   const { catalogue, onProject } = props
   const [ownership, setOwnership] = useState<_Ownership>('all')
-  const [answer, setAnswer] = useState<_Featured | null>(null)
   const metrics = useV1ScreenMetrics()
   const dark = useV1Brightness() === 'dark'
 
   // Read once per catalogue; a failure simply leaves the slot empty.
-  useEffect(() => {
-    let live = true
-    catalogue.latest().then(
-      (project) => live && setAnswer({ from: catalogue, project }),
-      () => live && setAnswer({ from: catalogue, project: null }),
-    )
-    return () => {
-      live = false
-    }
-  }, [catalogue])
-  const featured = answer !== null && answer.from === catalogue ? answer : null
+  const read = useV1Read(`${V1ReadKeys.properties}/featured/${_nameOf(catalogue)}`, () => catalogue.latest(), {
+    once: true,
+  })
+  const featured =
+    read.state.kind === 'busy' ? null : { project: read.state.kind === 'loaded' ? read.state.value : null }
 
   const ways = _ways.filter((way) => way.hiddenFor !== ownership)
   const rows: _Way[][] = []

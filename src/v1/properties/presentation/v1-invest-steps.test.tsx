@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from 'vitest'
 import type { InvestmentProjectionDto } from '../../../api/generated/models/investment-projection-dto'
 import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { V1Money } from '../../common/data/v1-money'
+import { V1ReadKeys, V1Reads } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
+import { V1ShownContext } from '../../common/presentation/v1-shown'
 import type { PropertySummary } from '../data/property-summary'
 import type { PurchaseContext } from '../data/purchase-quote'
 import { v1InvestMilestones, V1InvestConfirmedScreen } from './v1-invest-confirmed-screen'
@@ -135,6 +138,42 @@ describe('V1InvestReviewScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Card or bank transfer, Takes a few minutes to confirm' }))
     fireEvent.click(screen.getByRole('button', { name: 'Pay ₦100,000.00' }))
     expect(onPay).toHaveBeenCalledWith('topUp')
+  })
+
+  it('comes back from adding money with the new balance, keeping the way to pay chosen', async () => {
+    const reads = new V1Reads()
+    const balances = [V1Money.of(20_000_00n, 'NGN', '₦20,000.00'), V1Money.of(120_000_00n, 'NGN', '₦120,000.00')]
+    const wallet = { balances: vi.fn(async () => ({ spending: balances[0]!, cash: balances.shift()! })) }
+    const page = (shown: boolean) => (
+      <V1ReadsContext value={reads}>
+        <V1ShownContext value={shown}>
+          <V1InvestReviewScreen
+            properties={properties(summary())}
+            purchases={{ context: vi.fn(async () => context(null)) }}
+            wallet={wallet}
+            propertyReference="KLV-R02"
+            projection={projection}
+            onBack={() => undefined}
+            onPay={() => undefined}
+          />
+        </V1ShownContext>
+      </V1ReadsContext>
+    )
+    const { rerender } = render(page(true))
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: 'Card or bank transfer, Takes a few minutes to confirm' }))
+    rerender(page(false))
+    act(() => reads.markStale(V1ReadKeys.wallet, V1ReadKeys.properties))
+    await settle()
+    expect(wallet.balances).toHaveBeenCalledTimes(1)
+    rerender(page(true))
+    await settle()
+    expect(screen.getByRole('button', { name: 'Wallet, Balance ₦120,000.00' })).toBeTruthy()
+    expect(
+      screen
+        .getByRole('button', { name: 'Card or bank transfer, Takes a few minutes to confirm' })
+        .getAttribute('aria-pressed'),
+    ).toBe('true')
   })
 
   it.each<[string, WireDateTime | null, string]>([

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import type { InvestmentProjectionDto } from '../../../api/generated/models/investment-projection-dto'
 import type { PropertyDocumentDto } from '../../../api/generated/models/property-investment-dto'
 import { V1Money } from '../../common/data/v1-money'
@@ -17,8 +17,8 @@ import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1InfoSheet } from '../../common/presentation/v1-info-sheet'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { V1SnackHolder } from '../../common/presentation/v1-snack-bar'
-import { useStillShown } from '../../common/presentation/use-still-shown'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { useV1Latest, useV1Read, useV1Write } from '../../common/presentation/use-v1-read'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import { V1ExitWindowsSheet } from '../../exit/presentation/v1-exit-windows-sheet'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
 import { PropertyException } from '../data/property-exception'
@@ -117,12 +117,12 @@ const _failureWords = {
 /** One raise: its figures, calculator, rent, timeline and exit, and the way in to invest. */
 export function V1InvestmentDetailScreen(props: V1InvestmentDetailScreenProps) {
   const { repository, reference } = props
-  // Each load builds the page afresh, so its state starts from what that load read.
-  const loads = useRef(0)
-  const [load, retry] = useV1Load(async () => ({
-    data: await v1ReadInvestmentDetail(repository, reference),
-    attempt: ++loads.current,
-  }))
+  // Read once: nothing on the page reloads the listing; "Try again" builds the page afresh from the new read.
+  const { state: load, retry } = useV1Read(
+    `${V1ReadKeys.properties}/${reference}/investment`,
+    () => v1ReadInvestmentDetail(repository, reference),
+    { once: true },
+  )
 
   if (load.kind === 'busy') {
     return (
@@ -150,7 +150,7 @@ export function V1InvestmentDetailScreen(props: V1InvestmentDetailScreenProps) {
       </div>
     )
   }
-  return <LoadedDetail key={load.value.attempt} data={load.value.data} {...props} />
+  return <LoadedDetail data={load.value} {...props} />
 }
 
 const _stepIcons: readonly AppIconName[] = ['fileText', 'wallet', 'calendar']
@@ -193,7 +193,6 @@ function LoadedDetail({
   const { listing } = data
   const investment = listing.investment
   const metrics = useV1ScreenMetrics()
-  const shown = useStillShown()
   const scroller = useRef<HTMLDivElement | null>(null)
   const scrollTop = useV1ScrollTop(scroller)
   const stepHeight = InvestmentStepCard.useHeight()
@@ -204,53 +203,44 @@ function LoadedDetail({
   const [steps, setSteps] = useState(0)
   const [busy, setBusy] = useState(false)
   const [calculationFailed, setCalculationFailed] = useState(false)
-  const requests = useRef(0)
+  const requests = useV1Latest()
 
   const sections = v1InvestmentSections(listing, projection !== null, today)
   const { active, goTo } = useV1SectionScroll(scroller, sections, scrollTop)
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set())
-  const [saved, setSaved] = useState(false)
-  // A ref, not state: a second tap in the same frame must already see the first.
-  const saving = useRef(false)
+  // Whether the listing is already on the member's list: a quiet scan of up to ten pages, read once.
+  const learned = useV1Read(
+    `${V1ReadKeys.properties}/saved/${listing.reference}`,
+    async () => {
+      for (let page = 1; page <= 10; page += 1) {
+        const rows = await repository.saved(page, 50)
+        if (rows.items.some((row) => row.reference === listing.reference)) return true
+        if (!rows.hasNext) return false
+      }
+      return false
+    },
+    { once: true },
+  )
+  // The member's own taps outrank the scan; a failed scan keeps "Save this home".
+  const [chosen, setChosen] = useState<boolean | null>(null)
+  const saved = chosen ?? (learned.state.kind === 'loaded' && learned.state.value)
+  // One save or removal at a time: a second tap in the same frame must already see the first.
+  const saving = useV1Write()
 
   const say = (text: string) => messages?.show(text)
 
-  // Whether the listing is already on the member's list: a quiet scan of up to ten pages.
-  useEffect(() => {
-    void (async () => {
-      try {
-        for (let page = 1; page <= 10; page += 1) {
-          const rows = await repository.saved(page, 50)
-          if (!shown.current) return
-          if (rows.items.some((row) => row.reference === listing.reference)) {
-            setSaved(true)
-            return
-          }
-          if (!rows.hasNext) return
-        }
-      } catch {
-        // The page keeps "Save this home".
-      }
-    })()
-  }, [repository, listing.reference, shown])
-
-  const toggleSave = async () => {
-    if (saving.current) return
-    saving.current = true
+  const toggleSave = () => {
+    if (saving.isRunning()) return
     const wanted = !saved
-    setSaved(wanted)
-    try {
-      await (wanted ? repository.save(reference) : repository.unsave(reference))
-      if (!shown.current) return
-      say(wanted ? 'Saved to your shortlist.' : 'Removed from your shortlist.')
-    } catch {
-      if (shown.current) {
-        setSaved(!wanted)
+    void saving.run({
+      begin: () => setChosen(wanted),
+      call: () => (wanted ? repository.save(reference) : repository.unsave(reference)),
+      done: () => say(wanted ? 'Saved to your shortlist.' : 'Removed from your shortlist.'),
+      failed: () => {
+        setChosen(!wanted)
         say('We could not update your saved homes.')
-      }
-    } finally {
-      saving.current = false
-    }
+      },
+    })
   }
 
   const step = async (by: 1 | -1) => {
@@ -258,18 +248,18 @@ function LoadedDetail({
     const next = steps + by
     const m = v1MinorUnits(projection.minimum)
     if (next < 0 || m === null) return
-    const ticket = ++requests.current
+    const isLatest = requests.take()
     setSteps(next)
     setBusy(true)
     setCalculationFailed(false)
     const amount = V1Money.of(m * BigInt(next + 1), projection.minimum.currency, '')
     try {
       const reply = await repository.projection(reference, { amount })
-      if (!shown.current || ticket !== requests.current) return
+      if (!isLatest()) return
       setProjection(reply)
       setBusy(false)
     } catch {
-      if (!shown.current || ticket !== requests.current) return
+      if (!isLatest()) return
       setSteps(next - by)
       setBusy(false)
       setCalculationFailed(true)
@@ -277,8 +267,8 @@ function LoadedDetail({
   }
 
   const saveAction: V1HeroAction = saved
-    ? { icon: 'bookmarkFilled', label: 'Remove from saved homes', onTap: () => void toggleSave() }
-    : { icon: 'bookmark', label: 'Save this home', onTap: () => void toggleSave() }
+    ? { icon: 'bookmarkFilled', label: 'Remove from saved homes', onTap: toggleSave }
+    : { icon: 'bookmark', label: 'Save this home', onTap: toggleSave }
   const strategy = v1StrategyLabel(investment)
   const badge = v1BadgeText(investment)
   const factsLine = propertyFactsLine(investment)

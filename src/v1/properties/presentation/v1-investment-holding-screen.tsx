@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useState } from 'react'
 import type { PayoutFrequency } from '../../../api/generated/models/payout-frequency'
 import { v1GainPercent, v1MonthAndYear, v1Percent, v1ShortDate } from '../../common/data/v1-figure-formats'
 import { V1OutlinedButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1HeroCircle } from '../../common/presentation/v1-detail-page'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1ReadBusy } from '../../common/presentation/v1-read-view'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
 import type { ApiRentRepository, V1RentPosition } from '../data/api-rent-repository'
 import { PropertyException } from '../data/property-exception'
-import { v1RentCadence, V1InvestBusy, V1InvestFailed, V1InvestRows } from './v1-invest-parts'
+import { v1RentCadence, V1InvestFailed, V1InvestRows } from './v1-invest-parts'
 import './v1-investment-holding-screen.css'
 
 export interface V1InvestmentHoldingScreenProps {
@@ -47,26 +49,22 @@ export function V1InvestmentHoldingScreen({
   onBack,
   onRentHistory,
 }: V1InvestmentHoldingScreenProps) {
-  const [load, retry] = useV1Load(useCallback(() => rent.position(investmentReference), [rent, investmentReference]))
-  const [photo, setPhoto] = useState<string | null>(null)
+  const { state: load, retry } = useV1Read(`${V1ReadKeys.holdings}/${investmentReference}`, () =>
+    rent.position(investmentReference),
+  )
   const propertyReference = load.kind === 'loaded' ? load.value.propertyReference : null
-
   // The photo is the listing's; without it the hero keeps its plain ground.
-  useEffect(() => {
-    if (propertyReference === null) return
-    let live = true
-    properties.detail(propertyReference).then(
-      (summary) => {
-        if (live) setPhoto(summary.photos[0] ?? summary.photoThumbs[0] ?? null)
-      },
-      () => undefined,
-    )
-    return () => {
-      live = false
-    }
-  }, [properties, propertyReference])
+  const listing = useV1Read(
+    `${V1ReadKeys.properties}/${propertyReference ?? ''}`,
+    () => properties.detail(propertyReference!),
+    { enabled: propertyReference !== null },
+  )
+  const photo =
+    listing.state.kind === 'loaded'
+      ? (listing.state.value.photos[0] ?? listing.state.value.photoThumbs[0] ?? null)
+      : null
 
-  if (load.kind === 'busy') return <V1InvestBusy />
+  if (load.kind === 'busy') return <V1ReadBusy />
   if (load.kind === 'failed') {
     return <V1InvestFailed {..._failureWords(load.error)} onRetry={retry} />
   }

@@ -4,7 +4,9 @@ import { isJsonNumber, jsonNumberText } from '../../../api/generated/models/wire
 import { V1Money } from '../../common/data/v1-money'
 import { readFloatText } from '../../common/data/v1-wire-number'
 import type { AppIconName } from '../../common/presentation/app-icon'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1ReadView, type V1ReadWords } from '../../common/presentation/v1-read-view'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import {
   V1DetailFoot,
   V1HeroHead,
@@ -118,38 +120,24 @@ function _depositPercent(raw: unknown): number | null {
   return null
 }
 
+function _words(error: unknown): V1ReadWords {
+  const [title, detail] = _failureWords[error instanceof PropertyException ? error.failure : 'offline']
+  return { title, detail }
+}
+
 /** One home or plot for sale: its photos, figures, payment plan and sections, and the way to buy it. */
 export function V1PropertyDetailScreen({ listings, quotes, reference, onBack, onBuy }: V1PropertyDetailScreenProps) {
-  // Each load builds the page afresh, so its choices start from what that load read.
-  const loads = useRef(0)
-  const [load, retry] = useV1Load(async () => ({
-    data: await v1ReadPropertyDetail(listings, quotes, reference),
-    attempt: ++loads.current,
-  }))
-
-  if (load.kind === 'busy') {
-    return (
-      <div className="v1-property-detail v1-property-detail--centred">
-        <div className="v1-property-detail__spinner" role="progressbar" aria-label="Loading this home" />
-      </div>
-    )
-  }
-  if (load.kind === 'failed') {
-    const failure = load.error instanceof PropertyException ? load.error.failure : 'offline'
-    const [title, detail] = _failureWords[failure]
-    return (
-      <div className="v1-property-detail v1-property-detail--centred">
-        <div className="v1-property-detail__failed" role="alert">
-          <p className="v1-t-heading-md v1-property-detail__failed-title">{title}</p>
-          <p className="v1-t-body-md v1-property-detail__failed-detail">{detail}</p>
-          <button type="button" className="v1-property-detail__retry v1-t-control-label" onClick={retry}>
-            Try again
-          </button>
-        </div>
-      </div>
-    )
-  }
-  return <LoadedDetail key={load.value.attempt} data={load.value.data} onBack={onBack} onBuy={onBuy} />
+  // Read once: the page does not reload by itself, and "Try again" builds it afresh from the new read.
+  const read = useV1Read(
+    `${V1ReadKeys.properties}/${reference}/detail`,
+    () => v1ReadPropertyDetail(listings, quotes, reference),
+    { once: true },
+  )
+  return (
+    <V1ReadView read={read} words={_words} busyLabel="Loading this home">
+      {(data) => <LoadedDetail data={data} onBack={onBack} onBuy={onBuy} />}
+    </V1ReadView>
+  )
 }
 
 const _highlightIcons: readonly AppIconName[] = ['home', 'shield', 'lock']

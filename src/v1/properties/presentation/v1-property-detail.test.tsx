@@ -258,7 +258,7 @@ describe('property detail page', () => {
         onBuy={() => {}}
       />,
     )
-    expect((await screen.findByRole('alert')).textContent).toContain(title)
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
     expect(await screen.findByRole('button', { name: 'Buy this home' })).toBeTruthy()
     expect([listings.detail.mock.calls.length, listings.terms.mock.calls.length]).toEqual([2, 2])
@@ -364,7 +364,7 @@ describe('how you’ll pay', () => {
         onNext={() => {}}
       />,
     )
-    expect((await screen.findByRole('alert')).textContent).toContain(title)
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy()
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })))
     expect(await screen.findByRole('button', { name: 'Continue' })).toBeTruthy()
   })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { PropertyDto } from '../../../api/generated/models/property-dto'
 import { PropertyException } from '../data/property-exception'
 import { PropertyPage, PropertySummary, type PropertyFacets } from '../data/property-summary'
@@ -186,7 +186,7 @@ describe('V1BuyPropertyScreen', () => {
     const { repository, answer } = deferredRepository()
     open(repository)
     await answer('browse outright available', error, true)
-    expect(within(screen.getByRole('alert')).getByText(title)).toBeTruthy()
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
     await answer('browse outright available', page([listing('A')]))
     await answer('facets', { phases: [], statuses: [] })

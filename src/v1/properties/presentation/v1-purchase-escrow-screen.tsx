@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
-import type { InvestmentDetailDto } from '../../../api/generated/models/investment-detail-dto'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1CentredLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1TonePill } from '../../common/presentation/v1-panels'
@@ -15,11 +15,6 @@ export interface V1PurchaseEscrowScreenProps {
   readonly onViewPortfolio?: () => void
   readonly onHome?: () => void
 }
-
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed' }
-  | { readonly kind: 'read'; readonly detail: InvestmentDetailDto }
 
 const _pills: Readonly<Record<string, string>> = {
   held: 'In escrow',
@@ -41,33 +36,11 @@ export function v1EscrowStepState(wire: string): V1StepState {
 
 /** One purchase of a home: paid, where its money stands in escrow, and what happens next. */
 export function V1PurchaseEscrowScreen({ purchases, reference, onViewPortfolio, onHome }: V1PurchaseEscrowScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
-  const shown = useRef(true)
-  const loads = useRef(0)
+  // Async, so a throw before the request leaves still lands in the failed card.
+  const read = useV1Read(`${V1ReadKeys.properties}/purchase/${reference}`, async () => purchases.detail(reference))
+  const load = read.state
 
-  const read = useCallback(() => {
-    const mine = ++loads.current
-    Promise.resolve()
-      .then(() => purchases.detail(reference))
-      .then(
-        (detail) => {
-          if (shown.current && loads.current === mine) setLoad({ kind: 'read', detail })
-        },
-        () => {
-          if (shown.current && loads.current === mine) setLoad({ kind: 'failed' })
-        },
-      )
-  }, [purchases, reference])
-
-  useEffect(() => {
-    shown.current = true
-    read()
-    return () => {
-      shown.current = false
-    }
-  }, [read])
-
-  const state = load.kind === 'read' ? load.detail.escrowState : null
+  const state = load.kind === 'loaded' ? load.value.escrowState : null
   const pill = v1EscrowPill(state)
   const held = state === 'held'
   return (
@@ -103,21 +76,14 @@ export function V1PurchaseEscrowScreen({ purchases, reference, onViewPortfolio, 
             <p className="v1-escrow__failed-text v1-t-body-sm">
               We could not load what happens next. Your purchase is safe — try again.
             </p>
-            <V1CentredLink
-              text="Try again"
-              linkStyle="furtherReading"
-              onPress={() => {
-                setLoad({ kind: 'busy' })
-                read()
-              }}
-            />
+            <V1CentredLink text="Try again" linkStyle="furtherReading" onPress={read.retry} />
           </div>
         )}
-        {load.kind === 'read' && (
+        {load.kind === 'loaded' && (
           <V1StepTimeline
             framed
             pitch={50}
-            steps={load.detail.timeline.map((step): V1TimelineStep => ({
+            steps={load.value.timeline.map((step): V1TimelineStep => ({
               label: step.label,
               state: v1EscrowStepState(step.state),
               detail: step.detail ?? null,

@@ -1,11 +1,11 @@
-import { useCallback } from 'react'
 import type { PayoutFrequency } from '../../../api/generated/models/payout-frequency'
 import { v1Percent, v1ShortDate } from '../../common/data/v1-figure-formats'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1OutlinedButton, v1Orange } from '../../common/presentation/v1-controls'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import { V1InlineError, V1Note } from '../../common/presentation/v1-panels'
 import type { ApiRentRepository, V1RentHistory, V1RentPayout, V1RentPosition } from '../data/api-rent-repository'
 import { PropertyException } from '../data/property-exception'
@@ -46,7 +46,9 @@ function _failureWords(error: unknown): { title: string; detail: string } {
 
 /** The rent paid on one investment, as the service lists it, under what came in so far. */
 export function V1RentHistoryScreen({ rent, investmentReference, onBack }: V1RentHistoryScreenProps) {
-  const [load, retry] = useV1Load(useCallback(() => rent.history(investmentReference), [rent, investmentReference]))
+  const { state: load, retry } = useV1Read(`${V1ReadKeys.holdings}/${investmentReference}/rent`, () =>
+    rent.history(investmentReference),
+  )
   const metrics = useV1ScreenMetrics()
 
   return (

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import type { PurchaseDocumentKind } from '../../../api/generated/models/purchase-document-kind'
 import type { PurchaseDocumentRequest } from '../../../api/generated/models/purchase-document-request'
 import type { UploadedPurchaseDocumentDto } from '../../../api/generated/models/uploaded-purchase-document-dto'
 import { UNKNOWN, type Unknown } from '../../../api/generated/models/wire-enum'
 import type { IdDocumentPicker } from '../../../platform/id-document-picker'
 import { AppIcon } from '../../common/presentation/app-icon'
+import { useV1StillShown } from '../../common/presentation/use-v1-read'
 import { v1Orange, V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import {
@@ -68,13 +69,7 @@ export function V1SignDocumentsScreen({
   const [error, setError] = useState<_Shown | null>(null)
   // Answers "uploading?" at once, so a second tap in the same frame starts nothing.
   const busy = useRef(new Set<_Kind>())
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
+  const shown = useV1StillShown()
 
   const rows = V1SignDocumentsScreen.rowsFor(requiredKinds)
   const complete = rows.length > 0 && rows.every((kind) => uploaded.has(kind))

@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react'
+import { useState } from 'react'
 import { v1DayAndMonth, v1Quantity, v1ShortDate } from '../../common/data/v1-figure-formats'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1OutlinedButton } from '../../common/presentation/v1-controls'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
-import { useV1Load } from '../../common/presentation/use-v1-load'
 import { V1InlineError } from '../../common/presentation/v1-panels'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import type {
   ApiYourPropertiesRepository,
   V1OwnedProperty,
@@ -37,7 +38,7 @@ function _failureWords(error: unknown): { title: string; detail: string } {
 
 /** What the member is buying outright: the totals, and one card per purchase. */
 export function V1YourPropertiesScreen({ repository, onBack, onOpen }: V1YourPropertiesScreenProps) {
-  const [load, retry] = useV1Load(useCallback(() => repository.load(), [repository]))
+  const { state: load, retry } = useV1Read(V1ReadKeys.properties, () => repository.load())
   const metrics = useV1ScreenMetrics()
 
   return (
