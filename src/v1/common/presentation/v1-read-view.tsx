@@ -29,7 +29,7 @@ export interface V1ReadFailedProps {
 /** A failed read: what went wrong and "Try again". */
 export function V1ReadFailed({ words, onRetry, retry = 'primary' }: V1ReadFailedProps) {
   return (
-    <div className="v1-read-failed">
+    <div className="v1-read-failed" role="alert">
       <h2 className="v1-read-failed__title v1-t-heading-md">{words.title}</h2>
       <p className="v1-read-failed__detail v1-t-body-md">{words.detail}</p>
       <div className={`v1-read-failed__retry v1-read-failed__retry--${retry}`}>
