@@ -154,7 +154,7 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
   const submission = useV1Write()
   const submitting = submission.busy
   const [submitTrouble, setSubmitTrouble] = useState<_Trouble | null>(null)
-  const shown = useV1StillShown()
+  const still = useV1StillShown()
   const pickerRef = useRef<IdDocumentPicker | null>(null)
   // Busy as the handlers see it at once, before React has drawn it.
   const uploading = useRef<Record<_UploadSlot, boolean>>({ idDocument: false, passportPhoto: false })
@@ -200,10 +200,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
     try {
       file = await pickerRef.current.pick(info.source)
     } catch {
-      if (shown.current) change(slot, { trouble: _couldNotOpen })
+      if (still.current) change(slot, { trouble: _couldNotOpen })
       return
     }
-    if (file === null || !shown.current) return
+    if (file === null || !still.current) return
     if (!(pickableExtensions as readonly string[]).includes(file.extension)) {
       change(slot, { trouble: _Trouble.from('fileKindRefused', null) })
       return
@@ -212,10 +212,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
     try {
       size = await file.size()
     } catch {
-      if (shown.current) change(slot, { trouble: _couldNotOpen })
+      if (still.current) change(slot, { trouble: _couldNotOpen })
       return
     }
-    if (!shown.current) return
+    if (!still.current) return
     if (size > maxUploadBytes) {
       change(slot, { trouble: _Trouble.from('fileTooLarge', null) })
       return
@@ -226,10 +226,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
     try {
       const key = await kyc.uploadDocument(file)
       uploading.current[slot] = false
-      if (shown.current) change(slot, { key, uploading: false })
+      if (still.current) change(slot, { key, uploading: false })
     } catch (error) {
       uploading.current[slot] = false
-      if (shown.current) change(slot, { uploading: false, fileName: null, trouble: _Trouble.of(error) })
+      if (still.current) change(slot, { uploading: false, fileName: null, trouble: _Trouble.of(error) })
     }
   }
 
