@@ -75,7 +75,7 @@ export function V1AppSettingsScreen(props: V1AppSettingsScreenProps) {
         : 'offline'
       : null
   const [busy, setBusy] = useState<ReadonlySet<NotificationSegment>>(new Set())
-  const permissionRead = useV1Read('settings/push-permission', () => push.permission())
+  const permissionRead = useV1Read(`${V1ReadKeys.settings}/push-permission`, () => push.permission())
   const permission = permissionRead.state.kind === 'loaded' ? permissionRead.state.value : null
   const { hidden, setHidden } = useBalancesHidden(props.balances)
   const current = useSyncExternalStore(appearance.subscribe, appearance.getSnapshot)
