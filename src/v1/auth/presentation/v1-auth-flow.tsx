@@ -5,6 +5,7 @@ import { V1NavigatorState } from '../../navigation/v1-navigator-state'
 import { V1PageFrame } from '../../navigation/v1-page-frame'
 import { V1OutlinedButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
+import { useV1Write } from '../../common/presentation/use-v1-read'
 import type { AuthRepository } from '../data/api-auth-repository'
 import type { RegistrationRepository } from '../data/api-registration-repository'
 import type { RegistrationDetails } from '../data/registration-details'
@@ -331,44 +332,44 @@ interface SendingCodeProps {
 function SendingCode({ registrationRepository, onAlreadyVerified, onSignOut, verifyScreen }: SendingCodeProps) {
   const [sentReceipt, setSentReceipt] = useState<ResetCodeSent | null>(null)
   const [error, setError] = useState<string | null>(null)
-  const shown = useRef(true)
+  const sending = useV1Write()
+  const { run } = sending
 
-  const send = useCallback(async () => {
-    setError(null)
-    try {
-      const receipt = await registrationRepository.sendEmailCode()
-      if (shown.current) setSentReceipt(receipt)
-    } catch (failure) {
-      if (!shown.current) return
-      if (failure instanceof AuthException) {
-        if (failure.failure === 'emailTaken') {
-          await onAlreadyVerified()
-          return
-        }
-        // Resumed within the wait: the code already sent is the one to enter.
-        if (failure.failure === 'tooSoon' && failure.codeInForce !== null) {
-          setSentReceipt(failure.codeInForce)
-          return
-        }
-        if (failure.failure === 'offline') setError('Check your connection and try again.')
-        else if (failure.failure === 'tooSoon') setError(failure.detail ?? 'A code was just sent. Give it a moment.')
-        else setError(failure.detail ?? 'We could not send your code.')
-        return
-      }
-      setError('We could not send your code.')
-    }
-  }, [registrationRepository, onAlreadyVerified])
+  const send = useCallback(
+    () =>
+      run({
+        begin: () => setError(null),
+        call: () => registrationRepository.sendEmailCode(),
+        done: setSentReceipt,
+        failed: (failure) => {
+          if (failure instanceof AuthException) {
+            if (failure.failure === 'emailTaken') {
+              void onAlreadyVerified()
+              return
+            }
+            // Resumed within the wait: the code already sent is the one to enter.
+            if (failure.failure === 'tooSoon' && failure.codeInForce !== null) {
+              setSentReceipt(failure.codeInForce)
+              return
+            }
+            if (failure.failure === 'offline') setError('Check your connection and try again.')
+            else if (failure.failure === 'tooSoon')
+              setError(failure.detail ?? 'A code was just sent. Give it a moment.')
+            else setError(failure.detail ?? 'We could not send your code.')
+            return
+          }
+          setError('We could not send your code.')
+        },
+      }),
+    [run, registrationRepository, onAlreadyVerified],
+  )
 
+  // Sent once, as the page opens; "Try again" sends again.
   const started = useRef(false)
   useEffect(() => {
-    shown.current = true
-    if (!started.current) {
-      started.current = true
-      void send()
-    }
-    return () => {
-      shown.current = false
-    }
+    if (started.current) return
+    started.current = true
+    void send()
   }, [send])
 
   if (sentReceipt !== null) return <>{verifyScreen(sentReceipt)}</>

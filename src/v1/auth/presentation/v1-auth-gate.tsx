@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useState, type ReactNode } from 'react'
+import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import type { SecureTokenStore, SignUpProgress } from '../../../api/token-store'
 import { v1Lazy } from '../../navigation/v1-lazy'
 import type { AuthRepository } from '../data/api-auth-repository'
@@ -33,69 +34,77 @@ export interface V1AuthGateProps {
   readonly fingerprintLogIn?: FingerprintLogIn | null
 }
 
+interface _Session {
+  readonly signedIn: boolean
+  readonly stage: SignUpProgress
+}
+
 /** Every start passes through here: signed out, part-way through sign-up, or signed in. */
 export function V1AuthGate(props: V1AuthGateProps) {
   const { serverStage, tokens, sessionEnded } = props
-  // Null until the first read of the session store has ended; never null again after.
-  const [signedIn, setSignedIn] = useState<boolean | null>(null)
-  const [stage, setStage] = useState<SignUpProgress>('complete')
   const [endedSession, setEndedSession] = useState(false)
-  const shown = useRef(true)
+  const still = useV1StillShown()
 
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
-
-  const read = useCallback(async () => {
-    let refresh: string | null = null
-    let found: SignUpProgress = 'complete'
-    try {
-      refresh = await tokens.refreshToken()
-      if (refresh !== null) found = await tokens.stage()
-    } catch {
-      // An unreadable store counts as signed out.
-      refresh = null
-      found = 'complete'
-    }
-    if (refresh !== null && found !== 'complete') {
+  // Read at start, and again after the session ended or a sign-out; never behind the gate's back.
+  const session = useV1Read(
+    'auth/session',
+    async (): Promise<_Session> => {
+      let refresh: string | null = null
+      let found: SignUpProgress = 'complete'
       try {
-        found = (await serverStage()) ?? found
+        refresh = await tokens.refreshToken()
+        if (refresh !== null) found = await tokens.stage()
       } catch {
-        // Offline or refused: resume at the stage kept on the phone.
+        // An unreadable store counts as signed out.
+        refresh = null
+        found = 'complete'
       }
-    }
-    // The flow's chunk is announced by the page; waiting for it here lets its first screen show in one step.
-    if (refresh === null || found !== 'complete') {
-      await Promise.all([V1AuthFlow.preload(), refresh !== null ? screensPastWelcome() : null]).catch(() => undefined)
-    }
-    if (!shown.current) return
-    setSignedIn(refresh !== null)
-    setStage(found)
-  }, [tokens, serverStage])
-
-  useEffect(() => {
-    void read()
-  }, [read])
+      if (refresh !== null && found !== 'complete') {
+        try {
+          found = (await serverStage()) ?? found
+        } catch {
+          // Offline or refused: resume at the stage kept on the phone.
+        }
+      }
+      // The flow's chunk is announced by the page; waiting for it here lets its first screen show in one step.
+      if (refresh === null || found !== 'complete') {
+        await Promise.all([V1AuthFlow.preload(), refresh !== null ? screensPastWelcome() : null]).catch(() => undefined)
+      }
+      return { signedIn: refresh !== null, stage: found }
+    },
+    { once: true },
+  )
+  const { refresh: readAgain } = session
+  // A finished log-in or sign-up stands until the next read says otherwise.
+  const [finishedHere, setFinishedHere] = useState(false)
+  const [readShown, setReadShown] = useState(session.state)
+  if (readShown !== session.state) {
+    setReadShown(session.state)
+    setFinishedHere(false)
+  }
+  const known: _Session | null = finishedHere
+    ? { signedIn: true, stage: 'complete' }
+    : session.state.kind === 'loaded'
+      ? session.state.value
+      : null
+  // Null until the first read of the session store has ended; never null again after.
+  const signedIn = known?.signedIn ?? null
+  const stage = known?.stage ?? 'complete'
 
   useEffect(
     () =>
       sessionEnded.subscribe(() => {
-        if (!shown.current) return
         setEndedSession(true)
         // An ended session opens on log-in.
         void screensPastWelcome()
           .catch(() => undefined)
-          .finally(() => void read())
+          .finally(() => void readAgain())
       }),
-    [sessionEnded, read],
+    [sessionEnded, readAgain],
   )
 
   const finished = useCallback(() => {
-    setSignedIn(true)
-    setStage('complete')
+    setFinishedHere(true)
     setEndedSession(false)
   }, [])
 
@@ -105,8 +114,8 @@ export function V1AuthGate(props: V1AuthGateProps) {
     } catch {
       // The read below decides what is shown.
     }
-    if (shown.current) await read()
-  }, [tokens, read])
+    if (still.current) await readAgain()
+  }, [tokens, readAgain, still])
 
   if (signedIn === null) return <div className="v1-auth-opening" />
   if (signedIn && stage === 'complete') return props.shell()

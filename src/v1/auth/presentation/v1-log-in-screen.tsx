@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useV1Read } from '../../common/presentation/use-v1-read'
 import {
   V1BackButton,
   V1Field,
@@ -105,29 +106,21 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
   const [passwordHidden, setPasswordHidden] = useState(true)
   const [refusal, setRefusal] = useState<Refusal | null>(null)
   const [byFingerprint, setByFingerprint] = useState(false)
-  const [fingerprintOffered, setFingerprintOffered] = useState(false)
+  // Asked once: only a refused credential, forgotten by the log-in itself, takes the offer back.
+  const offer = useV1Read('auth/fingerprint-offered', () => fingerprintLogIn?.offered() ?? Promise.resolve(false), {
+    once: true,
+    enabled: fingerprintLogIn != null,
+  })
+  const [withdrawn, setWithdrawn] = useState(false)
+  const fingerprintOffered = offer.state.kind === 'loaded' && offer.state.value && !withdrawn
   const passwordInput = useRef<HTMLInputElement>(null)
   // Password and fingerprint attempts share one guard: at most one runs at a time.
   const attempt = useV1Attempt()
   const busy = attempt.busy
-  const latest = useRef(props)
+  const propsNow = useRef(props)
   useEffect(() => {
-    latest.current = props
+    propsNow.current = props
   })
-
-  useEffect(() => {
-    if (!fingerprintLogIn) return
-    let live = true
-    fingerprintLogIn.offered().then(
-      (yes) => {
-        if (live && yes) setFingerprintOffered(true)
-      },
-      () => {},
-    )
-    return () => {
-      live = false
-    }
-  }, [fingerprintLogIn])
 
   const ready = identifier.trim() !== '' && password !== ''
 
@@ -144,7 +137,7 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
     void attempt.run({
       begin: begin(false),
       call: () => authRepository.logIn(sentAs, password, signOutOtherDevice),
-      done: () => latest.current.onFinished(),
+      done: () => propsNow.current.onFinished(),
       failed: (error) => setRefusal(refusalOf(error)),
     })
   }
@@ -156,13 +149,13 @@ export function V1LogInScreen(props: V1LogInScreenProps) {
       call: () => fingerprintLogIn.logIn(signOutOtherDevice),
       done: (saved) => {
         setByFingerprint(false)
-        if (saved) latest.current.onFinished()
+        if (saved) propsNow.current.onFinished()
         else setRefusal('notConfirmed')
       },
       failed: (error) => {
         setRefusal(refusalOf(error))
         // The stored credential was refused and forgotten: the fingerprint way is off.
-        if (error instanceof AuthException && error.failure === 'wrongCredentials') setFingerprintOffered(false)
+        if (error instanceof AuthException && error.failure === 'wrongCredentials') setWithdrawn(true)
       },
     })
   }

@@ -5,8 +5,10 @@ import { V1StatusPill } from '../../common/presentation/v1-panels'
 import type { ArrivalRepository, ArrivalSummary } from '../data/arrival-repository'
 import type { KycRepository } from '../data/kyc-repository'
 import { V1KycStep, V1StepStatus, type KycStatus } from '../data/kyc-status'
-import { KycBusy, KycFailed } from './kyc-load-views'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1ReadView } from '../../common/presentation/v1-read-view'
+import { kycFailedWords } from './kyc-failed-words'
 import '../../theme/v1-type.css'
 import './v1-identity.css'
 import './v1-arrival-screens.css'
@@ -21,7 +23,7 @@ export interface V1DetailsSubmittedScreenProps {
 
 /** The end of the check while the service reviews what was sent. */
 export function V1DetailsSubmittedScreen({ kyc, onHome }: V1DetailsSubmittedScreenProps) {
-  const [status, retry] = useV1Load(() => kyc.status())
+  const status = useV1Read(V1ReadKeys.identity, () => kyc.status())
   return (
     <div className="v1-safe-page v1-arrival">
       <div className="v1-arrival__head">
@@ -33,20 +35,18 @@ export function V1DetailsSubmittedScreen({ kyc, onHome }: V1DetailsSubmittedScre
           We’ll send you a notification when your details are verified. You can look around in the meantime.
         </p>
       </div>
-      {status.kind === 'loaded' ? (
-        <>
-          <div className="v1-arrival__scroll">
-            <_StepStatusPanel status={status.value} />
-          </div>
-          <div className="v1-identity-foot">
-            <V1PrimaryButton label="Back to Home" onPress={onHome} />
-          </div>
-        </>
-      ) : status.kind === 'failed' ? (
-        <KycFailed error={status.error} onRetry={retry} />
-      ) : (
-        <KycBusy />
-      )}
+      <V1ReadView read={status} words={kycFailedWords}>
+        {(value) => (
+          <>
+            <div className="v1-arrival__scroll">
+              <_StepStatusPanel status={value} />
+            </div>
+            <div className="v1-identity-foot">
+              <V1PrimaryButton label="Back to Home" onPress={onHome} />
+            </div>
+          </>
+        )}
+      </V1ReadView>
     </div>
   )
 }
@@ -116,24 +116,28 @@ export function arrivalMilestones(summary: ArrivalSummary): readonly _Milestone[
 
 /** The end of the check when the service lets the member invest, and the profile's view of the arrival. */
 export function V1AllSetScreen({ arrival, onStartInvesting, onHome }: V1AllSetScreenProps) {
-  const [summary, retry] = useV1Load(() => arrival.load())
-  if (summary.kind === 'busy') {
-    return (
-      <div className="v1-safe-page">
-        <KycBusy />
-      </div>
-    )
-  }
-  if (summary.kind === 'failed') {
-    return (
-      <div className="v1-safe-page">
-        <KycFailed error={summary.error} onRetry={retry} />
-      </div>
-    )
-  }
-  const invests = summary.value.status.allowsInvestment
+  const summary = useV1Read(`${V1ReadKeys.identity}/arrival`, () => arrival.load())
   return (
-    <div className="v1-safe-page v1-arrival">
+    <div className={summary.state.kind === 'loaded' ? 'v1-safe-page v1-arrival' : 'v1-safe-page'}>
+      <V1ReadView read={summary} words={kycFailedWords}>
+        {(loaded) => <_AllSet summary={loaded} onStartInvesting={onStartInvesting} onHome={onHome} />}
+      </V1ReadView>
+    </div>
+  )
+}
+
+function _AllSet({
+  summary,
+  onStartInvesting,
+  onHome,
+}: {
+  readonly summary: ArrivalSummary
+  readonly onStartInvesting: () => void
+  readonly onHome: () => void
+}) {
+  const invests = summary.status.allowsInvestment
+  return (
+    <>
       <div className="v1-arrival__scroll v1-arrival__scroll--set">
         <div className="v1-arrival__mark">
           <img src={_logoAsset} alt="Kelvora" className="v1-arrival__logo" />
@@ -148,7 +152,7 @@ export function V1AllSetScreen({ arrival, onStartInvesting, onHome }: V1AllSetSc
               : 'Your details are in. Investing is not open on your account yet.'}
           </p>
           <ul className="v1-arrival__milestones">
-            {arrivalMilestones(summary.value).map((milestone) => (
+            {arrivalMilestones(summary).map((milestone) => (
               <_MilestoneRow key={milestone.label} milestone={milestone} />
             ))}
           </ul>
@@ -161,7 +165,7 @@ export function V1AllSetScreen({ arrival, onStartInvesting, onHome }: V1AllSetSc
           <V1PrimaryButton label="Back to Home" onPress={onHome} />
         )}
       </div>
-    </div>
+    </>
   )
 }
 

@@ -8,7 +8,6 @@ import {
 } from '../../../platform/id-document-picker'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { DashedBorder } from '../../common/presentation/dashed-border'
-import { useStillShown } from '../../common/presentation/use-still-shown'
 import {
   V1Field,
   V1PrimaryButton,
@@ -20,7 +19,8 @@ import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presen
 import { KycException, type KycFailure } from '../data/kyc-exception'
 import type { IdDocumentOption, KycRepository } from '../data/kyc-repository'
 import type { KycStatus } from '../data/kyc-status'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read, useV1StillShown, useV1Write } from '../../common/presentation/use-v1-read'
 import '../../theme/v1-type.css'
 import './v1-identity.css'
 import './v1-kyc-step.css'
@@ -132,12 +132,18 @@ function _numberLabel(kind: IdDocumentKind | '$unknown' | undefined): { label: s
 
 /** Step 2 of 3: which ID, its number, a picture of it and a passport photo. */
 export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocumentScreenProps) {
-  const [load, retryLoad] = useV1Load(async () => {
-    const [kinds, status] = await Promise.allSettled([kyc.documentKinds(), kyc.status()])
-    if (kinds.status === 'rejected') throw kinds.reason
-    if (status.status === 'rejected') throw status.reason
-    return { kinds: kinds.value, status: status.value }
-  })
+  // Read as the step opens and on "Try again" only: a read behind the member's back would undo their choices.
+  const read = useV1Read(
+    `${V1ReadKeys.identity}/document-step`,
+    async () => {
+      const [kinds, status] = await Promise.allSettled([kyc.documentKinds(), kyc.status()])
+      if (kinds.status === 'rejected') throw kinds.reason
+      if (status.status === 'rejected') throw status.reason
+      return { kinds: kinds.value, status: status.value }
+    },
+    { once: true },
+  )
+  const load = read.state
   const [chosenByMember, setChosen] = useState<IdDocumentOption | null>(null)
   const [number, setNumber] = useState('')
   const [numberFocused, setNumberFocused] = useState(false)
@@ -145,13 +151,13 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
     idDocument: _empty,
     passportPhoto: _empty,
   })
-  const [submitting, setSubmitting] = useState(false)
+  const submission = useV1Write()
+  const submitting = submission.busy
   const [submitTrouble, setSubmitTrouble] = useState<_Trouble | null>(null)
-  const shown = useStillShown()
+  const still = useV1StillShown()
   const pickerRef = useRef<IdDocumentPicker | null>(null)
   // Busy as the handlers see it at once, before React has drawn it.
   const uploading = useRef<Record<_UploadSlot, boolean>>({ idDocument: false, passportPhoto: false })
-  const submittingNow = useRef(false)
 
   const loaded = load.kind === 'loaded' ? load.value : null
   const kinds = loaded?.kinds ?? null
@@ -176,7 +182,7 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
       idDocument: { ...now.idDocument, onFile: null },
       passportPhoto: { ...now.passportPhoto, onFile: null },
     }))
-    retryLoad()
+    read.retry()
   }
 
   const choose = (option: IdDocumentOption) => {
@@ -194,10 +200,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
     try {
       file = await pickerRef.current.pick(info.source)
     } catch {
-      if (shown.current) change(slot, { trouble: _couldNotOpen })
+      if (still.current) change(slot, { trouble: _couldNotOpen })
       return
     }
-    if (file === null || !shown.current) return
+    if (file === null || !still.current) return
     if (!(pickableExtensions as readonly string[]).includes(file.extension)) {
       change(slot, { trouble: _Trouble.from('fileKindRefused', null) })
       return
@@ -206,10 +212,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
     try {
       size = await file.size()
     } catch {
-      if (shown.current) change(slot, { trouble: _couldNotOpen })
+      if (still.current) change(slot, { trouble: _couldNotOpen })
       return
     }
-    if (!shown.current) return
+    if (!still.current) return
     if (size > maxUploadBytes) {
       change(slot, { trouble: _Trouble.from('fileTooLarge', null) })
       return
@@ -220,10 +226,10 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
     try {
       const key = await kyc.uploadDocument(file)
       uploading.current[slot] = false
-      if (shown.current) change(slot, { key, uploading: false })
+      if (still.current) change(slot, { key, uploading: false })
     } catch (error) {
       uploading.current[slot] = false
-      if (shown.current) change(slot, { uploading: false, fileName: null, trouble: _Trouble.of(error) })
+      if (still.current) change(slot, { uploading: false, fileName: null, trouble: _Trouble.of(error) })
     }
   }
 
@@ -235,35 +241,31 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
     !uploads.idDocument.uploading &&
     !uploads.passportPhoto.uploading
 
-  const submit = async () => {
-    if (!ready || chosen === null || submittingNow.current) return
+  const submit = () => {
+    if (!ready || chosen === null) return
     if (uploading.current.idDocument || uploading.current.passportPhoto) return
-    submittingNow.current = true
-    setSubmitting(true)
-    setSubmitTrouble(null)
-    try {
-      const status = await kyc.submitIdentity({
-        documentKey: uploads.idDocument.key,
-        kind: chosen.kind,
-        number,
-        passportPhotoKey: uploads.passportPhoto.key,
-      })
-      submittingNow.current = false
-      if (!shown.current) return
-      setSubmitting(false)
-      change('idDocument', { onFile: status.hasIdDocument })
-      change('passportPhoto', { onFile: status.hasPassportPhoto })
-      if (status.identityState === 'rejected' || status.identityState === 'expired') {
-        setSubmitTrouble({ title: status.reasonForIdentity ?? 'That document was not accepted', detail: null })
-        return
-      }
-      onDone(status)
-    } catch (error) {
-      submittingNow.current = false
-      if (!shown.current) return
-      setSubmitting(false)
-      setSubmitTrouble(_Trouble.of(error))
-    }
+    void submission.run({
+      begin: () => setSubmitTrouble(null),
+      call: () =>
+        kyc.submitIdentity({
+          documentKey: uploads.idDocument.key,
+          kind: chosen.kind,
+          number,
+          passportPhotoKey: uploads.passportPhoto.key,
+        }),
+      done: (status) => {
+        change('idDocument', { onFile: status.hasIdDocument })
+        change('passportPhoto', { onFile: status.hasPassportPhoto })
+        if (status.identityState === 'rejected' || status.identityState === 'expired') {
+          setSubmitTrouble({ title: status.reasonForIdentity ?? 'That document was not accepted', detail: null })
+          return
+        }
+        onDone(status)
+      },
+      failed: (error) => setSubmitTrouble(_Trouble.of(error)),
+      // The overview, the profile and Home all show how far the check has come.
+      stale: [V1ReadKeys.identity, V1ReadKeys.profile, V1ReadKeys.home],
+    })
   }
 
   const number_ = _numberLabel(chosen?.kind)
@@ -324,11 +326,7 @@ export function V1IdDocumentScreen({ kyc, onBack, onDone, picker }: V1IdDocument
           {submitTrouble !== null && (
             <V1InlineError title={submitTrouble.title} detail={submitTrouble.detail ?? undefined} />
           )}
-          <V1PrimaryButton
-            label="Submit for verification"
-            busy={submitting}
-            onPress={ready ? () => void submit() : undefined}
-          />
+          <V1PrimaryButton label="Submit for verification" busy={submitting} onPress={ready ? submit : undefined} />
         </div>
       )}
     </div>

@@ -3,8 +3,10 @@ import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, v1Orange } from '../../common/presentation/v1-controls'
 import { V1VerifiedPill } from '../../common/presentation/v1-panels'
 import type { MemberDetails, MemberDetailsRepository } from '../data/member-details-repository'
-import { KycBusy, KycFailed } from './kyc-load-views'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1ReadView } from '../../common/presentation/v1-read-view'
+import { kycFailedWords } from './kyc-failed-words'
 import '../../theme/v1-type.css'
 import './v1-locked-parts.css'
 
@@ -44,27 +46,25 @@ export interface V1LockedScreenProps {
 
 /** The frame of the read-only member screens: back, then the title, the verified mark and the sections. */
 export function V1LockedScreen({ title, details, onBack, build }: V1LockedScreenProps) {
-  const [load, retry] = useV1Load(() => details.load())
+  const load = useV1Read(`${V1ReadKeys.profile}/details`, () => details.load())
   return (
     <div className="v1-safe-page v1-locked">
       <div className="v1-locked__back">
         <V1BackButton onPress={onBack} />
       </div>
-      {load.kind === 'loaded' ? (
-        <div className="v1-locked__scroll">
-          <h1 className="v1-locked__title v1-t-heading-xl">{title}</h1>
-          {load.value.status.allowsInvestment && (
-            <div className="v1-locked__verified">
-              <V1VerifiedPill />
-            </div>
-          )}
-          {build(load.value)}
-        </div>
-      ) : load.kind === 'failed' ? (
-        <KycFailed error={load.error} onRetry={retry} />
-      ) : (
-        <KycBusy />
-      )}
+      <V1ReadView read={load} words={kycFailedWords}>
+        {(value) => (
+          <div className="v1-locked__scroll">
+            <h1 className="v1-locked__title v1-t-heading-xl">{title}</h1>
+            {value.status.allowsInvestment && (
+              <div className="v1-locked__verified">
+                <V1VerifiedPill />
+              </div>
+            )}
+            {build(value)}
+          </div>
+        )}
+      </V1ReadView>
     </div>
   )
 }

@@ -6,6 +6,8 @@ import { KycException } from '../data/kyc-exception'
 import { deferred, FakeKycRepository, kycStatus } from '../data/kyc-repository.fixture'
 import type { KycStatus } from '../data/kyc-status'
 import type { PersonalDetails } from '../data/kyc-repository'
+import { V1Reads, V1ReadKeys } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
 import { V1PersonalInformationScreen } from './v1-personal-information-screen'
 
 const save = () => screen.getByRole('button', { name: 'Save and continue' })
@@ -14,8 +16,13 @@ const dateInput = () => screen.getByLabelText('Date of birth') as HTMLInputEleme
 
 function setUp(kyc = new FakeKycRepository(), status: KycStatus | null = null) {
   const onDone = vi.fn()
-  render(<V1PersonalInformationScreen kyc={kyc} status={status} onBack={() => {}} onDone={onDone} />)
-  return { user: userEvent.setup(), kyc, onDone }
+  const reads = new V1Reads()
+  render(
+    <V1ReadsContext value={reads}>
+      <V1PersonalInformationScreen kyc={kyc} status={status} onBack={() => {}} onDone={onDone} />
+    </V1ReadsContext>,
+  )
+  return { user: userEvent.setup(), kyc, onDone, reads }
 }
 
 async function fill(
@@ -114,6 +121,22 @@ describe('V1PersonalInformationScreen', () => {
     expect((await screen.findByRole('alert')).textContent).toBe(words)
     expect((screen.getByLabelText('Full legal name') as HTMLInputElement).value).toBe('Ada Okafor')
     expect(enabled()).toBe(true)
+  })
+
+  it.each([
+    ['saved', () => Promise.resolve(kycStatus({ personalState: 'submitted' })), true],
+    ['refused', () => Promise.reject(new KycException('offline')), false],
+  ])('marks the overview, the profile and Home stale only when %s', async (_, savePersonal, marked) => {
+    const { user, reads, onDone } = setUp(new FakeKycRepository({ savePersonal }))
+    const before = reads.now()
+    await fill(user)
+    await user.click(save())
+    // The outcome is in: the flow moves on, or the refusal shows.
+    await vi.waitFor(() => expect(onDone.mock.calls.length > 0 || screen.queryByRole('alert') !== null).toBe(true))
+    expect([V1ReadKeys.identity, V1ReadKeys.profile, V1ReadKeys.home].map((key) => reads.isStale(key, before))).toEqual(
+      [marked, marked, marked],
+    )
+    expect(reads.isStale(V1ReadKeys.wallet, before)).toBe(false)
   })
 
   it('sends "NG" and does nothing when Nationality is tapped', async () => {

@@ -14,7 +14,8 @@ import {
   localMidnightOf,
   readDateInput,
 } from './v1-kyc-dates'
-import { useStillShown } from '../../common/presentation/use-still-shown'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Write } from '../../common/presentation/use-v1-read'
 import './v1-identity.css'
 import './v1-kyc-step.css'
 
@@ -34,7 +35,8 @@ export function V1PersonalInformationScreen({ kyc, status = null, onBack, onDone
   const [name, setName] = useState(() => (status?.legalName ? status.legalName : ''))
   const [address, setAddress] = useState('')
   const [dateOfBirth, setDateOfBirth] = useState<V1CalendarDay | null>(null)
-  const [busy, setBusy] = useState(false)
+  const saving = useV1Write()
+  const busy = saving.busy
   const [fixPanel, setFixPanel] = useState<_Words | null>(() =>
     status !== null && (status.personalState === 'rejected' || status.personalState === 'expired')
       ? { title: 'These details need fixing', detail: status.reasonForPersonal ?? 'Check them and save again.' }
@@ -42,8 +44,6 @@ export function V1PersonalInformationScreen({ kyc, status = null, onBack, onDone
   )
   const [failure, setFailure] = useState<_Words | null>(null)
   const [focus, setFocus] = useState<_Focus>(null)
-  const running = useRef(false)
-  const shown = useStillShown()
   const addressInput = useRef<HTMLTextAreaElement>(null)
   const latest = latestDateOfBirth()
 
@@ -64,37 +64,35 @@ export function V1PersonalInformationScreen({ kyc, status = null, onBack, onDone
     if (day !== null && dayWithin(day, earliestDateOfBirth, latestDateOfBirth())) setDateOfBirth(day)
   }
 
-  const save = async () => {
-    if (!ready || dateOfBirth === null || running.current) return
-    running.current = true
-    setBusy(true)
-    setFixPanel(null)
-    setFailure(null)
-    try {
-      const saved = await kyc.savePersonal({
-        legalName: name,
-        dateOfBirth: localMidnightOf(dateOfBirth),
-        residentialAddress: address,
-        countryCode: 'NG',
-      })
-      running.current = false
-      if (!shown.current) return
-      setBusy(false)
-      onDone(saved)
-    } catch (error) {
-      running.current = false
-      if (!shown.current) return
-      setBusy(false)
-      if (error instanceof KycException) {
-        setFailure(
-          error.failure === 'offline'
-            ? { title: 'No connection', detail: 'Check your connection and try again.' }
-            : { title: 'These details were not accepted', detail: error.detail ?? 'Check them and try again.' },
-        )
-      } else {
-        setFailure({ title: 'Something went wrong', detail: 'Please try again in a moment.' })
-      }
-    }
+  const save = () => {
+    if (!ready || dateOfBirth === null) return
+    void saving.run({
+      begin: () => {
+        setFixPanel(null)
+        setFailure(null)
+      },
+      call: () =>
+        kyc.savePersonal({
+          legalName: name,
+          dateOfBirth: localMidnightOf(dateOfBirth),
+          residentialAddress: address,
+          countryCode: 'NG',
+        }),
+      done: onDone,
+      failed: (error) => {
+        if (error instanceof KycException) {
+          setFailure(
+            error.failure === 'offline'
+              ? { title: 'No connection', detail: 'Check your connection and try again.' }
+              : { title: 'These details were not accepted', detail: error.detail ?? 'Check them and try again.' },
+          )
+        } else {
+          setFailure({ title: 'Something went wrong', detail: 'Please try again in a moment.' })
+        }
+      },
+      // The overview, the profile and Home all show how far the check has come.
+      stale: [V1ReadKeys.identity, V1ReadKeys.profile, V1ReadKeys.home],
+    })
   }
 
   return (
@@ -176,7 +174,7 @@ export function V1PersonalInformationScreen({ kyc, status = null, onBack, onDone
         )}
       </div>
       <div className="v1-identity-foot">
-        <V1PrimaryButton label="Save and continue" busy={busy} onPress={ready ? () => void save() : undefined} />
+        <V1PrimaryButton label="Save and continue" busy={busy} onPress={ready ? save : undefined} />
       </div>
     </div>
   )

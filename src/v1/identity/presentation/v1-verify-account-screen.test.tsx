@@ -1,10 +1,13 @@
-import { render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import type { KycProfileDto } from '../../../api/generated/models/kyc-profile-dto'
 import { kycRefusal } from '../data/kyc-calls.fixture'
 import { KycException } from '../data/kyc-exception'
 import { FakeKycRepository, kycStatus } from '../data/kyc-repository.fixture'
+import { V1Reads, V1ReadKeys } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
+import { V1ShownContext } from '../../common/presentation/v1-shown'
 import { V1VerifyAccountScreen } from './v1-verify-account-screen'
 
 function setUp(status: () => Promise<ReturnType<typeof kycStatus>>) {
@@ -54,22 +57,33 @@ describe('V1VerifyAccountScreen', () => {
     expect(onOpen.mock.calls).toEqual([['personal'], ['identity']])
   })
 
-  it('reads the status again once the member is back from the steps', async () => {
+  it('reads the status again when the member is back from a step that changed it, not otherwise', async () => {
     const answers = [kycStatus(), kycStatus({ personalState: 'verified', stepsVerified: 1n })]
     const kyc = new FakeKycRepository({ status: async () => answers.shift()! })
-    let back!: () => void
-    render(
-      <V1VerifyAccountScreen
-        kyc={kyc}
-        onBack={() => {}}
-        onOpen={() => new Promise<void>((resolve) => (back = resolve))}
-        onStartInvesting={() => {}}
-        onHome={() => {}}
-      />,
+    const reads = new V1Reads()
+    const page = (shown: boolean) => (
+      <V1ReadsContext value={reads}>
+        <V1ShownContext value={shown}>
+          <V1VerifyAccountScreen
+            kyc={kyc}
+            onBack={() => {}}
+            onOpen={() => new Promise<void>(() => {})}
+            onStartInvesting={() => {}}
+            onHome={() => {}}
+          />
+        </V1ShownContext>
+      </V1ReadsContext>
     )
-    await userEvent.setup().click(await screen.findByRole('button', { name: 'Continue: personal information' }))
-    expect(screen.getByText('0 of 3 steps verified')).toBeTruthy()
-    back()
+    const { rerender } = render(page(true))
+    expect(await screen.findByText('0 of 3 steps verified')).toBeTruthy()
+    // A step opened over the overview and left unsaved changes nothing.
+    rerender(page(false))
+    rerender(page(true))
+    expect(kyc.callsOf('status')).toHaveLength(1)
+    rerender(page(false))
+    act(() => reads.markStale(V1ReadKeys.identity))
+    expect(kyc.callsOf('status')).toHaveLength(1)
+    rerender(page(true))
     expect(await screen.findByRole('button', { name: 'Continue: identity document' })).toBeTruthy()
     expect(screen.getByText('1 of 3 steps verified')).toBeTruthy()
   })

@@ -3,8 +3,10 @@ import { V1BackButton, V1PrimaryButton, V1ScreenTitle, v1Orange } from '../../co
 import { V1StatusPill } from '../../common/presentation/v1-panels'
 import type { KycRepository } from '../data/kyc-repository'
 import { V1KycStep, V1StepStatus, type KycStatus } from '../data/kyc-status'
-import { KycBusy, KycFailed } from './kyc-load-views'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1ReadView } from '../../common/presentation/v1-read-view'
+import { kycFailedWords } from './kyc-failed-words'
 import '../../theme/v1-type.css'
 import './v1-identity.css'
 import './v1-verify-account-screen.css'
@@ -20,9 +22,9 @@ export interface V1VerifyAccountScreenProps {
 
 /** The member's progress on the three steps; any step opens from here. */
 export function V1VerifyAccountScreen({ kyc, onBack, onOpen, onStartInvesting, onHome }: V1VerifyAccountScreenProps) {
-  const [status, retry, refresh] = useV1Load(() => kyc.status())
-  // Read again when the member comes back from the steps, so the overview shows what they saved.
-  const open = (step: V1KycStep) => void onOpen(step).then(refresh)
+  // A saved step marks the check stale, so the overview reads again once the member is back on it.
+  const status = useV1Read(V1ReadKeys.identity, () => kyc.status())
+  const open = (step: V1KycStep) => void onOpen(step)
   return (
     <div className="v1-safe-page v1-verify">
       <div className="v1-verify__back">
@@ -31,13 +33,9 @@ export function V1VerifyAccountScreen({ kyc, onBack, onOpen, onStartInvesting, o
       <div className="v1-verify__title">
         <V1ScreenTitle title="Verify your account" lead="Three steps to unlock investing, buying and withdrawals." />
       </div>
-      {status.kind === 'loaded' ? (
-        <_Loaded status={status.value} onOpen={open} onStartInvesting={onStartInvesting} onHome={onHome} />
-      ) : status.kind === 'failed' ? (
-        <KycFailed error={status.error} onRetry={retry} />
-      ) : (
-        <KycBusy />
-      )}
+      <V1ReadView read={status} words={kycFailedWords}>
+        {(value) => <_Loaded status={value} onOpen={open} onStartInvesting={onStartInvesting} onHome={onHome} />}
+      </V1ReadView>
     </div>
   )
 }

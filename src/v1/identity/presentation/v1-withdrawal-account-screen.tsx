@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
-import { useStillShown } from '../../common/presentation/use-still-shown'
 import { V1Field, V1PrimaryButton, V1ScreenTitle, v1Orange } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import { KycException } from '../data/kyc-exception'
 import type { BankOption, ResolvedAccount } from '../data/kyc-repository'
 import type { KycWords, V1KycStepProps } from './v1-kyc-step-props'
 import { V1KycValueField } from './v1-kyc-value-field'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Latest, useV1Read, useV1Write } from '../../common/presentation/use-v1-read'
 import '../../theme/v1-type.css'
 import './v1-identity.css'
 import './v1-kyc-step.css'
@@ -48,7 +48,8 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
   const [search, setSearch] = useState('')
   const [focus, setFocus] = useState<'number' | 'search' | null>(null)
   // Fetched once as the screen opens; a tap on the failed row fetches the list again.
-  const [bankLoad, retryBanks] = useV1Load(() => kyc.banks())
+  const bankRead = useV1Read(`${V1ReadKeys.identity}/banks`, () => kyc.banks(), { once: true })
+  const bankLoad = bankRead.state
   const banks = bankLoad.kind === 'loaded' ? bankLoad.value : []
   const banksLoading = bankLoad.kind === 'busy'
   const bankFailure = bankLoad.kind === 'failed' ? _wordsOf(bankLoad.error, 'We could not load the bank list') : null
@@ -57,16 +58,15 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
   const [resolved, setResolved] = useState<ResolvedAccount | null>(null)
   const [resolving, setResolving] = useState(false)
   const [lookupFailure, setLookupFailure] = useState<_Words | null>(null)
-  const [submitting, setSubmitting] = useState(false)
+  const submission = useV1Write()
+  const submitting = submission.busy
   const [accountFailure, setAccountFailure] = useState<_Words | null>(() => {
     const reason = status?.reasonForAccount ?? null
     return reason === null ? null : { title: 'This account was refused', detail: reason }
   })
-  const shown = useStillShown()
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  // Advances at every lookup and every change of the number: an answer counts only if it has not moved.
-  const lookups = useRef(0)
-  const submittingNow = useRef(false)
+  // Taken at every lookup and every change of the number: an answer counts only while its own is the latest.
+  const lookups = useV1Latest()
   // What the lookup reads when its timer fires: the number and bank at that moment.
   const current = useRef({ number, chosen })
   useEffect(() => {
@@ -92,17 +92,17 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
   const resolve = async () => {
     const { number: digits, chosen: bank } = current.current
     if (bank === null || !resolvable(bank, digits)) return
-    const mine = ++lookups.current
+    const isLatest = lookups.take()
     setResolving(true)
     setResolved(null)
     setLookupFailure(null)
     try {
       const answer = await kyc.resolveAccount(digits, bank.code)
-      if (!shown.current || lookups.current !== mine) return
+      if (!isLatest()) return
       setResolving(false)
       setResolved(answer)
     } catch (error) {
-      if (!shown.current || lookups.current !== mine) return
+      if (!isLatest()) return
       setResolving(false)
       setLookupFailure(_wordsOf(error, 'We could not check that account'))
     }
@@ -125,7 +125,7 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
     setResolved(null)
     setLookupFailure(null)
     setResolving(false)
-    lookups.current += 1
+    lookups.take()
     current.current = { number: digits, chosen }
     scheduleResolve(chosen, digits)
   }
@@ -144,34 +144,28 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
   const onBankTap = () => {
     if (banksLoading) return
     if (bankFailure !== null) {
-      retryBanks()
+      bankRead.retry()
       return
     }
     setSearch('')
     setPickerOpen(true)
   }
 
-  const submit = async () => {
-    if (!ready || chosen === null || submittingNow.current) return
-    submittingNow.current = true
-    setSubmitting(true)
-    setAccountFailure(null)
-    try {
-      const saved = await kyc.saveAccount(number, chosen.code)
-      submittingNow.current = false
-      if (!shown.current) return
-      setSubmitting(false)
-      onDone(saved)
-    } catch (error) {
-      submittingNow.current = false
-      if (!shown.current) return
-      setSubmitting(false)
-      setAccountFailure(
-        error instanceof KycException
-          ? _wordsOf(error, 'That account was not accepted')
-          : { title: 'Something went wrong', detail: 'Please try again in a moment.' },
-      )
-    }
+  const submit = () => {
+    if (!ready || chosen === null) return
+    void submission.run({
+      begin: () => setAccountFailure(null),
+      call: () => kyc.saveAccount(number, chosen.code),
+      done: onDone,
+      failed: (error) =>
+        setAccountFailure(
+          error instanceof KycException
+            ? _wordsOf(error, 'That account was not accepted')
+            : { title: 'Something went wrong', detail: 'Please try again in a moment.' },
+        ),
+      // The overview, the profile and Home all show how far the check has come.
+      stale: [V1ReadKeys.identity, V1ReadKeys.profile, V1ReadKeys.home],
+    })
   }
 
   const matching = matchingBanks(banks, search)
@@ -277,11 +271,7 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
         )}
       </div>
       <div className="v1-identity-foot">
-        <V1PrimaryButton
-          label="Submit for verification"
-          busy={submitting}
-          onPress={ready ? () => void submit() : undefined}
-        />
+        <V1PrimaryButton label="Submit for verification" busy={submitting} onPress={ready ? submit : undefined} />
       </div>
     </div>
   )

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { V1Rate } from '../../common/data/v1-rate'
+import { V1Reads, V1ReadKeys } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
+import { V1ShownContext } from '../../common/presentation/v1-shown'
 import { deferred } from '../../identity/data/kyc-repository.fixture'
 import { V1ProfileException, type V1Profile } from '../data/profile-repository'
 import { V1ProfileScreen, type V1ProfileScreenProps } from './v1-profile-screen'
@@ -20,12 +23,12 @@ const verifiedMember: V1Profile = {
   referralRate: null,
 }
 
-function open(
+function propsOf(
   load: () => Promise<V1Profile>,
   upcoming: () => Promise<number> = async () => 0,
   overrides: Partial<V1ProfileScreenProps> = {},
-) {
-  const props: V1ProfileScreenProps = {
+): V1ProfileScreenProps {
+  return {
     profile: { load: vi.fn(load) },
     upcomingBookings: { upcoming: vi.fn(upcoming) },
     onBack: vi.fn(),
@@ -42,6 +45,10 @@ function open(
     onBookings: vi.fn(),
     ...overrides,
   }
+}
+
+function open(...args: Parameters<typeof propsOf>) {
+  const props = propsOf(...args)
   render(<V1ProfileScreen {...props} />)
   return props
 }
@@ -117,5 +124,31 @@ describe('V1ProfileScreen', () => {
     await userEvent.click(logOut)
     expect(props.onLogOut).toHaveBeenCalledTimes(1)
     await act(async () => done.resolve())
+  })
+
+  it('reads the profile and the count again, behind what it shows, when shown after a change elsewhere', async () => {
+    const loads = [realtorOneStep, { ...realtorOneStep, standing: { ...realtorOneStep.standing!, stepsVerified: 2 } }]
+    const counts = [0, 2]
+    const props = propsOf(
+      async () => loads.shift()!,
+      async () => counts.shift()!,
+    )
+    const reads = new V1Reads()
+    const page = (shown: boolean) => (
+      <V1ReadsContext value={reads}>
+        <V1ShownContext value={shown}>
+          <V1ProfileScreen {...props} />
+        </V1ShownContext>
+      </V1ReadsContext>
+    )
+    const { rerender } = render(page(true))
+    expect(await screen.findByRole('button', { name: 'Verification, 1 of 3' })).toBeTruthy()
+    rerender(page(false))
+    act(() => reads.markStale(V1ReadKeys.profile))
+    rerender(page(true))
+    // Quietly: the rows stay on show until the new answer replaces them.
+    expect(screen.getByRole('button', { name: 'Verification, 1 of 3' })).toBeTruthy()
+    expect(await screen.findByRole('button', { name: 'Verification, 2 of 3' })).toBeTruthy()
+    expect(await screen.findByRole('button', { name: 'Bookings and tickets, 2 upcoming' })).toBeTruthy()
   })
 })

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { DashedBorder } from '../../common/presentation/dashed-border'
 import { V1BackButton, V1OutlinedButton, v1Orange } from '../../common/presentation/v1-controls'
 import { useV1ListEnd } from '../../common/presentation/v1-frame'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read, useV1Write } from '../../common/presentation/use-v1-read'
+import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import { V1InlineError, V1VerifiedPill } from '../../common/presentation/v1-panels'
 import type { UpcomingBookingsRepository } from '../../bookings/data/api-upcoming-bookings-repository'
 import {
@@ -50,58 +52,39 @@ const _referralEnding = ' when people you invite buy Fractional Ownership units'
 /** The member's account hub: who they are, their account rows, the two cards and log-out. */
 export function V1ProfileScreen(props: V1ProfileScreenProps) {
   const { profile, upcomingBookings } = props
-  const [load, retryLoad] = useV1Load(() => profile.load())
-  const [upcoming, setUpcoming] = useState<number | null>(null)
-  const loggingOut = useRef(false)
-  const shown = useRef(true)
+  // Read again when shown after a change elsewhere (a step of the identity check, a saved setting).
+  const read = useV1Read(V1ReadKeys.profile, () => profile.load())
+  const load = read.state
+  // The count is read beside the profile, and again with each retry; a failed read shows nothing.
+  const upcomingRead = useV1Read(`${V1ReadKeys.profile}/upcoming-bookings`, () => upcomingBookings.upcoming())
+  const upcoming = upcomingRead.state.kind === 'loaded' ? upcomingRead.state.value : null
+  const loggingOut = useV1Write()
   const listEnd = useV1ListEnd()
 
-  // The count is read beside the profile, and again with each retry; a failed read shows nothing.
-  const readUpcoming = useCallback(() => {
-    upcomingBookings.upcoming().then(
-      (count) => {
-        if (shown.current) setUpcoming(count)
-      },
-      () => undefined,
-    )
-  }, [upcomingBookings])
-
-  useEffect(() => {
-    shown.current = true
-    readUpcoming()
-    return () => {
-      shown.current = false
-    }
-  }, [readUpcoming])
-
   const retry = () => {
-    retryLoad()
-    readUpcoming()
+    read.retry()
+    upcomingRead.retry()
   }
 
-  const logOut = async () => {
-    if (loggingOut.current) return
-    loggingOut.current = true
-    try {
-      await props.onLogOut()
-    } finally {
-      if (shown.current) loggingOut.current = false
-    }
-  }
+  // A second tap while one runs is ignored; a failure passes on, as the log-out action left it.
+  const logOut = () =>
+    void loggingOut.run({
+      call: props.onLogOut,
+      done: () => undefined,
+      failed: (error) => {
+        throw error
+      },
+    })
 
   return (
     <div className="v1-profile">
       <div className="v1-profile__bar">
         <V1BackButton onPress={props.onBack} />
-        <button type="button" className="v1-profile__log-out v1-t-body-lg-medium" onClick={() => void logOut()}>
+        <button type="button" className="v1-profile__log-out v1-t-body-lg-medium" onClick={logOut}>
           Log out
         </button>
       </div>
-      {load.kind === 'busy' && (
-        <div className="v1-profile__busy" role="status" aria-label="Loading">
-          <span className="v1-spinner v1-brand-spinner" aria-hidden="true" />
-        </div>
-      )}
+      {load.kind === 'busy' && <V1ReadBusy />}
       {load.kind === 'failed' && (
         <div className="v1-profile__failed">
           <V1InlineError

@@ -17,9 +17,9 @@ export interface V1PushHostProps {
 /** Around the signed-in shell: push is registered while it is shown and stopped when it goes. */
 export function V1PushHost({ source, registration, onTap, onInvalidate, children }: V1PushHostProps) {
   const navigator = useV1Navigator()
-  const latest = useRef({ onTap, onInvalidate, navigator })
+  const handlers = useRef({ onTap, onInvalidate, navigator })
   useEffect(() => {
-    latest.current = { onTap, onInvalidate, navigator }
+    handlers.current = { onTap, onInvalidate, navigator }
   })
 
   useEffect(() => {
@@ -27,14 +27,14 @@ export function V1PushHost({ source, registration, onTap, onInvalidate, children
     void registration.start()
     const ignore = () => undefined
     const stopTaps = source.onTap((tap) => {
-      if (shown) latest.current.onTap(latest.current.navigator, tap)
+      if (shown) handlers.current.onTap(handlers.current.navigator, tap)
     }, ignore)
-    const stopSignals = source.onInvalidate(() => latest.current.onInvalidate(), ignore)
+    const stopSignals = source.onInvalidate(() => handlers.current.onInvalidate(), ignore)
     // After the first frame: the notification that launched the app, if any.
     const frame = requestAnimationFrame(() => {
       if (!shown) return
       source.launchTap().then((tap) => {
-        if (shown && tap !== null) latest.current.onTap(latest.current.navigator, tap)
+        if (shown && tap !== null) handlers.current.onTap(handlers.current.navigator, tap)
       }, ignore)
     })
     return () => {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react'
 import type { V1Money } from '../../common/data/v1-money'
 import type { V1PinRelease } from '../data/v1-pin-release'
-import { useStillMounted } from './use-still-mounted'
+import { useV1StillShown } from '../../common/presentation/use-v1-read'
 
 /** What a pay-confirm screen supplies. */
 export interface V1PinReleaseHost {
@@ -34,50 +34,50 @@ export function useV1PinRelease(host: V1PinReleaseHost): V1PinReleaseMixin {
   const [fingerprintOffered, setFingerprintOffered] = useState(false)
   const [pinFromRelease, setPinFromRelease] = useState(false)
   const fromRelease = useRef(false)
-  const mounted = useStillMounted()
-  const latest = useRef(host)
+  const still = useV1StillShown()
+  const hostNow = useRef(host)
 
   useLayoutEffect(() => {
-    latest.current = host
+    hostNow.current = host
   })
 
   const operations = useMemo(
     () => ({
       async loadRelease() {
-        const release = latest.current.pinRelease
+        const release = hostNow.current.pinRelease
         if (release == null) return
         let amount: V1Money
         try {
-          amount = latest.current.paymentAmount()
+          amount = hostNow.current.paymentAmount()
         } catch {
           return
         }
         const offered = await release.offeredFor(amount).catch(() => false)
-        if (mounted.current && offered) setFingerprintOffered(true)
+        if (still.current && offered) setFingerprintOffered(true)
       },
 
       async useFingerprint() {
-        const release = latest.current.pinRelease
+        const release = hostNow.current.pinRelease
         if (release == null) return
         // A failing store leaves the field as it was; the member types the PIN.
         const pin = await release.unlock().catch(() => null)
-        if (!mounted.current || pin === null || pin.length !== 4) return
+        if (!still.current || pin === null || pin.length !== 4) return
         fromRelease.current = true
         setPinFromRelease(true)
-        latest.current.fillPin(pin)
+        hostNow.current.fillPin(pin)
       },
 
       async releaseSettled(refused: boolean) {
         const wasFromRelease = fromRelease.current
         fromRelease.current = false
-        if (mounted.current) setPinFromRelease(false)
+        if (still.current) setPinFromRelease(false)
         if (!wasFromRelease || !refused) return
         // Hidden even if the store fails to forget: this screen never offers it again.
-        await latest.current.pinRelease?.forget().catch(() => undefined)
-        if (mounted.current) setFingerprintOffered(false)
+        await hostNow.current.pinRelease?.forget().catch(() => undefined)
+        if (still.current) setFingerprintOffered(false)
       },
     }),
-    [mounted],
+    [still],
   )
 
   return useMemo(

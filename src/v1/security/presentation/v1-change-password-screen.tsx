@@ -1,10 +1,10 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
+import { useV1Write } from '../../common/presentation/use-v1-read'
 import { V1Field, V1PrimaryButton, V1RevealToggle, type V1FieldState } from '../../common/presentation/v1-controls'
 import { V1PasswordRule } from '../../auth/presentation/v1-password-rule'
 import { V1PasswordRulesPanel } from '../../auth/presentation/v1-password-rules-panel'
 import type { SecurityRepository } from '../data/security-repository'
 import { V1SecurityException } from '../data/v1-security-exception'
-import { useStillMounted } from './use-still-mounted'
 import { V1SecurityGap, V1SecurityPage, V1SecurityPageRefusal } from './v1-security-page'
 import { v1DidNotGoThrough, v1LockDetail, v1SecurityRefusal } from './v1-security-refusal'
 
@@ -60,33 +60,33 @@ export function V1ChangePasswordScreen({ repository, onBack, onChanged }: V1Chan
   const [texts, setTexts] = useState<Record<_Which, string>>({ current: '', next: '', confirmation: '' })
   const [hidden, setHidden] = useState<Record<_Which, boolean>>({ current: true, next: true, confirmation: true })
   const [focus, setFocus] = useState<_Which | null>(null)
-  const [busy, setBusy] = useState(false)
+  const saving = useV1Write()
+  const busy = saving.busy
   const [refusal, setRefusal] = useState<_Refusal | null>(null)
-  const running = useRef(false)
-  const mounted = useStillMounted()
 
   // Typed texts are sent as they are: a current password of spaces is still a password.
   const ready = texts.current !== '' && V1PasswordRule.allMet(texts.next, texts.confirmation) && !busy
 
-  const save = async () => {
-    if (!ready || running.current) return
-    running.current = true
-    setBusy(true)
-    setRefusal(null)
-    let answer: _Refusal | null = null
-    let sessionKept = true
-    try {
-      await repository.changePassword(texts.current, texts.next)
-    } catch (error) {
-      if (error instanceof V1SecurityException && error.failure === 'sessionNotSaved') sessionKept = false
-      else
-        answer = error instanceof V1SecurityException ? _refusalFor(error) : { culprit: 'none', ...v1DidNotGoThrough }
-    }
-    running.current = false
-    if (!mounted.current) return
-    setBusy(false)
-    if (answer === null) onChanged(sessionKept)
-    else setRefusal(answer)
+  const save = () => {
+    if (!ready) return
+    void saving.run({
+      begin: () => setRefusal(null),
+      call: async (): Promise<_Refusal | { readonly sessionKept: boolean }> => {
+        try {
+          await repository.changePassword(texts.current, texts.next)
+          return { sessionKept: true }
+        } catch (error) {
+          // The service took the new password; only this phone's new session was lost.
+          if (error instanceof V1SecurityException && error.failure === 'sessionNotSaved') return { sessionKept: false }
+          return error instanceof V1SecurityException ? _refusalFor(error) : { culprit: 'none', ...v1DidNotGoThrough }
+        }
+      },
+      done: (answer) => {
+        if ('sessionKept' in answer) onChanged(answer.sessionKept)
+        else setRefusal(answer)
+      },
+      failed: () => undefined,
+    })
   }
 
   const stateOf = (which: _Which): V1FieldState =>
@@ -101,7 +101,7 @@ export function V1ChangePasswordScreen({ repository, onBack, onChanged }: V1Chan
       enterKeyHint={action}
       autoComplete={autoComplete}
       onChange={(text) => setTexts((now) => ({ ...now, [which]: text }))}
-      onSubmit={action === 'done' ? () => void save() : undefined}
+      onSubmit={action === 'done' ? save : undefined}
       onFocus={() => setFocus(which)}
       onBlur={() => setFocus((now) => (now === which ? null : now))}
       trailing={
@@ -119,7 +119,7 @@ export function V1ChangePasswordScreen({ repository, onBack, onChanged }: V1Chan
       lead="Other phones are signed out when you change it."
       onBack={onBack}
       gapAfterTitle={22}
-      foot={<V1PrimaryButton label="Change password" busy={busy} onPress={ready ? () => void save() : undefined} />}
+      foot={<V1PrimaryButton label="Change password" busy={busy} onPress={ready ? save : undefined} />}
     >
       {field('current', 'Current password', 'next', 'current-password')}
       <V1SecurityGap height={14} />

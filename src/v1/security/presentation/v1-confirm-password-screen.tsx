@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
+import { useV1Write } from '../../common/presentation/use-v1-read'
 import { V1Field, V1PrimaryButton, V1RevealToggle, type V1FieldState } from '../../common/presentation/v1-controls'
-import { useStillMounted } from './use-still-mounted'
 import { V1SecurityPage, V1SecurityPageRefusal } from './v1-security-page'
 import { v1DidNotGoThrough, type V1SecurityRefusal } from './v1-security-refusal'
 
@@ -18,28 +18,20 @@ export function V1ConfirmPasswordScreen({ submit, onBack }: V1ConfirmPasswordScr
   const [password, setPassword] = useState('')
   const [hidden, setHidden] = useState(true)
   const [focused, setFocused] = useState(false)
-  const [busy, setBusy] = useState(false)
+  const sending = useV1Write()
+  const busy = sending.busy
   const [refusal, setRefusal] = useState<V1PasswordRefusal | null>(null)
-  const running = useRef(false)
-  const mounted = useStillMounted()
 
   const ready = password !== '' && !busy
 
-  const send = async () => {
-    if (!ready || running.current) return
-    running.current = true
-    setBusy(true)
-    setRefusal(null)
-    let answer: V1PasswordRefusal | null
-    try {
-      answer = await submit(password)
-    } catch {
-      answer = v1DidNotGoThrough
-    }
-    running.current = false
-    if (!mounted.current) return
-    setBusy(false)
-    setRefusal(answer)
+  const send = () => {
+    if (!ready) return
+    void sending.run({
+      begin: () => setRefusal(null),
+      call: () => submit(password),
+      done: setRefusal,
+      failed: () => setRefusal(v1DidNotGoThrough),
+    })
   }
 
   const state: V1FieldState = refusal !== null ? 'error' : focused ? 'focused' : 'rest'
@@ -50,13 +42,7 @@ export function V1ConfirmPasswordScreen({ submit, onBack }: V1ConfirmPasswordScr
       lead="Enter your password to turn on fingerprint log in."
       onBack={onBack}
       gapAfterTitle={24}
-      foot={
-        <V1PrimaryButton
-          label="Turn on fingerprint log in"
-          busy={busy}
-          onPress={ready ? () => void send() : undefined}
-        />
-      }
+      foot={<V1PrimaryButton label="Turn on fingerprint log in" busy={busy} onPress={ready ? send : undefined} />}
     >
       <V1Field
         label="Password"
@@ -66,7 +52,7 @@ export function V1ConfirmPasswordScreen({ submit, onBack }: V1ConfirmPasswordScr
         enterKeyHint="done"
         autoComplete="current-password"
         onChange={setPassword}
-        onSubmit={() => void send()}
+        onSubmit={send}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         trailing={<V1RevealToggle obscured={hidden} onPress={() => setHidden((now) => !now)} />}

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react'
+import { useV1Write } from '../../common/presentation/use-v1-read'
 import { V1BackButton, V1PinField, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1NoticePanel } from '../../common/presentation/v1-panels'
-import { useStillMounted } from './use-still-mounted'
 import { v1DidNotGoThrough } from './v1-security-refusal'
 import '../../theme/v1-type.css'
 import './v1-pin-step-screen.css'
@@ -28,37 +28,31 @@ const _pinLength = 4
 export function V1PinStepScreen({ title, lead, note, busyLabel, submit, onBack }: V1PinStepScreenProps) {
   const [pin, setPin] = useState('')
   const [refusal, setRefusal] = useState<V1PinStepRefusal | null>(null)
-  const [busy, setBusy] = useState(false)
-  const busyNow = useRef(false)
-  const mounted = useStillMounted()
-  const latestSubmit = useRef(submit)
+  const sending = useV1Write()
+  const busy = sending.busy
+  const submitNow = useRef(submit)
 
   useLayoutEffect(() => {
-    latestSubmit.current = submit
+    submitNow.current = submit
   })
 
-  const send = async (entered: string) => {
-    if (busyNow.current) return
-    busyNow.current = true
-    setBusy(true)
-    setRefusal(null)
-    let answer: V1PinStepRefusal | null
-    try {
-      answer = await latestSubmit.current(entered)
-    } catch {
-      answer = v1DidNotGoThrough
+  const send = (entered: string) => {
+    const settle = (answer: V1PinStepRefusal | null) => {
+      setRefusal(answer)
+      // Emptied without submitting, so the next attempt can be typed at once.
+      if (answer !== null) setPin('')
     }
-    if (!mounted.current) return
-    busyNow.current = false
-    setBusy(false)
-    setRefusal(answer)
-    // Emptied without submitting, so the next attempt can be typed at once.
-    if (answer !== null) setPin('')
+    void sending.run({
+      begin: () => setRefusal(null),
+      call: () => submitNow.current(entered),
+      done: settle,
+      failed: () => settle(v1DidNotGoThrough),
+    })
   }
 
   const change = (digits: string) => {
     setPin(digits)
-    if (digits.length === _pinLength) void send(digits)
+    if (digits.length === _pinLength) send(digits)
   }
 
   return (

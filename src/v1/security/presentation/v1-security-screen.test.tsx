@@ -1,6 +1,9 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { V1Reads } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
+import { V1ShownContext } from '../../common/presentation/v1-shown'
 import { V1SecurityScreen, type V1SecurityScreenProps } from './v1-security-screen'
 import type { V1SecurityState } from './v1-security-state'
 
@@ -112,5 +115,42 @@ describe('V1SecurityScreen', () => {
     await act(async () => closed.resolve())
     expect(props.load).toHaveBeenCalledTimes(2)
     expect(login.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('shows fingerprint payments turned on elsewhere once the page is shown again', async () => {
+    const states: V1SecurityState[] = [
+      { sensorAvailable: true, loginOn: false, paymentsOn: false },
+      { sensorAvailable: true, loginOn: false, paymentsOn: true },
+    ]
+    const load = vi.fn(async () => states.shift()!)
+    const reads = new V1Reads()
+    const page = (shown: boolean) => (
+      <V1ReadsContext value={reads}>
+        <V1ShownContext value={shown}>
+          <V1SecurityScreen
+            load={load}
+            onBack={vi.fn()}
+            onFingerprintLogin={vi.fn(async () => false)}
+            onFingerprintPayments={vi.fn(async () => false)}
+            onChangePassword={vi.fn(async () => undefined)}
+            onChangePin={vi.fn(async () => undefined)}
+            onUsername={vi.fn(async () => undefined)}
+          />
+        </V1ShownContext>
+      </V1ReadsContext>
+    )
+    const { rerender } = render(page(true))
+    const payments = await screen.findByRole('switch', { name: 'Approve payments with fingerprint' })
+    expect(payments.getAttribute('aria-checked')).toBe('false')
+    rerender(page(false))
+    // A payment elsewhere, whose fingerprint offer the member took, clears what the app had read.
+    act(() => reads.markAllStale())
+    rerender(page(true))
+    await vi.waitFor(() =>
+      expect(
+        screen.getByRole('switch', { name: 'Approve payments with fingerprint' }).getAttribute('aria-checked'),
+      ).toBe('true'),
+    )
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
+import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1BackButton, V1ScreenTitle, v1Orange } from '../../common/presentation/v1-controls'
 import type { AppIconName } from '../../common/presentation/app-icon'
 import { V1Note, V1SettingRow, V1Switch } from '../../common/presentation/v1-panels'
@@ -23,34 +24,24 @@ type _Switch = 'loginOn' | 'paymentsOn'
 /** "PIN and fingerprint": the member's log-in and payment settings; every action is the flow's. */
 export function V1SecurityScreen(props: V1SecurityScreenProps) {
   const { load } = props
+  // Any error counts as all off. Read again when shown after a change elsewhere (a payment's fingerprint offer).
+  const read = useV1Read('security', () => load().catch(() => v1SecurityStateOff))
   const [state, setState] = useState<V1SecurityState>(v1SecurityStateOff)
+  // Each new answer of the read replaces what the switches show.
+  const [shownRead, setShownRead] = useState(read.state)
+  if (shownRead !== read.state) {
+    setShownRead(read.state)
+    if (read.state.kind === 'loaded') setState(read.state.value)
+  }
   const [busy, setBusy] = useState<Readonly<Record<_Switch, boolean>>>({ loginOn: false, paymentsOn: false })
-  const mounted = useRef(true)
-
-  const reload = useCallback(async () => {
-    let answer: V1SecurityState
-    try {
-      answer = await load()
-    } catch {
-      answer = v1SecurityStateOff
-    }
-    if (mounted.current) setState(answer)
-  }, [load])
-
-  useEffect(() => {
-    mounted.current = true
-    void reload()
-    return () => {
-      mounted.current = false
-    }
-  }, [reload])
+  const still = useV1StillShown()
 
   const open = async (subFlow: () => Promise<void>) => {
     try {
       await subFlow()
     } finally {
       // A change made inside (fingerprint log-in off after a new password) shows at once.
-      if (mounted.current) await reload()
+      if (still.current) await read.refresh()
     }
   }
 
@@ -62,11 +53,11 @@ export function V1SecurityScreen(props: V1SecurityScreenProps) {
     } catch {
       // Only a failing store gets here; the switch keeps what it showed and can be used again.
     }
-    if (!mounted.current) return
+    if (!still.current) return
     setBusy((now) => ({ ...now, [which]: false }))
     if (answer !== null) setState((now) => ({ ...now, [which]: answer }))
     // A switch that did not turn on may have found the phone cannot use the fingerprint at all.
-    if (wanted && answer === false) await reload()
+    if (wanted && answer === false) await read.refresh()
   }
 
   const switchRow = (which: _Switch, title: string, operation: (wanted: boolean) => Promise<boolean>) => (

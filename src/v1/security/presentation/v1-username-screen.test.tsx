@@ -74,6 +74,27 @@ describe('V1UsernameScreen', () => {
     expect(saveButton().getAttribute('aria-disabled')).toBe('true')
   })
 
+  it('drops an answer for a name typed away and back again: only the check made since counts', async () => {
+    const answers: ReturnType<typeof deferred<V1UsernameCheck>>[] = []
+    const repo = open(new V1Username('ada', true, null), {
+      check: vi.fn(() => {
+        const answer = deferred<V1UsernameCheck>()
+        answers.push(answer)
+        return answer.promise
+      }),
+    })
+    await screen.findByDisplayValue('ada')
+    await user.type(field(), 'b')
+    await wait(delay + 20)
+    await user.type(field(), 'c{Backspace}')
+    await wait(delay + 20)
+    expect(vi.mocked(repo.check).mock.calls).toEqual([['adab'], ['adab']])
+    await act(async () => answers[0]!.resolve(new V1UsernameCheck(true, null)))
+    expect(line()).toBe('Checking…')
+    await act(async () => answers[1]!.resolve(new V1UsernameCheck(false, 'Reserved')))
+    expect(line()).toBe('Reserved')
+  })
+
   it('makes no check for an empty field or the current name', async () => {
     const repo = open(new V1Username('ada', true, null))
     await screen.findByDisplayValue('ada')

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
+import { useV1Latest, useV1Read, useV1Write } from '../../common/presentation/use-v1-read'
 import { v1DayMonthYear } from '../../common/data/v1-date-texts'
 import { V1Field, V1InlineLink, V1PrimaryButton, type V1FieldState } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
@@ -54,76 +55,58 @@ function _dropBlanksAndAt(text: string): string {
 
 /** Choose a username: checked a while after typing stops, saved once the service says it is free. */
 export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameScreenProps) {
-  const [text, setText] = useState('')
+  // Read as the page opens and on "Try again" only: a read behind the member's back would undo their typing.
+  const read = useV1Read('security/username', () => repository.current(), { once: true })
+  // What the member typed, or the saved name; until then the field shows the name read.
+  const [typed, setTyped] = useState<string | null>(null)
   const [focused, setFocused] = useState(false)
-  const [current, setCurrent] = useState<V1Username | null>(null)
-  const [loadFailed, setLoadFailed] = useState(false)
-  const [saving, setSaving] = useState(false)
+  // The saved answer replaces the one read.
+  const [savedAnswer, setSavedAnswer] = useState<V1Username | null>(null)
+  const current = savedAnswer ?? (read.state.kind === 'loaded' ? read.state.value : null)
+  const loadFailed = read.state.kind === 'failed'
+  const saving = useV1Write()
   const [saved, setSaved] = useState(false)
   const [answered, setAnswered] = useState<_Answered | null>(null)
   const [checking, setChecking] = useState(false)
   const [refusal, setRefusal] = useState<_Refusal | null>(null)
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  // The field's text as the late answers must compare it, whatever React has drawn.
-  const textNow = useRef('')
-  const mounted = useRef(true)
+  // Taken at every keystroke: a check's answer counts only while no key has been pressed since.
+  const checks = useV1Latest()
+  const text = typed ?? current?.username ?? ''
 
-  const put = (next: string) => {
-    textNow.current = next
-    setText(next)
-  }
-
-  const load = useCallback(
-    () =>
-      repository.current().then(
-        (answer) => {
-          if (!mounted.current) return
-          setCurrent(answer)
-          textNow.current = answer.username ?? ''
-          setText(answer.username ?? '')
-        },
-        (error: unknown) => {
-          if (!(error instanceof V1UsernameException)) throw error
-          if (mounted.current) setLoadFailed(true)
-        },
-      ),
-    [repository],
-  )
-
-  useEffect(() => {
-    mounted.current = true
-    void load()
-    return () => {
-      mounted.current = false
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current)
-    }
-  }, [load])
+    },
+    [],
+  )
 
   const trimmed = text.trim()
   const editable = current !== null && current.emailVerified && (current.username === null || current.canChangeNow())
   const unchanged = trimmed === (current?.username ?? '')
   const answerForText = answered !== null && answered.name === trimmed ? answered.check : null
-  const ready = editable && !saving && trimmed !== '' && !unchanged && answerForText?.available === true
+  const ready = editable && !saving.busy && trimmed !== '' && !unchanged && answerForText?.available === true
 
-  const runCheck = async (name: string) => {
+  const runCheck = async (name: string, isLatest: () => boolean) => {
     let check: V1UsernameCheck
     try {
       check = await repository.check(name)
     } catch (error) {
       if (!(error instanceof V1UsernameException)) throw error
-      if (!mounted.current || textNow.current.trim() !== name) return
+      if (!isLatest()) return
       setChecking(false)
       setRefusal({ title: 'Could not check that name', detail: 'Check your connection and try again.' })
       return
     }
     // An answer for a name no longer in the field is dropped.
-    if (!mounted.current || textNow.current.trim() !== name) return
+    if (!isLatest()) return
     setAnswered({ name, check })
     setChecking(false)
   }
 
   const changed = (next: string) => {
-    put(next)
+    const isLatest = checks.take()
+    setTyped(next)
     if (timer.current !== null) clearTimeout(timer.current)
     timer.current = null
     setSaved(false)
@@ -135,30 +118,28 @@ export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameS
     if (worthChecking) {
       timer.current = setTimeout(() => {
         timer.current = null
-        void runCheck(name)
+        void runCheck(name, isLatest)
       }, checkDelay)
     }
   }
 
-  const save = async () => {
+  const save = () => {
     if (!ready) return
     const name = trimmed
-    setSaving(true)
-    setRefusal(null)
-    try {
-      const answer = await repository.save(name)
-      if (!mounted.current) return
-      setCurrent(answer)
-      setSaving(false)
-      setSaved(true)
-      put(answer.username ?? name)
-      setAnswered(null)
-    } catch (error) {
-      if (!(error instanceof V1UsernameException)) throw error
-      if (!mounted.current) return
-      setSaving(false)
-      setRefusal(_refusalFor(error))
-    }
+    void saving.run({
+      begin: () => setRefusal(null),
+      call: () => repository.save(name),
+      done: (answer) => {
+        setSavedAnswer(answer)
+        setSaved(true)
+        setTyped(answer.username ?? name)
+        setAnswered(null)
+      },
+      failed: (error) => {
+        if (!(error instanceof V1UsernameException)) throw error
+        setRefusal(_refusalFor(error))
+      },
+    })
   }
 
   const line = ((): { text: string; tone: 'muted' | 'success' | 'error' } => {
@@ -184,13 +165,7 @@ export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameS
         <V1InlineError title="Could not load your username" detail="Check your connection and try again." />
         <V1SecurityGap height={12} />
         <div className="v1-username-screen__retry">
-          <V1InlineLink
-            text="Try again"
-            onPress={() => {
-              setLoadFailed(false)
-              void load()
-            }}
-          />
+          <V1InlineLink text="Try again" onPress={read.retry} />
         </div>
       </>
     )
@@ -212,7 +187,7 @@ export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameS
           autoComplete="username"
           format={_dropBlanksAndAt}
           onChange={changed}
-          onSubmit={() => void save()}
+          onSubmit={save}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
@@ -242,7 +217,7 @@ export function V1UsernameScreen({ repository, onBack, checkDelay }: V1UsernameS
       gapAfterTitle={22}
       foot={
         current !== null && current.emailVerified && !loadFailed ? (
-          <V1PrimaryButton label="Save username" busy={saving} onPress={ready ? () => void save() : undefined} />
+          <V1PrimaryButton label="Save username" busy={saving.busy} onPress={ready ? save : undefined} />
         ) : undefined
       }
     >

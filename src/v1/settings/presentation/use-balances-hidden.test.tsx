@@ -3,6 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { hideBalancesKey, StoredBalancesPreference, type BalancesPreference } from '../data/balances-preference'
+import { V1Reads, V1ReadKeys } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
 import { useBalancesHidden } from './use-balances-hidden'
 
 function Balances({ preference }: { preference: BalancesPreference }) {
@@ -64,5 +66,26 @@ describe('useBalancesHidden', () => {
     })
     render(<Balances preference={failing} />)
     expect(await screen.findByText('₦•••••')).toBeTruthy()
+  })
+
+  it('marks Home stale once the new choice is stored, not before', async () => {
+    let stored!: () => void
+    const store = new MemoryKeyValueStore()
+    const slowWrite: BalancesPreference = new StoredBalancesPreference({
+      read: (key) => store.read(key),
+      write: () => new Promise<void>((resolve) => (stored = resolve)),
+      delete: (key) => store.delete(key),
+    })
+    const reads = new V1Reads()
+    render(
+      <V1ReadsContext value={reads}>
+        <Balances preference={slowWrite} />
+      </V1ReadsContext>,
+    )
+    const before = reads.now()
+    await userEvent.click(await screen.findByRole('switch', { name: 'Hide balances' }))
+    expect(reads.isStale(V1ReadKeys.home, before)).toBe(false)
+    await act(async () => stored())
+    expect(reads.isStale(V1ReadKeys.home, before)).toBe(true)
   })
 })

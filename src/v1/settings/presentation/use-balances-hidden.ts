@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read, useV1Reads } from '../../common/presentation/use-v1-read'
 import type { BalancesPreference } from '../data/balances-preference'
 
 export interface BalancesHidden {
@@ -8,31 +10,22 @@ export interface BalancesHidden {
   readonly setHidden: (hidden: boolean) => Promise<void>
 }
 
-/** The hide-balances flag for a screen: read once when it opens, switched by the member. */
+/** The hide-balances flag for a screen: read when it opens, switched by the member. */
 export function useBalancesHidden(preference: BalancesPreference): BalancesHidden {
-  const [hidden, setLocal] = useState<boolean | null>(null)
+  const read = useV1Read(`${V1ReadKeys.settings}/balances-hidden`, () => preference.hidden())
   // Once the member has chosen, a stored read that arrives later is older news.
-  const chosen = useRef(false)
-
-  useEffect(() => {
-    let open = true
-    chosen.current = false
-    void preference.hidden().then((value) => {
-      if (open && !chosen.current) setLocal(value)
-    })
-    return () => {
-      open = false
-    }
-  }, [preference])
+  const [chosen, setChosen] = useState<boolean | null>(null)
+  const reads = useV1Reads()
 
   const setHidden = useCallback(
     async (next: boolean) => {
-      chosen.current = true
-      setLocal(next)
+      setChosen(next)
       await preference.setHidden(next)
+      // The flag lives on the phone, not behind the service: only this mark tells Home it changed.
+      reads.markStale(V1ReadKeys.home, V1ReadKeys.settings)
     },
-    [preference],
+    [preference, reads],
   )
 
-  return { hidden, setHidden }
+  return { hidden: chosen ?? (read.state.kind === 'loaded' ? read.state.value : null), setHidden }
 }

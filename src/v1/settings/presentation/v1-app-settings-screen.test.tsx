@@ -11,6 +11,8 @@ import {
   type NotificationPreferencesRepository,
   type V1NotificationPreference,
 } from '../data/notification-preferences-repository'
+import { V1Reads, V1ReadKeys } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
 import { V1AppSettingsScreen, v1SaveFailedWords } from './v1-app-settings-screen'
 
 const rows: readonly V1NotificationPreference[] = [
@@ -37,16 +39,19 @@ function open({
     turnOn: vi.fn(async () => undefined),
   }
   const appearance = new V1AppearanceController(new StoredAppearancePreference(new MemoryKeyValueStore()))
+  const reads = new V1Reads()
   render(
-    <V1AppSettingsScreen
-      preferences={preferences}
-      balances={new StoredBalancesPreference(store)}
-      appearance={appearance}
-      onBack={vi.fn()}
-      push={push}
-    />,
+    <V1ReadsContext value={reads}>
+      <V1AppSettingsScreen
+        preferences={preferences}
+        balances={new StoredBalancesPreference(store)}
+        appearance={appearance}
+        onBack={vi.fn()}
+        push={push}
+      />
+    </V1ReadsContext>,
   )
-  return { push, appearance }
+  return { push, appearance, reads }
 }
 
 afterEach(() => {
@@ -85,6 +90,21 @@ describe('V1AppSettingsScreen', () => {
     expect(screen.queryByText(v1SaveFailedWords)).not.toBeNull()
     await act(async () => vi.advanceTimersByTime(1))
     expect(screen.queryByText(v1SaveFailedWords)).toBeNull()
+  })
+
+  it.each([
+    ['saved', async () => rows, true],
+    ['refused', () => Promise.reject(new V1SettingsException('offline')), false],
+  ])('marks the settings and the profile stale only when a change is %s', async (_, change, marked) => {
+    const { reads } = open({ preferences: { load: async () => rows, change } })
+    const row = await screen.findByRole('switch', { name: 'Market shifts' })
+    const before = reads.now()
+    await userEvent.click(row)
+    await vi.waitFor(() => expect(row.getAttribute('aria-disabled')).toBeNull())
+    expect([reads.isStale(V1ReadKeys.settings, before), reads.isStale(V1ReadKeys.profile, before)]).toEqual([
+      marked,
+      marked,
+    ])
   })
 
   it('shows a row whose detail is empty with its title alone', async () => {

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react'
+import { useState, useSyncExternalStore } from 'react'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import type { NotificationSegment } from '../../../api/generated/models/notification-segment'
 import type { AppIconName } from '../../common/presentation/app-icon'
 import { useV1Resumed } from '../../common/presentation/use-v1-resumed'
@@ -7,7 +9,6 @@ import { useV1ListEnd } from '../../common/presentation/v1-frame'
 import { V1InlineError, V1SettingRow, V1Switch } from '../../common/presentation/v1-panels'
 import { V1SnackHolder, V1SnackHost } from '../../common/presentation/v1-snack-bar'
 import type { V1PushControl } from '../../push/data/push-registration'
-import type { V1PushPermission } from '../../push/data/push-source'
 import { V1Appearance, type V1AppearanceController } from '../data/appearance-preference'
 import type { BalancesPreference } from '../data/balances-preference'
 import {
@@ -59,49 +60,32 @@ function _iconOf(segment: NotificationSegment): AppIconName {
 /** Notifications, display and about: what the member chooses for this phone and the service. */
 export function V1AppSettingsScreen(props: V1AppSettingsScreenProps) {
   const { preferences, push, appearance } = props
+  const read = useV1Read(`${V1ReadKeys.settings}/notifications`, () => preferences.load())
+  // The rows as the service last gave them, each change shown at once over them.
   const [rows, setRows] = useState<readonly V1NotificationPreference[] | null>(null)
-  const [loadFailure, setLoadFailure] = useState<V1SettingsFailure | null>(null)
+  const [rowsRead, setRowsRead] = useState(read.state)
+  if (rowsRead !== read.state) {
+    setRowsRead(read.state)
+    setRows(read.state.kind === 'loaded' ? read.state.value : null)
+  }
+  const loadFailure: V1SettingsFailure | null =
+    read.state.kind === 'failed'
+      ? read.state.error instanceof V1SettingsException
+        ? read.state.error.failure
+        : 'offline'
+      : null
   const [busy, setBusy] = useState<ReadonlySet<NotificationSegment>>(new Set())
-  const [permission, setPermission] = useState<V1PushPermission | null>(null)
+  const permissionRead = useV1Read(`${V1ReadKeys.settings}/push-permission`, () => push.permission())
+  const permission = permissionRead.state.kind === 'loaded' ? permissionRead.state.value : null
   const { hidden, setHidden } = useBalancesHidden(props.balances)
   const current = useSyncExternalStore(appearance.subscribe, appearance.getSnapshot)
   const [snack] = useState(() => new V1SnackHolder())
-  const shown = useRef(true)
+  const still = useV1StillShown()
+  const reads = useV1Reads()
   const listEnd = useV1ListEnd()
 
-  const readPermission = useCallback(async () => {
-    const read = await push.permission()
-    if (shown.current) setPermission(read)
-  }, [push])
-
-  const fetchRows = useCallback(() => {
-    preferences.load().then(
-      (loaded) => {
-        if (shown.current) setRows(loaded)
-      },
-      (error: unknown) => {
-        if (shown.current) setLoadFailure(error instanceof V1SettingsException ? error.failure : 'offline')
-      },
-    )
-  }, [preferences])
-
-  useEffect(() => {
-    shown.current = true
-    fetchRows()
-    void readPermission()
-    return () => {
-      shown.current = false
-    }
-  }, [fetchRows, readPermission])
-
-  const loadRows = () => {
-    setRows(null)
-    setLoadFailure(null)
-    fetchRows()
-  }
-
   // A permission granted in the phone's settings shows as soon as the member is back.
-  useV1Resumed(() => void readPermission())
+  useV1Resumed(() => void permissionRead.refresh())
 
   const change = async (preference: V1NotificationPreference, optedIn: boolean) => {
     const { segment } = preference
@@ -111,14 +95,16 @@ export function V1AppSettingsScreen(props: V1AppSettingsScreenProps) {
     show(optedIn)
     try {
       const answer = await preferences.change(segment, optedIn)
-      if (shown.current) setRows(answer)
+      // Changes of different kinds may run together, so each marks what it changed on its own.
+      reads.markStale(V1ReadKeys.settings, V1ReadKeys.profile)
+      if (still.current) setRows(answer)
     } catch {
-      if (shown.current) {
+      if (still.current) {
         show(!optedIn)
         snack.show(v1SaveFailedWords, 4000)
       }
     } finally {
-      if (shown.current)
+      if (still.current)
         setBusy((now) => {
           const next = new Set(now)
           next.delete(segment)
@@ -130,7 +116,7 @@ export function V1AppSettingsScreen(props: V1AppSettingsScreenProps) {
   const turnOnPush = async () => {
     if (permission === null) return
     await push.turnOn(permission)
-    await readPermission()
+    await permissionRead.refresh()
   }
 
   const chooseAppearance = async () => {
@@ -170,7 +156,7 @@ export function V1AppSettingsScreen(props: V1AppSettingsScreenProps) {
               (loadFailure !== null ? (
                 <div className="v1-app-settings__failed">
                   <V1InlineError {..._loadWords[loadFailure]} />
-                  <V1OutlinedButton label="Try again" onPress={loadRows} />
+                  <V1OutlinedButton label="Try again" onPress={read.retry} />
                 </div>
               ) : rows === null ? (
                 <div className="v1-app-settings__busy" role="status" aria-label="Loading">
