@@ -35,7 +35,7 @@ const _failedWords: Readonly<Record<HomeFailure, readonly [title: string, text: 
 }
 
 /** What Home's reads are called: the summary under "home", the bell's count with the inbox. */
-export const v1HomeReadKeys = {
+const _readKeys = {
   summary: V1ReadKeys.home,
   choice: `${V1ReadKeys.home}/choice`,
   upcoming: `${V1ReadKeys.home}/upcoming`,
@@ -47,15 +47,15 @@ export function V1HomeScreen(props: V1HomeScreenProps) {
   const { repository, suggestions, refresh, balances, chooseRepository, upcomingBookings } = props
   // The summary and three side reads, each on its own: none waits for another, and each reads again
   // on the refresh signal and, once a change elsewhere marked it, when the tab is next shown.
-  const summary = useV1Read(v1HomeReadKeys.summary, () => repository.load(), { reloadOn: refresh })
+  const summary = useV1Read(_readKeys.summary, () => repository.load(), { reloadOn: refresh })
   // A failed re-read keeps the suggestion read before.
-  const choice = useV1Read(v1HomeReadKeys.choice, () => chooseRepository.load(), { reloadOn: refresh })
+  const choice = useV1Read(_readKeys.choice, () => chooseRepository.load(), { reloadOn: refresh })
   // A failed count is no count: the dot goes.
-  const unread = useV1Read(v1HomeReadKeys.unread, () => repository.unread(), {
+  const unread = useV1Read(_readKeys.unread, () => repository.unread(), {
     reloadOn: refresh,
     quietFailure: 'show',
   })
-  const upcoming = useV1Read(v1HomeReadKeys.upcoming, () => upcomingBookings.upcoming(), {
+  const upcoming = useV1Read(_readKeys.upcoming, () => upcomingBookings.upcoming(), {
     reloadOn: refresh,
     quietFailure: 'show',
   })
