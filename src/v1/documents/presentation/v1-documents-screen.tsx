@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { v1ShortDate } from '../../common/data/v1-figure-formats'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import type { AppIconName } from '../../common/presentation/app-icon'
-import { useStillShown } from '../../common/presentation/use-still-shown'
-import { useV1Load } from '../../common/presentation/use-v1-load'
+import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1BackButton, V1OutlinedButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1SettingRow } from '../../common/presentation/v1-panels'
 import { V1SnackHolder, V1SnackHost } from '../../common/presentation/v1-snack-bar'
@@ -58,11 +58,11 @@ function DocumentsPage({
   snack,
 }: V1DocumentsScreenProps & { snack: V1SnackHolder }) {
   // Once per showing: coming back from the viewer keeps the list as it was.
-  const [load, retry] = useV1Load(useCallback(() => repository.load(), [repository]))
+  const { state: load, retry } = useV1Read(V1ReadKeys.documents, () => repository.load(), { once: true })
   const [opening, setOpening] = useState<string | null>(null)
   // Read at the tap itself, so a second tap before the redraw opens nothing.
   const busy = useRef(false)
-  const shown = useStillShown()
+  const shown = useV1StillShown()
   const failure: V1DocumentsFailure | null =
     load.kind !== 'failed' ? null : load.error instanceof V1DocumentsException ? load.error.failure : 'offline'
 

@@ -1,7 +1,11 @@
+import type { ReactElement } from 'react'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { V1RefreshCounter } from '../../app/v1-refresh-counters'
+import { V1ReadKeys, V1Reads } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
+import { V1ShownContext } from '../../common/presentation/v1-shown'
 import type { ChooseProfile } from '../../onboarding/data/api-choose-repository'
 import type { HomeRepository } from '../data/api-home-repository'
 import { HomeException, HomeHolding, type HomeSummary } from '../data/home-summary'
@@ -61,7 +65,7 @@ const actionNames = [
   'onBookings',
 ] as const
 
-function open(overrides: Partial<V1HomeScreenProps> = {}) {
+function open(overrides: Partial<V1HomeScreenProps> = {}, wrap: (home: ReactElement) => ReactElement = (home) => home) {
   const repository: HomeRepository = { load: vi.fn(async () => summary()), unread: vi.fn(async () => 0) }
   const suggestions: SuggestionPreference = {
     isOffered: vi.fn(async () => true),
@@ -79,8 +83,8 @@ function open(overrides: Partial<V1HomeScreenProps> = {}) {
     ...(actions as unknown as Pick<V1HomeScreenProps, (typeof actionNames)[number]>),
     ...overrides,
   }
-  render(<V1HomeScreen {...props} />)
-  return { props, refresh }
+  const view = render(wrap(<V1HomeScreen {...props} />))
+  return { props, refresh, redraw: () => view.rerender(wrap(<V1HomeScreen {...props} />)) }
 }
 
 const settle = () => act(async () => undefined)
@@ -139,7 +143,7 @@ describe('V1HomeScreen', () => {
     expect(props.onProgramme).not.toHaveBeenCalled()
   })
 
-  it('reloads on the refresh signal: the busy view, then the fresh figures and the side reads again', async () => {
+  it('reloads on the refresh signal behind the figures shown, then the fresh figures and the side reads again', async () => {
     const second = deferred<HomeSummary>()
     const load = vi
       .fn<() => Promise<HomeSummary>>()
@@ -149,11 +153,43 @@ describe('V1HomeScreen', () => {
     const { refresh, props } = open({ repository: { load, unread: async () => 1 }, upcomingBookings: { upcoming } })
     expect(await screen.findByRole('button', { name: '2 upcoming · See bookings and tickets' })).toBeTruthy()
     await act(async () => refresh.raise())
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(screen.getByText('₦435,000.00', { exact: false })).toBeTruthy()
     await act(async () => second.resolve(summary({ totalWealth: '₦12,000,000.00' })))
     expect(screen.getByText('₦12,000,000.00')).toBeTruthy()
     expect(screen.getByRole('button', { name: 'See bookings and tickets' })).toBeTruthy()
     expect(props.balances.hidden).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads the figures and the bell again when the tab is shown after a change elsewhere marked them', async () => {
+    const reads = new V1Reads()
+    const load = vi
+      .fn<() => Promise<HomeSummary>>()
+      .mockResolvedValueOnce(summary({ cash: '₦1,000.00' }))
+      .mockResolvedValueOnce(summary({ cash: '₦51,000.00' }))
+    const unread = vi.fn<() => Promise<number>>().mockResolvedValueOnce(3).mockResolvedValueOnce(0)
+    let shown = true
+    const { redraw } = open(
+      { repository: { load, unread }, balances: { hidden: async () => false, setHidden: vi.fn() } },
+      (home) => (
+        <V1ReadsContext value={reads}>
+          <V1ShownContext value={shown}>{home}</V1ShownContext>
+        </V1ReadsContext>
+      ),
+    )
+    expect(await screen.findByText('Includes ₦1,000.00 cash ready to invest')).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Notifications, unread' })).toBeTruthy()
+    shown = false
+    redraw()
+    act(() => reads.markStale(V1ReadKeys.home, V1ReadKeys.notifications))
+    await settle()
+    expect(load).toHaveBeenCalledTimes(1)
+    shown = true
+    redraw()
+    expect(await screen.findByText('Includes ₦51,000.00 cash ready to invest')).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(unread).toHaveBeenCalledTimes(2)
   })
 
   it('shows the answer of the latest summary asked for, whichever arrives last', async () => {

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import type { V1Listenable } from '../../app/v1-refresh-counters'
 import { useV1Shell } from '../../app/v1-shell'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { useV1ListEnd } from '../../common/presentation/v1-frame'
 import { usePullToRefresh, v1PullToRefresh } from '../../common/presentation/use-pull-to-refresh'
@@ -27,116 +29,71 @@ export interface V1HomeScreenProps extends V1HomeActions {
   readonly upcomingBookings: UpcomingBookingsRepository
 }
 
-type _View =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly failure: HomeFailure }
-  | { readonly kind: 'loaded'; readonly summary: HomeSummary }
-
 const _failedWords: Readonly<Record<HomeFailure, readonly [title: string, text: string]>> = {
   offline: ['No connection', 'Your figures are safe. Check your connection and try again.'],
   refused: ['Please sign in again', 'Your session has ended, which is why this is empty.'],
 }
 
+/** What Home's reads are called: the summary under "home", the bell's count with the inbox. */
+const _readKeys = {
+  summary: V1ReadKeys.home,
+  choice: `${V1ReadKeys.home}/choice`,
+  upcoming: `${V1ReadKeys.home}/upcoming`,
+  unread: `${V1ReadKeys.notifications}/unread`,
+} as const
+
 /** The Home tab: the member's figures and the way into every feature, each through an action it is handed. */
 export function V1HomeScreen(props: V1HomeScreenProps) {
   const { repository, suggestions, refresh, balances, chooseRepository, upcomingBookings } = props
-  const [view, setView] = useState<_View>({ kind: 'busy' })
+  // The summary and three side reads, each on its own: none waits for another, and each reads again
+  // on the refresh signal and, once a change elsewhere marked it, when the tab is next shown.
+  const summary = useV1Read(_readKeys.summary, () => repository.load(), { reloadOn: refresh })
+  // A failed re-read keeps the suggestion read before.
+  const choice = useV1Read(_readKeys.choice, () => chooseRepository.load(), { reloadOn: refresh })
+  // A failed count is no count: the dot goes.
+  const unread = useV1Read(_readKeys.unread, () => repository.unread(), {
+    reloadOn: refresh,
+    quietFailure: 'show',
+  })
+  const upcoming = useV1Read(_readKeys.upcoming, () => upcomingBookings.upcoming(), {
+    reloadOn: refresh,
+    quietFailure: 'show',
+  })
   const [offered, setOffered] = useState(false)
-  const [suggestion, setSuggestion] = useState<ChooseSuggestion | undefined>(undefined)
-  const [unread, setUnread] = useState(0)
-  const [upcomingCount, setUpcomingCount] = useState<number | undefined>(undefined)
   const [hidden, setHidden] = useState(true)
   const toggled = useRef(false)
-  const mounted = useRef(false)
-  // The summary on screen is always the latest one asked for; an older answer is dropped.
-  const latest = useRef<Promise<HomeSummary> | null>(null)
+  const still = useV1StillShown()
   // The actions change with every build of the tab; the newest are the ones a tap runs.
   const actions = useRef<V1HomeActions>(props)
   useEffect(() => {
     actions.current = props
   })
 
-  // Asks for the summary and shows its answer; the caller shows the busy view first where needed.
-  const loadSummary = useCallback((): Promise<HomeSummary> => {
-    const request = repository.load()
-    latest.current = request
-    request.then(
-      (summary) => {
-        if (mounted.current && latest.current === request) setView({ kind: 'loaded', summary })
-      },
-      (error: unknown) => {
-        if (!mounted.current || latest.current !== request) return
-        setView({ kind: 'failed', failure: error instanceof HomeException ? error.failure : 'offline' })
-      },
-    )
-    return request
-  }, [repository])
-
-  const readChoice = useCallback(() => {
-    chooseRepository.load().then(
-      (profile) => {
-        if (mounted.current) setSuggestion(profile.suggestion)
-      },
-      // The suggestion read before stays.
-      () => undefined,
-    )
-  }, [chooseRepository])
-
-  const readUnread = useCallback(() => {
-    void repository.unread().then((count) => {
-      if (mounted.current) setUnread(count)
-    })
-  }, [repository])
-
-  const readUpcoming = useCallback(() => {
-    upcomingBookings.upcoming().then(
-      (count) => {
-        if (mounted.current) setUpcomingCount(count)
-      },
-      () => {
-        if (mounted.current) setUpcomingCount(undefined)
-      },
-    )
-  }, [upcomingBookings])
-
-  const reload = useCallback(async (): Promise<void> => {
-    setView({ kind: 'busy' })
-    const request = loadSummary()
-    readUnread()
-    readChoice()
-    readUpcoming()
-    await request.catch(() => undefined)
-  }, [loadSummary, readUnread, readChoice, readUpcoming])
-
-  // Start-up: the summary and the four side reads all at once, none waiting for another.
+  // The two stored flags are read once, at start-up, and never again.
   useEffect(() => {
-    mounted.current = true
-    void loadSummary().catch(() => undefined)
     void suggestions.isOffered().then((value) => {
-      if (mounted.current) setOffered(value)
+      if (still.current) setOffered(value)
     })
-    readChoice()
-    readUnread()
     void balances.hidden().then((value) => {
-      if (mounted.current && !toggled.current) setHidden(value)
+      if (still.current && !toggled.current) setHidden(value)
     })
-    readUpcoming()
-    return () => {
-      mounted.current = false
-    }
-  }, [loadSummary, suggestions, readChoice, readUnread, balances, readUpcoming])
+  }, [suggestions, balances, still])
 
-  const reloadRef = useRef(reload)
-  useEffect(() => {
-    reloadRef.current = reload
-  })
-  useEffect(
-    () =>
-      refresh.subscribe(() => {
-        if (mounted.current) void reloadRef.current()
-      }),
-    [refresh],
-  )
+  // The pull: everything but the stored flags again, behind what is shown; it ends with the summary.
+  const pull = async (): Promise<void> => {
+    const request = summary.refresh()
+    void unread.refresh()
+    void choice.refresh()
+    void upcoming.refresh()
+    await request
+  }
+
+  const retry = () => {
+    summary.retry()
+    void unread.refresh()
+    void choice.refresh()
+    void upcoming.refresh()
+  }
 
   const toggleHidden = () => {
     toggled.current = true
@@ -150,11 +107,12 @@ export function V1HomeScreen(props: V1HomeScreenProps) {
 
   const chooseTapped = async () => {
     await actions.current.onChoose()
-    if (mounted.current) readChoice()
+    if (still.current) void choice.refresh()
   }
 
   const run = (action: keyof V1HomeActions) => () => void actions.current[action]()
 
+  const view = summary.state
   return (
     <div className="v1-home">
       {view.kind === 'busy' && (
@@ -162,16 +120,18 @@ export function V1HomeScreen(props: V1HomeScreenProps) {
           <span className="v1-home__spinner" role="progressbar" aria-label="Loading" />
         </div>
       )}
-      {view.kind === 'failed' && <FailedView failure={view.failure} onRetry={() => void reload()} />}
+      {view.kind === 'failed' && (
+        <FailedView failure={view.error instanceof HomeException ? view.error.failure : 'offline'} onRetry={retry} />
+      )}
       {view.kind === 'loaded' && (
         <LoadedView
-          summary={view.summary}
+          summary={view.value}
           hidden={hidden}
-          unread={unread}
+          unread={unread.state.kind === 'loaded' ? unread.state.value : 0}
           offered={offered}
-          suggestion={suggestion}
-          upcomingCount={upcomingCount}
-          onRefresh={reload}
+          suggestion={choice.state.kind === 'loaded' ? choice.state.value.suggestion : undefined}
+          upcomingCount={upcoming.state.kind === 'loaded' ? upcoming.state.value : undefined}
+          onRefresh={pull}
           onEye={toggleHidden}
           onDismiss={dismissSuggestion}
           onChoose={() => void chooseTapped()}

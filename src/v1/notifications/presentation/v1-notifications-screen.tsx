@@ -1,5 +1,7 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type UIEvent } from 'react'
+import { Fragment, useEffect, useRef, useState, type UIEvent } from 'react'
 import type { V1Listenable } from '../../app/v1-refresh-counters'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read, useV1StillShown, useV1Write } from '../../common/presentation/use-v1-read'
 import { V1BackButton } from '../../common/presentation/v1-controls'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ListEnd, useV1ScreenMetrics } from '../../common/presentation/v1-frame'
@@ -10,6 +12,7 @@ import {
   type NotificationChip,
   type NotificationEntry,
   type NotificationFailure,
+  type NotificationPage,
 } from '../data/api-notifications-repository'
 import {
   groupNotifications,
@@ -33,13 +36,9 @@ export interface V1NotificationsScreenProps {
   readonly now?: () => Date
 }
 
-type _FirstPage =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly failure: NotificationFailure }
-  | { readonly kind: 'done' }
-
+/** The list on show: the first page it grew from, and the pages added after it. */
 interface _List {
-  readonly chip: NotificationChip
+  readonly of: NotificationPage | null
   readonly entries: readonly NotificationEntry[]
   readonly unread: number
   readonly page: number
@@ -68,79 +67,54 @@ export function V1NotificationsScreen({
   refresh,
   now = () => new Date(),
 }: V1NotificationsScreenProps) {
-  const [list, setList] = useState<_List>({ chip: 'all', entries: [], unread: 0, page: 1, hasMore: false })
-  const [firstPage, setFirstPage] = useState<_FirstPage>({ kind: 'busy' })
-  const mounted = useRef(false)
-  // Every first page asked for, and the chip of the newest: an answer for another chip, or an
-  // older ask, never lands in the list.
-  const asked = useRef(0)
-  const chipNow = useRef<NotificationChip>('all')
-  // The first-page ask the further page in flight belongs to; one at a time for each.
-  const appending = useRef<number | null>(null)
+  const [chip, setChip] = useState<NotificationChip>('all')
+  // The first page of the chip on show: a late answer for another chip, or an older ask, never lands.
+  const first = useV1Read(`${V1ReadKeys.notifications}/${chip}`, () => repository.load(chip, 1), {
+    reloadOn: refresh,
+  })
+  const [list, setList] = useState<_List>({ of: null, entries: [], unread: 0, page: 1, hasMore: false })
+  const shown = useV1StillShown()
+  const write = useV1Write()
+  // The list as last drawn, for a further page that lands later.
+  const listNow = useRef(list)
+  // The first page the further page in flight belongs to; one at a time for each.
+  const appending = useRef<NotificationPage | null>(null)
   // The further page last asked for: a scroll that lands before that page is drawn still sees the
   // list without it, and must not ask for the same page again.
-  const lastAsked = useRef<{ readonly ask: number; readonly chip: NotificationChip; readonly page: number } | null>(
-    null,
-  )
+  const lastAsked = useRef<{ readonly of: NotificationPage; readonly page: number } | null>(null)
   const metrics = useV1ScreenMetrics()
   const listEnd = useV1ListEnd()
 
-  const load = useCallback(
-    async (chip: NotificationChip): Promise<void> => {
-      const ask = ++asked.current
-      setFirstPage({ kind: 'busy' })
-      try {
-        const page = await repository.load(chip, 1)
-        if (!mounted.current || ask !== asked.current) return
-        setList({ chip, entries: page.entries, unread: page.unread, page: 1, hasMore: page.hasMore })
-        setFirstPage({ kind: 'done' })
-      } catch (error) {
-        if (!mounted.current || ask !== asked.current) return
-        setFirstPage({ kind: 'failed', failure: error instanceof NotificationException ? error.failure : 'offline' })
-      }
-    },
-    [repository],
-  )
-
-  const reload = useCallback(() => load(chipNow.current), [load])
-
+  const firstPage = first.state
+  // A fresh first page starts the list again.
+  if (firstPage.kind === 'loaded' && list.of !== firstPage.value) {
+    const page = firstPage.value
+    setList({ of: page, entries: page.entries, unread: page.unread, page: 1, hasMore: page.hasMore })
+  }
   useEffect(() => {
-    mounted.current = true
-    void load(chipNow.current)
-    return () => {
-      mounted.current = false
-    }
-  }, [load])
+    listNow.current = list
+  })
 
-  useEffect(
-    () =>
-      refresh.subscribe(() => {
-        if (mounted.current) void reload()
-      }),
-    [refresh, reload],
-  )
-
-  const select = (chip: NotificationChip) => {
-    if (chip === chipNow.current) return
-    chipNow.current = chip
-    setList((was) => ({ chip, entries: [], unread: was.unread, page: 1, hasMore: false }))
-    void load(chip)
+  const select = (next: NotificationChip) => {
+    if (next === chip) return
+    setChip(next)
+    setList((was) => ({ of: null, entries: [], unread: was.unread, page: 1, hasMore: false }))
   }
 
   const append = async () => {
-    const ask = asked.current
-    if (appending.current === ask || !list.hasMore || firstPage.kind !== 'done') return
-    const { chip, page } = list
+    const of = list.of
+    if (of === null || appending.current === of || !list.hasMore || firstPage.kind !== 'loaded') return
+    const { page } = list
     const done = lastAsked.current
-    if (done !== null && done.ask === ask && done.chip === chip && done.page >= page + 1) return
-    appending.current = ask
-    lastAsked.current = { ask, chip, page: page + 1 }
+    if (done !== null && done.of === of && done.page >= page + 1) return
+    appending.current = of
+    lastAsked.current = { of, page: page + 1 }
     try {
       const next = await repository.load(chip, page + 1)
       // A page for a chip no longer shown, or read before a fresh first page, is dropped.
-      if (mounted.current && ask === asked.current && chip === chipNow.current) {
+      if (shown.current && listNow.current.of === of) {
         setList((was) => ({
-          chip,
+          of,
           entries: [...was.entries, ...next.entries],
           unread: next.unread,
           page: was.page + 1,
@@ -151,23 +125,25 @@ export function V1NotificationsScreen({
       // The list stays as it was; the next scroll to the end tries again.
       lastAsked.current = null
     } finally {
-      if (appending.current === ask) appending.current = null
+      if (appending.current === of) appending.current = null
     }
   }
 
-  const markAllRead = async () => {
-    setList((was) => ({
-      ...was,
-      unread: 0,
-      entries: was.entries.map((entry) => (entry.read ? entry : { ...entry, read: true })),
-    }))
-    try {
-      await repository.markAllRead()
-    } catch {
+  const markAllRead = () =>
+    write.run({
+      begin: () =>
+        setList((was) => ({
+          ...was,
+          unread: 0,
+          entries: was.entries.map((entry) => (entry.read ? entry : { ...entry, read: true })),
+        })),
+      call: () => repository.markAllRead(),
+      done: () => undefined,
       // The service's own state again, without a word.
-      if (mounted.current) void reload()
-    }
-  }
+      failed: () => first.retry(),
+      // Home's bell among them.
+      stale: [V1ReadKeys.notifications],
+    })
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget
@@ -176,7 +152,7 @@ export function V1NotificationsScreen({
 
   // Pulling the list down from its very top, then letting go, reads the first page again.
   const { scroller, distance, handlers } = usePullToRefresh(() => {
-    if (firstPage.kind !== 'busy') void reload()
+    if (firstPage.kind !== 'busy') first.retry()
   })
 
   const moment = now()
@@ -189,7 +165,7 @@ export function V1NotificationsScreen({
         leading={<V1BackButton onPress={onBack} />}
         trailing={list.unread >= 1 ? <NotificationsMarkAllRead onTap={() => void markAllRead()} /> : undefined}
         trailingWidth={96}
-        foot={<NotificationChips chosen={list.chip} onSelect={select} />}
+        foot={<NotificationChips chosen={chip} onSelect={select} />}
       >
         <div
           className="v1-notifications__body"
@@ -207,10 +183,15 @@ export function V1NotificationsScreen({
               <span className="v1-notifications__spinner" role="progressbar" aria-label="Loading" />
             </div>
           )}
-          {firstPage.kind === 'failed' && <_Failed failure={firstPage.failure} onRetry={() => void reload()} />}
-          {firstPage.kind === 'done' &&
+          {firstPage.kind === 'failed' && (
+            <_Failed
+              failure={firstPage.error instanceof NotificationException ? firstPage.error.failure : 'offline'}
+              onRetry={first.retry}
+            />
+          )}
+          {firstPage.kind === 'loaded' &&
             (list.entries.length === 0 ? (
-              <_Empty chip={list.chip} gap={metrics.height * 0.16} />
+              <_Empty chip={chip} gap={metrics.height * 0.16} />
             ) : (
               <>
                 {groupNotifications(list.entries, moment).map((group, g) => (

@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react'
+import { useV1StillShown } from '../../common/presentation/use-v1-read'
 import type { V1Money } from '../../common/data/v1-money'
 import type { WalletFailure } from '../data/wallet-exception'
 import type { WalletRepository } from '../data/wallet-repository'
 import type { FundingOptions, TopUpPreview, WalletBalances } from '../data/wallet-values'
 import { V1AmountField } from './v1-amount-field'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1WalletRead } from './use-v1-wallet-read'
 import {
   V1KeyboardFoot,
@@ -39,10 +41,14 @@ const _pause = 350
 
 /** The first page of adding money: the amount, the cash now and, once previewed, after. */
 export function V1AddMoneyScreen({ repository, onBack, onContinue }: V1AddMoneyScreenProps) {
-  const { read, retry } = useV1WalletRead<_Funding>(async () => {
-    const [balances, options] = await Promise.all([repository.balances(), repository.fundingOptions()])
-    return { balances, options }
-  })
+  const { read, retry } = useV1WalletRead<_Funding>(
+    `${V1ReadKeys.wallet}/funding`,
+    async () => {
+      const [balances, options] = await Promise.all([repository.balances(), repository.fundingOptions()])
+      return { balances, options }
+    },
+    { once: true },
+  )
   // The page's own, so a retry keeps what was typed.
   const [text, setText] = useState('')
 
@@ -86,16 +92,15 @@ function Entry({
   const minimum = funding.options.minimum
   const [held, setHeld] = useState<_Held | null>(null)
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const shown = useRef(true)
+  const shown = useV1StillShown()
   const latest = useRef(text)
 
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current)
-    }
-  }, [])
+    },
+    [],
+  )
 
   const typedNow = () => V1AmountField.typedIn(latest.current, minimum.currency)
 

@@ -3,6 +3,7 @@ import { V1BackButton, V1PrimaryButton } from '../../common/presentation/v1-cont
 import type { WalletFailure } from '../data/wallet-exception'
 import type { WalletRepository } from '../data/wallet-repository'
 import type { CollectionAccount, TopUpPreview } from '../data/wallet-values'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1WalletRead } from './use-v1-wallet-read'
 import { V1CopyButton } from './v1-copy-button'
 import { V1DetailField, V1DetailRule, V1TintedNote, V1WalletBusy, V1WalletFailure } from './v1-wallet-parts'
@@ -32,12 +33,16 @@ const _failureWords: Readonly<Record<WalletFailure, { title: string; body: strin
 
 /** Paying in from any bank app to the member's own collection account. */
 export function V1BankTransferScreen({ repository, amount, onBack, onSent }: V1BankTransferScreenProps) {
-  const { read, retry } = useV1WalletRead<_Details>(async () => {
-    const account = await repository.collectionAccount()
-    // The charge line only decorates the page: without a preview it shows without one.
-    const preview = await repository.preview(amount).catch(() => null)
-    return { account, preview }
-  })
+  const { read, retry } = useV1WalletRead<_Details>(
+    `${V1ReadKeys.wallet}/collection/${amount.currency}/${amount.minor}`,
+    async () => {
+      const account = await repository.collectionAccount()
+      // The charge line only decorates the page: without a preview it shows without one.
+      const preview = await repository.preview(amount).catch(() => null)
+      return { account, preview }
+    },
+    { once: true },
+  )
 
   let body
   if (read.kind === 'busy') body = <V1WalletBusy />

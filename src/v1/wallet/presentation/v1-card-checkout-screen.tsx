@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
+import { useV1StillShown } from '../../common/presentation/use-v1-read'
 import { newIdempotencyKey } from '../../../api/api-client'
 import { webLauncher, type Launcher } from '../../../platform/launcher'
 import type { V1Money } from '../../common/data/v1-money'
@@ -36,14 +37,7 @@ export function V1CardCheckoutScreen({
   const [busy, setBusy] = useState(false)
   const [opened, setOpened] = useState(false)
   const running = useRef(false)
-  const shown = useRef(true)
-
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
+  const shown = useV1StillShown()
 
   const launch = async (address: string): Promise<boolean> => {
     try {

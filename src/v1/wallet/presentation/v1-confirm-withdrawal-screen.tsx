@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { newIdempotencyKey } from '../../../api/api-client'
 import type { V1Money } from '../../common/data/v1-money'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1PinField } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
@@ -11,6 +13,7 @@ import { PinRefusedException } from '../data/pin-refusal'
 import type { Withdrawal, WithdrawalEligibility, WithdrawalQuote } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException, type WalletFailure } from '../data/wallet-exception'
+import { v1WithdrawReadKey } from './use-v1-wallet-read'
 import { v1AvailableLine, v1TabularStyle, V1WalletBusy, V1WalletFailure } from './v1-wallet-parts'
 import '../../common/presentation/v1-confirm-page.css'
 import './v1-confirm-withdrawal-screen.css'
@@ -25,11 +28,6 @@ export interface V1ConfirmWithdrawalScreenProps {
   /** None offers no fingerprint. */
   readonly pinRelease?: V1PinRelease | null
 }
-
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'read'; readonly eligibility: WithdrawalEligibility }
 
 interface _Error {
   readonly title: string
@@ -51,7 +49,13 @@ export function V1ConfirmWithdrawalScreen({
   onSent,
   pinRelease,
 }: V1ConfirmWithdrawalScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
+  // Read once, as the page opens: the page is replaced once the withdrawal is sent.
+  const eligibility = useV1Read(
+    `${v1WithdrawReadKey}/${amount.currency}/${amount.minor}`,
+    () => repository.eligibility({ amount }),
+    { once: true },
+  )
+  const reads = useV1Reads()
   const [pin, setPin] = useState('')
   const [error, setError] = useState<_Error | null>(null)
   const [locked, setLocked] = useState(false)
@@ -60,34 +64,16 @@ export function V1ConfirmWithdrawalScreen({
   const busyNow = useRef(false)
   const lockedNow = useRef(false)
   const attemptKey = useRef<string | null>(null)
-  const shown = useRef(true)
-  const reads = useRef(0)
+  const shown = useV1StillShown()
   const onPin = useRef<(pin: string) => void>(() => undefined)
 
   const release = useV1PinRelease({ pinRelease, paymentAmount: () => amount, fillPin: (p) => onPin.current(p) })
 
-  const read = useCallback(() => {
-    const mine = ++reads.current
-    repository.eligibility({ amount }).then(
-      (eligibility) => {
-        if (reads.current === mine && shown.current) setLoad({ kind: 'read', eligibility })
-      },
-      (thrown: unknown) => {
-        if (reads.current === mine && shown.current) setLoad({ kind: 'failed', error: thrown })
-      },
-    )
-  }, [repository, amount])
-
   useEffect(() => {
-    shown.current = true
-    read()
     void release.loadRelease()
-    return () => {
-      shown.current = false
-    }
     // The release is asked once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [read])
+  }, [])
 
   const submit = (entered: string) => {
     if (busyNow.current || lockedNow.current) return
@@ -98,6 +84,8 @@ export function V1ConfirmWithdrawalScreen({
     const settle = (refused: boolean) => void release.releaseSettled(refused)
     repository.request(amount, attemptKey.current, entered).then(
       (withdrawal) => {
+        // The money moved whether or not the page is still there: what shows it reads again.
+        reads.markStale(V1ReadKeys.wallet, V1ReadKeys.withdrawals, V1ReadKeys.home)
         if (!shown.current) return
         settle(false)
         // The key stays: this page is being replaced.
@@ -141,6 +129,7 @@ export function V1ConfirmWithdrawalScreen({
   })
 
   let body
+  const load = eligibility.state
   if (load.kind === 'busy') body = <V1WalletBusy />
   else if (load.kind === 'failed') {
     const e = load.error
@@ -150,19 +139,16 @@ export function V1ConfirmWithdrawalScreen({
       <V1WalletFailure
         title={offline ? 'No connection' : 'Could not load'}
         body={detail ?? 'We could not check your withdrawal. Try again.'}
-        onRetry={() => {
-          setLoad({ kind: 'busy' })
-          read()
-        }}
+        onRetry={eligibility.retry}
       />
     )
   } else {
-    const eligibility = load.eligibility
+    const { value } = load
     body = (
       <div className="v1-confirm-page__list">
         <h1 className="v1-confirm-page__heading v1-t-heading-xl">Confirm your withdrawal</h1>
-        <Summary eligibility={eligibility} amount={amount} />
-        <SourceCard available={eligibility.available} />
+        <Summary eligibility={value} amount={amount} />
+        <SourceCard available={value.available} />
         <p className="v1-confirm-page__ask v1-t-body-md">Enter your transaction PIN to withdraw</p>
         <div className="v1-confirm-page__pin">
           <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useV1StillShown } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { v1CopyToClipboard } from '../../common/presentation/v1-copy-to-clipboard'
 import type { TextClipboard } from '../../../platform/clipboard'
@@ -16,14 +17,13 @@ export interface V1CopyButtonProps {
 export function V1CopyButton({ value, label, clipboard }: V1CopyButtonProps) {
   const [copied, setCopied] = useState(false)
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
+  const shown = useV1StillShown()
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current)
-    }
-  }, [])
+    },
+    [],
+  )
 
   const copy = () => {
     void v1CopyToClipboard(value, clipboard).then(

@@ -1,4 +1,6 @@
-import { useEffect, useId, useRef, useState } from 'react'
+import { useId, useRef, useState } from 'react'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { newIdempotencyKey } from '../../../api/api-client'
 import { V1BottomSheet, showV1BottomSheet } from '../../common/presentation/v1-bottom-sheet'
 import { V1BackButton, V1OutlinedButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
@@ -46,14 +48,9 @@ export function V1ManualTransferScreen({
   const busy = useRef<{ working: _Working | null; asking: boolean }>({ working: null, asking: false })
   const sentKey = useRef<string | null>(null)
   const cancelKey = useRef<string | null>(null)
-  const shown = useRef(true)
-
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
+  const shown = useV1StillShown()
+  // The member's transfers changed: what lists them reads again.
+  const reads = useV1Reads()
 
   const begin = (what: _Working) => {
     busy.current.working = what
@@ -71,6 +68,7 @@ export function V1ManualTransferScreen({
     sentKey.current ??= newIdempotencyKey()
     try {
       const answer = await repository.markTransferSent(transfer.reference, sentKey.current)
+      reads.markStale(V1ReadKeys.wallet)
       if (!shown.current) return
       sentKey.current = null
       setTransfer(answer)
@@ -106,6 +104,7 @@ export function V1ManualTransferScreen({
     cancelKey.current ??= newIdempotencyKey()
     try {
       await repository.cancelTransfer(transfer.reference, cancelKey.current)
+      reads.markStale(V1ReadKeys.wallet)
       if (!shown.current) return
       cancelKey.current = null
       end()

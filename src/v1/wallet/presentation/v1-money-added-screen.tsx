@@ -2,6 +2,7 @@ import type { V1Money } from '../../common/data/v1-money'
 import { V1FootLink, V1IconButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import type { WalletFailure } from '../data/wallet-exception'
 import type { WalletRepository } from '../data/wallet-repository'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1WalletRead } from './use-v1-wallet-read'
 import { V1OutcomeDisc, V1WalletBusy, v1TabularStyle } from './v1-wallet-parts'
 import './v1-top-up-page.css'
@@ -48,20 +49,24 @@ export function V1MoneyAddedScreen({
   onBackToCaller,
 }: V1MoneyAddedScreenProps) {
   // One request after the other, never together.
-  const { read, retry } = useV1WalletRead<_Outcome>(async () => {
-    if (checkoutReference === null) {
-      const balances = await repository.balances()
-      return { outcome: 'waiting', cash: balances.cash, reference: null, reason: null }
-    }
-    const status = await repository.checkoutStatus(checkoutReference)
-    const cash = await repository.balances().then(
-      (balances) => balances.cash,
-      () => null,
-    )
-    const outcome: V1FundingOutcome =
-      status.state === 'succeeded' ? 'arrived' : status.state === 'failed' ? 'failed' : 'waiting'
-    return { outcome, cash, reference: status.reference, reason: status.reason }
-  })
+  const { read, retry } = useV1WalletRead<_Outcome>(
+    `${V1ReadKeys.wallet}/checkout/${checkoutReference ?? ''}`,
+    async () => {
+      if (checkoutReference === null) {
+        const balances = await repository.balances()
+        return { outcome: 'waiting', cash: balances.cash, reference: null, reason: null }
+      }
+      const status = await repository.checkoutStatus(checkoutReference)
+      const cash = await repository.balances().then(
+        (balances) => balances.cash,
+        () => null,
+      )
+      const outcome: V1FundingOutcome =
+        status.state === 'succeeded' ? 'arrived' : status.state === 'failed' ? 'failed' : 'waiting'
+      return { outcome, cash, reference: status.reference, reason: status.reason }
+    },
+    { once: true },
+  )
 
   let body
   if (read.kind === 'busy') body = <V1WalletBusy />

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
+import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { newIdempotencyKey } from '../../../api/api-client'
 import type { V1Money } from '../../common/data/v1-money'
 import { AppIcon } from '../../common/presentation/app-icon'
@@ -8,6 +9,7 @@ import type { ManualTransfer } from '../data/manual-transfer'
 import { WalletException, type WalletFailure } from '../data/wallet-exception'
 import type { WalletRepository } from '../data/wallet-repository'
 import type { FundingOption, FundingOptions } from '../data/wallet-values'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1WalletRead } from './use-v1-wallet-read'
 import { v1DropsKey, v1WalletErrorPair, type V1ErrorPair } from './v1-wallet-error-pair'
 import { V1WalletBusy, V1WalletFailure } from './v1-wallet-parts'
@@ -31,6 +33,8 @@ const _failureWords: Readonly<Record<WalletFailure, { title: string; body: strin
   unreadable: { title: 'Could not load', body: 'We could not load the ways to pay. Try again.' },
 }
 
+const _none: readonly ManualTransfer[] = []
+
 const _isManual = (option: FundingOption) => option.method.toLowerCase() === 'manual-transfer'
 
 /** The ways to pay for the amount, and the member's manual transfers still waiting. */
@@ -41,32 +45,24 @@ export function V1PaymentMethodScreen({
   onOption,
   onTransfer,
 }: V1PaymentMethodScreenProps) {
-  const { read, retry } = useV1WalletRead<FundingOptions>(() => repository.fundingOptions())
-  const [waiting, setWaiting] = useState<readonly ManualTransfer[]>([])
+  const { read, retry } = useV1WalletRead<FundingOptions>(
+    `${V1ReadKeys.wallet}/funding-options`,
+    () => repository.fundingOptions(),
+    {
+      once: true,
+    },
+  )
+  // The transfers still waiting decorate the page: a failed read leaves the list as it was.
+  const waitingRead = useV1Read(`${V1ReadKeys.wallet}/transfers`, () => repository.openTransfers(), { once: true })
+  const waiting = waitingRead.state.kind === 'loaded' ? waitingRead.state.value : _none
   const [requesting, setRequesting] = useState(false)
   const [opening, setOpening] = useState<string | null>(null)
   const [error, setError] = useState<V1ErrorPair | null>(null)
   // Refs as well as state: two taps in one frame must see the first one's mark.
   const busy = useRef({ requesting: false, opening: null as string | null })
   const requestKey = useRef<string | null>(null)
-  const shown = useRef(true)
-
-  const readWaiting = useCallback(() => {
-    repository.openTransfers().then(
-      (list) => {
-        if (shown.current) setWaiting(list)
-      },
-      () => undefined,
-    )
-  }, [repository])
-
-  useEffect(() => {
-    shown.current = true
-    readWaiting()
-    return () => {
-      shown.current = false
-    }
-  }, [readWaiting])
+  const shown = useV1StillShown()
+  const readWaiting = () => void waitingRead.refresh()
 
   const idle = () => !busy.current.requesting && busy.current.opening === null
 

@@ -1,6 +1,10 @@
+import type { ReactElement } from 'react'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { V1Money } from '../../common/data/v1-money'
+import { V1ReadKeys, V1Reads } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
+import { V1ShownContext } from '../../common/presentation/v1-shown'
 import type { WithdrawalEligibility } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException } from '../data/wallet-exception'
@@ -12,7 +16,11 @@ interface Asked {
   readonly answer: (value: WithdrawalEligibility) => void
 }
 
-async function rig(first: () => Promise<WithdrawalEligibility>, onOpenWithdrawal?: () => void) {
+async function rig(
+  first: () => Promise<WithdrawalEligibility>,
+  onOpenWithdrawal?: () => void,
+  wrap: (page: ReactElement) => ReactElement = (page) => page,
+) {
   const asked: Asked[] = []
   const repository = {
     eligibility: vi.fn((options: { amount?: V1Money | null } = {}) => {
@@ -21,14 +29,16 @@ async function rig(first: () => Promise<WithdrawalEligibility>, onOpenWithdrawal
     }),
   } as unknown as WithdrawalRepository
   const onContinue = vi.fn()
-  render(
-    <V1WithdrawScreen
-      repository={repository}
-      onBack={() => undefined}
-      onContinue={onContinue}
-      onOpenWithdrawal={onOpenWithdrawal}
-    />,
-  )
+  const page = () =>
+    wrap(
+      <V1WithdrawScreen
+        repository={repository}
+        onBack={() => undefined}
+        onContinue={onContinue}
+        onOpenWithdrawal={onOpenWithdrawal}
+      />,
+    )
+  const view = render(page())
   await settle()
   const user = {
     /** One change per character, as a keyboard gives them. */
@@ -38,7 +48,7 @@ async function rig(first: () => Promise<WithdrawalEligibility>, onOpenWithdrawal
     },
     click: async (target: HTMLElement) => act(async () => target.click()),
   }
-  return { asked, onContinue, user }
+  return { asked, onContinue, user, repository, redraw: () => view.rerender(page()) }
 }
 
 /** Lets answered reads land. */
@@ -101,6 +111,34 @@ describe('V1WithdrawScreen', () => {
     screen.getByText(/^WD-7 · requested /)
     expect(screen.getByRole('button', { name: 'View withdrawal' }).getAttribute('aria-disabled')).toBe('true')
     expect(continueButton().getAttribute('aria-disabled')).toBe('true')
+  })
+
+  it('reads again when shown after the withdrawal under way was cancelled on its page, and takes an amount', async () => {
+    const reads = new V1Reads()
+    let shown = true
+    let outstanding = true
+    const { user, redraw, repository } = await rig(
+      async () => eligibility(outstanding ? { outstanding: withdrawalDto() } : {}),
+      () => undefined,
+      (page) => (
+        <V1ReadsContext value={reads}>
+          <V1ShownContext value={shown}>{page}</V1ShownContext>
+        </V1ReadsContext>
+      ),
+    )
+    screen.getByRole('button', { name: 'View withdrawal' })
+    shown = false
+    redraw()
+    outstanding = false
+    act(() => reads.markStale(V1ReadKeys.withdrawals))
+    await settle()
+    expect(repository.eligibility).toHaveBeenCalledTimes(1)
+    shown = true
+    redraw()
+    await settle()
+    expect(screen.queryByRole('button', { name: 'View withdrawal' })).toBeNull()
+    await user.type(screen.getByRole('textbox', { name: 'Amount' }), '500')
+    expect(continueButton().getAttribute('aria-disabled')).toBeNull()
   })
 
   it.each([

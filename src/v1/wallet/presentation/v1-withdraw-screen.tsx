@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
 import type { V1Money } from '../../common/data/v1-money'
 import type { Withdrawal, WithdrawalEligibility } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
-import { WalletException, type WalletFailure } from '../data/wallet-exception'
+import { useV1StillShown } from '../../common/presentation/use-v1-read'
+import type { WalletFailure } from '../data/wallet-exception'
+import { useV1WalletRead, v1WithdrawReadKey } from './use-v1-wallet-read'
 import { V1AmountField } from './v1-amount-field'
 import { v1WithdrawalWhen } from './v1-withdrawal-texts'
 import { V1WithdrawalPill } from './v1-withdrawal-pill'
@@ -27,11 +29,6 @@ export interface V1WithdrawScreenProps {
   readonly onOpenWithdrawal?: (withdrawal: Withdrawal) => void
 }
 
-type _Load =
-  | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly failure: WalletFailure; readonly detail: string | null }
-  | { readonly kind: 'read'; readonly eligibility: WithdrawalEligibility }
-
 const _failureWords: Readonly<Record<WalletFailure, { title: string; body: string }>> = {
   offline: { title: 'No connection', body: 'Your earnings are still there. Check your connection and try again.' },
   notAllowed: { title: 'Cannot withdraw', body: 'A withdrawal cannot be made right now.' },
@@ -43,48 +40,21 @@ const _pause = 350
 
 /** The first page of a withdrawal: the amount, checked with the service as the member types. */
 export function V1WithdrawScreen({ repository, onBack, onContinue, onOpenWithdrawal }: V1WithdrawScreenProps) {
-  const [load, setLoad] = useState<_Load>({ kind: 'busy' })
+  // Read again whenever the page is shown after a change elsewhere: a withdrawal cancelled from its
+  // page no longer stands in the way once the member comes back.
+  const { read: load, retry } = useV1WalletRead(v1WithdrawReadKey, () => repository.eligibility())
   // Kept here, so a retry does not lose what was typed.
   const [text, setText] = useState('')
-  const reads = useRef(0)
-
-  const read = useCallback(() => {
-    const mine = ++reads.current
-    repository.eligibility().then(
-      (eligibility) => {
-        if (reads.current === mine) setLoad({ kind: 'read', eligibility })
-      },
-      (error: unknown) => {
-        if (reads.current !== mine) return
-        const known = error instanceof WalletException
-        setLoad({ kind: 'failed', failure: known ? error.failure : 'offline', detail: known ? error.detail : null })
-      },
-    )
-  }, [repository])
-
-  useEffect(() => {
-    read()
-    return () => {
-      // Answers that land after the page has gone change nothing.
-      reads.current += 1
-    }
-  }, [read])
 
   let body
   if (load.kind === 'busy') body = <V1WalletBusy />
   else if (load.kind === 'failed') {
     const words = _failureWords[load.failure]
-    const retry = () => {
-      setLoad({ kind: 'busy' })
-      read()
-    }
     body = <V1WalletFailure title={words.title} body={load.detail ?? words.body} onRetry={retry} />
-  } else if (load.eligibility.outstanding !== null) {
-    body = <InProgress first={load.eligibility} outstanding={load.eligibility.outstanding} onOpen={onOpenWithdrawal} />
+  } else if (load.value.outstanding !== null) {
+    body = <InProgress first={load.value} outstanding={load.value.outstanding} onOpen={onOpenWithdrawal} />
   } else {
-    body = (
-      <Entry repository={repository} first={load.eligibility} text={text} onText={setText} onContinue={onContinue} />
-    )
+    body = <Entry repository={repository} first={load.value} text={text} onText={setText} onContinue={onContinue} />
   }
 
   return (
@@ -97,10 +67,10 @@ export function V1WithdrawScreen({ repository, onBack, onContinue, onOpenWithdra
   )
 }
 
+/** The answer for a typed amount, and that amount; none while the first read is in force. */
 interface _InForce {
   readonly eligibility: WithdrawalEligibility
-  /** The amount that eligibility answers; none while the first read is in force. */
-  readonly answered: V1Money | null
+  readonly answered: V1Money
 }
 
 function Entry({
@@ -116,19 +86,18 @@ function Entry({
   readonly onText: (text: string) => void
   readonly onContinue: (amount: V1Money) => void
 }) {
-  const [inForce, setInForce] = useState<_InForce>({ eligibility: first, answered: null })
+  const [inForce, setInForce] = useState<_InForce | null>(null)
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null)
-  const shown = useRef(true)
+  const shown = useV1StillShown()
   const latest = useRef(text)
   const currency = first.available.currency
 
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current)
-    }
-  }, [])
+    },
+    [],
+  )
 
   const change = (next: string) => {
     if (next === latest.current) return
@@ -136,7 +105,7 @@ function Entry({
     onText(next)
     if (timer.current !== null) clearTimeout(timer.current)
     timer.current = null
-    setInForce({ eligibility: first, answered: null })
+    setInForce(null)
     const amount = V1AmountField.typedIn(next, currency)
     if (amount === null || amount.minor < 1n) return
     timer.current = setTimeout(() => {
@@ -149,15 +118,15 @@ function Entry({
           setInForce({ eligibility: answer, answered: amount })
         },
         () => {
-          if (shown.current) setInForce({ eligibility: first, answered: null })
+          if (shown.current) setInForce(null)
         },
       )
     }, _pause)
   }
 
   const typed = V1AmountField.typedIn(text, currency)
-  const eligibility = inForce.eligibility
-  const quote = typed !== null && inForce.answered !== null && inForce.answered.equals(typed) ? eligibility.quote : null
+  const eligibility = inForce?.eligibility ?? first
+  const quote = typed !== null && inForce !== null && inForce.answered.equals(typed) ? eligibility.quote : null
   const over = typed !== null && typed.minor >= 1n && typed.minor > first.available.minor
   const blocker = eligibility.blocker
   const availableLine = `Available to withdraw: ${first.available.formatted}`

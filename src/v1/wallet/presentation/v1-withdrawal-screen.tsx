@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { v1DayMonth } from '../../common/data/v1-date-texts'
+import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { showV1BottomSheet, V1BottomSheet } from '../../common/presentation/v1-bottom-sheet'
 import { V1BackButton, V1PrimaryButton, V1SecondaryButton } from '../../common/presentation/v1-controls'
@@ -8,7 +10,8 @@ import { V1InlineError } from '../../common/presentation/v1-panels'
 import { v1WithdrawalStatusLabel, type V1WithdrawalStatus } from '../data/v1-withdrawal-status'
 import { Withdrawal } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
-import { WalletException, type WalletFailure } from '../data/wallet-exception'
+import { WalletException } from '../data/wallet-exception'
+import { v1FailedRead } from './use-v1-wallet-read'
 import { V1WithdrawalPill } from './v1-withdrawal-pill'
 import { v1TabularStyle, V1WalletNote, V1WalletSpinner } from './v1-wallet-parts'
 import './v1-withdrawal-screen.css'
@@ -94,68 +97,36 @@ export function V1WithdrawalScreen({
   onBack,
   onRequestAgain,
 }: V1WithdrawalScreenProps) {
-  const [shownWithdrawal, setShownWithdrawal] = useState<Withdrawal | null>(initial)
-  const [busy, setBusy] = useState(initial === null)
-  const [failure, setFailure] = useState<{ kind: WalletFailure; detail: string | null } | null>(null)
-  const latest = useRef(initial)
-  const requests = useRef(0)
-  const shown = useRef(true)
-
-  const show = (withdrawal: Withdrawal) => {
-    latest.current = withdrawal
-    setShownWithdrawal(withdrawal)
-  }
-
-  const load = useCallback(
-    (fromRetry: boolean) => {
-      const mine = ++requests.current
-      if (fromRetry && latest.current === null) {
-        setBusy(true)
-        setFailure(null)
-      }
-      repository.detail(reference).then(
-        (withdrawal) => {
-          if (!shown.current || requests.current !== mine) return
-          latest.current = withdrawal
-          setShownWithdrawal(withdrawal)
-          setBusy(false)
-          setFailure(null)
-        },
-        (error: unknown) => {
-          if (!shown.current || requests.current !== mine) return
-          // Once a withdrawal is shown, a failed read leaves it as it is.
-          if (latest.current !== null) return
-          const known = error instanceof WalletException
-          setFailure({ kind: known ? error.failure : 'offline', detail: known ? error.detail : null })
-          setBusy(false)
-        },
-      )
-    },
-    [repository, reference],
+  // A withdrawal opened from the list shows the row's copy at once, and the fresh copy once read;
+  // once one is shown, a failed read leaves it as it is.
+  const detail = useV1Read(`${V1ReadKeys.withdrawals}/${reference}`, () => repository.detail(reference))
+  const read = detail.state
+  // The cancel's answer, shown until the read after it lands.
+  const [cancelled, setCancelled] = useState<{ readonly withdrawal: Withdrawal; readonly over: typeof read } | null>(
+    null,
   )
-
-  useEffect(() => {
-    shown.current = true
-    load(false)
-    return () => {
-      shown.current = false
-    }
-  }, [load])
+  const reads = useV1Reads()
+  const shown = useV1StillShown()
+  const shownWithdrawal =
+    cancelled !== null && cancelled.over === read ? cancelled.withdrawal : read.kind === 'loaded' ? read.value : initial
+  const failure = read.kind === 'failed' ? v1FailedRead(read.error) : null
 
   const askToCancel = async () => {
-    const withdrawal = latest.current
+    const withdrawal = shownWithdrawal
     if (withdrawal === null) return
     await showV1BottomSheet<boolean>((close) => (
       <CancelSheet
         amount={withdrawal.amount.formatted}
         onConfirm={async () => {
           const answered = await repository.cancel(withdrawal.reference)
-          if (shown.current) show(answered)
+          // The money is back whether or not this page is still there.
+          reads.markStale(V1ReadKeys.withdrawals, V1ReadKeys.wallet, V1ReadKeys.home)
+          if (shown.current) setCancelled({ withdrawal: answered, over: read })
         }}
         close={close}
       />
     ))
-    if (shown.current) load(false)
+    if (shown.current) void detail.refresh()
   }
 
   if (shownWithdrawal === null) {
@@ -166,21 +137,21 @@ export function V1WithdrawalScreen({
         </div>
         <div className="v1-withdrawal__list">
           <h1 className="v1-withdrawal__heading v1-t-heading-xl">Withdrawal</h1>
-          {busy || failure === null ? (
+          {failure === null ? (
             <V1WalletSpinner />
           ) : (
             <div className="v1-withdrawal__failure">
               <V1InlineError
                 title={
-                  failure.kind === 'offline'
+                  failure.failure === 'offline'
                     ? 'No connection'
-                    : failure.kind === 'unreadable'
+                    : failure.failure === 'unreadable'
                       ? 'Could not load'
                       : 'We could not find that withdrawal'
                 }
                 detail={failure.detail ?? 'Please try again.'}
               />
-              <V1SecondaryButton label="Try again" onPress={() => load(true)} />
+              <V1SecondaryButton label="Try again" onPress={detail.retry} />
             </div>
           )}
         </div>

@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import { AppIcon } from '../../common/presentation/app-icon'
+import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1BackButton, V1SecondaryButton, v1Orange } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import { v1WithdrawalStatusLabel } from '../data/v1-withdrawal-status'
-import type { Withdrawal } from '../data/withdrawal'
+import type { Withdrawal, WithdrawalPage } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
-import { WalletException, type WalletFailure } from '../data/wallet-exception'
+import type { WalletFailure } from '../data/wallet-exception'
+import { v1FailedRead } from './use-v1-wallet-read'
 import { v1WithdrawalWhen } from './v1-withdrawal-texts'
 import { V1WithdrawalPill } from './v1-withdrawal-pill'
 import { V1WalletNote, V1WalletSpinner } from './v1-wallet-parts'
@@ -18,24 +21,14 @@ export interface V1WithdrawalsScreenProps {
   readonly onOpen: (withdrawal: Withdrawal) => Promise<unknown>
 }
 
-interface _State {
+/** The pages read after the first, and the first page they follow. */
+interface _More {
+  readonly first: WithdrawalPage
   readonly items: readonly Withdrawal[]
   readonly page: number
   readonly hasMore: boolean
-  readonly busy: boolean
   readonly loadingMore: boolean
   readonly loadMoreFailed: boolean
-  readonly failure: WalletFailure | null
-}
-
-const _start: _State = {
-  items: [],
-  page: 0,
-  hasMore: false,
-  busy: true,
-  loadingMore: false,
-  loadMoreFailed: false,
-  failure: null,
 }
 
 const _inProgress = new Set(['requested', 'approved', 'sent', 'failed'])
@@ -45,65 +38,49 @@ const _failureTitle = (failure: WalletFailure) =>
 
 /** The member's withdrawals, 25 at a time: those still moving, then those finished. */
 export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1WithdrawalsScreenProps) {
-  const [state, setState] = useState<_State>(_start)
-  // The state as last drawn, for the taps that must see it at once.
-  const now = useRef(state)
-  const requests = useRef(0)
-  const shown = useRef(true)
-  const update = useCallback((change: (s: _State) => _State) => {
-    now.current = change(now.current)
-    setState(now.current)
-  }, [])
+  // Whether a quiet read that fails shows its failure: only while nothing is listed.
+  const [failShown, setFailShown] = useState(true)
+  const list = useV1Read(V1ReadKeys.withdrawals, () => repository.mine(), {
+    quietFailure: failShown ? 'show' : 'keep',
+  })
+  const [more, setMore] = useState<_More | null>(null)
+  const shown = useV1StillShown()
+  // The first page on show, and the one the further page on its way belongs to: a page read for an
+  // earlier first page never lands under a newer one.
+  const firstNow = useRef<WithdrawalPage | null>(null)
+  const appending = useRef<WithdrawalPage | null>(null)
 
-  const load = useCallback(
-    (quietly: boolean) => {
-      const mine = ++requests.current
-      if (!quietly) update((s) => ({ ...s, busy: true, failure: null }))
-      repository.mine().then(
-        (page) => {
-          if (!shown.current || requests.current !== mine) return
-          update(() => ({
-            items: page.items,
-            page: page.page,
-            hasMore: page.hasNext,
-            busy: false,
-            loadingMore: false,
-            loadMoreFailed: false,
-            failure: null,
-          }))
-        },
-        (error: unknown) => {
-          if (!shown.current || requests.current !== mine) return
-          if (quietly && now.current.items.length > 0) return
-          update((s) => ({ ...s, busy: false, failure: error instanceof WalletException ? error.failure : 'offline' }))
-        },
-      )
-    },
-    [repository, update],
-  )
-
+  const first = list.state.kind === 'loaded' ? list.state.value : null
   useEffect(() => {
-    shown.current = true
-    load(true)
-    return () => {
-      shown.current = false
-    }
-  }, [load])
+    firstNow.current = first
+  })
+  const after = more !== null && more.first === first ? more : null
+  const state = {
+    items: after?.items ?? first?.items ?? [],
+    page: after?.page ?? first?.page ?? 0,
+    hasMore: after?.hasMore ?? first?.hasNext ?? false,
+    loadingMore: after?.loadingMore ?? false,
+    loadMoreFailed: after?.loadMoreFailed ?? false,
+  }
+  const listedEmpty = first === null || state.items.length === 0
+  if (failShown !== listedEmpty) setFailShown(listedEmpty)
 
   const loadMore = () => {
-    const s = now.current
-    if (s.busy || s.loadingMore || !s.hasMore) return
-    const mine = requests.current
-    update((x) => ({ ...x, loadingMore: true, loadMoreFailed: false }))
-    repository.mine({ page: s.page + 1 }).then(
+    if (first === null || appending.current === first || !state.hasMore) return
+    const from = { ...state, first }
+    appending.current = first
+    setMore({ ...from, loadingMore: true, loadMoreFailed: false })
+    repository.mine({ page: state.page + 1 }).then(
       (page) => {
-        if (!shown.current || requests.current !== mine) return
-        update((x) => {
-          const listed = new Set(x.items.map((w) => w.reference))
+        if (appending.current === first) appending.current = null
+        if (!shown.current || firstNow.current !== first) return
+        setMore((x) => {
+          const was = x !== null && x.first === first ? x : from
+          const listed = new Set(was.items.map((w) => w.reference))
           const fresh = page.items.filter((w) => !listed.has(w.reference))
           return {
-            ...x,
-            items: [...x.items, ...fresh],
+            ...was,
+            items: [...was.items, ...fresh],
             page: page.page,
             hasMore: page.hasNext && page.items.length > 0,
             loadingMore: false,
@@ -111,25 +88,28 @@ export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1Withdrawal
         })
       },
       () => {
-        if (!shown.current || requests.current !== mine) return
-        update((x) => ({ ...x, loadingMore: false, loadMoreFailed: true }))
+        if (appending.current === first) appending.current = null
+        if (!shown.current || firstNow.current !== first) return
+        setMore((x) => ({ ...(x !== null && x.first === first ? x : from), loadingMore: false, loadMoreFailed: true }))
       },
     )
   }
 
+  // Back from a detail: the first page again, behind the list.
   const open = (withdrawal: Withdrawal) => {
     void onOpen(withdrawal).then(() => {
-      if (shown.current) load(true)
+      if (shown.current) void list.refresh()
     })
   }
 
+  const failure = list.state.kind === 'failed' ? v1FailedRead(list.state.error).failure : null
   let content
-  if (state.busy) content = <V1WalletSpinner />
-  else if (state.failure !== null) {
+  if (list.state.kind === 'busy') content = <V1WalletSpinner />
+  else if (failure !== null) {
     content = (
       <div className="v1-withdrawals__failure">
-        <V1InlineError title={_failureTitle(state.failure)} detail="Please try again." />
-        <V1SecondaryButton label="Try again" onPress={() => load(false)} />
+        <V1InlineError title={_failureTitle(failure)} detail="Please try again." />
+        <V1SecondaryButton label="Try again" onPress={list.retry} />
       </div>
     )
   } else if (state.items.length === 0) {
