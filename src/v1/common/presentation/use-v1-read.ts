@@ -26,6 +26,8 @@ export function useV1Reads(): V1Reads {
 export interface V1ReadOptions {
   /** Reads again behind what is shown each time this fires; while hidden, once next shown. */
   readonly reloadOn?: V1ReadSignal
+  /** The tick's and the marks' reads show busy until they answer, for a screen whose every refresh does. */
+  readonly reloadBusy?: boolean
   /** Read once for the screen's life: marks never make it read again (only retry and refresh do). */
   readonly once?: boolean
   /** False holds the read back (busy) until it turns true. */
@@ -36,13 +38,14 @@ export interface V1ReadOptions {
 
 export interface V1Read<T> {
   readonly state: V1Load<T>
-  /** Shows busy and asks the service again, past the cache's fresh copies ("Try again"). */
-  readonly retry: () => void
+  /** Shows busy and asks the service again, past the cache's fresh copies ("Try again"); settles once drawn. */
+  readonly retry: () => Promise<void>
   /** Asks the service again behind what is shown; settles once the answer is drawn (pull to refresh). */
   readonly refresh: () => Promise<void>
 }
 
-type _Mode = 'busy' | 'quiet'
+// The first read of a key, one that shows busy until it answers, or one behind what is shown.
+type _Mode = 'first' | 'busy' | 'quiet'
 
 const _busy: V1Load<never> = { kind: 'busy' }
 
@@ -52,7 +55,7 @@ const _busy: V1Load<never> = { kind: 'busy' }
  * a write marked stale reads again, quietly, when its page is next shown.
  */
 export function useV1Read<T>(key: V1ReadKey, load: () => Promise<T>, options: V1ReadOptions = {}): V1Read<T> {
-  const { reloadOn, once = false, enabled = true, quietFailure = 'keep' } = options
+  const { reloadOn, reloadBusy = false, once = false, enabled = true, quietFailure = 'keep' } = options
   const reads = useV1Reads()
   const shown = useV1Shown()
   // What the screen shows, with the key it was read for: a new key shows busy until its own answer.
@@ -70,7 +73,9 @@ export function useV1Read<T>(key: V1ReadKey, load: () => Promise<T>, options: V1
   const keyNow = useRef(key)
   const ready = useRef(enabled)
   const quietShows = useRef(quietFailure === 'show')
+  const busyReloads = useRef(reloadBusy)
   useEffect(() => {
+    busyReloads.current = reloadBusy
     loader.current = load
     shownNow.current = shown
     keyNow.current = key
@@ -82,6 +87,7 @@ export function useV1Read<T>(key: V1ReadKey, load: () => Promise<T>, options: V1
     (mode: _Mode, fresh: boolean): Promise<void> => {
       const mine = ++latest.current
       const readKey = keyNow.current
+      if (mode === 'busy') setShownRead({ key: readKey, load: _busy })
       since.current = reads.now()
       wanted.current = false
       const read = () => loader.current()
@@ -106,7 +112,7 @@ export function useV1Read<T>(key: V1ReadKey, load: () => Promise<T>, options: V1
   useEffect(() => {
     if (!enabled) return
     keyNow.current = key
-    void run('busy', false)
+    void run('first', false)
     return () => {
       // Gone, or asking for something else: whatever is still on its way is dropped.
       latest.current += 1
@@ -118,7 +124,7 @@ export function useV1Read<T>(key: V1ReadKey, load: () => Promise<T>, options: V1
     () =>
       reads.subscribe((change) => {
         if (once || !ready.current || !reads.isStale(keyNow.current, since.current)) return
-        if (change.now && shownNow.current) void run('quiet', false)
+        if (change.now && shownNow.current) void run(busyReloads.current ? 'busy' : 'quiet', false)
         else wanted.current = true
       }),
     [reads, run, once],
@@ -128,19 +134,16 @@ export function useV1Read<T>(key: V1ReadKey, load: () => Promise<T>, options: V1
     if (!reloadOn) return
     return reloadOn.subscribe(() => {
       if (!ready.current) return
-      if (shownNow.current) void run('quiet', false)
+      if (shownNow.current) void run(busyReloads.current ? 'busy' : 'quiet', false)
       else wanted.current = true
     })
   }, [reloadOn, run])
 
   useEffect(() => {
-    if (shown && wanted.current && ready.current) void run('quiet', false)
+    if (shown && wanted.current && ready.current) void run(busyReloads.current ? 'busy' : 'quiet', false)
   }, [shown, run])
 
-  const retry = useCallback(() => {
-    setShownRead({ key: keyNow.current, load: { kind: 'busy' } })
-    void run('busy', true)
-  }, [run])
+  const retry = useCallback(() => run('busy', true), [run])
   const refresh = useCallback(() => run('quiet', true), [run])
 
   const { load: shownLoad, key: shownKey } = shownRead

@@ -143,7 +143,7 @@ describe('V1HomeScreen', () => {
     expect(props.onProgramme).not.toHaveBeenCalled()
   })
 
-  it('reloads on the refresh signal behind the figures shown, then the fresh figures and the side reads again', async () => {
+  it('reloads on the refresh signal: the busy view, then the fresh figures and the side reads again', async () => {
     const second = deferred<HomeSummary>()
     const load = vi
       .fn<() => Promise<HomeSummary>>()
@@ -154,7 +154,7 @@ describe('V1HomeScreen', () => {
     expect(await screen.findByRole('button', { name: '2 upcoming · See bookings and tickets' })).toBeTruthy()
     await act(async () => refresh.raise())
     expect(load).toHaveBeenCalledTimes(2)
-    expect(screen.getByText('₦435,000.00', { exact: false })).toBeTruthy()
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy()
     await act(async () => second.resolve(summary({ totalWealth: '₦12,000,000.00' })))
     expect(screen.getByText('₦12,000,000.00')).toBeTruthy()
     expect(screen.getByRole('button', { name: 'See bookings and tickets' })).toBeTruthy()
@@ -190,6 +190,28 @@ describe('V1HomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy()
     expect(load).toHaveBeenCalledTimes(2)
     expect(unread).toHaveBeenCalledTimes(2)
+  })
+
+  it('follows a hide-balances flag changed in settings once the tab is shown again, over an earlier eye tap', async () => {
+    const reads = new V1Reads()
+    const hidden = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(false).mockResolvedValueOnce(true)
+    let shown = true
+    const { redraw } = open({ balances: { hidden, setHidden: vi.fn() } }, (home) => (
+      <V1ReadsContext value={reads}>
+        <V1ShownContext value={shown}>{home}</V1ShownContext>
+      </V1ReadsContext>
+    ))
+    // Shown, then hidden by the eye, then shown again by it: the stored "shown" flag is what the tap was over.
+    await userEvent.click(await screen.findByRole('button', { name: 'Hide your balance' }))
+    await userEvent.click(screen.getByRole('button', { name: 'Show your balance' }))
+    shown = false
+    redraw()
+    act(() => reads.markStale(V1ReadKeys.home))
+    shown = true
+    redraw()
+    expect(await screen.findByRole('button', { name: 'Show your balance' })).toBeTruthy()
+    expect(screen.getByText('••••••')).toBeTruthy()
+    expect(hidden).toHaveBeenCalledTimes(2)
   })
 
   it('shows the answer of the latest summary asked for, whichever arrives last', async () => {

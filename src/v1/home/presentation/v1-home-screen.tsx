@@ -37,6 +37,7 @@ const _failedWords: Readonly<Record<HomeFailure, readonly [title: string, text: 
 /** What Home's reads are called: the summary under "home", the bell's count with the inbox. */
 const _readKeys = {
   summary: V1ReadKeys.home,
+  balancesHidden: `${V1ReadKeys.home}/balances-hidden`,
   choice: `${V1ReadKeys.home}/choice`,
   upcoming: `${V1ReadKeys.home}/upcoming`,
   unread: `${V1ReadKeys.notifications}/unread`,
@@ -46,8 +47,9 @@ const _readKeys = {
 export function V1HomeScreen(props: V1HomeScreenProps) {
   const { repository, suggestions, refresh, balances, chooseRepository, upcomingBookings } = props
   // The summary and three side reads, each on its own: none waits for another, and each reads again
-  // on the refresh signal and, once a change elsewhere marked it, when the tab is next shown.
-  const summary = useV1Read(_readKeys.summary, () => repository.load(), { reloadOn: refresh })
+  // on the refresh signal and, once a change elsewhere marked it, when the tab is next shown. Every
+  // read of the summary shows the busy view until it answers.
+  const summary = useV1Read(_readKeys.summary, () => repository.load(), { reloadOn: refresh, reloadBusy: true })
   // A failed re-read keeps the suggestion read before.
   const choice = useV1Read(_readKeys.choice, () => chooseRepository.load(), { reloadOn: refresh })
   // A failed count is no count: the dot goes.
@@ -59,9 +61,13 @@ export function V1HomeScreen(props: V1HomeScreenProps) {
     reloadOn: refresh,
     quietFailure: 'show',
   })
+  // The stored flag reads again only once app settings changed it.
+  const storedHidden = useV1Read(_readKeys.balancesHidden, () => balances.hidden())
   const [offered, setOffered] = useState(false)
-  const [hidden, setHidden] = useState(true)
-  const toggled = useRef(false)
+  // The eye's choice, with the stored flag it was made over: a flag changed since in settings wins.
+  const [eye, setEye] = useState<{ readonly hidden: boolean; readonly over: boolean | null } | null>(null)
+  const stored = storedHidden.state.kind === 'loaded' ? storedHidden.state.value : null
+  const hidden = eye !== null && (eye.over === null || eye.over === stored) ? eye.hidden : (stored ?? true)
   const still = useV1StillShown()
   // The actions change with every build of the tab; the newest are the ones a tap runs.
   const actions = useRef<V1HomeActions>(props)
@@ -69,19 +75,16 @@ export function V1HomeScreen(props: V1HomeScreenProps) {
     actions.current = props
   })
 
-  // The two stored flags are read once, at start-up, and never again.
+  // The banner's flag is read once, at start-up, and never again.
   useEffect(() => {
     void suggestions.isOffered().then((value) => {
       if (still.current) setOffered(value)
     })
-    void balances.hidden().then((value) => {
-      if (still.current && !toggled.current) setHidden(value)
-    })
-  }, [suggestions, balances, still])
+  }, [suggestions, still])
 
-  // The pull: everything but the stored flags again, behind what is shown; it ends with the summary.
+  // The pull: everything but the stored flags again; the summary shows busy until it answers.
   const pull = async (): Promise<void> => {
-    const request = summary.refresh()
+    const request = summary.retry()
     void unread.refresh()
     void choice.refresh()
     void upcoming.refresh()
@@ -95,10 +98,7 @@ export function V1HomeScreen(props: V1HomeScreenProps) {
     void upcoming.refresh()
   }
 
-  const toggleHidden = () => {
-    toggled.current = true
-    setHidden((now) => !now)
-  }
+  const toggleHidden = () => setEye({ hidden: !hidden, over: stored })
 
   const dismissSuggestion = () => {
     setOffered(false)
