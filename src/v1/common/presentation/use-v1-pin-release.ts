@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react'
-import type { V1Money } from '../../common/data/v1-money'
-import type { V1PinRelease } from '../data/v1-pin-release'
-import { useStillMounted } from './use-still-mounted'
+import type { V1Money } from '../data/v1-money'
+import type { V1PinRelease } from '../../security/data/v1-pin-release'
+import { useStillMounted } from '../../security/presentation/use-still-mounted'
 
 /** What a pay-confirm screen supplies. */
 export interface V1PinReleaseHost {

@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
-import { v1ShortDate } from '../../common/data/v1-figure-formats'
-import { showV1BottomSheet, V1BottomSheet } from '../../common/presentation/v1-bottom-sheet'
-import { V1InlineLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { v1ShortDate } from '../data/v1-figure-formats'
+import { showV1BottomSheet, V1BottomSheet } from './v1-bottom-sheet'
+import { V1InlineLink, V1PrimaryButton } from './v1-controls'
 import '../../theme/v1-type.css'
 import './v1-exit-windows-sheet.css'
 
