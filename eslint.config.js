@@ -2,6 +2,8 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import { createNodeResolver, importX } from 'eslint-plugin-import-x'
+import { readdirSync } from 'node:fs'
+import { URL } from 'node:url'
 
 // The layers, kept by the linter rather than by habit. Tests are not layers: they may
 // render what they check, and build the real request road.
@@ -34,6 +36,18 @@ const noRequestsHere = {
     },
   ],
 }
+
+// Every folder of src/v1 but these is a feature. A feature reaches another only through what that
+// feature's module hands the composition root, or through its data types; never its screens.
+const sharedByAll = new Set(['app', 'common', 'navigation', 'theme'])
+const features = readdirSync(new URL('./src/v1', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !sharedByAll.has(entry.name))
+  .map((entry) => entry.name)
+const featureZones = features.map((feature) => ({
+  target: `./src/v1/${feature}/**`,
+  from: features.filter((other) => other !== feature).map((other) => `./src/v1/${other}/presentation/**`),
+  message: 'Another feature’s screens are not this feature’s to import: have compose hand in an opener.',
+}))
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'playwright-report', 'src/lint-fixtures'] },
@@ -77,6 +91,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/v1/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: featureZones }] },
   },
   {
     files: ['src/**/presentation/**/*.{ts,tsx}'],

@@ -6,8 +6,9 @@ import { precompressPlugin } from './scripts/precompress-plugin.js'
 import { secureDatabase } from './src/platform/secure-database.js'
 import { signedInHint, startHintKey } from './src/platform/start-hint.js'
 
-// The screens a start can open on: signed out, the welcome screen's flow; signed in, the shell's first
-// tab with the parts it is built from and the endpoint clients it reads. index.html announces the set
+// The screens a start can open on: signed out, the welcome screen's flow; signed in, the shell, its first
+// tab, the core and the modules of the features Home shows (no other feature's module: those load on
+// first use), and the endpoint clients Home reads. index.html announces the set
 // the stored hint names, with the faces its screens set text in, so they load beside the entry.
 const firstScreens = {
   signedOut: {
@@ -16,8 +17,13 @@ const firstScreens = {
   },
   signedIn: {
     chunks: [
-      'src/v1/app/v1-deferred-parts.ts',
+      'src/v1/app/v1-core.ts',
+      'src/v1/home/home-module.ts',
       'src/v1/home/presentation/v1-home-screen.tsx',
+      'src/v1/settings/settings-module.ts',
+      'src/v1/onboarding/onboarding-module.ts',
+      'src/v1/bookings/bookings-module.ts',
+      'src/v1/push/push-module.ts',
       'src/api/generated/clients/home-api.ts',
       'src/api/generated/clients/me-api.ts',
       'src/api/generated/clients/notifications-api.ts',
@@ -30,8 +36,9 @@ const firstScreens = {
 
 const commonUi = new RegExp(
   [
-    String.raw`/src/v1/common/presentation/(v1-controls|v1-fit-text|app-icon|app-icon-glyphs|v1-panels|v1-illustrations|use-still-shown|v1-done-screen)\.(tsx?|css)$`,
-    String.raw`/src/v1/(navigation/v1-page-frame|auth/presentation/v1-password-rules?(-panel)?)\.(tsx?|css)$`,
+    String.raw`/src/v1/common/presentation/(v1-controls|v1-fit-text|app-icon|app-icon-glyphs|v1-panels|v1-illustrations|use-v1-read|v1-shown|v1-done-screen|v1-password-rules?(-panel)?)\.(tsx?|css)$`,
+    String.raw`/src/v1/navigation/v1-page-frame\.(tsx?|css)$`,
+    String.raw`/src/v1/common/data/v1-reads\.ts$`,
     // The glyphs the icon table draws from.
     String.raw`/node_modules/lucide/`,
   ].join('|'),

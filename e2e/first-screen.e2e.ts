@@ -11,6 +11,21 @@ async function announced(request: APIRequestContext): Promise<Set<string>> {
   return new Set([...inTags, ...inScript])
 }
 
+/** What the page announces for a start with a stored session, by path. */
+async function announcedSignedIn(request: APIRequestContext): Promise<string[]> {
+  const html = await (await request.get('/')).text()
+  const list = /"signedIn":(\[.*?\]\]),"signedOut"/.exec(html)?.[1]
+  expect(list).toBeDefined()
+  return (JSON.parse(list!) as string[][]).map((announced) => announced[1]!)
+}
+
+/** The features whose modules a path names: `/assets/wallet-module-….js` names wallet. */
+const modulesIn = (paths: readonly string[]) =>
+  [...new Set(paths.flatMap((path) => /\/assets\/([a-z]+)-module-[\w-]+\.js$/.exec(path)?.[1] ?? []))].sort()
+
+/** What Home shows: its own feature, the hidden-balances setting, the suggested way, the bookings count and push. */
+const homeModules = ['bookings', 'home', 'onboarding', 'push', 'settings']
+
 /** The paths of the scripts, style sheets and fonts the page asks for, as it asks. */
 function watchLoads(page: Page): string[] {
   const loads: string[] = []
@@ -83,7 +98,7 @@ test.describe('the first screen', () => {
     expect(early.some((path) => /\/v1-auth-flow-[\w-]+\.js$/.test(path))).toBe(true)
     expect(
       early.filter((path) =>
-        /\/(v1-home-screen|v1-deferred-parts|v1-shell|api-client|v1-auth-screens)-[\w-]+\.js$/.test(path),
+        /\/(v1-home-screen|v1-core|[a-z]+-module|v1-shell|api-client|v1-auth-screens)-[\w-]+\.js$/.test(path),
       ),
     ).toEqual([])
   })
@@ -107,6 +122,18 @@ test.describe('the first screen', () => {
     expect(await page.evaluate(() => (window as unknown as { seenPending: number }).seenPending)).toBe(0)
   })
 
+  test('a signed-in start is announced, and asks for, the modules of what Home shows and no other feature’s', async ({
+    page,
+    request,
+  }) => {
+    expect(modulesIn(await announcedSignedIn(request))).toEqual(homeModules)
+    await openSignedIn(page, request)
+    const loads = watchLoads(page)
+    await page.reload()
+    await expect(page.getByRole('heading', { name: 'Stays and tickets' })).toBeVisible()
+    expect(modulesIn(loads)).toEqual(homeModules)
+  })
+
   test('the service sends the page compressed, revalidates it, and keeps hashed files for good', async ({
     request,
   }) => {
@@ -117,10 +144,18 @@ test.describe('the first screen', () => {
       headers: { 'accept-encoding': 'br, gzip', 'if-none-match': page.headers().etag! },
     })
     expect(again.status()).toBe(304)
-    const entry = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(await page.text())?.[1]
+    const html = await page.text()
+    const entry = /<script type="module"[^>]*\bsrc="([^"]+)"/.exec(html)?.[1]
     expect(entry).toMatch(/^\/assets\/.+\.js$/)
-    const script = await request.get(entry!, { headers: { 'accept-encoding': 'gzip' } })
-    expect(script.headers()['content-encoding']).toBe('gzip')
-    expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
+    // The entry and what it loads at once; with the test pages built beside it, the app's root may sit
+    // in a chunk of its own that the entry imports, so the largest of them is the one that must shrink.
+    const scripts = [entry!, ...[...html.matchAll(/<link rel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1]!)]
+    const replies = await Promise.all(
+      scripts.map((path) => request.get(path, { headers: { 'accept-encoding': 'gzip' } })),
+    )
+    for (const script of replies) expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable')
+    const sizes = await Promise.all(replies.map(async (script) => (await script.body()).byteLength))
+    const largest = replies[sizes.indexOf(Math.max(...sizes))]!
+    expect(largest.headers()['content-encoding']).toBe('gzip')
   })
 })

@@ -6,7 +6,12 @@ import { describe, expect, it } from 'vitest'
 // The project's own lint configuration, run on small sources placed in each layer.
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const watched = new Set(['@typescript-eslint/no-restricted-imports', 'no-restricted-imports', 'import-x/no-cycle'])
+const watched = new Set([
+  '@typescript-eslint/no-restricted-imports',
+  'no-restricted-imports',
+  'import-x/no-cycle',
+  'import-x/no-restricted-paths',
+])
 
 async function refusals(results: Promise<ESLint.LintResult[]>): Promise<string[]> {
   return (await results).flatMap((result) =>
@@ -27,6 +32,16 @@ const everything = "import * as http from '../../../platform/http-client'\nexpor
 const clientType = "import type { HttpClient } from '../../../platform/http-client'\nexport type X = HttpClient\n"
 const apiInlineType = "import { type KelvoraApi } from '../../../api/api-client'\nexport type X = KelvoraApi\n"
 const offline = "import { isOffline } from '../../../api/api-client'\nexport const x = isOffline\n"
+const securityScreen =
+  "import { V1SecurityFlow } from '../../security/presentation/v1-security-flow'\nexport const x = V1SecurityFlow\n"
+const securityData =
+  "import { DevicePinRelease } from '../../security/data/device-pin-release'\nexport const x = DevicePinRelease\n"
+const securityModule =
+  "import { createSecurityModule } from '../../security/security-module'\nexport const x = createSecurityModule\n"
+const commonPart =
+  "import { V1FingerprintLink } from '../../common/presentation/v1-fingerprint-link'\nexport const x = V1FingerprintLink\n"
+const navigation = "import { pushV1Page } from '../../navigation/v1-page-frame'\nexport const x = pushV1Page\n"
+const ownScreen = "import { V1WithdrawScreen } from './v1-withdraw-screen'\nexport const x = V1WithdrawScreen\n"
 const fixture = "import { fakeSensor } from '../data/fingerprint-sensor.fixture'\nexport const x = fakeSensor\n"
 
 describe('layer rules', { timeout: 60_000 }, () => {
@@ -45,6 +60,20 @@ describe('layer rules', { timeout: 60_000 }, () => {
     ['another value of the API module in a screen', 'src/v1/wallet/presentation/x.tsx', false, offline],
     ['React in a screen', 'src/v1/wallet/presentation/x.tsx', false, react],
     ['the API object in the composition root', 'src/x.tsx', false, api.replaceAll('../../../', './')],
+    ['another feature’s screen in a screen', 'src/v1/wallet/presentation/x.tsx', true, securityScreen],
+    [
+      'another feature’s screen in a module',
+      'src/v1/wallet/x-module.ts',
+      true,
+      securityScreen.replaceAll('../../', '../'),
+    ],
+    ['another feature’s data in a screen', 'src/v1/wallet/presentation/x.tsx', false, securityData],
+    ['another feature’s module in a screen', 'src/v1/wallet/presentation/x.tsx', false, securityModule],
+    ['a shared part in a screen', 'src/v1/wallet/presentation/x.tsx', false, commonPart],
+    ['the navigator in a screen', 'src/v1/wallet/presentation/x.tsx', false, navigation],
+    ['the feature’s own screen in a screen', 'src/v1/wallet/presentation/x.tsx', false, ownScreen],
+    ['any feature’s screen in the wiring', 'src/v1/app/x.tsx', false, securityScreen],
+    ['another feature’s screen in a test', 'src/v1/wallet/presentation/x.test.tsx', false, securityScreen],
     ['a fixture in a screen', 'src/v1/security/presentation/x.tsx', true, fixture],
     ['a fixture in the demo service', 'demo-service/routes/x.ts', true, fixture],
     ['a fixture in a test', 'src/v1/security/presentation/x.test.tsx', false, fixture],

@@ -1,51 +1,19 @@
-// Built into the demo bundle for the end-to-end run only: the real fingerprint stack over the real
-// browser store, WebAuthn and demo service, with the log-in and PIN step screens on their own.
+// Built into the demo bundle for the end-to-end run only: the real fingerprint stack, built through
+// the same compose as `main`, over the real browser store, WebAuthn and demo service, with the log-in
+// and PIN step screens on their own.
 import { useState } from 'react'
 import { createRoot } from 'react-dom/client'
-import { KelvoraApi } from '../../src/api/api-client'
-import { RestClient } from '../../src/api/generated/rest-client'
-import { SecureTokenStore } from '../../src/api/token-store'
-import { EncryptedKeyValueStore } from '../../src/platform/encrypted-store'
-import { ApiAuthRepository } from '../../src/v1/auth/data/api-auth-repository'
-import { ApiFingerprintLogIn } from '../../src/v1/auth/data/api-fingerprint-log-in'
-import { V1LogInScreen } from '../../src/v1/auth/presentation/v1-log-in-screen'
+import { compose, makeV1FirstParts } from '../../src/v1/app/v1-compose'
+import type { V1Core } from '../../src/v1/app/v1-core'
+import type { V1AuthModule } from '../../src/v1/auth/auth-module'
+import { V1LogInScreen, type FingerprintLogIn } from '../../src/v1/auth/presentation/v1-log-in-screen'
 import { V1Money } from '../../src/v1/common/data/v1-money'
 import { ApiSecurityRepository } from '../../src/v1/security/data/api-security-repository'
-import { DeviceFingerprintSensor } from '../../src/v1/security/data/device-fingerprint-sensor'
-import { DevicePinRelease, loadPinReleaseMember } from '../../src/v1/security/data/device-pin-release'
-import { SecureFingerprintLoginStore } from '../../src/v1/security/data/secure-fingerprint-login-store'
+import type { V1SecurityModule } from '../../src/v1/security/security-module'
 import { V1SecurityException } from '../../src/v1/security/data/v1-security-exception'
 import { V1PinStepScreen, type V1PinStepRefusal } from '../../src/v1/security/presentation/v1-pin-step-screen'
 import { v1PinRefusal } from '../../src/v1/security/presentation/v1-security-flow'
 import { v1DidNotGoThrough } from '../../src/v1/security/presentation/v1-security-refusal'
-
-const store = EncryptedKeyValueStore.inBrowser()
-const tokens = new SecureTokenStore(store)
-const api = new KelvoraApi(tokens)
-const rest = new RestClient(api.http)
-const sensor = DeviceFingerprintSensor.inBrowser(store)
-const loginStore = new SecureFingerprintLoginStore(sensor, store, () => tokens.memberId())
-const release = new DevicePinRelease(
-  sensor,
-  () => loadPinReleaseMember(() => rest.me.getApiV1Me()),
-  store,
-  () => tokens.memberId(),
-)
-const security = new ApiSecurityRepository(rest.auth, tokens)
-const auth = new ApiAuthRepository(rest.auth, tokens)
-const realFingerprintLogIn = new ApiFingerprintLogIn(rest.auth, tokens, loginStore, sensor)
-// Counts finished attempts on the page, so a test can tell a failed prompt has come back.
-let fingerprintTries = 0
-const fingerprintLogIn = {
-  offered: () => realFingerprintLogIn.offered(),
-  async logIn(signOutOtherDevice: boolean) {
-    try {
-      return await realFingerprintLogIn.logIn(signOutOtherDevice)
-    } finally {
-      document.body.dataset.fingerprintTries = String(++fingerprintTries)
-    }
-  },
-}
 
 export interface FingerprintHarness {
   logIn(email: string, password: string): Promise<void>
@@ -62,28 +30,49 @@ export interface FingerprintHarness {
   storedValues(keys: readonly string[]): Promise<(string | null)[]>
 }
 
-const harness: FingerprintHarness = {
-  logIn: (email, password) => auth.logIn(email, password, true),
-  async signOut() {
-    await rest.auth.postApiV1AuthLogout().catch(() => undefined)
-    await tokens.clear()
-    api.cache.clear()
-  },
-  refreshToken: () => tokens.refreshToken(),
-  async enrolFingerprintLogIn(password) {
-    if (!(await sensor.confirm('Confirm it is you to turn on fingerprint log in'))) return null
-    const credential = await security.enrolFingerprintLogin(password)
-    await loginStore.save(credential)
-    return credential.secret
-  },
-  fingerprintLogInOffered: () => fingerprintLogIn.offered(),
-  async turnOnPinRelease(pin) {
-    await security.verifyPin(pin)
-    return release.turnOn(pin)
-  },
-  offeredFor: (minor, currency) => release.offeredFor(V1Money.of(BigInt(minor), currency, '')),
-  unlockPin: () => release.unlock(),
-  storedValues: (keys) => Promise.all(keys.map((key) => store.read(key))),
+/** The harness's calls, over what compose built. */
+function harnessOver(
+  { api, sessionStore: tokens, encryptedStore: store }: V1Core,
+  { sensor, loginStore, pinRelease: release }: V1SecurityModule,
+  { authRepository: auth, fingerprintLogIn: realFingerprintLogIn }: V1AuthModule,
+) {
+  const security = new ApiSecurityRepository(api.rest.auth, tokens)
+  // Counts finished attempts on the page, so a test can tell a failed prompt has come back.
+  let fingerprintTries = 0
+  const fingerprintLogIn: FingerprintLogIn = {
+    offered: () => realFingerprintLogIn.offered(),
+    async logIn(signOutOtherDevice: boolean) {
+      try {
+        return await realFingerprintLogIn.logIn(signOutOtherDevice)
+      } finally {
+        document.body.dataset.fingerprintTries = String(++fingerprintTries)
+      }
+    },
+  }
+  const harness: FingerprintHarness = {
+    logIn: (email, password) => auth.logIn(email, password, true),
+    async signOut() {
+      await api.rest.auth.postApiV1AuthLogout().catch(() => undefined)
+      await tokens.clear()
+      api.cache.clear()
+    },
+    refreshToken: () => tokens.refreshToken(),
+    async enrolFingerprintLogIn(password) {
+      if (!(await sensor.confirm('Confirm it is you to turn on fingerprint log in'))) return null
+      const credential = await security.enrolFingerprintLogin(password)
+      await loginStore.save(credential)
+      return credential.secret
+    },
+    fingerprintLogInOffered: () => fingerprintLogIn.offered(),
+    async turnOnPinRelease(pin) {
+      await security.verifyPin(pin)
+      return release.turnOn(pin)
+    },
+    offeredFor: (minor, currency) => release.offeredFor(V1Money.of(BigInt(minor), currency, '')),
+    unlockPin: () => release.unlock(),
+    storedValues: (keys) => Promise.all(keys.map((key) => store.read(key))),
+  }
+  return { harness, auth, security, fingerprintLogIn }
 }
 
 // The settings flow's own words, so the browser tests read what a member would.
@@ -91,7 +80,8 @@ function pinRefusal(error: unknown): V1PinStepRefusal {
   return error instanceof V1SecurityException ? v1PinRefusal(error) : v1DidNotGoThrough
 }
 
-function Harness({ screen }: { screen: string | null }) {
+function Harness({ screen, parts }: { screen: string | null; parts: ReturnType<typeof harnessOver> }) {
+  const { auth, security, fingerprintLogIn } = parts
   const [done, setDone] = useState<string | null>(null)
   if (done !== null) return <h1>{done}</h1>
   switch (screen) {
@@ -130,8 +120,14 @@ function Harness({ screen }: { screen: string | null }) {
   }
 }
 
-;(window as unknown as { fingerprintHarness: FingerprintHarness }).fingerprintHarness = harness
-createRoot(document.getElementById('root')!).render(
-  <Harness screen={new URLSearchParams(location.search).get('screen')} />,
-)
-document.body.dataset.ready = 'true'
+async function start(): Promise<void> {
+  const built = await compose(makeV1FirstParts())
+  const parts = harnessOver(built.core, await built.security.get(), await built.auth.get())
+  ;(window as unknown as { fingerprintHarness: FingerprintHarness }).fingerprintHarness = parts.harness
+  createRoot(document.getElementById('root')!).render(
+    <Harness screen={new URLSearchParams(location.search).get('screen')} parts={parts} />,
+  )
+  document.body.dataset.ready = 'true'
+}
+
+void start()

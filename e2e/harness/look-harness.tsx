@@ -1,17 +1,11 @@
 // Built into the demo bundle for the end-to-end run only: the real app root and shell, with a Home
 // tab that opens the shared sheets and the done screen, which no landed screen opens yet.
 import { useState } from 'react'
-import { createRoot } from 'react-dom/client'
+import { renderHarnessApp } from './harness-app'
 import { MemoryKeyValueStore } from '../../src/platform/key-value-store'
-import {
-  StoredAppearancePreference,
-  V1AppearanceController,
-  appearanceKey,
-} from '../../src/v1/settings/data/appearance-preference'
+import { appearanceKey, type V1AppearanceController } from '../../src/v1/settings/data/appearance-preference'
 import { V1AppearanceSheet } from '../../src/v1/settings/presentation/v1-appearance-sheet'
-import { V1App } from '../../src/v1/app/v1-app'
 import { V1Destination } from '../../src/v1/app/v1-destination'
-import { V1Landing } from '../../src/v1/app/v1-landing'
 import { useV1Navigator } from '../../src/v1/navigation/v1-navigator'
 import { pushV1Page } from '../../src/v1/navigation/v1-page-frame'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
@@ -22,9 +16,8 @@ import { V1PinField, V1PrimaryButton, V1SecondaryButton } from '../../src/v1/com
 // Follows the phone, so a test switches light and dark with the colour-scheme setting.
 const store = new MemoryKeyValueStore()
 store.values.set(appearanceKey, 'system')
-const appearance = new V1AppearanceController(new StoredAppearancePreference(store))
 
-function HomeTab() {
+function HomeTab({ appearance }: { appearance: V1AppearanceController }) {
   const navigator = useV1Navigator()
   const [picked, setPicked] = useState('none')
   const [pin, setPin] = useState('')
@@ -68,24 +61,18 @@ function DoneScreen() {
   )
 }
 
-const tabBuilder: V1TabBuilder = (_context, destination) =>
-  destination === 'home' ? (
-    <HomeTab />
-  ) : (
-    <div style={{ padding: 16 }}>
-      <h1 className="v1-t-heading-xl">{V1Destination.info[destination].label}</h1>
-    </div>
-  )
-
-void appearance
-  .load()
-  .then(() =>
-    createRoot(document.getElementById('root')!).render(
-      <V1App
-        appearance={appearance}
-        tabBuilder={tabBuilder}
-        authGateBuilder={(shell) => shell}
-        landing={new V1Landing()}
-      />,
-    ),
-  )
+// The shell alone, through the same compose as `main`, over a store of its own.
+renderHarnessApp({
+  store,
+  gate: false,
+  tabs:
+    ({ core }): V1TabBuilder =>
+    (_context, destination) =>
+      destination === 'home' ? (
+        <HomeTab appearance={core.appearance} />
+      ) : (
+        <div style={{ padding: 16 }}>
+          <h1 className="v1-t-heading-xl">{V1Destination.info[destination].label}</h1>
+        </div>
+      ),
+})

@@ -1,12 +1,9 @@
 // Built into the demo bundle for the end-to-end run only: the real app root and shell, with tab
 // roots that push pages and hold state, which the placeholder tabs cannot yet show.
 import { useState } from 'react'
-import { createRoot } from 'react-dom/client'
+import { renderHarnessApp } from './harness-app'
 import { MemoryKeyValueStore } from '../../src/platform/key-value-store'
-import { StoredAppearancePreference, V1AppearanceController } from '../../src/v1/settings/data/appearance-preference'
-import { V1App } from '../../src/v1/app/v1-app'
 import { V1Destination } from '../../src/v1/app/v1-destination'
-import { V1Landing } from '../../src/v1/app/v1-landing'
 import { useV1Navigator } from '../../src/v1/navigation/v1-navigator'
 import { pushV1Page } from '../../src/v1/navigation/v1-page-frame'
 import type { V1TabBuilder } from '../../src/v1/app/v1-shell'
@@ -47,9 +44,6 @@ function HarnessTab({ title }: { title: string }) {
 }
 
 const tabBuilder: V1TabBuilder = (_context, destination) => <HarnessTab title={V1Destination.info[destination].label} />
-const appearance = new V1AppearanceController(new StoredAppearancePreference(new MemoryKeyValueStore()))
-const landing = new V1Landing()
 
-createRoot(document.getElementById('root')!).render(
-  <V1App appearance={appearance} tabBuilder={tabBuilder} authGateBuilder={(shell) => shell} landing={landing} />,
-)
+// The shell alone, through the same compose as `main`, over a store of its own.
+renderHarnessApp({ store: new MemoryKeyValueStore(), gate: false, tabs: () => tabBuilder })

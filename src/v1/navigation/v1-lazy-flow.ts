@@ -1,6 +1,7 @@
 /**
- * A flow whose code arrives in its own chunk the first time it is used, made once and kept.
- * The composition root makes it in its place in start-up; only the import waits for first use.
+ * A flow, or a feature's module, whose code arrives in its own chunk the first time it is used,
+ * made once and kept. The composition root makes it in its place in start-up; only the import
+ * waits for first use.
  */
 export class V1LazyFlow<T> {
   private made: Promise<T> | null = null

@@ -11,8 +11,8 @@ import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presen
 import type { RegistrationRepository } from '../data/api-registration-repository'
 import type { RegistrationDetails } from '../data/registration-details'
 import { AuthException, type AuthFailure } from '../data/auth-exception'
-import { V1PasswordRule } from './v1-password-rule'
-import { V1PasswordRuleRow, V1PasswordRulesBox } from './v1-password-rules-panel'
+import { V1PasswordRule } from '../../common/presentation/v1-password-rule'
+import { V1PasswordRuleRow, V1PasswordRulesBox } from '../../common/presentation/v1-password-rules-panel'
 import { useV1Attempt } from './use-v1-attempt'
 import './v1-sign-up-step.css'
 

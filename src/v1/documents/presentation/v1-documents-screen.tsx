@@ -6,7 +6,7 @@ import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-rea
 import { V1BackButton, V1OutlinedButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1SettingRow } from '../../common/presentation/v1-panels'
 import { V1SnackHolder, V1SnackHost } from '../../common/presentation/v1-snack-bar'
-import { V1SectionLabel } from '../../settings/presentation/v1-section-label'
+import { V1SectionLabel } from '../../common/presentation/v1-section-label'
 import type { ApiDocumentsRepository } from '../data/api-documents-repository'
 import {
   V1DocumentsException,

@@ -8,6 +8,13 @@ import { FakeKycRepository, kycStatus } from '../../identity/data/kyc-repository
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
 import { StoredAppearancePreference, V1AppearanceController } from '../../settings/data/appearance-preference'
 import { StoredBalancesPreference } from '../../settings/data/balances-preference'
+import {
+  openV1AllSet,
+  openV1KycCheck,
+  openV1KycStep,
+  openV1MemberDetails,
+} from '../../identity/presentation/v1-identity-routes'
+import { openV1AppSettings } from '../../settings/presentation/v1-settings-routes'
 import type { V1Profile } from '../data/profile-repository'
 import { V1ProfileFlow } from './v1-profile-flow'
 
@@ -16,23 +23,35 @@ function openProfile(profile: V1Profile) {
   const shell: V1ShellState = { current: 'home', showTab: vi.fn(), navigator }
   const signOut = { call: vi.fn(async () => undefined) }
   const status = kycStatus({ allowsInvestment: true, stepsVerified: 3n })
-  const flow = new V1ProfileFlow({
-    profile: { load: async () => profile },
+  // The identity and settings pages themselves, as compose hands them in.
+  const identity = {
     kyc: new FakeKycRepository({ status: async () => status, banks: async () => [] }),
     arrival: { load: async () => ({ status, emailConfirmed: true, hasTransactionPin: true, funded: true }) },
+    memberDetails: { load: () => new Promise<never>(() => {}) },
+  }
+  const flow = new V1ProfileFlow({
+    profile: { load: async () => profile },
     openReferAndEarn: vi.fn(async () => undefined),
     openProgrammeHub: vi.fn(async () => undefined),
     openTiers: vi.fn(async () => undefined),
     signOut,
-    notificationPreferences: { load: async () => [], change: async () => [] },
-    balances: new StoredBalancesPreference(new MemoryKeyValueStore()),
-    appearance: new V1AppearanceController(new StoredAppearancePreference(new MemoryKeyValueStore())),
+    identity: {
+      openCheck: (on, ends) => openV1KycCheck(on, identity, ends),
+      openStep: (on, step, ends) => openV1KycStep(on, identity, step, ends),
+      openAllSet: (on, ends) => openV1AllSet(on, identity, ends),
+      openDetails: (on, which, onContactSupport) => openV1MemberDetails(on, identity, which, onContactSupport),
+    },
+    openAppSettings: (on) =>
+      openV1AppSettings(on, {
+        preferences: { load: async () => [], change: async () => [] },
+        balances: new StoredBalancesPreference(new MemoryKeyValueStore()),
+        appearance: new V1AppearanceController(new StoredAppearancePreference(new MemoryKeyValueStore())),
+        appVersion: null,
+        push: { permission: async () => 'unavailable', turnOn: async () => undefined },
+      }),
     openDocuments: vi.fn(async () => undefined),
     openSecurity: vi.fn(async () => undefined),
-    memberDetails: { load: () => new Promise(() => {}) },
     openChat: vi.fn(async () => undefined),
-    push: { permission: async () => 'unavailable', turnOn: async () => undefined },
-    appVersion: null,
     openBookings: vi.fn(async () => undefined),
     upcomingBookings: { upcoming: async () => 0 },
   })

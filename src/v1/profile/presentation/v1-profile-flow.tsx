@@ -3,44 +3,44 @@ import type { V1Destination } from '../../app/v1-destination'
 import { pushV1Page } from '../../navigation/v1-page-frame'
 import type { V1ShellState } from '../../app/v1-shell'
 import type { UpcomingBookingsRepository } from '../../bookings/data/api-upcoming-bookings-repository'
-import type { ArrivalRepository } from '../../identity/data/arrival-repository'
-import type { KycRepository } from '../../identity/data/kyc-repository'
 import type { V1KycStep } from '../../identity/data/kyc-status'
-import type { MemberDetailsRepository } from '../../identity/data/member-details-repository'
-import { V1AllSetScreen } from '../../identity/presentation/v1-arrival-screens'
-import { V1KycFlow } from '../../identity/presentation/v1-kyc-flow'
-import { V1KycRoutes, type V1KycFlowProps } from '../../identity/presentation/v1-kyc-routes'
-import { V1PayoutAccountScreen, V1PersonalDetailsScreen } from '../../identity/presentation/v1-member-details-screens'
-import type { V1PushControl } from '../../push/data/push-registration'
-import type { V1AppearanceController } from '../../settings/data/appearance-preference'
-import type { BalancesPreference } from '../../settings/data/balances-preference'
-import type { NotificationPreferencesRepository } from '../../settings/data/notification-preferences-repository'
-import { V1AppSettingsScreen } from '../../settings/presentation/v1-app-settings-screen'
 import type { ProfileRepository } from '../data/profile-repository'
 import { V1ProfileScreen } from './v1-profile-screen'
 
 /** Opens another feature's pages on the navigator given; completes when they are closed. */
 export type V1Opener = (navigator: V1Navigator) => Promise<unknown>
 
+/** How a run of identity pages opened from the profile ends. */
+export interface V1ProfileKycEnds {
+  readonly onDone: () => void
+  readonly onStartInvesting: () => void
+}
+
+/** The identity feature's pages, as the composition root hands them in. */
+export interface V1ProfileIdentity {
+  /** The check's overview page. */
+  openCheck(navigator: V1Navigator, ends: V1ProfileKycEnds): void
+  /** One step of the check; completes when its pages are done. */
+  openStep(navigator: V1Navigator, step: V1KycStep, ends: V1ProfileKycEnds): Promise<void>
+  openAllSet(navigator: V1Navigator, ends: { readonly onStartInvesting: () => void; readonly onHome: () => void }): void
+  /** The locked personal details or payout account. */
+  openDetails(navigator: V1Navigator, which: 'personal' | 'payout', onContactSupport: () => void): Promise<unknown>
+}
+
 export interface V1ProfileFlowDeps {
   readonly profile: ProfileRepository
-  readonly kyc: KycRepository
-  readonly arrival: ArrivalRepository
+  readonly identity: V1ProfileIdentity
   readonly openReferAndEarn: V1Opener
   readonly openProgrammeHub: V1Opener
   readonly openTiers: V1Opener
   /** Unregisters push, then signs out. */
   readonly signOut: { call(): Promise<void> }
-  readonly notificationPreferences: NotificationPreferencesRepository
-  readonly balances: BalancesPreference
-  readonly appearance: V1AppearanceController
+  /** The app settings page of the settings feature. */
+  readonly openAppSettings: (navigator: V1Navigator) => void
   readonly openDocuments: V1Opener
   readonly openSecurity: V1Opener
-  readonly memberDetails: MemberDetailsRepository
   /** The general support chat. */
   readonly openChat: V1Opener
-  readonly push: Pick<V1PushControl, 'permission' | 'turnOn'>
-  readonly appVersion: string | null
   readonly openBookings: V1Opener
   readonly upcomingBookings: UpcomingBookingsRepository
 }
@@ -65,17 +65,13 @@ export class V1ProfileFlow {
           onBack={pop}
           onLogOut={() => this.logOut(navigator)}
           onPersonalDetails={(verified) =>
-            verified
-              ? void this.openDetails(navigator, V1PersonalDetailsScreen)
-              : void this.openStep(navigator, shell, 'personal')
+            verified ? void this.openDetails(navigator, 'personal') : void this.openStep(navigator, shell, 'personal')
           }
           onVerification={(verified) =>
             verified ? this.openAllSet(navigator, shell) : this.openCheck(navigator, shell)
           }
           onBankAccounts={(verified) =>
-            verified
-              ? void this.openDetails(navigator, V1PayoutAccountScreen)
-              : void this.openStep(navigator, shell, 'account')
+            verified ? void this.openDetails(navigator, 'payout') : void this.openStep(navigator, shell, 'account')
           }
           onPinAndFingerprint={() => void d.openSecurity(navigator)}
           onDocuments={() => void d.openDocuments(navigator)}
@@ -101,10 +97,8 @@ export class V1ProfileFlow {
     shell?.showTab(destination)
   }
 
-  private kycProps(navigator: V1Navigator, shell: V1ShellState | null): V1KycFlowProps {
+  private kycEnds(navigator: V1Navigator, shell: V1ShellState | null): V1ProfileKycEnds {
     return {
-      kyc: this.deps.kyc,
-      arrival: this.deps.arrival,
       // Leaving the check, from any of its pages, lands back on the profile.
       onDone: () => navigator.popUntil(V1_PROFILE_PAGE),
       onStartInvesting: () => this.showTab(navigator, shell, 'invest'),
@@ -112,47 +106,25 @@ export class V1ProfileFlow {
   }
 
   private openStep(navigator: V1Navigator, shell: V1ShellState | null, step: V1KycStep): Promise<void> {
-    return new V1KycRoutes(this.kycProps(navigator, shell)).openStep(navigator, step)
+    return this.deps.identity.openStep(navigator, step, this.kycEnds(navigator, shell))
   }
 
   private openCheck(navigator: V1Navigator, shell: V1ShellState | null): void {
-    void pushV1Page(navigator, () => <V1KycFlow {...this.kycProps(navigator, shell)} />)
+    this.deps.identity.openCheck(navigator, this.kycEnds(navigator, shell))
   }
 
   private openAllSet(navigator: V1Navigator, shell: V1ShellState | null): void {
-    void pushV1Page(navigator, () => (
-      <V1AllSetScreen
-        arrival={this.deps.arrival}
-        onStartInvesting={() => this.showTab(navigator, shell, 'invest')}
-        onHome={() => this.showTab(navigator, shell, 'home')}
-      />
-    ))
+    this.deps.identity.openAllSet(navigator, {
+      onStartInvesting: () => this.showTab(navigator, shell, 'invest'),
+      onHome: () => this.showTab(navigator, shell, 'home'),
+    })
   }
 
-  private openDetails(
-    navigator: V1Navigator,
-    Screen: typeof V1PersonalDetailsScreen | typeof V1PayoutAccountScreen,
-  ): Promise<unknown> {
-    return pushV1Page(navigator, () => (
-      <Screen
-        details={this.deps.memberDetails}
-        onBack={() => void navigator.pop()}
-        onContactSupport={() => void this.deps.openChat(navigator)}
-      />
-    ))
+  private openDetails(navigator: V1Navigator, which: 'personal' | 'payout'): Promise<unknown> {
+    return this.deps.identity.openDetails(navigator, which, () => void this.deps.openChat(navigator))
   }
 
   private openSettings(navigator: V1Navigator): void {
-    const d = this.deps
-    void pushV1Page(navigator, () => (
-      <V1AppSettingsScreen
-        preferences={d.notificationPreferences}
-        balances={d.balances}
-        appearance={d.appearance}
-        onBack={() => void navigator.pop()}
-        appVersion={d.appVersion}
-        push={d.push}
-      />
-    ))
+    this.deps.openAppSettings(navigator)
   }
 }

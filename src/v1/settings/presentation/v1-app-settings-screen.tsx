@@ -19,7 +19,7 @@ import {
 } from '../data/notification-preferences-repository'
 import { useBalancesHidden } from './use-balances-hidden'
 import { V1AppearanceSheet } from './v1-appearance-sheet'
-import { V1SectionLabel } from './v1-section-label'
+import { V1SectionLabel } from '../../common/presentation/v1-section-label'
 import '../../theme/v1-type.css'
 import './v1-app-settings-screen.css'
 

@@ -1,20 +1,14 @@
-import type { CSSProperties, ReactElement } from 'react'
+import type { ReactElement } from 'react'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { V1BackButton, V1PrimaryButton, v1Orange } from '../../common/presentation/v1-controls'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
-import { V1Type, v1TypeCss } from '../../theme/v1-type'
+import { V1Type } from '../../theme/v1-type'
 import '../../theme/v1-type.css'
 import './v1-wallet-parts.css'
+import { v1AvailableLine, v1TabularStyle } from '../../common/presentation/v1-payment-figures'
 
-/** A figure in tabular digits at a given size. */
-export function v1TabularStyle(size: number, weight = 700): CSSProperties {
-  return v1TypeCss({ ...V1Type.figureXl, fontWeight: weight, lineHeight: 1.171875 }, size)
-}
-
-/** "₦185,000.00 available": where the money of a wallet payment comes from. */
-export function v1AvailableLine(available: { readonly formatted: string }): string {
-  return `${available.formatted} available`
-}
+// Shared with the property purchase's payment page.
+export { v1AvailableLine, v1TabularStyle }
 
 export function V1WalletHeader({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
   return (

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react'
-import type { V1Money } from '../../common/data/v1-money'
-import type { V1PinRelease } from '../data/v1-pin-release'
-import { useV1StillShown } from '../../common/presentation/use-v1-read'
+import type { V1Money } from '../data/v1-money'
+import type { V1PinRelease } from '../../security/data/v1-pin-release'
+import { useV1StillShown } from './use-v1-read'
 
 /** What a pay-confirm screen supplies. */
 export interface V1PinReleaseHost {

@@ -1,62 +1,62 @@
 // Route builders of the Invest tab and the property side: each pushes one page and wires its callbacks.
-import { useState, type ReactNode } from 'react'
-import type { PropertyDocumentDto } from '../../api/generated/models/property-investment-dto'
-import type { PropertyKind } from '../../api/generated/models/property-kind'
-import type { PropertySupplier } from '../../api/generated/models/property-supplier'
-import type { ApiFractionalCatalogueRepository } from '../properties/data/api-fractional-catalogue-repository'
-import type { ApiPropertyRepository, Sent } from '../properties/data/api-property-repository'
-import type { ApiPurchaseQuoteRepository } from '../properties/data/api-purchase-quote-repository'
-import type { V1BuyPropertyScreenProps } from '../properties/presentation/v1-buy-property-screen'
-import type { V1InvestInPropertiesScreenProps } from '../properties/presentation/v1-invest-in-properties-screen'
-import type { V1InvestScreenProps } from '../properties/presentation/v1-invest-screen'
-import type { V1InvestFlow } from '../properties/presentation/v1-invest-flow'
-import type { V1PropertyDetailScreenProps } from '../properties/presentation/v1-property-detail-screen'
-import type { V1PurchaseFlow } from '../properties/presentation/v1-purchase-flow'
-import type { V1InvestmentDetailScreenProps } from '../properties/presentation/v1-investment-detail-screen'
-import type { PropertySummary } from '../properties/data/property-summary'
-import { v1BuildingName } from '../properties/presentation/v1-investment-detail-values'
-import { v1PhotoAddress } from '../properties/presentation/v1-photo-address'
-import { v1DocumentCaption } from '../common/data/v1-figure-formats'
-import type { V1DocumentScreenProps } from '../common/presentation/v1-document-screen'
-import { v1OpenPlaceInMaps } from '../common/presentation/v1-open-in-maps'
-import type { V1PhotoGalleryScreenProps } from '../common/presentation/v1-photo-gallery-screen'
-import { V1SnackHolder, V1SnackHost } from '../common/presentation/v1-snack-bar'
-import { webLauncher, type Launcher } from '../../platform/launcher'
-import type { V1LazyFlow } from '../navigation/v1-lazy-flow'
-import { v1Lazy } from '../navigation/v1-lazy'
-import type { V1Navigator } from '../navigation/v1-navigator-state'
-import { pushV1Page } from '../navigation/v1-page-frame'
-import type { V1TabContext } from './v1-shell'
+import type { PropertyDocumentDto } from '../../../api/generated/models/property-investment-dto'
+import type { PropertyKind } from '../../../api/generated/models/property-kind'
+import type { PropertySupplier } from '../../../api/generated/models/property-supplier'
+import type { ApiFractionalCatalogueRepository } from '../data/api-fractional-catalogue-repository'
+import type { ApiPropertyRepository, Sent } from '../data/api-property-repository'
+import type { ApiPurchaseQuoteRepository } from '../data/api-purchase-quote-repository'
+import type { V1BuyPropertyScreenProps } from './v1-buy-property-screen'
+import type { V1InvestInPropertiesScreenProps } from './v1-invest-in-properties-screen'
+import type { V1InvestScreenProps } from './v1-invest-screen'
+import type { V1InvestFlow } from './v1-invest-flow'
+import type { V1PropertyDetailScreenProps } from './v1-property-detail-screen'
+import type { V1PurchaseFlow } from './v1-purchase-flow'
+import type { V1InvestmentDetailScreenProps } from './v1-investment-detail-screen'
+import type { PropertySummary } from '../data/property-summary'
+import { v1BuildingName } from './v1-investment-detail-values'
+import { v1PhotoAddress } from './v1-photo-address'
+import { v1DocumentCaption } from '../../common/data/v1-figure-formats'
+import type { V1DocumentScreenProps } from '../../common/presentation/v1-document-screen'
+import { v1OpenPlaceInMaps } from '../../common/presentation/v1-open-in-maps'
+import type { V1PhotoGalleryScreenProps } from '../../common/presentation/v1-photo-gallery-screen'
+import { V1SnackHolder, V1SnackHost } from '../../common/presentation/v1-snack-bar'
+import { webLauncher, type Launcher } from '../../../platform/launcher'
+import type { V1LazyFlow } from '../../navigation/v1-lazy-flow'
+import { v1Lazy } from '../../navigation/v1-lazy'
+import type { V1Navigator } from '../../navigation/v1-navigator-state'
+import { pushV1Page } from '../../navigation/v1-page-frame'
+import { V1ShownOnce } from '../../navigation/v1-shown-once'
+import type { V1TabContext } from '../../app/v1-shell'
 
 const V1InvestScreen = v1Lazy<V1InvestScreenProps, 'V1InvestScreen'>(
-  () => import('../properties/presentation/v1-invest-screen'),
+  () => import('./v1-invest-screen'),
   'V1InvestScreen',
 )
 const V1BuyPropertyScreen = v1Lazy<V1BuyPropertyScreenProps, 'V1BuyPropertyScreen'>(
-  () => import('../properties/presentation/v1-buy-property-screen'),
+  () => import('./v1-buy-property-screen'),
   'V1BuyPropertyScreen',
 )
 const V1InvestInPropertiesScreen = v1Lazy<V1InvestInPropertiesScreenProps, 'V1InvestInPropertiesScreen'>(
-  () => import('../properties/presentation/v1-invest-in-properties-screen'),
+  () => import('./v1-invest-in-properties-screen'),
   'V1InvestInPropertiesScreen',
 )
 const V1PropertyDetailScreen = v1Lazy<V1PropertyDetailScreenProps, 'V1PropertyDetailScreen'>(
-  () => import('../properties/presentation/v1-property-detail-screen'),
+  () => import('./v1-property-detail-screen'),
   'V1PropertyDetailScreen',
 )
 const V1InvestmentDetailScreen = v1Lazy<V1InvestmentDetailScreenProps, 'V1InvestmentDetailScreen'>(
-  () => import('../properties/presentation/v1-investment-detail-screen'),
+  () => import('./v1-investment-detail-screen'),
   'V1InvestmentDetailScreen',
 )
 const V1PhotoGalleryScreen = v1Lazy<V1PhotoGalleryScreenProps, 'V1PhotoGalleryScreen'>(
-  () => import('../common/presentation/v1-photo-gallery-screen'),
+  () => import('../../common/presentation/v1-photo-gallery-screen'),
   'V1PhotoGalleryScreen',
 )
 const V1DocumentScreen = v1Lazy<V1DocumentScreenProps, 'V1DocumentScreen'>(
-  () => import('../common/presentation/v1-document-screen'),
+  () => import('../../common/presentation/v1-document-screen'),
   'V1DocumentScreen',
 )
-const V1TitlePage = v1Lazy(() => import('./v1-title-page'), 'V1TitlePage')
+const V1TitlePage = v1Lazy(() => import('../../app/v1-title-page'), 'V1TitlePage')
 
 /** The single repositories the property pages are opened with. */
 export interface V1PropertyRouteDeps {
@@ -230,16 +230,6 @@ export async function openV1ListingInMaps(
   const place = `${v1BuildingName(listing.title) ?? listing.title}, ${listing.location}`
   const opened = await v1OpenPlaceInMaps(place, launcher)
   if (!opened && messages.shown) messages.show('We could not open your maps app.', 4000)
-}
-
-/**
- * Holds a tab's screen back until the tab is first shown, then keeps it: the tab's code then
- * loads when the member opens the tab, not beside the first screen.
- */
-function V1ShownOnce({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const [seen, setSeen] = useState(shown)
-  if (shown && !seen) setSeen(true)
-  return seen || shown ? children : null
 }
 
 /** The root of the Invest tab; every page it opens lands on the shell's navigator. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { AppIcon } from '../../common/presentation/app-icon'
+import { AppIcon } from './app-icon'
 import { V1PasswordRule } from './v1-password-rule'
 import '../../theme/v1-type.css'
 import './v1-password-rules-panel.css'

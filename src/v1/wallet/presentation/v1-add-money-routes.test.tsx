@@ -1,20 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import type { Launcher } from '../../platform/launcher'
-import {
-  checkoutSession,
-  checkoutStatus,
-  fakeWallet,
-  manualTransfer,
-  preview,
-} from '../wallet/presentation/top-up.fixture'
+import type { Launcher } from '../../../platform/launcher'
+import { checkoutSession, checkoutStatus, fakeWallet, manualTransfer, preview } from './top-up.fixture'
 import { openAddMoney, openAddMoneyMidPurchase } from './v1-add-money-routes'
-import { V1Landing } from './v1-landing'
-import { useV1Navigator } from '../navigation/v1-navigator'
-import { V1NavigatorView } from '../navigation/v1-navigator'
-import { V1NavigatorState } from '../navigation/v1-navigator-state'
-import { pushV1Page } from '../navigation/v1-page-frame'
-import { V1Shell, type V1TabBuilder } from './v1-shell'
+import { V1Landing } from '../../app/v1-landing'
+import { useV1Navigator } from '../../navigation/v1-navigator'
+import { V1NavigatorView } from '../../navigation/v1-navigator'
+import { V1NavigatorState } from '../../navigation/v1-navigator-state'
+import { pushV1Page } from '../../navigation/v1-page-frame'
+import { V1Shell, type V1TabBuilder } from '../../app/v1-shell'
 
 const repo = fakeWallet({
   preview: async (amount: { minor: bigint }) => preview(amount.minor),

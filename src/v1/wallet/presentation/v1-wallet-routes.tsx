@@ -1,20 +1,14 @@
-import type { V1Money } from '../common/data/v1-money'
-import type { Withdrawal } from '../wallet/data/withdrawal'
-import type { WithdrawalRepository } from '../wallet/data/withdrawal-repository'
-import { v1Lazy } from '../navigation/v1-lazy'
-import { V1_FIRST_PAGE, type V1Navigator } from '../navigation/v1-navigator-state'
-import { pushV1Page, V1PageFrame } from '../navigation/v1-page-frame'
-import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1-slots'
+import type { V1Money } from '../../common/data/v1-money'
+import type { Withdrawal } from '../data/withdrawal'
+import type { WithdrawalRepository } from '../data/withdrawal-repository'
+import { v1Lazy } from '../../navigation/v1-lazy'
+import { V1_FIRST_PAGE, type V1Navigator } from '../../navigation/v1-navigator-state'
+import { pushV1Page, V1PageFrame } from '../../navigation/v1-page-frame'
+import { _pinRelease, _pushRegistration, _withdrawalsFlow } from '../../app/v1-slots'
 
-const V1WithdrawScreen = v1Lazy(() => import('../wallet/presentation/v1-withdraw-screen'), 'V1WithdrawScreen')
-const V1ConfirmWithdrawalScreen = v1Lazy(
-  () => import('../wallet/presentation/v1-confirm-withdrawal-screen'),
-  'V1ConfirmWithdrawalScreen',
-)
-const V1WithdrawalSentScreen = v1Lazy(
-  () => import('../wallet/presentation/v1-withdrawal-sent-screen'),
-  'V1WithdrawalSentScreen',
-)
+const V1WithdrawScreen = v1Lazy(() => import('./v1-withdraw-screen'), 'V1WithdrawScreen')
+const V1ConfirmWithdrawalScreen = v1Lazy(() => import('./v1-confirm-withdrawal-screen'), 'V1ConfirmWithdrawalScreen')
+const V1WithdrawalSentScreen = v1Lazy(() => import('./v1-withdrawal-sent-screen'), 'V1WithdrawalSentScreen')
 
 /** The withdraw page; completes when it is popped. */
 export function openWithdraw(navigator: V1Navigator, repository: WithdrawalRepository): Promise<unknown> {

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import type { PropertyDto } from '../../api/generated/models/property-dto'
-import { createWebLauncher, type Launcher } from '../../platform/launcher'
-import { V1SnackHolder, V1SnackHost } from '../common/presentation/v1-snack-bar'
-import { PropertySummary } from '../properties/data/property-summary'
+import type { PropertyDto } from '../../../api/generated/models/property-dto'
+import { createWebLauncher, type Launcher } from '../../../platform/launcher'
+import { V1SnackHolder, V1SnackHost } from '../../common/presentation/v1-snack-bar'
+import { PropertySummary } from '../data/property-summary'
 import { openV1ListingInMaps, v1DocumentAddress } from './v1-property-routes'
 
 const money = { amount: '1.00', currency: 'NGN', formatted: '₦1.00' }

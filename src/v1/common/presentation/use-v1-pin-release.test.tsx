@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { V1Money } from '../../common/data/v1-money'
-import type { V1PinRelease } from '../data/v1-pin-release'
+import { V1Money } from '../data/v1-money'
+import type { V1PinRelease } from '../../security/data/v1-pin-release'
 import { useV1PinRelease, type V1PinReleaseHost } from './use-v1-pin-release'
 import { V1FingerprintLink } from './v1-fingerprint-link'
 

@@ -1,4 +1,4 @@
-import { AppIcon } from '../../common/presentation/app-icon'
+import { AppIcon } from './app-icon'
 import '../../theme/v1-type.css'
 import './v1-fingerprint-link.css'
 

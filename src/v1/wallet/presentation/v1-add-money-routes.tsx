@@ -1,31 +1,19 @@
-import { webLauncher, type Launcher } from '../../platform/launcher'
-import type { V1Money } from '../common/data/v1-money'
-import type { ManualTransfer } from '../wallet/data/manual-transfer'
-import type { WalletRepository } from '../wallet/data/wallet-repository'
-import type { FundingOption } from '../wallet/data/wallet-values'
-import { v1Lazy } from '../navigation/v1-lazy'
-import { V1_FIRST_PAGE, type V1Navigator } from '../navigation/v1-navigator-state'
-import { pushV1Page, V1PageFrame } from '../navigation/v1-page-frame'
-import { useV1Shell } from './v1-shell'
+import { webLauncher, type Launcher } from '../../../platform/launcher'
+import type { V1Money } from '../../common/data/v1-money'
+import type { ManualTransfer } from '../data/manual-transfer'
+import type { WalletRepository } from '../data/wallet-repository'
+import type { FundingOption } from '../data/wallet-values'
+import { v1Lazy } from '../../navigation/v1-lazy'
+import { V1_FIRST_PAGE, type V1Navigator } from '../../navigation/v1-navigator-state'
+import { pushV1Page, V1PageFrame } from '../../navigation/v1-page-frame'
+import { useV1Shell } from '../../app/v1-shell'
 
-const V1AddMoneyScreen = v1Lazy(() => import('../wallet/presentation/v1-add-money-screen'), 'V1AddMoneyScreen')
-const V1PaymentMethodScreen = v1Lazy(
-  () => import('../wallet/presentation/v1-payment-method-screen'),
-  'V1PaymentMethodScreen',
-)
-const V1BankTransferScreen = v1Lazy(
-  () => import('../wallet/presentation/v1-bank-transfer-screen'),
-  'V1BankTransferScreen',
-)
-const V1CardCheckoutScreen = v1Lazy(
-  () => import('../wallet/presentation/v1-card-checkout-screen'),
-  'V1CardCheckoutScreen',
-)
-const V1ManualTransferScreen = v1Lazy(
-  () => import('../wallet/presentation/v1-manual-transfer-screen'),
-  'V1ManualTransferScreen',
-)
-const V1MoneyAddedScreen = v1Lazy(() => import('../wallet/presentation/v1-money-added-screen'), 'V1MoneyAddedScreen')
+const V1AddMoneyScreen = v1Lazy(() => import('./v1-add-money-screen'), 'V1AddMoneyScreen')
+const V1PaymentMethodScreen = v1Lazy(() => import('./v1-payment-method-screen'), 'V1PaymentMethodScreen')
+const V1BankTransferScreen = v1Lazy(() => import('./v1-bank-transfer-screen'), 'V1BankTransferScreen')
+const V1CardCheckoutScreen = v1Lazy(() => import('./v1-card-checkout-screen'), 'V1CardCheckoutScreen')
+const V1ManualTransferScreen = v1Lazy(() => import('./v1-manual-transfer-screen'), 'V1ManualTransferScreen')
+const V1MoneyAddedScreen = v1Lazy(() => import('./v1-money-added-screen'), 'V1MoneyAddedScreen')
 
 /**
  * What the add-money pages carry from page to page: the repository, the launcher for the card

@@ -1,0 +1,11 @@
+import type { V1Navigator } from '../../navigation/v1-navigator-state'
+import { pushV1Page } from '../../navigation/v1-page-frame'
+import { V1AppSettingsScreen, type V1AppSettingsScreenProps } from './v1-app-settings-screen'
+
+/** What the app settings page is opened with, beyond its back action. */
+export type V1AppSettingsDeps = Omit<V1AppSettingsScreenProps, 'onBack'>
+
+/** The app settings page, which the profile's App settings row opens. */
+export function openV1AppSettings(navigator: V1Navigator, deps: V1AppSettingsDeps): void {
+  void pushV1Page(navigator, () => <V1AppSettingsScreen {...deps} onBack={() => void navigator.pop()} />)
+}
