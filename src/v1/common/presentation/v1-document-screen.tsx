@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react'
+import { useState } from 'react'
 import { webLauncher, type Launcher } from '../../../platform/launcher'
 import { V1Type, v1TypeCss } from '../../theme/v1-type'
 import { AppIcon } from './app-icon'
 import { V1IconButton, V1PrimaryButton } from './v1-controls'
 import { V1InlineError } from './v1-panels'
+import { useV1StillShown } from './use-v1-read'
 import '../../theme/v1-type.css'
 import './v1-document-screen.css'
 
@@ -32,13 +33,7 @@ export function V1DocumentScreen({
 }: V1DocumentScreenProps) {
   const [busy, setBusy] = useState(false)
   const [failed, setFailed] = useState(false)
-  const shown = useRef(true)
-  useEffect(() => {
-    shown.current = true
-    return () => {
-      shown.current = false
-    }
-  }, [])
+  const shown = useV1StillShown()
 
   const open = async () => {
     setBusy(true)
