@@ -7,14 +7,8 @@ import type { FundingOptions, TopUpPreview, WalletBalances } from '../data/walle
 import { V1AmountField } from './v1-amount-field'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1WalletRead } from './use-v1-wallet-read'
-import {
-  V1KeyboardFoot,
-  V1WalletBusy,
-  V1WalletFailure,
-  V1WalletHeader,
-  V1WalletRow,
-  V1WalletRule,
-} from './v1-wallet-parts'
+import { V1KeyboardFoot, V1WalletFailure, V1WalletHeader, V1WalletRow, V1WalletRule } from './v1-wallet-parts'
+import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import './v1-top-up-page.css'
 import './v1-add-money-screen.css'
 
@@ -53,7 +47,7 @@ export function V1AddMoneyScreen({ repository, onBack, onContinue }: V1AddMoneyS
   const [text, setText] = useState('')
 
   let body
-  if (read.kind === 'busy') body = <V1WalletBusy />
+  if (read.kind === 'busy') body = <V1ReadBusy />
   else if (read.kind === 'failed') {
     const words = _failureWords[read.failure]
     body = <V1WalletFailure title={words.title} body={read.detail ?? words.body} onRetry={retry} />

@@ -6,7 +6,8 @@ import type { CollectionAccount, TopUpPreview } from '../data/wallet-values'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1WalletRead } from './use-v1-wallet-read'
 import { V1CopyButton } from './v1-copy-button'
-import { V1DetailField, V1DetailRule, V1TintedNote, V1WalletBusy, V1WalletFailure } from './v1-wallet-parts'
+import { V1DetailField, V1DetailRule, V1TintedNote, V1WalletFailure } from './v1-wallet-parts'
+import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import './v1-top-up-page.css'
 
 export interface V1BankTransferScreenProps {
@@ -45,7 +46,7 @@ export function V1BankTransferScreen({ repository, amount, onBack, onSent }: V1B
   )
 
   let body
-  if (read.kind === 'busy') body = <V1WalletBusy />
+  if (read.kind === 'busy') body = <V1ReadBusy />
   else if (read.kind === 'failed') {
     const words = _failureWords[read.failure]
     body = <V1WalletFailure title={words.title} body={read.detail ?? words.body} onRetry={retry} />

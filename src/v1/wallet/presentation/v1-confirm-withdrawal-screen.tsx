@@ -14,7 +14,8 @@ import type { Withdrawal, WithdrawalEligibility, WithdrawalQuote } from '../data
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException, type WalletFailure } from '../data/wallet-exception'
 import { v1WithdrawReadKey } from './use-v1-wallet-read'
-import { v1AvailableLine, v1TabularStyle, V1WalletBusy, V1WalletFailure } from './v1-wallet-parts'
+import { v1AvailableLine, v1TabularStyle, V1WalletFailure } from './v1-wallet-parts'
+import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import '../../common/presentation/v1-confirm-page.css'
 import './v1-confirm-withdrawal-screen.css'
 
@@ -130,7 +131,7 @@ export function V1ConfirmWithdrawalScreen({
 
   let body
   const load = eligibility.state
-  if (load.kind === 'busy') body = <V1WalletBusy />
+  if (load.kind === 'busy') body = <V1ReadBusy />
   else if (load.kind === 'failed') {
     const e = load.error
     const offline = e instanceof WalletException && e.failure === 'offline'
@@ -153,7 +154,7 @@ export function V1ConfirmWithdrawalScreen({
         <div className="v1-confirm-page__pin">
           <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
         </div>
-        {busy && <V1WalletBusy />}
+        {busy && <V1ReadBusy />}
         {!busy && error === null && !locked && release.fingerprintOffered && (
           <div className="v1-confirm-withdrawal__fingerprint">
             <V1FingerprintLink onTap={() => void release.useFingerprint()} />

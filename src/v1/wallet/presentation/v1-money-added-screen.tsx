@@ -4,7 +4,8 @@ import type { WalletFailure } from '../data/wallet-exception'
 import type { WalletRepository } from '../data/wallet-repository'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1WalletRead } from './use-v1-wallet-read'
-import { V1OutcomeDisc, V1WalletBusy, v1TabularStyle } from './v1-wallet-parts'
+import { V1OutcomeDisc, v1TabularStyle } from './v1-wallet-parts'
+import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import './v1-top-up-page.css'
 import './v1-money-added-screen.css'
 
@@ -69,7 +70,7 @@ export function V1MoneyAddedScreen({
   )
 
   let body
-  if (read.kind === 'busy') body = <V1WalletBusy />
+  if (read.kind === 'busy') body = <V1ReadBusy />
   else if (read.kind === 'failed') {
     const text =
       read.detail ??

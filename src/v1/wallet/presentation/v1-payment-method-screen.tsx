@@ -12,7 +12,8 @@ import type { FundingOption, FundingOptions } from '../data/wallet-values'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1WalletRead } from './use-v1-wallet-read'
 import { v1DropsKey, v1WalletErrorPair, type V1ErrorPair } from './v1-wallet-error-pair'
-import { V1WalletBusy, V1WalletFailure } from './v1-wallet-parts'
+import { V1WalletFailure } from './v1-wallet-parts'
+import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import './v1-top-up-page.css'
 import './v1-payment-method-screen.css'
 
@@ -126,7 +127,7 @@ export function V1PaymentMethodScreen({
   }
 
   let body
-  if (read.kind === 'busy') body = <V1WalletBusy />
+  if (read.kind === 'busy') body = <V1ReadBusy />
   else if (read.kind === 'failed') {
     const words = _failureWords[read.failure]
     body = <V1WalletFailure title={words.title} body={read.detail ?? words.body} onRetry={again} />

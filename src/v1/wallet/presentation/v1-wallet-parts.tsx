@@ -71,14 +71,6 @@ export function V1KeyboardFoot({ label, onPress, busy = false }: V1KeyboardFootP
   )
 }
 
-export function V1WalletBusy() {
-  return (
-    <div className="v1-wallet-busy" role="status" aria-label="Loading">
-      <span className="v1-wallet-busy__spinner" aria-hidden="true" />
-    </div>
-  )
-}
-
 export interface V1WalletFailureProps {
   readonly title: string
   readonly body: string

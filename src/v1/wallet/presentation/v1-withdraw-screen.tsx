@@ -12,13 +12,13 @@ import { v1WithdrawalWhen } from './v1-withdrawal-texts'
 import { V1WithdrawalPill } from './v1-withdrawal-pill'
 import {
   V1KeyboardFoot,
-  V1WalletBusy,
   V1WalletFailure,
   V1WalletHeader,
   V1WalletNote,
   V1WalletRow,
   V1WalletRule,
 } from './v1-wallet-parts'
+import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import './v1-withdraw-screen.css'
 
 export interface V1WithdrawScreenProps {
@@ -47,7 +47,7 @@ export function V1WithdrawScreen({ repository, onBack, onContinue, onOpenWithdra
   const [text, setText] = useState('')
 
   let body
-  if (load.kind === 'busy') body = <V1WalletBusy />
+  if (load.kind === 'busy') body = <V1ReadBusy />
   else if (load.kind === 'failed') {
     const words = _failureWords[load.failure]
     body = <V1WalletFailure title={words.title} body={load.detail ?? words.body} onRetry={retry} />
