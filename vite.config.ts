@@ -36,9 +36,7 @@ const firstScreens = {
 
 const commonUi = new RegExp(
   [
-    String.raw`/src/v1/common/presentation/(v1-controls|v1-fit-text|app-icon|app-icon-glyphs|v1-panels|v1-illustrations|use-v1-read|v1-shown|v1-done-screen|v1-password-rules?(-panel)?)\.(tsx?|css)$`,
-    String.raw`/src/v1/navigation/v1-page-frame\.(tsx?|css)$`,
-    String.raw`/src/v1/common/data/v1-reads\.ts$`,
+    String.raw`/src/v1/common/presentation/(v1-controls|v1-fit-text|app-icon|app-icon-glyphs|v1-panels|v1-illustrations|v1-done-screen|v1-read-view|v1-password-rules?(-panel)?)\.(tsx?|css)$`,
     // The glyphs the icon table draws from.
     String.raw`/node_modules/lucide/`,
   ].join('|'),

@@ -28,6 +28,8 @@ type Announced = readonly [rel: string, href: string, as?: string, type?: string
 
 interface PageOptions {
   readonly entry: string
+  /** The chunks the entry imports itself: asked for beside it, so none waits for the entry to arrive first. */
+  readonly entryImports: readonly string[]
   readonly signedIn: readonly Announced[]
   readonly signedOut: readonly Announced[]
   readonly hint: FirstScreenOptions['hint']
@@ -38,7 +40,7 @@ interface PageOptions {
  * Runs first in the page's head, as written here (it is put in the page by its source text, so it
  * names nothing outside itself).
  */
-function announce({ entry, signedIn, signedOut, hint, database }: PageOptions): void {
+function announce({ entry, entryImports, signedIn, signedOut, hint, database }: PageOptions): void {
   // A fresh phone's first opening of the database takes long; begun now, it is over when the entry asks.
   try {
     const opening = indexedDB.open(database.name)
@@ -69,8 +71,10 @@ function announce({ entry, signedIn, signedOut, hint, database }: PageOptions): 
   }
   // The entry first, with the whole line to itself; the rest is asked for once it has arrived and
   // comes in while the entry runs and reads the stores, so nothing waits for the entry to run.
-  if (document.createElement('link').relList.supports('modulepreload')) add(['modulepreload', entry], rest)
-  else rest()
+  if (document.createElement('link').relList.supports('modulepreload')) {
+    add(['modulepreload', entry], rest)
+    for (const file of entryImports) add(['modulepreload', file])
+  } else rest()
 }
 
 export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
@@ -130,6 +134,7 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
         }
         const page: PageOptions = {
           entry: base + ctx.chunk.fileName,
+          entryImports: [...loaded].filter((file) => file !== ctx.chunk!.fileName).map((file) => base + file),
           signedIn: announced(options.signedIn),
           signedOut: announced(options.signedOut),
           hint: options.hint,
