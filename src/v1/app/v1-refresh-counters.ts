@@ -1,4 +1,5 @@
 import { ObservableValue } from '../../api/observable-value'
+import type { V1ReadSignal } from '../common/presentation/use-v1-read'
 
 /** An integer that only rises; listeners hear every rise. */
 export class V1RefreshCounter extends ObservableValue<number> {
@@ -11,10 +12,8 @@ export class V1RefreshCounter extends ObservableValue<number> {
   }
 }
 
-/** Anything a screen can listen to for a reload. */
-export interface V1Listenable {
-  subscribe(listener: () => void): () => void
-}
+/** Anything a screen can listen to for a reload: what the read hook reloads on. */
+export type V1Listenable = V1ReadSignal
 
 /** One signal that fires whenever any of the counters rises. */
 export function mergeV1Listenables(...sources: readonly V1Listenable[]): V1Listenable {
