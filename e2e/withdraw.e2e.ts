@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { storedKeys } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
@@ -6,7 +6,7 @@ import { fingerprintSensor } from './fingerprint-sensor'
 import { openWallet, typePin, walletRecord } from './wallet-session'
 
 const pin = '7395'
-// A test member starts as a copy of the demo member: ₦185,000.00 to withdraw once the pending one is settled.
+// A test member starts as a copy of the demo member: ₦205,000.00 to withdraw once the pending one is settled.
 const startMinor = 205_000_00n
 
 async function toConfirm(page: Page, amount: string, receive: string): Promise<void> {
@@ -46,10 +46,32 @@ test.describe('withdraw', () => {
     await expect(page.getByRole('heading', { name: 'Confirm your withdrawal' })).toHaveCount(0)
   })
 
-  test('holds Continue back above the balance and shows the withdrawal under way instead of the entry', async ({
-    page,
-    request,
-  }) => {
+  test('holds Continue back above the balance before the service has checked the amount', async ({ page, request }) => {
+    await openWallet(page, request, pin)
+    // The service's answers for typed amounts wait, so only the page's own reading of the balance is in force.
+    const held: Route[] = []
+    let holding = true
+    await page.route(
+      (url) => url.pathname.endsWith('/api/v1/withdrawals/eligibility') && url.searchParams.has('amount'),
+      (route) => (holding ? void held.push(route) : route.fallback()),
+    )
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click()
+    const field = page.getByRole('textbox', { name: 'Amount' })
+    const next = page.getByRole('button', { name: 'Continue' })
+    const available = page.getByText('Available to withdraw: ₦205,000.00')
+    await field.pressSequentially('205000')
+    await expect(next).not.toHaveAttribute('aria-disabled', 'true')
+    await expect(available).not.toHaveClass(/problem/)
+    await field.pressSequentially('1')
+    await expect(next).toHaveAttribute('aria-disabled', 'true')
+    await expect(available).toHaveClass(/problem/)
+    holding = false
+    for (const route of held) await route.fallback()
+    await expect(page.getByText('You can withdraw up to ₦205,000.00.')).toBeVisible()
+    await expect(next).toHaveAttribute('aria-disabled', 'true')
+  })
+
+  test('shows the withdrawal under way instead of the entry, with Continue held back', async ({ page, request }) => {
     await openWallet(page, request, pin, { settled: false })
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click()
     await expect(
