@@ -45,6 +45,7 @@ test.describe('signing in', () => {
     await expect(alert(page)).toContainText('Email, username or password is wrong')
     await expect(alert(page)).toContainText('Check your e-mail and password and try again.')
     await expect(page.getByRole('textbox', { name: 'Email or username' })).toHaveAttribute('aria-invalid', 'true')
+    await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('aria-invalid', 'true')
   })
 
   test('an account signed in elsewhere can sign that device out and continue', async ({ page, request }) => {
@@ -159,13 +160,20 @@ test.describe('bad input', () => {
     await page.goto('/')
     await page.getByRole('button', { name: 'Create an account' }).click()
     const next = page.getByRole('button', { name: 'Continue' })
-    await page.getByRole('textbox', { name: 'First name' }).fill('   ')
-    await page.getByRole('textbox', { name: 'Last name' }).fill('Okafor')
-    await page.getByRole('textbox', { name: 'Email address' }).fill('ada@')
-    await expect(next).toHaveAttribute('aria-disabled', 'true')
-    await page.getByRole('textbox', { name: 'First name' }).fill('Ada')
-    await expect(next).toHaveAttribute('aria-disabled', 'true')
-    await page.getByRole('textbox', { name: 'Email address' }).fill('ada@kelvora.test')
+    const ready = [
+      ['First name', 'Ada', '   '],
+      ['Last name', 'Okafor', '   '],
+      ['Email address', 'ada@kelvora.test', 'ada@'],
+    ] as const
+    for (const [name, text] of ready) await page.getByRole('textbox', { name }).fill(text)
+    // Each field on its own holds Continue back; the others are filled meanwhile.
+    for (const [name, text, wanting] of ready) {
+      const field = page.getByRole('textbox', { name })
+      await expect(next).not.toHaveAttribute('aria-disabled', 'true')
+      await field.fill(wanting)
+      await expect(next).toHaveAttribute('aria-disabled', 'true')
+      await field.fill(text)
+    }
     await next.click()
     await expect(page.getByRole('heading', { name: 'Create a password' })).toBeVisible()
   })

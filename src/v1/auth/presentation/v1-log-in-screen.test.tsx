@@ -103,6 +103,7 @@ describe('V1LogInScreen by password', () => {
     await user.click(logInButton())
     await screen.findByText('Too many attempts')
     expect(identifierField().getAttribute('aria-invalid')).toBeNull()
+    expect(passwordField().getAttribute('aria-invalid')).toBeNull()
   })
 
   it('after a 409 signs the other device out with the same texts', async () => {

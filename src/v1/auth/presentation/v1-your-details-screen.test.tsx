@@ -25,16 +25,28 @@ describe('V1YourDetailsScreen', () => {
   }
   const continueButton = () => screen.getByRole('button', { name: 'Continue' })
 
-  it('waits for both names and an e-mail, then hands the details over as typed', async () => {
+  const ready: Readonly<Record<string, string>> = {
+    'First name': '   Ada',
+    'Last name': 'Okafor ',
+    'Email address': 'ada@kelvora.test',
+  }
+
+  it.each([
+    ['First name', '   '],
+    ['Last name', '   '],
+    ['Email address', 'ada@'],
+  ])('holds Continue back while %s reads %j', async (wanting, text) => {
     const { user, onContinue } = setUp()
-    await user.type(screen.getByLabelText('First name'), '   ')
-    await user.type(screen.getByLabelText('Last name'), 'Okafor ')
-    await user.type(screen.getByLabelText('Email address'), 'ada@kelvora.test')
+    for (const [label, typed] of Object.entries({ ...ready, [wanting]: text }))
+      await user.type(screen.getByLabelText(label), typed)
     expect(continueButton().getAttribute('aria-disabled')).toBe('true')
     await user.click(continueButton())
     expect(onContinue).not.toHaveBeenCalled()
+  })
 
-    await user.type(screen.getByLabelText('First name'), 'Ada')
+  it('hands the details over as typed once both names and an e-mail are there', async () => {
+    const { user, onContinue } = setUp()
+    for (const [label, typed] of Object.entries(ready)) await user.type(screen.getByLabelText(label), typed)
     await user.click(continueButton())
     expect(onContinue).toHaveBeenCalledTimes(1)
     const details = onContinue.mock.calls[0]![0]
