@@ -13,21 +13,36 @@ test.describe('the app', () => {
     await expect(page.getByRole('tab')).toHaveText(tabNames)
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true')
     await expect(panel(page, 'Home').getByRole('heading', { name: 'Stays and tickets' })).toBeVisible()
-    expect(page.viewportSize()).toEqual({ width: 390, height: 844 })
+    // On a phone the column takes the whole screen, not the wide screen's centred 480.
+    const column = await page.locator('.v1-frame__column').boundingBox()
+    expect(column).toMatchObject({ x: 0, width: 390, height: 844 })
     const bar = await page.getByRole('tablist').boundingBox()
     expect(bar?.width).toBe(390)
   })
 
-  test('keeps every tab built while it shows one, and back on a tab other than Home returns to Home', async ({
+  test('keeps the tabs it has drawn in the page while it shows another, and back on a tab other than Home returns to Home', async ({
     page,
     request,
   }) => {
     await openSignedInShell(page, request)
+    const drawn = [
+      ['Home', 'Stays and tickets'],
+      ['Invest', 'Ways to invest'],
+      ['Help', 'Help'],
+    ] as const
+    // Invest loads on its first visit; the others are drawn from the start.
+    await tab(page, 'Invest').click()
+    await expect(panel(page, 'Invest').getByRole('heading', { name: 'Ways to invest' })).toBeVisible()
     await tab(page, 'Learn').click()
     await expect(panel(page, 'Learn').getByRole('heading', { name: 'Learn' })).toBeVisible()
-    // The other roots stay in the page, only hidden.
-    await expect(page.locator('.v1-shell__tab')).toHaveCount(4)
-    await expect(page.getByRole('heading', { name: 'Stays and tickets', includeHidden: true })).toBeHidden()
+    // The other roots stay in the page with what they drew, only hidden.
+    for (const [name, heading] of drawn) {
+      const kept = page
+        .getByRole('tabpanel', { name, includeHidden: true })
+        .getByRole('heading', { name: heading, includeHidden: true })
+      await expect(kept).toBeAttached()
+      await expect(kept).toBeHidden()
+    }
     await page.goBack()
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true')
     await expect(panel(page, 'Home').getByRole('heading', { name: 'Stays and tickets' })).toBeVisible()

@@ -37,7 +37,13 @@ describe('V1Shell', () => {
     renderShell()
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Home', 'Invest', 'Learn', 'Help'])
     expect(selectedTab()).toBe('Home')
-    expect(screen.getAllByRole('tabpanel', { hidden: true })).toHaveLength(4)
+    // The hidden roots hold what they drew, not just an empty panel each.
+    expect(screen.getAllByRole('tabpanel', { hidden: true }).map((panel) => panel.textContent)).toEqual([
+      'Home 0',
+      'Invest 0',
+      'Learn 0',
+      'Help 0',
+    ])
     expect(screen.getByRole('tabpanel').getAttribute('aria-labelledby')).toBe('v1-tab-home')
   })
 
