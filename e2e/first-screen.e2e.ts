@@ -66,6 +66,14 @@ test.describe('the first screen', () => {
     await expect
       .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0)
+    // The plate is a white card with the logo centred inside it.
+    const plate = logo.locator('xpath=..')
+    await expect(plate).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    const [mark, card] = [(await logo.boundingBox())!, (await plate.boundingBox())!]
+    expect(mark.width).toBeLessThan(card.width)
+    expect(mark.height).toBeLessThan(card.height)
+    expect(Math.abs(mark.x + mark.width / 2 - (card.x + card.width / 2))).toBeLessThan(1)
+    expect(Math.abs(mark.y + mark.height / 2 - (card.y + card.height / 2))).toBeLessThan(1)
     const favicon = await request.get('/favicon.ico')
     expect(favicon.status()).toBe(200)
     expect(favicon.headers()['content-type']).toBe('image/x-icon')
@@ -89,19 +97,33 @@ test.describe('the first screen', () => {
     expect(fonts.sort()).toEqual(['roboto-core-wght', 'roboto-naira-400'])
   })
 
-  test('a signed-out start asks for nothing of the signed-in screens or the later sign-in screens before welcome is painted', async ({
-    page,
-  }) => {
-    await page.goto('/')
-    await expect(welcomeHeading(page)).toBeVisible()
-    const early = await loadedBeforeFirstPaint(page)
-    expect(early.some((path) => /\/v1-auth-flow-[\w-]+\.js$/.test(path))).toBe(true)
-    expect(
-      early.filter((path) =>
-        /\/(v1-home-screen|v1-core|[a-z]+-module|v1-shell|api-client|v1-auth-screens)-[\w-]+\.js$/.test(path),
-      ),
-    ).toEqual([])
-  })
+  for (const [start, refusesStorage] of [
+    ['a signed-out start', false],
+    ['a start where the browser refuses storage', true],
+  ] as const)
+    test(`${start} is announced as signed out and asks for nothing of the signed-in screens or the later sign-in screens before welcome is painted`, async ({
+      page,
+    }) => {
+      if (refusesStorage)
+        await page.addInitScript(() =>
+          Object.defineProperty(window, 'localStorage', {
+            get() {
+              throw new DOMException('refused', 'SecurityError')
+            },
+          }),
+        )
+      await page.goto('/')
+      await expect(welcomeHeading(page)).toBeVisible()
+      // Only the page's first script preloads a screen's style sheet; the bundle's own loader links it.
+      await expect(page.locator('link[rel="preload"][href*="/v1-auth-flow-"]')).toBeAttached()
+      const early = await loadedBeforeFirstPaint(page)
+      expect(early.some((path) => /\/v1-auth-flow-[\w-]+\.js$/.test(path))).toBe(true)
+      expect(
+        early.filter((path) =>
+          /\/(v1-home-screen|v1-core|[a-z]+-module|v1-shell|api-client|v1-auth-screens)-[\w-]+\.js$/.test(path),
+        ),
+      ).toEqual([])
+    })
 
   test('a reload with a stored session draws Home at once, never a placeholder for its chunk', async ({
     page,

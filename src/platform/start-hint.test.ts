@@ -14,7 +14,9 @@ describe('writeStartHint', () => {
     expect(values.has(startHintKey)).toBe(false)
   })
 
-  it('starts as if signed out when the browser refuses storage', () => {
+  // Keeping a session writes the hint, so a refusal must not reach the caller. What such a start then
+  // opens on is the first screen's browser test with storage refused.
+  it('keeps quiet when the browser refuses to store the hint', () => {
     const refusing = {
       setItem: () => {
         throw new DOMException('refused', 'SecurityError')
@@ -24,7 +26,7 @@ describe('writeStartHint', () => {
     expect(() => writeStartHint(true, refusing)).not.toThrow()
   })
 
-  it('starts as if signed out when even reading the browser storage throws', () => {
+  it('keeps quiet when even reaching the browser storage throws', () => {
     vi.spyOn(globalThis, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('refused', 'SecurityError')
     })
