@@ -73,13 +73,14 @@ describe('the inbox repository', () => {
     ...over,
   })
 
+  const thirty = Array.from({ length: 30 }, (_, i) => item({ id: `n${i}` }))
   it.each([
-    ['30 of 31', Array.from({ length: 30 }, (_, i) => item({ id: `n${i}` })), 31, true],
-    ['30 of 30', Array.from({ length: 30 }, (_, i) => item({ id: `n${i}` })), 30, false],
-    ['30 with no total', Array.from({ length: 30 }, (_, i) => item({ id: `n${i}` })), undefined, false],
-  ])('a first page of %s offers another: %s', async (_, items, totalCount, hasMore) => {
+    ['30 of 31', true, 31],
+    ['30 of 30', false, 30],
+    ['30 with no total', false, undefined],
+  ])('a first page of %s offers another: %s', async (_, hasMore, totalCount) => {
     const page = await over(async () =>
-      Response.json({ items, unread: 0, ...(totalCount === undefined ? {} : { totalCount }) }),
+      Response.json({ items: thirty, unread: 0, ...(totalCount === undefined ? {} : { totalCount }) }),
     ).load('all', 1)
     expect(page.hasMore).toBe(hasMore)
   })

@@ -71,17 +71,17 @@ describe('reading the profile', () => {
     expect(read.bands).toHaveLength(2)
   })
 
-  it.each<[string, () => Reply | 'drop', string]>([
+  it.each<[string, string, () => Reply | 'drop']>([
     [
       'an amount that is not a number',
-      () => ({ body: { ...profile, suggestion: { ...profile.suggestion, from: ngn('lots', '₦?') } } }),
       'unreadable',
+      () => ({ body: { ...profile, suggestion: { ...profile.suggestion, from: ngn('lots', '₦?') } } }),
     ],
-    ['a flag of the wrong type', () => ({ body: { ...profile, complete: 'yes' } }), 'unreadable'],
-    ['a refusal', () => ({ status: 409 }), 'refused'],
-    ['a server error', () => ({ status: 503 }), 'refused'],
-    ['a lost connection', () => 'drop', 'offline'],
-  ])('%s fails as %s', async (_, next, failure) => {
+    ['a flag of the wrong type', 'unreadable', () => ({ body: { ...profile, complete: 'yes' } })],
+    ['a refusal', 'refused', () => ({ status: 409 })],
+    ['a server error', 'refused', () => ({ status: 503 })],
+    ['a lost connection', 'offline', () => 'drop'],
+  ])('%s fails as %s', async (_, failure, next) => {
     reply = next
     const error = await (await repository()).load().catch((e: unknown) => e)
     expect(error).toBeInstanceOf(ChooseException)

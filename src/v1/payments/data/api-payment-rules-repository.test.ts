@@ -36,7 +36,7 @@ describe('ApiPaymentRulesRepository', () => {
     ['a limit that is no object', { pinRequiredFrom: '500' }],
     ['a malformed amount', { pinRequiredFrom: { amount: 'five', currency: 'NGN', formatted: '' } }],
     ['a JSON array', []],
-  ])('fails on %s, so the caller asks for the PIN', async (_, body) => {
+  ])('fails on %s rather than reading a limit from it', async (_, body) => {
     const { api, cannedOnce } = await demoWalletRig()
     cannedOnce(() => jsonReply(200, body))
     await expect(new ApiPaymentRulesRepository(api.http).pinRequiredFrom()).rejects.toThrow()

@@ -130,7 +130,7 @@ describe('V1ConfirmPaymentScreen', () => {
   })
 
   const locked = WireDateTime.parse('2027-01-05T09:05:00')
-  it.each<[string, () => Promise<InvestmentDto>, string, string | null, boolean]>([
+  const refusals: [string, () => Promise<InvestmentDto>, string, string | null, boolean][] = [
     ['offline', refusal('offline'), 'No connection', 'Reconnect and try again — this cannot be paid twice.', true],
     [
       'a lost answer',
@@ -228,7 +228,13 @@ describe('V1ConfirmPaymentScreen', () => {
       false,
     ],
     ['a refusal', refusal('refused'), 'That did not go through', 'Please try again in a moment.', false],
-  ])('after %s shows its words, empties the PIN, and keeps the key: %s', async (_, outcome, title, detail, sameKey) => {
+  ]
+  it.each(
+    refusals.map(
+      ([name, outcome, title, detail, sameKey]) =>
+        [name, sameKey ? 'keeps the key' : 'takes a new key', outcome, title, detail, sameKey] as const,
+    ),
+  )('after %s shows its words, empties the PIN, and %s', async (_, _key, outcome, title, detail, sameKey) => {
     const { keys, enter, field, onPaid } = await rig([outcome])
     await enter('1234')
     const alert = screen.getByRole('alert')
