@@ -34,7 +34,10 @@ describe('a raise as its detail page reads it', () => {
   it('reads every raise whole, and each of its documents is a PDF served without a session', async () => {
     const demo = createDemoApp({ testMode: true })
     const properties = await repository(demo)
-    for (const raise of demoListings.filter((each) => each.saleMode === 'Raise')) {
+    const raises = demoListings.filter((each) => each.saleMode === 'Raise')
+    // The seed's first raise is among them, so the checks below run at all.
+    expect(raises.map((raise) => raise.reference)).toContain('KLV-R01')
+    for (const raise of raises) {
       const listing = await properties.detail(raise.reference)
       const documents = listing.investment?.documents ?? []
       expect(documents.length).toBeGreaterThan(0)
@@ -48,6 +51,7 @@ describe('a raise as its detail page reads it', () => {
         const xref = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(pdf)![1])
         expect(pdf.slice(xref, xref + 4)).toBe('xref')
         const offsets = [...pdf.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]))
+        expect(offsets.length).toBeGreaterThan(0)
         offsets.forEach((offset, i) => expect(pdf.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true))
       }
     }
