@@ -1,6 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { v1DayMonthYear } from '../../common/data/v1-date-texts'
 import type { UsernameRepository } from '../data/username-repository'
 import { V1Username, V1UsernameCheck } from '../data/v1-username'
@@ -14,9 +13,12 @@ function deferred<T>() {
 }
 
 const delay = 60
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
-// Keys go in without a timer between them, so a slow machine can never let the check fire mid-word.
-const user = userEvent.setup({ delay: null })
+/** Lets answers that have arrived land. */
+const settle = () => act(async () => undefined)
+/** Lets the clock run on by this much, then lets what that set off land. */
+const pass = (ms: number) => act(async () => vi.advanceTimersByTime(ms))
+/** Every timer still set has run. */
+const runOut = () => act(async () => vi.runAllTimers())
 
 function open(current: V1Username, repository: Partial<UsernameRepository> = {}) {
   const repo: UsernameRepository = {
@@ -32,23 +34,34 @@ function open(current: V1Username, repository: Partial<UsernameRepository> = {})
 const field = () => screen.getByLabelText('Username') as HTMLInputElement
 const line = () => document.querySelector('.v1-username-screen__line')?.textContent
 const saveButton = () => screen.getByRole('button', { name: 'Save username' })
+/** One change per key, as a keyboard gives them; `⌫` takes the last character away. */
+async function type(keys: string) {
+  for (const key of keys) {
+    const now = field().value
+    fireEvent.change(field(), { target: { value: key === '⌫' ? now.slice(0, -1) : now + key } })
+  }
+  await settle()
+}
+const click = (target: HTMLElement) => act(async () => fireEvent.click(target))
 
 describe('V1UsernameScreen', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
   it('drops spaces and at signs, checks once after typing rests, and saves a free name', async () => {
     const repo = open(new V1Username(null, true, null))
-    await screen.findByLabelText('Username')
-    await user.type(field(), 'ada o@k')
+    await settle()
+    await type('ada o@k')
     expect(field().value).toBe('adaok')
     expect(line()).toBe('Checking…')
-    await wait(delay + 40)
-    expect(repo.check).toHaveBeenCalledTimes(1)
-    expect(repo.check).toHaveBeenCalledWith('adaok')
-    // The answer is drawn in a task of its own, which a busy machine may run after the wait.
-    await waitFor(() => expect(line()).toBe('Available'))
-    await user.click(saveButton())
+    await pass(delay - 1)
+    expect(repo.check).not.toHaveBeenCalled()
+    await pass(1)
+    expect(vi.mocked(repo.check).mock.calls).toEqual([['adaok']])
+    expect(line()).toBe('Available')
+    await click(saveButton())
     expect(repo.save).toHaveBeenCalledWith('adaok')
-    // The save answers after the click's own turn; wait for its line rather than expect it at once.
-    await vi.waitFor(() => expect(line()).toBe('Saved. You can now sign in with it.'))
+    expect(line()).toBe('Saved. You can now sign in with it.')
     expect(saveButton().getAttribute('aria-disabled')).toBe('true')
   })
 
@@ -61,12 +74,13 @@ describe('V1UsernameScreen', () => {
         return answer.promise
       }),
     })
-    await screen.findByDisplayValue('ada')
-    await user.type(field(), 'b')
-    await wait(delay + 20)
-    await user.type(field(), 'c')
-    await wait(delay + 20)
-    expect(repo.check).toHaveBeenCalledTimes(2)
+    await settle()
+    expect(field().value).toBe('ada')
+    await type('b')
+    await pass(delay)
+    await type('c')
+    await pass(delay)
+    expect(vi.mocked(repo.check).mock.calls).toEqual([['adab'], ['adabc']])
     await act(async () => answers.get('adab')!.resolve(new V1UsernameCheck(true, null)))
     expect(line()).toBe('Checking…')
     await act(async () => answers.get('adabc')!.resolve(new V1UsernameCheck(false, null)))
@@ -83,11 +97,12 @@ describe('V1UsernameScreen', () => {
         return answer.promise
       }),
     })
-    await screen.findByDisplayValue('ada')
-    await user.type(field(), 'b')
-    await wait(delay + 20)
-    await user.type(field(), 'c{Backspace}')
-    await wait(delay + 20)
+    await settle()
+    expect(field().value).toBe('ada')
+    await type('b')
+    await pass(delay)
+    await type('c⌫')
+    await pass(delay)
     expect(vi.mocked(repo.check).mock.calls).toEqual([['adab'], ['adab']])
     await act(async () => answers[0]!.resolve(new V1UsernameCheck(true, null)))
     expect(line()).toBe('Checking…')
@@ -97,11 +112,13 @@ describe('V1UsernameScreen', () => {
 
   it('makes no check for an empty field or the current name', async () => {
     const repo = open(new V1Username('ada', true, null))
-    await screen.findByDisplayValue('ada')
-    await user.clear(field())
+    await settle()
+    expect(field().value).toBe('ada')
+    await type('⌫⌫⌫')
     expect(line()).toBe('3 to 30 letters, numbers, dots, dashes or underscores.')
-    await user.type(field(), 'ada')
-    await wait(delay + 20)
+    await runOut()
+    await type('ada')
+    await runOut()
     expect(repo.check).not.toHaveBeenCalled()
   })
 
@@ -111,7 +128,7 @@ describe('V1UsernameScreen', () => {
   ])('with %s and a next change tomorrow, editable is %s', async (_name, username, editable) => {
     const tomorrow = new Date(Date.now() + 86_400_000)
     open(new V1Username(username, true, tomorrow))
-    await screen.findByLabelText('Username')
+    await settle()
     expect(field().disabled).toBe(!editable)
     expect(line()).toBe(
       editable
@@ -122,9 +139,8 @@ describe('V1UsernameScreen', () => {
 
   it('asks for a verified email before anything else', async () => {
     open(new V1Username(null, false, null))
-    expect(
-      await screen.findByText('Verify your email first. A username lets you sign in once your email is verified.'),
-    ).toBeTruthy()
+    await settle()
+    screen.getByText('Verify your email first. A username lets you sign in once your email is verified.')
     expect(screen.queryByRole('button', { name: 'Save username' })).toBeNull()
   })
 
@@ -140,12 +156,12 @@ describe('V1UsernameScreen', () => {
     [new V1UsernameException('refused'), 'That did not go throughPlease try again in a moment.'],
   ])('shows a refused save (%s)', async (error, words) => {
     open(new V1Username(null, true, null), { save: vi.fn(() => Promise.reject(error)) })
-    await screen.findByLabelText('Username')
-    await user.type(field(), 'ada')
-    await wait(delay + 20)
-    await waitFor(() => expect(line()).toBe('Available'))
-    await user.type(field(), '{Enter}')
-    expect((await screen.findByRole('alert')).textContent).toBe(words)
+    await settle()
+    await type('ada')
+    await pass(delay)
+    expect(line()).toBe('Available')
+    await act(async () => fireEvent.keyDown(field(), { key: 'Enter' }))
+    expect(screen.getByRole('alert').textContent).toBe(words)
     expect(field().getAttribute('aria-invalid')).toBe('true')
   })
 
@@ -158,17 +174,14 @@ describe('V1UsernameScreen', () => {
       current,
       check: vi.fn(() => Promise.reject(new V1UsernameException('offline'))),
     })
-    expect((await screen.findByRole('alert')).textContent).toBe(
+    await settle()
+    expect(screen.getByRole('alert').textContent).toBe(
       'Could not load your usernameCheck your connection and try again.',
     )
-    await user.click(screen.getByRole('button', { name: 'Try again' }))
-    await user.type(await screen.findByLabelText('Username'), 'ada')
-    await wait(delay + 20)
-    await waitFor(() =>
-      expect(screen.getByRole('alert').textContent).toBe(
-        'Could not check that nameCheck your connection and try again.',
-      ),
-    )
+    await click(screen.getByRole('button', { name: 'Try again' }))
+    await type('ada')
+    await pass(delay)
+    expect(screen.getByRole('alert').textContent).toBe('Could not check that nameCheck your connection and try again.')
     expect(line()).toBe('3 to 30 letters, numbers, dots, dashes or underscores.')
   })
 })
