@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { openSignedInShell } from './demo-control'
 
@@ -129,46 +129,71 @@ test.describe('a raise’s detail page', () => {
     page,
     request,
   }) => {
+    // Which projections the page's own code is done with, read or failed, so the test knows when a late one has landed.
+    await page.addInitScript(() => {
+      const done: string[] = []
+      Object.assign(window, { projectionsDone: done })
+      const note = (url: string) => {
+        const asked = new URL(url, window.location.href)
+        if (asked.pathname.endsWith('/projection')) done.push(asked.searchParams.get('amount') ?? '')
+      }
+      const fetch = window.fetch
+      window.fetch = (input, init) =>
+        fetch(input, init).catch((error: unknown) => {
+          note(String(input))
+          throw error
+        })
+      const text = Response.prototype.text
+      Response.prototype.text = async function (this: Response) {
+        try {
+          return await text.call(this)
+        } finally {
+          note(this.url)
+        }
+      }
+    })
     await openSignedInShell(page, request)
     await openRaise(page)
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     let asked = 0
-    let first: Request | null = null
     await page.route('**/api/v1/properties/KLV-R02/projection?*', async (route) => {
       if (new URL(route.request().url()).searchParams.get('amount') !== '100000.0') return route.fallback()
       asked += 1
       // Only the first answer is held back; later ones go straight through.
-      if (asked === 1) {
-        first = route.request()
-        await held
-      }
+      if (asked === 1) await held
       await route.fallback()
     })
-    await page.getByRole('button', { name: 'Add' }).click()
+    const add = page.getByRole('button', { name: 'Add' })
+    const takeAway = page.getByRole('button', { name: 'Take away' })
+    await add.click()
     await expect.poll(() => asked).toBe(1)
-    await expect(page.getByRole('button', { name: 'Add' })).toHaveAttribute('aria-disabled', 'true')
-    await page.getByRole('button', { name: 'Add' }).click()
-    await page.getByRole('button', { name: 'Take away' }).click()
+    // While it is under way the stepper holds, and taps on it do nothing.
+    await expect(add).toHaveAttribute('aria-disabled', 'true')
+    await expect(takeAway).toHaveAttribute('aria-disabled', 'true')
+    await add.click({ force: true })
+    await takeAway.click({ force: true })
     await expect(stepperAmount(page)).toHaveText('₦50,000.00')
 
-    // Leave while it is held, come back and step again: only the new page's own answer shows.
+    // Leave while it is held, come back and step again: only the new page's own answers show.
     await page.getByRole('button', { name: 'Back' }).first().click()
     await page
       .getByRole('button', { name: new RegExp(`^${title}, `) })
       .first()
       .click()
     await expect(stepperAmount(page)).toHaveText('₦50,000.00')
-    await page.getByRole('button', { name: 'Add' }).click()
+    await add.click()
     await expect(stepperAmount(page)).toHaveText('₦100,000.00')
-    await page.getByRole('button', { name: 'Take away' }).click()
+    await expect(add).not.toHaveAttribute('aria-disabled', 'true')
+    await takeAway.click()
     await expect(stepperAmount(page)).toHaveText('₦50,000.00')
+    await expect(takeAway).toHaveAttribute('aria-disabled', 'true')
     release()
-    await first!.response()
-    // A frame for the late answer to land, had anything been left to take it.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    // The new page's answer for ₦100,000 and the late one have both landed.
+    const done = () => page.evaluate(() => (window as unknown as { projectionsDone: string[] }).projectionsDone)
+    await expect.poll(async () => (await done()).filter((amount) => amount === '100000.0')).toHaveLength(2)
     expect(asked).toBe(2)
-    await expect(page.getByRole('button', { name: 'Take away' })).toHaveAttribute('aria-disabled', 'true')
+    await expect(takeAway).toHaveAttribute('aria-disabled', 'true')
     await expect(stepperAmount(page)).toHaveText('₦50,000.00')
   })
 
