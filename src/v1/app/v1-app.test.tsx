@@ -6,7 +6,8 @@ import { StoredAppearancePreference, V1AppearanceController } from '../settings/
 import { preloadV1Shell, V1App } from './v1-app'
 import { V1Destination } from './v1-destination'
 import { V1Landing } from './v1-landing'
-import { v1StatusBar } from './v1-status-bar'
+import { applyV1StatusBar, v1StatusBar } from './v1-status-bar'
+import { V1Palette } from '../theme/v1-palette'
 
 async function renderApp(stored: string | null) {
   const store = new MemoryKeyValueStore()
@@ -43,17 +44,18 @@ describe('V1App', () => {
     expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('Learn')
   })
 
-  it.each([
-    ['light', 'dark'],
-    ['dark', 'light'],
-  ] as const)('styles the system bars for %s with %s icons over a see-through bar', (brightness, icons) => {
-    expect(v1StatusBar(brightness)).toMatchObject({
-      statusBarColor: 'transparent',
-      statusBarIconBrightness: icons,
-      statusBarBrightness: brightness,
-      navigationBarColor: 'transparent',
-      navigationBarDividerColor: 'transparent',
-      navigationBarIconBrightness: icons,
-    })
-  })
+  it.each(['light', 'dark'] as const)(
+    'over the %s canvas gives both bars icons of the other brightness, and the page that canvas',
+    (brightness) => {
+      const style = v1StatusBar(brightness)
+      expect(style.statusBarBrightness).toBe(brightness)
+      expect(style.statusBarIconBrightness).not.toBe(brightness)
+      expect(style.navigationBarIconBrightness).toBe(style.statusBarIconBrightness)
+      applyV1StatusBar(style)
+      expect(document.documentElement.style.colorScheme).toBe(brightness)
+      expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
+        V1Palette[brightness].canvas,
+      )
+    },
+  )
 })

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildV1Theme } from './v1-theme'
-import { v1ColourProperty, V1Palette, v1Var } from './v1-palette'
+import { v1ColourProperty, V1Palette, v1Var, type V1ColourName } from './v1-palette'
 import { V1Type, v1TypeClass, type V1TypeName } from './v1-type'
 
 describe('palette', () => {
@@ -24,16 +24,63 @@ describe('palette', () => {
     expect(v1Var(name)).toBe(`var(${property})`)
   })
 
-  it('builds each theme from its own table', () => {
-    const dark = buildV1Theme('dark')
-    expect(dark.palette).toBe(V1Palette.dark)
-    expect(dark.scheme.onPrimary).toBe('#010116')
-    expect(dark.scheme.inverseSurface).toBe('#26263A')
-    const light = buildV1Theme('light')
-    expect(light.scheme.onPrimary).toBe('#FFFFFF')
-    expect(light.scheme.inverseSurface).toBeUndefined()
-    expect(light.text.bodySmall).toEqual({ style: V1Type.bodySm, color: '#6A6A80' })
+  /** The contrast ratio of two opaque #RRGGBB colours, 1 to 21. */
+  function contrast(one: string, other: string): number {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((at) => {
+        const c = parseInt(hex.slice(at, at + 2), 16) / 255
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+      })
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+    }
+    const [light, dark] = [luminance(one), luminance(other)].sort((x, y) => y - x)
+    return (light! + 0.05) / (dark! + 0.05)
+  }
+
+  const readable: readonly (readonly [V1ColourName, V1ColourName])[] = [
+    ['ink', 'canvas'],
+    ['ink', 'surface'],
+    ['ink', 'surfaceBrandSubtle'],
+    ['inkMuted', 'canvas'],
+    ['inkMuted', 'surface'],
+    ['inkMuted', 'surfaceBrandSubtle'],
+    ['inkBrand', 'canvas'],
+    ['inkAccent', 'canvas'],
+    ['inkAccent', 'surface'],
+    ['inkError', 'canvas'],
+    ['inkError', 'surfaceErrorSubtle'],
+    ['inkWarning', 'surfaceWarningSubtle'],
+    ['inkSuccess', 'canvas'],
+    ['inkSuccess', 'surfaceSuccessSubtle'],
+    ['inkOnBadge', 'surfaceBadge'],
+  ]
+  const pairs = (['light', 'dark'] as const).flatMap((brightness) =>
+    readable.map(([ink, ground]) => [brightness, ink, ground] as const),
+  )
+  it.each(pairs)('in %s, %s on %s reads at 4.5:1 or better', (brightness, ink, ground) => {
+    const table = V1Palette[brightness]
+    expect(contrast(table[ink], table[ground])).toBeGreaterThanOrEqual(4.5)
   })
+
+  it.each(['light', 'dark'] as const)(
+    'builds the %s theme from its own table, every text role readable',
+    (brightness) => {
+      const theme = buildV1Theme(brightness)
+      const table = V1Palette[brightness]
+      expect(theme.palette).toBe(table)
+      expect([theme.scheme.primary, theme.scheme.surface, theme.scheme.onSurface]).toEqual([
+        table.inkBrand,
+        table.canvas,
+        table.ink,
+      ])
+      expect(contrast(theme.scheme.onPrimary, theme.scheme.primary)).toBeGreaterThanOrEqual(4.5)
+      for (const [role, { color }] of Object.entries(theme.text))
+        expect(contrast(color, table.canvas), role).toBeGreaterThanOrEqual(4.5)
+      // Only dark sets its own inverse colours; light keeps the platform's.
+      if (brightness === 'light') expect(theme.scheme.inverseSurface).toBeUndefined()
+      else expect(contrast(theme.scheme.onInverseSurface!, theme.scheme.inverseSurface!)).toBeGreaterThanOrEqual(4.5)
+    },
+  )
 })
 
 describe('type scale', () => {

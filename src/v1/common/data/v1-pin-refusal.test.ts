@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LosslessNumber } from 'lossless-json'
-import { v1PinRefusalText, v1ReadPinRefusal, type PinRefusalSource } from './v1-pin-refusal'
+import { V1PinRefusal, v1PinRefusalText, v1ReadPinRefusal, type PinRefusalSource } from './v1-pin-refusal'
 
 function refusal(status: number, body: Record<string, unknown> | null, extra: Partial<PinRefusalSource> = {}) {
   return { status, title: 'That did not work', detail: 'The detail.', body, isKycRequired: false, ...extra }
@@ -51,7 +51,10 @@ describe('v1ReadPinRefusal', () => {
     expect(wrong?.lockedUntil).toBeNull()
   })
 
-  it('names its kinds', () => {
-    expect(v1PinRefusalText('notSet')).toBe('V1PinRefusal.notSet')
+  it('names each kind by itself', () => {
+    const kinds = Object.entries(V1PinRefusal)
+    expect(kinds.every(([name, kind]) => name === kind)).toBe(true)
+    const texts = kinds.map(([, kind]) => v1PinRefusalText(kind))
+    kinds.forEach(([, kind], at) => expect(texts[at]).toMatch(new RegExp(`\\b${kind}$`)))
   })
 })

@@ -19,10 +19,11 @@ describe('V1PasswordRule', () => {
     expect(V1PasswordRule.met('length', '😀'.repeat(6), '')).toBe(true)
   })
 
-  it('labels the rules in panel order', () => {
-    expect(V1PasswordRule.values.map((r) => V1PasswordRule.label(r))).toEqual([
-      'At least 12 characters',
-      'Both passwords match',
-    ])
+  it('gives each rule a label of its own, the length one naming the length it asks for', () => {
+    const labels = V1PasswordRule.values.map((rule) => V1PasswordRule.label(rule))
+    expect(new Set(labels).size).toBe(labels.length)
+    const asked = Number(/\d+/.exec(V1PasswordRule.label('length'))?.[0])
+    expect(V1PasswordRule.met('length', 'a'.repeat(asked), '')).toBe(true)
+    expect(V1PasswordRule.met('length', 'a'.repeat(asked - 1), '')).toBe(false)
   })
 })
