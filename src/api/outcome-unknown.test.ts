@@ -21,7 +21,7 @@ describe('isOutcomeUnknown', () => {
     ['a reply the readers refuse', new WireFormatError('WithdrawalDto.requestedAt', 'soon'), true],
     ['a 409', clientError('badResponse', 409), false],
     ['a 403', clientError('badResponse', 403), false],
-    ['a call the caller cancelled', clientError('cancel'), false],
+    ['a call given up on once sent', clientError('cancel'), true],
     ['any other error', new Error('boom'), false],
   ])('%s: %s', (_name, error, unknown) => {
     expect(isOutcomeUnknown(error)).toBe(unknown)

@@ -11,7 +11,8 @@ export function isOutcomeUnknown(error: unknown): boolean {
   if (isOffline(error) || isUnreadableReply(error)) return true
   if (!(error instanceof HttpClientError)) return false
   const response = error.response
-  // A client error with no reply at all is a network failure the client could not name.
-  if (response === undefined) return error.kind !== 'cancel'
+  // No reply at all (a failure the client could not name, or a call given up on once sent): the
+  // service may still have made it.
+  if (response === undefined) return true
   return response.status >= 500
 }
