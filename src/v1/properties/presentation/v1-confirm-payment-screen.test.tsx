@@ -284,6 +284,16 @@ describe('V1ConfirmPaymentScreen', () => {
     expect(release.forget).toHaveBeenCalledTimes(forgotten ? 1 : 0)
   })
 
+  it('says a fingerprint that did not confirm, keeps the link, and sends nothing', async () => {
+    const { sent } = await rig([], { pinRelease: fakeRelease(null) })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /fingerprint/i })))
+    expect(screen.getByRole('alert').textContent).toBe(
+      'We could not confirm your fingerprintTry again, or carry on without it.',
+    )
+    expect(screen.getByRole('button', { name: /fingerprint/i })).toBeTruthy()
+    expect(sent).toHaveLength(0)
+  })
+
   it.each<[string, Partial<PurchaseQuote>, string]>([
     ['100% and 1 instalment', { depositPercent: 100, instalments: 1n }, 'Deposit (100%)'],
     ['12.5%', { depositPercent: 12.5, instalments: 7n }, 'Deposit (12.5%)'],
