@@ -164,6 +164,37 @@ describe('demo service protocol', () => {
     expect((await me(tokens.accessToken!)).status).toBe(200)
   })
 
+  it.each([
+    ['before', 0],
+    ['after', 1],
+  ])(
+    'a status fault at stage %s has run the route %i times when it answers; the same key then gets the one effect',
+    async (stage, runs) => {
+      let ran = 0
+      const counted: DemoRoute = {
+        method: 'POST',
+        path: '/api/v1/counted',
+        auth: 'none',
+        handle: () => {
+          ran += 1
+          return { status: 201, body: { ran } }
+        },
+      }
+      const { call } = makeService([counted])
+      await call('/__test/faults', {
+        method: 'POST',
+        json: { path: '/api/v1/counted', fault: { kind: 'status', status: 503, stage } },
+      })
+      const send = () => call('/api/v1/counted', { method: 'POST', json: {}, headers: { 'idempotency-key': 'k1' } })
+      expect((await send()).status).toBe(503)
+      expect(ran).toBe(runs)
+      const again = await send()
+      expect(again.status).toBe(201)
+      expect(await again.json()).toEqual({ ran: 1 })
+      expect(ran).toBe(1)
+    },
+  )
+
   // Every control route, the core's and the features', with the app's page served as npm start does.
   const controlRoutes: readonly (readonly [string, string])[] = [
     ['POST', '/__test/reset'],

@@ -145,7 +145,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       const email = session ? (state.members.get(session.memberId)?.email ?? null) : null
       const fault = faults.take(method, c.req.path, email)
 
-      if (fault?.kind === 'status') return toResponse(problemReply(problems.injected(fault.status).body))
+      if (fault?.kind === 'status' && fault.stage !== 'after')
+        return toResponse(problemReply(problems.injected(fault.status).body))
       if (fault?.kind === 'drop' && fault.stage !== 'after') return dropConnection(c)
       if (fault?.kind === 'delay' && fault.stage === 'before') await sleep(fault.ms)
 
@@ -198,6 +199,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
 
       if (fault?.kind === 'delay' && fault.stage !== 'before') await sleep(fault.ms)
       if (fault?.kind === 'drop') return dropConnection(c)
+      if (fault?.kind === 'status') return toResponse(problemReply(problems.injected(fault.status).body))
       return toResponse(reply, extra)
     })
   }

@@ -2,8 +2,11 @@ import type { DemoMethod } from './demo-route'
 
 /** What to do to one request instead of, or besides, answering it. */
 export type DemoFault =
-  /** Answer at once with this status and a problem body; the route never runs. */
-  | { readonly kind: 'status'; readonly status: number }
+  /**
+   * Answer with this status and a problem body; `before` (the default) answers before the route
+   * runs, `after` lets the route's effect happen and answers this in place of its reply.
+   */
+  | { readonly kind: 'status'; readonly status: number; readonly stage?: 'before' | 'after' }
   /** Hold the reply back; `after` (the default) lets the route's effect happen first. */
   | { readonly kind: 'delay'; readonly ms: number; readonly stage?: 'before' | 'after' }
   /** Cut the connection; `before` (the default) cuts it before the route runs. */
@@ -62,6 +65,8 @@ export function readFaultRule(value: unknown): FaultRule | null {
   if (typeof rule.path !== 'string' || !fault) return null
   const status = 'status' in fault ? fault.status : undefined
   const ms = 'ms' in fault ? fault.ms : undefined
+  const stage = 'stage' in fault ? fault.stage : undefined
+  if (stage !== undefined && stage !== 'before' && stage !== 'after') return null
   const good =
     (fault.kind === 'status' && Number.isInteger(status) && status! >= 100 && status! <= 599) ||
     (fault.kind === 'delay' && typeof ms === 'number' && ms >= 0) ||

@@ -2,7 +2,7 @@ import { expect, test, type Request } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { toPaymentMethods, topUpRecord } from './top-up-session'
-import { openWallet } from './wallet-session'
+import { openWallet, pasteInto } from './wallet-session'
 
 const pin = '4826'
 const previewPath = '/api/v1/wallet/top-up/preview'
@@ -91,7 +91,7 @@ test.describe('add money by bank transfer', () => {
     await expect(page.getByRole('group', { name: 'Cash after ₦270,000.00' })).toHaveCount(0)
   })
 
-  test('the field takes 12 digits at most, reads only digits from a paste, and keeps Continue off below the minimum', async ({
+  test('the field takes 12 digits at most, reads a paste as an amount, and keeps Continue off below the minimum', async ({
     page,
     request,
   }) => {
@@ -104,14 +104,17 @@ test.describe('add money by bank transfer', () => {
     await expect(field).toHaveValue('₦123,456,789,012')
     await expect(continueButton).not.toHaveAttribute('aria-disabled', 'true')
 
-    for (const [pasted, shown] of [
-      ['1,000.50', '₦100,050'],
-      ['abc', ''],
-      ['₦1,2a3', '₦123'],
-    ] as const) {
-      await field.fill(pasted)
-      await expect(field).toHaveValue(shown)
+    await field.fill('')
+    await pasteInto(page, '₦1,234.50')
+    await expect(field).toHaveValue('₦1,234')
+    // Not an amount: the field keeps what it had.
+    for (const pasted of ['abc', '1e5', '-500', '₦1,2a3']) {
+      await pasteInto(page, pasted)
+      await expect(field).toHaveValue('₦1,234')
     }
+    // Typed, only the digits count.
+    await field.fill('₦1,2a3')
+    await expect(field).toHaveValue('₦123')
     await expect(page.getByText('The least you can add is ₦1,000.00')).toBeVisible()
     await expect(continueButton).toHaveAttribute('aria-disabled', 'true')
     await field.fill('999')

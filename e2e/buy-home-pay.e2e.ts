@@ -140,21 +140,61 @@ test.describe('buying a home', () => {
       await expectOnePurchase(request, member)
     })
 
-    test('a 503', async ({ page, request }) => {
-      const member = await openHome(page, request)
-      await toConfirm(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/investments',
-        member: member.email,
-        fault: { kind: 'status', status: 503 },
+    for (const [stage, recorded] of [
+      ['before', 0],
+      ['after', 1],
+    ] as const) {
+      test(`a 503 ${stage} the service ran says it may have gone through; the retry is the same purchase`, async ({
+        page,
+        request,
+      }) => {
+        const member = await openHome(page, request)
+        await toConfirm(page)
+        await demoControl.injectFault(request, {
+          method: 'POST',
+          path: '/api/v1/investments',
+          member: member.email,
+          fault: { kind: 'status', status: 503, stage },
+        })
+        await typePin(page, pin)
+        await expect(page.getByRole('alert')).toHaveText(
+          'We could not confirm thatIt may have gone through. Trying again here will not take it twice.',
+        )
+        expect((await record(request, member.email)).made).toHaveLength(recorded)
+        await typePin(page, pin)
+        await expect(escrow(page)).toBeVisible()
+        await expectOnePurchase(request, member)
       })
+    }
+
+    test('a purchase the service already holds is said above your properties', async ({ page, request }) => {
+      await openHome(page, request)
+      await toConfirm(page)
+      await page.route('**/api/v1/investments', (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 409,
+              contentType: 'application/problem+json',
+              body: JSON.stringify({
+                status: 409,
+                title: 'Duplicate request',
+                detail: 'This request was already made.',
+              }),
+            })
+          : route.fallback(),
+      )
       await typePin(page, pin)
-      await expect(page.getByRole('alert')).toContainText('That did not go through')
-      expect((await record(request, member.email)).made).toHaveLength(0)
-      await typePin(page, pin)
-      await expect(escrow(page)).toBeVisible()
-      await expectOnePurchase(request, member)
+      await expect(page.getByRole('heading', { name: 'Your properties' })).toBeVisible()
+      await expect(page.getByRole('status')).toHaveText('This purchase was already made, so nothing more was taken.')
+    })
+
+    test('a double tap on Buy this home opens one first step', async ({ page, request }) => {
+      await openHome(page, request)
+      await page.getByRole('button', { name: 'Buy this home' }).dblclick()
+      await expect(page.getByRole('button', { name: '6 months', pressed: true })).toBeVisible()
+      await page.getByRole('button', { name: 'Back' }).last().click()
+      await expect(page.getByRole('button', { name: 'Buy this home' })).toBeVisible()
+      await expect(page.getByRole('button', { name: '6 months' })).toHaveCount(0)
     })
 
     test('offline before sending, then again once reconnected, under the same key', async ({

@@ -110,7 +110,12 @@ test.describe('add money by manual transfer', () => {
     return page.getByRole('button', { name: /^Manual transfer/ })
   }
 
-  for (const how of ['a reply lost after the service made it', 'a 503', 'offline before sending'] as const) {
+  for (const how of [
+    'a reply lost after the service made it',
+    'a 503',
+    'a 503 after the service made it',
+    'offline before sending',
+  ] as const) {
     test(`a request under ${how}, tried again, makes one transfer`, async ({ page, request, context }) => {
       const member = await openWallet(page, request, pin, { settled: false })
       const row = await toManual(page)
@@ -124,20 +129,23 @@ test.describe('add money by manual transfer', () => {
           await route.fetch()
           await route.abort('connectionreset')
         })
-      } else if (how === 'a 503') {
+      } else if (how !== 'offline before sending') {
         await demoControl.injectFault(request, {
           method: 'POST',
           path: transfersPath,
           member: member.email,
-          fault: { kind: 'status', status: 503 },
+          fault: { kind: 'status', status: 503, stage: how === 'a 503' ? 'before' : 'after' },
         })
       } else await context.setOffline(true)
 
       await row.click()
       await expect(page.getByRole('alert')).toBeVisible()
-      expect(await created(request, member.email)).toHaveLength(
-        how === 'a reply lost after the service made it' ? 1 : 0,
-      )
+      if (how.startsWith('a 503')) {
+        await expect(page.getByRole('alert')).toContainText(
+          'We could not confirm thatIt may have been made. Trying again here will not make it twice.',
+        )
+      }
+      expect(await created(request, member.email)).toHaveLength(how.includes('after the service made it') ? 1 : 0)
       await context.setOffline(false)
       await row.click()
       await expect(page.getByRole('heading', { name: 'Transfer to our account' })).toBeVisible()

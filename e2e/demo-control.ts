@@ -4,7 +4,7 @@ import { demoMembers } from '../demo-service/seed/demo-members'
 // The demo service's test-mode controls, for tests that need a fault or a stale token.
 
 export type DemoFault =
-  | { kind: 'status'; status: number }
+  | { kind: 'status'; status: number; stage?: 'before' | 'after' }
   | { kind: 'delay'; ms: number; stage?: 'before' | 'after' }
   | { kind: 'drop'; stage?: 'before' | 'after' }
 

@@ -125,6 +125,16 @@ test.describe('a raise’s detail page', () => {
     await expect(page.getByRole('heading', { name: 'How much would you like to invest?' })).toBeVisible()
   })
 
+  test('a double tap on Invest opens one amount page', async ({ page, request }) => {
+    await openSignedInShell(page, request)
+    await openRaise(page)
+    await page.getByRole('button', { name: 'Invest', exact: true }).dblclick()
+    await expect(page.getByRole('heading', { name: 'How much would you like to invest?' })).toBeVisible()
+    await page.getByRole('button', { name: 'Back' }).last().click()
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'How much would you like to invest?' })).toHaveCount(0)
+  })
+
   test('a late projection never shows under another stake: taps wait for it, and one for a page that has gone is dropped', async ({
     page,
     request,

@@ -108,18 +108,54 @@ test.describe('investing in a raise', () => {
       expect(cash).toBe(startCash - 50_000_00n)
     })
 
-    test('a 503', async ({ page, request }) => {
+    // Before: the service never saw it; after: it recorded the investment and only the answer failed.
+    for (const [stage, recorded] of [
+      ['before', 0],
+      ['after', 1],
+    ] as const) {
+      test(`a 503 ${stage} the service ran says it may have gone through; the retry is the same payment`, async ({
+        page,
+        request,
+      }) => {
+        const member = await openRaise(page, request)
+        await toConfirm(page)
+        await demoControl.injectFault(request, {
+          method: 'POST',
+          path: '/api/v1/investments',
+          member: member.email,
+          fault: { kind: 'status', status: 503, stage },
+        })
+        await typePin(page, pin)
+        await expect(page.getByRole('alert')).toHaveText(
+          'We could not confirm thatIt may have gone through. Trying again here will not take it twice.',
+        )
+        expect((await record(request, member.email)).made).toHaveLength(recorded)
+        await typePin(page, pin)
+        await expect(confirmed(page)).toBeVisible()
+        const { cash, made } = await record(request, member.email)
+        expect(made).toHaveLength(1)
+        expect(cash).toBe(startCash - 50_000_00n)
+      })
+    }
+
+    test('leaving the PIN page while the payment is out and paying the same again records one', async ({
+      page,
+      request,
+    }) => {
       const member = await openRaise(page, request)
       await toConfirm(page)
       await demoControl.injectFault(request, {
         method: 'POST',
         path: '/api/v1/investments',
         member: member.email,
-        fault: { kind: 'status', status: 503 },
+        fault: { kind: 'delay', ms: 3000, stage: 'after' },
       })
       await typePin(page, pin)
-      await expect(page.getByRole('alert')).toContainText('That did not go through')
-      expect((await record(request, member.email)).made).toHaveLength(0)
+      await expect(page.getByText('Confirming your payment…')).toBeVisible()
+      await page.getByRole('button', { name: 'Back' }).last().click()
+      await expect(page.getByRole('heading', { name: 'Review and pay' })).toBeVisible()
+      await page.getByRole('button', { name: 'Pay ₦50,000.00' }).click()
+      await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
       await typePin(page, pin)
       await expect(confirmed(page)).toBeVisible()
       const { cash, made } = await record(request, member.email)
@@ -186,13 +222,16 @@ test.describe('investing in a raise', () => {
     test('a wrong PIN, then the lock', async ({ page, request }) => {
       const member = await openRaise(page, request)
       await toConfirm(page)
-      await typePin(page, '1111')
-      await expect(page.getByRole('alert')).toContainText('That PIN is not right')
-      await expect(page.getByRole('alert')).toContainText('4 tries left before your PIN is locked.')
-      for (let tries = 2; tries <= 5; tries += 1) {
+      for (const left of [
+        '4 attempts remaining.',
+        '3 attempts remaining.',
+        '2 attempts remaining.',
+        '1 attempt remaining.',
+      ]) {
         await typePin(page, '1111')
-        await expect(page.getByRole('alert')).toContainText(tries < 5 ? 'That PIN is not right' : 'Your PIN is locked')
+        await expect(page.getByRole('alert')).toHaveText(`That PIN is not right${left}`)
       }
+      await typePin(page, '1111')
       await expect(page.getByRole('alert')).toContainText(/^Your PIN is lockedTry again after \d\d:\d\d\.$/)
       expect((await record(request, member.email)).made).toHaveLength(0)
     })

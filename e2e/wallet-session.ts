@@ -41,3 +41,13 @@ export async function openWallet(
 
 /** The PIN field of the page on top; pages underneath stay in the document. */
 export const typePin = (page: Page, digits: string) => page.getByLabel('PIN, 4 digits').last().fill(digits)
+
+/** Pastes text into the focused field as the phone's clipboard would. */
+export const pasteInto = (page: Page, text: string) =>
+  page.evaluate((pasted) => {
+    const data = new DataTransfer()
+    data.setData('text/plain', pasted)
+    document.activeElement?.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    )
+  }, text)

@@ -3,7 +3,7 @@ import { storedKeys } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { fingerprintSensor } from './fingerprint-sensor'
-import { openWallet, typePin, walletRecord } from './wallet-session'
+import { openWallet, pasteInto, typePin, walletRecord } from './wallet-session'
 
 const pin = '7395'
 // A test member starts as a copy of the demo member: ₦205,000.00 to withdraw once the pending one is settled.
@@ -106,20 +106,36 @@ test.describe('withdraw', () => {
       expect(left).toBe(startMinor - 20_000_00n)
     })
 
-    test('a 503', async ({ page, request }) => {
-      const member = await openWallet(page, request, pin)
-      await toConfirm(page, '20000', '₦18,700.00')
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/withdrawals',
-        member: member.email,
-        fault: { kind: 'status', status: 503 },
-      })
-      await typePin(page, pin)
-      await expect(page.getByRole('alert')).toContainText('That did not work')
-      await typePin(page, pin)
-      await expect(page.getByRole('heading', { name: '₦18,700.00 is on its way' })).toBeVisible()
-      expect((await requested(request, member.email)).made).toHaveLength(1)
+    // Before: the service never saw it; after: it recorded the withdrawal and only the answer failed.
+    test.describe('a 503', () => {
+      for (const [stage, recorded] of [
+        ['before', 0],
+        ['after', 1],
+      ] as const) {
+        test(`${stage} the service ran: words that it may have gone through, and the retry is the same one`, async ({
+          page,
+          request,
+        }) => {
+          const member = await openWallet(page, request, pin)
+          await toConfirm(page, '20000', '₦18,700.00')
+          await demoControl.injectFault(request, {
+            method: 'POST',
+            path: '/api/v1/withdrawals',
+            member: member.email,
+            fault: { kind: 'status', status: 503, stage },
+          })
+          await typePin(page, pin)
+          await expect(page.getByRole('alert')).toHaveText(
+            'We could not confirm thatIt may have gone through. Trying again here will not take it twice.',
+          )
+          expect((await requested(request, member.email)).made).toHaveLength(recorded)
+          await typePin(page, pin)
+          await expect(page.getByRole('heading', { name: '₦18,700.00 is on its way' })).toBeVisible()
+          const { made, left } = await requested(request, member.email)
+          expect(made).toHaveLength(1)
+          expect(left).toBe(startMinor - 20_000_00n)
+        })
+      }
     })
 
     test('offline before sending, then again once reconnected', async ({ page, request, context }) => {
@@ -161,15 +177,47 @@ test.describe('withdraw', () => {
   test('a wrong PIN shows the tries left; the lock keeps the page from sending more', async ({ page, request }) => {
     const member = await openWallet(page, request, pin)
     await toConfirm(page, '20000', '₦18,700.00')
-    await typePin(page, '1111')
-    await expect(page.getByRole('alert')).toContainText('Incorrect PIN')
-    for (let tries = 2; tries <= 5; tries += 1) {
+    for (const left of [
+      '4 attempts remaining.',
+      '3 attempts remaining.',
+      '2 attempts remaining.',
+      '1 attempt remaining.',
+    ]) {
       await typePin(page, '1111')
-      await expect(page.getByRole('alert')).toContainText(tries < 5 ? 'Incorrect PIN' : 'Transaction PIN locked')
+      await expect(page.getByRole('alert')).toHaveText(`Incorrect PIN${left}`)
     }
+    await typePin(page, '1111')
+    await expect(page.getByRole('alert')).toContainText('Transaction PIN locked')
     await expect(page.getByRole('alert')).toContainText('15 minutes')
     await expect(page.getByLabel('PIN, 4 digits').last()).toBeDisabled()
     expect((await requested(request, member.email)).made).toHaveLength(0)
+  })
+
+  test('back from the sent page shows the withdrawal under way, not the old balance', async ({ page, request }) => {
+    await openWallet(page, request, pin)
+    await toConfirm(page, '20000', '₦18,700.00')
+    await typePin(page, pin)
+    await expect(page.getByRole('heading', { name: '₦18,700.00 is on its way' })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: 'Withdraw' })).toBeVisible()
+    await expect(
+      page.getByText('One withdrawal at a time. You can make another once this one is paid or ended.'),
+    ).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true')
+  })
+
+  test('a pasted amount is read as an amount, and a paste that is none is refused', async ({ page, request }) => {
+    await openWallet(page, request, pin)
+    await page.getByRole('button', { name: 'Withdraw', exact: true }).click()
+    const field = page.getByRole('textbox', { name: 'Amount' })
+    await expect(field).toBeFocused()
+    await pasteInto(page, '₦1,234.50')
+    await expect(field).toHaveValue('₦1,234')
+    for (const refused of ['1e5', '-500']) {
+      await pasteInto(page, refused)
+      await expect(field).toHaveValue('₦1,234')
+    }
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled()
   })
 
   test('stays readable and clean at a small size, in light and dark', async ({ page, request }) => {
@@ -229,5 +277,24 @@ test.describe('withdraw with the fingerprint', () => {
     await expect(page.getByRole('alert')).toContainText('Incorrect PIN')
     await expect(page.getByRole('button', { name: 'Use fingerprint' })).toHaveCount(0)
     await expect.poll(() => storedKeys(page)).not.toContain('klv.v1.pin-release')
+  })
+
+  test('a released PIN that meets the lock is kept: the PIN was right, and fingerprint payments stay on', async ({
+    page,
+    request,
+  }) => {
+    await paymentsOn(page, request)
+    await toConfirm(page, '15000', '₦14,025.00')
+    for (let tries = 1; tries <= 5; tries += 1) await typePin(page, '1111')
+    await expect(page.getByRole('alert')).toContainText('Transaction PIN locked')
+    await page.getByRole('button', { name: 'Back' }).last().click()
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('heading', { name: 'Confirm your withdrawal' })).toBeVisible()
+    await page.getByRole('button', { name: 'Use fingerprint' }).click()
+    await expect(page.getByRole('alert')).toContainText('Transaction PIN locked')
+    await expect.poll(() => storedKeys(page)).toContain('klv.v1.pin-release')
+    await page.getByRole('button', { name: 'Back' }).last().click()
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('button', { name: 'Use fingerprint' })).toBeVisible()
   })
 })

@@ -134,7 +134,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       wallet: money.walletRepository,
       pinRelease,
       // The invest flow's own top-up: its road ends back on the first page, not on the step that asked.
-      addMoney: (navigator) => void money.openAddMoney(navigator),
+      addMoney: (navigator) => money.openAddMoney(navigator),
     })
   })
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>

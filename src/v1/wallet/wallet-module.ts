@@ -1,5 +1,6 @@
 import type { V1Core } from '../app/v1-core'
 import type { V1Navigator } from '../navigation/v1-navigator-state'
+import { V1Attempts } from '../common/data/v1-attempt'
 import { ApiWalletRepository } from './data/api-wallet-repository'
 import { ApiWithdrawalRepository } from './data/api-withdrawal-repository'
 import { openAddMoney, openAddMoneyMidPurchase } from './presentation/v1-add-money-routes'
@@ -16,7 +17,10 @@ export function createWalletModule(core: V1Core) {
     api.rest.walletManualTransfers,
   )
   const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
-  const withdraw = (navigator: V1Navigator) => openWithdraw(navigator, withdrawalRepository)
+  // Each withdrawal amount's key, kept until its outcome is known, whichever road opened the page.
+  const withdrawals = new V1Attempts()
+  const topUps = new V1Attempts()
+  const withdraw = (navigator: V1Navigator) => openWithdraw(navigator, withdrawalRepository, withdrawals)
   // The one withdrawals flow: the Home tab's list, the withdraw page's withdrawal under way, and links.
   const withdrawalsFlow = new V1WithdrawalsFlow(withdrawalRepository, withdraw)
   return {
@@ -24,10 +28,10 @@ export function createWalletModule(core: V1Core) {
     withdrawalsFlow,
     openWithdraw: withdraw,
     /** The amount page; its road ends on the first page. */
-    openAddMoney: (navigator: V1Navigator) => openAddMoney(navigator, walletRepository, { launcher }),
+    openAddMoney: (navigator: V1Navigator) => openAddMoney(navigator, walletRepository, { launcher, attempts: topUps }),
     /** From the middle of a purchase: its ends come back to the page that asked. */
     openAddMoneyMidPurchase: (navigator: V1Navigator) =>
-      openAddMoneyMidPurchase(navigator, walletRepository, { launcher }),
+      openAddMoneyMidPurchase(navigator, walletRepository, { launcher, attempts: topUps }),
   }
 }
 

@@ -59,10 +59,34 @@ describe('useV1PinRelease', () => {
     await act(() => result.current.useFingerprint())
     expect(fillPin).toHaveBeenCalledTimes(filled ? 1 : 0)
     expect(result.current.pinFromRelease).toBe(filled)
+    // Nothing released is said as a fingerprint that did not confirm.
+    expect(result.current.fingerprintFailed).toBe(!filled)
+  })
+
+  it('asks again on the next tap after a prompt that failed, and a tap while one is open asks nothing more', async () => {
+    let answer!: (pin: string | null) => void
+    const unlock = vi.fn(() => new Promise<string | null>((resolve) => (answer = resolve)))
+    const { result, fillPin } = mount({ pinRelease: fakeRelease({ unlock }) })
+    const pending = result.current.useFingerprint()
+    await act(() => result.current.useFingerprint())
+    expect(unlock).toHaveBeenCalledTimes(1)
+    await act(async () => {
+      answer(null)
+      await pending
+    })
+    expect(result.current.fingerprintFailed).toBe(true)
+    const again = result.current.useFingerprint()
+    await act(async () => {
+      answer('4826')
+      await again
+    })
+    expect(unlock).toHaveBeenCalledTimes(2)
+    expect(fillPin).toHaveBeenCalledWith('4826')
+    expect(result.current.fingerprintFailed).toBe(false)
   })
 
   it.each([
-    ['a PIN from the phone refused', true, true, true],
+    ['a PIN from the phone said to be wrong', true, true, true],
     ['a PIN from the phone accepted', true, false, false],
     ['a typed PIN refused', false, true, false],
     ['a typed PIN accepted', false, false, false],

@@ -19,21 +19,29 @@ export interface V1PinReleaseHost {
 export interface V1PinReleaseMixin {
   /** The screen may show `V1FingerprintLink`. */
   readonly fingerprintOffered: boolean
+  /** The last tap of the link released no PIN (say `v1FingerprintNotConfirmed`); cleared by the next tap or submission. */
+  readonly fingerprintFailed: boolean
   /** The PIN now in the field came from the phone, not the keyboard. */
   readonly pinFromRelease: boolean
   /** Once, when the screen opens: offers the link when the release says so. */
   loadRelease(): Promise<void>
   /** The link's tap: fills the PIN after a confirmed fingerprint. */
   useFingerprint(): Promise<void>
-  /** After every submission: forgets a PIN from the phone that the service refused. */
-  releaseSettled(refused: boolean): Promise<void>
+  /**
+   * After every submission: forgets a PIN from the phone that the service said is wrong. A lock
+   * is no such word (the PIN may well be right), so the caller passes true for a wrong PIN only.
+   */
+  releaseSettled(wrong: boolean): Promise<void>
 }
 
 /** The fingerprint part the wallet-payment confirm screens share. */
 export function useV1PinRelease(host: V1PinReleaseHost): V1PinReleaseMixin {
   const [fingerprintOffered, setFingerprintOffered] = useState(false)
   const [pinFromRelease, setPinFromRelease] = useState(false)
+  const [fingerprintFailed, setFingerprintFailed] = useState(false)
   const fromRelease = useRef(false)
+  // One prompt at a time; it ends however the prompt does, so the next tap always asks again.
+  const prompting = useRef(false)
   const still = useV1StillShown()
   const hostNow = useRef(host)
 
@@ -58,20 +66,34 @@ export function useV1PinRelease(host: V1PinReleaseHost): V1PinReleaseMixin {
 
       async useFingerprint() {
         const release = hostNow.current.pinRelease
-        if (release == null) return
-        // A failing store leaves the field as it was; the member types the PIN.
-        const pin = await release.unlock().catch(() => null)
-        if (!still.current || pin === null || pin.length !== 4) return
+        if (release == null || prompting.current) return
+        prompting.current = true
+        setFingerprintFailed(false)
+        let pin: string | null
+        try {
+          // A failing store or prompt leaves the field as it was; the member may type the PIN.
+          pin = await release.unlock().catch(() => null)
+        } finally {
+          prompting.current = false
+        }
+        if (!still.current) return
+        if (pin === null || pin.length !== 4) {
+          setFingerprintFailed(true)
+          return
+        }
         fromRelease.current = true
         setPinFromRelease(true)
         hostNow.current.fillPin(pin)
       },
 
-      async releaseSettled(refused: boolean) {
+      async releaseSettled(wrong: boolean) {
         const wasFromRelease = fromRelease.current
         fromRelease.current = false
-        if (still.current) setPinFromRelease(false)
-        if (!wasFromRelease || !refused) return
+        if (still.current) {
+          setPinFromRelease(false)
+          setFingerprintFailed(false)
+        }
+        if (!wasFromRelease || !wrong) return
         // Hidden even if the store fails to forget: this screen never offers it again.
         await hostNow.current.pinRelease?.forget().catch(() => undefined)
         if (still.current) setFingerprintOffered(false)
@@ -81,7 +103,7 @@ export function useV1PinRelease(host: V1PinReleaseHost): V1PinReleaseMixin {
   )
 
   return useMemo(
-    () => ({ fingerprintOffered, pinFromRelease, ...operations }),
-    [fingerprintOffered, pinFromRelease, operations],
+    () => ({ fingerprintOffered, fingerprintFailed, pinFromRelease, ...operations }),
+    [fingerprintOffered, fingerprintFailed, pinFromRelease, operations],
   )
 }

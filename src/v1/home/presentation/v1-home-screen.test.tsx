@@ -305,6 +305,22 @@ describe('V1HomeScreen', () => {
   })
 })
 
+describe('V1HomeScreen doors', () => {
+  it('a double tap opens one page, and the control opens again once that page is closed', async () => {
+    const page = deferred<undefined>()
+    const onWithdraw = vi.fn(() => page.promise)
+    const { props } = open({ onWithdraw })
+    const withdraw = await screen.findByRole('button', { name: /^Withdraw$/ })
+    await userEvent.dblClick(withdraw)
+    await userEvent.click(await screen.findByRole('button', { name: /^Add money$/ }))
+    expect(onWithdraw).toHaveBeenCalledTimes(1)
+    expect(props.onAddMoney).not.toHaveBeenCalled()
+    await act(async () => page.resolve(undefined))
+    await userEvent.click(withdraw)
+    expect(onWithdraw).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('home card words', () => {
   it.each([
     ['requested', true, 'A withdrawal is pending', 'warning'],

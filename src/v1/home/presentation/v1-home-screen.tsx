@@ -15,6 +15,7 @@ import type { SuggestionPreference } from '../data/suggestion-preference'
 import { BrightfoldCard, ChooseBanner, HomeHeader, InvestmentsCard, WealthCard } from './home-cards'
 import { StaysTicketsSection } from './stays-tickets-section'
 import type { V1HomeActions } from './v1-home-actions'
+import { v1Door } from '../../common/presentation/v1-door'
 import '../../common/presentation/v1-controls.css'
 import '../../theme/v1-type.css'
 import './v1-home-screen.css'
@@ -105,12 +106,15 @@ export function V1HomeScreen(props: V1HomeScreenProps) {
     void suggestions.dismiss()
   }
 
-  const chooseTapped = async () => {
-    await actions.current.onChoose()
-    if (still.current) void choice.refresh()
-  }
+  // Every control opens a page above Home: one door for them all, so a double tap opens one page.
+  const [door] = useState(v1Door)
+  const chooseTapped = () =>
+    door(async () => {
+      await actions.current.onChoose()
+      if (still.current) void choice.refresh()
+    })
 
-  const run = (action: keyof V1HomeActions) => () => void actions.current[action]()
+  const run = (action: keyof V1HomeActions) => () => door(() => actions.current[action]())
 
   const view = summary.state
   return (

@@ -206,12 +206,9 @@ describe('ApiPurchaseRepository.buy', () => {
     ['409 duplicate', problem(409, 'Duplicate request'), 'alreadyRecorded', 'Duplicate request.'],
     ['409 other', problem(409, 'Listing closed'), 'listingRefused', 'Listing closed.'],
     ['422', problem(422, 'Unprocessable'), 'refused', 'Unprocessable.'],
-    [
-      '500 without a body',
-      () => new Response(null, { status: 500 }),
-      'refused',
-      'Something went wrong. Nothing has been changed.',
-    ],
+    // A 5xx says nothing of whether the purchase was taken.
+    ['500 without a body', () => new Response(null, { status: 500 }), 'mayHaveGoneThrough', null],
+    ['503 with its problem', problem(503, 'Service unavailable'), 'mayHaveGoneThrough', null],
     ['no connection', () => Promise.reject(new TypeError('fetch failed')), 'offline', null],
   ])('maps %s', async (_name, reply, failure, detail) => {
     rig.cannedOnce(reply)

@@ -12,6 +12,7 @@ import { v1ReadPinRefusal } from '../../common/data/v1-pin-refusal'
 import type { V1Money } from '../../common/data/v1-money'
 import { PurchaseException } from './purchase-exception'
 import { PurchaseContext, type PurchasePlan } from './purchase-quote'
+import { isOutcomeUnknown } from '../../../api/outcome-unknown'
 import { isUnreadableReply } from './reply-unreadable'
 
 export const purchasePath = '/api/v1/investments'
@@ -82,8 +83,8 @@ export class ApiPurchaseRepository {
         headers: { 'Idempotency-Key': args.idempotencyKey },
       })
     } catch (error) {
-      // A 2xx whose body would not parse: the purchase was taken, only its answer was lost.
-      if (isUnreadableReply(error)) throw new PurchaseException('mayHaveGoneThrough')
+      // A 5xx, or a 2xx whose body would not parse: the purchase may have been taken and only its answer lost.
+      if (!isOffline(error) && isOutcomeUnknown(error)) throw new PurchaseException('mayHaveGoneThrough')
       throw purchaseFailureOf(error)
     }
     try {

@@ -18,8 +18,8 @@ export const PurchaseFailure = {
   pinWrong: 'pinWrong',
   pinLocked: 'pinLocked',
   /**
-   * The service took the purchase but its reply could not be read: it may
-   * have gone through. Keep the key; a retry with it is answered, not charged again.
+   * The purchase was sent but the answer said nothing definite (a 5xx, an empty or unreadable
+   * reply): it may have gone through. Keep the key; a retry with it is answered, not charged again.
    */
   mayHaveGoneThrough: 'mayHaveGoneThrough',
 } as const

@@ -135,8 +135,8 @@ describe('V1ConfirmPaymentScreen', () => {
     [
       'a lost answer',
       refusal('mayHaveGoneThrough'),
-      'No connection',
-      'Reconnect and try again — this cannot be paid twice.',
+      'We could not confirm that',
+      'It may have gone through. Trying again here will not take it twice.',
       true,
     ],
     [
@@ -150,23 +150,17 @@ describe('V1ConfirmPaymentScreen', () => {
       'one try left',
       refusal('pinWrong', { attemptsRemaining: 1 }),
       'That PIN is not right',
-      '1 try left before your PIN is locked.',
+      '1 attempt remaining.',
       false,
     ],
     [
       'none left',
       refusal('pinWrong', { attemptsRemaining: 0 }),
       'That PIN is not right',
-      '0 tries left before your PIN is locked.',
+      '0 attempts remaining.',
       false,
     ],
-    [
-      '3 left',
-      refusal('pinWrong', { attemptsRemaining: 3 }),
-      'That PIN is not right',
-      '3 tries left before your PIN is locked.',
-      false,
-    ],
+    ['3 left', refusal('pinWrong', { attemptsRemaining: 3 }), 'That PIN is not right', '3 attempts remaining.', false],
     [
       'a wrong PIN without a count',
       refusal('pinWrong', { detail: 'Check it.' }),
@@ -284,7 +278,8 @@ describe('V1ConfirmPaymentScreen', () => {
   })
 
   it.each<[PurchaseFailure, boolean]>([
-    ['pinLocked', true],
+    // A lock is no word on the PIN itself: a right PIN meeting it stays on the phone.
+    ['pinLocked', false],
     ['pinWrong', true],
     ['insufficientBalance', false],
   ])('a fingerprint PIN refused as %s is forgotten: %s', async (failure, forgotten) => {
@@ -293,6 +288,16 @@ describe('V1ConfirmPaymentScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /fingerprint/i })))
     expect(sent.map((each) => each.pin)).toEqual(['4826'])
     expect(release.forget).toHaveBeenCalledTimes(forgotten ? 1 : 0)
+  })
+
+  it('says a fingerprint that did not confirm, keeps the link, and sends nothing', async () => {
+    const { sent } = await rig([], { pinRelease: fakeRelease(null) })
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /fingerprint/i })))
+    expect(screen.getByRole('alert').textContent).toBe(
+      'We could not confirm your fingerprintTry again, or carry on without it.',
+    )
+    expect(screen.getByRole('button', { name: /fingerprint/i })).toBeTruthy()
+    expect(sent).toHaveLength(0)
   })
 
   it.each<[string, Partial<PurchaseQuote>, string]>([

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { newIdempotencyKey } from '../../../api/api-client'
 import type { InvestmentDto } from '../../../api/generated/models/investment-dto'
 import type { PurchaseDocumentRequest } from '../../../api/generated/models/purchase-document-request'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
+import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
+import { v1AttemptsRemaining, v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
@@ -47,12 +48,7 @@ export interface V1ConfirmPaymentScreenProps {
    * member back to this step before an answer arrived hands one in, so the return pays under the
    * same key and is answered with what the service recorded.
    */
-  readonly attempt?: V1PaymentAttempt
-}
-
-/** One payment's idempotency key, kept until the payment's outcome is known. */
-export interface V1PaymentAttempt {
-  key: string | null
+  readonly attempt?: V1Attempt
 }
 
 interface _Shown {
@@ -79,13 +75,7 @@ function _refusal(refused: PurchaseException): _Shown {
     pinRequired: () => ({ title: 'Enter your PIN', detail }),
     pinWrong: () => {
       const left = refused.attemptsRemaining
-      const line =
-        left === null
-          ? detail
-          : left === 1
-            ? '1 try left before your PIN is locked.'
-            : `${left} tries left before your PIN is locked.`
-      return { title: 'That PIN is not right', detail: line }
+      return { title: 'That PIN is not right', detail: left === null ? detail : v1AttemptsRemaining(left) }
     },
     pinLocked: () => ({
       title: 'Your PIN is locked',
@@ -104,11 +94,8 @@ function _refusal(refused: PurchaseException): _Shown {
       detail: 'Nothing has been taken. Please try again in a moment.',
     }),
     refused: () => ({ title: 'That did not go through', detail: detail ?? 'Please try again in a moment.' }),
-    // The service took it and only its answer was lost: the same key finds it again.
-    mayHaveGoneThrough: () => ({
-      title: 'No connection',
-      detail: 'Reconnect and try again — this cannot be paid twice.',
-    }),
+    // The service may have taken it and only its answer was lost: the same key finds it again.
+    mayHaveGoneThrough: () => v1NotConfirmed,
   }
   return words[refused.failure as Exclude<PurchaseFailure, 'alreadyRecorded'>]()
 }
@@ -122,7 +109,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   const [short, setShort] = useState(false)
   // Refs answer "busy?" at once, so digits arriving in the same frame send nothing more.
   const busyNow = useRef(false)
-  const ownAttempt = useRef<V1PaymentAttempt>({ key: null })
+  const [ownAttempt] = useState(() => new V1Attempt())
   const shown = useV1StillShown()
   const reads = useV1Reads()
   // The props as the answer finds them, not as they were when the PIN was typed.
@@ -155,8 +142,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
     setError(null)
     setShort(false)
     const a = given.current
-    const attempt = a.attempt ?? ownAttempt.current
-    attempt.key ??= newIdempotencyKey()
+    const attempt = a.attempt ?? ownAttempt
     const key = attempt.key
     a.purchases
       .buy({
@@ -175,20 +161,22 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
       .then(
         (investment) => {
           _markPaid()
+          // Paid while nobody looked: the key stays, so coming back is answered with this payment.
           if (!shown.current) return
+          attempt.ended(key, false)
           void release.releaseSettled(false)
           busyNow.current = false
           setBusy(false)
-          // The key stays: this page is being replaced.
           given.current.onPaid(investment)
         },
         (thrown: unknown) => {
           // Only a request whose fate is open goes again under the same key, whether or not the page is still there.
-          const settled =
-            thrown instanceof PurchaseException &&
-            thrown.failure !== 'offline' &&
-            thrown.failure !== 'mayHaveGoneThrough'
-          if (settled && attempt.key === key) attempt.key = null
+          attempt.ended(
+            key,
+            !(thrown instanceof PurchaseException) ||
+              thrown.failure === 'offline' ||
+              thrown.failure === 'mayHaveGoneThrough',
+          )
           // Held already under this key: what it changed has moved just as for a payment.
           if (thrown instanceof PurchaseException && thrown.failure === 'alreadyRecorded') _markPaid()
           if (!shown.current) return
@@ -200,7 +188,8 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
             setPin('')
             return
           }
-          void release.releaseSettled(thrown.failure === 'pinWrong' || thrown.failure === 'pinLocked')
+          // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
+          void release.releaseSettled(thrown.failure === 'pinWrong')
           busyNow.current = false
           setBusy(false)
           if (thrown.failure === 'alreadyRecorded') {
@@ -260,6 +249,11 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
             release.fingerprintOffered && <V1FingerprintLink onTap={() => void release.useFingerprint()} />
           )}
         </div>
+        {error === null && !busy && release.fingerprintFailed && (
+          <div className="v1-confirm-payment__error">
+            <V1InlineError title={v1FingerprintNotConfirmed.title} detail={v1FingerprintNotConfirmed.detail} />
+          </div>
+        )}
         {error !== null && (
           <div className="v1-confirm-payment__error">
             <V1InlineError title={error.title} detail={error.detail ?? undefined} />

@@ -23,10 +23,15 @@ export interface V1EscrowPagesDeps {
 }
 
 /** The member's purchases; each opens its escrow page above the list. */
-export function openV1YourProperties(navigator: V1Navigator, deps: V1EscrowPagesDeps): Promise<unknown> {
+export function openV1YourProperties(
+  navigator: V1Navigator,
+  deps: V1EscrowPagesDeps,
+  notice: string | null = null,
+): Promise<unknown> {
   return pushV1Page(navigator, () => (
     <V1YourPropertiesScreen
       repository={deps.yourProperties}
+      notice={notice}
       onBack={() => navigator.pop()}
       onOpen={(reference) =>
         void pushV1Page(navigator, () => (

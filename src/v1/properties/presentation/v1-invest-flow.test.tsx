@@ -6,6 +6,7 @@ import { V1NavigatorView } from '../../navigation/v1-navigator'
 import { V1NavigatorState } from '../../navigation/v1-navigator-state'
 import { pushV1Page } from '../../navigation/v1-page-frame'
 import { V1Money } from '../../common/data/v1-money'
+import type { BuyArguments } from '../data/api-purchase-repository'
 import { PurchaseException } from '../data/purchase-exception'
 import type { PurchaseQuote } from '../data/purchase-quote'
 import type { PropertySummary } from '../data/property-summary'
@@ -38,7 +39,7 @@ const quote: PurchaseQuote = {
 function rig({
   quoteFails = 0,
   detailFailsFrom = Infinity,
-  buy = async () => ({ reference: 'INV-30001' }) as InvestmentDto,
+  buy = async (_: BuyArguments) => ({ reference: 'INV-30001' }) as InvestmentDto,
 } = {}) {
   let quoteLeft = quoteFails
   let reads = 0
@@ -113,6 +114,45 @@ const pin = (digits: string) =>
   act(async () => fireEvent.change(top().getByLabelText('PIN, 4 digits'), { target: { value: digits } }))
 
 describe('V1InvestFlow', () => {
+  it('leaving the PIN page while a payment is out and paying the same again sends the same key', async () => {
+    const answers: ((investment: InvestmentDto) => void)[] = []
+    const { start, deps } = rig({ buy: () => new Promise((resolve) => answers.push(resolve)) })
+    await start()
+    await toConfirm()
+    await pin('4826')
+    await click('Back')
+    await top().findByRole('heading', { name: 'Review and pay' })
+    await act(async () => answers[0]!({ reference: 'INV-30001' } as InvestmentDto))
+    await click('Pay ₦50,000.00')
+    await top().findByRole('heading', { name: 'Confirm your payment' })
+    await pin('4826')
+    await act(async () => answers[1]!({ reference: 'INV-30001' } as InvestmentDto))
+    await top().findByRole('heading', { name: /^You’re now investing in / })
+    const [first, second] = deps.purchases.buy.mock.calls.map(([args]) => args.idempotencyKey)
+    expect(second).toBe(first)
+  })
+
+  it('a definite refusal ends the decision: paying again sends a new key', async () => {
+    let calls = 0
+    const { start, deps } = rig({
+      buy: () =>
+        ++calls === 1
+          ? Promise.reject(new PurchaseException('pinWrong', { attemptsRemaining: 4 }))
+          : Promise.resolve({ reference: 'INV-30001' } as InvestmentDto),
+    })
+    await start()
+    await toConfirm()
+    await pin('1111')
+    await top().findByRole('alert')
+    await click('Back')
+    await click('Pay ₦50,000.00')
+    await top().findByRole('heading', { name: 'Confirm your payment' })
+    await pin('4826')
+    await top().findByRole('heading', { name: /^You’re now investing in / })
+    const [first, second] = deps.purchases.buy.mock.calls.map(([args]) => args.idempotencyKey)
+    expect(second).not.toBe(first)
+  })
+
   it('pays, puts the confirmation in place of the PIN page, and closing leaves for the starting page', async () => {
     const { start, navigator, deps } = rig()
     await start()

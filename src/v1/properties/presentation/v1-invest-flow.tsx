@@ -2,7 +2,9 @@ import type { InvestmentProjectionDto } from '../../../api/generated/models/inve
 import { v1Lazy } from '../../navigation/v1-lazy'
 import { V1_FIRST_PAGE, type V1Navigator } from '../../navigation/v1-navigator-state'
 import { pushV1Page, V1PageFrame } from '../../navigation/v1-page-frame'
+import { V1Attempts } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
+import { v1Door } from '../../common/presentation/v1-door'
 import { V1SnackHolder, V1SnackHost } from '../../common/presentation/v1-snack-bar'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
 import type { WalletRepository } from '../../wallet/data/wallet-repository'
@@ -55,8 +57,8 @@ export interface V1InvestFlowDeps {
   readonly quotes: Pick<ApiPurchaseQuoteRepository, 'quote'>
   readonly wallet: Pick<WalletRepository, 'balances'>
   readonly pinRelease: V1PinRelease | null
-  /** Opens adding money above the page on top; nothing is awaited from it. */
-  readonly addMoney: (navigator: V1Navigator) => void
+  /** Opens adding money above the page on top; completes when that page is closed. */
+  readonly addMoney: (navigator: V1Navigator) => Promise<unknown> | void
   readonly rent: Pick<ApiRentRepository, 'position' | 'history'>
 }
 
@@ -70,12 +72,17 @@ export const v1AlreadyPaidNotice = 'This payment was already made, so nothing mo
  * the page `start` was called from, above it and in order.
  */
 export class V1InvestFlow {
+  // The key of each payment decision (listing and amount) lives here, not with one visit of the
+  // PIN page: leaving it while the answer is out and paying the same again replays that payment.
+  private readonly attempts = new V1Attempts()
+
   constructor(private readonly deps: V1InvestFlowDeps) {}
 
   /** Pushes the amount page; completes when it is popped. */
   start(navigator: V1Navigator, propertyReference: string): Promise<unknown> {
     // The first page's name marks where the flow begins, so leaving it pops every page of it at once.
     const first = `invest-${++_flows}`
+    const next = v1Door()
     return pushV1Page(
       navigator,
       () => (
@@ -85,7 +92,7 @@ export class V1InvestFlow {
           propertyReference={propertyReference}
           onBack={() => navigator.pop()}
           onContinue={(amount, projection) =>
-            void this._consents(navigator, first, amount, propertyReference, projection)
+            next(() => this._consents(navigator, first, amount, propertyReference, projection))
           }
         />
       ),
@@ -100,12 +107,13 @@ export class V1InvestFlow {
     propertyReference: string,
     projection: InvestmentProjectionDto,
   ): Promise<unknown> {
+    const next = v1Door()
     return pushV1Page(navigator, () => (
       <V1InvestConsentScreen
         properties={this.deps.properties}
         propertyReference={propertyReference}
         onBack={() => navigator.pop()}
-        onContinue={() => void this._review(navigator, first, amount, propertyReference, projection)}
+        onContinue={() => next(() => this._review(navigator, first, amount, propertyReference, projection))}
       />
     ))
   }
@@ -118,18 +126,14 @@ export class V1InvestFlow {
     projection: InvestmentProjectionDto,
   ): Promise<unknown> {
     const snack = new V1SnackHolder()
-    // One preparation at a time, so a double tap opens one PIN page.
-    let preparing = false
+    // One door for both ways to pay, so a double tap opens one page: the PIN page or adding money.
+    const next = v1Door()
     const pay = (choice: V1InvestPayWith) => {
       if (choice === 'topUp') {
-        this.deps.addMoney(navigator)
+        next(async () => this.deps.addMoney(navigator))
         return
       }
-      if (preparing) return
-      preparing = true
-      void this._pin(navigator, first, amount, propertyReference, snack).finally(() => {
-        preparing = false
-      })
+      next(() => this._pin(navigator, first, amount, propertyReference, snack))
     }
     return pushV1Page(navigator, () => (
       <V1SnackHost holder={snack}>
@@ -146,14 +150,14 @@ export class V1InvestFlow {
     ))
   }
 
-  /** Prices the amount, then opens the PIN page; the review page stays when pricing fails. */
+  /** Prices the amount, then opens the PIN page (completing when it closes); the review page stays when pricing fails. */
   async _pin(
     navigator: V1Navigator,
     first: string,
     amount: V1Money,
     propertyReference: string,
     page: V1SnackHolder,
-  ): Promise<void> {
+  ): Promise<unknown> {
     const { properties, quotes, wallet } = this.deps
     let quote
     try {
@@ -171,7 +175,9 @@ export class V1InvestFlow {
       () => null,
     )
     if (!page.shown) return
-    void pushV1Page(navigator, () => (
+    const attempt = this.attempts.of(propertyReference, amount.currency, amount.minor)
+    const addMoney = v1Door()
+    return pushV1Page(navigator, () => (
       <V1ConfirmPaymentScreen
         purchases={this.deps.purchases}
         propertyReference={propertyReference}
@@ -196,8 +202,9 @@ export class V1InvestFlow {
         onAlreadyRecorded={() =>
           this._confirmed(navigator, first, amount, null, propertyReference, v1AlreadyPaidNotice)
         }
-        onAddMoney={() => this.deps.addMoney(navigator)}
+        onAddMoney={() => addMoney(async () => this.deps.addMoney(navigator))}
         pinRelease={this.deps.pinRelease}
+        attempt={attempt}
       />
     ))
   }

@@ -25,6 +25,7 @@ import type { V1LazyFlow } from '../../navigation/v1-lazy-flow'
 import { v1Lazy } from '../../navigation/v1-lazy'
 import type { V1Navigator } from '../../navigation/v1-navigator-state'
 import { pushV1Page } from '../../navigation/v1-page-frame'
+import { v1Door } from '../../common/presentation/v1-door'
 import { V1ShownOnce } from '../../navigation/v1-shown-once'
 import type { V1TabContext } from '../../app/v1-shell'
 
@@ -118,13 +119,16 @@ export function openV1Catalogue(
 
 /** A home or plot to buy, by its listing reference; "Buy this home" starts the purchase above it. */
 export function openV1Listing(navigator: V1Navigator, deps: V1PropertyRouteDeps, reference: string): Promise<unknown> {
+  const buy = v1Door()
   return pushV1Page(navigator, () => (
     <V1PropertyDetailScreen
       listings={deps.properties}
       quotes={deps.quotes}
       reference={reference}
       onBack={() => navigator.pop()}
-      onBuy={(title, price) => void deps.purchase.get().then((flow) => flow.start(navigator, price, reference, title))}
+      onBuy={(title, price) =>
+        buy(() => deps.purchase.get().then((flow) => flow.start(navigator, price, reference, title)))
+      }
     />
   ))
 }
@@ -148,6 +152,7 @@ export function openV1InvestmentDetail(
   reference: string,
 ): Promise<unknown> {
   const messages = new V1SnackHolder()
+  const invest = v1Door()
   // The support chat is still to come: both of its doors lead to its title page meanwhile.
   const openChat = () => void openTitle(navigator, 'Support chat')
   return pushV1Page(navigator, () => (
@@ -162,7 +167,7 @@ export function openV1InvestmentDetail(
         onDocument={(listing, document) => void openV1ListingDocument(navigator, deps, listing, document)}
         onMap={(listing) => void openV1ListingInMaps(listing, messages, deps.launcher)}
         onAsk={openChat}
-        onInvest={(listing) => void startV1Invest(navigator, deps, listing.reference)}
+        onInvest={(listing) => invest(() => startV1Invest(navigator, deps, listing.reference))}
       />
     </V1SnackHost>
   ))

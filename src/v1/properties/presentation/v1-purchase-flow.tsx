@@ -4,6 +4,8 @@ import type { IdDocumentPicker } from '../../../platform/id-document-picker'
 import { pushV1Page } from '../../navigation/v1-page-frame'
 import type { V1Navigator } from '../../navigation/v1-navigator-state'
 import { v1Lazy } from '../../navigation/v1-lazy'
+import { V1Attempt } from '../../common/data/v1-attempt'
+import { v1Door } from '../../common/presentation/v1-door'
 import type { V1Money } from '../../common/data/v1-money'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
 import type { ApiPurchaseDocumentRepository } from '../data/api-purchase-document-repository'
@@ -13,7 +15,7 @@ import type { ApiYourPropertiesRepository } from '../data/api-your-properties-re
 import type { PurchasePlan, PurchaseQuote } from '../data/purchase-quote'
 import type { V1BuyHowYoullPayScreenProps } from './v1-buy-how-youll-pay-screen'
 import type { V1BuyYourDetailsScreenProps } from './v1-buy-your-details-screen'
-import type { V1ConfirmPaymentScreenProps, V1PaymentAttempt } from './v1-confirm-payment-screen'
+import type { V1ConfirmPaymentScreenProps } from './v1-confirm-payment-screen'
 import { openV1YourProperties, replaceWithV1Escrow } from './v1-escrow-pages'
 import type { V1SignDocumentsScreenProps } from './v1-sign-documents-screen'
 
@@ -51,7 +53,7 @@ export interface V1PurchaseSoFar {
   /** The first page's name: once paid, every page from it on is left behind. */
   readonly first: string
   /** The payment's key, kept with the purchase until its outcome is known, not with one visit of the PIN page. */
-  readonly attempt: V1PaymentAttempt
+  readonly attempt: V1Attempt
 }
 
 interface _Planned extends V1PurchaseSoFar {
@@ -69,6 +71,9 @@ const _allKinds: readonly PurchaseDocumentKind[] = PurchaseDocumentKind.members
 
 let _flows = 0
 
+/** Said above the member's properties when the service already held this purchase. */
+export const v1AlreadyBoughtNotice = 'This purchase was already made, so nothing more was taken.'
+
 /**
  * Buying a home, step by step, each step pushed above the page that started it and popped by its
  * own back action; the escrow page takes the place of the PIN page once the purchase is recorded.
@@ -83,9 +88,9 @@ export class V1PurchaseFlow {
       propertyReference,
       title,
       first: `buy-${++_flows}`,
-      attempt: { key: null },
+      attempt: new V1Attempt(),
     }
-    const next = _once()
+    const next = v1Door()
     return pushV1Page(
       navigator,
       () => (
@@ -101,13 +106,13 @@ export class V1PurchaseFlow {
     )
   }
 
-  /** The member's purchases; each opens its escrow page. */
-  openYourProperties(navigator: V1Navigator): Promise<unknown> {
-    return openV1YourProperties(navigator, this.deps)
+  /** The member's purchases; each opens its escrow page. `notice` is said above them. */
+  openYourProperties(navigator: V1Navigator, notice: string | null = null): Promise<unknown> {
+    return openV1YourProperties(navigator, this.deps, notice)
   }
 
   _details(navigator: V1Navigator, soFar: _Planned): Promise<unknown> {
-    const next = _once()
+    const next = v1Door()
     return pushV1Page(navigator, () => (
       <V1BuyYourDetailsScreen
         purchases={this.deps.purchases}
@@ -121,7 +126,7 @@ export class V1PurchaseFlow {
   }
 
   _documents(navigator: V1Navigator, soFar: _Named): Promise<unknown> {
-    const next = _once()
+    const next = v1Door()
     return pushV1Page(navigator, () => (
       <V1SignDocumentsScreen
         documents={this.deps.documents}
@@ -158,23 +163,11 @@ export class V1PurchaseFlow {
         onAlreadyRecorded={() => {
           navigator.popUntil(soFar.first)
           navigator.pop()
-          void this.openYourProperties(navigator)
+          void this.openYourProperties(navigator, v1AlreadyBoughtNotice)
         }}
         pinRelease={this.deps.pinRelease}
         attempt={soFar.attempt}
       />
     ))
-  }
-}
-
-/** A next step opened once while its page stands: a double tap pushes one page, and back lets it open again. */
-function _once(): (open: () => Promise<unknown>) => void {
-  let open = false
-  return (push) => {
-    if (open) return
-    open = true
-    void push().finally(() => {
-      open = false
-    })
   }
 }

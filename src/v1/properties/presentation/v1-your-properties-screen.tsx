@@ -4,7 +4,7 @@ import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1OutlinedButton } from '../../common/presentation/v1-controls'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
-import { V1InlineError } from '../../common/presentation/v1-panels'
+import { V1InlineError, V1Note } from '../../common/presentation/v1-panels'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import type {
@@ -21,6 +21,8 @@ export interface V1YourPropertiesScreenProps {
   readonly onBack: () => void
   /** Given the investment's reference. */
   readonly onOpen: (reference: string) => void
+  /** A line said above the list, when the page was opened to tell the member something. */
+  readonly notice?: string | null
 }
 
 function _failureWords(error: unknown): { title: string; detail: string } {
@@ -37,7 +39,7 @@ function _failureWords(error: unknown): { title: string; detail: string } {
 }
 
 /** What the member is buying outright: the totals, and one card per purchase. */
-export function V1YourPropertiesScreen({ repository, onBack, onOpen }: V1YourPropertiesScreenProps) {
+export function V1YourPropertiesScreen({ repository, onBack, onOpen, notice }: V1YourPropertiesScreenProps) {
   const { state: load, retry } = useV1Read(V1ReadKeys.properties, () => repository.load())
   const metrics = useV1ScreenMetrics()
 
@@ -50,6 +52,11 @@ export function V1YourPropertiesScreen({ repository, onBack, onOpen }: V1YourPro
       leading={<V1BackButton onPress={onBack} />}
     >
       <div className="v1-your-properties__body">
+        {notice != null && (
+          <div className="v1-your-properties__notice" role="status">
+            {V1Note.explaining(notice)}
+          </div>
+        )}
         {load.kind === 'busy' && (
           <div className="v1-your-properties__busy" role="progressbar" aria-label="Loading your properties" />
         )}

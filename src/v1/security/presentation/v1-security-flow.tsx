@@ -1,4 +1,5 @@
 import { pushV1Page } from '../../navigation/v1-page-frame'
+import { v1AttemptsRemaining, v1FingerprintNotConfirmed } from '../../common/data/v1-payment-words'
 import type { V1Navigator } from '../../navigation/v1-navigator-state'
 import { v1Lazy } from '../../navigation/v1-lazy'
 import type { FingerprintLoginStore } from '../data/fingerprint-login-store'
@@ -28,10 +29,7 @@ const _checkDelay = 400
 
 const _staffNote = 'Kelvora staff will never ask for your PIN.'
 
-const _fingerprintNotConfirmed = {
-  title: 'We could not confirm your fingerprint',
-  detail: 'Try again, or carry on without it.',
-} as const
+const _fingerprintNotConfirmed = v1FingerprintNotConfirmed
 
 export interface V1SecurityFlowDeps {
   readonly security: SecurityRepository
@@ -83,8 +81,7 @@ export function v1PinRefusal(error: V1SecurityException): V1PinStepRefusal {
   switch (error.failure) {
     case 'wrongSecret': {
       const left = error.attemptsRemaining
-      if (left === 1) return { title: 'Incorrect PIN', detail: '1 attempt remaining.' }
-      if (left !== null) return { title: 'Incorrect PIN', detail: `${left} attempts remaining.` }
+      if (left !== null) return { title: 'Incorrect PIN', detail: v1AttemptsRemaining(left) }
       return { title: 'Incorrect PIN', detail: said ?? 'Check it and try again.' }
     }
     case 'locked':

@@ -104,6 +104,25 @@ describe('ApiWalletRepository against the demo service', () => {
     expect(await failureOf(wallet.balances())).toMatchObject(expected)
   })
 
+  // A money move that met a 5xx, an empty or unreadable answer may have been made: never a refusal.
+  it.each<[string, () => Response, WalletException['failure']]>([
+    [
+      'a 503',
+      () => jsonReply(503, { title: 'Unavailable', detail: 'Nothing has been changed.' }),
+      'mayHaveGoneThrough',
+    ],
+    ['a 502 that is no JSON', () => new Response('bad gateway', { status: 502 }), 'mayHaveGoneThrough'],
+    ['an empty 201', () => new Response(null, { status: 201 }), 'mayHaveGoneThrough'],
+    ['a 201 that does not parse', () => jsonReply(201, '{"reference":'), 'mayHaveGoneThrough'],
+    ['a 422', () => jsonReply(422, { title: 'Amount not accepted', detail: 'Too small.' }), 'notAllowed'],
+  ])('a manual transfer and a card checkout answered with %s give %s', async (_, reply, failure) => {
+    const { wallet, cannedOnce } = await rig()
+    cannedOnce(reply)
+    expect((await failureOf(wallet.requestTransfer(money(5_000_00n), 'k1'))).failure).toBe(failure)
+    cannedOnce(reply)
+    expect((await failureOf(wallet.openCheckout(money(5_000_00n), 'k2'))).failure).toBe(failure)
+  })
+
   it('maps a lost connection to offline, with nothing from a refusal', async () => {
     const { wallet, cannedOnce } = await rig()
     cannedOnce(() => Promise.reject(new TypeError('fetch failed')))

@@ -4,6 +4,7 @@ import type { WalletCheckoutApi } from '../../../api/generated/clients/wallet-ch
 import type { WalletManualTransfersApi } from '../../../api/generated/clients/wallet-manual-transfers-api'
 import type { WalletTopUpApi } from '../../../api/generated/clients/wallet-top-up-api'
 import { Currency } from '../../../api/generated/models/currency'
+import { isOutcomeUnknown } from '../../../api/outcome-unknown'
 import { isUnreadableReply } from '../../../api/unreadable-reply'
 import type { V1Money } from '../../common/data/v1-money'
 import { ManualTransfer } from './manual-transfer'
@@ -53,7 +54,7 @@ export class ApiWalletRepository implements WalletRepository {
   }
 
   openCheckout(amount: V1Money, idempotencyKey: string): Promise<CheckoutSession> {
-    return ApiWalletRepository._read(async () =>
+    return ApiWalletRepository._move(async () =>
       CheckoutSession.from(
         await this.checkout.postApiV1WalletTopUpCheckout({ amount: amount.minor }, { idempotencyKey }),
       ),
@@ -73,7 +74,7 @@ export class ApiWalletRepository implements WalletRepository {
   }
 
   requestTransfer(amount: V1Money, idempotencyKey: string): Promise<ManualTransfer> {
-    return ApiWalletRepository._read(async () =>
+    return ApiWalletRepository._move(async () =>
       ManualTransfer.from(
         await this.manualTransfers.postApiV1WalletManualTransfers({ amount: amount.minor }, { idempotencyKey }),
       ),
@@ -115,6 +116,24 @@ export class ApiWalletRepository implements WalletRepository {
     if (code == null) return null
     const currency = Currency.fromJson(code)
     return currency === '$unknown' ? null : currency
+  }
+
+  /**
+   * A money move and its reading: a failure that leaves its outcome open (no connection aside,
+   * which keeps its own words) is `mayHaveGoneThrough`, never a refusal; `read` classes the rest.
+   */
+  static async _move<T>(
+    call: () => Promise<T>,
+    read: (call: () => Promise<T>) => Promise<T> = ApiWalletRepository._read,
+  ): Promise<T> {
+    try {
+      return await call()
+    } catch (error) {
+      // Made here, before anything was sent.
+      if (error instanceof WalletException) throw error
+      if (!isOffline(error) && isOutcomeUnknown(error)) throw new WalletException(WalletFailure.mayHaveGoneThrough)
+      return read(() => Promise.reject(error))
+    }
   }
 
   /** One request and its reading, so one unreadable figure fails the whole call. */

@@ -73,6 +73,17 @@ describe('ApiWithdrawalRepository against the demo service', () => {
     expect(sent).toEqual([])
   })
 
+  it('reads a 503 as a withdrawal that may have gone through, and a wrong PIN still as a PIN refusal', async () => {
+    const { withdrawals, cannedOnce } = await rig()
+    cannedOnce(() =>
+      jsonReply(503, { title: 'Unavailable', detail: 'Something went wrong. Nothing has been changed.' }),
+    )
+    expect(await thrown(withdrawals.request(naira(1_500_000n), 'key-1', demoPin))).toMatchObject({
+      failure: 'mayHaveGoneThrough',
+    })
+    expect(await thrown(withdrawals.request(naira(1_000_00n), 'key-2', '0000'))).toBeInstanceOf(PinRefusedException)
+  })
+
   it('reads a wrong PIN as a PIN refusal with the attempts left, then the lock with its time', async () => {
     const { withdrawals } = await rig()
     const wrong = await thrown(withdrawals.request(naira(1_000_00n), 'k1', '0000'))

@@ -25,14 +25,14 @@ export class ApiWithdrawalRepository implements WithdrawalRepository {
   }
 
   request(amount: V1Money, idempotencyKey: string, pin: string): Promise<Withdrawal> {
-    return ApiWithdrawalRepository._read(async () => {
+    return ApiWalletRepository._move(async () => {
       const currency = ApiWalletRepository._currencyOf(amount.currency)
       // An amount in a currency the wire cannot name is never paid out as naira.
       if (currency === null) throw WalletException.unreadable
       return Withdrawal.from(
         await this.api.postApiV1Withdrawals({ amount: amount.minor, currency, pin }, { idempotencyKey }),
       )
-    })
+    }, ApiWithdrawalRepository._read)
   }
 
   mine(options: { readonly page?: number } = {}): Promise<WithdrawalPage> {

@@ -1,22 +1,22 @@
 import { useMemo } from 'react'
 import { V1ReadKeys, type V1ReadKey } from '../../common/data/v1-reads'
 import { useV1Read, type V1ReadOptions } from '../../common/presentation/use-v1-read'
-import { WalletException, type WalletFailure } from '../data/wallet-exception'
+import { WalletException, type WalletReadFailure } from '../data/wallet-exception'
 
 /** A page's read: running, failed with its kind and the service's detail, or answered. */
 export type V1WalletRead<T> =
   | { readonly kind: 'busy' }
-  | { readonly kind: 'failed'; readonly failure: WalletFailure; readonly detail: string | null }
+  | { readonly kind: 'failed'; readonly failure: WalletReadFailure; readonly detail: string | null }
   | { readonly kind: 'read'; readonly value: T }
 
 /** Whether the member may withdraw: under the withdrawals, so a change to any of them marks it. */
 export const v1WithdrawReadKey = `${V1ReadKeys.withdrawals}/eligibility`
 
 /** The kind and detail of a failed read; anything but a wallet failure counts as offline. */
-export function v1FailedRead(error: unknown): { readonly failure: WalletFailure; readonly detail: string | null } {
-  return error instanceof WalletException
-    ? { failure: error.failure, detail: error.detail }
-    : { failure: 'offline', detail: null }
+export function v1FailedRead(error: unknown): { readonly failure: WalletReadFailure; readonly detail: string | null } {
+  if (!(error instanceof WalletException)) return { failure: 'offline', detail: null }
+  const failure = error.failure === 'mayHaveGoneThrough' ? 'unreadable' : error.failure
+  return { failure, detail: error.detail }
 }
 
 /**

@@ -1,5 +1,7 @@
 import { webLauncher, type Launcher } from '../../../platform/launcher'
+import { V1Attempts } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
+import { v1Door } from '../../common/presentation/v1-door'
 import type { ManualTransfer } from '../data/manual-transfer'
 import type { WalletRepository } from '../data/wallet-repository'
 import type { FundingOption } from '../data/wallet-values'
@@ -25,12 +27,15 @@ interface _Road {
   readonly launcher: Launcher
   /** Pops every page above the caller's; none when no page is remembered. */
   readonly toCaller: (() => void) | null
+  readonly attempts: V1Attempts
 }
 
 export interface V1AddMoneyOptions {
   /** Come back to the calling page at the end, as a purchase that ran short of money wants. */
   readonly returnHere?: boolean
   readonly launcher?: Launcher
+  /** The key of each top-up decision (how, and how much) until its outcome is known; the wallet keeps one for the app's life. */
+  readonly attempts?: V1Attempts
 }
 
 let _roads = 0
@@ -39,7 +44,7 @@ let _roads = 0
 export function openAddMoney(
   navigator: V1Navigator,
   repository: WalletRepository,
-  { returnHere = false, launcher = webLauncher }: V1AddMoneyOptions = {},
+  { returnHere = false, launcher = webLauncher, attempts = new V1Attempts() }: V1AddMoneyOptions = {},
 ): Promise<unknown> {
   // The caller's page lies right under the amount page, so popping to the amount page and once
   // more leaves it on top.
@@ -50,14 +55,15 @@ export function openAddMoney(
         navigator.pop()
       }
     : null
-  const road: _Road = { navigator, repository, launcher, toCaller }
+  const road: _Road = { navigator, repository, launcher, toCaller, attempts }
+  const next = v1Door()
   return pushV1Page(
     navigator,
     () => (
       <V1AddMoneyScreen
         repository={repository}
         onBack={() => navigator.pop()}
-        onContinue={(amount) => void _openPaymentMethod(road, amount)}
+        onContinue={(amount) => next(() => _openPaymentMethod(road, amount))}
       />
     ),
     { name },
@@ -75,13 +81,15 @@ export function openAddMoneyMidPurchase(
 
 function _openPaymentMethod(road: _Road, amount: V1Money): Promise<unknown> {
   const { navigator, repository } = road
+  const next = v1Door()
   return pushV1Page(navigator, () => (
     <V1PaymentMethodScreen
       repository={repository}
       amount={amount}
+      attempt={road.attempts.of('manual transfer', amount.currency, amount.minor)}
       onBack={() => navigator.pop()}
       onOption={(option) =>
-        void (option.isCard ? _openCardCheckout(road, amount, option) : _openBankTransfer(road, amount, option))
+        next(() => (option.isCard ? _openCardCheckout(road, amount, option) : _openBankTransfer(road, amount, option)))
       }
       onTransfer={(transfer) => _openManualTransfer(road, transfer)}
     />
@@ -106,6 +114,7 @@ function _openCardCheckout(road: _Road, amount: V1Money, option: FundingOption):
     <V1CardCheckoutScreen
       repository={repository}
       amount={amount}
+      attempt={road.attempts.of('card', amount.currency, amount.minor)}
       launcher={launcher}
       onBack={() => navigator.pop()}
       onPaid={(reference) => _openMoneyAdded(road, amount, option.title, reference)}

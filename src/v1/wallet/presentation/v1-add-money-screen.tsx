@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import { useV1StillShown } from '../../common/presentation/use-v1-read'
 import type { V1Money } from '../../common/data/v1-money'
-import type { WalletFailure } from '../data/wallet-exception'
+import type { WalletReadFailure } from '../data/wallet-exception'
 import type { WalletRepository } from '../data/wallet-repository'
 import type { FundingOptions, TopUpPreview, WalletBalances } from '../data/wallet-values'
 import { V1AmountField } from './v1-amount-field'
@@ -23,7 +23,7 @@ interface _Funding {
   readonly options: FundingOptions
 }
 
-const _failureWords: Readonly<Record<WalletFailure, { title: string; body: string }>> = {
+const _failureWords: Readonly<Record<WalletReadFailure, { title: string; body: string }>> = {
   offline: { title: 'No connection', body: 'Your wallet is still there. Check your connection and try again.' },
   notAllowed: { title: 'Cannot add that', body: 'That amount cannot be added right now. Try a different one.' },
   refused: { title: 'Could not load', body: 'We could not load your wallet. Try again.' },

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ChangeEvent } from 'react'
+import { useLayoutEffect, useRef, type ChangeEvent, type ClipboardEvent } from 'react'
 import { V1Money } from '../../common/data/v1-money'
 import { V1Type, v1TypeCss } from '../../theme/v1-type'
 import './v1-wallet-parts.css'
@@ -19,6 +19,19 @@ export const V1AmountFormatter = {
     }
     digits = digits.replace(/^0+(?=\d)/, '')
     return digits === '' ? '' : `${prefix}${V1Money.grouped(digits)}`
+  },
+
+  /**
+   * A pasted text read as an amount: its whole units (a currency sign and grouping commas dropped,
+   * the figures after the decimal point left out), or none when it is not an amount at all (a
+   * letter, a minus sign, an exponent), and the paste is refused.
+   */
+  pastedUnits(prefix: string, pasted: string): string | null {
+    let text = pasted.trim()
+    if (prefix !== '' && text.startsWith(prefix)) text = text.slice(prefix.length)
+    text = text.replace(/^[₦£$€]/, '').trim()
+    if (!/^(\d[\d,]*)?(\.\d*)?$/.test(text)) return null
+    return text.split('.')[0]!.replace(/,/g, '')
   },
 }
 
@@ -55,6 +68,16 @@ export function V1AmountField({ value, onChange, prefix, label = 'Amount' }: V1A
       onChange={(event: ChangeEvent<HTMLInputElement>) =>
         onChange(V1AmountFormatter.format(prefix, value, event.target.value))
       }
+      onPaste={(event: ClipboardEvent<HTMLInputElement>) => {
+        // Read as an amount, not as keystrokes: "₦1,234.50" is ₦1,234, never ₦123,450.
+        event.preventDefault()
+        const units = V1AmountFormatter.pastedUnits(prefix, event.clipboardData.getData('text'))
+        if (units === null) return
+        const field = event.currentTarget
+        const start = field.selectionStart ?? value.length
+        const end = field.selectionEnd ?? value.length
+        onChange(V1AmountFormatter.format(prefix, value, value.slice(0, start) + units + value.slice(end)))
+      }}
     />
   )
 }

@@ -1,6 +1,6 @@
 import type { V1Money } from '../../common/data/v1-money'
 import { V1BackButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
-import type { WalletFailure } from '../data/wallet-exception'
+import type { WalletReadFailure } from '../data/wallet-exception'
 import type { WalletRepository } from '../data/wallet-repository'
 import type { CollectionAccount, TopUpPreview } from '../data/wallet-values'
 import { V1ReadKeys } from '../../common/data/v1-reads'
@@ -22,7 +22,7 @@ interface _Details {
   readonly preview: TopUpPreview | null
 }
 
-const _failureWords: Readonly<Record<WalletFailure, { title: string; body: string }>> = {
+const _failureWords: Readonly<Record<WalletReadFailure, { title: string; body: string }>> = {
   offline: {
     title: 'No connection',
     body: 'Your account details are still there. Check your connection and try again.',

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react'
 import { useV1StillShown } from '../../common/presentation/use-v1-read'
-import { newIdempotencyKey } from '../../../api/api-client'
+import { V1Attempt } from '../../common/data/v1-attempt'
 import { webLauncher, type Launcher } from '../../../platform/launcher'
 import type { V1Money } from '../../common/data/v1-money'
+import { v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1BackButton, V1FootLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1NoticePanel } from '../../common/presentation/v1-panels'
 import { WalletException } from '../data/wallet-exception'
@@ -17,6 +18,8 @@ export interface V1CardCheckoutScreenProps {
   /** Hands on the checkout's reference once the member says they paid. */
   readonly onPaid: (reference: string) => void
   readonly launcher?: Launcher
+  /** The key of a checkout for this amount, kept by the road until its outcome is known; without one it lives with the page. */
+  readonly attempt?: V1Attempt
 }
 
 const _couldNotOpen = 'We could not open your bank’s page. Check that you have a browser installed, then try again.'
@@ -28,9 +31,12 @@ export function V1CardCheckoutScreen({
   onBack,
   onPaid,
   launcher = webLauncher,
+  attempt,
 }: V1CardCheckoutScreenProps) {
-  // One key and one session for the life of this page; a new visit makes new ones.
-  const attemptKey = useRef<string | null>(null)
+  // One session for the life of this page. Its key is the road's for this amount until a session
+  // is opened, so a visit after a lost answer is handed the same session.
+  const [ownAttempt] = useState(() => new V1Attempt())
+  const kept = attempt ?? ownAttempt
   const session = useRef<CheckoutSession | null>(null)
   const [held, setHeld] = useState<CheckoutSession | null>(null)
   const [error, setError] = useState<WalletException | null>(null)
@@ -55,10 +61,13 @@ export function V1CardCheckoutScreen({
     try {
       let current = session.current
       if (current === null) {
-        attemptKey.current ??= newIdempotencyKey()
+        const key = kept.key
         try {
-          current = await repository.openCheckout(amount, attemptKey.current)
+          current = await repository.openCheckout(amount, key)
+          kept.ended(key, false)
         } catch (failure) {
+          // The page keeps its key across failed starts: a second session is never opened beside the first.
+          kept.ended(key, true)
           if (!shown.current) return
           setBusy(false)
           setError(failure instanceof WalletException ? failure : new WalletException('offline'))
@@ -113,6 +122,7 @@ V1CardCheckoutScreen.blurbFor = (amount: V1Money): string =>
 
 /** The words of a failed start: the service's detail, else fixed words by kind. */
 V1CardCheckoutScreen.errorText = (error: WalletException): string => {
+  if (error.failure === 'mayHaveGoneThrough') return v1NotConfirmed.detail
   if (error.detail !== null) return error.detail
   if (error.failure === 'offline') return 'No connection. Check your signal and try again.'
   if (error.failure === 'notAllowed') return 'That amount cannot be charged right now.'

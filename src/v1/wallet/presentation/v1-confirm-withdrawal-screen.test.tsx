@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { V1Attempt } from '../../common/data/v1-attempt'
 import { V1Money } from '../../common/data/v1-money'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
 import { PinRefusal, PinRefusedException } from '../data/pin-refusal'
@@ -7,14 +8,18 @@ import type { WithdrawalEligibility } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException } from '../data/wallet-exception'
 import { V1ConfirmWithdrawalScreen } from './v1-confirm-withdrawal-screen'
-import { eligibility, withdrawal } from './withdrawal.fixture'
+import { eligibility, withdrawal, withdrawalDto } from './withdrawal.fixture'
 
 const amount = V1Money.of(20_000_00n, 'NGN', '₦20,000')
 const settle = () => act(async () => undefined)
 
 async function rig(
   outcomes: (() => Promise<unknown>)[],
-  { read = eligibility(), pinRelease }: { read?: WithdrawalEligibility; pinRelease?: V1PinRelease } = {},
+  {
+    read = eligibility(),
+    pinRelease,
+    attempt,
+  }: { read?: WithdrawalEligibility; pinRelease?: V1PinRelease; attempt?: V1Attempt } = {},
 ) {
   const keys: string[] = []
   const repository = {
@@ -25,13 +30,14 @@ async function rig(
     }),
   } as unknown as WithdrawalRepository
   const onSent = vi.fn()
-  render(
+  const { unmount } = render(
     <V1ConfirmWithdrawalScreen
       repository={repository}
       amount={amount}
       onBack={() => undefined}
       onSent={onSent}
       pinRelease={pinRelease}
+      attempt={attempt}
     />,
   )
   await settle()
@@ -39,7 +45,7 @@ async function rig(
     fireEvent.change(screen.getByLabelText('PIN, 4 digits'), { target: { value: digits } })
     await settle()
   }
-  return { keys, onSent, enter, repository }
+  return { keys, onSent, enter, repository, unmount }
 }
 
 const refused = (attemptsRemaining: number, lockedUntil: string | null = null) =>
@@ -50,15 +56,22 @@ const refused = (attemptsRemaining: number, lockedUntil: string | null = null) =
 describe('V1ConfirmWithdrawalScreen', () => {
   it.each<[string, unknown, string, boolean]>([
     ['offline', new WalletException('offline'), 'No connection', true],
-    ['not allowed', new WalletException('notAllowed', null, null, 'Too much.'), 'Cannot withdraw that', false],
+    ['not allowed', new WalletException('notAllowed', null, null, 'Too much.'), 'Cannot withdraw thatToo much.', false],
     ['refused', new WalletException('refused'), 'That did not work', false],
     ['unreadable', WalletException.unreadable, 'That did not work', false],
-    ['a wrong PIN', refused(2), 'Incorrect PIN', false],
+    [
+      'an answer that said nothing definite',
+      new WalletException('mayHaveGoneThrough'),
+      'We could not confirm thatIt may have gone through. Trying again here will not take it twice.',
+      true,
+    ],
+    ['a wrong PIN', refused(2), 'Incorrect PIN2 attempts remaining.', false],
+    ['the last wrong PIN', refused(1), 'Incorrect PIN1 attempt remaining.', false],
     ['another error', new Error('boom'), 'That did not work', true],
-  ])('after %s shows its words, empties the PIN and %s', async (_, error, title, sameKey) => {
+  ])('after %s shows its words, empties the PIN and keeps the key: %s', async (_, error, words, sameKey) => {
     const { keys, enter, onSent } = await rig([() => Promise.reject(error)])
     await enter('1234')
-    expect(screen.getByRole('alert').textContent).toContain(title)
+    expect(screen.getByRole('alert').textContent).toBe(words)
     expect((screen.getByLabelText('PIN, 4 digits') as HTMLInputElement).value).toBe('')
     await enter('1234')
     expect(keys).toHaveLength(2)
@@ -115,6 +128,52 @@ describe('V1ConfirmWithdrawalScreen', () => {
     expect(keys).toHaveLength(1)
     expect(release.forget).toHaveBeenCalledOnce()
     expect(screen.queryByRole('button', { name: 'Use fingerprint' })).toBeNull()
+  })
+
+  it('keeps a released PIN that meets the lock: the lock is no word that the PIN is wrong', async () => {
+    const release = {
+      offeredFor: vi.fn(async () => true),
+      unlock: vi.fn(async () => '1234'),
+      forget: vi.fn(async () => undefined),
+    } as unknown as V1PinRelease
+    await rig([() => Promise.reject(refused(0, '2026-12-26T12:15:00Z'))], { pinRelease: release })
+    await act(async () => screen.getByRole('button', { name: 'Use fingerprint' }).click())
+    expect(screen.getByRole('alert').textContent).toBe('Incorrect PINCheck the digits.')
+    expect(release.forget).not.toHaveBeenCalled()
+  })
+
+  it('says a fingerprint that did not confirm, leaves the PIN field usable, and asks again on the next tap', async () => {
+    const unlock = vi.fn<() => Promise<string | null>>().mockResolvedValueOnce(null).mockResolvedValueOnce('1234')
+    const release = { offeredFor: vi.fn(async () => true), unlock } as unknown as V1PinRelease
+    const { keys } = await rig([], { pinRelease: release })
+    await act(async () => screen.getByRole('button', { name: 'Use fingerprint' }).click())
+    expect(screen.getByRole('alert').textContent).toBe(
+      'We could not confirm your fingerprintTry again, or carry on without it.',
+    )
+    expect((screen.getByLabelText('PIN, 4 digits') as HTMLInputElement).disabled).toBe(false)
+    await act(async () => screen.getByRole('button', { name: 'Use fingerprint' }).click())
+    expect(keys).toHaveLength(1)
+  })
+
+  it('asks for no PIN when the service’s own check allows no withdrawal now', async () => {
+    await rig([], { read: eligibility({ canRequest: false, outstanding: withdrawalDto() }) })
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Cannot withdraw thatOne withdrawal at a time. You can make another once this one is paid or ended.',
+    )
+    expect(screen.queryByLabelText('PIN, 4 digits')).toBeNull()
+  })
+
+  it('a page left while its request is out hands its key to the next visit for the same amount', async () => {
+    const attempt = new V1Attempt()
+    let answer!: (value: unknown) => void
+    const first = await rig([() => new Promise((resolve) => (answer = resolve))], { attempt })
+    await first.enter('1234')
+    first.unmount()
+    await act(async () => answer(withdrawal()))
+    const second = await rig([], { attempt })
+    await second.enter('1234')
+    expect(second.keys).toEqual(first.keys)
+    expect(second.onSent).toHaveBeenCalledOnce()
   })
 
   it('offers no fingerprint the release does not offer for the amount', async () => {

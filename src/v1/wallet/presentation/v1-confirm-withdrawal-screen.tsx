@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { newIdempotencyKey } from '../../../api/api-client'
+import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
+import { v1AttemptsRemaining, v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
@@ -9,7 +10,7 @@ import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
 import { V1FingerprintLink } from '../../common/presentation/v1-fingerprint-link'
-import { PinRefusedException } from '../data/pin-refusal'
+import { PinRefusedException, type PinRefusal } from '../data/pin-refusal'
 import type { Withdrawal, WithdrawalEligibility, WithdrawalQuote } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException, type WalletFailure } from '../data/wallet-exception'
@@ -28,6 +29,12 @@ export interface V1ConfirmWithdrawalScreenProps {
   readonly onSent: (withdrawal: Withdrawal) => void
   /** None offers no fingerprint. */
   readonly pinRelease?: V1PinRelease | null
+  /**
+   * The key of this withdrawal decision, kept by the road that opened the page; without one it
+   * lives as long as the page. Coming back to the same amount before an answer arrived sends the
+   * same key, and the service answers with what it recorded.
+   */
+  readonly attempt?: V1Attempt
 }
 
 interface _Error {
@@ -35,12 +42,26 @@ interface _Error {
   readonly detail: string | null
 }
 
-const _failureTitles: Readonly<Record<WalletFailure, string>> = {
+const _failureTitles: Readonly<Record<Exclude<WalletFailure, 'mayHaveGoneThrough'>, string>> = {
   offline: 'No connection',
   notAllowed: 'Cannot withdraw that',
   refused: 'That did not work',
   unreadable: 'That did not work',
 }
+
+function _walletError(failure: WalletFailure, detail: string | null): _Error {
+  if (failure === 'mayHaveGoneThrough') return v1NotConfirmed
+  return { title: _failureTitles[failure], detail }
+}
+
+/** The refusal's title, with the tries left before the lock when the PIN was wrong. */
+function _pinError(refusal: PinRefusal): _Error {
+  const left = refusal.lockedUntil === null ? refusal.attemptsRemaining : null
+  return { title: refusal.title, detail: left === null ? refusal.detail : v1AttemptsRemaining(left) }
+}
+
+/** Said in place of the PIN when the service's own check allows no withdrawal now. */
+const _oneAtATime = 'One withdrawal at a time. You can make another once this one is paid or ended.'
 
 /** The last page of a withdrawal: what arrives, and the PIN that sends it. */
 export function V1ConfirmWithdrawalScreen({
@@ -49,6 +70,7 @@ export function V1ConfirmWithdrawalScreen({
   onBack,
   onSent,
   pinRelease,
+  attempt,
 }: V1ConfirmWithdrawalScreenProps) {
   // Read once, as the page opens: the page is replaced once the withdrawal is sent.
   const eligibility = useV1Read(
@@ -64,7 +86,7 @@ export function V1ConfirmWithdrawalScreen({
   // Refs answer "busy?" and "locked?" at once, so a second tap in the same frame sends nothing.
   const busyNow = useRef(false)
   const lockedNow = useRef(false)
-  const attemptKey = useRef<string | null>(null)
+  const [ownAttempt] = useState(() => new V1Attempt())
   const shown = useV1StillShown()
   const onPin = useRef<(pin: string) => void>(() => undefined)
 
@@ -81,39 +103,47 @@ export function V1ConfirmWithdrawalScreen({
     busyNow.current = true
     setBusy(true)
     setError(null)
-    attemptKey.current ??= newIdempotencyKey()
-    const settle = (refused: boolean) => void release.releaseSettled(refused)
-    repository.request(amount, attemptKey.current, entered).then(
+    const kept = attempt ?? ownAttempt
+    const key = kept.key
+    const settle = (wrong: boolean) => void release.releaseSettled(wrong)
+    repository.request(amount, key, entered).then(
       (withdrawal) => {
         // The money moved whether or not the page is still there: what shows it reads again.
         reads.markStale(V1ReadKeys.wallet, V1ReadKeys.withdrawals, V1ReadKeys.home)
+        // Sent while nobody looked: the key stays, so coming back is answered with this withdrawal.
         if (!shown.current) return
+        kept.ended(key, false)
         settle(false)
-        // The key stays: this page is being replaced.
         onSent(withdrawal)
         busyNow.current = false
         setBusy(false)
       },
       (thrown: unknown) => {
+        // Only a request whose outcome is still open goes again under the same key.
+        kept.ended(
+          key,
+          !(thrown instanceof PinRefusedException) &&
+            (!(thrown instanceof WalletException) ||
+              thrown.failure === 'offline' ||
+              thrown.failure === 'mayHaveGoneThrough'),
+        )
         if (!shown.current) return
         busyNow.current = false
         setBusy(false)
         setPin('')
         if (thrown instanceof PinRefusedException) {
-          settle(true)
-          attemptKey.current = null
+          // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
+          settle(thrown.refusal.lockedUntil === null)
           if (thrown.refusal.locks) {
             lockedNow.current = true
             setLocked(true)
           }
-          setError({ title: thrown.refusal.title, detail: thrown.refusal.detail })
+          setError(_pinError(thrown.refusal))
           return
         }
         settle(false)
         if (thrown instanceof WalletException) {
-          // Only a request that may never have arrived is sent again under the same key.
-          if (thrown.failure !== 'offline') attemptKey.current = null
-          setError({ title: _failureTitles[thrown.failure], detail: thrown.detail })
+          setError(_walletError(thrown.failure, thrown.detail))
           return
         }
         setError({ title: 'That did not work', detail: null })
@@ -145,11 +175,31 @@ export function V1ConfirmWithdrawalScreen({
     )
   } else {
     const { value } = load
+    // The service's own check allows no withdrawal now (one is under way): no PIN is asked for.
+    const closed = !value.canRequest
     body = (
       <div className="v1-confirm-page__list">
         <h1 className="v1-confirm-page__heading v1-t-heading-xl">Confirm your withdrawal</h1>
         <Summary eligibility={value} amount={amount} />
         <SourceCard available={value.available} />
+        {closed ? (
+          <div className="v1-confirm-withdrawal__error">
+            <V1InlineError
+              title="Cannot withdraw that"
+              detail={value.outstanding !== null ? _oneAtATime : (value.blocker?.detail ?? undefined)}
+            />
+          </div>
+        ) : (
+          pinEntry()
+        )}
+      </div>
+    )
+  }
+
+  // Called, not mounted as a component of its own: the PIN field keeps its focus across renders.
+  function pinEntry() {
+    return (
+      <>
         <p className="v1-confirm-page__ask v1-t-body-md">Enter your transaction PIN to withdraw</p>
         <div className="v1-confirm-page__pin">
           <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
@@ -160,12 +210,17 @@ export function V1ConfirmWithdrawalScreen({
             <V1FingerprintLink onTap={() => void release.useFingerprint()} />
           </div>
         )}
+        {!busy && error === null && release.fingerprintFailed && (
+          <div className="v1-confirm-withdrawal__error">
+            <V1InlineError title={v1FingerprintNotConfirmed.title} detail={v1FingerprintNotConfirmed.detail} />
+          </div>
+        )}
         {error !== null && (
           <div className="v1-confirm-withdrawal__error">
             <V1InlineError title={error.title} detail={error.detail ?? undefined} />
           </div>
         )}
-      </div>
+      </>
     )
   }
 

@@ -1,6 +1,6 @@
 import type { V1Money } from '../../common/data/v1-money'
 import { V1FootLink, V1IconButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
-import type { WalletFailure } from '../data/wallet-exception'
+import type { WalletReadFailure } from '../data/wallet-exception'
 import type { WalletRepository } from '../data/wallet-repository'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1WalletRead } from './use-v1-wallet-read'
@@ -32,7 +32,7 @@ interface _Outcome {
   readonly reason: string | null
 }
 
-const _failedTitles: Readonly<Record<WalletFailure, string>> = {
+const _failedTitles: Readonly<Record<WalletReadFailure, string>> = {
   offline: 'No connection',
   notAllowed: 'Could not check',
   refused: 'Could not check',

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react'
 import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
-import { newIdempotencyKey } from '../../../api/api-client'
+import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { ManualTransfer } from '../data/manual-transfer'
-import { WalletException, type WalletFailure } from '../data/wallet-exception'
+import { WalletException, type WalletReadFailure } from '../data/wallet-exception'
 import type { WalletRepository } from '../data/wallet-repository'
 import type { FundingOption, FundingOptions } from '../data/wallet-values'
 import { V1ReadKeys } from '../../common/data/v1-reads'
@@ -25,9 +25,11 @@ export interface V1PaymentMethodScreenProps {
   readonly onOption: (option: FundingOption) => void
   /** Opens the manual transfer's page; completes when that page is closed. */
   readonly onTransfer: (transfer: ManualTransfer) => Promise<unknown>
+  /** The key of a manual transfer for this amount, kept by the road until its outcome is known; without one it lives with the page. */
+  readonly attempt?: V1Attempt
 }
 
-const _failureWords: Readonly<Record<WalletFailure, { title: string; body: string }>> = {
+const _failureWords: Readonly<Record<WalletReadFailure, { title: string; body: string }>> = {
   offline: { title: 'No connection', body: 'The ways to pay are still there. Check your connection and try again.' },
   notAllowed: { title: 'Cannot add that', body: 'That amount cannot be added right now. Try a different one.' },
   refused: { title: 'Could not load', body: 'We could not load the ways to pay. Try again.' },
@@ -45,6 +47,7 @@ export function V1PaymentMethodScreen({
   onBack,
   onOption,
   onTransfer,
+  attempt,
 }: V1PaymentMethodScreenProps) {
   const { read, retry } = useV1WalletRead<FundingOptions>(
     `${V1ReadKeys.wallet}/funding-options`,
@@ -61,7 +64,7 @@ export function V1PaymentMethodScreen({
   const [error, setError] = useState<V1ErrorPair | null>(null)
   // Refs as well as state: two taps in one frame must see the first one's mark.
   const busy = useRef({ requesting: false, opening: null as string | null })
-  const requestKey = useRef<string | null>(null)
+  const [ownAttempt] = useState(() => new V1Attempt())
   const shown = useV1StillShown()
   const readWaiting = () => void waitingRead.refresh()
 
@@ -77,17 +80,19 @@ export function V1PaymentMethodScreen({
     busy.current.requesting = true
     setRequesting(true)
     setError(null)
-    requestKey.current ??= newIdempotencyKey()
+    const kept = attempt ?? ownAttempt
+    const key = kept.key
     try {
-      const transfer = await repository.requestTransfer(amount, requestKey.current)
+      const transfer = await repository.requestTransfer(amount, key)
+      // Made while nobody looked: the key stays, so coming back is answered with this transfer.
       if (!shown.current) return
-      requestKey.current = null
+      kept.ended(key, false)
       busy.current.requesting = false
       setRequesting(false)
       void open(transfer)
     } catch (failure) {
+      kept.ended(key, !v1DropsKey(failure))
       if (!shown.current) return
-      if (v1DropsKey(failure)) requestKey.current = null
       busy.current.requesting = false
       setRequesting(false)
       setError(v1WalletErrorPair(failure))

@@ -27,6 +27,26 @@ describe('V1AmountFormatter', () => {
     expect(V1AmountFormatter.format('₦', oldText, newText)).toBe(shown)
   })
 
+  it.each([
+    ['', '₦1,234.50', '₦1,234'],
+    ['', ' 1234 ', '₦1,234'],
+    ['', '$75.99', '₦75'],
+    ['', '123456789012345', '₦123,456,789,012'],
+    ['₦12', '3', '₦123'],
+    // Not an amount: the field keeps what it had.
+    ['₦12', '1e5', '₦12'],
+    ['₦12', '-500', '₦12'],
+    ['', 'NGN 500', ''],
+    ['', '1.2.3', ''],
+  ])('a paste into %j of %j leaves %j', async (start, pasted, shown) => {
+    render(<Field start={start} />)
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Amount' })
+    await userEvent.click(field)
+    field.setSelectionRange(field.value.length, field.value.length)
+    await userEvent.paste(pasted)
+    expect(field.value).toBe(shown)
+  })
+
   it('groups the digits as they are typed and empties back to the hint', async () => {
     render(<Field />)
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Amount' })

@@ -1,4 +1,6 @@
+import { V1Attempts } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
+import { v1Door } from '../../common/presentation/v1-door'
 import type { Withdrawal } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { v1Lazy } from '../../navigation/v1-lazy'
@@ -10,19 +12,27 @@ const V1WithdrawScreen = v1Lazy(() => import('./v1-withdraw-screen'), 'V1Withdra
 const V1ConfirmWithdrawalScreen = v1Lazy(() => import('./v1-confirm-withdrawal-screen'), 'V1ConfirmWithdrawalScreen')
 const V1WithdrawalSentScreen = v1Lazy(() => import('./v1-withdrawal-sent-screen'), 'V1WithdrawalSentScreen')
 
-/** The withdraw page; completes when it is popped. */
-export function openWithdraw(navigator: V1Navigator, repository: WithdrawalRepository): Promise<unknown> {
+/**
+ * The withdraw page; completes when it is popped. `attempts` keeps each amount's key until its
+ * outcome is known; the wallet keeps one for the app's life, so leaving and coming back keeps it too.
+ */
+export function openWithdraw(
+  navigator: V1Navigator,
+  repository: WithdrawalRepository,
+  attempts: V1Attempts = new V1Attempts(),
+): Promise<unknown> {
   // Read when the page is built: without the flow there is no way into a withdrawal under way.
   const flow = _withdrawalsFlow.maybe() ?? null
+  const next = v1Door()
   return pushV1Page(navigator, () => (
     <V1WithdrawScreen
       repository={repository}
       onBack={() => navigator.pop()}
-      onContinue={(amount) => void _openConfirmWithdrawal(navigator, repository, amount)}
+      onContinue={(amount) => next(() => _openConfirmWithdrawal(navigator, repository, amount, attempts))}
       onOpenWithdrawal={
         flow === null
           ? undefined
-          : (withdrawal) => void flow.openDetail(navigator, withdrawal.reference, { initial: withdrawal })
+          : (withdrawal) => next(() => flow.openDetail(navigator, withdrawal.reference, { initial: withdrawal }))
       }
     />
   ))
@@ -32,7 +42,9 @@ export function _openConfirmWithdrawal(
   navigator: V1Navigator,
   repository: WithdrawalRepository,
   amount: V1Money,
+  attempts: V1Attempts = new V1Attempts(),
 ): Promise<unknown> {
+  const attempt = attempts.of(amount.currency, amount.minor)
   return pushV1Page(navigator, () => (
     <V1ConfirmWithdrawalScreen
       repository={repository}
@@ -40,6 +52,7 @@ export function _openConfirmWithdrawal(
       onBack={() => navigator.pop()}
       onSent={(withdrawal) => _openWithdrawalSent(navigator, withdrawal)}
       pinRelease={_pinRelease.maybe() ?? null}
+      attempt={attempt}
     />
   ))
 }

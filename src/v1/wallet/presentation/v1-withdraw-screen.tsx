@@ -5,7 +5,7 @@ import type { V1Money } from '../../common/data/v1-money'
 import type { Withdrawal, WithdrawalEligibility } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { useV1StillShown } from '../../common/presentation/use-v1-read'
-import type { WalletFailure } from '../data/wallet-exception'
+import type { WalletReadFailure } from '../data/wallet-exception'
 import { useV1WalletRead, v1WithdrawReadKey } from './use-v1-wallet-read'
 import { V1AmountField } from './v1-amount-field'
 import { v1WithdrawalWhen } from './v1-withdrawal-texts'
@@ -29,7 +29,7 @@ export interface V1WithdrawScreenProps {
   readonly onOpenWithdrawal?: (withdrawal: Withdrawal) => void
 }
 
-const _failureWords: Readonly<Record<WalletFailure, { title: string; body: string }>> = {
+const _failureWords: Readonly<Record<WalletReadFailure, { title: string; body: string }>> = {
   offline: { title: 'No connection', body: 'Your earnings are still there. Check your connection and try again.' },
   notAllowed: { title: 'Cannot withdraw', body: 'A withdrawal cannot be made right now.' },
   refused: { title: 'Could not load', body: 'We could not check whether you can withdraw. Try again.' },

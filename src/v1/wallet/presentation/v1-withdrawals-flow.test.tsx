@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { V1BookingLink } from '../../bookings/data/v1-booking-link'
 import { openLink } from '../../app/v1-notification-links'
 import { V1NavigatorState } from '../../navigation/v1-navigator-state'
+import { pushV1Page } from '../../navigation/v1-page-frame'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { V1WithdrawalsFlow } from './v1-withdrawals-flow'
 
@@ -66,5 +67,20 @@ describe('withdrawal links', () => {
     page.props.children.props.onRequestAgain()
     expect(navigator.getSnapshot()).toHaveLength(0)
     expect(openWithdraw).toHaveBeenCalledWith(navigator)
+  })
+
+  it('a double tap on request again pops the detail once and opens one withdraw page', async () => {
+    const navigator = new V1NavigatorState()
+    void pushV1Page(navigator, () => <h1>Withdrawals</h1>)
+    const openWithdraw = vi.fn(() => navigator.push({ build: () => <h1>Withdraw</h1> }))
+    const flow = new V1WithdrawalsFlow({} as WithdrawalRepository, openWithdraw)
+    void flow.openDetail(navigator, 'WD-1')
+    const page = navigator.getSnapshot()[1]!.build() as {
+      props: { children: { props: { onRequestAgain: () => void } } }
+    }
+    page.props.children.props.onRequestAgain()
+    page.props.children.props.onRequestAgain()
+    expect(openWithdraw).toHaveBeenCalledOnce()
+    expect(navigator.getSnapshot()).toHaveLength(2)
   })
 })

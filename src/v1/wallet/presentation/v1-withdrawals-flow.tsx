@@ -1,6 +1,7 @@
 import { v1Lazy } from '../../navigation/v1-lazy'
 import type { V1Navigator } from '../../navigation/v1-navigator-state'
 import { pushV1Page } from '../../navigation/v1-page-frame'
+import { v1Door } from '../../common/presentation/v1-door'
 import type { Withdrawal } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import type { V1WithdrawalScreenProps } from './v1-withdrawal-screen'
@@ -36,16 +37,20 @@ export class V1WithdrawalsFlow {
     reference: string,
     { initial = null }: { initial?: Withdrawal | null } = {},
   ): Promise<unknown> {
+    // A double tap on "request again" pops this page once and opens one withdraw page.
+    const again = v1Door()
     return pushV1Page(navigator, () => (
       <V1WithdrawalScreen
         repository={this.repository}
         reference={reference}
         initial={initial}
         onBack={() => navigator.pop()}
-        onRequestAgain={() => {
-          navigator.pop()
-          void this.openWithdraw(navigator)
-        }}
+        onRequestAgain={() =>
+          again(() => {
+            navigator.pop()
+            return this.openWithdraw(navigator)
+          })
+        }
       />
     ))
   }
