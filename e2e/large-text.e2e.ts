@@ -3,6 +3,7 @@ import { freshMember, logInFromWelcome, type TestMember } from './auth-session'
 import { freshPinMember } from './fingerprint-sensor'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { openSignedInShell } from './demo-control'
+import { fillYourDetails, newAddress } from './signup-mailbox'
 import { openWallet } from './wallet-session'
 
 // Every landed screen at 320 × 568 with text size 1.5: no figure is ever cut or spills from its box.
@@ -158,6 +159,14 @@ test.describe('large text on a small phone', () => {
     await page.locator('.v1-listing-card').first().click()
     await expect(top(page).getByRole('heading', { level: 1 })).toBeVisible()
     await eachTab(page, 'Listing', found)
+    await top(page).getByRole('button', { name: 'Buy this home' }).click()
+    await expect(top(page).getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible()
+    await check(page, 'How would you like to pay?', found)
+    await top(page).getByRole('button', { name: 'Continue' }).click()
+    await expect(top(page).getByRole('heading', { name: 'Whose name goes on the deed?' })).toBeVisible()
+    await check(page, 'Whose name goes on the deed?', found)
+    await page.goBack()
+    await page.goBack()
     await page.goBack()
     await page.goBack()
 
@@ -220,10 +229,7 @@ test.describe('large text on a small phone', () => {
     verdict(found)
   })
 
-  test('the member’s corner: the inbox, the profile and its settings, the identity check', async ({
-    page,
-    request,
-  }) => {
+  test('the member’s corner: the inbox, the profile and the pages it opens', async ({ page, request }) => {
     test.setTimeout(120_000)
     const found: _Found = new Map()
     await openSignedInShell(page, request)
@@ -245,7 +251,7 @@ test.describe('large text on a small phone', () => {
     verdict(found)
   })
 
-  test('the identity check’s first page', async ({ page, request }) => {
+  test('the identity check’s overview and first step', async ({ page, request }) => {
     const found: _Found = new Map()
     const made = await request.post('/__test/members', { data: { kycState: 'NotStarted' } })
     expect(made.status()).toBe(201)
@@ -254,6 +260,9 @@ test.describe('large text on a small phone', () => {
     await page.getByRole('button', { name: 'Open the identity check' }).click()
     await expect(page.getByRole('heading', { name: 'Verify your account' })).toBeVisible()
     await check(page, 'Verify your account', found)
+    await page.getByRole('button', { name: 'Continue: personal information' }).click()
+    await expect(top(page).getByRole('button', { name: 'Save and continue' })).toBeVisible()
+    await check(page, 'Personal information', found)
     verdict(found)
   })
 
@@ -290,6 +299,28 @@ test.describe('large text on a small phone', () => {
     await page.getByRole('button', { name: 'Rent history' }).click()
     await expect(page.getByRole('heading', { name: 'Rent history' })).toBeVisible()
     await check(page, 'Rent history', found)
+    verdict(found)
+  })
+
+  test('the welcome, log-in and sign-up screens', async ({ page }) => {
+    const found: _Found = new Map()
+    await page.goto('/')
+    await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible()
+    await check(page, 'Welcome', found)
+    await page.getByRole('button', { name: 'I already have an account' }).click()
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+    await check(page, 'Log in', found)
+    await page.getByRole('button', { name: 'Forgot password?' }).click()
+    await expect(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible()
+    await check(page, 'Forgot your password?', found)
+    await page.goBack()
+    await page.goBack()
+    await page.getByRole('button', { name: 'Create an account' }).click()
+    await expect(page.getByRole('heading', { name: 'Tell us about you' })).toBeVisible()
+    await check(page, 'Tell us about you', found)
+    await fillYourDetails(page, newAddress('large-text'))
+    await expect(page.getByRole('heading', { name: 'Create a password' })).toBeVisible()
+    await check(page, 'Create a password', found)
     verdict(found)
   })
 })
