@@ -234,6 +234,17 @@ test.describe('large text on a small phone', () => {
     const found: _Found = new Map()
     await openSignedInShell(page, request)
     const home = page.getByRole('tabpanel', { name: 'Home' })
+    // Home's other doors, each to a page of its own.
+    for (const door of ['Search', /^Brightfold earnings, /, /See bookings and tickets$/, /withdrawal pending$/]) {
+      await home.getByRole('button', { name: door }).click()
+      await expect(page.locator('.v1-navigator__page--pushed')).toHaveCount(1)
+      // Loaded, not still waiting on its read.
+      await expect(top(page).getByRole('button').first()).toBeVisible()
+      await expect(top(page).locator('.v1-read-busy, [role="progressbar"]')).toHaveCount(0)
+      await check(page, `Home · ${door}`, found)
+      await page.goBack()
+      await expect(page.locator('.v1-navigator__page--pushed')).toHaveCount(0)
+    }
     await home.getByRole('button', { name: /^Notifications/ }).click()
     await expect(top(page).getByRole('button', { name: 'Mark all read' })).toBeVisible()
     await check(page, 'Notifications', found)
