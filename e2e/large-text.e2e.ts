@@ -91,6 +91,7 @@ const money = /[₦$€£]/
 type _Found = Map<string, readonly _Cut[]>
 
 async function check(page: Page, name: string, found: _Found): Promise<void> {
+  await expect(page.locator('.v1-frame__column'), `${name} is not at text size 1.5`).toHaveCSS('--v1-text-scale', '1.5')
   // Measured once the web font is in and the page has finished sliding in.
   await page.evaluate(() =>
     Promise.all([
@@ -226,6 +227,16 @@ test.describe('large text on a small phone', () => {
       await expectNoSeriousAxeViolations(page)
       await page.goBack()
     }
+    await page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Add money', exact: true }).click()
+    await page.getByRole('textbox', { name: 'Amount' }).pressSequentially('5000')
+    await top(page).getByRole('button', { name: 'Continue' }).click()
+    await expect(top(page).getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible()
+    await check(page, 'Add money · How would you like to pay?', found)
+    await top(page)
+      .getByRole('button', { name: /^Bank transfer/ })
+      .click()
+    await expect(top(page).getByRole('heading', { name: 'Transfer to your account' })).toBeVisible()
+    await check(page, 'Add money · Transfer to your account', found)
     verdict(found)
   })
 
@@ -332,6 +343,21 @@ test.describe('large text on a small phone', () => {
     await fillYourDetails(page, newAddress('large-text'))
     await expect(page.getByRole('heading', { name: 'Create a password' })).toBeVisible()
     await check(page, 'Create a password', found)
+    verdict(found)
+  })
+
+  test('the security settings and a PIN step', async ({ page, request }) => {
+    const found: _Found = new Map()
+    const member = await freshPinMember(request, '7395')
+    await page.goto('/e2e/harness/security-harness.html')
+    await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+    await logInFromWelcome(page, member)
+    await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
+    await expect(page.getByRole('heading', { name: 'PIN and fingerprint' })).toBeVisible()
+    await check(page, 'PIN and fingerprint', found)
+    await page.getByRole('button', { name: /^Change transaction PIN/ }).click()
+    await expect(page.getByRole('heading', { name: 'Enter your current PIN' })).toBeVisible()
+    await check(page, 'Enter your current PIN', found)
     verdict(found)
   })
 })
