@@ -128,7 +128,28 @@ test.describe('the Home tab', () => {
     await hiddenCard()
   })
 
-  test('a refused summary shows the failed view, and Try again brings the figures', async ({ page, request }) => {
+  test('hiding balances in App settings hides them on Home once it is shown again', async ({ page, request }) => {
+    await openHome(page, request)
+    await expect(wealthCard(page).getByText('₦296,395,000.00', { exact: true })).toBeVisible()
+    const top = page.locator('.v1-navigator__page[data-active="true"]').last()
+    await home(page)
+      .getByRole('button', { name: /^Your profile, / })
+      .click()
+    await top.getByRole('button', { name: 'App settings' }).click()
+    const hide = top.getByRole('switch', { name: /^Hide balances on Home/ })
+    await hide.click()
+    await expect(hide).toBeChecked()
+    await page.goBack()
+    await page.goBack()
+    await expect(page.locator('.v1-navigator__page--pushed')).toHaveCount(0)
+    await expect(wealthCard(page).getByText('••••••', { exact: true })).toBeVisible()
+    await expect(wealthCard(page)).not.toContainText('₦')
+  })
+
+  test('a summary the service could not give shows the could-not-load words, and Try again brings the figures', async ({
+    page,
+    request,
+  }) => {
     const member = await freshMember(request)
     await demoControl.injectFault(request, {
       method: 'GET',
@@ -138,18 +159,21 @@ test.describe('the Home tab', () => {
     })
     await page.goto('/')
     await logInFromWelcome(page, member)
-    await expect(home(page).getByRole('heading', { name: 'Please sign in again' })).toBeVisible()
-    await expect(home(page).getByText('Your session has ended, which is why this is empty.')).toBeVisible()
+    await expect(home(page).getByRole('heading', { name: 'We could not load your figures' })).toBeVisible()
+    await expect(home(page).getByText('Your figures are safe. Try again in a moment.')).toBeVisible()
+    await expect(home(page).getByText('Please sign in again')).toHaveCount(0)
     await home(page).getByRole('button', { name: 'Try again' }).click()
     await expect(wealthCard(page).getByText('₦296,395,000.00', { exact: true })).toBeVisible()
+    // The loaded view takes the focus the failed view's button had.
+    await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeFocused()
   })
 
-  test('pulling the list down sends one summary request and shows fresh figures', async ({ page, request }) => {
-    await page.clock.install()
-    await openHome(page, request)
+  test('pulling the list down asks the service again and shows the figures it changed', async ({ page, request }) => {
+    const member = await openHome(page, request)
     await expect(wealthCard(page).getByText('₦296,395,000.00', { exact: true })).toBeVisible()
-    // Past the few seconds in which the app answers a repeated read from memory alone.
-    await page.clock.fastForward('00:20')
+    // The service's spending cash drops to ₦1,000.00 while Home still holds its fresh copy of the summary.
+    const cash = await request.post('/__test/wallet/cash', { data: { email: member.email, cashMinor: '100000' } })
+    expect(cash.status()).toBe(204)
     const summaries: string[] = []
     page.on('request', (sent) => {
       if (new URL(sent.url()).pathname === '/api/v1/home') summaries.push(sent.method())
@@ -163,8 +187,8 @@ test.describe('the Home tab', () => {
     await touch('touchStart', box.y + 20)
     for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 25)
     await touch('touchEnd')
-    await expect(home(page).getByRole('progressbar', { name: 'Loading' })).toBeHidden()
-    await expect(wealthCard(page).getByText('₦296,395,000.00', { exact: true })).toBeVisible()
+    await expect(wealthCard(page).getByText('₦296,146,000.00', { exact: true })).toBeVisible()
+    await expect(home(page).getByText('Includes ₦206,000.00 cash ready to invest')).toBeVisible()
     await expect.poll(() => summaries).toEqual(['GET'])
   })
 

@@ -130,6 +130,19 @@ describe('ResponseCache', () => {
     expect(gets('/api/v1/home')).toHaveLength(2)
   })
 
+  it('asks with the copy’s validator while a read passes through, and a 304 gives the copy back, fresh again', async () => {
+    await get('/api/v1/home')
+    now += 20 * second
+    const reply = await api.cache.passThrough(() => api.http.get('/api/v1/home'))
+    expect(reply.status).toBe(200)
+    expect(versionOf(reply.data)).toEqual({ version: 1 })
+    expect(gets('/api/v1/home')[1]!.headers['if-none-match']).toBe('"v1"')
+    // Asked just now, so 10 s later the copy is still fresh: no request, no background check.
+    now += 10 * second
+    expect(await get('/api/v1/home')).toMatchObject({ version: 1 })
+    expect(gets('/api/v1/home')).toHaveLength(2)
+  })
+
   it('drops a copy older than 30 minutes and asks the service', async () => {
     await get('/api/v1/home')
     now += 31 * minute

@@ -97,6 +97,8 @@ export class ResponseCache implements Interceptor {
   private readonly listeners = new Set<(change: 'cleared' | 'renewed') => void>()
   // While above 0, reads go to the service even where a copy is fresh ("Try again", pull to refresh).
   private passingThrough = 0
+  // Reads passing through that asked with a copy's validator: a 304 answers them with that copy.
+  private readonly asked = new WeakMap<RequestOptions, { readonly key: string; readonly entry: _Entry }>()
 
   constructor(
     private readonly http: HttpClient,
@@ -126,7 +128,10 @@ export class ResponseCache implements Interceptor {
     }
   }
 
-  /** While the run lasts, GETs skip the copies in memory; what they bring back is stored as usual. */
+  /**
+   * While the run lasts, GETs skip the copies in memory; what they bring back is stored as usual.
+   * A GET with a copy still in date asks with its validator, and a 304 gives that copy back.
+   */
   async passThrough<T>(run: () => Promise<T>): Promise<T> {
     this.passingThrough += 1
     try {
@@ -147,7 +152,12 @@ export class ResponseCache implements Interceptor {
     }
     options.extra[cacheExtras.generation] = this.generation
     const key = keyOf(options)
-    const entry = this.passingThrough > 0 ? undefined : this.entries.get(key)
+    if (this.passingThrough > 0) {
+      this.askPast(options, key)
+      handler.next(options)
+      return
+    }
+    const entry = this.entries.get(key)
     if (entry === undefined) {
       handler.next(options)
       return
@@ -165,6 +175,16 @@ export class ResponseCache implements Interceptor {
   readonly onResponse = (response: HttpResponse, handler: ResponseInterceptorHandler): void => {
     const options = response.requestOptions
     const status = response.status
+    const asked = this.asked.get(options)
+    if (asked !== undefined) this.asked.delete(options)
+    if (status === 304 && asked !== undefined) {
+      // Unchanged on the service: the copy answers, and counts as fetched now.
+      if (options.extra[cacheExtras.generation] === this.generation && this.entries.get(asked.key) === asked.entry) {
+        this.entries.set(asked.key, { ...asked.entry, storedAt: this.now() })
+      }
+      handler.next({ ...response, status: 200, headers: asked.entry.headers, data: asked.entry.data })
+      return
+    }
     if (status >= 200 && status <= 299 && mutating(options.method)) {
       this.clear()
     } else if (
@@ -177,6 +197,17 @@ export class ResponseCache implements Interceptor {
       this.store(keyOf(options), response)
     }
     handler.next(response)
+  }
+
+  /** A read passing through that holds a copy in date asks the service whether it changed. */
+  private askPast(options: RequestOptions, key: string): void {
+    const entry = this.entries.get(key)
+    if (entry === undefined || entry.validator === null || this.now() - entry.storedAt > maxAgeMs) return
+    if (headerValue(options.headers, 'If-None-Match') !== undefined) return
+    setHeader(options.headers, 'If-None-Match', entry.validator)
+    const accepts = options.validateStatus
+    options.validateStatus = (status) => status === 304 || accepts(status)
+    this.asked.set(options, { key, entry })
   }
 
   private store(key: string, response: HttpResponse): void {

@@ -213,7 +213,8 @@ export function V1Frame({ children }: { children?: ReactNode }) {
   } as CSSProperties
   return (
     <div className="v1-frame">
-      <div className="v1-frame__column" style={vars}>
+      {/* Above text size 1.0, texts kept to one line at normal size wrap instead (their style sheets say how). */}
+      <div className="v1-frame__column" style={vars} data-large-text={metrics.textScale > 1 ? 'true' : undefined}>
         <ScreenMetricsContext value={metrics}>
           <V1ReportedBottom value={screen.padding.bottom}>{children ?? <div />}</V1ReportedBottom>
         </ScreenMetricsContext>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
 import type { V1Read } from './use-v1-read'
 import { V1OutlinedButton, V1PrimaryButton } from './v1-controls'
 import '../../theme/v1-type.css'
@@ -26,17 +26,61 @@ export interface V1ReadFailedProps {
   readonly retry?: 'primary' | 'outlined'
 }
 
+const _controls =
+  'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+/**
+ * The tapped "Try again" goes with the failed view, which would leave focus on the page itself.
+ * Once what replaces the view is drawn in its place (between the nodes that were its neighbours),
+ * its first control takes focus: the loaded view's, or "Try again" again after another failure.
+ * A member who has moved focus meanwhile keeps it.
+ */
+export function v1FocusWhenReplaced(failed: HTMLElement | null): void {
+  const parent = failed?.parentElement
+  if (!failed || !parent) return
+  const before = failed.previousSibling
+  const after = failed.nextSibling
+  const inPlace = (node: Node) =>
+    (before === null ||
+      !before.isConnected ||
+      (before.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0) &&
+    (after === null ||
+      !after.isConnected ||
+      (after.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_PRECEDING) !== 0)
+  const free = () => document.activeElement === null || document.activeElement === document.body
+  const settle = (): boolean => {
+    if (!parent.isConnected) return true
+    if (failed.isConnected) return false
+    if (!free()) return true
+    const first = [...parent.querySelectorAll<HTMLElement>(_controls)].find(
+      (each) => inPlace(each) && each.closest('[hidden], [inert]') === null,
+    )
+    if (first === undefined) return false
+    first.focus()
+    return true
+  }
+  const watch = new MutationObserver(() => {
+    if (settle()) watch.disconnect()
+  })
+  watch.observe(parent, { childList: true, subtree: true })
+}
+
 /** A failed read: what went wrong and "Try again". */
 export function V1ReadFailed({ words, onRetry, retry = 'primary' }: V1ReadFailedProps) {
+  const view = useRef<HTMLDivElement>(null)
+  const again = () => {
+    v1FocusWhenReplaced(view.current)
+    onRetry()
+  }
   return (
-    <div className="v1-read-failed" role="alert">
+    <div className="v1-read-failed" role="alert" ref={view}>
       <h2 className="v1-read-failed__title v1-t-heading-md">{words.title}</h2>
       <p className="v1-read-failed__detail v1-t-body-md">{words.detail}</p>
       <div className={`v1-read-failed__retry v1-read-failed__retry--${retry}`}>
         {retry === 'primary' ? (
-          <V1PrimaryButton label="Try again" onPress={onRetry} />
+          <V1PrimaryButton label="Try again" onPress={again} />
         ) : (
-          <V1OutlinedButton label="Try again" onPress={onRetry} />
+          <V1OutlinedButton label="Try again" onPress={again} />
         )}
       </div>
     </div>

@@ -124,16 +124,27 @@ describe('the summary', () => {
   })
 
   it.each<[string, Record<string, () => Reply | 'drop'>, string]>([
-    ['only the member refused', { '/api/v1/me': () => ({ status: 500 }) }, 'refused'],
-    ['the home summary forbidden', { '/api/v1/home': () => ({ status: 403, body: { title: 'No' } }) }, 'refused'],
-    ['a conflict on the member', { '/api/v1/me': () => ({ status: 409 }) }, 'refused'],
+    // The renewal is refused too, so the session has ended.
+    [
+      'the session ended',
+      { '/api/v1/home': () => ({ status: 401 }), '/api/v1/auth/refresh': () => ({ status: 401 }) },
+      'refused',
+    ],
+    ['the member unavailable', { '/api/v1/me': () => ({ status: 500 }) }, 'unavailable'],
+    ['the home summary unavailable', { '/api/v1/home': () => ({ status: 503 }) }, 'unavailable'],
+    ['the home summary forbidden', { '/api/v1/home': () => ({ status: 403, body: { title: 'No' } }) }, 'unavailable'],
+    ['a conflict on the member', { '/api/v1/me': () => ({ status: 409 }) }, 'unavailable'],
     ['the home reply lost', { '/api/v1/home': () => 'drop' }, 'offline'],
     ['the member reply lost', { '/api/v1/me': () => 'drop' }, 'offline'],
-    ['a home reply missing its cash', { '/api/v1/home': () => ({ body: { ...home(), cash: undefined } }) }, 'offline'],
+    [
+      'a home reply missing its cash',
+      { '/api/v1/home': () => ({ body: { ...home(), cash: undefined } }) },
+      'unavailable',
+    ],
     [
       'a home reply cut short',
       { '/api/v1/home': () => ({ headers: { 'content-type': 'application/json' }, body: '{"totalWealth":' }) },
-      'offline',
+      'unavailable',
     ],
     // The home request's failure is the one that counts.
     [

@@ -6,6 +6,7 @@ import { parseV1WithdrawalStatus } from '../../wallet/data/v1-withdrawal-status'
 import {
   HomeException,
   HomeHolding,
+  type HomeFailure,
   type HomeSummary,
   type HomeWithdrawal,
   type HomeWithdrawalStatus,
@@ -42,8 +43,9 @@ function summaryOf(home: HomeDto, me: MeDto): HomeSummary {
   }
 }
 
-function isRefusal(error: unknown): boolean {
-  return ApiRefusal.from(error) !== null && !isOffline(error)
+function failureOf(error: unknown): HomeFailure {
+  if (isOffline(error)) return 'offline'
+  return ApiRefusal.from(error)?.status === 401 ? 'refused' : 'unavailable'
 }
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown }
@@ -62,15 +64,14 @@ export class ApiHomeRepository implements HomeRepository {
   async load(): Promise<HomeSummary> {
     const [home, me] = await Promise.all([settle(this.rest.home.getApiV1Home()), settle(this.rest.me.getApiV1Me())])
     if (!home.ok || !me.ok) {
-      // The home request's failure speaks first; an unreadable reply counts as no connection.
+      // The home request's failure speaks first.
       const error = !home.ok ? home.error : (me as { error: unknown }).error
-      throw new HomeException(isRefusal(error) ? 'refused' : 'offline')
+      throw new HomeException(failureOf(error))
     }
     try {
       return summaryOf(home.value, me.value)
     } catch (error) {
-      if (isOffline(error)) throw new HomeException('offline')
-      if (ApiRefusal.from(error) !== null) throw new HomeException('refused')
+      if (isOffline(error) || ApiRefusal.from(error) !== null) throw new HomeException(failureOf(error))
       throw error
     }
   }

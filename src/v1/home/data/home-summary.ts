@@ -51,7 +51,11 @@ export interface HomeSummary {
   readonly hasWithdrawals: boolean
 }
 
-export type HomeFailure = 'offline' | 'refused'
+/**
+ * `refused` is a lapsed session (401) alone; any other refusal, and a reply that cannot be read,
+ * is `unavailable`, so Home never asks a signed-in member to sign in again.
+ */
+export type HomeFailure = 'offline' | 'refused' | 'unavailable'
 
 export class HomeException extends Error {
   override readonly name = 'HomeException'

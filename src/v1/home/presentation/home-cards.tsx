@@ -99,8 +99,9 @@ export interface WealthCardProps {
 
 export const hiddenFigure = '••••••'
 
-// White on the orange reads at under 3 to 1; the deep blue the other orange buttons wear reads.
-const _onOrange = '#030379'
+// Both money buttons wear white: on the bright orange it reads at under 3 to 1, so Withdraw takes
+// the deep orange that white reads on at 4.9 to 1, in either appearance.
+const _withdrawFill = '#C44800'
 
 export function WealthCard(props: WealthCardProps) {
   const { hidden } = props
@@ -134,7 +135,7 @@ export function WealthCard(props: WealthCardProps) {
       </p>
       <div className="home-wealth__buttons">
         <_MoneyButton label="Add money" glyph="plus" fill="var(--v1-action-primary)" onPress={props.onAddMoney} />
-        <_MoneyButton label="Withdraw" minusMark fill={v1Orange} ink={_onOrange} onPress={props.onWithdraw} />
+        <_MoneyButton label="Withdraw" minusMark fill={_withdrawFill} onPress={props.onWithdraw} />
       </div>
       {props.withdrawal !== undefined ? (
         <_WithdrawalLine withdrawal={props.withdrawal} hidden={hidden} onPress={props.onWithdrawals} />
@@ -150,16 +151,15 @@ function _MoneyButton({
   glyph,
   minusMark = false,
   fill,
-  ink = '#FFFFFF',
   onPress,
 }: {
   label: string
   glyph?: AppIconName
   minusMark?: boolean
   fill: string
-  ink?: string
   onPress: Action
 }) {
+  const ink = '#FFFFFF'
   return (
     <button
       type="button"

@@ -243,10 +243,16 @@ describe('V1HomeScreen', () => {
       'Your figures are safe. Check your connection and try again.',
     ],
     [
+      'a service that could not answer',
+      new HomeException('unavailable'),
+      'We could not load your figures',
+      'Your figures are safe. Try again in a moment.',
+    ],
+    [
       'any other error',
       new TypeError('bad'),
-      'No connection',
-      'Your figures are safe. Check your connection and try again.',
+      'We could not load your figures',
+      'Your figures are safe. Try again in a moment.',
     ],
   ])('after %s shows its words, and Try again loads again', async (_, error, title, text) => {
     const load = vi.fn<() => Promise<HomeSummary>>().mockRejectedValueOnce(error).mockResolvedValueOnce(summary())

@@ -4,6 +4,7 @@ import { useV1Shell } from '../../app/v1-shell'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { v1FocusWhenReplaced } from '../../common/presentation/v1-read-view'
 import { useV1ListEnd } from '../../common/presentation/v1-frame'
 import { usePullToRefresh, v1PullToRefresh } from '../../common/presentation/use-pull-to-refresh'
 import type { UpcomingBookingsRepository } from '../../bookings/data/api-upcoming-bookings-repository'
@@ -33,6 +34,7 @@ export interface V1HomeScreenProps extends V1HomeActions {
 const _failedWords: Readonly<Record<HomeFailure, readonly [title: string, text: string]>> = {
   offline: ['No connection', 'Your figures are safe. Check your connection and try again.'],
   refused: ['Please sign in again', 'Your session has ended, which is why this is empty.'],
+  unavailable: ['We could not load your figures', 'Your figures are safe. Try again in a moment.'],
 }
 
 /** What Home's reads are called: the summary under "home", the bell's count with the inbox. */
@@ -125,7 +127,10 @@ export function V1HomeScreen(props: V1HomeScreenProps) {
         </div>
       )}
       {view.kind === 'failed' && (
-        <FailedView failure={view.error instanceof HomeException ? view.error.failure : 'offline'} onRetry={retry} />
+        <FailedView
+          failure={view.error instanceof HomeException ? view.error.failure : 'unavailable'}
+          onRetry={retry}
+        />
       )}
       {view.kind === 'loaded' && (
         <LoadedView
@@ -148,12 +153,17 @@ export function V1HomeScreen(props: V1HomeScreenProps) {
 
 function FailedView({ failure, onRetry }: { failure: HomeFailure; onRetry: () => void }) {
   const [title, text] = _failedWords[failure]
+  const view = useRef<HTMLDivElement>(null)
+  const again = () => {
+    v1FocusWhenReplaced(view.current)
+    onRetry()
+  }
   return (
-    <div className="v1-home__failed">
+    <div className="v1-home__failed" ref={view}>
       <h1 className="v1-home__failed-title v1-t-heading-md">{title}</h1>
       <p className="v1-home__failed-text v1-t-body-md">{text}</p>
       <div className="v1-home__failed-button">
-        <V1PrimaryButton label="Try again" onPress={onRetry} />
+        <V1PrimaryButton label="Try again" onPress={again} />
       </div>
     </div>
   )

@@ -140,7 +140,8 @@ export function V1InvestScreen(props: V1InvestScreenProps) {
     <div className="v1-invest-screen">
       <V1CollapsingHead
         title="Invest"
-        top={metrics.padding.top}
+        // The 12 above the title that Home keeps above its header.
+        top={metrics.padding.top + 12}
         gap={0}
         foot={
           <div className="v1-invest-screen__chips" role="group" aria-label="How you want to own">
