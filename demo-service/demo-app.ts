@@ -34,8 +34,17 @@ const MUTATING = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
 const CONTROL_PREFIX = '/__test/'
 const JSON_TYPE = 'application/json; charset=utf-8'
 
-function problemReply(body: ProblemBody): StoredReply {
-  return { status: body.status, headers: { 'content-type': PROBLEM_CONTENT_TYPE }, body: JSON.stringify(body) }
+function problemReply(body: ProblemBody, headers: Readonly<Record<string, string>> = {}): StoredReply {
+  return {
+    status: body.status,
+    headers: { ...headers, 'content-type': PROBLEM_CONTENT_TYPE },
+    body: JSON.stringify(body),
+  }
+}
+
+/** The address the request came from; requests handed in without a socket (the tests' own) share one. */
+function callerOf(c: Context<{ Bindings: Partial<HttpBindings> }>): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? 'local'
 }
 
 function toResponse(reply: StoredReply, extra: Record<string, string> = {}): Response {
@@ -104,7 +113,12 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
   const faults = new FaultInjector()
   const app = new Hono<{ Bindings: Partial<HttpBindings> }>()
 
-  async function run(route: DemoRoute, c: Context, session: DemoSession | null, body: ReadBody): Promise<StoredReply> {
+  async function run(
+    route: DemoRoute,
+    c: Context<{ Bindings: Partial<HttpBindings> }>,
+    session: DemoSession | null,
+    body: ReadBody,
+  ): Promise<StoredReply> {
     try {
       const member = session ? (state.members.get(session.memberId) ?? null) : null
       if (route.auth !== 'none' && !member) throw problems.unauthorized()
@@ -115,6 +129,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         params: c.req.param() as Record<string, string>,
         query: new URL(c.req.url).searchParams,
         headers: c.req.raw.headers,
+        caller: callerOf(c),
         body: body.json,
         form: route.accepts === 'multipart' ? body.form : null,
         testMode,
@@ -126,7 +141,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       if (reply.body !== undefined) headers['content-type'] ??= JSON_TYPE
       return { status, headers, body: reply.body === undefined ? null : JSON.stringify(reply.body) }
     } catch (error) {
-      if (error instanceof DemoProblem) return problemReply(error.body)
+      if (error instanceof DemoProblem) return problemReply(error.body, error.headers)
       console.error(error)
       return problemReply(
         new DemoProblem(500, 'internal', 'That did not work', 'Something went wrong. Nothing has been changed.').body,
@@ -163,7 +178,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         if (!(error instanceof DemoProblem)) throw error
         // A refused body is not read on: the connection goes, rather than take the rest of it.
         const close: Record<string, string> = error.status === 413 ? { connection: 'close' } : {}
-        return toResponse(problemReply(error.body), { 'cache-control': 'no-store', ...close })
+        return toResponse(problemReply(error.body, error.headers), { 'cache-control': 'no-store', ...close })
       }
 
       const key = MUTATING.has(method) ? c.req.header('idempotency-key') : undefined
