@@ -20,6 +20,8 @@ export interface DemoAppOptions {
   readonly clock?: DemoClock
   readonly accessTtlMs?: number
   readonly refreshTtlMs?: number
+  /** Where the service is reached, for the links and pages it hands out; the server sets it once it listens. */
+  readonly origin?: string
 }
 
 export interface DemoService {
@@ -27,6 +29,8 @@ export interface DemoService {
   /** The live state; the reset control route swaps it for a fresh seed. */
   state(): DemoState
   readonly faults: FaultInjector
+  /** Sets the origin the service names in the addresses it hands out. */
+  useOrigin(origin: string): void
 }
 
 const MUTATING = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
@@ -110,6 +114,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       refreshTtlMs: options.refreshTtlMs ?? 30 * 24 * 60 * 60_000,
     })
   let state = fresh()
+  let origin = options.origin ?? 'http://localhost'
   const faults = new FaultInjector()
   const app = new Hono<{ Bindings: Partial<HttpBindings> }>()
 
@@ -130,6 +135,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         query: new URL(c.req.url).searchParams,
         headers: c.req.raw.headers,
         caller: callerOf(c),
+        origin,
         body: body.json,
         form: route.accepts === 'multipart' ? body.form : null,
         testMode,
@@ -263,5 +269,12 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
     app.on(['GET', 'HEAD'], '*', (c) => files.serve(c.req.raw))
   }
 
-  return { app, state: () => state, faults }
+  return {
+    app,
+    state: () => state,
+    faults,
+    useOrigin: (next) => {
+      origin = new URL(next).origin
+    },
+  }
 }
