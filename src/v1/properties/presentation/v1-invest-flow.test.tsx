@@ -63,6 +63,7 @@ function rig({
         buyerLegalName: 'Ada',
         leviesDueNow: null,
         residentialAddress: null,
+        requiredDocuments: [],
       })),
       buy: vi.fn(buy),
     },
