@@ -21,8 +21,13 @@ const signed = {
 
 const record = (request: APIRequestContext, email: string) => demoInvestmentRecord(request, email, home)
 
-/** A member of the test's own, with a PIN and the cash to pay a deposit, on the home's page (or another listing's). */
-async function openHome(page: Page, request: APIRequestContext, listing = title): Promise<PinMember> {
+/** A member of the test's own, with a PIN and the cash to pay a deposit, on the home's page (or a plot's, from Land). */
+async function openHome(
+  page: Page,
+  request: APIRequestContext,
+  listing = title,
+  shelf = /^Buy a property/,
+): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
   expect(
     (
@@ -33,10 +38,7 @@ async function openHome(page: Page, request: APIRequestContext, listing = title)
   await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
-  await page
-    .getByRole('tabpanel', { name: 'Invest' })
-    .getByRole('button', { name: /^Buy a property/ })
-    .click()
+  await page.getByRole('tabpanel', { name: 'Invest' }).getByRole('button', { name: shelf }).click()
   await page.getByRole('button', { name: new RegExp(`^${listing}\\.`) }).click()
   await expect(page.getByRole('button', { name: 'Buy this home' })).toBeVisible()
   return member
@@ -291,6 +293,22 @@ test.describe('buying a home', () => {
     await expect(escrow(page)).toBeVisible()
     await expectNoSeriousAxeViolations(page)
   })
+})
+
+test('a plot asks for its own papers: the survey plan, not a proof of address', async ({ page, request }) => {
+  await openHome(page, request, 'Eleko Garden Estate plot 1', /^Land\./)
+  await page.getByRole('button', { name: 'Buy this home' }).click()
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByLabel('Address for the deed').fill('2 Marina Road, Lagos Island, Lagos')
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(page.getByRole('heading', { name: 'Sign the documents' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Upload Proof of address' })).toHaveCount(0)
+  for (const row of ['Sale agreement', 'Survey plan']) {
+    await upload(page, row, signed)
+    await expect(page.getByRole('group', { name: `${row}, Signed · PDF · 29 B` })).toBeVisible()
+  }
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
 })
 
 test.describe('buying a home on a small phone with large text', () => {
