@@ -9,6 +9,7 @@ import { DEFAULT_BODY_LIMIT_BYTES, readRequestBody, type ReadBody } from './demo
 import { DemoState, type DemoSession, type StoredReply } from './demo-state'
 import { demoStaticFiles } from './demo-static'
 import { FaultInjector, readFaultRule } from './fault-injector'
+import { EVERY_REPLY_HEADERS, isHtml, pageSecurityHeaders } from './page-headers'
 import { DemoProblem, PROBLEM_CONTENT_TYPE, problems, type ProblemBody } from './problem'
 
 export interface DemoAppOptions {
@@ -53,7 +54,12 @@ function callerOf(c: Context<{ Bindings: Partial<HttpBindings> }>): string {
 
 function toResponse(reply: StoredReply, extra: Record<string, string> = {}): Response {
   const empty = reply.status === 204 || reply.status === 304
-  return new Response(empty ? null : reply.body, { status: reply.status, headers: { ...reply.headers, ...extra } })
+  // A page a route writes (the card page) gets the same policy as the app's own.
+  const security = isHtml(reply.headers['content-type']) ? pageSecurityHeaders(reply.body ?? '') : EVERY_REPLY_HEADERS
+  return new Response(empty ? null : reply.body, {
+    status: reply.status,
+    headers: { ...security, ...reply.headers, ...extra },
+  })
 }
 
 function etagOf(body: string): string {

@@ -177,3 +177,26 @@ describe('the addresses the service hands out', () => {
     expect(new URL(String(link.body.url)).origin).toBe('http://localhost:4317')
   })
 })
+
+describe('the card page', () => {
+  it('cannot be framed and runs nothing inline but its own style', async () => {
+    const demo = createDemoApp({ testMode: true })
+    const login = await demo.app.request('/api/v1/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: ada.email, password: ada.password, deviceId: 'phone-a' }),
+    })
+    const { accessToken } = (await login.json()) as { accessToken: string }
+    const opened = await demo.app.request('/api/v1/wallet/top-up/checkout', {
+      method: 'POST',
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json', 'idempotency-key': 'k' },
+      body: JSON.stringify({ amount: 5000.0 }),
+    })
+    const { checkoutUrl } = (await opened.json()) as { checkoutUrl: string }
+    const card = await demo.app.request(new URL(checkoutUrl).pathname)
+    expect(card.headers.get('content-type')).toContain('text/html')
+    expect(card.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/)
+    expect(card.headers.get('content-security-policy')).toMatch(/style-src 'self' 'sha256-/)
+    expect(card.headers.get('x-frame-options')).toBe('DENY')
+  })
+})
