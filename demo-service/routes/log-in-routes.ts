@@ -15,7 +15,7 @@ export const FAILURES_PER_ADDRESS = 50
 export const ATTEMPT_WINDOW_MS = 60_000
 
 interface LogInBook {
-  /** Attempt times by account (the identifier as typed, known to the service or not). */
+  /** Attempt times by account: the member when the name is known, else the name as typed. */
   readonly attempts: Map<string, number[]>
   /** Failed attempt times by caller address. */
   readonly failures: Map<string, number[]>
@@ -104,11 +104,12 @@ export const logInRoutes: readonly DemoRoute[] = [
       // Counted by what the caller cannot choose freely: the account tried and the address it comes from.
       const failures = windowOf(book.failures, caller, now)
       refuseWhenFull(failures, FAILURES_PER_ADDRESS, now, tooManyFromAddress)
-      const attempts = windowOf(book.attempts, identifier, now)
-      refuseWhenFull(attempts, ATTEMPTS_PER_WINDOW, now, tooManyForAccount)
-      attempts.push(now)
       // The e-mail address, or the username the member chose in the security settings.
       const member = state.memberByEmail(identifier) ?? demoMemberByUsername(state, identifier)
+      // One account is one count, whichever of its names is typed.
+      const attempts = windowOf(book.attempts, member ? `member ${member.id}` : `name ${identifier}`, now)
+      refuseWhenFull(attempts, ATTEMPTS_PER_WINDOW, now, tooManyForAccount)
+      attempts.push(now)
       try {
         if (!member) throw wrongLogin()
         checkGuardedPassword(state, member, password, wrongLogin)
