@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { memberInToken } from '../src/api/token-store'
 import { createDemoApp } from './demo-app'
 import type { DemoRoute } from './demo-route'
+import { canonicalJson, MAX_BODY_DEPTH } from './demo-request-body'
 import { demoRoutes } from './demo-routes'
 import { startDemoServer } from './demo-server'
 import { demoMembers } from './seed/demo-members'
@@ -77,6 +78,20 @@ describe('demo service sessions', () => {
 
     expect((await renew(tokens.refreshToken!)).status).toBe(401)
     expect((await renew(fresh.refreshToken!, 'another-device')).status).toBe(401)
+  })
+
+  it('ends the whole session when a spent refresh token comes back, with every token renewed from it', async () => {
+    const { call, logIn, me } = makeService()
+    const { tokens } = await logIn()
+    const renew = (refreshToken: string) =>
+      call('/api/v1/auth/refresh', { method: 'POST', json: { refreshToken, deviceId: 'device-1' } })
+    const second = (await (await renew(tokens.refreshToken!)).json()) as Record<string, string>
+    const third = (await (await renew(second.refreshToken!)).json()) as Record<string, string>
+    expect((await me(third.accessToken!)).status).toBe(200)
+
+    expect((await renew(tokens.refreshToken!)).status).toBe(401)
+    expect((await me(third.accessToken!)).status).toBe(401)
+    expect((await renew(third.refreshToken!)).status).toBe(401)
   })
 
   it('expires a member’s access tokens through the control route but keeps renewal working', async () => {
@@ -319,6 +334,13 @@ describe('demo service request limits', () => {
     ['a form posted to a JSON route', { 'content-type': 'application/x-www-form-urlencoded' }, 'email=a', 415],
     ['a JSON body over 1 MB', { 'content-type': 'application/json' }, JSON.stringify({ pad: megabytes(1.01) }), 413],
     ['body that is not JSON', { 'content-type': 'application/json' }, '{"email":', 400],
+    ['a body nested thousands deep', { 'content-type': 'application/json' }, '['.repeat(8000) + ']'.repeat(8000), 400],
+    [
+      'objects nested past the limit',
+      { 'content-type': 'application/json' },
+      '{"a":'.repeat(33) + '1' + '}'.repeat(33),
+      400,
+    ],
   ])('refuses %s with problem details', async (_case, headers, body, status) => {
     const { service } = makeService()
     const reply = await service.app.request('/api/v1/auth/login', { method: 'POST', headers, body })
@@ -374,6 +396,27 @@ describe('demo service request limits', () => {
       body: 'hello',
     })
     expect(plain.status).toBe(415)
+  })
+
+  it('takes nesting up to the limit, brackets inside texts not counted', async () => {
+    const { service } = makeService()
+    const deep =
+      '{"a":'.repeat(MAX_BODY_DEPTH - 1) +
+      '{"email":"[[[[{{{{","password":"x","deviceId":"d"}' +
+      '}'.repeat(MAX_BODY_DEPTH - 1)
+    const reply = await service.app.request('/api/v1/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: deep,
+    })
+    // Read as a body, then refused by the route for lacking its fields: not by the depth guard.
+    expect(await reply.json()).toMatchObject({ status: 400, detail: '“email” is required.' })
+  })
+
+  it('names one content by its keys in any order and at any depth', () => {
+    const deep = JSON.parse('['.repeat(20_000) + ']'.repeat(20_000)) as unknown
+    expect(canonicalJson(deep)).toHaveLength(40_000)
+    expect(canonicalJson({ b: [1, { d: null, c: 'x' }], a: true })).toBe('{"a":true,"b":[1,{"c":"x","d":null}]}')
   })
 
   it('takes a body-less change without any content type', async () => {

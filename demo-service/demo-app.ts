@@ -9,6 +9,7 @@ import { DEFAULT_BODY_LIMIT_BYTES, readRequestBody, type ReadBody } from './demo
 import { DemoState, type DemoSession, type StoredReply } from './demo-state'
 import { demoStaticFiles } from './demo-static'
 import { FaultInjector, readFaultRule } from './fault-injector'
+import { EVERY_REPLY_HEADERS, isHtml, pageSecurityHeaders } from './page-headers'
 import { DemoProblem, PROBLEM_CONTENT_TYPE, problems, type ProblemBody } from './problem'
 
 export interface DemoAppOptions {
@@ -20,6 +21,8 @@ export interface DemoAppOptions {
   readonly clock?: DemoClock
   readonly accessTtlMs?: number
   readonly refreshTtlMs?: number
+  /** Where the service is reached, for the links and pages it hands out; the server sets it once it listens. */
+  readonly origin?: string
 }
 
 export interface DemoService {
@@ -27,6 +30,8 @@ export interface DemoService {
   /** The live state; the reset control route swaps it for a fresh seed. */
   state(): DemoState
   readonly faults: FaultInjector
+  /** Sets the origin the service names in the addresses it hands out. */
+  useOrigin(origin: string): void
 }
 
 const MUTATING = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
@@ -34,13 +39,27 @@ const MUTATING = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
 const CONTROL_PREFIX = '/__test/'
 const JSON_TYPE = 'application/json; charset=utf-8'
 
-function problemReply(body: ProblemBody): StoredReply {
-  return { status: body.status, headers: { 'content-type': PROBLEM_CONTENT_TYPE }, body: JSON.stringify(body) }
+function problemReply(body: ProblemBody, headers: Readonly<Record<string, string>> = {}): StoredReply {
+  return {
+    status: body.status,
+    headers: { ...headers, 'content-type': PROBLEM_CONTENT_TYPE },
+    body: JSON.stringify(body),
+  }
+}
+
+/** The address the request came from; requests handed in without a socket (the tests' own) share one. */
+function callerOf(c: Context<{ Bindings: Partial<HttpBindings> }>): string {
+  return c.env?.incoming?.socket?.remoteAddress ?? 'local'
 }
 
 function toResponse(reply: StoredReply, extra: Record<string, string> = {}): Response {
   const empty = reply.status === 204 || reply.status === 304
-  return new Response(empty ? null : reply.body, { status: reply.status, headers: { ...reply.headers, ...extra } })
+  // A page a route writes (the card page) gets the same policy as the app's own.
+  const security = isHtml(reply.headers['content-type']) ? pageSecurityHeaders(reply.body ?? '') : EVERY_REPLY_HEADERS
+  return new Response(empty ? null : reply.body, {
+    status: reply.status,
+    headers: { ...security, ...reply.headers, ...extra },
+  })
 }
 
 function etagOf(body: string): string {
@@ -101,10 +120,16 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       refreshTtlMs: options.refreshTtlMs ?? 30 * 24 * 60 * 60_000,
     })
   let state = fresh()
+  let origin = options.origin ?? 'http://localhost'
   const faults = new FaultInjector()
   const app = new Hono<{ Bindings: Partial<HttpBindings> }>()
 
-  async function run(route: DemoRoute, c: Context, session: DemoSession | null, body: ReadBody): Promise<StoredReply> {
+  async function run(
+    route: DemoRoute,
+    c: Context<{ Bindings: Partial<HttpBindings> }>,
+    session: DemoSession | null,
+    body: ReadBody,
+  ): Promise<StoredReply> {
     try {
       const member = session ? (state.members.get(session.memberId) ?? null) : null
       if (route.auth !== 'none' && !member) throw problems.unauthorized()
@@ -115,6 +140,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         params: c.req.param() as Record<string, string>,
         query: new URL(c.req.url).searchParams,
         headers: c.req.raw.headers,
+        caller: callerOf(c),
+        origin,
         body: body.json,
         form: route.accepts === 'multipart' ? body.form : null,
         testMode,
@@ -126,7 +153,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       if (reply.body !== undefined) headers['content-type'] ??= JSON_TYPE
       return { status, headers, body: reply.body === undefined ? null : JSON.stringify(reply.body) }
     } catch (error) {
-      if (error instanceof DemoProblem) return problemReply(error.body)
+      if (error instanceof DemoProblem) return problemReply(error.body, error.headers)
       console.error(error)
       return problemReply(
         new DemoProblem(500, 'internal', 'That did not work', 'Something went wrong. Nothing has been changed.').body,
@@ -164,7 +191,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         if (!(error instanceof DemoProblem)) throw error
         // A refused body is not read on: the connection goes, rather than take the rest of it.
         const close: Record<string, string> = error.status === 413 ? { connection: 'close' } : {}
-        return toResponse(problemReply(error.body), { 'cache-control': 'no-store', ...close })
+        return toResponse(problemReply(error.body, error.headers), { 'cache-control': 'no-store', ...close })
       }
 
       const key = MUTATING.has(method) ? c.req.header('idempotency-key') : undefined
@@ -250,5 +277,12 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
     app.on(['GET', 'HEAD'], '*', (c) => files.serve(c.req.raw))
   }
 
-  return { app, state: () => state, faults }
+  return {
+    app,
+    state: () => state,
+    faults,
+    useOrigin: (next) => {
+      origin = new URL(next).origin
+    },
+  }
 }

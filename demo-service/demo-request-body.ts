@@ -76,14 +76,63 @@ async function boundedBytes(request: Request, limit: number): Promise<Uint8Array
   return bytes
 }
 
-/** JSON with its keys in order, so the same object sent twice names the same content. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    return `{${entries.map(([key, each]) => `${JSON.stringify(key)}:${canonical(each)}`).join(',')}}`
+/** Nesting a request body may have; no route reads deeper than a few levels. */
+export const MAX_BODY_DEPTH = 32
+
+/** How deep the JSON text nests, read in one pass over the text, so no depth can exhaust the stack. */
+function nestingOf(text: string): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let at = 0; at < text.length; at++) {
+    const char = text[at]
+    if (inString) {
+      if (char === '\\') at++
+      else if (char === '"') inString = false
+    } else if (char === '"') inString = true
+    else if (char === '{' || char === '[') deepest = Math.max(deepest, ++depth)
+    else if (char === '}' || char === ']') depth--
   }
-  return JSON.stringify(value) ?? 'null'
+  return deepest
+}
+
+const tooDeep = () =>
+  new DemoProblem(400, 'body-too-deep', 'Bad request', `The request body nests deeper than ${MAX_BODY_DEPTH} levels.`)
+
+const byKey = ([a]: [string, unknown], [b]: [string, unknown]) => (a < b ? -1 : a > b ? 1 : 0)
+
+/** JSON with its keys in order, so the same object sent twice names the same content; built without recursion. */
+export function canonicalJson(value: unknown): string {
+  const out: string[] = []
+  // Each entry is either a value still to write or a text (a comma, a key, a closing bracket) to write as it is.
+  const work: ({ readonly value: unknown } | string)[] = [{ value }]
+  while (work.length > 0) {
+    const next = work.pop()!
+    if (typeof next === 'string') {
+      out.push(next)
+      continue
+    }
+    const each = next.value
+    if (Array.isArray(each)) {
+      out.push('[')
+      work.push(']')
+      for (let i = each.length - 1; i >= 0; i--) {
+        work.push({ value: each[i] })
+        if (i > 0) work.push(',')
+      }
+    } else if (typeof each === 'object' && each !== null) {
+      const entries = Object.entries(each as Record<string, unknown>).sort(byKey)
+      out.push('{')
+      work.push('}')
+      for (let i = entries.length - 1; i >= 0; i--) {
+        const [key, inner] = entries[i]!
+        work.push({ value: inner })
+        work.push(`${JSON.stringify(key)}:`)
+        if (i > 0) work.push(',')
+      }
+    } else out.push(JSON.stringify(each) ?? 'null')
+  }
+  return out.join('')
 }
 
 async function formDigest(form: FormData): Promise<string> {
@@ -127,11 +176,12 @@ export async function readRequestBody(request: Request, rules: BodyRules): Promi
   }
   const text = new TextDecoder().decode(bytes)
   if (text.trim() === '') return EMPTY
+  if (nestingOf(text) > MAX_BODY_DEPTH) throw tooDeep()
   let json: unknown
   try {
     json = JSON.parse(text)
   } catch {
     throw problems.badRequest('The request body is not valid JSON.')
   }
-  return { json, form: null, digest: `json:${createHash('sha256').update(canonical(json)).digest('base64url')}` }
+  return { json, form: null, digest: `json:${createHash('sha256').update(canonicalJson(json)).digest('base64url')}` }
 }

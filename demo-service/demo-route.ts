@@ -10,6 +10,10 @@ export interface DemoRequest {
   readonly params: Readonly<Record<string, string>>
   readonly query: URLSearchParams
   readonly headers: Headers
+  /** The service's own configured origin, for the addresses it hands out; never the request's Host. */
+  readonly origin: string
+  /** The address the request came from, for limits a caller cannot dodge by renaming itself. */
+  readonly caller: string
   /** The decoded JSON body, or undefined when there was none. */
   readonly body: unknown
   /** The multipart form, on a route that takes one and was sent one; otherwise null. */

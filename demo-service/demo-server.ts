@@ -33,9 +33,11 @@ export function startDemoServer(port: number, options: DemoAppOptions = {}): Pro
     const server = createServer(listener)
     server.listen(port, '127.0.0.1', () => {
       const info = server.address() as AddressInfo
+      const url = `http://localhost:${info.port}`
+      if (options.origin === undefined) service.useOrigin(url)
       resolve({
         port: info.port,
-        url: `http://localhost:${info.port}`,
+        url,
         service,
         close: () =>
           new Promise<void>((done) => {

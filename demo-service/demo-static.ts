@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
+import { EVERY_REPLY_HEADERS, isHtml, pageSecurityHeaders } from './page-headers'
 
 const _types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,6 +38,8 @@ interface _File {
   readonly stamp: string
   readonly type: string
   readonly variants: ReadonlyMap<Coding | 'identity', _Variant>
+  /** A page's policy, worked out once from the page as built. */
+  readonly security: Readonly<Record<string, string>>
 }
 
 /** The codings the client takes, from most to least wanted by us: brotli, then gzip. */
@@ -105,7 +108,9 @@ export function demoStaticFiles(distDir: string): DemoStaticFiles {
       const copy = file + _suffix[coding]
       if (existsSync(copy)) variants.set(coding, { body: readFileSync(copy), etag: `"${tag}-${coding}"` })
     }
-    const entry: _File = { stamp, type: _types[extname(file)] ?? 'application/octet-stream', variants }
+    const type = _types[extname(file)] ?? 'application/octet-stream'
+    const security = isHtml(type) ? pageSecurityHeaders(identity.toString('utf8')) : EVERY_REPLY_HEADERS
+    const entry: _File = { stamp, type, variants, security }
     loaded.set(file, entry)
     return entry
   }
@@ -113,7 +118,12 @@ export function demoStaticFiles(distDir: string): DemoStaticFiles {
   const reply = (request: Request, found: _File, cacheControl: string): Response => {
     const coding = acceptedCodings(request.headers.get('accept-encoding')).find((c) => found.variants.has(c))
     const variant = found.variants.get(coding ?? 'identity')!
-    const headers = new Headers({ 'content-type': found.type, 'cache-control': cacheControl, etag: variant.etag })
+    const headers = new Headers({
+      ...found.security,
+      'content-type': found.type,
+      'cache-control': cacheControl,
+      etag: variant.etag,
+    })
     if (found.variants.size > 1) headers.set('vary', 'Accept-Encoding')
     if (coding) headers.set('content-encoding', coding)
     if (_etagMatches(request.headers.get('if-none-match'), variant.etag)) {

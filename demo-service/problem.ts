@@ -12,6 +12,8 @@ export interface ProblemBody {
 /** Thrown by a route handler to answer with a refusal instead of a reply. */
 export class DemoProblem extends Error {
   readonly body: ProblemBody
+  /** Headers the refusal carries besides its type, such as `retry-after`. */
+  headers: Readonly<Record<string, string>> = {}
 
   constructor(status: number, slug: string, title: string, detail: string, extra: Record<string, unknown> = {}) {
     super(`${status} ${title}: ${detail}`)
@@ -21,6 +23,12 @@ export class DemoProblem extends Error {
   get status(): number {
     return this.body.status
   }
+
+  /** The same refusal, telling the caller how many seconds to wait before asking again. */
+  retryAfter(seconds: number): this {
+    this.headers = { ...this.headers, 'retry-after': String(Math.max(1, Math.ceil(seconds))) }
+    return this
+  }
 }
 
 export const PROBLEM_CONTENT_TYPE = 'application/problem+json; charset=utf-8'
@@ -29,7 +37,7 @@ export const PROBLEM_CONTENT_TYPE = 'application/problem+json; charset=utf-8'
 export function problemResponse(problem: DemoProblem, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(problem.body), {
     status: problem.status,
-    headers: { 'content-type': PROBLEM_CONTENT_TYPE, 'cache-control': 'no-store', ...headers },
+    headers: { 'content-type': PROBLEM_CONTENT_TYPE, 'cache-control': 'no-store', ...problem.headers, ...headers },
   })
 }
 

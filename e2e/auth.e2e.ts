@@ -77,16 +77,19 @@ test.describe('signing in', () => {
     await expect(page.getByRole('tab')).toHaveCount(0)
   })
 
-  test('too many attempts from this phone are slowed down', async ({ page }) => {
-    await openLogIn(page)
+  test('too many attempts on one account are slowed down, whichever phone sends them', async ({ page, request }) => {
+    // An address of this test's own, so no other test's tries count towards it.
+    const nobody = `nobody-${test.info().testId}-${Date.now()}@kelvora.test`
     for (let i = 0; i < 10; i++) {
-      const answered = page.waitForResponse('**/api/v1/auth/login')
-      await typeAndLogIn(page, `nobody-${i}@kelvora.test`, 'whatever')
-      expect((await answered).status()).toBe(401)
+      const answered = await request.post('/api/v1/auth/login', {
+        data: { email: nobody, password: 'whatever', deviceId: `guesser-${i}`, signOutOtherDevice: false },
+      })
+      expect(answered.status()).toBe(401)
     }
-    await typeAndLogIn(page, 'nobody@kelvora.test', 'whatever')
+    await openLogIn(page)
+    await typeAndLogIn(page, nobody, 'whatever')
     await expect(alert(page)).toContainText('Too many attempts')
-    await expect(alert(page)).toContainText('Wait a minute and try again.')
+    await expect(alert(page)).toContainText('This account has been tried too often. Wait a minute and try again.')
   })
 })
 
@@ -109,6 +112,23 @@ test.describe('the session', () => {
     expect((await renewal).status()).toBe(200)
     await expect(page.getByRole('status')).toHaveText('Signed in as Ada Okafor')
     await expect(page.getByRole('tab')).toHaveCount(4)
+  })
+
+  test('a spent refresh token sent again ends the session it came from, and the app returns to log-in', async ({
+    page,
+    request,
+  }) => {
+    const member = await signedInHarness(page, request)
+    await demoControl.expireAccess(request, member.email)
+    const renewal = page.waitForRequest('**/api/v1/auth/refresh')
+    await load(page)
+    const spent = (await renewal).postDataJSON() as { refreshToken: string; deviceId: string }
+    await expect(page.getByRole('status')).toHaveText('Signed in as Ada Okafor')
+    // A copy of the token the app has already traded, sent by whoever took it.
+    expect((await request.post('/api/v1/auth/refresh', { data: spent })).status()).toBe(401)
+    await load(page)
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible()
+    await expect(page.getByRole('tab')).toHaveCount(0)
   })
 
   test('a refused refresh token returns to log-in and leaves no session in the browser', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import type { StoreHarness } from './harness/store-harness'
+import { watchPagePolicy } from './page-policy'
 
 // Accessibility scans for browser tests: a screen must pass in both appearances.
 
@@ -56,10 +57,12 @@ async function seriousViolations(page: Page, options: AxeScanOptions): Promise<s
 
 /**
  * Scans what the page shows now, in light and then in dark, and fails on any serious or
- * critical violation. The page is left in light. The app must follow the phone's setting
+ * critical violation, or on anything the page's content security policy refused since the
+ * first scan of the test. The page is left in light. The app must follow the phone's setting
  * (see `followPhoneAppearance`).
  */
 export async function expectNoSeriousAxeViolations(page: Page, options: AxeScanOptions = {}): Promise<void> {
+  const refused = await watchPagePolicy(page)
   const found: string[] = []
   for (const scheme of ['light', 'dark'] as const) {
     await showIn(page, scheme)
@@ -67,4 +70,5 @@ export async function expectNoSeriousAxeViolations(page: Page, options: AxeScanO
   }
   await showIn(page, 'light')
   expect(found, found.join('\n')).toEqual([])
+  expect(refused, 'the page’s content security policy refused these').toEqual([])
 }

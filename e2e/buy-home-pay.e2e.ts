@@ -11,7 +11,8 @@ const title = 'Palm Court 2-bedroom apartment'
 // Enough for the 6-month plan's first payment: the 30% deposit and the documentation charge.
 const startCash = 20_000_000_00n
 const dueToday = 13_500_000_00n + 1_125_000_00n
-const documentRows = ['Sale agreement', 'Deed of Assignment', 'Survey plan', 'Proof of address'] as const
+// The papers the service's purchase context names for a home.
+const documentRows = ['Sale agreement', 'Proof of address'] as const
 const signed = {
   name: 'signed.pdf',
   mimeType: 'application/pdf',
@@ -20,8 +21,13 @@ const signed = {
 
 const record = (request: APIRequestContext, email: string) => demoInvestmentRecord(request, email, home)
 
-/** A member of the test's own, with a PIN and the cash to pay a deposit, on the home's page. */
-async function openHome(page: Page, request: APIRequestContext): Promise<PinMember> {
+/** A member of the test's own, with a PIN and the cash to pay a deposit, on the home's page (or a plot's, from Land). */
+async function openHome(
+  page: Page,
+  request: APIRequestContext,
+  listing = title,
+  shelf = /^Buy a property/,
+): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
   expect(
     (
@@ -32,11 +38,8 @@ async function openHome(page: Page, request: APIRequestContext): Promise<PinMemb
   await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
-  await page
-    .getByRole('tabpanel', { name: 'Invest' })
-    .getByRole('button', { name: /^Buy a property/ })
-    .click()
-  await page.getByRole('button', { name: new RegExp(`^${title}\\.`) }).click()
+  await page.getByRole('tabpanel', { name: 'Invest' }).getByRole('button', { name: shelf }).click()
+  await page.getByRole('button', { name: new RegExp(`^${listing}\\.`) }).click()
   await expect(page.getByRole('button', { name: 'Buy this home' })).toBeVisible()
   return member
 }
@@ -68,7 +71,7 @@ async function toDocuments(page: Page, scan: () => Promise<void> = async () => {
 /** Every document signed and uploaded, then the PIN page. */
 async function toConfirm(page: Page, scan: () => Promise<void> = async () => {}): Promise<void> {
   await toDocuments(page, scan)
-  await expect(page.getByText('Upload all 4 documents to continue.')).toBeVisible()
+  await expect(page.getByText('Upload all 2 documents to continue.')).toBeVisible()
   for (const row of documentRows) {
     await upload(page, row, signed)
     await expect(page.getByRole('group', { name: `${row}, Signed · PDF · 29 B` })).toBeVisible()
@@ -96,7 +99,7 @@ async function expectOnePurchase(request: APIRequestContext, member: PinMember):
 }
 
 test.describe('buying a home', () => {
-  test('in instalments: details, four documents, PIN, escrow; debited once, and listed in your properties', async ({
+  test('in instalments: details, the home’s documents, PIN, escrow; debited once, and listed in your properties', async ({
     page,
     request,
   }) => {
@@ -305,17 +308,17 @@ test.describe('buying a home', () => {
       buffer: Buffer.alloc(6 * 1024 * 1024, 0x25),
     })
     await expect(page.getByRole('alert')).toHaveText('That file is too largeChoose a sale agreement under 5 MB.')
-    await upload(page, 'Survey plan', {
+    await upload(page, 'Proof of address', {
       name: 'plan.exe',
       mimeType: 'application/x-msdownload',
       buffer: Buffer.from('MZ'),
     })
     await expect(page.getByRole('alert')).toHaveText('That file type is not acceptedUse a PDF, JPG or PNG.')
-    await expect(page.getByRole('group', { name: 'Survey plan, not yet uploaded' })).toBeVisible()
+    await expect(page.getByRole('group', { name: 'Proof of address, not yet uploaded' })).toBeVisible()
     expect(uploads).toBe(0)
     // A file the service then takes goes up as usual.
-    await upload(page, 'Survey plan', signed)
-    await expect(page.getByRole('group', { name: 'Survey plan, Signed · PDF · 29 B' })).toBeVisible()
+    await upload(page, 'Proof of address', signed)
+    await expect(page.getByRole('group', { name: 'Proof of address, Signed · PDF · 29 B' })).toBeVisible()
     expect(uploads).toBe(1)
   })
 
@@ -330,6 +333,22 @@ test.describe('buying a home', () => {
     await expect(escrow(page)).toBeVisible()
     await expectNoSeriousAxeViolations(page)
   })
+})
+
+test('a plot asks for its own papers: the survey plan, not a proof of address', async ({ page, request }) => {
+  await openHome(page, request, 'Eleko Garden Estate plot 1', /^Land\./)
+  await page.getByRole('button', { name: 'Buy this home' }).click()
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByLabel('Address for the deed').fill('2 Marina Road, Lagos Island, Lagos')
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(page.getByRole('heading', { name: 'Sign the documents' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Upload Proof of address' })).toHaveCount(0)
+  for (const row of ['Sale agreement', 'Survey plan']) {
+    await upload(page, row, signed)
+    await expect(page.getByRole('group', { name: `${row}, Signed · PDF · 29 B` })).toBeVisible()
+  }
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
 })
 
 test.describe('buying a home on a small phone with large text', () => {
@@ -352,7 +371,7 @@ test.describe('buying a home on a small phone with large text', () => {
     }
     await toDocuments(page, () => fits(page.getByText('This appears on your title documents')))
     await fits(page.getByRole('button', { name: 'Upload Proof of address' }))
-    const label = page.getByText('Deed of Assignment', { exact: true })
+    const label = page.getByText('Proof of address', { exact: true })
     // The label wraps rather than losing words under an ellipsis.
     expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
   })

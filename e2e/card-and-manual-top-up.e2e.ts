@@ -153,6 +153,17 @@ test.describe('add money by manual transfer', () => {
     })
   }
 
+  test('a transfer above the most one top-up can add is refused in the service’s words, and nothing is made', async ({
+    page,
+    request,
+  }) => {
+    const member = await openWallet(page, request, pin, { settled: false })
+    await toPaymentMethods(page, '10000001', '₦10,250,001.00')
+    await page.getByRole('button', { name: /^Manual transfer/ }).click()
+    await expect(page.getByRole('alert')).toContainText('You can add at most ₦10,000,000.00 at a time.')
+    expect((await topUpRecord(request, member.email)).transfers).toEqual([])
+  })
+
   test('a double tap makes one transfer; reported sent, it is credited once the service confirms it', async ({
     page,
     request,

@@ -53,3 +53,25 @@ test('a forgotten password is reset by an e-mailed code, then the new one logs i
   await page.getByRole('button', { name: 'Log in' }).click()
   await expect(page.getByRole('tab')).toHaveCount(4)
 })
+
+test('a sixth code within the hour is refused in the page’s words, with when to ask again', async ({
+  page,
+  request,
+}) => {
+  const email = newAddress('reset-cap')
+  await memberWithPassword(request, email, 'The-old-password-1')
+  await mailbox.resendAfter(request, email, 0)
+  for (let i = 0; i < 5; i++) {
+    expect((await request.post('/api/v1/auth/password/forgot', { data: { email } })).status()).toBe(200)
+  }
+
+  await page.goto('/')
+  await page.getByRole('button', { name: 'I already have an account' }).click()
+  await page.getByRole('button', { name: 'Forgot password?' }).click()
+  await page.getByRole('textbox', { name: 'Email or username' }).fill(email)
+  await page.getByRole('button', { name: 'Send code' }).click()
+  await expect(page.getByRole('alert')).toContainText('Too many attempts')
+  await expect(page.getByRole('alert')).toContainText(
+    'You have asked for 5 codes within an hour. You can ask for another in 60 minutes.',
+  )
+})

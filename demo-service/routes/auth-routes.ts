@@ -1,5 +1,5 @@
 import type { DemoRoute } from '../demo-route'
-import type { DemoMember, DemoSession } from '../demo-state'
+import type { DemoMember, DemoSession, DemoState } from '../demo-state'
 import { bodyObject, textField } from '../demo-body'
 import { DemoProblem } from '../problem'
 
@@ -19,6 +19,35 @@ export function authTokensReply(member: DemoMember, session: DemoSession): Recor
 
 const expiredSession = () => new DemoProblem(401, 'session-expired', 'Session expired', 'Please sign in again.')
 
+// The refresh tokens each session has already spent, kept beside the state so a reset forgets them.
+const spentTokens = new WeakMap<DemoState, Map<string, DemoSession>>()
+
+function spentOf(state: DemoState): Map<string, DemoSession> {
+  let spent = spentTokens.get(state)
+  if (!spent) {
+    spent = new Map()
+    spentTokens.set(state, spent)
+  }
+  return spent
+}
+
+/**
+ * Renews with a refresh token that works once. A spent one sent again means a copy of it is
+ * loose, so the session it came from ends, with every token renewed from it since.
+ */
+function renewOnce(state: DemoState, refreshToken: string, deviceId: string): DemoSession | null {
+  const spent = spentOf(state)
+  const reused = spent.get(refreshToken)
+  if (reused) {
+    state.closeSession(reused)
+    return null
+  }
+  const live = [...state.sessions].find((session) => session.refreshToken === refreshToken)
+  const renewed = state.renew(refreshToken, deviceId)
+  if (live && renewed) spent.set(refreshToken, live)
+  return renewed
+}
+
 export const authRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
@@ -26,7 +55,7 @@ export const authRoutes: readonly DemoRoute[] = [
     auth: 'none',
     handle: ({ state, body }) => {
       const fields = bodyObject(body)
-      const session = state.renew(textField(fields, 'refreshToken'), textField(fields, 'deviceId'))
+      const session = renewOnce(state, textField(fields, 'refreshToken'), textField(fields, 'deviceId'))
       const member = session ? state.members.get(session.memberId) : undefined
       if (!session || !member) throw expiredSession()
       return { body: authTokensReply(member, session) }

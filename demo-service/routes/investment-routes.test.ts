@@ -36,14 +36,17 @@ function form(kind: string, bytes: Uint8Array<ArrayBuffer> | number, name: strin
 }
 
 // The starter plot, paid in full: ₦150,000 and its ₦3,750 documentation charge.
-const purchase = (objectKey: string) => ({
+const purchase = (objectKey: string, surveyKey: string) => ({
   propertyReference: 'KLV-L01',
   amount: 150000.0,
   currency: 'NGN',
   pin: seededTransactionPins.mbr_ada,
   instalments: 1,
   fromCashBalance: true,
-  documents: [{ kind: 'SaleAgreement', objectKey, fileName: 'sale.pdf', sizeBytes: 15 }],
+  documents: [
+    { kind: 'SaleAgreement', objectKey, fileName: 'sale.pdf', sizeBytes: 15 },
+    { kind: 'SurveyPlan', objectKey: surveyKey, fileName: 'survey.pdf', sizeBytes: 15 },
+  ],
   acceptedTerms: false,
   understoodLockUntilExit: false,
   understoodReturns: false,
@@ -81,7 +84,11 @@ describe('demo purchase documents', () => {
     expect(upload.status).toBe(201)
     const reply = await (
       await as(ada)
-    )('/api/v1/investments', { method: 'POST', json: purchase(upload.body.objectKey as string), idempotencyKey: 'k1' })
+    )('/api/v1/investments', {
+      method: 'POST',
+      json: purchase(upload.body.objectKey as string, upload.body.objectKey as string),
+      idempotencyKey: 'k1',
+    })
     expect([reply.status, reply.body.title]).toEqual([400, 'A document could not be accepted'])
   })
 
@@ -92,8 +99,12 @@ describe('demo purchase documents', () => {
       method: 'POST',
       form: form('SaleAgreement', pdf(), 'sale.pdf'),
     })
-    expect(upload.status).toBe(201)
-    const body = purchase(upload.body.objectKey as string)
+    const survey = await call('/api/v1/investments/documents', {
+      method: 'POST',
+      form: form('SurveyPlan', pdf(), 'survey.pdf'),
+    })
+    expect([upload.status, survey.status]).toEqual([201, 201])
+    const body = purchase(upload.body.objectKey as string, survey.body.objectKey as string)
     const first = await call('/api/v1/investments', { method: 'POST', json: body, idempotencyKey: 'k1' })
     const again = await call('/api/v1/investments', { method: 'POST', json: body, idempotencyKey: 'k1' })
     expect([first.status, first.body.detail]).toEqual([201, undefined])
@@ -109,6 +120,58 @@ describe('demo purchase documents', () => {
       (held.body.investments as { propertyReference: string }[]).filter((each) => each.propertyReference === 'KLV-L01'),
     ).toHaveLength(1)
     expect(held.body.cashMinor).toBe(String(250_000_00 - 153_750_00))
+  })
+
+  it('refuses a purchase without a paper the listing’s purchase context asks for, and takes nothing', async () => {
+    const { call: open, as } = await service()
+    const call = await as(ada)
+    const context = await call('/api/v1/investments/purchase-context?propertyReference=KLV-L01')
+    // A plot asks for its survey plan, not the proof of address a home asks for.
+    expect(context.body.requiredDocuments).toEqual(['SaleAgreement', 'SurveyPlan'])
+    const sale = await call('/api/v1/investments/documents', {
+      method: 'POST',
+      form: form('SaleAgreement', pdf(), 's.pdf'),
+    })
+    const proof = await call('/api/v1/investments/documents', {
+      method: 'POST',
+      form: form('ProofOfAddress', pdf(), 'p.pdf'),
+    })
+    const body = purchase(sale.body.objectKey as string, proof.body.objectKey as string)
+    const refused = await call('/api/v1/investments', { method: 'POST', json: body, idempotencyKey: 'k1' })
+    expect(refused).toMatchObject({
+      status: 422,
+      body: {
+        title: 'A document is missing',
+        detail: 'Upload the signed survey plan before you pay.',
+        missing: 'SurveyPlan',
+      },
+    })
+    expect((await open(`/__test/investments?email=${encodeURIComponent(ada.email)}`)).body.cashMinor).toBe(
+      String(250_000_00),
+    )
+  })
+
+  it.each([
+    ['a step of the minimum', 100_000.0, 201],
+    ['an amount between steps', 75_000.0, 422],
+  ])('takes a raise amount that is %s, and only that', async (_case, amount, status) => {
+    const { as } = await service()
+    const call = await as(ada)
+    const reply = await call('/api/v1/investments', {
+      method: 'POST',
+      idempotencyKey: 'k1',
+      json: {
+        ...purchase('none', 'none'),
+        propertyReference: 'KLV-R01',
+        amount,
+        documents: [],
+        acceptedTerms: true,
+        understoodLockUntilExit: true,
+        understoodReturns: true,
+      },
+    })
+    expect(reply.status).toBe(status)
+    if (status === 422) expect(reply.body).toMatchObject({ detail: 'Invest in steps of ₦50,000.00.' })
   })
 
   it('lets a test set its own member’s cash', async () => {

@@ -1,8 +1,9 @@
-import { bodyObject } from '../demo-body'
+import { amountField, bodyObject, currencyField, requireIdempotencyKey } from '../demo-body'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import type { DemoMember } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import { checkTransactionPin } from '../transaction-pin'
+import type { DemoListing } from '../seed/property-listings'
 import {
   instalmentMinor,
   investmentsOf,
@@ -99,14 +100,21 @@ function bool(body: Record<string, unknown>, key: string): boolean {
 
 function minorOf(body: Record<string, unknown>, key: string, required: boolean): bigint | null {
   const value = body[key]
-  if (value === undefined || value === null) {
-    if (required) throw validation(key, `“${key}” is required.`)
-    return null
-  }
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
-  const match = /^(\d{1,13})(?:\.(\d{1,2}))?$/.exec(text)
-  if (!match) throw validation(key, `“${key}” must be an amount in naira with at most two decimals.`)
-  return BigInt(match[1]!) * 100n + BigInt((match[2] ?? '').padEnd(2, '0'))
+  if (!required && (value === undefined || value === null)) return null
+  return amountField(body, key, () => validation(key, `“${key}” must be an amount in naira with at most two decimals.`))
+}
+
+/** The papers a purchase must carry, by what the listing is: a raise needs none, a plot its survey plan. */
+export function requiredDocumentsOf(listing: DemoListing): readonly string[] {
+  if (listing.saleMode === 'Raise') return []
+  return listing.kind === 'LandBanking' ? ['SaleAgreement', 'SurveyPlan'] : ['SaleAgreement', 'ProofOfAddress']
+}
+
+const documentNames: Readonly<Record<string, string>> = {
+  SaleAgreement: 'sale agreement',
+  SurveyPlan: 'survey plan',
+  ProofOfAddress: 'proof of address',
+  DeedOfAssignment: 'Deed of Assignment',
 }
 
 function documentsOf(request: DemoRequest, body: Record<string, unknown>): DemoUpload[] {
@@ -167,11 +175,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
           minimum: demoNaira(listing.minimumMinor),
           remaining: demoNaira(listing.priceMinor - listing.raisedMinor),
           collectsConveyancing: !raise,
-          requiredDocuments: raise
-            ? []
-            : listing.kind === 'LandBanking'
-              ? ['SaleAgreement', 'SurveyPlan']
-              : ['SaleAgreement', 'ProofOfAddress'],
+          requiredDocuments: requiredDocumentsOf(listing),
           ...(raise
             ? {}
             : {
@@ -244,12 +248,14 @@ export const investmentRoutes: readonly DemoRoute[] = [
     path: '/api/v1/investments',
     handle: (request) => {
       const member = signedIn(request)
+      requireIdempotencyKey(request.headers)
       const body = bodyObject(request.body)
       const reference = body.propertyReference
-      if (typeof reference !== 'string' || reference === '')
+      if (reference === undefined || reference === null || reference === '')
         throw validation('propertyReference', '“propertyReference” is required.')
+      if (typeof reference !== 'string') throw validation('propertyReference', '“propertyReference” must be text.')
       const listing = listingOf(reference)
-      if (body.currency !== 'NGN') throw validation('currency', 'This listing is priced in naira.')
+      currencyField(body, true, () => validation('currency', 'This listing is priced in naira.'))
       const amount = minorOf(body, 'amount', true)!
       const upfront = minorOf(body, 'upfront', false)
       const instalments = body.instalments
@@ -265,9 +271,10 @@ export const investmentRoutes: readonly DemoRoute[] = [
       ]
       requireVerified(member)
       const pin = body.pin
-      if (typeof pin !== 'string' || pin === '') {
+      if (pin === undefined || pin === null || pin === '') {
         throw new DemoProblem(400, 'pin-required', 'Transaction PIN required', 'Enter your transaction PIN to pay.')
       }
+      if (typeof pin !== 'string') throw validation('pin', '“pin” must be text.')
       checkTransactionPin(request.state, member, pin)
 
       const raise = listing.saleMode === 'Raise'
@@ -293,6 +300,15 @@ export const investmentRoutes: readonly DemoRoute[] = [
             'below-minimum',
             'Below the minimum',
             `Invest at least ${demoNaira(listing.minimumMinor).formatted}.`,
+          )
+        }
+        // The app offers steps of the minimum only; anything between them is no amount on offer.
+        if (amount % listing.minimumMinor !== 0n) {
+          throw new DemoProblem(
+            422,
+            'not-a-step',
+            'Not an amount on offer',
+            `Invest in steps of ${demoNaira(listing.minimumMinor).formatted}.`,
           )
         }
         if (amount > listing.priceMinor - listing.raisedMinor) {
@@ -321,6 +337,16 @@ export const investmentRoutes: readonly DemoRoute[] = [
         )
       }
       const documents = documentsOf(request, body)
+      const missing = requiredDocumentsOf(listing).find((kind) => !documents.some((each) => each.kind === kind))
+      if (missing) {
+        throw new DemoProblem(
+          422,
+          'documents-required',
+          'A document is missing',
+          `Upload the signed ${documentNames[missing] ?? missing} before you pay.`,
+          { missing },
+        )
+      }
       const dueToday = quote.depositMinor + quote.leviesMinor
       const wallet = walletOf(request.state, member)
       if (dueToday > wallet.cashMinor) {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoApp } from '../demo-app'
 import { demoMembers } from '../seed/demo-members'
 import { LOCK_MS, WRONG_PASSWORDS_BEFORE_LOCK } from '../password-guard'
-import { ATTEMPTS_PER_WINDOW } from './log-in-routes'
+import { ATTEMPT_WINDOW_MS, ATTEMPTS_PER_WINDOW, FAILURES_PER_ADDRESS } from './log-in-routes'
 
 const ada = demoMembers[0]!
 
@@ -16,7 +16,11 @@ function service() {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(json),
     })
-    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> }
+    return {
+      status: reply.status,
+      body: (await reply.json()) as Record<string, unknown>,
+      retryAfter: reply.headers.get('retry-after'),
+    }
   }
   const logIn = (deviceId: string, password = ada.password, signOutOtherDevice = false, email = ada.email) =>
     post('/api/v1/auth/login', { email, password, deviceId, signOutOtherDevice })
@@ -53,15 +57,29 @@ describe('demo log-in', () => {
     expect((await logIn('phone-b')).status).toBe(200)
   })
 
-  it('answers 429 once one device has used up its attempts, whatever the identifier', async () => {
-    const { logIn } = service()
+  it('answers 429 with Retry-After once one account has used up its attempts, whatever device sends them', async () => {
+    const { logIn, advance } = service()
+    const nobody = 'nobody@kelvora.test'
     for (let i = 0; i < ATTEMPTS_PER_WINDOW; i++) {
-      expect((await logIn('phone-a', 'x', false, `nobody${i}@kelvora.test`)).status).toBe(401)
+      expect((await logIn(`phone-${i}`, 'x', false, nobody)).status).toBe(401)
+    }
+    const slowed = await logIn('phone-new', 'x', false, nobody)
+    expect(slowed).toMatchObject({ status: 429, body: { title: 'Too many attempts' } })
+    expect(Number(slowed.retryAfter)).toBeGreaterThan(0)
+    // Another account from the same caller is not held back by it, and the window passes.
+    expect((await logIn('phone-a')).status).toBe(200)
+    advance(ATTEMPT_WINDOW_MS)
+    expect((await logIn('phone-new', 'x', false, nobody)).status).toBe(401)
+  })
+
+  it('answers 429 once one address has failed too often, whatever accounts and devices it names', async () => {
+    const { logIn } = service()
+    for (let i = 0; i < FAILURES_PER_ADDRESS; i++) {
+      expect((await logIn(`phone-${i}`, 'x', false, `nobody${i}@kelvora.test`)).status).toBe(401)
     }
     const slowed = await logIn('phone-a')
-    expect(slowed.status).toBe(429)
-    expect(slowed.body).toMatchObject({ title: 'Too many attempts' })
-    expect((await logIn('phone-b')).status).toBe(200)
+    expect(slowed).toMatchObject({ status: 429, body: { title: 'Too many attempts' } })
+    expect(Number(slowed.retryAfter)).toBeGreaterThan(0)
   })
 
   it('makes a fresh member of a test’s own in test mode only', async () => {

@@ -8,12 +8,17 @@ import { checkGuardedPassword } from '../password-guard'
 import { authTokensReply } from './auth-routes'
 import { demoMemberByUsername } from './security-settings-routes'
 
-/** Attempts allowed from one device within one window, right or wrong. */
+/** Attempts on one account within one window, right or wrong, whatever device or address sends them. */
 export const ATTEMPTS_PER_WINDOW = 10
+/** Failed attempts from one address within one window; many members may share an address, so more. */
+export const FAILURES_PER_ADDRESS = 50
 export const ATTEMPT_WINDOW_MS = 60_000
 
 interface LogInBook {
+  /** Attempt times by account: the member when the name is known, else the name as typed. */
   readonly attempts: Map<string, number[]>
+  /** Failed attempt times by caller address. */
+  readonly failures: Map<string, number[]>
   readonly openedAt: WeakMap<DemoSession, number>
 }
 
@@ -23,19 +28,22 @@ const books = new WeakMap<DemoState, LogInBook>()
 function bookOf(state: DemoState): LogInBook {
   let book = books.get(state)
   if (!book) {
-    book = { attempts: new Map(), openedAt: new WeakMap() }
+    book = { attempts: new Map(), failures: new Map(), openedAt: new WeakMap() }
     books.set(state, book)
   }
   return book
 }
 
-/** Counts this attempt; true when the device has used up its window. */
-function overLimit(book: LogInBook, deviceId: string, now: number): boolean {
-  const recent = (book.attempts.get(deviceId) ?? []).filter((at) => at > now - ATTEMPT_WINDOW_MS)
-  const over = recent.length >= ATTEMPTS_PER_WINDOW
-  if (!over) recent.push(now)
-  book.attempts.set(deviceId, recent)
-  return over
+/** The times in the window still open; the seconds until the oldest leaves it when `limit` are there. */
+function windowOf(times: Map<string, number[]>, key: string, now: number): number[] {
+  const recent = (times.get(key) ?? []).filter((at) => at > now - ATTEMPT_WINDOW_MS)
+  times.set(key, recent)
+  return recent
+}
+
+function refuseWhenFull(recent: readonly number[], limit: number, now: number, refusal: () => DemoProblem): void {
+  if (recent.length < limit) return
+  throw refusal().retryAfter((recent[0]! + ATTEMPT_WINDOW_MS - now) / 1000)
 }
 
 const wrongLogin = () =>
@@ -46,12 +54,20 @@ const wrongLogin = () =>
     'Check your e-mail and password and try again.',
   )
 
-const tooManyAttempts = () =>
+const tooManyForAccount = () =>
   new DemoProblem(
     429,
     'too-many-attempts',
     'Too many attempts',
-    'This phone has tried to sign in too often. Wait a minute and try again.',
+    'This account has been tried too often. Wait a minute and try again.',
+  )
+
+const tooManyFromAddress = () =>
+  new DemoProblem(
+    429,
+    'too-many-attempts',
+    'Too many attempts',
+    'Too many failed sign-ins from this network. Wait a minute and try again.',
   )
 
 function boundElsewhere(book: LogInBook, state: DemoState, session: DemoSession): DemoProblem {
@@ -76,7 +92,7 @@ export const logInRoutes: readonly DemoRoute[] = [
     method: 'POST',
     path: '/api/v1/auth/login',
     auth: 'none',
-    handle: ({ state, body }) => {
+    handle: ({ state, body, caller }) => {
       const fields = bodyObject(body)
       const identifier = textField(fields, 'email').trim().toLowerCase()
       const password = textField(fields, 'password')
@@ -85,11 +101,22 @@ export const logInRoutes: readonly DemoRoute[] = [
       const book = bookOf(state)
       const now = state.clock()
 
-      if (overLimit(book, deviceId, now)) throw tooManyAttempts()
+      // Counted by what the caller cannot choose freely: the account tried and the address it comes from.
+      const failures = windowOf(book.failures, caller, now)
+      refuseWhenFull(failures, FAILURES_PER_ADDRESS, now, tooManyFromAddress)
       // The e-mail address, or the username the member chose in the security settings.
       const member = state.memberByEmail(identifier) ?? demoMemberByUsername(state, identifier)
-      if (!member) throw wrongLogin()
-      checkGuardedPassword(state, member, password, wrongLogin)
+      // One account is one count, whichever of its names is typed.
+      const attempts = windowOf(book.attempts, member ? `member ${member.id}` : `name ${identifier}`, now)
+      refuseWhenFull(attempts, ATTEMPTS_PER_WINDOW, now, tooManyForAccount)
+      attempts.push(now)
+      try {
+        if (!member) throw wrongLogin()
+        checkGuardedPassword(state, member, password, wrongLogin)
+      } catch (error) {
+        failures.push(now)
+        throw error
+      }
 
       const mine = [...state.sessions].filter((s) => s.memberId === member.id)
       const elsewhere = mine.filter((s) => s.deviceId !== deviceId && s.refreshExpiresAt > now)

@@ -35,10 +35,6 @@ function documentsOf(member: DemoMember): DemoDocumentsSeed {
   return memberDocumentsSeeds[member.id] ?? (member.kycState === 'Verified' ? verifiedDocumentsTemplate : noDocuments)
 }
 
-function ownOrigin(request: DemoRequest): string {
-  return `http://${request.headers.get('host') ?? 'localhost'}`
-}
-
 /** A fresh link to one document of the member's, good for a few minutes. */
 function linkTo(request: DemoRequest, title: string): { url: string; expiresInSeconds: number } {
   const state = request.state
@@ -47,7 +43,7 @@ function linkTo(request: DemoRequest, title: string): { url: string; expiresInSe
   for (const [token, link] of book) if (link.expiresAt <= now) book.delete(token)
   const token = randomBytes(18).toString('base64url')
   book.set(token, { memberId: signedIn(request).id, title, expiresAt: now + _linkLifetimeSeconds * 1000 })
-  return { url: `${ownOrigin(request)}/media/documents/${token}.pdf`, expiresInSeconds: _linkLifetimeSeconds }
+  return { url: `${request.origin}/media/documents/${token}.pdf`, expiresInSeconds: _linkLifetimeSeconds }
 }
 
 const notReady = () =>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoApp } from '../demo-app'
 import { demoCaller } from '../demo-call.fixture'
 import { demoMembers } from '../seed/demo-members'
-import { CODE_ATTEMPTS } from './sign-up-routes'
+import { CODE_ATTEMPTS, CODE_CHECKS_PER_MINUTE, CODES_PER_HOUR } from './sign-up-routes'
 
 const ada = demoMembers[0]!
 
@@ -19,7 +19,7 @@ function makeService() {
     })
     return { ...reply, token: String(reply.body.accessToken), refresh: String(reply.body.refreshToken) }
   }
-  return { call, lastCode, register, advance: (ms: number) => (now += ms) }
+  return { service, call, lastCode, register, advance: (ms: number) => (now += ms) }
 }
 
 describe('sign-up in stages', () => {
@@ -183,5 +183,61 @@ describe('control routes', () => {
     const service = createDemoApp({ testMode: false })
     const reply = await service.app.request('/__test/last-code?email=a@b.c')
     expect(reply.status).toBe(404)
+  })
+})
+
+describe('code guessing', () => {
+  const send = {
+    'the e-mail code': async (call: ReturnType<typeof makeService>['call'], token: string) =>
+      call('/api/v1/auth/email/send-code', { token }),
+    'the reset code': async (call: ReturnType<typeof makeService>['call']) =>
+      call('/api/v1/auth/password/forgot', { json: { email: 'new@kelvora.test' } }),
+  }
+  const spend = {
+    'the e-mail code': (call: ReturnType<typeof makeService>['call'], token: string, code: string) =>
+      call('/api/v1/auth/email/verify', { token, json: { code } }),
+    'the reset code': (call: ReturnType<typeof makeService>['call'], _token: string, code: string) =>
+      call('/api/v1/auth/password/verify-code', { json: { email: 'new@kelvora.test', code } }),
+  }
+
+  it.each(['the e-mail code', 'the reset code'] as const)(
+    'sends %s at most five times an hour, however its tries are spent',
+    async (purpose) => {
+      const { call, lastCode, register, advance } = makeService()
+      const { token, refresh } = await register()
+      for (let i = 0; i < CODES_PER_HOUR; i++) {
+        expect((await send[purpose](call, token)).status).toBe(200)
+        const code = await lastCode('new@kelvora.test')
+        const wrong = code === '00000' ? '11111' : '00000'
+        // Spent tries free a fresh code at once: only the hour's count holds the next one back.
+        for (let t = 0; t < CODE_ATTEMPTS; t++) await spend[purpose](call, token, wrong)
+      }
+      const refused = await send[purpose](call, token)
+      expect(refused).toMatchObject({ status: 429, body: { title: 'Too many codes' } })
+      expect(refused.body.detail).toMatch(/ask for another in 60 minutes\./)
+      advance(60 * 60_000)
+      const renewed = await call('/api/v1/auth/refresh', { json: { refreshToken: refresh, deviceId: 'device-1' } })
+      expect((await send[purpose](call, String(renewed.body.accessToken))).status).toBe(200)
+    },
+  )
+
+  it('refuses code checks from one address past the minute’s limit, with Retry-After, whichever member they name', async () => {
+    const { service, call, advance } = makeService()
+    await call('/api/v1/auth/password/forgot', { json: { email: ada.email } })
+    const check = (email: string) =>
+      service.app.request('/api/v1/auth/password/verify-code', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email, code: '12345' }),
+      })
+    for (let i = 0; i < CODE_CHECKS_PER_MINUTE; i++) {
+      expect((await check(i % 2 === 0 ? ada.email : `nobody${i}@kelvora.test`)).status).not.toBe(429)
+    }
+    const refused = await check(ada.email)
+    expect(refused.status).toBe(429)
+    expect(await refused.json()).toMatchObject({ title: 'Too many attempts' })
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0)
+    advance(60_000)
+    expect((await check(ada.email)).status).not.toBe(429)
   })
 })

@@ -16,6 +16,12 @@ export const RESEND_AFTER_MS = 60_000
 /** Wrong codes allowed before a fresh one is needed. */
 export const CODE_ATTEMPTS = 3
 export const RESET_TOKEN_LIFETIME_MS = 15 * 60_000
+/** Codes one member can be sent for one purpose within an hour, whatever becomes of them. */
+export const CODES_PER_HOUR = 5
+const HOUR_MS = 60 * 60_000
+/** Code checks from one address within a minute, across every member and purpose. */
+export const CODE_CHECKS_PER_MINUTE = 30
+const MINUTE_MS = 60_000
 
 type CodePurpose = 'verify-email' | 'reset-password'
 
@@ -40,6 +46,10 @@ interface SignUpBook {
   readonly mailbox: Letter[]
   /** Tests shorten the resend wait for their own address, so a countdown can run out within a test. */
   readonly resendAfterMs: Map<string, number>
+  /** When each member was sent a code, by purpose and member. */
+  readonly issued: Map<string, number[]>
+  /** When each address checked a code. */
+  readonly checks: Map<string, number[]>
 }
 
 // Kept beside the state, so a reset of the state forgets every code and letter too.
@@ -54,6 +64,8 @@ function bookOf(state: DemoState): SignUpBook {
       resetTokens: new Map(),
       mailbox: [],
       resendAfterMs: new Map(),
+      issued: new Map(),
+      checks: new Map(),
     }
     books.set(state, book)
   }
@@ -76,8 +88,46 @@ function mail(request: DemoRequest, to: string, purpose: CodePurpose, code: stri
   }
 }
 
+/** The times within the last `span` under `key`, the older ones forgotten. */
+function recentIn(times: Map<string, number[]>, key: string, span: number, now: number): number[] {
+  const recent = (times.get(key) ?? []).filter((at) => at > now - span)
+  times.set(key, recent)
+  return recent
+}
+
+const tooManyCodes = (minutes: number) =>
+  new DemoProblem(
+    429,
+    'too-many-codes',
+    'Too many codes',
+    `You have asked for ${CODES_PER_HOUR} codes within an hour. You can ask for another in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  )
+
+const tooManyChecks = () =>
+  new DemoProblem(
+    429,
+    'too-many-code-checks',
+    'Too many attempts',
+    'Too many codes were tried from this network. Wait a minute and try again.',
+  )
+
+/** Counts a code check from the caller's address; refused once the address has tried too many this minute. */
+function countCheck(request: DemoRequest): void {
+  const now = request.state.clock()
+  const recent = recentIn(bookOf(request.state).checks, request.caller, MINUTE_MS, now)
+  if (recent.length >= CODE_CHECKS_PER_MINUTE) throw tooManyChecks().retryAfter((recent[0]! + MINUTE_MS - now) / 1000)
+  recent.push(now)
+}
+
 function issueCode(book: SignUpBook, codes: Map<string, SentCode>, member: DemoMember, now: number): SentCode {
   const memberId = member.id
+  // Spent tries would otherwise buy a fresh code at once, and a code of five digits falls to enough of them.
+  const issued = recentIn(book.issued, `${codes === book.emailCodes ? 'email' : 'reset'} ${memberId}`, HOUR_MS, now)
+  if (issued.length >= CODES_PER_HOUR) {
+    const wait = issued[0]! + HOUR_MS - now
+    throw tooManyCodes(Math.max(1, Math.ceil(wait / 60_000))).retryAfter(wait / 1000)
+  }
+  issued.push(now)
   const sent: SentCode = {
     code: String(randomInt(0, 100_000)).padStart(5, '0'),
     expiresAt: now + CODE_LIFETIME_MS,
@@ -227,7 +277,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
           sentTo: member.email,
           expiresAt: new Date(earlier.expiresAt).toISOString(),
           resendAvailableAt: new Date(earlier.resendAvailableAt).toISOString(),
-        })
+        }).retryAfter((earlier.resendAvailableAt - now) / 1000)
       }
       const sent = issueCode(book, book.emailCodes, member, now)
       mail(request, member.email, 'verify-email', sent.code)
@@ -246,6 +296,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
     handle: (request) => {
       const member = signedIn(request)
       const code = textField(bodyObject(request.body), 'code')
+      countCheck(request)
       const book = bookOf(request.state)
       const now = request.state.clock()
       if (member.emailConfirmed) return { body: { verified: true, attemptsLeft: CODE_ATTEMPTS } }
@@ -316,7 +367,9 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const book = bookOf(request.state)
       const now = request.state.clock()
       const earlier = book.resetCodes.get(member.id)
-      if (earlier && resendWaiting(earlier, now)) throw tooSoon(secondsUntil(earlier.resendAvailableAt, now))
+      if (earlier && resendWaiting(earlier, now)) {
+        throw tooSoon(secondsUntil(earlier.resendAvailableAt, now)).retryAfter((earlier.resendAvailableAt - now) / 1000)
+      }
       const sent = issueCode(book, book.resetCodes, member, now)
       mail(request, member.email, 'reset-password', sent.code)
       return {
@@ -336,6 +389,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const fields = bodyObject(request.body)
       const member = memberByIdentifier(request.state, textField(fields, 'email').trim())
       const code = textField(fields, 'code')
+      countCheck(request)
       const book = bookOf(request.state)
       const now = request.state.clock()
       const sent = member ? book.resetCodes.get(member.id) : undefined

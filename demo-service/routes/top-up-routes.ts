@@ -1,4 +1,4 @@
-import { bodyObject, textField } from '../demo-body'
+import { bodyObject, requireIdempotencyKey, textField } from '../demo-body'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
@@ -111,17 +111,6 @@ const movedOn = (transfer: DemoTransfer) =>
     `This transfer is ${transfer.state.toLowerCase()} now.`,
   )
 
-function needsKey(request: DemoRequest): void {
-  if (!request.headers.get('idempotency-key')) {
-    throw new DemoProblem(
-      400,
-      'idempotency-key-required',
-      'Idempotency key required',
-      'Send an Idempotency-Key with every payment request.',
-    )
-  }
-}
-
 function memberByEmail(request: DemoRequest, email: unknown): DemoMember {
   if (!request.testMode) throw problems.notFound()
   const member = typeof email === 'string' ? request.state.memberByEmail(email) : null
@@ -165,11 +154,6 @@ function checkoutFor(request: DemoRequest): DemoCheckout {
   return checkout
 }
 
-/** Where the app should send the member to pay: this service's own page. */
-function ownOrigin(request: DemoRequest): string {
-  return `http://${request.headers.get('host') ?? 'localhost'}`
-}
-
 export const topUpRoutes: readonly DemoRoute[] = [
   {
     method: 'GET',
@@ -207,7 +191,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
     path: '/api/v1/wallet/manual-transfers',
     maxBodyBytes: 1024,
     handle: (request) => {
-      needsKey(request)
+      requireIdempotencyKey(request.headers)
       const member = signedIn(request)
       const amount = demoTopUpAmount(request.body)
       const list = transfersOf(request.state, member)
@@ -243,7 +227,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
     path: '/api/v1/wallet/manual-transfers/:reference/paid',
     maxBodyBytes: 1024,
     handle: (request) => {
-      needsKey(request)
+      requireIdempotencyKey(request.headers)
       const transfer = transferOf(request)
       if (transfer.state === 'Claimed') return { body: transferReply(transfer) }
       if (transfer.state !== 'Open') throw movedOn(transfer)
@@ -267,7 +251,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
     path: '/api/v1/wallet/manual-transfers/:reference/cancel',
     maxBodyBytes: 1024,
     handle: (request) => {
-      needsKey(request)
+      requireIdempotencyKey(request.headers)
       const transfer = transferOf(request)
       if (transfer.state === 'Cancelled') return { body: transferReply(transfer) }
       if (transfer.state !== 'Open') throw movedOn(transfer)
@@ -280,7 +264,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
     path: '/api/v1/wallet/top-up/checkout',
     maxBodyBytes: 1024,
     handle: (request) => {
-      needsKey(request)
+      requireIdempotencyKey(request.headers)
       const member = signedIn(request)
       const amount = demoTopUpAmount(request.body)
       const book = bookOf(request.state)
@@ -292,7 +276,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
         state: 'pending',
         reason: null,
       })
-      const address = book.checkoutAddress.get(member.id) ?? `${ownOrigin(request)}/checkout/${reference}`
+      const address = book.checkoutAddress.get(member.id) ?? `${request.origin}/checkout/${reference}`
       return {
         status: 201,
         body: { reference, checkoutUrl: address, provider: 'Kelvora Pay', amount: demoNaira(amount) },

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { signedIn, type DemoRoute } from '../demo-route'
-import { bodyObject } from '../demo-body'
+import { amountField, bodyObject, currencyField } from '../demo-body'
 import { DemoProblem } from '../problem'
 import { demoNaira, heldMinor, walletOf } from './wallet-book'
 
@@ -28,10 +28,13 @@ export const invalidAmount = () =>
     'Enter an amount in naira, with at most two decimal places.',
   )
 
+const notNaira = () =>
+  new DemoProblem(422, 'currency-not-supported', 'Currency not supported', 'Your wallet holds naira only.')
+
 /** Refuses any currency but the wallet's naira. */
 export function currencyOf(text: string | null): void {
   if (text !== null && text !== 'NGN') {
-    throw new DemoProblem(422, 'currency-not-supported', 'Currency not supported', 'Your wallet holds naira only.')
+    throw notNaira()
   }
 }
 
@@ -98,9 +101,22 @@ export const walletRoutes: readonly DemoRoute[] = [
 ]
 
 /** The amount of a top-up body, at least the minimum. */
+/** The most one top-up can add, by card or by transfer. */
+export const MAXIMUM_TOP_UP = 10_000_000_00n
+
+/** A top-up's amount and, when the body names one, its currency, which must be the wallet's. */
 export function demoTopUpAmount(body: unknown): bigint {
-  const amount = demoMinorOf(bodyObject(body).amount)
-  if (amount === null) throw invalidAmount()
+  const fields = bodyObject(body)
+  const amount = amountField(fields, 'amount', invalidAmount)
+  currencyField(fields, false, notNaira)
+  if (amount > MAXIMUM_TOP_UP) {
+    throw new DemoProblem(
+      422,
+      'above-maximum',
+      'Amount too large',
+      `You can add at most ${demoNaira(MAXIMUM_TOP_UP).formatted} at a time.`,
+    )
+  }
   if (amount < MINIMUM_TOP_UP) {
     throw new DemoProblem(
       422,

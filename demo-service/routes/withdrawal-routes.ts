@@ -1,6 +1,6 @@
 import type { DemoRequest, DemoRoute } from '../demo-route'
 import { signedIn } from '../demo-route'
-import { bodyObject, textField } from '../demo-body'
+import { amountField, bodyObject, currencyField, requireIdempotencyKey, textField } from '../demo-body'
 import type { DemoMember } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import type { DemoWithdrawalState } from '../seed/wallet-seed'
@@ -120,15 +120,11 @@ function checksFor(member: DemoMember, wallet: DemoWallet, amount: bigint | null
   return checks
 }
 
+const notNaira = () =>
+  new DemoProblem(422, 'currency-not-supported', 'Currency not supported', 'Earnings are paid out in naira only.')
+
 function currencyOf(text: unknown): void {
-  if (text !== undefined && text !== null && text !== 'NGN') {
-    throw new DemoProblem(
-      422,
-      'currency-not-supported',
-      'Currency not supported',
-      'Earnings are paid out in naira only.',
-    )
-  }
+  if (text !== undefined && text !== null && text !== 'NGN') throw notNaira()
 }
 
 function quoteOf(amount: bigint): Record<string, unknown> {
@@ -218,11 +214,14 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
     handle: (request) => {
       const member = signedIn(request)
       const { state } = request
+      requireIdempotencyKey(request.headers)
       const fields = bodyObject(request.body)
-      const amount = demoMinorOf(fields.amount)
-      if (amount === null)
-        throw new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira.')
-      currencyOf(fields.currency)
+      const amount = amountField(
+        fields,
+        'amount',
+        () => new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira.'),
+      )
+      currencyField(fields, true, notNaira)
       const pin = textField(fields, 'pin')
       checkTransactionPin(state, member, pin)
       const wallet = walletOf(state, member)

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { kycRequiredProblemType } from '../../../api/api-client'
+import type { PurchaseDocumentRequest } from '../../../api/generated/models/purchase-document-request'
 import { V1Money } from '../../common/data/v1-money'
 import {
   ApiPurchaseDocumentRepository,
@@ -55,6 +56,19 @@ function buying(changes: Partial<BuyArguments> = {}): BuyArguments {
   }
 }
 
+/** Signed papers of the kinds a listing asks for, uploaded to the service as a member would. */
+async function papers(...kinds: ('saleAgreement' | 'surveyPlan' | 'proofOfAddress')[]) {
+  const pdf = new Uint8Array(64)
+  pdf.set([0x25, 0x50, 0x44, 0x46])
+  const sent: PurchaseDocumentRequest[] = []
+  for (const kind of kinds)
+    sent.push(await documents.upload(new File([pdf], `${kind}.pdf`, { type: 'application/pdf' }), kind))
+  return sent
+}
+
+/** The plot's own papers. */
+const plotPapers = () => papers('saleAgreement', 'surveyPlan')
+
 const recorded = {
   reference: 'INV-1',
   propertyReference: 'KLV-H01',
@@ -107,12 +121,13 @@ describe('ApiPurchaseRepository.buy', () => {
 
   it('records a purchase once: the same key is answered again, a new key is told it is already recorded', async () => {
     expect(await cash()).toBe('₦250,000.00')
-    const first = await purchases.buy(buying())
+    const documents = await plotPapers()
+    const first = await purchases.buy(buying({ documents }))
     expect(first).toMatchObject({ propertyReference: 'KLV-L01', escrowState: 'held' })
-    const again = await purchases.buy(buying())
+    const again = await purchases.buy(buying({ documents }))
     expect(again.reference).toBe(first.reference)
     const fresh = await thrown(
-      purchases.buy(buying({ idempotencyKey: 'key-000000000000000000002' })),
+      purchases.buy(buying({ documents, idempotencyKey: 'key-000000000000000000002' })),
       PurchaseException,
     )
     expect([fresh.failure, fresh.detail]).toEqual(['alreadyRecorded', 'This purchase is already recorded.'])
@@ -123,7 +138,11 @@ describe('ApiPurchaseRepository.buy', () => {
   })
 
   it('refuses a home the cash cannot pay for, against the service, and takes nothing', async () => {
-    const home = buying({ propertyReference: 'KLV-H01', amount: V1Money.of(4_500_000_000n, 'NGN', '₦45,000,000.00') })
+    const home = buying({
+      propertyReference: 'KLV-H01',
+      amount: V1Money.of(4_500_000_000n, 'NGN', '₦45,000,000.00'),
+      documents: await papers('saleAgreement', 'proofOfAddress'),
+    })
     const error = await thrown(purchases.buy(home), PurchaseException)
     expect([error.failure, error.detail]).toEqual([
       'insufficientBalance',
@@ -133,12 +152,13 @@ describe('ApiPurchaseRepository.buy', () => {
   })
 
   it('keeps the key through a reply lost on the way back: the retry is answered, not charged again', async () => {
+    const documents = await plotPapers()
     rig.cannedOnce(async (served) => {
       await served()
       return Promise.reject(new TypeError('socket hang up'))
     })
-    expect((await thrown(purchases.buy(buying()), PurchaseException)).failure).toBe('offline')
-    const retried = await purchases.buy(buying())
+    expect((await thrown(purchases.buy(buying({ documents })), PurchaseException)).failure).toBe('offline')
+    const retried = await purchases.buy(buying({ documents }))
     const mine = await rig.api.rest.investments.getApiV1Investments({ page: 1, pageSize: 50 })
     expect(mine.items.filter((each) => each.propertyReference === 'KLV-L01').map((each) => each.reference)).toEqual([
       retried.reference,

@@ -1,5 +1,6 @@
 import { isJsonNumber, jsonNumberText } from '../../../api/generated/models/wire-json'
 import type { PurchaseContextDto } from '../../../api/generated/models/purchase-context-dto'
+import type { PurchaseDocumentKind } from '../../../api/generated/models/purchase-document-kind'
 import type { PurchaseQuoteDto } from '../../../api/generated/models/purchase-quote-dto'
 import { V1Money } from '../../common/data/v1-money'
 import { readFloatText } from '../../common/data/v1-wire-number'
@@ -10,6 +11,8 @@ export interface PurchaseContext {
   readonly buyerLegalName: string
   readonly leviesDueNow: V1Money | null
   readonly residentialAddress: string | null
+  /** The papers the service wants signed for this listing: a plot's are not a home's. */
+  readonly requiredDocuments: readonly PurchaseDocumentKind[]
 }
 
 export const PurchaseContext = {
@@ -24,6 +27,7 @@ export const PurchaseContext = {
       buyerLegalName: dto.buyerLegalName,
       leviesDueNow: V1Money.tryFrom(dto.leviesDueNow),
       residentialAddress: dto.residentialAddress ?? null,
+      requiredDocuments: Object.freeze([...dto.requiredDocuments]),
     })
   },
 }

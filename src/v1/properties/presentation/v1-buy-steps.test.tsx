@@ -19,6 +19,7 @@ describe('V1BuyYourDetailsScreen', () => {
     buyerLegalName: 'Ada Okafor',
     leviesDueNow: null,
     residentialAddress: '14 Admiralty Way, Lekki',
+    requiredDocuments: ['saleAgreement', 'proofOfAddress'],
     ...changes,
   })
 
@@ -77,7 +78,7 @@ describe('V1BuyYourDetailsScreen', () => {
     await type(addressField(), '  2 Marina Road,\nLagos  ')
     await type(nameField(), ' Ada Okafor  ')
     fireEvent.click(continueButton())
-    expect(onContinue).toHaveBeenCalledWith('Ada Okafor', '2 Marina Road,\nLagos')
+    expect(onContinue).toHaveBeenCalledWith('Ada Okafor', '2 Marina Road,\nLagos', ['saleAgreement', 'proofOfAddress'])
     await type(nameField(), '   ')
     expect(enabled(continueButton())).toBe(false)
   })

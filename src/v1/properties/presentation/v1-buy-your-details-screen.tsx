@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import type { PurchaseDocumentKind } from '../../../api/generated/models/purchase-document-kind'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1ReadBusy, V1ReadFailed } from '../../common/presentation/v1-read-view'
@@ -15,7 +16,11 @@ export interface V1BuyYourDetailsScreenProps {
   readonly propertyReference: string
   readonly onBack: () => void
   /** The name and the address, each trimmed. */
-  readonly onContinue: (buyerLegalName: string, deedAddress: string) => void
+  readonly onContinue: (
+    buyerLegalName: string,
+    deedAddress: string,
+    requiredDocuments: readonly PurchaseDocumentKind[],
+  ) => void
 }
 
 /** The text without white space at either end; none when nothing else is left. */
@@ -73,7 +78,10 @@ export function V1BuyYourDetailsScreen({
       step={2}
       onBack={onBack}
       foot={
-        <V1PrimaryButton label="Continue" onPress={ready ? () => onContinue(trimmedName, trimmedAddress) : undefined} />
+        <V1PrimaryButton
+          label="Continue"
+          onPress={ready ? () => onContinue(trimmedName, trimmedAddress, load.value.requiredDocuments) : undefined}
+        />
       }
     >
       <V1ScreenTitle title="Whose name goes on the deed?" lead="These details appear on your title documents." />

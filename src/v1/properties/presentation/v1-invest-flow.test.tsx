@@ -64,6 +64,7 @@ function rig({
         buyerLegalName: 'Ada',
         leviesDueNow: null,
         residentialAddress: null,
+        requiredDocuments: [],
       })),
       buy: vi.fn(buy),
     },

@@ -85,6 +85,7 @@ describe('V1InvestReviewScreen', () => {
     buyerLegalName: 'Ada',
     leviesDueNow: levies,
     residentialAddress: null,
+    requiredDocuments: [],
   })
 
   async function rig(levies: V1Money | null, s: PropertySummary, cash: 'fails' | V1Money = 'fails') {

@@ -289,6 +289,7 @@ describe('how you’ll pay', () => {
       buyerLegalName: 'Ada',
       leviesDueNow: null,
       residentialAddress: null,
+      requiredDocuments: [],
     })),
   }
   const quotesOf = (full: PurchaseQuote, term: (n: number) => Promise<PurchaseQuote> = async (n) => quote(n)) => ({

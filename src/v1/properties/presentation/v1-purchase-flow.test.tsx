@@ -37,6 +37,8 @@ function rig({ buy }: { buy?: (args: BuyArguments) => Promise<InvestmentDto> } =
         buyerLegalName: 'Ada Okafor',
         leviesDueNow: null,
         residentialAddress: '14 Admiralty Way, Lekki Phase 1, Lagos',
+        // A home's papers, named out of row order.
+        requiredDocuments: ['proofOfAddress', 'saleAgreement'] as const,
       })),
       buy: vi.fn(buy ?? (async () => ({ reference: 'INV-30001' }) as InvestmentDto)),
       detail: vi.fn(async () => ({ escrowState: 'held', timeline: [] }) as unknown as InvestmentDetailDto),
@@ -91,7 +93,11 @@ async function toDocuments() {
 
 async function toConfirm() {
   await toDocuments()
-  for (const label of ['Sale agreement', 'Deed of Assignment', 'Survey plan', 'Proof of address']) {
+  await signAndConfirm()
+}
+
+async function signAndConfirm() {
+  for (const label of ['Sale agreement', 'Proof of address']) {
     await click(`Upload ${label}`)
     await vi.waitFor(() => expect(top().getByRole('group', { name: `${label}, Signed · PDF · 6 B` })).toBeTruthy())
   }
@@ -100,10 +106,13 @@ async function toConfirm() {
 }
 
 describe('V1PurchaseFlow', () => {
-  it('carries the plan, the deed details and the four documents, in row order, into one purchase', async () => {
+  it('asks for the papers the purchase context names, and carries them in row order with the plan and deed details into one purchase', async () => {
     const { start, deps } = rig()
     await start()
-    await toConfirm()
+    await toDocuments()
+    for (const other of ['Deed of Assignment', 'Survey plan'])
+      expect(top().queryByRole('button', { name: `Upload ${other}` })).toBeNull()
+    await signAndConfirm()
     expect(top().getByRole('group', { name: 'Deposit (30%), ₦13,500,000.00' })).toBeTruthy()
     await pin('4826')
     await top().findByRole('heading', { name: 'Your purchase is in escrow' })
@@ -114,7 +123,7 @@ describe('V1PurchaseFlow', () => {
       plan: { instalments: 7, deposit: expect.objectContaining({ minor: 13_500_000_00n }) },
       buyerLegalName: 'Ada Okafor',
       deedAddress: '14 Admiralty Way, Lekki Phase 1, Lagos',
-      documents: ['saleAgreement', 'deedOfAssignment', 'surveyPlan', 'proofOfAddress'].map((kind, i) =>
+      documents: ['saleAgreement', 'proofOfAddress'].map((kind, i) =>
         expect.objectContaining({ kind, objectKey: `doc_${i + 1}`, fileName: 'signed.pdf', sizeBytes: 6n }),
       ),
       acceptedTerms: false,
@@ -142,7 +151,7 @@ describe('V1PurchaseFlow', () => {
     await toConfirm()
     await click('Back')
     await heading('Sign the documents')
-    expect(top().getAllByRole('group', { name: /Signed · PDF/ })).toHaveLength(4)
+    expect(top().getAllByRole('group', { name: /Signed · PDF/ })).toHaveLength(2)
   })
 
   it('leaving while the payment is under way and coming back pays under the same key', async () => {

@@ -1,4 +1,4 @@
-import { PurchaseDocumentKind } from '../../../api/generated/models/purchase-document-kind'
+import type { PurchaseDocumentKind } from '../../../api/generated/models/purchase-document-kind'
 import type { PurchaseDocumentRequest } from '../../../api/generated/models/purchase-document-request'
 import type { IdDocumentPicker } from '../../../platform/id-document-picker'
 import { pushV1Page } from '../../navigation/v1-page-frame'
@@ -64,10 +64,8 @@ interface _Planned extends V1PurchaseSoFar {
 interface _Named extends _Planned {
   readonly buyerLegalName: string
   readonly deedAddress: string
+  readonly requiredDocuments: readonly PurchaseDocumentKind[]
 }
-
-/** Every kind there is, the catch-all too; the signing step orders and filters them. */
-const _allKinds: readonly PurchaseDocumentKind[] = PurchaseDocumentKind.members
 
 let _flows = 0
 
@@ -118,8 +116,8 @@ export class V1PurchaseFlow {
         purchases={this.deps.purchases}
         propertyReference={soFar.propertyReference}
         onBack={() => navigator.pop()}
-        onContinue={(buyerLegalName, deedAddress) =>
-          next(() => this._documents(navigator, { ...soFar, buyerLegalName, deedAddress }))
+        onContinue={(buyerLegalName, deedAddress, requiredDocuments) =>
+          next(() => this._documents(navigator, { ...soFar, buyerLegalName, deedAddress, requiredDocuments }))
         }
       />
     ))
@@ -131,7 +129,8 @@ export class V1PurchaseFlow {
       <V1SignDocumentsScreen
         documents={this.deps.documents}
         picker={this.deps.picker}
-        requiredKinds={_allKinds}
+        // The service's purchase context names the papers for this listing; the step orders them.
+        requiredKinds={soFar.requiredDocuments}
         onBack={() => navigator.pop()}
         onContinue={(documents) => next(() => this._confirm(navigator, soFar, documents))}
       />
