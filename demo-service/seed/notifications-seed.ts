@@ -186,7 +186,4 @@ function _withWithdrawals(own: readonly DemoNotificationSeed[], memberId: string
 
 const _adaInbox = _withWithdrawals(_seed(), 'mbr_ada')
 
-export const notificationSeeds: Readonly<Record<string, readonly DemoNotificationSeed[]>> = { mbr_ada: _adaInbox }
-
-/** A verified member the seed does not list (a test's own copy of the demo member) starts with the demo member's inbox. */
-export const verifiedInboxTemplate: readonly DemoNotificationSeed[] = _adaInbox
+export const memberInboxes: Readonly<Record<string, readonly DemoNotificationSeed[]>> = { mbr_ada: _adaInbox }
