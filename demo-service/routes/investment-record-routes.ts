@@ -28,7 +28,7 @@ export const investmentRecordRoutes: readonly DemoRoute[] = [
     },
   },
   {
-    // A test's own member starts with the demo member's holdings and purchases.
+    // Gives a test's own member the demo member's holdings and purchases afresh.
     method: 'POST',
     path: '/__test/investments/seed',
     auth: 'none',

@@ -268,8 +268,8 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
     },
   },
 
-  // Test mode only: a test's own member starts with the demo member's wallet, pending withdrawal
-  // included; these settle it and show the service's own record.
+  // Test mode only: a test's own member that asked for the demo member's records has its pending withdrawal
+  // too; these settle it and show the service's own record.
   {
     method: 'POST',
     path: '/__test/wallet/settle',
