@@ -31,11 +31,16 @@ export function demoCaller(demo: DemoService, defaultMethod: string) {
 
 /**
  * The app's own API object, signed in as a fresh member (a copy of `like`, the demo member by
- * default), speaking to the demo service in memory. `asked` lists the path and query of each call.
+ * default, with that member's records unless `records` is false), speaking to the demo service in
+ * memory. `asked` lists the path and query of each call.
  */
-export async function signedInDemoApi(demo: DemoService, like?: string): Promise<{ api: KelvoraApi; asked: string[] }> {
+export async function signedInDemoApi(
+  demo: DemoService,
+  like?: string,
+  records = true,
+): Promise<{ api: KelvoraApi; asked: string[] }> {
   const call = demoCaller(demo, 'POST')
-  const made = await call('/__test/members', { json: like === undefined ? {} : { like } })
+  const made = await call('/__test/members', { json: like === undefined ? { records } : { like, records } })
   const { email, password } = made.body as { email: string; password: string }
   const login = await call('/api/v1/auth/login', {
     json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true },

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { DemoClock } from './demo-clock'
 import { demoMembers, type DemoMemberSeed } from './seed/demo-members'
+import { emptyRecords, memberRecordSeeds, type DemoMemberRecordsSeed } from './seed/member-records'
 
 export interface DemoMember extends Omit<DemoMemberSeed, 'password'> {
   readonly passwordHash: Buffer
@@ -60,6 +61,8 @@ export class DemoState {
   readonly sessions = new Set<DemoSession>()
   /** Replies by idempotency slot, with the digest of the body that first used the key. */
   readonly replies = new Map<string, { readonly digest: string; readonly reply: Promise<StoredReply> }>()
+  /** Whose seeded records each member starts with, by member id; anyone not here starts with none. */
+  private readonly recordsFrom = new Map<string, string>()
 
   constructor(options: DemoStateOptions) {
     this.clock = options.clock
@@ -69,16 +72,28 @@ export class DemoState {
       const { password, ...rest } = seed
       const salt = randomBytes(16)
       this.members.set(seed.id, { ...rest, passwordSalt: salt, passwordHash: hashPassword(password, salt) })
+      this.recordsFrom.set(seed.id, seed.id)
     }
   }
 
-  /** Adds a member (a new sign-up) with its password hashed like the seeded ones. */
-  addMember(seed: DemoMemberSeed): DemoMember {
+  /**
+   * Adds a member (a new sign-up) with its password hashed like the seeded ones. A new member has
+   * nothing yet; `recordsOf` names a seeded member whose records it starts with instead (a test's
+   * own copy of that member).
+   */
+  addMember(seed: DemoMemberSeed, recordsOf?: string): DemoMember {
     const { password, ...rest } = seed
     const salt = randomBytes(16)
     const member: DemoMember = { ...rest, passwordSalt: salt, passwordHash: hashPassword(password, salt) }
     this.members.set(seed.id, member)
+    if (recordsOf !== undefined) this.recordsFrom.set(seed.id, recordsOf)
     return member
+  }
+
+  /** The records a member starts with: its own seed, a seeded member's it copies, or none. */
+  seededRecordsOf(memberId: string): DemoMemberRecordsSeed {
+    const from = this.recordsFrom.get(memberId)
+    return (from === undefined ? undefined : memberRecordSeeds[from]) ?? emptyRecords
   }
 
   /** Replaces a member's password (a reset); the member record is swapped, not mutated. */

@@ -11,11 +11,11 @@ export interface TestMember {
 export async function freshMember(
   request: APIRequestContext,
   signUpStage: 'Complete' | 'VerifyEmail' | 'SetPin' = 'Complete',
-  /** The seeded member whose standing and figures the new one takes; the demo member by default. */
+  /** The seeded member whose standing and records the new one takes; the demo member by default. */
   like?: string,
 ): Promise<TestMember> {
   const reply = await request.post('/__test/members', {
-    data: like === undefined ? { signUpStage } : { signUpStage, like },
+    data: like === undefined ? { signUpStage, records: true } : { signUpStage, like, records: true },
   })
   expect(reply.status()).toBe(201)
   return (await reply.json()) as TestMember

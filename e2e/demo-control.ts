@@ -73,7 +73,7 @@ export async function openSignedInShell(
   request: APIRequestContext,
   path = '/',
 ): Promise<{ email: string; password: string; refreshToken: string; deviceId: string }> {
-  const made = await request.post('/__test/members', { data: { signUpStage: 'Complete' } })
+  const made = await request.post('/__test/members', { data: { signUpStage: 'Complete', records: true } })
   const member = made.status() === 201 ? ((await made.json()) as { email: string; password: string }) : demoMember
   await page.goto('/e2e/harness/store-harness.html')
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')

@@ -8,9 +8,12 @@ export interface PinMember {
   readonly password: string
 }
 
-/** A member of the test's own with the given PIN, so parallel tests never share sessions, PIN tries or locks. */
+/**
+ * A member of the test's own with the given PIN and the demo member's records, so parallel tests
+ * never share sessions, PIN tries, locks or balances.
+ */
 export async function freshPinMember(request: APIRequestContext, pin: string): Promise<PinMember> {
-  const reply = await request.post('/__test/fingerprint/member', { data: { pin } })
+  const reply = await request.post('/__test/fingerprint/member', { data: { pin, records: true } })
   expect(reply.status()).toBe(201)
   return (await reply.json()) as PinMember
 }

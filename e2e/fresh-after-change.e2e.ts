@@ -19,7 +19,7 @@ async function openApp(page: Page, request: APIRequestContext): Promise<PinMembe
   return member
 }
 
-/** "₦455,000.00" as minor units. */
+/** "₦250,000.00" as minor units. */
 function minorOf(text: string): bigint {
   const figure = /₦([\d,]+)\.(\d\d)/.exec(text)
   if (figure === null) throw new Error(`no naira figure in ${text}`)

@@ -39,8 +39,9 @@ test.describe('a raise’s detail page', () => {
     await followPhoneAppearance(page)
     await openSignedInShell(page, request)
     await openRaise(page)
+    // Other browser tests invest in this raise meanwhile, and each new investor is counted.
     await expect(page.locator('.investment-funding-band')).toContainText(
-      '36% funded26 investors  ·  closes 28 Mar 2027',
+      /^36% funded\d+ investors {2}· {2}closes 28 Mar 2027/,
     )
     await expect(page.getByText('Minimum ₦50,000.00  ·  Rent goes to your wallet')).toBeVisible()
     await expect(page.getByRole('tab', { name: 'Calculator' })).toBeVisible()

@@ -52,18 +52,25 @@ test.describe('holdings and purchases', () => {
     request,
   }) => {
     await openHarness(page, request)
+    // The next payout is at the end of the service's month.
+    const today = new Date()
+    const nextPayout = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0)).toLocaleDateString(
+      'en-GB',
+      { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' },
+    )
     await page.getByRole('button', { name: 'Open holding' }).click()
-    await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 4B' })).toBeVisible()
-    await expect(page.getByText('₦27,000,000.00', { exact: true })).toBeVisible()
-    await expect(page.getByText('+₦2,000,000.00 · 8.0%')).toBeVisible()
-    for (const name of ['You invested, ₦25,000,000.00', 'Rent received, ₦1,875,000.00', 'Next payout, 31 Dec 2026']) {
+    await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 6B' })).toBeVisible()
+    // Ten whole years held at the raise's 5.5% a year.
+    await expect(page.getByText('₦38,750,000.00', { exact: true })).toBeVisible()
+    await expect(page.getByText('+₦13,750,000.00 · 55.0%')).toBeVisible()
+    for (const name of ['You invested, ₦25,000,000.00', 'Rent received, ₦1,875,000.00', `Next payout, ${nextPayout}`]) {
       await expect(page.getByRole('group', { name })).toBeVisible()
     }
     await page.getByRole('button', { name: 'Rent history' }).click()
     await expect(page.getByRole('heading', { name: 'Rent history' })).toBeVisible()
     const history = page.getByRole('region', { name: 'Payouts' })
     await expect(history.getByText('₦1,875,000.00', { exact: true })).toBeVisible()
-    await expect(history.getByText('Next payout 31 Dec 2026 · about ₦15,625.00')).toBeVisible()
+    await expect(history.getByText(`Next payout ${nextPayout} · about ₦15,625.00`)).toBeVisible()
     // 120 payouts on the service; the first 100 are shown, in its order.
     const rows = history.getByRole('listitem')
     await expect(rows).toHaveCount(100)

@@ -22,12 +22,11 @@ async function openInbox(page: Page, request: Parameters<typeof freshMember>[0])
 // Every title the first 30 of the demo member's money notifications carry.
 const moneyTitles = new Set([
   'Withdrawal requested',
-  'Withdrawal approved',
   'Money added',
   'Your bank could not accept a withdrawal',
   'Withdrawal failed',
   'Withdrawal declined',
-  'Withdrawal sent',
+  'Withdrawal cancelled',
   'Withdrawal paid',
   'Instalment due soon',
 ])

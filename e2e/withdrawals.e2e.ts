@@ -95,7 +95,8 @@ test.describe('withdrawals', () => {
     await page.getByRole('button', { name: 'Back' }).last().click()
 
     asked.length = 0
-    await link.fill(seeded.find((n) => n.id === 'ntf_wd_odd')!.deepLink!)
+    // A link no seeded notification carries, written to climb out of its path.
+    await link.fill('kelvora://withdrawal/../x?y#z')
     await page.getByRole('button', { name: 'Open link' }).click()
     await expect(page.getByRole('alert')).toContainText('We could not find that withdrawal')
     expect(asked).toEqual(['/api/v1/withdrawals/..%2Fx%3Fy%23z'])

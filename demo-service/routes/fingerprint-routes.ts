@@ -157,7 +157,9 @@ export const fingerprintRoutes: readonly DemoRoute[] = [
       const tag = randomBytes(6).toString('hex')
       const password = `Test-pass-${tag}`
       const email = `fp-${tag}@kelvora.test`
-      const member = request.state.addMember({ ...demoMembers[0]!, id: `mbr_fp_${tag}`, email, password })
+      // Nothing in it unless the test asks for the demo member's records.
+      const records = fields.records === true ? demoMembers[0]!.id : undefined
+      const member = request.state.addMember({ ...demoMembers[0]!, id: `mbr_fp_${tag}`, email, password }, records)
       setDemoPin(request.state, member, pin)
       return { status: 201, body: { id: member.id, email, password } }
     },

@@ -3,11 +3,16 @@ import { describe, expect, it } from 'vitest'
 import { ApiUpcomingBookingsRepository } from '../../src/v1/bookings/data/api-upcoming-bookings-repository'
 import { ApiHomeRepository } from '../../src/v1/home/data/api-home-repository'
 import { ApiChooseRepository } from '../../src/v1/onboarding/data/api-choose-repository'
+import { ApiYourPropertiesRepository } from '../../src/v1/properties/data/api-your-properties-repository'
+import { demoMembers } from '../seed/demo-members'
 import { createDemoApp, type DemoService } from '../demo-app'
 import { demoCaller, signedInDemoApi } from '../demo-call.fixture'
 
 /** The app's own API object, signed in as a fresh member, speaking to the demo service in memory. */
 const signedInApi = async (demo: DemoService, like?: string) => (await signedInDemoApi(demo, like)).api
+
+/** Kobo of a figure as the service writes it for the screen. */
+const minorOf = (formatted: string) => BigInt(formatted.replace(/[₦,.]/g, ''))
 
 describe('the home summary', () => {
   it('sums the demo member’s figures into the total, with the programme part and the latest withdrawal', async () => {
@@ -16,11 +21,12 @@ describe('the home summary', () => {
     expect(summary).toMatchObject({
       name: 'Ada',
       initials: 'AO',
-      // Cash 455,000 (with the 20,000 held for the pending withdrawal) + paid so far 264,500,000
-      // (the refunded home left out) + units 1,440,000 + the rent-paying shares of 30,000,000.
-      totalWealth: '₦296,395,000.00',
-      cash: '₦455,000.00',
-      properties: { title: 'Properties', detail: '4 properties · paid so far', value: '₦264,500,000.00' },
+      // Cash 250,000 + earnings 205,000 (20,000 of them held for the pending withdrawal) + paid so
+      // far 254,462,500 (charges included, the refunded plot left out) + units 1,440,000 + the
+      // rent-paying shares of 30,000,000.
+      totalWealth: '₦286,357,500.00',
+      cash: '₦250,000.00',
+      properties: { title: 'Properties', detail: '5 properties · paid so far', value: '₦254,462,500.00' },
       fractional: { title: 'Fractional Ownership', detail: '12 units · 2 projects', value: '₦1,440,000.00' },
       programmeTotal: '₦125,000.00',
       withdrawal: { amount: '₦20,000.00', status: 'requested' },
@@ -40,6 +46,30 @@ describe('the home summary', () => {
     expect(await new ApiHomeRepository(api.rest).unread()).toBe(0)
     expect(await new ApiUpcomingBookingsRepository(api.http).upcoming()).toBe(0)
   })
+
+  it.each(demoMembers.map((member) => [member.email, member.id]))(
+    'gives %s a total that is the wallet’s and the holdings’ own figures added up',
+    async (_, like) => {
+      const api = await signedInApi(createDemoApp({ testMode: true }), like)
+      const summary = await new ApiHomeRepository(api.rest).load()
+      const wallet = await api.rest.wallet.getApiV1WalletBalances()
+      const homes = await new ApiYourPropertiesRepository(api.rest.home, api.rest.investments).load()
+      // The shares of raises, which the properties list leaves out.
+      const shares = (await api.http.get('/api/v1/investments?conveys=false&pageSize=100')).data as {
+        items: { escrowState: string; amount: { formatted: string } }[]
+      }
+      const kept = (state: string) => state !== 'Refunded' && state !== 'refunded'
+      const sum = [
+        minorOf(wallet.cash.formatted),
+        minorOf(wallet.earnings.formatted),
+        ...homes.properties.filter((each) => kept(each.escrowState)).map((each) => each.paidSoFar!.minor),
+        ...shares.items.filter((each) => kept(each.escrowState)).map((each) => minorOf(each.amount.formatted)),
+        minorOf(summary.fractional.value),
+      ].reduce((a, b) => a + b, 0n)
+      expect(minorOf(summary.totalWealth)).toBe(sum)
+      expect(summary.cash).toBe(wallet.cash.formatted)
+    },
+  )
 
   it('refuses figures in another currency', async () => {
     const api = await signedInApi(createDemoApp({ testMode: true }))

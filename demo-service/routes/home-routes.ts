@@ -2,20 +2,21 @@ import { signedIn, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { bodyObject } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
-import { emptyHome, homeSeeds, verifiedHomeTemplate, type DemoHomeSeed } from '../seed/home-seed'
+import type { DemoHomeSeed } from '../seed/home-seed'
 import { homePropertiesBlock, investmentsOf } from './property-book'
 import { demoNaira as naira, heldMinor, walletOf } from './wallet-book'
 
-export function homeSeedOf(member: DemoMember): DemoHomeSeed {
-  return homeSeeds[member.id] ?? (member.kycState === 'Verified' ? verifiedHomeTemplate : emptyHome)
+export function homeSeedOf(state: DemoState, member: DemoMember): DemoHomeSeed {
+  return state.seededRecordsOf(member.id).home
 }
 
 /** The member's whole position, from the same books the wallet and the property pages read. */
 function homeReply(state: DemoState, member: DemoMember) {
-  const seed = homeSeedOf(member)
+  const seed = homeSeedOf(state, member)
   const wallet = walletOf(state, member)
   const earnings = wallet.withdrawableMinor + heldMinor(wallet)
-  const cash = wallet.cashMinor + earnings
+  // What can be invested now is the wallet's cash; earnings are paid out, and part may be held.
+  const cash = wallet.cashMinor
   const properties = homePropertiesBlock(state, member.id)
   const homes = investmentsOf(state, member.id).filter((each) => each.conveys && each.escrowState !== 'Refunded')
   const paidSoFar = homes.reduce((sum, each) => sum + each.paidSoFarMinor, 0n)
@@ -23,7 +24,7 @@ function homeReply(state: DemoState, member: DemoMember) {
   const invested = shares.reduce((sum, each) => sum + each.amountMinor, 0n)
   const latest = wallet.withdrawals[0]
   return {
-    totalWealth: naira(cash + paidSoFar + seed.fractional.valueMinor + invested),
+    totalWealth: naira(cash + earnings + paidSoFar + seed.fractional.valueMinor + invested),
     cash: naira(cash),
     cashSpending: naira(wallet.cashMinor),
     cashEarnings: naira(earnings),
@@ -208,6 +209,6 @@ export const homeRoutes: readonly DemoRoute[] = [
   {
     method: 'GET',
     path: '/api/v1/bookings/upcoming',
-    handle: (request) => ({ body: { upcoming: homeSeedOf(signedIn(request)).upcomingBookings } }),
+    handle: (request) => ({ body: { upcoming: homeSeedOf(request.state, signedIn(request)).upcomingBookings } }),
   },
 ]

@@ -1,8 +1,8 @@
 import type { DemoRoute } from '../demo-route'
 import { problems } from '../problem'
-import { demoHoldingSeeds } from '../seed/property-holdings'
+import { memberRecordSeeds } from '../seed/member-records'
 import { bodyObject } from '../demo-body'
-import { investmentsOf, listingOf, propertyBookOf } from './property-book'
+import { investmentFromSeed, investmentsOf, propertyBookOf } from './property-book'
 import { walletOf } from './wallet-book'
 
 // Test mode only: what the service holds for a test's own member, not what a screen shows.
@@ -28,7 +28,7 @@ export const investmentRecordRoutes: readonly DemoRoute[] = [
     },
   },
   {
-    // A test's own member starts with the demo member's holdings and purchases.
+    // Gives a test's own member the demo member's holdings and purchases afresh.
     method: 'POST',
     path: '/__test/investments/seed',
     auth: 'none',
@@ -42,30 +42,22 @@ export const investmentRecordRoutes: readonly DemoRoute[] = [
         throw problems.badRequest('extra must be a whole number from 0 to 500.')
       }
       const seeds = [
-        ...(demoHoldingSeeds.mbr_ada ?? []),
+        ...memberRecordSeeds.mbr_ada!.holdings,
         ...Array.from({ length: extra }, (_, i) => ({
           reference: `INV-9${String(i).padStart(4, '0')}`,
           propertyReference: 'KLV-L01',
           amountMinor: 15_000_000n,
           escrowState: 'Held' as const,
-          createdAt: new Date(Date.UTC(2026, 0, 1, 0, i)).toISOString(),
+          daysAgo: 360 + i,
           conveys: true,
           instalmentsTotal: 1,
           instalmentsPaid: 1,
-          paidSoFarMinor: 15_000_000n,
           rent: [],
         })),
       ]
       propertyBookOf(request.state).investments.set(
         member.id,
-        seeds.map((seed) => ({
-          ...seed,
-          memberId: member.id,
-          listing: listingOf(seed.propertyReference),
-          buyerLegalName: null,
-          deedAddress: null,
-          documents: [],
-        })),
+        seeds.map((seed) => investmentFromSeed(request.state, member.id, seed)),
       )
       return { status: 204 }
     },

@@ -5,6 +5,8 @@ import { DemoProblem, problems } from '../problem'
 import { checkTransactionPin } from '../transaction-pin'
 import type { DemoListing } from '../seed/property-listings'
 import {
+  certificatesIssuedOn,
+  fundingOf,
   instalmentMinor,
   investmentsOf,
   leviesOf,
@@ -14,7 +16,10 @@ import {
   pageReply,
   propertyBookOf,
   quoteFor,
+  sharePercentOf,
+  tenantedUntilOf,
   totalPayableOf,
+  unitNumberOf,
   type DemoInvestment,
   type DemoUpload,
 } from './property-book'
@@ -71,9 +76,7 @@ function investmentReply(investment: DemoInvestment): Record<string, unknown> {
     instalmentsTotal: investment.instalmentsTotal,
     ...(open ? { nextDueOn: nextDueOn(investment), nextDueAmount: demoNaira(instalmentMinor(investment)) } : {}),
     paymentStatus: investment.escrowState === 'Refunded' ? 'Refunded' : spread && open ? 'PayingMonthly' : 'PaidInFull',
-    ...(investment.conveys
-      ? {}
-      : { sharePercent: (Number((investment.amountMinor * 1_000_000n) / listing.priceMinor) / 10_000).toFixed(4) }),
+    ...(investment.conveys ? {} : { sharePercent: sharePercentOf(investment.amountMinor, listing) }),
     photoUrl: `/media/listings/${listing.reference}-1-thumb.svg`,
     ...(listing.bedrooms !== null ? { bedrooms: listing.bedrooms } : {}),
     kind: listing.kind,
@@ -173,7 +176,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
           buyerLegalName: member.fullName,
           mode: listing.saleMode,
           minimum: demoNaira(listing.minimumMinor),
-          remaining: demoNaira(listing.priceMinor - listing.raisedMinor),
+          remaining: demoNaira(listing.priceMinor - fundingOf(request.state, listing).raisedMinor),
           collectsConveyancing: !raise,
           requiredDocuments: requiredDocumentsOf(listing),
           ...(raise
@@ -311,7 +314,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
             `Invest in steps of ${demoNaira(listing.minimumMinor).formatted}.`,
           )
         }
-        if (amount > listing.priceMinor - listing.raisedMinor) {
+        if (amount > listing.priceMinor - fundingOf(request.state, listing).raisedMinor) {
           throw new DemoProblem(
             409,
             'above-remaining',
@@ -358,6 +361,12 @@ export const investmentRoutes: readonly DemoRoute[] = [
         )
       }
       wallet.cashMinor -= dueToday
+      if (raise) {
+        const funding = fundingOf(request.state, listing)
+        const investedBefore = list.some((each) => each.listing === listing && each.escrowState !== 'Refunded')
+        funding.raisedMinor += amount
+        if (!investedBefore) funding.investors += 1
+      }
 
       const book = propertyBookOf(request.state)
       const investment: DemoInvestment = {
@@ -370,7 +379,9 @@ export const investmentRoutes: readonly DemoRoute[] = [
         conveys: !raise,
         instalmentsTotal: instalments,
         instalmentsPaid: 1,
-        paidSoFarMinor: quote.depositMinor,
+        // The charges are paid with the first payment, so they count as paid from the start.
+        paidSoFarMinor: dueToday,
+        certificateIssuedOn: raise ? certificatesIssuedOn(listing) : null,
         buyerLegalName: typeof body.buyerLegalName === 'string' ? body.buyerLegalName : null,
         deedAddress: typeof body.deedAddress === 'string' ? body.deedAddress : null,
         documents,
@@ -426,8 +437,16 @@ export const investmentRoutes: readonly DemoRoute[] = [
       if (investment.conveys) throw problems.notFound('A home you bought pays no rent here.')
       const raise = investment.listing.raise!
       const rentMinor = investment.rent.reduce((sum, each) => sum + each.amountMinor, 0n)
-      const worthMinor = (investment.amountMinor * 108n) / 100n
-      const gainMinor = worthMinor - investment.amountMinor
+      const today = new Date(request.state.clock())
+      // Worth what was paid, grown at the raise's rate for each whole year held.
+      const yearsHeld = BigInt(Math.floor((today.getTime() - Date.parse(investment.createdAt)) / (365 * 86_400_000)))
+      const growthTenths = BigInt(Math.round(Number(raise.growthRatePercent) * 10))
+      const gainMinor = (investment.amountMinor * growthTenths * yearsHeld) / 1000n
+      const worthMinor = investment.amountMinor + gainMinor
+      const gainTenths = (gainMinor * 1000n) / investment.amountMinor
+      const certificateOn = investment.certificateIssuedOn
+      const tenantedUntil = tenantedUntilOf(investment.listing)
+      const monthEnd = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0))
       const page = pageReply(
         investment.rent.map((each, i) => ({
           paidOn: each.paidOn,
@@ -452,20 +471,20 @@ export const investmentRoutes: readonly DemoRoute[] = [
             propertyReference: investment.listing.reference,
             title: investment.listing.title,
             location: investment.listing.location,
-            unitNumber: 'Unit 4B',
+            unitNumber: unitNumberOf(investment.listing),
             sharePercent: investmentReply(investment).sharePercent,
             invested: demoNaira(investment.amountMinor),
             worthNow: demoNaira(worthMinor),
             gain: demoNaira(gainMinor),
-            gainPercent: '8.0',
-            valuation: demoNaira((investment.listing.priceMinor * 108n) / 100n),
+            gainPercent: `${gainTenths / 10n}.${gainTenths % 10n}`,
+            valuation: demoNaira(investment.listing.priceMinor),
             rentReceived: demoNaira(rentMinor),
-            nextPayoutOn: '2026-12-31',
+            nextPayoutOn: monthEnd.toISOString().slice(0, 10),
             nextPayoutEstimate: demoNaira(investment.rent[0]?.amountMinor ?? 0n),
             rentFrequency: raise.rentFrequency,
-            tenantedUntil: '2027-09-30',
-            certificateIssuedOn: '2025-04-01',
-            certificateIssued: true,
+            ...(tenantedUntil === null ? {} : { tenantedUntil }),
+            ...(certificateOn === null ? {} : { certificateIssuedOn: certificateOn }),
+            certificateIssued: certificateOn !== null && certificateOn <= today.toISOString().slice(0, 10),
             nextExitWindowFrom: '2027-01-15',
           },
           items: page.items,

@@ -62,6 +62,13 @@ export function demoKycRecord(state: DemoState, member: DemoMember): DemoKycReco
   return record
 }
 
+/** Where withdrawals are paid: the account the check verified, as the service masks it; none before. */
+export function demoPayoutAccount(state: DemoState, member: DemoMember): string | null {
+  const record = demoKycRecord(state, member)
+  if (record.accountState !== 'Verified' || record.accountNumber === null) return null
+  return `${bankName(record.bankCode) ?? 'Your bank'} ••••${record.accountNumber.slice(-4)}`
+}
+
 function overallState(record: DemoKycRecord): DemoKycState {
   const steps = [record.personalState, record.identityState, record.accountState]
   if (steps.every((step) => step === 'Verified')) return 'Verified'

@@ -150,7 +150,13 @@ export const logInRoutes: readonly DemoRoute[] = [
       const tag = randomBytes(6).toString('hex')
       const email = `member-${tag}@kelvora.test`
       const password = `Test-pass-${tag}`
-      state.addMember({ ...like, id: `mbr_${tag}`, email, password, signUpStage, kycState })
+      // It starts with nothing, as a new member does, unless the test asks for the seeded member's records.
+      if (fields.records !== undefined && typeof fields.records !== 'boolean')
+        throw problems.badRequest('“records” must be true or false.')
+      state.addMember(
+        { ...like, id: `mbr_${tag}`, email, password, signUpStage, kycState },
+        fields.records === true ? like.id : undefined,
+      )
       return { status: 201, body: { email, password } }
     },
   },

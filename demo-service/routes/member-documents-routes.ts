@@ -1,13 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
-import type { DemoMember, DemoState } from '../demo-state'
+import type { DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
-import {
-  memberDocumentsSeeds,
-  noDocuments,
-  verifiedDocumentsTemplate,
-  type DemoDocumentsSeed,
-} from '../seed/member-documents-seed'
+import type { DemoDocumentsSeed } from '../seed/member-documents-seed'
 
 // Download links live this long; the file route itself asks for no session, as a link opened outside the app has none.
 const _linkLifetimeSeconds = 300
@@ -31,8 +26,8 @@ function linksOf(state: DemoState): Map<string, _Link> {
   return book
 }
 
-function documentsOf(member: DemoMember): DemoDocumentsSeed {
-  return memberDocumentsSeeds[member.id] ?? (member.kycState === 'Verified' ? verifiedDocumentsTemplate : noDocuments)
+function documentsOf(request: DemoRequest): DemoDocumentsSeed {
+  return request.state.seededRecordsOf(signedIn(request).id).documents
 }
 
 /** A fresh link to one document of the member's, good for a few minutes. */
@@ -78,7 +73,7 @@ export const memberDocumentsRoutes: readonly DemoRoute[] = [
     method: 'GET',
     path: '/api/v1/me/documents',
     handle: (request) => {
-      const documents = documentsOf(signedIn(request))
+      const documents = documentsOf(request)
       return {
         body: {
           statements: documents.statements.map(({ period, label }) => ({ period, label })),
@@ -93,7 +88,7 @@ export const memberDocumentsRoutes: readonly DemoRoute[] = [
     path: '/api/v1/me/documents/statements/:period',
     handle: (request) => {
       const period = request.params.period ?? ''
-      const statement = documentsOf(signedIn(request)).statements.find((each) => each.period === period)
+      const statement = documentsOf(request).statements.find((each) => each.period === period)
       if (!statement) throw problems.notFound('You have no statement for that period.')
       if (!statement.ready) throw notReady()
       return {
@@ -111,7 +106,7 @@ export const memberDocumentsRoutes: readonly DemoRoute[] = [
       const { reference = '', kind = '' } = request.params
       if (!(_paperKinds as readonly string[]).includes(kind))
         throw problems.badRequest(`“kind” must be one of ${_paperKinds.join(', ')}.`)
-      const paper = documentsOf(signedIn(request)).purchases.find(
+      const paper = documentsOf(request).purchases.find(
         (each) => each.investmentReference === reference && each.kind === kind,
       )
       if (!paper) throw problems.notFound('No paper of that kind was filed with that purchase.')
@@ -123,7 +118,7 @@ export const memberDocumentsRoutes: readonly DemoRoute[] = [
     path: '/api/v1/certificates/:number/document',
     handle: (request) => {
       const number = request.params.number ?? ''
-      const certificate = documentsOf(signedIn(request)).certificates.find((each) => each.number === number)
+      const certificate = documentsOf(request).certificates.find((each) => each.number === number)
       if (!certificate) throw problems.notFound('You hold no certificate with that number.')
       return {
         body: { number, ...linkTo(request, `Certificate ${number}, ${certificate.projectTitle}`), generated: true },

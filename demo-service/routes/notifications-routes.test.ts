@@ -7,6 +7,7 @@ import {
   ApiNotificationsRepository,
   NotificationException,
 } from '../../src/v1/notifications/data/api-notifications-repository'
+import { ApiWithdrawalRepository } from '../../src/v1/wallet/data/api-withdrawal-repository'
 import { createDemoApp, type DemoService } from '../demo-app'
 import { signedInDemoApi } from '../demo-call.fixture'
 
@@ -49,6 +50,25 @@ describe('the inbox against the demo service', () => {
     const after = await repository.load('money', 1)
     expect(after.unread).toBe(0)
     expect(after.entries.some((e) => !e.read)).toBe(false)
+  })
+
+  it('names in each withdrawal notification a withdrawal in the state it tells of', async () => {
+    const { api } = await signedInDemoApi(createDemoApp({ testMode: true }))
+    const repository = new ApiNotificationsRepository(api.rest)
+    const withdrawals = new ApiWithdrawalRepository(api.rest.withdrawals)
+    const entries: Awaited<ReturnType<typeof repository.load>>['entries'][number][] = []
+    for (let page = 1; ; page += 1) {
+      const loaded = await repository.load('money', page)
+      entries.push(...loaded.entries)
+      if (!loaded.hasMore) break
+    }
+    const linked = entries.filter((each) => each.link?.startsWith('kelvora://withdrawal/'))
+    expect(linked).not.toEqual([])
+    for (const each of linked) {
+      const told = /requested|approved|sent|paid|failed|rejected|cancelled/.exec(each.kind)![0]
+      const record = await withdrawals.detail(each.link!.slice('kelvora://withdrawal/'.length))
+      expect([each.kind, record.state.toLowerCase()]).toEqual([each.kind, told])
+    }
   })
 
   it('gives a member with nothing yet an empty first page', async () => {

@@ -1,7 +1,7 @@
 import { signedIn, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { problems } from '../problem'
-import { notificationSeeds, verifiedInboxTemplate, type DemoNotificationSeed } from '../seed/notifications-seed'
+import type { DemoNotificationSeed } from '../seed/notifications-seed'
 
 const _categories = ['Investments', 'Bookings', 'Rewards', 'Money', 'Account'] as const
 
@@ -22,8 +22,7 @@ export function inboxOf(state: DemoState, member: DemoMember): _Inbox {
   }
   let inbox = book.get(member.id)
   if (!inbox) {
-    const seed = notificationSeeds[member.id] ?? (member.kycState === 'Verified' ? verifiedInboxTemplate : [])
-    inbox = { items: seed, read: new Set() }
+    inbox = { items: state.seededRecordsOf(member.id).notifications, read: new Set() }
     book.set(member.id, inbox)
   }
   return inbox

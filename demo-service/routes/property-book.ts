@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
-import { demoHoldingSeeds, type DemoRentPayoutSeed } from '../seed/property-holdings'
+import type { DemoInvestmentSeed, DemoRentPayoutSeed } from '../seed/property-holdings'
 import { demoListings, type DemoListing } from '../seed/property-listings'
 import { demoNaira } from './wallet-book'
 
@@ -15,7 +15,10 @@ export interface DemoInvestment {
   readonly conveys: boolean
   readonly instalmentsTotal: number
   instalmentsPaid: number
+  /** The charges paid with the first payment, and every instalment paid since. */
   paidSoFarMinor: bigint
+  /** The calendar day its certificate is (or was) issued on; homes bought have none. */
+  readonly certificateIssuedOn: string | null
   readonly buyerLegalName: string | null
   readonly deedAddress: string | null
   readonly documents: readonly DemoUpload[]
@@ -33,10 +36,17 @@ export interface DemoUpload {
   readonly contentType: string
 }
 
+/** How far a raise has got: it moves with each investment in it. */
+export interface DemoFunding {
+  raisedMinor: bigint
+  investors: number
+}
+
 export interface PropertyBook {
   readonly saved: Map<string, string[]>
   readonly investments: Map<string, DemoInvestment[]>
   readonly uploads: Map<string, DemoUpload>
+  readonly funding: Map<string, DemoFunding>
   nextReference: number
 }
 
@@ -54,28 +64,57 @@ const books = new WeakMap<DemoState, PropertyBook>()
 export function propertyBookOf(state: DemoState): PropertyBook {
   let book = books.get(state)
   if (!book) {
-    book = { saved: new Map(), investments: new Map(), uploads: new Map(), nextReference: 30_001 }
+    book = { saved: new Map(), investments: new Map(), uploads: new Map(), funding: new Map(), nextReference: 30_001 }
     books.set(state, book)
   }
   return book
 }
 
-/** The member's investments, newest first; seeded ones appear on first use. */
+/** A raise's funding as it stands, the listing's own figures until someone invests. */
+export function fundingOf(state: DemoState, listing: DemoListing): DemoFunding {
+  const book = propertyBookOf(state).funding
+  let funding = book.get(listing.reference)
+  if (!funding) {
+    funding = { raisedMinor: listing.raisedMinor, investors: listing.raise?.investors ?? 0 }
+    book.set(listing.reference, funding)
+  }
+  return funding
+}
+
+const DAY = 86_400_000
+
+/** A seeded purchase as the book holds it, dated back from the demo clock's today. */
+export function investmentFromSeed(state: DemoState, memberId: string, seed: DemoInvestmentSeed): DemoInvestment {
+  const listing = listingOf(seed.propertyReference)
+  const now = state.clock()
+  const plan = planOf(seed.amountMinor, seed.instalmentsTotal)
+  const paid = plan.slice(0, seed.instalmentsPaid).reduce((sum, each) => sum + each, 0n)
+  return {
+    reference: seed.reference,
+    memberId,
+    listing,
+    amountMinor: seed.amountMinor,
+    escrowState: seed.escrowState,
+    createdAt: new Date(now - seed.daysAgo * DAY).toISOString(),
+    conveys: seed.conveys,
+    instalmentsTotal: seed.instalmentsTotal,
+    instalmentsPaid: seed.instalmentsPaid,
+    paidSoFarMinor: paid + (seed.conveys ? leviesOf(listing) : 0n),
+    certificateIssuedOn:
+      seed.certificateDaysAgo === undefined ? null : _day(new Date(now - seed.certificateDaysAgo * DAY)),
+    buyerLegalName: null,
+    deedAddress: null,
+    documents: [],
+    rent: seed.rent,
+  }
+}
+
+/** The member's investments, newest first; their seeded ones appear on first use. */
 export function investmentsOf(state: DemoState, memberId: string): DemoInvestment[] {
   const book = propertyBookOf(state)
   let list = book.investments.get(memberId)
   if (!list) {
-    // A verified member the seed does not list (a test's own copy of the demo member) starts with
-    // the demo member's holdings, as with the wallet; anyone else owns nothing yet.
-    const verified = state.members.get(memberId)?.kycState === 'Verified'
-    list = (demoHoldingSeeds[memberId] ?? (verified ? demoHoldingSeeds.mbr_ada! : [])).map((seed) => ({
-      ...seed,
-      memberId,
-      listing: listingOf(seed.propertyReference),
-      buyerLegalName: null,
-      deedAddress: null,
-      documents: [],
-    }))
+    list = state.seededRecordsOf(memberId).holdings.map((seed) => investmentFromSeed(state, memberId, seed))
     book.investments.set(memberId, list)
   }
   return list
@@ -98,6 +137,19 @@ export interface DemoQuote {
   readonly depositMinor: bigint
   readonly monthlyMinor: bigint
   readonly instalments: number
+}
+
+/**
+ * Each payment of a price spread over `instalments`: 30% first, the rest in equal months, the
+ * kobo the division leaves over on the last, so the plan adds up to the price exactly.
+ */
+export function planOf(priceMinor: bigint, instalments: number): bigint[] {
+  if (instalments <= 1) return [priceMinor]
+  const deposit = (priceMinor * DEPOSIT_PERCENT) / 100n
+  const months = BigInt(instalments - 1)
+  const monthly = (priceMinor - deposit) / months
+  const last = priceMinor - deposit - monthly * (months - 1n)
+  return [deposit, ...Array.from({ length: instalments - 2 }, () => monthly), last]
 }
 
 /** The figures of paying for a listing in `instalments`: 30% today, the rest in equal months. */
@@ -133,8 +185,9 @@ function addMonths(day: Date, months: number): string {
 /** A quote as the service writes it. */
 export function quoteReply(listing: DemoListing, quote: DemoQuote, today: Date): Record<string, unknown> {
   const payments = []
+  const plan = planOf(quote.priceMinor, quote.instalments)
   for (let n = 1; n <= quote.instalments; n += 1) {
-    const amount = n === 1 ? quote.depositMinor : quote.monthlyMinor
+    const amount = plan[n - 1]!
     payments.push({
       number: n,
       dueOn: addMonths(today, n - 1),
@@ -176,9 +229,9 @@ function photosOf(listing: DemoListing, suffix: string): string[] {
 }
 
 /** The percentage of a raise that is funded, with one decimal, as text. */
-function percentFunded(listing: DemoListing): string {
+function percentFunded(listing: DemoListing, raisedMinor: bigint): string {
   if (listing.priceMinor === 0n) return '0'
-  const tenths = (listing.raisedMinor * 1000n) / listing.priceMinor
+  const tenths = (raisedMinor * 1000n) / listing.priceMinor
   return `${tenths / 10n}.${tenths % 10n}`
 }
 
@@ -187,16 +240,38 @@ function _day(at: Date): string {
 }
 
 /** The dates an open raise names for its investors, some without a first rent date yet. */
+/** The unit a raise's investors own a share of. */
+export function unitNumberOf(listing: DemoListing): string {
+  return `Unit ${1 + (Number(listing.reference.slice(-2)) % 9)}B`
+}
+
+/** The day an open raise's certificates are issued: a fortnight after the close, a month on every third. */
+export function certificatesIssuedOn(listing: DemoListing): string | null {
+  if (listing.closesAt === null) return null
+  const n = Number(listing.reference.slice(-2))
+  return _day(new Date(Date.parse(listing.closesAt) + (n % 3 === 0 ? 30 : 14) * DAY))
+}
+
+/** The day a let raise's tenancy runs to; none while it awaits a tenant. */
+export function tenantedUntilOf(listing: DemoListing): string | null {
+  return listing.readinessLabel === 'Tenanted' ? `2028-0${1 + (Number(listing.reference.slice(-2)) % 9)}-01` : null
+}
+
+/** An investor's share of a raise, in percent with two decimals, as text. */
+export function sharePercentOf(amountMinor: bigint, listing: DemoListing): string {
+  const hundredths = (amountMinor * 10_000n) / listing.priceMinor
+  return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`
+}
+
 function raiseDates(listing: DemoListing): Record<string, string> {
   if (listing.closesAt === null) return {}
   const closes = new Date(listing.closesAt)
   const n = Number(listing.reference.slice(-2))
   const later = (months: number) => _day(new Date(Date.UTC(closes.getUTCFullYear(), closes.getUTCMonth() + months, 1)))
   return {
-    unitNumber: `Unit ${1 + (n % 9)}B`,
+    unitNumber: unitNumberOf(listing),
     fundingClosesOn: _day(closes),
-    // Certificates follow the close by a fortnight on most raises, by a month on every third.
-    certificatesIssuedOn: _day(new Date(closes.getTime() + (n % 3 === 0 ? 30 : 14) * 86_400_000)),
+    certificatesIssuedOn: certificatesIssuedOn(listing)!,
     ...(n % 2 === 0 ? { firstRentalPaymentOn: later(2) } : {}),
     rentGuaranteedBy: later(3),
     nextExitWindowFrom: '2027-01-15',
@@ -216,8 +291,8 @@ function raiseFacts(listing: DemoListing, rentMinor: bigint): Record<string, unk
     floors: 2 + (n % 5),
     rentalTypeLabel: 'Long let',
     rentalTypeSummary: 'Let on a yearly lease to a vetted tenant.',
-    ...(listing.readinessLabel === 'Tenanted'
-      ? { tenancyLabel: 'Tenanted', tenantedUntil: `2028-0${1 + (n % 9)}-01` }
+    ...(tenantedUntilOf(listing) !== null
+      ? { tenancyLabel: 'Tenanted', tenantedUntil: tenantedUntilOf(listing) }
       : { tenancyLabel: 'Awaiting a tenant' }),
     rentTrackRecord: 'Rent paid on time every year since it was first let.',
     costToBuy: demoNaira(listing.priceMinor + fees + legal),
@@ -245,8 +320,9 @@ function raiseFacts(listing: DemoListing, rentMinor: bigint): Record<string, unk
 }
 
 /** A listing as the service writes it. */
-export function listingReply(listing: DemoListing): Record<string, unknown> {
+export function listingReply(state: DemoState, listing: DemoListing): Record<string, unknown> {
   const raise = listing.raise
+  const funding = fundingOf(state, listing)
   const investment: Record<string, unknown> = {
     bedrooms: listing.bedrooms ?? undefined,
     bathrooms: listing.bathrooms ?? undefined,
@@ -294,7 +370,7 @@ export function listingReply(listing: DemoListing): Record<string, unknown> {
         raise.strategy === 'Prime'
           ? 'A prime home held for its value as much as its rent.'
           : 'A home held for a steady rent.',
-      investors: raise.investors,
+      investors: funding.investors,
       expectedAnnualRentGross: demoNaira(rentMinor),
       annualIncomeNet: demoNaira((rentMinor * 85n) / 100n),
       currentValuation: demoNaira(listing.priceMinor),
@@ -333,9 +409,9 @@ export function listingReply(listing: DemoListing): Record<string, unknown> {
     target: demoNaira(listing.priceMinor),
     minimumInvestment: demoNaira(listing.minimumMinor),
     funding: {
-      raised: demoNaira(listing.raisedMinor),
-      remaining: demoNaira(listing.priceMinor - listing.raisedMinor),
-      percentFunded: percentFunded(listing),
+      raised: demoNaira(funding.raisedMinor),
+      remaining: demoNaira(listing.priceMinor - funding.raisedMinor),
+      percentFunded: percentFunded(listing, funding.raisedMinor),
     },
     listedAt: listing.listedAt,
     ...(listing.closesAt ? { closesAt: listing.closesAt } : {}),
@@ -391,12 +467,16 @@ export function queryMinor(query: URLSearchParams, key: string): bigint | null {
 
 /** The member's homes being paid for, as the home summary's properties block. */
 export function homePropertiesBlock(state: DemoState, memberId: string): Record<string, unknown> {
-  const homes = investmentsOf(state, memberId).filter((each) => each.conveys && each.escrowState !== 'Refunded')
+  // Counted as the list shows them, a refunded purchase among them; only the others are owed.
+  const listed = investmentsOf(state, memberId).filter((each) => each.conveys)
+  const homes = listed.filter((each) => each.escrowState !== 'Refunded')
   const paid = homes.reduce((sum, each) => sum + each.paidSoFarMinor, 0n)
   const total = homes.reduce((sum, each) => sum + totalPayableOf(each), 0n)
-  const next = homes.find((each) => each.instalmentsPaid < each.instalmentsTotal)
+  const next = homes
+    .filter((each) => each.instalmentsPaid < each.instalmentsTotal)
+    .sort((a, b) => nextDueOn(a).localeCompare(nextDueOn(b)))[0]
   return {
-    count: homes.length,
+    count: listed.length,
     paidSoFar: demoNaira(paid),
     totalPayable: demoNaira(total),
     ...(next ? { nextDueOn: nextDueOn(next), nextDueAmount: demoNaira(instalmentMinor(next)) } : {}),
@@ -407,10 +487,9 @@ export function totalPayableOf(investment: DemoInvestment): bigint {
   return investment.amountMinor + (investment.conveys ? leviesOf(investment.listing) : 0n)
 }
 
+/** The next payment of the plan; nothing once every one is paid. */
 export function instalmentMinor(investment: DemoInvestment): bigint {
-  if (investment.instalmentsTotal <= 1) return 0n
-  const deposit = (investment.amountMinor * DEPOSIT_PERCENT) / 100n
-  return (investment.amountMinor - deposit) / BigInt(investment.instalmentsTotal - 1)
+  return planOf(investment.amountMinor, investment.instalmentsTotal)[investment.instalmentsPaid] ?? 0n
 }
 
 export function nextDueOn(investment: DemoInvestment): string {

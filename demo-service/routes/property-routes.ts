@@ -4,7 +4,9 @@ import { demoExitCalendar, demoListings, type DemoListing } from '../seed/proper
 import {
   leviesOf,
   listingOf,
+  fundingOf,
   listingReply,
+  sharePercentOf,
   pageReply,
   propertyBookOf,
   queryMinor,
@@ -45,7 +47,7 @@ export const propertyRoutes: readonly DemoRoute[] = [
   {
     method: 'GET',
     path: '/api/v1/properties',
-    handle: ({ query }) => {
+    handle: ({ query, state }) => {
       const status = oneOf(query, 'status', statuses)
       if (status === null) throw problems.badRequest('“status” is required.')
       const supplier = oneOf(query, 'supplier', suppliers)
@@ -56,7 +58,13 @@ export const propertyRoutes: readonly DemoRoute[] = [
           (supplier === null || each.supplier === supplier) &&
           (owner === null || each.owner === owner),
       )
-      return { body: pageReply(rows.map(listingReply), query, 20) }
+      return {
+        body: pageReply(
+          rows.map((each) => listingReply(state, each)),
+          query,
+          20,
+        ),
+      }
     },
   },
   {
@@ -91,7 +99,7 @@ export const propertyRoutes: readonly DemoRoute[] = [
       const saved = propertyBookOf(request.state).saved.get(signedIn(request).id) ?? []
       return {
         body: pageReply(
-          saved.map((reference) => listingReply(listingOf(reference))),
+          saved.map((reference) => listingReply(request.state, listingOf(reference))),
           request.query,
           50,
         ),
@@ -101,7 +109,7 @@ export const propertyRoutes: readonly DemoRoute[] = [
   {
     method: 'GET',
     path: '/api/v1/properties/:reference',
-    handle: ({ params }) => ({ body: listingReply(listingOf(params.reference!)) }),
+    handle: ({ params, state }) => ({ body: listingReply(state, listingOf(params.reference!)) }),
   },
   {
     method: 'GET',
@@ -140,7 +148,7 @@ export const propertyRoutes: readonly DemoRoute[] = [
   {
     method: 'GET',
     path: '/api/v1/properties/:reference/projection',
-    handle: ({ params, query }) => {
+    handle: ({ params, query, state }) => {
       const listing = listingOf(params.reference!)
       if (!listing.raise) throw problems.notFound('Only a raise has a projection.')
       const years = Number(query.get('years') ?? '5')
@@ -149,12 +157,11 @@ export const propertyRoutes: readonly DemoRoute[] = [
       const rent = (amount * BigInt(Math.round(Number(listing.raise.rentRatePercent) * 10))) / 1000n
       const growth = (amount * BigInt(Math.round(Number(listing.raise.growthRatePercent) * 10)) * BigInt(years)) / 1000n
       const gainTenths = amount === 0n ? 0n : ((growth + rent * BigInt(years)) * 1000n) / amount
-      const shareHundredths = (amount * 10_000n) / listing.priceMinor
       return {
         body: {
           propertyReference: listing.reference,
           amount: demoNaira(amount),
-          sharePercent: `${shareHundredths / 100n}.${String(shareHundredths % 100n).padStart(2, '0')}`,
+          sharePercent: sharePercentOf(amount, listing),
           annualRent: demoNaira(rent),
           rentFrequency: listing.raise.rentFrequency,
           years,
@@ -166,7 +173,7 @@ export const propertyRoutes: readonly DemoRoute[] = [
           growthRatePercent: listing.raise.growthRatePercent,
           yearlyReturnPercent: listing.raise.yearlyReturnPercent,
           minimum: demoNaira(listing.minimumMinor),
-          remaining: demoNaira(listing.priceMinor - listing.raisedMinor),
+          remaining: demoNaira(listing.priceMinor - fundingOf(state, listing).raisedMinor),
           quickAmounts: [50_000n, 100_000n, 250_000n, 500_000n].map((whole) => ({
             amount: demoNaira(whole * 100n),
             label: `₦${whole / 1000n}k`,

@@ -1,5 +1,6 @@
 import type { DemoMember, DemoState } from '../demo-state'
-import { emptyWallet, verifiedWalletTemplate, walletSeeds, type DemoWithdrawalState } from '../seed/wallet-seed'
+import type { DemoWithdrawalState } from '../seed/wallet-seed'
+import { demoPayoutAccount } from './kyc-routes'
 
 /** Money as the service writes it: the major units as decimal text, and its own display text. */
 export interface DemoMoney {
@@ -31,7 +32,6 @@ export interface DemoWithdrawal {
 export interface DemoWallet {
   cashMinor: bigint
   withdrawableMinor: bigint
-  readonly payoutAccount: string | null
   readonly pinRequiredFromMinor: bigint
   readonly collectionAccount: {
     readonly accountNumber: string
@@ -67,12 +67,11 @@ export function walletOf(state: DemoState, member: DemoMember): DemoWallet {
   }
   let wallet = book.get(member.id)
   if (!wallet) {
-    const seed = walletSeeds[member.id] ?? (member.kycState === 'Verified' ? verifiedWalletTemplate : emptyWallet)
-    const destination = seed.payoutAccount ?? 'No payout account'
+    const seed = state.seededRecordsOf(member.id).wallet
+    const destination = demoPayoutAccount(state, member) ?? 'No payout account'
     wallet = {
       cashMinor: seed.cashMinor,
       withdrawableMinor: seed.withdrawableMinor,
-      payoutAccount: seed.payoutAccount,
       pinRequiredFromMinor: seed.pinRequiredFromMinor,
       collectionAccount: seed.collectionAccount,
       withdrawals: seed.withdrawals.map((w) => ({

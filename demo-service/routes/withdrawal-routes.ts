@@ -16,6 +16,7 @@ import {
   type DemoWithdrawal,
 } from './wallet-book'
 import { demoMinorOf } from './wallet-routes'
+import { demoPayoutAccount } from './kyc-routes'
 
 const MINIMUM_WITHDRAWAL = 1_000_00n
 const STAGES = ['Requested', 'Approved', 'Sent', 'Paid'] as const
@@ -82,7 +83,12 @@ interface Check {
   readonly satisfied: boolean
 }
 
-function checksFor(member: DemoMember, wallet: DemoWallet, amount: bigint | null): Check[] {
+function checksFor(
+  member: DemoMember,
+  wallet: DemoWallet,
+  payoutAccount: string | null,
+  amount: bigint | null,
+): Check[] {
   const checks: Check[] = [
     {
       label: 'Identity verified',
@@ -92,10 +98,8 @@ function checksFor(member: DemoMember, wallet: DemoWallet, amount: bigint | null
     },
     {
       label: 'Payout account',
-      detail: wallet.payoutAccount
-        ? `Paid to ${wallet.payoutAccount}.`
-        : 'Add and verify a bank account to be paid into.',
-      satisfied: wallet.payoutAccount !== null,
+      detail: payoutAccount ? `Paid to ${payoutAccount}.` : 'Add and verify a bank account to be paid into.',
+      satisfied: payoutAccount !== null,
     },
     {
       label: 'One at a time',
@@ -159,13 +163,14 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       if (text !== null && amount === null) {
         throw new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira.')
       }
-      const checks = checksFor(member, wallet, amount)
+      const payoutAccount = demoPayoutAccount(request.state, member)
+      const checks = checksFor(member, wallet, payoutAccount, amount)
       const outstanding = outstandingOf(wallet)
       return {
         body: {
           checks,
           available: demoNaira(wallet.withdrawableMinor),
-          destinationMasked: wallet.payoutAccount,
+          destinationMasked: payoutAccount,
           canRequest: checks.every((check) => check.satisfied),
           outstanding: outstanding ? demoWithdrawalBody(outstanding) : null,
           withholdingTaxRate: rate(WITHHOLDING_TAX_BASIS),
@@ -225,7 +230,8 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       const pin = textField(fields, 'pin')
       checkTransactionPin(state, member, pin)
       const wallet = walletOf(state, member)
-      const blocker = checksFor(member, wallet, amount).find((check) => !check.satisfied)
+      const payoutAccount = demoPayoutAccount(state, member)
+      const blocker = checksFor(member, wallet, payoutAccount, amount).find((check) => !check.satisfied)
       if (blocker) throw new DemoProblem(422, 'withdrawal-not-allowed', blocker.label, blocker.detail)
       const withdrawal: DemoWithdrawal = {
         reference: `WD-${wallet.nextReference++}`,
@@ -234,7 +240,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
         feeMinor: demoShare(amount, PROCESSING_FEE_BASIS),
         state: 'Requested',
         requestedAt: state.clock(),
-        destination: wallet.payoutAccount!,
+        destination: payoutAccount!,
         failureReason: null,
       }
       wallet.withdrawableMinor -= amount
@@ -261,8 +267,8 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
     },
   },
 
-  // Test mode only: a test's own member starts with the demo member's wallet, pending withdrawal
-  // included; these settle it and show the service's own record.
+  // Test mode only: a test's own member that asked for the demo member's records has its pending withdrawal
+  // too; these settle it and show the service's own record.
   {
     method: 'POST',
     path: '/__test/wallet/settle',

@@ -1,7 +1,6 @@
 /**
  * What Home sums up beyond the wallet and the property purchases (which their own books hold),
- * keyed by member id; amounts in kobo. A verified member the seed does not list (a test's own copy
- * of the demo member) starts with the demo member's figures; anyone else has nothing yet.
+ * keyed by member id; amounts in kobo.
  */
 export interface DemoHomeSeed {
   readonly fractional: { readonly units: number; readonly projects: number; readonly valueMinor: bigint }
@@ -17,12 +16,4 @@ const _ada: DemoHomeSeed = {
   upcomingBookings: 2,
 }
 
-export const homeSeeds: Readonly<Record<string, DemoHomeSeed>> = { mbr_ada: _ada }
-
-export const verifiedHomeTemplate: DemoHomeSeed = _ada
-
-export const emptyHome: DemoHomeSeed = {
-  fractional: { units: 0, projects: 0, valueMinor: 0n },
-  programme: { inWalletMinor: 0n, dueDiligenceMinor: 0n },
-  upcomingBookings: 0,
-}
+export const homeExtras: Readonly<Record<string, DemoHomeSeed>> = { mbr_ada: _ada }

@@ -54,9 +54,4 @@ const _ada: DemoDocumentsSeed = {
   ],
 }
 
-export const memberDocumentsSeeds: Readonly<Record<string, DemoDocumentsSeed>> = { mbr_ada: _ada }
-
-/** A verified member the seed does not list (a test's own copy of the demo member) has the demo member's documents. */
-export const verifiedDocumentsTemplate: DemoDocumentsSeed = _ada
-
-export const noDocuments: DemoDocumentsSeed = { statements: [], certificates: [], purchases: [] }
+export const memberDocuments: Readonly<Record<string, DemoDocumentsSeed>> = { mbr_ada: _ada }

@@ -20,11 +20,10 @@ const _recent: readonly (readonly [at: string, template: _Template, read: boolea
   [
     '2026-12-24T08:40:00Z',
     {
-      kind: 'withdrawal-approved',
+      kind: 'payment-due',
       category: 'Money',
-      title: 'Withdrawal approved',
-      body: 'Your ₦20,000.00 withdrawal is approved and will be sent shortly.',
-      deepLink: 'kelvora://withdrawal/WD-1042',
+      title: 'Instalment due soon',
+      body: 'Your next instalment of ₦8,750,000.00 for Acacia Place is due this month.',
     },
     false,
   ],
@@ -45,7 +44,7 @@ const _recent: readonly (readonly [at: string, template: _Template, read: boolea
       kind: 'returns',
       category: 'Investments',
       title: 'Rent paid out',
-      body: '₦26,250.00 from Lekki Palm Terraces is in your wallet.',
+      body: '₦31,250.00 from Marina Heights is in your wallet.',
     },
     false,
   ],
@@ -124,7 +123,7 @@ const _older: readonly _Template[] = [
     kind: 'returns',
     category: 'Investments',
     title: 'Rent paid out',
-    body: '₦13,125.00 from Maitama Court is in your wallet.',
+    body: '₦15,625.00 from Coral Bay is in your wallet.',
   },
   { kind: 'topup-received', category: 'Money', title: 'Money added', body: '₦50,000.00 arrived by card.' },
   {
@@ -149,7 +148,7 @@ const _older: readonly _Template[] = [
     kind: 'payment-due',
     category: 'Money',
     title: 'Instalment due soon',
-    body: 'Your next instalment for Lekki Palm Terraces is due in 5 days.',
+    body: 'Your next instalment for Riverside is due in 5 days.',
   },
   { kind: 'sign-in', category: 'Account', title: 'New sign-in', body: 'Your account was opened on a new phone.' },
   {
@@ -186,7 +185,4 @@ function _withWithdrawals(own: readonly DemoNotificationSeed[], memberId: string
 
 const _adaInbox = _withWithdrawals(_seed(), 'mbr_ada')
 
-export const notificationSeeds: Readonly<Record<string, readonly DemoNotificationSeed[]>> = { mbr_ada: _adaInbox }
-
-/** A verified member the seed does not list (a test's own copy of the demo member) starts with the demo member's inbox. */
-export const verifiedInboxTemplate: readonly DemoNotificationSeed[] = _adaInbox
+export const memberInboxes: Readonly<Record<string, readonly DemoNotificationSeed[]>> = { mbr_ada: _adaInbox }

@@ -1,5 +1,6 @@
-// What each seeded member already owns or is paying for, keyed by member id.
-// Amounts are kobo; dates are the service's calendar days.
+// What each seeded member already owns or is paying for, keyed by member id. Amounts are kobo.
+// A purchase's day is counted back from the demo clock, so its plan is never behind on any day
+// the demo starts; what was paid follows from the plan and the instalments paid.
 
 export interface DemoRentPayoutSeed {
   readonly paidOn: string
@@ -8,17 +9,20 @@ export interface DemoRentPayoutSeed {
   readonly amountMinor: bigint
 }
 
+/** A purchase's amount is its listing's price; a share's, what was invested. */
 export interface DemoInvestmentSeed {
   readonly reference: string
   readonly propertyReference: string
   readonly amountMinor: bigint
   readonly escrowState: 'Held' | 'PendingRelease' | 'Released' | 'Refunded' | 'Disputed'
-  readonly createdAt: string
+  /** Days before the demo clock's today that it was made. */
+  readonly daysAgo: number
   /** A home bought outright or in instalments, rather than a share of a raise. */
   readonly conveys: boolean
   readonly instalmentsTotal: number
   readonly instalmentsPaid: number
-  readonly paidSoFarMinor: bigint
+  /** A share's certificate, days before today; none while it is still to come. */
+  readonly certificateDaysAgo?: number
   readonly rent: readonly DemoRentPayoutSeed[]
 }
 
@@ -39,18 +43,17 @@ function monthlyRent(count: number, amountMinor: bigint, firstYear = 2025): Demo
   return out.reverse()
 }
 
-export const demoHoldingSeeds: Readonly<Record<string, readonly DemoInvestmentSeed[]>> = {
+export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed[]>> = {
   mbr_ada: [
     {
       reference: 'INV-20814',
       propertyReference: 'KLV-H05',
       amountMinor: 7_500_000_000n,
       escrowState: 'Held',
-      createdAt: '2026-06-02T10:15:00Z',
+      daysAgo: 80,
       conveys: true,
       instalmentsTotal: 7,
       instalmentsPaid: 3,
-      paidSoFarMinor: 4_500_000_000n,
       rent: [],
     },
     {
@@ -58,11 +61,10 @@ export const demoHoldingSeeds: Readonly<Record<string, readonly DemoInvestmentSe
       propertyReference: 'KLV-H10',
       amountMinor: 11_250_000_000n,
       escrowState: 'Released',
-      createdAt: '2025-11-20T14:40:00Z',
+      daysAgo: 400,
       conveys: true,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      paidSoFarMinor: 11_250_000_000n,
       rent: [],
     },
     {
@@ -70,11 +72,11 @@ export const demoHoldingSeeds: Readonly<Record<string, readonly DemoInvestmentSe
       propertyReference: 'KLV-R03',
       amountMinor: 500_000_000n,
       escrowState: 'Released',
-      createdAt: '2025-03-09T09:05:00Z',
+      daysAgo: 650,
       conveys: false,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      paidSoFarMinor: 500_000_000n,
+      certificateDaysAgo: 620,
       rent: monthlyRent(14, 3_125_000n),
     },
     {
@@ -82,48 +84,45 @@ export const demoHoldingSeeds: Readonly<Record<string, readonly DemoInvestmentSe
       propertyReference: 'KLV-R05',
       amountMinor: 2_500_000_000n,
       escrowState: 'Released',
-      createdAt: '2016-08-14T11:20:00Z',
+      daysAgo: 3787,
       conveys: false,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      paidSoFarMinor: 2_500_000_000n,
+      certificateDaysAgo: 3750,
       // More than one page of the rent history holds.
       rent: monthlyRent(120, 1_562_500n, 2016),
     },
     {
       reference: 'INV-21007',
       propertyReference: 'KLV-H03',
-      amountMinor: 6_800_000_000n,
+      amountMinor: 6_000_000_000n,
       escrowState: 'PendingRelease',
-      createdAt: '2026-08-19T08:30:00Z',
+      daysAgo: 130,
       conveys: true,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      paidSoFarMinor: 6_800_000_000n,
       rent: [],
     },
     {
       reference: 'INV-20455',
       propertyReference: 'KLV-L02',
-      amountMinor: 1_800_000_000n,
+      amountMinor: 775_000_000n,
       escrowState: 'Refunded',
-      createdAt: '2026-04-11T16:05:00Z',
+      daysAgo: 260,
       conveys: true,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      paidSoFarMinor: 1_800_000_000n,
       rent: [],
     },
     {
       reference: 'INV-20133',
       propertyReference: 'KLV-D02',
-      amountMinor: 9_400_000_000n,
+      amountMinor: 8_100_000_000n,
       escrowState: 'Disputed',
-      createdAt: '2026-02-27T13:45:00Z',
+      daysAgo: 45,
       conveys: true,
       instalmentsTotal: 7,
       instalmentsPaid: 2,
-      paidSoFarMinor: 3_900_000_000n,
       rent: [],
     },
   ],

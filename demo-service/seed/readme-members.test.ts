@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { demoMembers, seededTransactionPins } from './demo-members'
+import { demoBankAccounts, demoBanks } from './kyc-seed'
+import { memberRecordSeeds } from './member-records'
 
 /** The README's table of seeded members, one row of cells each. */
 export function readmeMemberRows(): string[][] {
@@ -28,4 +30,31 @@ describe('the README’s seeded members', () => {
       expect(seen).not.toBe('')
     }
   })
+
+  it('gives the cash and earnings a member with records starts with', () => {
+    const rows = readmeMemberRows()
+    for (const [id, records] of Object.entries(memberRecordSeeds)) {
+      const member = demoMembers.find((each) => each.id === id)!
+      const [, , , seen] = rows.find(([email]) => email === member.email)!
+      expect(seen).toContain(`${naira(records.wallet.cashMinor)} cash`)
+      expect(seen).toContain(`${naira(records.wallet.withdrawableMinor)} to withdraw`)
+    }
+  })
+
+  it('tells each member who has not verified a bank and account number that pass the check as their own', () => {
+    const rows = readmeMemberRows()
+    const unverified = demoMembers.filter((m) => m.kycState !== 'Verified' && m.signUpStage === 'Complete')
+    expect(unverified).not.toEqual([])
+    for (const member of unverified) {
+      const [, , , seen] = rows.find(([email]) => email === member.email)!
+      const named = demoBanks.find((bank) => new RegExp(`${bank.name} \\d{10}\\b`).test(seen!))
+      expect(named, seen).toBeDefined()
+      const number = new RegExp(`${named!.name} (\\d{10})`).exec(seen!)![1]!
+      expect(demoBankAccounts[number]).toEqual({ holder: 'own' })
+    }
+  })
 })
+
+function naira(minor: bigint): string {
+  return `₦${(minor / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${String(minor % 100n).padStart(2, '0')}`
+}

@@ -1,4 +1,7 @@
-/** The wallets the demo service starts with, keyed by member id. Amounts are minor units (kobo). */
+/**
+ * The wallets the demo service starts with, keyed by member id. Amounts are minor units (kobo).
+ * The payout account is the one the member's identity check verified, so it is kept there.
+ */
 
 export type DemoWithdrawalState = 'Requested' | 'Approved' | 'Sent' | 'Paid' | 'Failed' | 'Rejected' | 'Cancelled'
 
@@ -16,8 +19,6 @@ export interface DemoWalletSeed {
   readonly cashMinor: bigint
   /** Earnings that may be paid out now; withdrawals under way are held apart from it. */
   readonly withdrawableMinor: bigint
-  /** The verified payout account as the service masks it; none until the identity check is done. */
-  readonly payoutAccount: string | null
   /** From this payment upwards the PIN is needed. */
   readonly pinRequiredFromMinor: bigint
   readonly collectionAccount: {
@@ -51,7 +52,6 @@ function _history(): DemoWithdrawalSeed[] {
 const _adaWallet: DemoWalletSeed = {
   cashMinor: 250_000_00n,
   withdrawableMinor: 185_000_00n,
-  payoutAccount: 'Access Bank ••••6789',
   pinRequiredFromMinor: 50_000_00n,
   collectionAccount: { accountNumber: '9012345678', accountName: 'Kelvora / Ada Okafor', bankName: 'Wema Bank' },
   withdrawals: [
@@ -77,19 +77,6 @@ const _adaWallet: DemoWalletSeed = {
   ],
 }
 
-export const walletSeeds: Readonly<Record<string, DemoWalletSeed>> = {
+export const memberWallets: Readonly<Record<string, DemoWalletSeed>> = {
   mbr_ada: _adaWallet,
-}
-
-/** A verified member the seed does not list (a test's own copy of the demo member) starts with the demo member's wallet. */
-export const verifiedWalletTemplate: DemoWalletSeed = _adaWallet
-
-/** Anyone else: nothing in the wallet and no payout account yet. */
-export const emptyWallet: DemoWalletSeed = {
-  cashMinor: 0n,
-  withdrawableMinor: 0n,
-  payoutAccount: null,
-  pinRequiredFromMinor: 50_000_00n,
-  collectionAccount: { accountNumber: '9012345600', accountName: 'Kelvora / New member', bankName: 'Wema Bank' },
-  withdrawals: [],
 }

@@ -49,6 +49,7 @@ describe('V1DocumentScreen', () => {
     await act(async () => answer(false))
     expect(button.hasAttribute('aria-busy')).toBe(false)
     expect(screen.getByRole('alert').textContent).toBe('That document did not openCheck your connection and try again.')
+    expect(button.textContent).toBe('Try again')
 
     await userEvent.click(button)
     expect(screen.queryByRole('alert')).toBeNull()

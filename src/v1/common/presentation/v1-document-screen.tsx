@@ -95,7 +95,12 @@ export function V1DocumentScreen({
         </div>
       )}
       <div className="v1-document-screen__action">
-        <V1PrimaryButton label={isPdf ? 'Download PDF' : 'Download file'} busy={busy} onPress={() => void open()} />
+        {/* After a failed open the same press asks again. */}
+        <V1PrimaryButton
+          label={failed ? 'Try again' : isPdf ? 'Download PDF' : 'Download file'}
+          busy={busy}
+          onPress={() => void open()}
+        />
       </div>
     </div>
   )

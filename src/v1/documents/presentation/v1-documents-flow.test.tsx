@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react'
+import { render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { V1NavigatorState } from '../../navigation/v1-navigator-state'
 import type { ApiDocumentsRepository } from '../data/api-documents-repository'
@@ -74,6 +75,31 @@ describe('V1DocumentsFlow', () => {
     expect((await viewerOf(navigator)).textContent).toBe(title)
     expect(screen.getByText(caption)).toBeTruthy()
     expect(screen.getByRole('button', { name: action })).toBeTruthy()
+  })
+
+  it('opens the file through a link asked for at each press, and asks again after a link fails', async () => {
+    const statementLink = vi
+      .fn<() => Promise<V1DocumentLink>>()
+      .mockResolvedValueOnce({ url: 'https://files.test/shown.pdf' })
+      .mockResolvedValueOnce({ url: 'https://files.test/first.pdf' })
+      .mockRejectedValueOnce(new Error('link refused'))
+      .mockResolvedValueOnce({ url: 'https://files.test/again.pdf' })
+    const launcher = { open: vi.fn(async () => true) }
+    const navigator = new V1NavigatorState()
+    const flow = new V1DocumentsFlow({ statementLink } as unknown as ApiDocumentsRepository, launcher)
+    await flow._statement(navigator, { period: '2026-11', label: 'November 2026' }, () => true)
+    await viewerOf(navigator)
+
+    await userEvent.click(screen.getByRole('button', { name: 'Download PDF' }))
+    await waitFor(() => expect(launcher.open).toHaveBeenLastCalledWith('https://files.test/first.pdf'))
+    await userEvent.click(screen.getByRole('button', { name: 'Download PDF' }))
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'That document did not openCheck your connection and try again.',
+    )
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    await waitFor(() => expect(launcher.open).toHaveBeenLastCalledWith('https://files.test/again.pdf'))
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(launcher.open).toHaveBeenCalledTimes(2)
   })
 
   it('pushes no viewer once the documents page has gone', async () => {

@@ -1,0 +1,48 @@
+import { memberDocuments, type DemoDocumentsSeed } from './member-documents-seed'
+import { homeExtras, type DemoHomeSeed } from './home-seed'
+import { memberInboxes, type DemoNotificationSeed } from './notifications-seed'
+import { memberHoldings, type DemoInvestmentSeed } from './property-holdings'
+import { memberWallets, type DemoWalletSeed } from './wallet-seed'
+
+/**
+ * Everything one member starts with: the wallet, what they bought or invested in, Home's other
+ * figures, their documents and their inbox. Every route reads these through the member's books,
+ * so the screens cannot disagree about the same member.
+ */
+export interface DemoMemberRecordsSeed {
+  readonly wallet: DemoWalletSeed
+  readonly holdings: readonly DemoInvestmentSeed[]
+  readonly home: DemoHomeSeed
+  readonly documents: DemoDocumentsSeed
+  readonly notifications: readonly DemoNotificationSeed[]
+}
+
+/** A member with nothing yet: a new sign-up, or a test's own member that asked for no records. */
+export const emptyRecords: DemoMemberRecordsSeed = {
+  wallet: {
+    cashMinor: 0n,
+    withdrawableMinor: 0n,
+    pinRequiredFromMinor: 50_000_00n,
+    collectionAccount: { accountNumber: '9012345600', accountName: 'Kelvora / New member', bankName: 'Wema Bank' },
+    withdrawals: [],
+  },
+  holdings: [],
+  home: {
+    fractional: { units: 0, projects: 0, valueMinor: 0n },
+    programme: { inWalletMinor: 0n, dueDiligenceMinor: 0n },
+    upcomingBookings: 0,
+  },
+  documents: { statements: [], certificates: [], purchases: [] },
+  notifications: [],
+}
+
+/** The seeded members' records, keyed by member id; a member not listed has none. */
+export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> = {
+  mbr_ada: {
+    wallet: memberWallets.mbr_ada!,
+    holdings: memberHoldings.mbr_ada!,
+    home: homeExtras.mbr_ada!,
+    documents: memberDocuments.mbr_ada!,
+    notifications: memberInboxes.mbr_ada!,
+  },
+}
