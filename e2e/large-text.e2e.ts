@@ -316,7 +316,7 @@ test.describe('large text on a small phone', () => {
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
     await logInFromWelcome(page, holder)
     await page.getByRole('button', { name: 'Open holding' }).click()
-    await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 4B' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 6B' })).toBeVisible()
     await check(page, 'A holding', found)
     await page.getByRole('button', { name: 'Rent history' }).click()
     await expect(page.getByRole('heading', { name: 'Rent history' })).toBeVisible()
