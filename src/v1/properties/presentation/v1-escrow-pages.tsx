@@ -42,6 +42,9 @@ export function openV1YourProperties(navigator: V1Navigator, deps: V1EscrowPages
   ))
 }
 
+/** Fetches the escrow page's code while a purchase is still to be paid. */
+export const prefetchV1Escrow = (): void => V1PurchaseEscrowScreen.prefetch()
+
 /**
  * The escrow page of a purchase just paid, in place of the page that paid it. `firstStep` names the
  * purchase's first page: once paid, back and both actions leave every step behind, so no road leads

@@ -171,6 +171,7 @@ export class V1InvestFlow {
       () => null,
     )
     if (!page.shown) return
+    V1InvestConfirmedScreen.prefetch()
     void pushV1Page(navigator, () => (
       <V1ConfirmPaymentScreen
         purchases={this.deps.purchases}

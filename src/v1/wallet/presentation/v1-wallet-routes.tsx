@@ -33,6 +33,7 @@ export function _openConfirmWithdrawal(
   repository: WithdrawalRepository,
   amount: V1Money,
 ): Promise<unknown> {
+  V1WithdrawalSentScreen.prefetch()
   return pushV1Page(navigator, () => (
     <V1ConfirmWithdrawalScreen
       repository={repository}
