@@ -95,7 +95,13 @@ export function glyphFor(kind: string): NotificationGlyph {
 
 // ---------------------------------------------------------------- parts
 
-export function NotificationRow({ entry, now, onTap }: { entry: NotificationEntry; now: Date; onTap?: () => void }) {
+export interface NotificationRowProps {
+  readonly entry: NotificationEntry
+  readonly now: Date
+  readonly onTap?: () => void
+}
+
+export function NotificationRow({ entry, now, onTap }: NotificationRowProps) {
   const glyph = glyphFor(entry.kind)
   const stamp = notificationStamp(entry.at, now)
   const content = (
