@@ -18,7 +18,7 @@ const V1PurchaseEscrowScreen = v1Lazy<V1PurchaseEscrowScreenProps, 'V1PurchaseEs
 )
 
 export interface V1EscrowPagesDeps {
-  readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load'>
+  readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load' | 'later'>
   readonly purchases: Pick<ApiPurchaseRepository, 'detail'>
 }
 

@@ -40,7 +40,7 @@ export interface V1PurchaseFlowDeps {
   readonly documents: Pick<ApiPurchaseDocumentRepository, 'upload'>
   readonly picker: IdDocumentPicker
   readonly pinRelease: V1PinRelease | null
-  readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load'>
+  readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load' | 'later'>
 }
 
 /** What a purchase carries from step to step; the flow itself keeps nothing. */
