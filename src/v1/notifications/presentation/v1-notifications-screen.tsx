@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react'
+import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react'
 import type { V1Listenable } from '../../app/v1-refresh-counters'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1StillShown, useV1Write } from '../../common/presentation/use-v1-read'
@@ -21,7 +21,7 @@ import {
   NotificationHeading,
   NotificationRow,
   NotificationsMarkAllRead,
-  notificationStamp,
+  notificationStampsMatch,
   type NotificationRowProps,
 } from './notification-parts'
 import '../../theme/v1-type.css'
@@ -215,10 +215,10 @@ export function V1NotificationsScreen({
                       {group.entries.map((entry, i) => {
                         const before = group.entries[i - 1]
                         return (
-                          <Fragment key={entry.id}>
+                          <div key={entry.id} className="v1-notifications__slot">
                             {before !== undefined && before.read && entry.read && <NotificationDivider />}
                             <_Row entry={entry} now={moment} onLink={openLink} />
-                          </Fragment>
+                          </div>
                         )
                       })}
                     </div>
@@ -251,9 +251,7 @@ const _Row = memo(
     return <NotificationRow entry={entry} now={now} onTap={link === undefined ? undefined : () => onLink(link)} />
   },
   (was, next) =>
-    was.entry === next.entry &&
-    was.onLink === next.onLink &&
-    notificationStamp(was.entry.at, was.now) === notificationStamp(next.entry.at, next.now),
+    was.entry === next.entry && was.onLink === next.onLink && notificationStampsMatch(next.entry.at, was.now, next.now),
 )
 
 function _Empty({ chip, gap }: { chip: NotificationChip; gap: number }) {
