@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { benchRoot, buildApp, buildBlank } from './builds'
 import { startChildServer } from './child-server'
 import { median, type BenchSection } from './section'
-import { blankReloads, SignedInPhone, type Start } from './signed-in-start'
+import { blankReloads, longestTaskPagingInbox, SignedInPhone, type Start } from './signed-in-start'
 
 const scratch = join(benchRoot, 'node_modules', '.cache', 'kelvora-bench-first-screen')
 // Close to a mid-range phone on a slow mobile network.
@@ -154,6 +154,8 @@ export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
     } finally {
       await phone.close()
     }
+    const inboxRows = 1000
+    const longest = await longestTaskPagingInbox(browser, appServer.url, inboxRows, cpuSlowdown)
     const startLine = (name: string, starts: Start[], blank: number[]) => {
       const drawn = starts.map((s) => s.drawn)
       return (
@@ -179,6 +181,7 @@ export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
         `failed requests on a cold start: ${failures.length === 0 ? 'none' : failures.join(', ')}`,
         startLine('signed-in reload, empty cache', cold, blankCold),
         startLine('signed-in reload, full cache', warm, blankWarm),
+        `longest task while the inbox pages through ${inboxRows} rows, ${cpuSlowdown}× CPU: ${ms(longest)} (goal ≤ 50 ms: ${longest <= 50 ? 'met' : 'missed'})`,
       ],
     }
   } finally {

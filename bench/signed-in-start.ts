@@ -41,8 +41,8 @@ const watchForFigures = `(() => {
 export class SignedInPhone {
   private constructor(
     private readonly context: BrowserContext,
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
+    readonly page: Page,
+    readonly cdp: CDPSession,
   ) {}
 
   static async open(browser: Browser, url: string): Promise<SignedInPhone> {
@@ -143,5 +143,65 @@ export async function blankReloads(
     return { cold, warm }
   } finally {
     await context.close()
+  }
+}
+
+/**
+ * The longest task while the inbox pages through `total` notifications, the list scrolled to its end
+ * until every row is in, on a throttled CPU. A figure to read, not a pass or a fail.
+ */
+export async function longestTaskPagingInbox(browser: Browser, url: string, total: number, cpuSlowdown: number) {
+  const phone = await SignedInPhone.open(browser, url)
+  const { page, cdp } = phone
+  try {
+    // A long inbox in the service's own form, every page as the service would cut it.
+    await page.route('**/api/v1/notifications?*', async (route) => {
+      const asked = new URL(route.request().url()).searchParams
+      const number = Number(asked.get('page') ?? '1')
+      const size = Number(asked.get('pageSize') ?? '20')
+      const from = (number - 1) * size
+      const items = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => {
+        const n = from + i
+        return {
+          id: `ntf-${n}`,
+          kind: n % 3 === 0 ? 'withdrawal-paid' : 'returns',
+          category: n % 3 === 0 ? 'Money' : 'Investments',
+          title: `Notice ${n}`,
+          body: `What happened to your money or your holdings, number ${n}.`,
+          at: new Date(Date.UTC(2026, 11, 26, 12) - n * 3_600_000).toISOString(),
+          read: n % 4 !== 0,
+        }
+      })
+      await route.fulfill({
+        json: { items, unread: Math.ceil(total / 4), page: number, pageSize: size, totalCount: total },
+      })
+    })
+    await page.getByRole('button', { name: /^Notifications/ }).click()
+    const list = page.getByTestId('inbox-list')
+    await list.waitFor()
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number }
+      w.__longest = 0
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) w.__longest = Math.max(w.__longest, entry.duration)
+      }).observe({ type: 'longtask' })
+    })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+    // Each scroll to the end asks for the next page; the next scroll waits for it to be drawn. The rows
+    // are counted by a bare selector, now and then: a text search over the list would be the longest task.
+    const rowsDrawn = () =>
+      page.evaluate(() => document.querySelectorAll('[data-testid="inbox-list"] .notification-row').length)
+    for (let rows = await rowsDrawn(); rows < total; rows = await rowsDrawn()) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForFunction(
+        (before) => document.querySelectorAll('[data-testid="inbox-list"] .notification-row').length > before,
+        rows,
+        { polling: 100 },
+      )
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return await page.evaluate(() => (window as unknown as { __longest: number }).__longest)
+  } finally {
+    await phone.close()
   }
 }
