@@ -68,22 +68,22 @@ export class SignedInPhone {
     if (cold) await cdp.send('Network.clearBrowserCache')
     await cdp.send('Network.emulateNetworkConditions', throttle.network)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuSlowdown })
-    // The app's own files, not the API's replies: those answered 304, and those that came again whole.
+    // The app's own files, not the API's replies: those the service answered 304, and those it sent
+    // again whole, as the network saw them (a file from the cache never reaches it).
     let revalidated = 0
     let downloaded = 0
-    const fromCache = new Set<string>()
-    const served = (event: { requestId: string }) => fromCache.add(event.requestId)
-    const counted = (event: {
-      requestId: string
-      response: { status: number; url: string; fromDiskCache?: boolean }
-    }) => {
-      if (new URL(event.response.url).pathname.startsWith('/api/')) return
-      if (event.response.status === 304) revalidated += 1
-      else if (event.response.status === 200 && !event.response.fromDiskCache && !fromCache.has(event.requestId))
-        downloaded += 1
+    const files = new Map<string, string>()
+    const asked = (event: { requestId: string; request: { url: string } }) => {
+      const path = new URL(event.request.url).pathname
+      if (!path.startsWith('/api/')) files.set(event.requestId, path)
     }
-    cdp.on('Network.requestServedFromCache', served)
-    cdp.on('Network.responseReceived', counted)
+    const answered = (event: { requestId: string; statusCode: number }) => {
+      if (!files.has(event.requestId)) return
+      if (event.statusCode === 304) revalidated += 1
+      else if (event.statusCode === 200) downloaded += 1
+    }
+    cdp.on('Network.requestWillBeSent', asked)
+    cdp.on('Network.responseReceivedExtraInfo', answered)
     try {
       await page.reload({ waitUntil: 'commit' })
       const drawn = await page.evaluate(() => (window as unknown as { __figures: Promise<number> }).__figures)
@@ -93,8 +93,8 @@ export class SignedInPhone {
       )
       return { drawn, requests, revalidated, downloaded }
     } finally {
-      cdp.off('Network.responseReceived', counted)
-      cdp.off('Network.requestServedFromCache', served)
+      cdp.off('Network.requestWillBeSent', asked)
+      cdp.off('Network.responseReceivedExtraInfo', answered)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       await cdp.send('Network.emulateNetworkConditions', {
         ...throttle.network,
