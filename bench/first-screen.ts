@@ -127,6 +127,8 @@ export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
     }
     // A returning member: the page reloaded with the session stored, against a blank page's own two loads.
     const phone = await SignedInPhone.open(browser, appServer.url)
+    const inboxRows = 1000
+    let longest = Number.NaN
     const cold: Start[] = []
     const warm: Start[] = []
     const blankCold: number[] = []
@@ -151,11 +153,11 @@ export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
           await appTurn()
         }
       }
+      // The same phone, on Home after its last reload, opens the inbox.
+      longest = await longestTaskPagingInbox(phone, inboxRows, cpuSlowdown)
     } finally {
       await phone.close()
     }
-    const inboxRows = 1000
-    const longest = await longestTaskPagingInbox(browser, appServer.url, inboxRows, cpuSlowdown)
     const startLine = (name: string, starts: Start[], blank: number[]) => {
       const drawn = starts.map((s) => s.drawn)
       return (

@@ -150,8 +150,7 @@ export async function blankReloads(
  * The longest task while the inbox pages through `total` notifications, the list scrolled to its end
  * until every row is in, on a throttled CPU. A figure to read, not a pass or a fail.
  */
-export async function longestTaskPagingInbox(browser: Browser, url: string, total: number, cpuSlowdown: number) {
-  const phone = await SignedInPhone.open(browser, url)
+export async function longestTaskPagingInbox(phone: SignedInPhone, total: number, cpuSlowdown: number) {
   const { page, cdp } = phone
   try {
     // A long inbox in the service's own form, every page as the service would cut it.
@@ -202,6 +201,7 @@ export async function longestTaskPagingInbox(browser: Browser, url: string, tota
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     return await page.evaluate(() => (window as unknown as { __longest: number }).__longest)
   } finally {
-    await phone.close()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await page.unroute('**/api/v1/notifications?*')
   }
 }
