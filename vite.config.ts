@@ -27,6 +27,8 @@ const firstScreens = {
       'src/api/generated/clients/home-api.ts',
       'src/api/generated/clients/me-api.ts',
       'src/api/generated/clients/notifications-api.ts',
+      'src/api/generated/clients/investing-profile-api.ts',
+      'src/v1/app/v1-tab-placeholder.tsx',
     ],
     fonts: ['roboto-core-wght.woff2', 'roboto-naira-400.woff2'],
   },
@@ -41,6 +43,36 @@ const commonUi = new RegExp(
     String.raw`/node_modules/lucide/`,
   ].join('|'),
 )
+
+// What a signed-in start runs before Home's screen: the core, the API client, the endpoint clients Home
+// reads with their reply types, and the modules of the features Home shows. One file, not thirty
+// small ones queued on the phone's few connections. Named one by one: the entry's own modules, which
+// these import too, must stay in the entry.
+const signedInStart = new RegExp(
+  [
+    String.raw`/src/v1/app/(v1-core|v1-refresh-counters)\.ts$`,
+    String.raw`/src/api/(api-client|response-cache|unreadable-reply|config)\.ts$`,
+    String.raw`/src/api/generated/rest-client\.ts$`,
+    String.raw`/src/api/generated/clients/(endpoint-client|auth-api|home-api|me-api|notifications-api|investing-profile-api)\.ts$`,
+    String.raw`/src/api/generated/models/(wire-[\w-]+|money-dto|currency|escrow-state|home-dto|investing-profile-[\w-]+|set-investing-profile-request|kyc-state|member-rank|me-dto|notification-[\w-]+|member-notification-[\w-]+|change-notification-preference-request|paged-result|property-supplier)\.ts$`,
+    // What the API client's sign-in calls read and send, which it carries.
+    String.raw`/src/api/generated/models/(developer-[\w-]+|member-account-type|sign-up-stage|auth-tokens-response|biometric-[\w-]+|change-password-request|email-code-sent-response|enrol-biometric-request|forgot-password-request|login-request|password-reset-[\w-]+|register-request|reset-password-request|set-transaction-pin-request|verify-[\w-]+)\.ts$`,
+    String.raw`/node_modules/lossless-json/`,
+    String.raw`/src/platform/(http-[\w-]+|fetch-transport|launcher)\.ts$`,
+    String.raw`/src/v1/common/data/(v1-format-error|v1-hundredths|v1-money|v1-read-failure)\.ts$`,
+    String.raw`/src/v1/common/presentation/use-v1-resumed\.ts$`,
+    String.raw`/src/v1/wallet/data/v1-withdrawal-status\.ts$`,
+    String.raw`/src/v1/(home|settings|onboarding|bookings|push)/[\w-]+-module\.ts$`,
+    String.raw`/src/v1/home/data/[\w-]+\.ts$`,
+    String.raw`/src/v1/settings/data/(notification-preferences-repository|balances-preference)\.ts$`,
+    String.raw`/src/v1/bookings/data/api-upcoming-bookings-repository\.ts$`,
+    String.raw`/src/v1/onboarding/data/api-choose-repository\.ts$`,
+    String.raw`/src/v1/push/(data/[\w-]+\.ts|presentation/v1-push-host\.tsx)$`,
+  ].join('|'),
+)
+// The shell, what its tabs draw until their own code has come, and the small parts Home shares with other screens.
+const shell =
+  /\/src\/v1\/(app\/(v1-shell|v1-tab-bar|v1-tab-placeholder)|common\/presentation\/(dashed-border|use-pull-to-refresh))\.(tsx?|css)$/
 
 export default defineConfig({
   plugins: [react(), firstScreenPlugin(firstScreens), precompressPlugin()],
@@ -72,7 +104,11 @@ export default defineConfig({
         codeSplitting: {
           // The controls, icons, panels and drawings nearly every screen draws, the welcome screen
           // among them: one file and one style sheet, not a request for each.
-          groups: [{ name: 'v1-common-ui', test: commonUi, includeDependenciesRecursively: false }],
+          groups: [
+            { name: 'v1-common-ui', test: commonUi, includeDependenciesRecursively: false },
+            { name: 'v1-shell', test: shell, includeDependenciesRecursively: false },
+            { name: 'v1-signed-in-start', test: signedInStart, includeDependenciesRecursively: false },
+          ],
         },
       },
     },

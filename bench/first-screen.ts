@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core'
 import { benchRoot, buildApp, buildBlank } from './builds'
 import { startChildServer } from './child-server'
 import { median, type BenchSection } from './section'
+import { blankReloads, longestTaskPagingInbox, SignedInPhone, type Start } from './signed-in-start'
 
 const scratch = join(benchRoot, 'node_modules', '.cache', 'kelvora-bench-first-screen')
 // Close to a mid-range phone on a slow mobile network.
@@ -124,6 +125,48 @@ export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
         app.push(await openApp())
       }
     }
+    // A returning member: the page reloaded with the session stored, against a blank page's own two loads.
+    const phone = await SignedInPhone.open(browser, appServer.url)
+    const inboxRows = 1000
+    let longest = Number.NaN
+    const cold: Start[] = []
+    const warm: Start[] = []
+    const blankCold: number[] = []
+    const blankWarm: number[] = []
+    const throttle = { network, cpuSlowdown }
+    try {
+      for (let i = 0; i < runs; i += 1) {
+        const appTurn = async () => {
+          cold.push(await phone.reload(throttle, true))
+          warm.push(await phone.reload(throttle, false))
+        }
+        const blankTurn = async () => {
+          const { cold, warm } = await blankReloads(browser, blankServer.url, throttle)
+          blankCold.push(cold)
+          blankWarm.push(warm)
+        }
+        if (i % 2 === 0) {
+          await appTurn()
+          await blankTurn()
+        } else {
+          await blankTurn()
+          await appTurn()
+        }
+      }
+      // The same phone, on Home after its last reload, opens the inbox.
+      longest = await longestTaskPagingInbox(phone, inboxRows, cpuSlowdown)
+    } finally {
+      await phone.close()
+    }
+    const startLine = (name: string, starts: Start[], blank: number[]) => {
+      const drawn = starts.map((s) => s.drawn)
+      return (
+        `${name}: Home's figures ${spread(drawn, ms)}, blank page's first paint ${spread(blank, ms)} = ` +
+        `${verdict(median(drawn) / median(blank), goals.paint)}; ${median(starts.map((s) => s.requests))} requests, ` +
+        `app files revalidated ${median(starts.map((s) => s.revalidated))}, downloaded ${median(starts.map((s) => s.downloaded))}`
+      )
+    }
+
     const of = (visits: Visit[], key: 'fcp' | 'bytes' | 'requests' | 'shift') => visits.map((v) => v[key])
     const appFcp = median(of(app, 'fcp'))
     const blankFcp = median(of(blank, 'fcp'))
@@ -138,6 +181,9 @@ export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
         `requests until then: welcome ${median(of(app, 'requests'))}, blank page ${median(of(blank, 'requests'))}`,
         `layout shift once the fonts are in: ${spread(of(app, 'shift'), (v) => v.toFixed(3))}`,
         `failed requests on a cold start: ${failures.length === 0 ? 'none' : failures.join(', ')}`,
+        startLine('signed-in reload, empty cache', cold, blankCold),
+        startLine('signed-in reload, full cache', warm, blankWarm),
+        `longest task while the inbox pages through ${inboxRows} rows, ${cpuSlowdown}× CPU: ${ms(longest)} (goal ≤ 50 ms: ${longest <= 50 ? 'met' : 'missed'})`,
       ],
     }
   } finally {

@@ -23,8 +23,16 @@ async function announcedSignedIn(request: APIRequestContext): Promise<string[]> 
 const modulesIn = (paths: readonly string[]) =>
   [...new Set(paths.flatMap((path) => /\/assets\/([a-z]+)-module-[\w-]+\.js$/.exec(path)?.[1] ?? []))].sort()
 
-/** What Home shows: its own feature, the hidden-balances setting, the suggested way, the bookings count and push. */
-const homeModules = ['bookings', 'home', 'onboarding', 'push', 'settings']
+/** The files of a signed-in start: the core with the modules of what Home shows, Home's screen, and the shell. */
+const signedInFiles = (paths: readonly string[]) =>
+  [
+    ...new Set(
+      paths.flatMap(
+        (path) => /\/assets\/(v1-signed-in-start|v1-home-screen|v1-shell)-[\w-]+\.js$/.exec(path)?.[1] ?? [],
+      ),
+    ),
+  ].sort()
+const startFiles = ['v1-home-screen', 'v1-shell', 'v1-signed-in-start']
 
 /** The paths of the scripts, style sheets and fonts the page asks for, as it asks. */
 function watchLoads(page: Page): string[] {
@@ -120,7 +128,9 @@ test.describe('the first screen', () => {
       expect(early.some((path) => /\/v1-auth-flow-[\w-]+\.js$/.test(path))).toBe(true)
       expect(
         early.filter((path) =>
-          /\/(v1-home-screen|v1-core|[a-z]+-module|v1-shell|api-client|v1-auth-screens)-[\w-]+\.js$/.test(path),
+          /\/(v1-home-screen|v1-signed-in-start|v1-core|[a-z]+-module|v1-shell|api-client|v1-auth-screens)-[\w-]+\.js$/.test(
+            path,
+          ),
         ),
       ).toEqual([])
     })
@@ -144,16 +154,20 @@ test.describe('the first screen', () => {
     expect(await page.evaluate(() => (window as unknown as { seenPending: number }).seenPending)).toBe(0)
   })
 
-  test('a signed-in start is announced, and asks for, the modules of what Home shows and no other feature’s', async ({
+  test('a signed-in start is announced, and asks for, its own few files and no other feature’s module', async ({
     page,
     request,
   }) => {
-    expect(modulesIn(await announcedSignedIn(request))).toEqual(homeModules)
+    // The modules of what Home shows ride in the start's own file; any other feature's keeps a file of its own.
+    const named = await announcedSignedIn(request)
+    expect(signedInFiles(named)).toEqual(startFiles)
+    expect(modulesIn(named)).toEqual([])
     await openSignedIn(page, request)
     const loads = watchLoads(page)
     await page.reload()
     await expect(page.getByRole('heading', { name: 'Stays and tickets' })).toBeVisible()
-    expect(modulesIn(loads)).toEqual(homeModules)
+    expect(signedInFiles(loads)).toEqual(startFiles)
+    expect(modulesIn(loads)).toEqual([])
   })
 
   test('the service sends the page compressed, revalidates it, and keeps hashed files for good', async ({

@@ -71,6 +71,30 @@ test.describe('withdraw', () => {
     await expect(next).toHaveAttribute('aria-disabled', 'true')
   })
 
+  test('the sent page reads that the withdrawal went through when no code can be fetched once it is sent', async ({
+    page,
+    request,
+  }) => {
+    const member = await openWallet(page, request, pin)
+    await toConfirm(page, '15000', '₦14,025.00')
+    const refused: string[] = []
+    await page.route('**/api/v1/withdrawals', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback()
+      const reply = await route.fetch()
+      // From the moment the service has recorded it, the connection drops for the app's own files.
+      await page.route('**/assets/**', (asset) => {
+        refused.push(new URL(asset.request().url()).pathname)
+        return asset.abort('internetdisconnected')
+      })
+      await route.fulfill({ response: reply })
+    })
+    await typePin(page, pin)
+    await expect(page.getByRole('heading', { name: '₦14,025.00 is on its way' })).toBeVisible()
+    await expect(page.getByText('No connection')).toHaveCount(0)
+    expect(refused.filter((path) => path.includes('withdrawal-sent'))).toEqual([])
+    expect((await requested(request, member.email)).made.map((w) => w.amountMinor)).toEqual(['1500000'])
+  })
+
   test('shows the withdrawal under way instead of the entry, with Continue held back', async ({ page, request }) => {
     await openWallet(page, request, pin, { settled: false })
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click()

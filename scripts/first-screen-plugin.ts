@@ -112,7 +112,10 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
           const styles = new Set<string>()
           for (const path of set.chunks) {
             const id = resolve(root, path)
-            const chunk = chunks.find((c) => c.facadeModuleId === id && c.isDynamicEntry)
+            // Its own lazy chunk, or the group chunk it was put in.
+            const chunk =
+              chunks.find((c) => c.facadeModuleId === id && c.isDynamicEntry) ??
+              chunks.find((c) => !c.isEntry && c.moduleIds.includes(id))
             if (!chunk) throw new Error(`index.html announces ${path}, but the build has no lazy chunk of it`)
             walk(chunk, scripts, styles)
           }

@@ -32,7 +32,7 @@ function payForHome(built: V1Built, navigator: V1Navigator, reference: string) {
   // Your properties needs the home summary, which the demo does not serve yet; the escrow page needs only the purchase.
   const escrowDeps = {
     purchases: new ApiPurchaseRepository(api.rest.investments, api.http),
-    yourProperties: { load: () => Promise.reject(new Error('no home summary')) },
+    yourProperties: { load: () => Promise.reject(new Error('no home summary')), later: async () => undefined },
   }
   void pushV1Page(navigator, () => <h1>Purchase step</h1>, { name: 'harness-buy' })
   void pushV1Page(navigator, () => <h1>Paying</h1>)

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { Component, useState, type ReactNode } from 'react'
+import { describe, expect, it, vi } from 'vitest'
 import { v1Lazy } from './v1-lazy'
 
 function Counter({ label }: { label: string }) {
@@ -55,5 +55,56 @@ describe('v1Lazy', () => {
     render(<Screen label="Again" />)
     expect(screen.getByRole('button', { name: 'Again 0' })).toBeTruthy()
     expect(tries).toBe(2)
+  })
+
+  it('keeps a screen whose code did not arrive to its own place, and draws it once "Try again" fetches it', async () => {
+    let tries = 0
+    const Screen = v1Lazy(async () => {
+      tries += 1
+      if (tries === 1) throw new TypeError('Failed to fetch')
+      return { Counter }
+    }, 'Counter')
+    render(
+      <main>
+        <nav>Tabs</nav>
+        <Screen label="Wallet" />
+      </main>,
+    )
+    expect((await screen.findByRole('alert')).textContent).toContain('No connection')
+    expect(screen.getByText('Check your connection and try again.')).toBeTruthy()
+    expect(screen.getByText('Tabs')).toBeTruthy()
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }))
+    expect(await screen.findByRole('button', { name: 'Wallet 0' })).toBeTruthy()
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(tries).toBe(2)
+  })
+
+  it('leaves a screen’s own fault to whoever above handles it, not calling it a lost connection', async () => {
+    function Broken(): never {
+      throw new RangeError('bad figures')
+    }
+    const Screen = v1Lazy(async () => ({ Broken }), 'Broken')
+    const caught: unknown[] = []
+    class Above extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false }
+      static getDerivedStateFromError() {
+        return { failed: true }
+      }
+      override componentDidCatch(error: unknown) {
+        caught.push(error)
+      }
+      override render() {
+        return this.state.failed ? <p>Above</p> : this.props.children
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    render(
+      <Above>
+        <Screen />
+      </Above>,
+    )
+    expect(await screen.findByText('Above')).toBeTruthy()
+    expect(screen.queryByText('No connection')).toBeNull()
+    expect(caught).toEqual([expect.any(RangeError)])
   })
 })

@@ -1,9 +1,61 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react'
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react'
+import './v1-lazy.css'
 
 /** A screen in its own chunk; `preload` starts fetching it so its first showing need not wait. */
 export type V1LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the chunk; resolves once the screen can be drawn without waiting. */
   preload(): Promise<void>
+  /**
+   * Starts fetching a screen soon needed, such as the page that confirms a payment about to be
+   * sent, so its words never wait on the network after the payment; a failure is left to its showing.
+   */
+  prefetch(): void
+}
+
+/** A chunk that did not arrive: told apart from a fault of the screen itself, which is not the network's. */
+class V1ChunkUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('a screen’s code could not be fetched', { cause })
+    this.name = 'V1ChunkUnavailable'
+  }
+}
+
+interface BoundaryProps {
+  readonly children: ReactNode
+  /** Asks for the chunk again; the screen is drawn anew once it comes. */
+  readonly onRetry: () => void
+}
+
+/**
+ * Keeps a screen whose code could not be fetched to its own place: the shell and its tabs stay, and
+ * this place says so with "Try again". Drawn from the entry alone, so it needs no fetch itself.
+ */
+class V1LazyBoundary extends Component<BoundaryProps, { readonly error: unknown }> {
+  override state: { readonly error: unknown } = { error: null }
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error }
+  }
+
+  override render() {
+    const { error } = this.state
+    if (error === null) return this.props.children
+    // Any other fault is the screen's own and goes on to whoever above handles it.
+    if (!(error instanceof V1ChunkUnavailable)) throw error
+    const retry = () => {
+      this.props.onRetry()
+      this.setState({ error: null })
+    }
+    return (
+      <div className="v1-lazy-failed" role="alert">
+        <h2 className="v1-lazy-failed__title v1-t-heading-md">No connection</h2>
+        <p className="v1-lazy-failed__detail v1-t-body-md">Check your connection and try again.</p>
+        <button type="button" className="v1-lazy-failed__retry v1-t-control-label" onClick={retry}>
+          Try again
+        </button>
+      </div>
+    )
+  }
 }
 
 /**
@@ -27,18 +79,35 @@ export function v1Lazy<P extends object, K extends string>(
       },
     ))
 
-  const Loaded = lazy(async () => ({ default: await start() }))
+  // React keeps a lazy component's failure for good, so a new try needs a new one.
+  const lazyLoaded = () =>
+    lazy(() =>
+      start().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => Promise.reject(new V1ChunkUnavailable(error)),
+      ),
+    )
+  let shared = lazyLoaded()
 
   function V1LazyScreen(props: P) {
     // Fixed for the life of this showing, so the screen below is never swapped and keeps its state.
     const [Ready] = useState(() => ready)
+    const [Loaded, setLoaded] = useState(() => shared)
     if (Ready) return <Ready {...props} />
     return (
-      <Suspense fallback={<div className="v1-lazy-pending" aria-busy="true" />}>
-        <Loaded {...props} />
-      </Suspense>
+      <V1LazyBoundary
+        onRetry={() => {
+          if (ready === null && pending === null) shared = lazyLoaded()
+          setLoaded(() => shared)
+        }}
+      >
+        <Suspense fallback={<div className="v1-lazy-pending" aria-busy="true" />}>
+          <Loaded {...props} />
+        </Suspense>
+      </V1LazyBoundary>
     )
   }
   V1LazyScreen.preload = () => start().then(() => undefined)
+  V1LazyScreen.prefetch = () => void start().catch(() => undefined)
   return V1LazyScreen
 }

@@ -1,4 +1,5 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json'
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json'
+import { readWireJson } from './wire-json-reader'
 
 /**
  * A JSON value as the wire layer holds it. Numbers read from the service are
@@ -38,7 +39,7 @@ export function jsonNumberText(value: number | bigint | LosslessNumber): string 
  */
 export function parseWireJson(text: string): JsonValue {
   // A repeated key keeps its last value, as ordinary JSON readers do.
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue
+  return readWireJson(text)
 }
 
 /** Writes a wire value as JSON text; numbers held losslessly keep their text. */

@@ -2,7 +2,14 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import type { NotificationEntry } from '../data/api-notifications-repository'
-import { glyphFor, groupNotifications, NotificationRow, notificationStamp } from './notification-parts'
+import fc from 'fast-check'
+import {
+  glyphFor,
+  groupNotifications,
+  NotificationRow,
+  notificationStamp,
+  notificationStampsMatch,
+} from './notification-parts'
 
 // The test runner's zone is whatever the machine has; these read in local time, as the rules do.
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s)
@@ -32,6 +39,27 @@ describe('stamps', () => {
     [local(2026, 12, 16, 23, 59), '16 Dec'],
   ])('%s reads %s', (at, stamp) => {
     expect(notificationStamp(at, now)).toBe(stamp)
+  })
+
+  it('never calls two moments alike when the stamp they give a row reads differently', () => {
+    const base = local(2026, 12, 23, 10, 0).getTime()
+    const day = 86_400_000
+    // Moments within a fortnight either side, to the second, with the row up to a fortnight older.
+    const moment = fc.integer({ min: -14 * day, max: 14 * day }).map((ms) => new Date(base + ms - (ms % 1000)))
+    fc.assert(
+      fc.property(moment, moment, fc.integer({ min: 0, max: 14 * day }), (was, now, older) => {
+        const at = new Date(Math.min(was.getTime(), now.getTime()) - older)
+        if (notificationStampsMatch(at, was, now)) expect(notificationStamp(at, now)).toBe(notificationStamp(at, was))
+      }),
+    )
+  })
+
+  it.each([
+    ['later the same day, a row from last week', local(2026, 12, 17, 9, 0), true],
+    ['later the same day, a row from this morning', local(2026, 12, 23, 1, 0), true],
+    ['an hour on, a row of minutes ago', local(2026, 12, 23, 9, 50), false],
+  ])('calls two moments alike for %s', (_, at, alike) => {
+    expect(notificationStampsMatch(at, local(2026, 12, 23, 10, 0), local(2026, 12, 23, 11, 0))).toBe(alike)
   })
 
   it('reads a moment from late yesterday as hours until six have passed', () => {

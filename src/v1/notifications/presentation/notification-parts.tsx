@@ -32,6 +32,18 @@ export function notificationStamp(at: Date, now: Date): string {
   return `${at.getDate()} ${_month.format(at)}`
 }
 
+/**
+ * Whether a stamp reads the same at two moments, without writing it out: past six hours it hangs on
+ * the day alone, and the weekday and month names are the dear part of a long list's drawing.
+ */
+export function notificationStampsMatch(at: Date, was: Date, now: Date): boolean {
+  if (was.getTime() === now.getTime()) return true
+  const old = 6 * 3_600_000
+  if (was.getTime() - at.getTime() >= old && now.getTime() - at.getTime() >= old)
+    return _startOfToday(was) === _startOfToday(now)
+  return notificationStamp(at, was) === notificationStamp(at, now)
+}
+
 export interface NotificationGroup {
   readonly name: string
   readonly entries: readonly NotificationEntry[]
@@ -95,7 +107,13 @@ export function glyphFor(kind: string): NotificationGlyph {
 
 // ---------------------------------------------------------------- parts
 
-export function NotificationRow({ entry, now, onTap }: { entry: NotificationEntry; now: Date; onTap?: () => void }) {
+export interface NotificationRowProps {
+  readonly entry: NotificationEntry
+  readonly now: Date
+  readonly onTap?: () => void
+}
+
+export function NotificationRow({ entry, now, onTap }: NotificationRowProps) {
   const glyph = glyphFor(entry.kind)
   const stamp = notificationStamp(entry.at, now)
   const content = (

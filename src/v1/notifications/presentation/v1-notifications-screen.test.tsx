@@ -8,7 +8,14 @@ import {
   type NotificationEntry,
   type NotificationPage,
 } from '../data/api-notifications-repository'
+import { NotificationRow } from './notification-parts'
 import { V1NotificationsScreen } from './v1-notifications-screen'
+
+// The rows as drawn, to see which of them a further page draws again.
+vi.mock('./notification-parts', async (actual) => {
+  const parts = await actual<typeof import('./notification-parts')>()
+  return { ...parts, NotificationRow: vi.fn(parts.NotificationRow) }
+})
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -106,6 +113,32 @@ describe('V1NotificationsScreen', () => {
     expect(await screen.findByText('Title 2')).toBeTruthy()
     expect(load).toHaveBeenLastCalledWith('all', 2)
     expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull()
+  })
+
+  it('draws only a further page’s own rows when it lands, and rows already drawn still open their links', async () => {
+    const rows = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => entry(String(from + i), { link: `kelvora://n/${from + i}` }))
+    const load = vi
+      .fn<(chip: NotificationChip, page: number) => Promise<NotificationPage>>()
+      .mockResolvedValueOnce(page(rows(1, 30), 0, true))
+      .mockResolvedValueOnce(page(rows(31, 60), 0, false))
+    const { onLink } = open(load)
+    await screen.findByText('Title 30')
+    const drawn = vi.mocked(NotificationRow)
+    drawn.mockClear()
+    const list = screen.getByTestId('inbox-list')
+    for (const [key, value] of [
+      ['clientHeight', 400],
+      ['scrollHeight', 1000],
+      ['scrollTop', 450],
+    ] as const) {
+      Object.defineProperty(list, key, { configurable: true, value })
+    }
+    await act(async () => list.dispatchEvent(new Event('scroll', { bubbles: true })))
+    await screen.findByText('Title 60')
+    expect(new Set(drawn.mock.calls.map(([props]) => props.entry.id))).toEqual(new Set(rows(31, 60).map((e) => e.id)))
+    await userEvent.click(screen.getByRole('button', { name: /^Title 2\. / }))
+    expect(onLink).toHaveBeenCalledWith('kelvora://n/2')
   })
 
   it('never asks for a page twice when the list scrolls again before that page is drawn', async () => {

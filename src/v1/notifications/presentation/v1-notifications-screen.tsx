@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type UIEvent } from 'react'
+import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react'
 import type { V1Listenable } from '../../app/v1-refresh-counters'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1StillShown, useV1Write } from '../../common/presentation/use-v1-read'
@@ -21,6 +21,8 @@ import {
   NotificationHeading,
   NotificationRow,
   NotificationsMarkAllRead,
+  notificationStampsMatch,
+  type NotificationRowProps,
 } from './notification-parts'
 import '../../theme/v1-type.css'
 import './v1-notifications-screen.css'
@@ -84,6 +86,12 @@ export function V1NotificationsScreen({
   const lastAsked = useRef<{ readonly of: NotificationPage; readonly page: number } | null>(null)
   const metrics = useV1ScreenMetrics()
   const listEnd = useV1ListEnd()
+  // One callback for the life of the screen, so a row already drawn is not drawn again for a new page.
+  const linkTo = useRef(onLink)
+  useEffect(() => {
+    linkTo.current = onLink
+  })
+  const openLink = useCallback((link: string) => linkTo.current(link), [])
 
   const firstPage = first.state
   // A fresh first page starts the list again.
@@ -206,16 +214,11 @@ export function V1NotificationsScreen({
                     <div className="v1-notifications__rows">
                       {group.entries.map((entry, i) => {
                         const before = group.entries[i - 1]
-                        const link = entry.link
                         return (
-                          <Fragment key={entry.id}>
+                          <div key={entry.id} className="v1-notifications__slot">
                             {before !== undefined && before.read && entry.read && <NotificationDivider />}
-                            <NotificationRow
-                              entry={entry}
-                              now={moment}
-                              onTap={link === undefined ? undefined : () => onLink(link)}
-                            />
-                          </Fragment>
+                            <_Row entry={entry} now={moment} onLink={openLink} />
+                          </div>
                         )
                       })}
                     </div>
@@ -233,6 +236,23 @@ export function V1NotificationsScreen({
     </div>
   )
 }
+
+/**
+ * A row drawn again only when what it shows changes (its entry, or the words of its stamp), so a
+ * further page draws its own rows and not the whole list again.
+ */
+const _Row = memo(
+  function _Row({
+    entry,
+    now,
+    onLink,
+  }: Omit<NotificationRowProps, 'onTap'> & { readonly onLink: (link: string) => void }) {
+    const link = entry.link
+    return <NotificationRow entry={entry} now={now} onTap={link === undefined ? undefined : () => onLink(link)} />
+  },
+  (was, next) =>
+    was.entry === next.entry && was.onLink === next.onLink && notificationStampsMatch(next.entry.at, was.now, next.now),
+)
 
 function _Empty({ chip, gap }: { chip: NotificationChip; gap: number }) {
   const [heading, line] = _empty[chip]

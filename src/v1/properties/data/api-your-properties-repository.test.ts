@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpClientError } from '../../../platform/http-client'
 import { V1Money } from '../../common/data/v1-money'
 import { demoWalletRig, jsonReply, type DemoWalletRig } from '../../wallet/data/demo-wallet-rig.fixture'
@@ -55,21 +55,67 @@ describe('ApiYourPropertiesRepository', () => {
     expect(mine.summary.count).toBe(2n)
   })
 
+  /** Every row the first page and the later pages give, in the order they were handed over. */
+  async function everyRow(repository: ApiYourPropertiesRepository) {
+    const mine = await repository.load()
+    const rows = [...mine.properties]
+    await repository.later(mine.laterPages, (_, page) => rows.push(...page))
+    return { mine, rows }
+  }
+
   it.each([
-    ['50 rows in all: one page, whatever hasNext says', [investmentsPage(rows(1, 50), 50, true)], 1],
-    ['51 rows: a second page', [investmentsPage(rows(1, 50), 51, false), investmentsPage(rows(51, 1), 51)], 2],
-    ['an empty page ends the list', [investmentsPage(rows(1, 50), 500), investmentsPage([], 500)], 2],
-  ])('pages by the counts: %s', async (_name, replies, pages) => {
+    ['50 rows in all: one page, whatever hasNext says', [investmentsPage(rows(1, 50), 50, true)], [], 50],
+    ['51 rows: a second page', [investmentsPage(rows(1, 50), 51, false), investmentsPage(rows(51, 1), 51)], [2], 51],
+    [
+      'an empty page ends the list',
+      [investmentsPage(rows(1, 50), 200), investmentsPage([], 200), investmentsPage(rows(101, 50), 200)],
+      [2, 3, 4],
+      50,
+    ],
+  ])('pages by the counts: %s', async (_name, replies, later, count) => {
     for (const reply of replies) rig.cannedOnce(() => reply)
-    const mine = await new ApiYourPropertiesRepository(home, rig.api.rest.investments).load()
-    expect(rig.sent).toHaveLength(pages)
-    expect(new Set(mine.properties.map((each) => each.reference)).size).toBe(mine.properties.length)
+    const { mine, rows: all } = await everyRow(new ApiYourPropertiesRepository(home, rig.api.rest.investments))
+    expect(mine.laterPages).toEqual(later)
+    expect(all).toHaveLength(count)
+    expect(new Set(all.map((each) => each.reference)).size).toBe(all.length)
   })
 
-  it('gives up as offline when page 100 still says there is more', async () => {
-    for (let page = 1; page <= 100; page += 1) rig.cannedOnce(() => investmentsPage(rows(page * 50, 50), 99_999))
+  it('hands the later pages over in page order, however their replies are timed', async () => {
+    const answered = new Map<number, () => void>()
+    const investments = {
+      getApiV1Investments: ({ page }: { page?: bigint | number }) =>
+        new Promise((resolve) => {
+          const n = Number(page)
+          const items = rows((n - 1) * 50 + 1, 50)
+          answered.set(n, () => resolve({ items, page: n, pageSize: 50, totalCount: 250n }))
+          if (n === 1) answered.get(1)!()
+        }),
+    } as never
+    const repository = new ApiYourPropertiesRepository(home, investments)
+    const mine = await repository.load()
+    const handed: number[] = []
+    const reading = repository.later(mine.laterPages, (page) => handed.push(page))
+    await vi.waitFor(() => expect([...answered.keys()]).toEqual([1, 2, 3, 4, 5]))
+    for (const page of [4, 3, 5, 2]) answered.get(page)!()
+    await reading
+    expect(handed).toEqual([2, 3, 4, 5])
+  })
+
+  it('gives up as offline on a count of more than 100 pages, before reading them', async () => {
+    rig.cannedOnce(() => investmentsPage(rows(1, 50), 5001))
     expect(await failureOf(new ApiYourPropertiesRepository(home, rig.api.rest.investments).load())).toBe('offline')
-    expect(rig.sent).toHaveLength(100)
+    expect(rig.sent).toHaveLength(1)
+  })
+
+  it('tells a later page that fails, keeping the pages handed over before it', async () => {
+    rig.cannedOnce(() => investmentsPage(rows(1, 50), 150))
+    rig.cannedOnce(() => investmentsPage(rows(51, 50), 150))
+    rig.cannedOnce(() => jsonReply(404, {}))
+    const repository = new ApiYourPropertiesRepository(home, rig.api.rest.investments)
+    const mine = await repository.load()
+    const handed: number[] = []
+    expect(await failureOf(repository.later(mine.laterPages, (page) => handed.push(page)))).toBe('notFound')
+    expect(handed).toEqual([2])
   })
 
   it.each([

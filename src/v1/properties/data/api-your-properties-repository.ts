@@ -1,4 +1,4 @@
-import { allPages } from '../../../api/all-pages'
+import { pageLimit, pageSize } from '../../../api/all-pages'
 import type { InvestmentsApi } from '../../../api/generated/clients/investments-api'
 import type { EscrowState } from '../../../api/generated/models/escrow-state'
 import type { InvestmentDto } from '../../../api/generated/models/investment-dto'
@@ -98,35 +98,80 @@ export const V1OwnedProperty = {
 
 export interface V1YourProperties {
   readonly summary: V1PropertiesSummary
+  /** The first page's rows; the pages after it are read with `later`. */
   readonly properties: readonly V1OwnedProperty[]
+  /** The numbers of the pages after the first, as the first page's count tells them. */
+  readonly laterPages: readonly number[]
 }
 
-/** The member's homes: the home summary's totals and one row for every purchase, all pages. */
+/** Pages read at once after the first: a few, so other reads of the app still find a free connection. */
+const pagesAtOnce = 4
+
+/** The member's homes: the home summary's totals and one row for every purchase, page by page. */
 export class ApiYourPropertiesRepository {
   constructor(
     private readonly home: HomeSummaryCall,
     private readonly investments: Pick<InvestmentsApi, 'getApiV1Investments'>,
   ) {}
 
+  /** The totals and the first page, so the first cards are drawn while the rest is read. */
   async load(): Promise<V1YourProperties> {
-    const [home, rows] = await Promise.allSettled([
-      this.home.getApiV1Home(),
-      // The service's own next-page word is not read: the counts decide.
-      allPages(async (page, pageSize) => {
-        const reply = await this.investments.getApiV1Investments({ page, pageSize })
-        return { hasNext: BigInt(page) * BigInt(pageSize) < reply.totalCount, items: reply.items }
-      }),
-    ])
+    const [home, first] = await Promise.allSettled([this.home.getApiV1Home(), this._page(1)])
     // When both fail, the home summary's failure is the one told.
     if (home.status === 'rejected') throw propertyExceptionOf(home.reason)
-    if (rows.status === 'rejected') throw propertyExceptionOf(rows.reason)
+    if (first.status === 'rejected') throw propertyExceptionOf(first.reason)
     try {
+      const { rows, totalCount } = first.value
+      // The service's own next-page word is not read: the counts decide.
+      const pages = rows.length === 0 ? 1 : Math.ceil(Number(totalCount) / pageSize)
+      // A list longer than any screen should hold fails as a whole, as it would on its last page.
+      if (pages > pageLimit) throw new Error(`the list has ${pages} pages of ${pageSize}`)
       return Object.freeze({
         summary: V1PropertiesSummary.from(home.value.properties),
-        properties: Object.freeze(rows.value.map(V1OwnedProperty.from)),
+        properties: rows,
+        laterPages: Object.freeze(Array.from({ length: Math.max(0, pages - 1) }, (_, i) => i + 2)),
       })
     } catch (error) {
       throw propertyExceptionOf(error)
     }
+  }
+
+  /**
+   * Reads the given pages a few at once and hands over each page's rows in page order, as soon as it
+   * and every page before it have come. An empty page ends the list. Fails on the first page that
+   * cannot be read; the rows handed over stay the caller's, and the pages not handed over can be asked again.
+   */
+  async later(
+    pages: readonly number[],
+    onRows: (page: number, rows: readonly V1OwnedProperty[]) => void,
+  ): Promise<void> {
+    const reads = new Map<number, Promise<readonly V1OwnedProperty[]>>()
+    let next = 0
+    const ask = () => {
+      const page = pages[next]
+      if (page === undefined) return
+      next += 1
+      const read = this._page(page).then(({ rows }) => rows)
+      // Its failure is told when its turn comes; until then it must not count as unheard.
+      read.catch(() => undefined)
+      reads.set(page, read)
+    }
+    for (let i = 0; i < pagesAtOnce; i += 1) ask()
+    try {
+      for (const page of pages) {
+        const rows = await reads.get(page)!
+        reads.delete(page)
+        if (rows.length === 0) return
+        onRows(page, rows)
+        ask()
+      }
+    } catch (error) {
+      throw propertyExceptionOf(error)
+    }
+  }
+
+  private async _page(page: number): Promise<{ rows: readonly V1OwnedProperty[]; totalCount: bigint }> {
+    const reply = await this.investments.getApiV1Investments({ page, pageSize })
+    return { rows: Object.freeze(reply.items.map(V1OwnedProperty.from)), totalCount: reply.totalCount }
   }
 }

@@ -18,7 +18,7 @@ const V1PurchaseEscrowScreen = v1Lazy<V1PurchaseEscrowScreenProps, 'V1PurchaseEs
 )
 
 export interface V1EscrowPagesDeps {
-  readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load'>
+  readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load' | 'later'>
   readonly purchases: Pick<ApiPurchaseRepository, 'detail'>
 }
 
@@ -46,6 +46,9 @@ export function openV1YourProperties(
     />
   ))
 }
+
+/** Fetches the escrow page's code while a purchase is still to be paid. */
+export const prefetchV1Escrow = (): void => V1PurchaseEscrowScreen.prefetch()
 
 /**
  * The escrow page of a purchase just paid, in place of the page that paid it. `firstStep` names the

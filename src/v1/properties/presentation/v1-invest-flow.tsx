@@ -177,6 +177,7 @@ export class V1InvestFlow {
     if (!page.shown) return
     const attempt = this.attempts.of(propertyReference, amount.currency, amount.minor)
     const addMoney = v1Door()
+    V1InvestConfirmedScreen.prefetch()
     return pushV1Page(navigator, () => (
       <V1ConfirmPaymentScreen
         purchases={this.deps.purchases}

@@ -59,7 +59,7 @@ function rig({ buy }: { buy?: (args: BuyArguments) => Promise<InvestmentDto> } =
       pick: vi.fn(async () => new PickedDocument(new File(['signed'], 'signed.pdf', { type: 'application/pdf' }))),
     },
     pinRelease: null,
-    yourProperties: { load: vi.fn(() => new Promise<never>(() => undefined)) },
+    yourProperties: { load: vi.fn(() => new Promise<never>(() => undefined)), later: vi.fn() },
   }
   const flow = new V1PurchaseFlow(deps)
   const navigator = new V1NavigatorState()

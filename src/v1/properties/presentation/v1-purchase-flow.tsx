@@ -16,7 +16,7 @@ import type { PurchasePlan, PurchaseQuote } from '../data/purchase-quote'
 import type { V1BuyHowYoullPayScreenProps } from './v1-buy-how-youll-pay-screen'
 import type { V1BuyYourDetailsScreenProps } from './v1-buy-your-details-screen'
 import type { V1ConfirmPaymentScreenProps } from './v1-confirm-payment-screen'
-import { openV1YourProperties, replaceWithV1Escrow } from './v1-escrow-pages'
+import { openV1YourProperties, prefetchV1Escrow, replaceWithV1Escrow } from './v1-escrow-pages'
 import type { V1SignDocumentsScreenProps } from './v1-sign-documents-screen'
 
 const V1BuyHowYoullPayScreen = v1Lazy<V1BuyHowYoullPayScreenProps, 'V1BuyHowYoullPayScreen'>(
@@ -42,7 +42,7 @@ export interface V1PurchaseFlowDeps {
   readonly documents: Pick<ApiPurchaseDocumentRepository, 'upload'>
   readonly picker: IdDocumentPicker
   readonly pinRelease: V1PinRelease | null
-  readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load'>
+  readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load' | 'later'>
 }
 
 /** What a purchase carries from step to step; the flow itself keeps nothing. */
@@ -139,6 +139,7 @@ export class V1PurchaseFlow {
 
   _confirm(navigator: V1Navigator, soFar: _Named, documents: readonly PurchaseDocumentRequest[]): Promise<unknown> {
     const escrow = (reference: string) => replaceWithV1Escrow(navigator, this.deps, reference, soFar.first)
+    prefetchV1Escrow()
     return pushV1Page(navigator, () => (
       <V1ConfirmPaymentScreen
         purchases={this.deps.purchases}

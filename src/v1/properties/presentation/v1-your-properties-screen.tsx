@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { v1DayAndMonth, v1Quantity, v1ShortDate } from '../../common/data/v1-figure-formats'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1OutlinedButton } from '../../common/presentation/v1-controls'
@@ -11,13 +11,14 @@ import type {
   ApiYourPropertiesRepository,
   V1OwnedProperty,
   V1PropertiesSummary,
+  V1YourProperties,
 } from '../data/api-your-properties-repository'
 import { PropertyException } from '../data/property-exception'
 import { V1PhotoPill } from './v1-property-cards'
 import './v1-your-properties-screen.css'
 
 export interface V1YourPropertiesScreenProps {
-  readonly repository: Pick<ApiYourPropertiesRepository, 'load'>
+  readonly repository: Pick<ApiYourPropertiesRepository, 'load' | 'later'>
   readonly onBack: () => void
   /** Given the investment's reference. */
   readonly onOpen: (reference: string) => void
@@ -38,10 +39,58 @@ function _failureWords(error: unknown): { title: string; detail: string } {
   return { title: 'We could not open your properties', detail: 'Try again in a moment.' }
 }
 
+/** The pages read after the first, for the first page they follow. */
+interface _Later {
+  readonly of: V1YourProperties
+  readonly rows: readonly V1OwnedProperty[]
+  /** The pages not read yet, in order. */
+  readonly left: readonly number[]
+  readonly error: unknown
+  /** Rises with each new start of reading them, so a retry begins again. */
+  readonly round: number
+}
+
 /** What the member is buying outright: the totals, and one card per purchase. */
 export function V1YourPropertiesScreen({ repository, onBack, onOpen, notice }: V1YourPropertiesScreenProps) {
   const { state: load, retry } = useV1Read(V1ReadKeys.properties, () => repository.load())
   const metrics = useV1ScreenMetrics()
+  const first = load.kind === 'loaded' ? load.value : null
+  const [later, setLater] = useState<_Later | null>(null)
+  // A fresh first page starts the rest again.
+  if (first !== null && later?.of !== first) {
+    setLater({ of: first, rows: [], left: first.laterPages, error: null, round: 0 })
+  }
+  const reading = later !== null && later.of === first && later.error === null ? later : null
+
+  // The first cards are drawn before the pages after them are asked for; those come in while the member reads.
+  const of = reading?.of
+  const round = reading?.round
+  useEffect(() => {
+    if (of === undefined || reading === null || reading.left.length === 0) return
+    let current = true
+    const pages = reading.left
+    repository
+      .later(pages, (page, rows) => {
+        if (!current) return
+        setLater((was) =>
+          was === null || was.of !== of
+            ? was
+            : { ...was, rows: [...was.rows, ...rows], left: pages.slice(pages.indexOf(page) + 1) },
+        )
+      })
+      .then(
+        () => current && setLater((was) => (was === null || was.of !== of ? was : { ...was, left: [] })),
+        (error: unknown) => current && setLater((was) => (was === null || was.of !== of ? was : { ...was, error })),
+      )
+    return () => {
+      current = false
+    }
+    // One reading per first page and per try; the pages left are read from the state it began with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [of, round, repository])
+
+  const rows = first === null ? [] : later?.of === first ? [...first.properties, ...later.rows] : first.properties
+  const tail = later?.of === first ? later : null
 
   return (
     <V1CollapsingHead
@@ -60,29 +109,48 @@ export function V1YourPropertiesScreen({ repository, onBack, onOpen, notice }: V
         {load.kind === 'busy' && (
           <div className="v1-your-properties__busy" role="progressbar" aria-label="Loading your properties" />
         )}
-        {load.kind === 'failed' && (
-          <div className="v1-your-properties__failed">
-            <V1InlineError {..._failureWords(load.error)} />
-            <V1OutlinedButton label="Try again" onPress={retry} />
-          </div>
-        )}
-        {load.kind === 'loaded' &&
-          (load.value.properties.length === 0 ? (
+        {load.kind === 'failed' && <_Failed error={load.error} onRetry={retry} />}
+        {first !== null &&
+          (rows.length === 0 ? (
             <p className="v1-your-properties__none v1-t-body-md">You haven’t bought a property yet.</p>
           ) : (
             <>
-              <Summary summary={load.value.summary} />
+              <Summary summary={first.summary} />
               <ul className="v1-your-properties__list">
-                {load.value.properties.map((row) => (
+                {rows.map((row) => (
                   <li key={row.reference}>
                     <Card row={row} onOpen={() => onOpen(row.reference)} />
                   </li>
                 ))}
               </ul>
+              {tail !== null && tail.error !== null && (
+                <div className="v1-your-properties__later">
+                  <_Failed
+                    error={tail.error}
+                    onRetry={() => setLater({ ...tail, error: null, round: tail.round + 1 })}
+                  />
+                </div>
+              )}
+              {tail !== null && tail.error === null && tail.left.length > 0 && (
+                <div
+                  className="v1-your-properties__busy"
+                  role="progressbar"
+                  aria-label="Loading more of your properties"
+                />
+              )}
             </>
           ))}
       </div>
     </V1CollapsingHead>
+  )
+}
+
+function _Failed({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+  return (
+    <div className="v1-your-properties__failed">
+      <V1InlineError {..._failureWords(error)} />
+      <V1OutlinedButton label="Try again" onPress={onRetry} />
+    </div>
   )
 }
 

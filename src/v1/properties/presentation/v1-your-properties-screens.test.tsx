@@ -3,7 +3,15 @@ import { describe, expect, it, vi } from 'vitest'
 import type { InvestmentDetailDto } from '../../../api/generated/models/investment-detail-dto'
 import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { V1Money } from '../../common/data/v1-money'
-import type { V1OwnedProperty, V1PropertiesSummary } from '../data/api-your-properties-repository'
+import { KelvoraApi } from '../../../api/api-client'
+import { SecureTokenStore } from '../../../api/token-store'
+import { MemoryKeyValueStore } from '../../../platform/key-value-store'
+import { jsonReply } from '../../wallet/data/demo-wallet-rig.fixture'
+import {
+  ApiYourPropertiesRepository,
+  type V1OwnedProperty,
+  type V1PropertiesSummary,
+} from '../data/api-your-properties-repository'
 import { PropertyException } from '../data/property-exception'
 import { v1EscrowPill, v1EscrowStepState, V1PurchaseEscrowScreen } from './v1-purchase-escrow-screen'
 import { V1YourPropertiesScreen } from './v1-your-properties-screen'
@@ -153,14 +161,16 @@ describe('V1YourPropertiesScreen', () => {
     const onOpen = vi.fn()
     const load = vi
       .fn()
-      .mockResolvedValueOnce({ summary: summary(), properties: [row({ reference: 'INV-7' })] })
-      .mockResolvedValueOnce({ summary: summary(), properties: [] })
-    const view = render(<V1YourPropertiesScreen repository={{ load }} onBack={() => undefined} onOpen={onOpen} />)
+      .mockResolvedValueOnce({ summary: summary(), properties: [row({ reference: 'INV-7' })], laterPages: [] })
+      .mockResolvedValueOnce({ summary: summary(), properties: [], laterPages: [] })
+    const view = render(
+      <V1YourPropertiesScreen repository={{ load, later: vi.fn() }} onBack={() => undefined} onOpen={onOpen} />,
+    )
     await settle()
     fireEvent.click(screen.getByRole('button', { name: /^Palm Grove\. In escrow\. 3 beds · Ikeja, Lagos\. / }))
     expect(onOpen).toHaveBeenCalledWith('INV-7')
     view.unmount()
-    render(<V1YourPropertiesScreen repository={{ load }} onBack={() => undefined} onOpen={onOpen} />)
+    render(<V1YourPropertiesScreen repository={{ load, later: vi.fn() }} onBack={() => undefined} onOpen={onOpen} />)
     await settle()
     expect(screen.getByText('You haven’t bought a property yet.')).toBeTruthy()
     expect(screen.queryByText('Paid so far')).toBeNull()
@@ -173,12 +183,78 @@ describe('V1YourPropertiesScreen', () => {
   ])('a failed load says so (%s)', async (error, title) => {
     render(
       <V1YourPropertiesScreen
-        repository={{ load: vi.fn().mockRejectedValue(error) }}
+        repository={{ load: vi.fn().mockRejectedValue(error), later: vi.fn() }}
         onBack={() => undefined}
         onOpen={() => undefined}
       />,
     )
     await settle()
     expect(screen.getByRole('alert').textContent).toContain(title)
+  })
+})
+
+describe('V1YourPropertiesScreen, a long list', () => {
+  const money = { amount: '10.00', currency: 'NGN', formatted: '₦10.00' }
+  const home = {
+    getApiV1Home: async () => ({ properties: { count: 1000n, paidSoFar: money, totalPayable: money } }),
+  } as never
+
+  /** A member with `total` homes; `answer` may stand in for the service on a page. */
+  function homes(total: number, answer: (page: number) => Response | undefined = () => undefined) {
+    const asked: number[] = []
+    const storage = new MemoryKeyValueStore()
+    storage.values.set('klv.access', 'token')
+    storage.values.set('klv.refresh', 'refresh')
+    const api = new KelvoraApi(new SecureTokenStore(storage), {
+      baseUrl: 'http://service.test',
+      adapter: async (url) => {
+        const page = Number(new URL(url).searchParams.get('page'))
+        asked.push(page)
+        const first = (page - 1) * 50 + 1
+        const items = Array.from({ length: Math.max(0, Math.min(50, total - first + 1)) }, (_, i) => ({
+          reference: `INV-${first + i}`,
+          propertyReference: 'KLV-H01',
+          propertyTitle: `Home ${first + i}`,
+          amount: money,
+          escrowState: 'Held',
+          createdAt: '2026-01-01T00:00:00Z',
+        }))
+        return answer(page) ?? jsonReply(200, { items, page, pageSize: 50, totalCount: total })
+      },
+    })
+    const repository = new ApiYourPropertiesRepository(home, api.rest.investments)
+    render(<V1YourPropertiesScreen repository={repository} onBack={() => undefined} onOpen={() => undefined} />)
+    return asked
+  }
+  const cards = () =>
+    screen
+      .queryAllByRole('button', { name: /^Home \d+\./ })
+      .map((card) => card.getAttribute('aria-label')!.split('.')[0])
+  const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Home ${from + i}`)
+
+  it('draws the first card before the second page is asked, then every home in order', async () => {
+    let drawnFirst: boolean | null = null
+    const asked = homes(1000, (page) => {
+      if (page === 2) drawnFirst = screen.queryByRole('button', { name: /^Home 1\./ }) !== null
+      return undefined
+    })
+    await screen.findByRole('button', { name: /^Home 1000\./ }, { timeout: 10_000 })
+    expect(drawnFirst).toBe(true)
+    expect(cards()).toEqual(names(1, 1000))
+    expect([...asked].sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    expect(screen.queryByRole('progressbar')).toBeNull()
+  })
+
+  it('tells a later page that did not come under the cards shown, and Try again reads on from it', async () => {
+    let refusals = 1
+    const asked = homes(200, (page) => (page === 3 && refusals-- > 0 ? jsonReply(503, {}) : undefined))
+    const alert = await screen.findByRole('alert')
+    expect(alert.textContent).toContain('We could not open your properties')
+    expect(cards()).toEqual(names(1, 100))
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    await screen.findByRole('button', { name: /^Home 200\./ })
+    expect(cards()).toEqual(names(1, 200))
+    expect(asked.filter((page) => page === 3)).toHaveLength(2)
+    expect(asked.filter((page) => page === 2)).toHaveLength(1)
   })
 })

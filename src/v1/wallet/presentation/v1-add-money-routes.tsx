@@ -98,6 +98,7 @@ function _openPaymentMethod(road: _Road, amount: V1Money): Promise<unknown> {
 
 function _openBankTransfer(road: _Road, amount: V1Money, option: FundingOption): Promise<unknown> {
   const { navigator, repository } = road
+  V1MoneyAddedScreen.prefetch()
   return pushV1Page(navigator, () => (
     <V1BankTransferScreen
       repository={repository}
@@ -110,6 +111,7 @@ function _openBankTransfer(road: _Road, amount: V1Money, option: FundingOption):
 
 function _openCardCheckout(road: _Road, amount: V1Money, option: FundingOption): Promise<unknown> {
   const { navigator, repository, launcher } = road
+  V1MoneyAddedScreen.prefetch()
   return pushV1Page(navigator, () => (
     <V1CardCheckoutScreen
       repository={repository}

@@ -45,6 +45,7 @@ export function _openConfirmWithdrawal(
   attempts: V1Attempts = new V1Attempts(),
 ): Promise<unknown> {
   const attempt = attempts.of(amount.currency, amount.minor)
+  V1WithdrawalSentScreen.prefetch()
   return pushV1Page(navigator, () => (
     <V1ConfirmWithdrawalScreen
       repository={repository}

@@ -4,9 +4,16 @@ import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { WithdrawalPage } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException } from '../data/wallet-exception'
+import { V1WithdrawalPill } from './v1-withdrawal-pill'
 import { V1WithdrawalsScreen } from './v1-withdrawals-screen'
 import { v1WithdrawalWhen } from './v1-withdrawal-texts'
 import { withdrawal, withdrawalDto } from './withdrawal.fixture'
+
+// Every row draws one pill: which rows a further page draws again.
+vi.mock('./v1-withdrawal-pill', async (actual) => {
+  const pill = await actual<typeof import('./v1-withdrawal-pill')>()
+  return { ...pill, V1WithdrawalPill: vi.fn(pill.V1WithdrawalPill) }
+})
 
 const settle = () => act(async () => undefined)
 
@@ -66,6 +73,18 @@ describe('V1WithdrawalsScreen', () => {
     await act(async () => screen.getByRole('button', { name: 'Show more' }).click())
     expect(asked).toEqual([1, 2, 3])
     expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull()
+  })
+
+  it('draws only the new rows when Show more adds a page', async () => {
+    await rig([
+      async () => page(1, Array(25).fill('Paid'), true),
+      async () => page(2, ['Requested', 'Failed', 'Cancelled'], false),
+    ])
+    const drawn = vi.mocked(V1WithdrawalPill)
+    drawn.mockClear()
+    await act(async () => screen.getByRole('button', { name: 'Show more' }).click())
+    expect(rows()).toHaveLength(28)
+    expect(drawn.mock.calls.map(([props]) => props.status).sort()).toEqual(['cancelled', 'failed', 'requested'])
   })
 
   it.each([

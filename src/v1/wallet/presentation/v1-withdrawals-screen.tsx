@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useRef, useState } from 'react'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
@@ -96,11 +96,19 @@ export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1Withdrawal
   }
 
   // Back from a detail: the first page again, behind the list.
-  const open = (withdrawal: Withdrawal) => {
-    void onOpen(withdrawal).then(() => {
-      if (shown.current) void list.refresh()
-    })
-  }
+  const opening = useRef({ onOpen, refresh: list.refresh })
+  useEffect(() => {
+    opening.current = { onOpen, refresh: list.refresh }
+  })
+  // One callback for the life of the screen, so a row already drawn is not drawn again for a new page.
+  const open = useCallback(
+    (withdrawal: Withdrawal) => {
+      void opening.current.onOpen(withdrawal).then(() => {
+        if (shown.current) void opening.current.refresh()
+      })
+    },
+    [shown],
+  )
 
   const failure = list.state.kind === 'failed' ? v1FailedRead(list.state.error).failure : null
   let content
@@ -132,7 +140,7 @@ export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1Withdrawal
                   key={w.reference}
                   withdrawal={w}
                   subtitle={`${w.reference} · ${V1WithdrawalsScreen.when(w, at)}`}
-                  onTap={() => open(w)}
+                  onOpen={open}
                 />
               ))}
             </section>
@@ -162,19 +170,20 @@ const _note = 'You can cancel a withdrawal until it is approved. Once money is s
 V1WithdrawalsScreen.destination = (withdrawal: Withdrawal) => `To ${withdrawal.destinationMasked}`
 V1WithdrawalsScreen.when = (withdrawal: Withdrawal, now: Date) => v1WithdrawalWhen(withdrawal.requestedAt, now)
 
-function Row({
+// Drawn again only when what it shows changes, so Show more draws the new rows and not the whole list.
+const Row = memo(function Row({
   withdrawal,
   subtitle,
-  onTap,
+  onOpen,
 }: {
   readonly withdrawal: Withdrawal
   readonly subtitle: string
-  readonly onTap: () => void
+  readonly onOpen: (withdrawal: Withdrawal) => void
 }) {
   const title = V1WithdrawalsScreen.destination(withdrawal)
   const label = `${title}, ${subtitle}, ${withdrawal.amount.formatted}, ${v1WithdrawalStatusLabel(withdrawal.status)}`
   return (
-    <button type="button" className="v1-withdrawals__row" aria-label={label} onClick={onTap}>
+    <button type="button" className="v1-withdrawals__row" aria-label={label} onClick={() => onOpen(withdrawal)}>
       <span className="v1-withdrawals__tile" aria-hidden="true">
         <AppIcon name="wallet" size={22} color={v1Orange} />
       </span>
@@ -188,7 +197,7 @@ function Row({
       </span>
     </button>
   )
-}
+})
 
 function More({
   busy,

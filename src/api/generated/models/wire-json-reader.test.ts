@@ -1,0 +1,57 @@
+import fc from 'fast-check'
+import { isLosslessNumber, parse } from 'lossless-json'
+import { describe, expect, it } from 'vitest'
+import { readWireJson } from './wire-json-reader'
+
+/** The general reader's values, the one this one stands in for, with numbers as their text. */
+const general = (text: string) => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue })
+const plain = (value: unknown): unknown =>
+  isLosslessNumber(value)
+    ? { number: value.value }
+    : Array.isArray(value)
+      ? value.map(plain)
+      : typeof value === 'object' && value !== null
+        ? Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item)]))
+        : value
+
+describe('readWireJson', () => {
+  it('reads every JSON text as the general reader does, numbers kept as their own text', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.constantFrom(undefined, 2), (value, indent) => {
+        const text = JSON.stringify(value, null, indent)
+        expect(plain(readWireJson(text))).toEqual(plain(general(text)))
+      }),
+    )
+  })
+
+  it.each([
+    ['a decimal with its trailing zero', '{"amount":1.10}', { amount: { number: '1.10' } }],
+    ['an integer past 2^53', '[9007199254740993]', [{ number: '9007199254740993' }]],
+    ['escapes and a surrogate pair', '"a\\"b\\\\c\\n\\u00e9\\ud83d\\ude00"', 'a"b\\c\né😀'],
+    ['a repeated key, the last kept', '{"a":1,"a":2}', { a: { number: '2' } }],
+    [
+      'a key that names the prototype, kept as an own key',
+      '{"__proto__":{"x":1}}',
+      { ['__proto__']: { x: { number: '1' } } },
+    ],
+  ])('reads %s', (_, text, value) => {
+    const read = readWireJson(text)
+    expect(plain(read)).toEqual(value)
+    if (text.includes('__proto__')) expect(Object.getPrototypeOf(read)).toBe(Object.prototype)
+  })
+
+  it('gives numbers the general reader’s own kind of holder', () => {
+    const read = readWireJson('[-0.5e+3]') as unknown[]
+    expect(isLosslessNumber(read[0])).toBe(true)
+    expect(String(read[0])).toBe('-0.5e+3')
+    expect(Number(read[0])).toBe(-500)
+  })
+
+  it.each(['', '{', '[1,]', '{"a" 1}', '01', '1.', '-', '"\\x"', '"a\nb"', 'tru', '[1] 2', '{"a":1,}', '"\\u12"'])(
+    'refuses %j as the general reader does',
+    (text) => {
+      expect(() => general(text)).toThrow(SyntaxError)
+      expect(() => readWireJson(text)).toThrow(SyntaxError)
+    },
+  )
+})
