@@ -3,7 +3,7 @@ import type { PropertiesApi } from '../../../api/generated/clients/properties-ap
 import type { V1Money } from '../../common/data/v1-money'
 import { PurchaseException } from './purchase-exception'
 import { PurchaseQuote } from './purchase-quote'
-import { isUnreadableReply } from './reply-unreadable'
+import { isUnreadableReply } from '../../../api/unreadable-reply'
 
 /** Prices a listing for a number of instalments and, when investing, an amount. */
 export class ApiPurchaseQuoteRepository {

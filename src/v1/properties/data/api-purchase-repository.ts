@@ -13,7 +13,7 @@ import type { V1Money } from '../../common/data/v1-money'
 import { PurchaseException } from './purchase-exception'
 import { PurchaseContext, type PurchasePlan } from './purchase-quote'
 import { isOutcomeUnknown } from '../../../api/outcome-unknown'
-import { isUnreadableReply } from './reply-unreadable'
+import { isUnreadableReply } from '../../../api/unreadable-reply'
 
 export const purchasePath = '/api/v1/investments'
 

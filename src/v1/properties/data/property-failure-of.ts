@@ -1,6 +1,6 @@
 import { ApiRefusal, isOffline } from '../../../api/api-client'
 import { PropertyException, type PropertyFailure } from './property-exception'
-import { isUnreadableReply } from './reply-unreadable'
+import { isUnreadableReply } from '../../../api/unreadable-reply'
 
 /**
  * The one classification the listings, rent and your-properties reads share:
