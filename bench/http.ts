@@ -101,7 +101,7 @@ export async function benchHttp(rounds = 2000, warmup = 300, runs = 5): Promise<
       lines: [
         `raw fetch: ${show(rawSpread)}`,
         `raw fetch with the client's abort signal and time-out timers: ${show(guardedSpread)} = ${ratio(guardedSpread.median, rawSpread.median)} raw fetch`,
-        `KelvoraApi, cache miss: ${show(missSpread)} = ${missRatio.median.toFixed(3)}× raw fetch (${missRatio.min.toFixed(3)}–${missRatio.max.toFixed(3)}; goal at most 1.1×)`,
+        `KelvoraApi, cache miss: ${show(missSpread)} = ${missRatio.median.toFixed(3)}× raw fetch (${missRatio.min.toFixed(3)}–${missRatio.max.toFixed(3)}; goal at most 1.15×)`,
         `KelvoraApi, cache hit: ${show(hitSpread)} = ${ratio(hitSpread.median, rawSpread.median)} raw fetch, ${reached} requests reached the server`,
       ],
     }

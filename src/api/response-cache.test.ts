@@ -218,14 +218,24 @@ describe('ResponseCache', () => {
   })
 
   it('serves copies nobody can change, for the first caller and every hit alike', async () => {
-    answer = () => ({ body: { items: [{ id: 'b' }, { id: 'a' }] } })
-    type Items = { items: { id: string }[] }
+    answer = () => ({
+      body: {
+        items: [
+          { id: 'b', rank: 2 },
+          { id: 'a', rank: 1 },
+        ],
+      },
+    })
+    type Items = { items: { id: string; rank: { value: string } }[] }
     const first = (await api.http.get<Items>('/api/v1/list')).data
     const hit = (await api.http.get<Items>('/api/v1/list')).data
     for (const data of [first, hit]) {
       expect(() => data.items.sort((x, y) => x.id.localeCompare(y.id))).toThrow(TypeError)
       expect(() => {
         data.items[0]!.id = 'z'
+      }).toThrow(TypeError)
+      expect(() => {
+        data.items[0]!.rank.value = '9'
       }).toThrow(TypeError)
     }
     expect((await api.http.get<Items>('/api/v1/list')).data.items.map((item) => item.id)).toEqual(['b', 'a'])

@@ -1,7 +1,16 @@
 import type { HttpClient } from '../platform/http-client'
 import { headerValue, setHeader } from '../platform/http-headers'
 import type { Interceptor, RequestInterceptorHandler, ResponseInterceptorHandler } from '../platform/http-interceptors'
-import { copyRequestOptions, requestUri, type HttpResponse, type RequestOptions } from '../platform/http-request'
+import {
+  copyRequestOptions,
+  requestUri,
+  type HttpResponse,
+  type JsonDecoder,
+  type RequestOptions,
+} from '../platform/http-request'
+import { decodeWireJson } from './generated/models/wire-codec'
+import { parseWireJson } from './generated/models/wire-json'
+import { readFrozenWireJson } from './generated/models/wire-json-reader'
 
 export const cacheExtras = {
   generation: 'klv.cacheGeneration',
@@ -84,6 +93,12 @@ function deepFreeze(value: unknown): void {
   for (const key of Object.keys(record)) deepFreeze(record[key])
 }
 
+// The wire's readers, and the reader that gives the same reply frozen as it reads it.
+const frozenReaders = new Map<JsonDecoder, JsonDecoder>([
+  [decodeWireJson, readFrozenWireJson],
+  [parseWireJson, readFrozenWireJson],
+])
+
 function keyOf(options: RequestOptions): string {
   return `${headerValue(options.headers, 'Authorization') ?? ''} ${requestUri(options)}`
 }
@@ -151,6 +166,9 @@ export class ResponseCache implements Interceptor {
       return
     }
     options.extra[cacheExtras.generation] = this.generation
+    // A reply that may be kept is frozen in the same walk that reads it, not in a second one when stored.
+    const frozen = frozenReaders.get(options.jsonDecode)
+    if (frozen !== undefined) options.jsonDecode = frozen
     const key = keyOf(options)
     if (this.passingThrough > 0) {
       this.askPast(options, key)
@@ -212,6 +230,7 @@ export class ResponseCache implements Interceptor {
 
   private store(key: string, response: HttpResponse): void {
     this.entries.delete(key)
+    // At once for a reply read frozen; the whole walk for one a reader of its own gave.
     deepFreeze(response.data)
     this.entries.set(key, {
       data: response.data,

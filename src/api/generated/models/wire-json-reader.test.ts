@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { isLosslessNumber, parse } from 'lossless-json'
 import { describe, expect, it } from 'vitest'
-import { readWireJson } from './wire-json-reader'
+import { readFrozenWireJson, readWireJson } from './wire-json-reader'
 
 /** The general reader's values, the one this one stands in for, with numbers as their text. */
 const general = (text: string) => parse(text, null, { onDuplicateKey: ({ newValue }) => newValue })
@@ -38,6 +38,17 @@ describe('readWireJson', () => {
     const read = readWireJson(text)
     expect(plain(read)).toEqual(value)
     if (text.includes('__proto__')) expect(Object.getPrototypeOf(read)).toBe(Object.prototype)
+  })
+
+  it.each([
+    ['numbers that print back as written', '{"items":[{"n":12,"tags":["a"]}],"total":-3}'],
+    ['a number that does not', '{"items":[{"n":1.10,"tags":["a"]}],"total":-3}'],
+  ])('reads %s frozen through and through when asked, with the same values', (_, text) => {
+    const read = readFrozenWireJson(text)
+    expect(plain(read)).toEqual(plain(readWireJson(text)))
+    const everything = (value: unknown): unknown[] =>
+      typeof value === 'object' && value !== null ? [value, ...Object.values(value).flatMap(everything)] : []
+    for (const part of everything(read)) expect(Object.isFrozen(part)).toBe(true)
   })
 
   it('gives numbers the general reader’s own kind of holder', () => {

@@ -1,8 +1,10 @@
 import { LosslessNumber } from 'lossless-json'
 
-// Reads JSON text as the wire layer holds it, in one pass over the characters: every number a
-// LosslessNumber of its own text, strings without escapes cut out whole. The general reader it
-// stands in for gives the same values, at several times the cost on every reply.
+// Reads JSON text as the wire layer holds it: every number a LosslessNumber of its own text.
+// Most replies write every number the way the engine would print it again, so the engine's own
+// reader does the work and its numbers are put back as text; any other reply is read in one pass
+// over the characters. The general reader it stands in for gives the same values, at several
+// times the cost on every reply.
 
 type Value = null | boolean | string | LosslessNumber | Value[] | { [key: string]: Value }
 
@@ -53,6 +55,124 @@ function wireNumber(value: string): LosslessNumber {
 
 /** Parses JSON text; throws `SyntaxError` where the text is not JSON. A repeated key keeps its last value. */
 export function readWireJson(text: string): Value {
+  return read(text, false)
+}
+
+/**
+ * The same reading with every object, list and number holder in it frozen, in the one walk that
+ * puts the numbers back: for replies that are kept and handed to many callers.
+ */
+export function readFrozenWireJson(text: string): Value {
+  return read(text, true)
+}
+
+function read(text: string, frozen: boolean): Value {
+  if (numbersPrintAsWritten(text)) {
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      // The one-pass reader names the fault the same way for every text.
+      return readCharacters(text)
+    }
+    return withNumbersAsText(parsed, frozen)
+  }
+  const value = readCharacters(text)
+  if (frozen) freezeAll(value)
+  return value
+}
+
+/** True when a quote at this place closes its string: an even run of backslashes before it. */
+function closesString(text: string, at: number): boolean {
+  let before = at - 1
+  while (text.charCodeAt(before) === _backslash) before -= 1
+  return (at - 1 - before) % 2 === 0
+}
+
+/**
+ * True when every number outside the strings is written as the engine prints it back: then the
+ * engine's reader loses no number's text. False for 1.10, 1e3, -0, an integer past 2^53, and for
+ * text that is not JSON, which the one-pass reader then refuses by name.
+ */
+function numbersPrintAsWritten(text: string): boolean {
+  const length = text.length
+  let at = 0
+  while (at < length) {
+    const c = text.charCodeAt(at)
+    if (c === _quote) {
+      let end = text.indexOf('"', at + 1)
+      while (end > 0 && !closesString(text, end)) end = text.indexOf('"', end + 1)
+      if (end < 0) return false
+      at = end + 1
+    } else if (c === _minus || (c >= _zero && c <= _nine)) {
+      const from = at
+      const first = c === _minus ? text.charCodeAt(at + 1) : c
+      at += 1
+      while (text.charCodeAt(at) >= _zero && text.charCodeAt(at) <= _nine) at += 1
+      let d = text.charCodeAt(at)
+      const integer = d !== _dot && d !== _lowerE && d !== _upperE && d !== _plus && d !== _minus
+      // Up to fifteen digits, with no leading zero and no point or exponent, always print back alike.
+      if (integer && first !== _zero && first >= _zero && first <= _nine && at - from <= 15) continue
+      while (
+        d === _dot ||
+        d === _lowerE ||
+        d === _upperE ||
+        d === _plus ||
+        d === _minus ||
+        (d >= _zero && d <= _nine)
+      ) {
+        at += 1
+        d = text.charCodeAt(at)
+      }
+      const written = text.slice(from, at)
+      if (String(Number(written)) !== written) return false
+    } else {
+      at += 1
+    }
+  }
+  return true
+}
+
+/** The engine's reading with each number replaced, in place, by a holder of its printed text. */
+function withNumbersAsText(value: unknown, frozen: boolean): Value {
+  if (typeof value === 'number') return holder(value, frozen)
+  if (typeof value !== 'object' || value === null) return value as Value
+  if (Array.isArray(value)) {
+    const array = value as unknown[]
+    for (let i = 0; i < array.length; i += 1) {
+      const item = array[i]
+      if (typeof item === 'number') array[i] = holder(item, frozen)
+      else if (typeof item === 'object' && item !== null) withNumbersAsText(item, frozen)
+    }
+    if (frozen) Object.freeze(array)
+    return array as Value[]
+  }
+  const object = value as Record<string, unknown>
+  const keys = Object.keys(object)
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i]!
+    const item = object[key]
+    if (typeof item === 'number') object[key] = holder(item, frozen)
+    else if (typeof item === 'object' && item !== null) withNumbersAsText(item, frozen)
+  }
+  if (frozen) Object.freeze(object)
+  return object as Value
+}
+
+function holder(value: number, frozen: boolean): LosslessNumber {
+  const made = wireNumber(String(value))
+  return frozen ? Object.freeze(made) : made
+}
+
+function freezeAll(value: unknown): void {
+  if (typeof value !== 'object' || value === null) return
+  Object.freeze(value)
+  const record = value as Record<string, unknown>
+  const keys = Object.keys(record)
+  for (let i = 0; i < keys.length; i += 1) freezeAll(record[keys[i]!])
+}
+
+function readCharacters(text: string): Value {
   let at = 0
 
   const fail = (what: string): never => {
