@@ -65,4 +65,13 @@ describe('readWireJson', () => {
       expect(() => readWireJson(text)).toThrow(SyntaxError)
     },
   )
+
+  it.each([
+    ['a list', (depth: number) => '['.repeat(depth) + ']'.repeat(depth)],
+    ['an object with a number at its heart', (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)],
+  ])('refuses %s nested thousands deep as unreadable, not by running out of stack', (_, nested) => {
+    expect(() => readWireJson(nested(20_000))).toThrow(SyntaxError)
+    expect(() => readFrozenWireJson(nested(20_000))).toThrow(SyntaxError)
+    expect(() => readWireJson(nested(64))).not.toThrow()
+  })
 })

@@ -42,6 +42,10 @@ const escapes: Readonly<Record<string, string>> = {
 
 const losslessNumber = LosslessNumber.prototype
 
+// Deeper than any reply of ours; past it a reply is refused as unreadable before the walks below,
+// which recurse, could run out of stack.
+const maxDepth = 256
+
 /**
  * A LosslessNumber of text the reader has already checked is a JSON number, made without checking
  * it again; the same as the class makes it, the same in every test it answers.
@@ -97,9 +101,17 @@ function closesString(text: string, at: number): boolean {
 function numbersPrintAsWritten(text: string): boolean {
   const length = text.length
   let at = 0
+  let depth = 0
   while (at < length) {
     const c = text.charCodeAt(at)
-    if (c === _quote) {
+    if (c === _openBrace || c === _openBracket) {
+      depth += 1
+      if (depth > maxDepth) return false
+      at += 1
+    } else if (c === _closeBrace || c === _closeBracket) {
+      depth -= 1
+      at += 1
+    } else if (c === _quote) {
       let end = text.indexOf('"', at + 1)
       while (end > 0 && !closesString(text, end)) end = text.indexOf('"', end + 1)
       if (end < 0) return false
@@ -257,7 +269,18 @@ function readCharacters(text: string): Value {
     }
   }
 
+  let depth = 0
   const value = (): Value => {
+    depth += 1
+    if (depth > maxDepth) fail('Nested too deeply')
+    try {
+      return item()
+    } finally {
+      depth -= 1
+    }
+  }
+
+  const item = (): Value => {
     space()
     const c = text.charCodeAt(at)
     if (c === _quote) return string()
