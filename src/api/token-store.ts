@@ -212,10 +212,15 @@ export class SecureTokenStore {
   }
 
   private async readAll(): Promise<void> {
-    const access = await this.storage.read(sessionKeys.access)
-    const refresh = await this.storage.read(sessionKeys.refresh)
-    const stage = SignUpProgress.parse(await this.storage.read(sessionKeys.stage))
-    const landing = SupplierLanding.parse(await this.storage.read(sessionKeys.landing))
+    // Side by side: each read waits on the database and the key, and a start waits on all four.
+    const [access, refresh, storedStage, storedLanding] = await Promise.all([
+      this.storage.read(sessionKeys.access),
+      this.storage.read(sessionKeys.refresh),
+      this.storage.read(sessionKeys.stage),
+      this.storage.read(sessionKeys.landing),
+    ])
+    const stage = SignUpProgress.parse(storedStage)
+    const landing = SupplierLanding.parse(storedLanding)
     // A save or clear that ran meanwhile already holds the truth.
     if (this.loaded) return
     this.access = access
