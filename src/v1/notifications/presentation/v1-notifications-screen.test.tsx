@@ -203,6 +203,30 @@ describe('V1NotificationsScreen', () => {
     expect(within(today).getAllByRole('presentation')).toHaveLength(1)
   })
 
+  it('divides read neighbours and clears unread marks along a long list, not only its first rows', async () => {
+    const ids = Array.from({ length: 20 }, (_, i) => String(i + 1))
+    const unread = new Set(['3', '8', '9', '17'])
+    open(async () =>
+      page(
+        ids.map((id) => entry(id, { read: !unread.has(id) })),
+        unread.size,
+      ),
+    )
+    await screen.findByText('Title 20')
+    // Whether each row after the first is divided from the one above it, and whether it shows unread.
+    const rows = () =>
+      ids.map((id) => {
+        const slot = screen.getByText(`Title ${id}`).closest('.v1-notifications__slot')!
+        return [
+          slot.querySelector('[role="presentation"]') !== null,
+          slot.querySelector('[data-testid="unread-mark"]') !== null,
+        ]
+      })
+    expect(rows()).toEqual(ids.map((id, i) => [i > 0 && !unread.has(id) && !unread.has(ids[i - 1]!), unread.has(id)]))
+    await userEvent.click(screen.getByRole('button', { name: 'Mark all read' }))
+    expect(rows()).toEqual(ids.map((_, i) => [i > 0, false]))
+  })
+
   it('reads the first page again on the refresh signal and on a pull from the top, but not for the chip already chosen', async () => {
     const { repository, refresh } = open(async () => page([]))
     await screen.findByRole('heading', { name: 'Nothing yet' })

@@ -212,15 +212,9 @@ export function V1NotificationsScreen({
                   >
                     <NotificationHeading text={group.name} />
                     <div className="v1-notifications__rows">
-                      {group.entries.map((entry, i) => {
-                        const before = group.entries[i - 1]
-                        return (
-                          <div key={entry.id} className="v1-notifications__slot">
-                            {before !== undefined && before.read && entry.read && <NotificationDivider />}
-                            <_Row entry={entry} now={moment} onLink={openLink} />
-                          </div>
-                        )
-                      })}
+                      {_blocksOf(group.entries).map((from) => (
+                        <_Block key={from} entries={group.entries} from={from} now={moment} onLink={openLink} />
+                      ))}
                     </div>
                   </section>
                 ))}
@@ -236,6 +230,55 @@ export function V1NotificationsScreen({
     </div>
   )
 }
+
+// Rows are laid out in blocks of this many: the browser skips a whole block away from the view, and a
+// new page draws only the blocks it touches, so a long list costs what is near the view.
+const _blockRows = 8
+
+function _blocksOf(entries: readonly NotificationEntry[]): number[] {
+  const starts: number[] = []
+  for (let from = 0; from < entries.length; from += _blockRows) starts.push(from)
+  return starts
+}
+
+interface _BlockProps {
+  /** Every entry of the group; the block draws those from `from` on. */
+  readonly entries: readonly NotificationEntry[]
+  readonly from: number
+  readonly now: Date
+  readonly onLink: (link: string) => void
+}
+
+/** One block of a group's rows, drawn again only when one of its rows (or the row before it) would read differently. */
+const _Block = memo(
+  function _Block({ entries, from, now, onLink }: _BlockProps) {
+    const to = Math.min(entries.length, from + _blockRows)
+    const slots = []
+    for (let i = from; i < to; i += 1) {
+      const entry = entries[i]!
+      const before = entries[i - 1]
+      slots.push(
+        <div key={entry.id} className="v1-notifications__slot">
+          {before !== undefined && before.read && entry.read && <NotificationDivider />}
+          <_Row entry={entry} now={now} onLink={onLink} />
+        </div>,
+      )
+    }
+    return <div className="v1-notifications__block">{slots}</div>
+  },
+  (was, next) => {
+    if (was.from !== next.from || was.onLink !== next.onLink) return false
+    const to = Math.min(next.entries.length, next.from + _blockRows)
+    if (Math.min(was.entries.length, was.from + _blockRows) !== to) return false
+    // The row before the block decides the first row's divider.
+    for (let i = Math.max(0, next.from - 1); i < to; i += 1) {
+      const entry = next.entries[i]!
+      if (was.entries[i] !== entry) return false
+      if (i >= next.from && !notificationStampsMatch(entry.at, was.now, next.now)) return false
+    }
+    return true
+  },
+)
 
 /**
  * A row drawn again only when what it shows changes (its entry, or the words of its stamp), so a
