@@ -31,42 +31,34 @@ function answered() {
   return { pending, load }
 }
 
+/** A screen whose first read failed, with "Try again" pressed: the second read is still out. */
+async function failedThenTriedAgain() {
+  const reads = answered()
+  render(
+    <V1ReadsContext value={new V1Reads()}>
+      <Screen load={reads.load} />
+    </V1ReadsContext>,
+  )
+  await act(async () => reads.pending[0]!.reject(new Error('down')))
+  await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+  return reads
+}
+
 describe('a failed read tried again', () => {
   it('gives focus to the first control of what loaded in its place', async () => {
-    const reads = answered()
-    render(
-      <V1ReadsContext value={new V1Reads()}>
-        <Screen load={reads.load} />
-      </V1ReadsContext>,
-    )
-    await act(async () => reads.pending[0]!.reject(new Error('down')))
-    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    const reads = await failedThenTriedAgain()
     await act(async () => reads.pending[1]!.resolve('plot 4'))
     expect(screen.getByRole('button', { name: 'Open plot 4' })).toBe(document.activeElement)
   })
 
   it('failing again gives focus to the new Try again', async () => {
-    const reads = answered()
-    render(
-      <V1ReadsContext value={new V1Reads()}>
-        <Screen load={reads.load} />
-      </V1ReadsContext>,
-    )
-    await act(async () => reads.pending[0]!.reject(new Error('down')))
-    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    const reads = await failedThenTriedAgain()
     await act(async () => reads.pending[1]!.reject(new Error('down')))
     expect(screen.getByRole('button', { name: 'Try again' })).toBe(document.activeElement)
   })
 
   it('leaves focus where the member moved it while the read was out', async () => {
-    const reads = answered()
-    render(
-      <V1ReadsContext value={new V1Reads()}>
-        <Screen load={reads.load} />
-      </V1ReadsContext>,
-    )
-    await act(async () => reads.pending[0]!.reject(new Error('down')))
-    await userEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    const reads = await failedThenTriedAgain()
     screen.getByRole('button', { name: 'Help' }).focus()
     await act(async () => reads.pending[1]!.resolve('plot 4'))
     expect(screen.getByRole('button', { name: 'Help' })).toBe(document.activeElement)
