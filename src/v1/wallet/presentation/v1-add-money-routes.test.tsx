@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Launcher } from '../../../platform/launcher'
 import { checkoutSession, checkoutStatus, fakeWallet, manualTransfer, preview } from './top-up.fixture'
 import { openAddMoney, openAddMoneyMidPurchase } from './v1-add-money-routes'
+import { V1Attempts } from '../../common/data/v1-attempt'
 import { V1Landing } from '../../app/v1-landing'
 import { useV1Navigator } from '../../navigation/v1-navigator'
 import { V1NavigatorView } from '../../navigation/v1-navigator'
@@ -24,7 +25,10 @@ function AskingPage() {
   return (
     <>
       <h1>Book a stay</h1>
-      <button type="button" onClick={() => void openAddMoneyMidPurchase(navigator, repo, { launcher })}>
+      <button
+        type="button"
+        onClick={() => void openAddMoneyMidPurchase(navigator, repo, { launcher, attempts: new V1Attempts() })}
+      >
         Top up
       </button>
     </>
@@ -38,7 +42,10 @@ const tabBuilder: V1TabBuilder = ({ navigator }, destination) => {
   return (
     <>
       <h1>home</h1>
-      <button type="button" onClick={() => void openAddMoney(navigator, repo, { launcher })}>
+      <button
+        type="button"
+        onClick={() => void openAddMoney(navigator, repo, { launcher, attempts: new V1Attempts() })}
+      >
         Add money
       </button>
       <button type="button" onClick={() => void pushV1Page(navigator, () => <AskingPage />)}>

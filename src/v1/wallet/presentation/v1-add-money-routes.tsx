@@ -1,5 +1,5 @@
 import { webLauncher, type Launcher } from '../../../platform/launcher'
-import { V1Attempts } from '../../common/data/v1-attempt'
+import type { V1Attempts } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
 import { v1Door } from '../../common/presentation/v1-door'
 import type { ManualTransfer } from '../data/manual-transfer'
@@ -35,7 +35,7 @@ export interface V1AddMoneyOptions {
   readonly returnHere?: boolean
   readonly launcher?: Launcher
   /** The key of each top-up decision (how, and how much) until its outcome is known; the wallet keeps one for the app's life. */
-  readonly attempts?: V1Attempts
+  readonly attempts: V1Attempts
 }
 
 let _roads = 0
@@ -44,7 +44,7 @@ let _roads = 0
 export function openAddMoney(
   navigator: V1Navigator,
   repository: WalletRepository,
-  { returnHere = false, launcher = webLauncher, attempts = new V1Attempts() }: V1AddMoneyOptions = {},
+  { returnHere = false, launcher = webLauncher, attempts }: V1AddMoneyOptions,
 ): Promise<unknown> {
   // The caller's page lies right under the amount page, so popping to the amount page and once
   // more leaves it on top.
@@ -74,7 +74,7 @@ export function openAddMoney(
 export function openAddMoneyMidPurchase(
   navigator: V1Navigator,
   repository: WalletRepository,
-  options: Omit<V1AddMoneyOptions, 'returnHere'> = {},
+  options: Omit<V1AddMoneyOptions, 'returnHere'>,
 ): Promise<unknown> {
   return openAddMoney(navigator, repository, { ...options, returnHere: true })
 }

@@ -1,4 +1,4 @@
-import { V1Attempts } from '../../common/data/v1-attempt'
+import type { V1Attempts } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
 import { v1Door } from '../../common/presentation/v1-door'
 import type { Withdrawal } from '../data/withdrawal'
@@ -19,7 +19,7 @@ const V1WithdrawalSentScreen = v1Lazy(() => import('./v1-withdrawal-sent-screen'
 export function openWithdraw(
   navigator: V1Navigator,
   repository: WithdrawalRepository,
-  attempts: V1Attempts = new V1Attempts(),
+  attempts: V1Attempts,
 ): Promise<unknown> {
   // Read when the page is built: without the flow there is no way into a withdrawal under way.
   const flow = _withdrawalsFlow.maybe() ?? null
@@ -42,7 +42,7 @@ export function _openConfirmWithdrawal(
   navigator: V1Navigator,
   repository: WithdrawalRepository,
   amount: V1Money,
-  attempts: V1Attempts = new V1Attempts(),
+  attempts: V1Attempts,
 ): Promise<unknown> {
   const attempt = attempts.of(amount.currency, amount.minor)
   V1WithdrawalSentScreen.prefetch()
