@@ -13,9 +13,10 @@ export function v1Door(): V1Door {
     let opened: Promise<unknown>
     try {
       opened = push()
-    } catch {
+    } catch (error) {
+      // A door whose page could not be built stays usable, and the fault is not hidden.
       open = false
-      return
+      throw error
     }
     void opened
       .catch(() => undefined)
