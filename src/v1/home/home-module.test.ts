@@ -14,8 +14,15 @@ function rig() {
     choice: vi.fn(() => new Promise<never>(() => undefined)),
     upcoming: vi.fn(async () => 2),
   }
+  const cleared: (() => void)[] = []
   const core = {
     api: {
+      cache: {
+        listen: (listener: (change: 'cleared' | 'renewed') => void) => {
+          cleared.push(() => listener('cleared'))
+          return () => undefined
+        },
+      },
       rest: {
         home: { getApiV1Home: calls.home },
         me: { getApiV1Me: calls.me },
@@ -31,7 +38,8 @@ function rig() {
     upcomingBookings: { upcoming: calls.upcoming },
   })
   const screen = () => (module.homeTab({} as V1HomeActions) as ReactElement<V1HomeScreenProps>).props
-  return { calls, module, screen }
+  const clearCache = () => cleared.forEach((tell) => tell())
+  return { calls, module, screen, clearCache }
 }
 
 describe('the Home module', () => {
@@ -58,5 +66,15 @@ describe('the Home module', () => {
     expect([calls.home, calls.me, calls.unread, calls.choice].map((call) => call.mock.calls.length)).toEqual([
       1, 1, 0, 0,
     ])
+  })
+
+  it('drops the reads it began once the cache is cleared (a log-in, a sign-out): the screen reads anew', () => {
+    const { calls, module, screen, clearCache } = rig()
+    void module.preload().catch(() => undefined)
+    clearCache()
+    const props = screen()
+    void props.repository.load()
+    void props.chooseRepository.load()
+    expect([calls.home, calls.choice].map((call) => call.mock.calls.length)).toEqual([2, 2])
   })
 })

@@ -33,6 +33,9 @@ function earlyRead<T>(read: () => Promise<T>) {
       begun = null
       return ready ?? read()
     },
+    forget(): void {
+      begun = null
+    },
   }
 }
 
@@ -45,6 +48,11 @@ export function createHomeModule(core: V1Core, deps: V1HomeModuleDeps) {
   const choice = earlyRead(() => deps.chooseRepository.load())
   const upcoming = earlyRead(() => deps.upcomingBookings.upcoming())
   const reads: HomeRepository = { load: summary.take, unread: unread.take }
+  // A log-in, a sign-out or any change clears the cache: a read begun before it may be another
+  // session's, or out of date, so the screen then reads anew.
+  core.api.cache.listen((change) => {
+    if (change === 'cleared') for (const read of [summary, unread, choice, upcoming]) read.forget()
+  })
   return {
     /** Begins Home's reads and fetches its screen's chunk, for a start that opens on it. */
     preload: () => {
