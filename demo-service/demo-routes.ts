@@ -2,6 +2,7 @@ import type { DemoRoute } from './demo-route'
 import { authRoutes } from './routes/auth-routes'
 import { fingerprintRoutes } from './routes/fingerprint-routes'
 import { fractionalProjectRoutes } from './routes/fractional-project-routes'
+import { fractionalSubscriptionRoutes } from './routes/fractional-subscription-routes'
 import { homeRoutes } from './routes/home-routes'
 import { investmentRoutes } from './routes/investment-routes'
 import { investmentRecordRoutes } from './routes/investment-record-routes'
@@ -40,6 +41,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...investmentRecordRoutes,
   ...testCashRoutes,
   ...fractionalProjectRoutes,
+  ...fractionalSubscriptionRoutes,
   ...listingPhotoRoutes,
   ...listingDocumentRoutes,
   ...kycRoutes,
