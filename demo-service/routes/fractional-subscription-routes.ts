@@ -12,7 +12,7 @@ import {
   takeUnits,
   type DemoSubscription,
 } from './fractional-offer-book'
-import { recordFractionalPurchase } from './fractional-holding-book'
+import { fractionalPurchasesOf, recordFractionalPurchase } from './fractional-holding-book'
 import { demoNaira, walletOf } from './wallet-book'
 
 const HOUR = 60 * 60_000
@@ -231,6 +231,10 @@ export const fractionalSubscriptionRoutes: readonly DemoRoute[] = [
               state: each.state,
               reported: each.paidClaimedAt !== null,
             })),
+          holdings: fractionalPurchasesOf(request.state, member.id).map((each) => ({
+            subscriptionReference: each.subscriptionReference,
+            units: each.units,
+          })),
         },
       }
     },

@@ -16,6 +16,7 @@ import { V1AuthGate } from '../auth/presentation/v1-auth-gate'
 import type { FingerprintLogIn } from '../auth/presentation/v1-log-in-screen'
 import type { V1DocumentsModule } from '../documents/documents-module'
 import type { V1EarningsModule } from '../earnings/earnings-module'
+import type { V1FractionalModule } from '../fractional/fractional-module'
 import type { V1HomeActions } from '../home/presentation/v1-home-actions'
 import type { V1IdentityModule } from '../identity/identity-module'
 import { V1LazyFlow } from '../navigation/v1-lazy-flow'
@@ -68,6 +69,7 @@ export interface V1Built {
   readonly documents: V1LazyFlow<V1DocumentsModule>
   readonly profile: V1LazyFlow<V1ProfileModule>
   readonly notifications: V1LazyFlow<V1NotificationsModule>
+  readonly fractional: V1LazyFlow<V1FractionalModule>
   /** Follows a notification's link: a booking or ticket first, then a withdrawal. */
   readonly openLink: (navigator: V1Navigator, link: string, stillShown?: () => boolean) => Promise<boolean>
 }
@@ -124,6 +126,17 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     _withdrawalsFlow.set(built.withdrawalsFlow)
     return built
   })
+  // Fractional units, the buyer's side: the project catalogue and buying units.
+  const fractional = new V1LazyFlow<V1FractionalModule>(async () => {
+    const [{ createFractionalModule }, { pinRelease }] = await Promise.all([
+      import('../fractional/fractional-module'),
+      security.get(),
+    ])
+    return createFractionalModule(core, {
+      pinRelease,
+      openHolding: (navigator) => openTitlePage(navigator, 'Your holding'),
+    })
+  })
   const properties = new V1LazyFlow(async () => {
     const [{ createPropertiesModule }, { pinRelease }, money] = await Promise.all([
       import('../properties/properties-module'),
@@ -135,6 +148,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       pinRelease,
       // The invest flow's own top-up: its road ends back on the first page, not on the step that asked.
       addMoney: (navigator) => money.openAddMoney(navigator),
+      // Until the project page arrives, a project opens buying its units.
+      openProject: async (navigator, reference) => (await fractional.get()).openOffer(navigator, reference),
     })
   })
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
@@ -244,6 +259,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     documents,
     profile,
     notifications,
+    fractional,
     openLink: followLink,
   }
   return {

@@ -20,6 +20,9 @@ export interface V1PropertiesModuleDeps {
   readonly pinRelease: V1PinRelease
   /** The invest flow's own top-up: its road ends back on the first page, not on the step that asked. */
   readonly addMoney: (navigator: V1Navigator) => void
+  /** A fractional project and the fractional introduction, from the Invest tab. */
+  readonly openProject?: V1PropertyRouteDeps['openProject']
+  readonly openFractional?: V1PropertyRouteDeps['openFractional']
 }
 
 /** The Invest tab and the property side: listings, raises, buying and investing. */
@@ -59,6 +62,8 @@ export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDep
     purchase,
     launcher,
     serviceBase,
+    openProject: deps.openProject,
+    openFractional: deps.openFractional,
   }
   return {
     routes,

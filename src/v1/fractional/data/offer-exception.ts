@@ -39,3 +39,9 @@ export class V1OfferException extends Error {
     return this.message
   }
 }
+
+/** Whether a failed submit leaves its outcome open, so only the same key may ask again. */
+export function v1OfferMayHaveGoneThrough(error: unknown): boolean {
+  if (!(error instanceof V1OfferException)) return true
+  return error.failure === 'offline' || error.failure === 'unreadable' || error.outcomeUnknown
+}

@@ -1,4 +1,5 @@
 // Route builders of the Invest tab and the property side: each pushes one page and wires its callbacks.
+import { useState } from 'react'
 import type { PropertyDocumentDto } from '../../../api/generated/models/property-investment-dto'
 import type { PropertyKind } from '../../../api/generated/models/property-kind'
 import type { PropertySupplier } from '../../../api/generated/models/property-supplier'
@@ -72,6 +73,10 @@ export interface V1PropertyRouteDeps {
   readonly launcher?: Launcher
   /** What a document's relative address is read against: the service's own origin. */
   readonly serviceBase?: string
+  /** A fractional project from the Invest tab, by its reference; its title page until it is given. */
+  readonly openProject?: (navigator: V1Navigator, reference: string) => Promise<unknown>
+  /** The fractional introduction from the Invest tab; its title page until it is given. */
+  readonly openFractional?: (navigator: V1Navigator) => Promise<unknown>
 }
 
 /**
@@ -239,13 +244,28 @@ export async function openV1ListingInMaps(
 
 /** The root of the Invest tab; every page it opens lands on the shell's navigator. */
 export function v1InvestTab(context: V1TabContext, deps: V1PropertyRouteDeps) {
+  return <V1InvestTabRoot context={context} deps={deps} />
+}
+
+function V1InvestTabRoot({ context, deps }: { readonly context: V1TabContext; readonly deps: V1PropertyRouteDeps }) {
   const navigator = context.navigator
+  // The tab's own doors, kept across its redraws, so a double tap on a project opens one page.
+  const [doors] = useState(() => ({ project: v1Door(), fractional: v1Door() }))
+  const { openProject, openFractional } = deps
   return (
     <V1ShownOnce shown={context.shell.current === 'invest'}>
       <V1InvestScreen
         catalogue={deps.catalogue}
-        onProject={(reference) => void openTitle(navigator, reference)}
-        onFractional={() => void openTitle(navigator, 'Fractional Ownership')}
+        onProject={(reference) =>
+          doors.project(() =>
+            openProject === undefined ? openTitle(navigator, reference) : openProject(navigator, reference),
+          )
+        }
+        onFractional={() =>
+          doors.fractional(() =>
+            openFractional === undefined ? openTitle(navigator, 'Fractional Ownership') : openFractional(navigator),
+          )
+        }
         onRaises={() => void openV1Raises(navigator, deps)}
         onBuy={() => void openV1Catalogue(navigator, deps)}
         onDevelopers={() => void openTitle(navigator, 'Verified developers')}
