@@ -1,6 +1,7 @@
 import type { DemoRoute } from './demo-route'
 import { authRoutes } from './routes/auth-routes'
 import { fingerprintRoutes } from './routes/fingerprint-routes'
+import { fractionalHoldingRoutes } from './routes/fractional-holding-routes'
 import { fractionalProjectRoutes } from './routes/fractional-project-routes'
 import { fractionalSubscriptionRoutes } from './routes/fractional-subscription-routes'
 import { homeRoutes } from './routes/home-routes'
@@ -51,4 +52,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...notificationPreferencesRoutes,
   ...deviceRoutes,
   ...memberDocumentsRoutes,
+  ...fractionalHoldingRoutes,
 ]

@@ -40,16 +40,16 @@ test.describe('member documents', () => {
     expect(file.headers()['content-type']).toBe('application/pdf')
 
     await page.getByRole('button', { name: 'Close the document' }).click()
-    await expect(page.getByRole('button', { name: /^Eko Atlantic Suites, 4 units · KVF-CERT-0007$/ })).toBeVisible()
+    await expect(page.getByRole('button', { name: /^Obudu Ridge Lodge, 8 units · KVF-CERT-0007$/ })).toBeVisible()
   })
 
   test('a statement still being made says so; a certificate opens', async ({ page, request }) => {
     await openDocuments(page, request)
     await page.getByRole('button', { name: 'December 2026, Spending and earnings wallets' }).click()
     await expect(page.getByText('That statement is not ready yet. Try again later.')).toBeVisible()
-    await page.getByRole('button', { name: 'Maitama Court, 1 unit · KVF-CERT-0011' }).click()
+    await page.getByRole('button', { name: 'Sahel Suites Hotel, Abuja, 4 units · KVF-CERT-0011' }).click()
     await expect(page.getByRole('heading', { name: 'Certificate of beneficial ownership' })).toBeVisible()
-    await expect(page.getByText('Maitama Court · PDF')).toBeVisible()
+    await expect(page.getByText('Sahel Suites Hotel, Abuja · PDF')).toBeVisible()
   })
 
   test('the list stays readable at a small size and large text, and clean in light and dark', async ({

@@ -36,7 +36,7 @@ test.describe('the Home tab', () => {
     await openHome(page, request)
     const tab = home(page)
     await expect(tab.getByRole('button', { name: 'Your profile, Ada' })).toBeVisible()
-    await expect(wealthCard(page).getByText('₦286,357,500.00', { exact: true })).toBeVisible()
+    await expect(wealthCard(page).getByText('₦285,177,500.00', { exact: true })).toBeVisible()
     await expect(tab.getByText('Includes ₦250,000.00 cash ready to invest')).toBeVisible()
     await expect(tab.getByRole('button', { name: '₦20,000.00 withdrawal pending' })).toBeVisible()
     await expect(tab.getByRole('button', { name: 'Notifications, unread' })).toBeVisible()
@@ -54,7 +54,7 @@ test.describe('the Home tab', () => {
       tab.getByRole('button', { name: 'Properties, 5 properties · paid so far, ₦254,462,500.00' }),
     ).toBeVisible()
     await expect(
-      tab.getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦1,440,000.00' }),
+      tab.getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦260,000.00' }),
     ).toBeVisible()
     await expectNoSeriousAxeViolations(page)
   })
@@ -121,7 +121,7 @@ test.describe('the Home tab', () => {
     await hiddenCard()
 
     await card.getByRole('button', { name: 'Show your balance' }).click()
-    await expect(card.getByText('₦286,357,500.00', { exact: true })).toBeVisible()
+    await expect(card.getByText('₦285,177,500.00', { exact: true })).toBeVisible()
     await expect(card.getByRole('button', { name: 'Hide your balance' })).toBeVisible()
     await page.reload()
     await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
@@ -130,7 +130,7 @@ test.describe('the Home tab', () => {
 
   test('hiding balances in App settings hides them on Home once it is shown again', async ({ page, request }) => {
     await openHome(page, request)
-    await expect(wealthCard(page).getByText('₦286,357,500.00', { exact: true })).toBeVisible()
+    await expect(wealthCard(page).getByText('₦285,177,500.00', { exact: true })).toBeVisible()
     const top = page.locator('.v1-navigator__page[data-active="true"]').last()
     await home(page)
       .getByRole('button', { name: /^Your profile, / })
@@ -163,14 +163,14 @@ test.describe('the Home tab', () => {
     await expect(home(page).getByText('Your figures are safe. Try again in a moment.')).toBeVisible()
     await expect(home(page).getByText('Please sign in again')).toHaveCount(0)
     await home(page).getByRole('button', { name: 'Try again' }).click()
-    await expect(wealthCard(page).getByText('₦286,357,500.00', { exact: true })).toBeVisible()
+    await expect(wealthCard(page).getByText('₦285,177,500.00', { exact: true })).toBeVisible()
     // The loaded view takes the focus the failed view's button had.
     await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeFocused()
   })
 
   test('pulling the list down asks the service again and shows the figures it changed', async ({ page, request }) => {
     const member = await openHome(page, request)
-    await expect(wealthCard(page).getByText('₦286,357,500.00', { exact: true })).toBeVisible()
+    await expect(wealthCard(page).getByText('₦285,177,500.00', { exact: true })).toBeVisible()
     // The service's spending cash drops to ₦1,000.00 while Home still holds its fresh copy of the summary.
     const cash = await request.post('/__test/wallet/cash', { data: { email: member.email, cashMinor: '100000' } })
     expect(cash.status()).toBe(204)
@@ -187,7 +187,7 @@ test.describe('the Home tab', () => {
     await touch('touchStart', box.y + 20)
     for (let step = 1; step <= 10; step++) await touch('touchMove', box.y + 20 + step * 25)
     await touch('touchEnd')
-    await expect(wealthCard(page).getByText('₦286,108,500.00', { exact: true })).toBeVisible()
+    await expect(wealthCard(page).getByText('₦284,928,500.00', { exact: true })).toBeVisible()
     await expect(home(page).getByText('Includes ₦1,000.00 cash ready to invest')).toBeVisible()
     await expect.poll(() => summaries).toEqual(['GET'])
   })
@@ -223,7 +223,7 @@ test.describe('the Home tab', () => {
     })
     await page.goto('/')
     await logInFromWelcome(page, member)
-    await expect(wealthCard(page).getByText('₦286,357,500.00', { exact: true })).toBeVisible()
+    await expect(wealthCard(page).getByText('₦285,177,500.00', { exact: true })).toBeVisible()
     const firstEnd = events.findIndex((event) => event.startsWith('end '))
     expect(new Set(events.slice(0, firstEnd))).toEqual(new Set(reads.map((path) => `start ${path}`)))
   })
@@ -256,7 +256,7 @@ test.describe('the Home tab on a small phone with large text', () => {
     await expect(last).toBeInViewport()
     const sideways = await list.evaluate((el) => el.scrollWidth - el.clientWidth)
     expect(sideways).toBeLessThanOrEqual(0)
-    const total = wealthCard(page).getByText('₦286,357,500.00', { exact: true })
+    const total = wealthCard(page).getByText('₦285,177,500.00', { exact: true })
     const [card, figure] = [await wealthCard(page).boundingBox(), await total.boundingBox()]
     expect(figure!.x + figure!.width).toBeLessThanOrEqual(card!.x + card!.width)
   })

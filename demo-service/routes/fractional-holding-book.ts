@@ -1,23 +1,55 @@
 import type { DemoState } from '../demo-state'
+import { demoFractionalProjects, type DemoFractionalProject } from '../seed/fractional-projects'
+import type { DemoFractionalHoldingSeed } from '../seed/fractional-holdings-seed'
 
-/** One paid offer, as it becomes a holding of units. */
-export interface DemoFractionalPurchase {
-  readonly subscriptionReference: string
-  readonly projectReference: string
-  readonly units: number
-  readonly amountMinor: bigint
-  readonly at: number
+/** One of the member's holdings as the book keeps it; a purchase adds one. */
+export type DemoFractionalHolding = DemoFractionalHoldingSeed
+
+/** A project's ladder, bottom rung first; what a unit is worth there, in percent of its price. */
+export const demoStageLadder = [
+  { stage: 'Introduction', label: 'Introduction', valuePercent: 100n },
+  { stage: 'First', label: 'First stage', valuePercent: 110n },
+  { stage: 'Second', label: 'Second stage', valuePercent: 125n },
+  { stage: 'Third', label: 'Third stage', valuePercent: 140n },
+  { stage: 'Perpetuity', label: 'Perpetuity', valuePercent: 160n },
+] as const
+
+const _day = 24 * 60 * 60 * 1000
+// The day every project reached the rung it stands on; earlier rungs are dated back from it, later ones forward.
+const _reachedLast = Date.parse('2026-08-14T10:00:00Z')
+
+export interface DemoRung {
+  readonly number: number
+  readonly stage: string
+  readonly label: string
+  readonly reached: boolean
+  readonly current: boolean
+  readonly valuePerUnitMinor: bigint
+  readonly reachedAt: string | null
+  readonly expectedOn: string | null
 }
 
-// Kept beside the state, so a reset forgets every purchase too.
-const books = new WeakMap<DemoState, Map<string, DemoFractionalPurchase[]>>()
+const books = new WeakMap<DemoState, Map<string, DemoFractionalHolding[]>>()
 
-/** The member's purchases of units, newest first. */
-export function fractionalPurchasesOf(state: DemoState, memberId: string): readonly DemoFractionalPurchase[] {
-  return books.get(state)?.get(memberId) ?? []
+/** The member's holdings, oldest first, starting from what the member was seeded with. */
+export function fractionalHoldingsOf(state: DemoState, memberId: string): DemoFractionalHolding[] {
+  let book = books.get(state)
+  if (!book) {
+    book = new Map()
+    books.set(state, book)
+  }
+  let holdings = book.get(memberId)
+  if (!holdings) {
+    holdings = [...state.seededRecordsOf(memberId).fractional]
+    book.set(memberId, holdings)
+  }
+  return holdings
 }
 
-/** A paid offer adds its units to the member's holdings. */
+/**
+ * A paid offer: its units join the member's holdings, waiting for acceptance (no certificate yet).
+ * The same subscription recorded again changes nothing.
+ */
 export function recordFractionalPurchase(
   state: DemoState,
   memberId: string,
@@ -29,12 +61,69 @@ export function recordFractionalPurchase(
     readonly at: number
   },
 ): void {
-  let book = books.get(state)
-  if (!book) {
-    book = new Map()
-    books.set(state, book)
+  const holdings = fractionalHoldingsOf(state, memberId)
+  if (holdings.some((each) => each.subscriptionReference === purchase.subscriptionReference)) return
+  if (demoProjectOf(purchase.projectReference) === null) throw new Error(`No project ${purchase.projectReference}`)
+  holdings.push({
+    subscriptionReference: purchase.subscriptionReference,
+    projectReference: purchase.projectReference,
+    units: purchase.units,
+    paidMinor: purchase.amountMinor,
+    state: 'PendingAcceptance',
+    purchasedAt: new Date(purchase.at).toISOString(),
+    certificate: null,
+  })
+}
+
+export function demoProjectOf(reference: string): DemoFractionalProject | null {
+  return demoFractionalProjects.find((each) => each.reference === reference) ?? null
+}
+
+export function fractionalHoldingOf(
+  state: DemoState,
+  memberId: string,
+  reference: string,
+): DemoFractionalHolding | null {
+  return fractionalHoldingsOf(state, memberId).find((each) => each.subscriptionReference === reference) ?? null
+}
+
+/** The project's ladder: every rung up to the one it stands on is reached. */
+export function rungsOf(project: DemoFractionalProject): DemoRung[] {
+  const standing = demoStageLadder.findIndex((rung) => rung.stage === project.currentStage) + 1
+  return demoStageLadder.map((rung, i) => {
+    const number = i + 1
+    const reached = number <= standing
+    return {
+      number,
+      stage: rung.stage,
+      label: rung.label,
+      reached,
+      current: number === standing,
+      valuePerUnitMinor: (project.unitPriceMinor * rung.valuePercent) / 100n,
+      reachedAt: reached ? new Date(_reachedLast - (standing - number) * 150 * _day).toISOString() : null,
+      expectedOn: reached ? null : new Date(_reachedLast + (number - standing) * 180 * _day).toISOString().slice(0, 10),
+    }
+  })
+}
+
+/** The rung the project stands on now. */
+export function currentRungOf(project: DemoFractionalProject): DemoRung {
+  return rungsOf(project).find((rung) => rung.current)!
+}
+
+export function worthNowMinor(holding: DemoFractionalHolding): bigint {
+  return currentRungOf(demoProjectOf(holding.projectReference)!).valuePerUnitMinor * BigInt(holding.units)
+}
+
+/** Home's line: units, projects and what they are worth now. */
+export function fractionalSummaryOf(
+  state: DemoState,
+  memberId: string,
+): { readonly units: number; readonly projects: number; readonly valueMinor: bigint } {
+  const holdings = fractionalHoldingsOf(state, memberId)
+  return {
+    units: holdings.reduce((sum, each) => sum + each.units, 0),
+    projects: new Set(holdings.map((each) => each.projectReference)).size,
+    valueMinor: holdings.reduce((sum, each) => sum + worthNowMinor(each), 0n),
   }
-  const list = book.get(memberId) ?? []
-  list.unshift({ ...purchase })
-  book.set(memberId, list)
 }

@@ -12,7 +12,7 @@ import {
   takeUnits,
   type DemoSubscription,
 } from './fractional-offer-book'
-import { fractionalPurchasesOf, recordFractionalPurchase } from './fractional-holding-book'
+import { fractionalHoldingsOf, recordFractionalPurchase } from './fractional-holding-book'
 import { demoNaira, walletOf } from './wallet-book'
 
 const HOUR = 60 * 60_000
@@ -231,10 +231,14 @@ export const fractionalSubscriptionRoutes: readonly DemoRoute[] = [
               state: each.state,
               reported: each.paidClaimedAt !== null,
             })),
-          holdings: fractionalPurchasesOf(request.state, member.id).map((each) => ({
-            subscriptionReference: each.subscriptionReference,
-            units: each.units,
-          })),
+          // Only the holdings bought here, not the ones the member was seeded with.
+          holdings: fractionalHoldingsOf(request.state, member.id)
+            .filter((each) =>
+              fractionalOfferBookOf(request.state).subscriptions.some(
+                (offer) => offer.memberId === member.id && offer.reference === each.subscriptionReference,
+              ),
+            )
+            .map((each) => ({ subscriptionReference: each.subscriptionReference, units: each.units })),
         },
       }
     },

@@ -22,12 +22,12 @@ describe('the home summary', () => {
       name: 'Ada',
       initials: 'AO',
       // Cash 250,000 + earnings 205,000 (20,000 of them held for the pending withdrawal) + paid so
-      // far 254,462,500 (charges included, the refunded plot left out) + units 1,440,000 + the
+      // far 254,462,500 (charges included, the refunded plot left out) + units 260,000 + the
       // rent-paying shares of 30,000,000.
-      totalWealth: '₦286,357,500.00',
+      totalWealth: '₦285,177,500.00',
       cash: '₦250,000.00',
       properties: { title: 'Properties', detail: '5 properties · paid so far', value: '₦254,462,500.00' },
-      fractional: { title: 'Fractional Ownership', detail: '12 units · 2 projects', value: '₦1,440,000.00' },
+      fractional: { title: 'Fractional Ownership', detail: '12 units · 2 projects', value: '₦260,000.00' },
       programmeTotal: '₦125,000.00',
       withdrawal: { amount: '₦20,000.00', status: 'requested' },
       hasWithdrawals: true,

@@ -3,6 +3,7 @@ import type { DemoMember, DemoState } from '../demo-state'
 import { bodyObject } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import type { DemoHomeSeed } from '../seed/home-seed'
+import { fractionalSummaryOf } from './fractional-holding-book'
 import { homePropertiesBlock, investmentsOf } from './property-book'
 import { demoNaira as naira, heldMinor, walletOf } from './wallet-book'
 
@@ -22,17 +23,18 @@ function homeReply(state: DemoState, member: DemoMember) {
   const paidSoFar = homes.reduce((sum, each) => sum + each.paidSoFarMinor, 0n)
   const shares = investmentsOf(state, member.id).filter((each) => !each.conveys && each.escrowState !== 'Refunded')
   const invested = shares.reduce((sum, each) => sum + each.amountMinor, 0n)
+  const units = fractionalSummaryOf(state, member.id)
   const latest = wallet.withdrawals[0]
   return {
-    totalWealth: naira(cash + earnings + paidSoFar + seed.fractional.valueMinor + invested),
+    totalWealth: naira(cash + earnings + paidSoFar + units.valueMinor + invested),
     cash: naira(cash),
     cashSpending: naira(wallet.cashMinor),
     cashEarnings: naira(earnings),
     properties,
     fractional: {
-      units: seed.fractional.units,
-      projects: seed.fractional.projects,
-      value: naira(seed.fractional.valueMinor),
+      units: units.units,
+      projects: units.projects,
+      value: naira(units.valueMinor),
     },
     investInProperties: {
       count: shares.length,

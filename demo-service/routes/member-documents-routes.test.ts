@@ -19,8 +19,8 @@ describe('the member’s documents', () => {
     const documents = await repository.load()
     expect(documents.statements.map((s) => s.period)).toEqual(['2026-12', '2026-11', '2026-10'])
     expect(documents.certificates).toEqual([
-      { number: 'KVF-CERT-0007', projectTitle: 'Eko Atlantic Suites', units: 4 },
-      { number: 'KVF-CERT-0011', projectTitle: 'Maitama Court', units: 1 },
+      { number: 'KVF-CERT-0007', projectTitle: 'Obudu Ridge Lodge', units: 8 },
+      { number: 'KVF-CERT-0011', projectTitle: 'Sahel Suites Hotel, Abuja', units: 4 },
     ])
     // The building permit is a kind the app does not know.
     expect(documents.papers.map((p) => p.title)).toEqual([

@@ -1,9 +1,8 @@
 /**
- * What Home sums up beyond the wallet and the property purchases (which their own books hold),
+ * What Home sums up beyond the wallet, the property purchases and the fractional units (which their own books hold),
  * keyed by member id; amounts in kobo.
  */
 export interface DemoHomeSeed {
-  readonly fractional: { readonly units: number; readonly projects: number; readonly valueMinor: bigint }
   /** The programme's earnings, for realtors: in the wallet and still held for due diligence. */
   readonly programme: { readonly inWalletMinor: bigint; readonly dueDiligenceMinor: bigint }
   /** Stays and ticket visits still to come. */
@@ -11,7 +10,6 @@ export interface DemoHomeSeed {
 }
 
 const _ada: DemoHomeSeed = {
-  fractional: { units: 12, projects: 2, valueMinor: 1_440_000_00n },
   programme: { inWalletMinor: 85_000_00n, dueDiligenceMinor: 40_000_00n },
   upcomingBookings: 2,
 }

@@ -1,3 +1,6 @@
+import { certificateRowsOf, memberFractionalHoldings } from './fractional-holdings-seed'
+import { demoFractionalProjects } from './fractional-projects'
+
 /** The documents the demo service starts with, keyed by member id, in the list's wire shape. */
 export interface DemoDocumentsSeed {
   /** `ready: false` is a statement still being made: its link is refused with 409. */
@@ -23,10 +26,11 @@ const _ada: DemoDocumentsSeed = {
     { period: '2026-11', label: 'November 2026', ready: true },
     { period: '2026-10', label: 'October 2026', ready: true },
   ],
-  certificates: [
-    { number: 'KVF-CERT-0007', projectTitle: 'Eko Atlantic Suites', units: 4, issuedAt: '2026-09-14T10:00:00Z' },
-    { number: 'KVF-CERT-0011', projectTitle: 'Maitama Court', units: 1, issuedAt: '2026-11-02T10:00:00Z' },
-  ],
+  // The certificates of the member's fractional holdings, so the two lists always agree.
+  certificates: certificateRowsOf(
+    memberFractionalHoldings.mbr_ada!,
+    (reference) => demoFractionalProjects.find((each) => each.reference === reference)!.title,
+  ),
   purchases: [
     // A reference with slashes in it, as the service writes some: it must travel as one path segment.
     {

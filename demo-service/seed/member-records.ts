@@ -1,3 +1,4 @@
+import { memberFractionalHoldings, type DemoFractionalHoldingSeed } from './fractional-holdings-seed'
 import { memberDocuments, type DemoDocumentsSeed } from './member-documents-seed'
 import { homeExtras, type DemoHomeSeed } from './home-seed'
 import { memberInboxes, type DemoNotificationSeed } from './notifications-seed'
@@ -6,7 +7,7 @@ import { memberWallets, type DemoWalletSeed } from './wallet-seed'
 
 /**
  * Everything one member starts with: the wallet, what they bought or invested in, Home's other
- * figures, their documents and their inbox. Every route reads these through the member's books,
+ * figures, their documents, their inbox and their fractional units. Every route reads these through the member's books,
  * so the screens cannot disagree about the same member.
  */
 export interface DemoMemberRecordsSeed {
@@ -15,6 +16,7 @@ export interface DemoMemberRecordsSeed {
   readonly home: DemoHomeSeed
   readonly documents: DemoDocumentsSeed
   readonly notifications: readonly DemoNotificationSeed[]
+  readonly fractional: readonly DemoFractionalHoldingSeed[]
 }
 
 /** A member with nothing yet: a new sign-up, or a test's own member that asked for no records. */
@@ -28,12 +30,12 @@ export const emptyRecords: DemoMemberRecordsSeed = {
   },
   holdings: [],
   home: {
-    fractional: { units: 0, projects: 0, valueMinor: 0n },
     programme: { inWalletMinor: 0n, dueDiligenceMinor: 0n },
     upcomingBookings: 0,
   },
   documents: { statements: [], certificates: [], purchases: [] },
   notifications: [],
+  fractional: [],
 }
 
 /** The seeded members' records, keyed by member id; a member not listed has none. */
@@ -44,5 +46,6 @@ export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> 
     home: homeExtras.mbr_ada!,
     documents: memberDocuments.mbr_ada!,
     notifications: memberInboxes.mbr_ada!,
+    fractional: memberFractionalHoldings.mbr_ada!,
   },
 }

@@ -24,6 +24,7 @@ import type { NotificationsApi } from './clients/notifications-api'
 import type { MemberDocumentsApi } from './clients/member-documents-api'
 import type { FractionalReferralApi } from './clients/fractional-referral-api'
 import type { CertificatesApi } from './clients/certificates-api'
+import type { FractionalHoldingsApi } from './clients/fractional-holdings-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
@@ -56,6 +57,7 @@ export class RestClient {
   private _memberDocuments: MemberDocumentsApi | undefined
   private _fractionalReferral: FractionalReferralApi | undefined
   private _certificates: CertificatesApi | undefined
+  private _fractionalHoldings: FractionalHoldingsApi | undefined
 
   constructor(
     readonly http: HttpClient,
@@ -202,6 +204,12 @@ export class RestClient {
   get certificates(): CertificatesApi {
     return (this._certificates ??= lazyClient(async () =>
       (await import('./clients/certificates-api')).createCertificatesApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get fractionalHoldings(): FractionalHoldingsApi {
+    return (this._fractionalHoldings ??= lazyClient(async () =>
+      (await import('./clients/fractional-holdings-api')).createFractionalHoldingsApi(this.http, this.baseUrl),
     ))
   }
 }

@@ -17,6 +17,7 @@ import type { FingerprintLogIn } from '../auth/presentation/v1-log-in-screen'
 import type { V1DocumentsModule } from '../documents/documents-module'
 import type { V1EarningsModule } from '../earnings/earnings-module'
 import type { V1FractionalModule } from '../fractional/fractional-module'
+import type { V1HoldingsModule } from '../holdings/holdings-module'
 import type { V1HomeActions } from '../home/presentation/v1-home-actions'
 import type { V1IdentityModule } from '../identity/identity-module'
 import { V1LazyFlow } from '../navigation/v1-lazy-flow'
@@ -134,7 +135,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     ])
     return createFractionalModule(core, {
       pinRelease,
-      openHolding: (navigator) => openTitlePage(navigator, 'Your holding'),
+      openHolding: async (navigator, reference): Promise<unknown> =>
+        (await holdings.get()).openHolding(navigator, reference),
     })
   })
   const properties = new V1LazyFlow(async () => {
@@ -186,6 +188,19 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       upcomingBookings: bookings.upcomingBookings,
     })
   })
+  // The member's fractional units. The project pages, refer-and-earn and selling open title pages
+  // until their features are wired here.
+  const holdings = new V1LazyFlow<V1HoldingsModule>(async () =>
+    (await import('../holdings/holdings-module')).createHoldingsModule(core, {
+      openProjects: (navigator) => openTitlePage(navigator, 'Fractional ownership'),
+      openProject: (navigator) => openTitlePage(navigator, 'Project'),
+      openOffer: async (navigator, reference): Promise<unknown> =>
+        (await fractional.get()).openOffer(navigator, reference),
+      openRefer: (navigator) => openTitlePage(navigator, 'Refer and earn'),
+      openSell: (navigator) => openTitlePage(navigator, 'Sell my units'),
+      openReservation: (_navigator, _reference, openHolding) => openHolding(),
+    }),
+  )
   // A withdrawal link needs the withdrawals flow in its slot: the wallet is there before a link is followed.
   const followLink = async (navigator: V1Navigator, link: string, stillShown: () => boolean = () => true) => {
     await wallet.get()
@@ -213,7 +228,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     onProgramme: () => openTitlePage(navigator, 'Brightfold'),
     onChoose: () => openTitlePage(navigator, 'Investing preferences'),
     onYourProperties: async () => (await properties.get()).openYourProperties(navigator),
-    onHoldings: () => openTitlePage(navigator, 'Your holdings'),
+    onHoldings: async () => (await holdings.get()).openHoldings(navigator),
     onBookStay: () => openTitlePage(navigator, 'Stays'),
     onTickets: () => openTitlePage(navigator, 'Tickets'),
     onBookings: () => openTitlePage(navigator, 'My bookings'),

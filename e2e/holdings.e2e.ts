@@ -1,0 +1,126 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { freshMember, logInFromWelcome } from './auth-session'
+
+const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
+const sahel = /^Sahel Suites Hotel, Abuja, 4 units · Central Business District, Abuja, worth ₦110,000\.00, /
+
+/** From the app's first screen: log in as a copy of the demo member and open their holdings from Home. */
+async function openHoldings(page: Page, request: APIRequestContext): Promise<void> {
+  const member = await freshMember(request)
+  await page.goto('/')
+  await logInFromWelcome(page, member)
+  await home(page).getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦260,000.00' }).click()
+  await expect(page.getByRole('heading', { name: 'Your holdings' })).toBeVisible()
+}
+
+/** A bar's height as the chart scales it: its amount against the tallest total, 130 high. */
+const scaled = (minor: number, peak: number) => ((minor / peak) * 130).toFixed(2)
+
+test.describe('fractional holdings', () => {
+  test('Home opens the holdings; a holding shows its projection, progress and certificate', async ({
+    page,
+    request,
+  }) => {
+    await followPhoneAppearance(page)
+    await openHoldings(page, request)
+    await expect(page.getByRole('region', { name: 'Your portfolio' }).getByText('₦260,000.00')).toBeVisible()
+    await expect(page.getByRole('group', { name: 'Up ₦40,000.00, 18.2%, on ₦220,000.00 paid' })).toBeVisible()
+    await expect(
+      page.getByRole('button', {
+        name: /^Obudu Ridge Lodge, 8 units · Obudu, Cross River, worth ₦150,000\.00, Stage 3 of 5 · Second stage, /,
+      }),
+    ).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+
+    // The reference holds slashes: it reaches the service as one segment.
+    const asked: string[] = []
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname
+      if (path.startsWith('/api/v1/fractional/')) asked.push(path)
+    })
+    await page.getByRole('button', { name: sahel }).click()
+    await expect(page.getByRole('group', { name: 'Worth now, ₦110,000.00, +₦10,000.00 · 10.0%' })).toBeVisible()
+    expect(asked).toContain('/api/v1/fractional/holdings/SUB%2F2026%2F0047')
+
+    // Three years are chosen first: a mark a year, 2026 to 2029, each bar scaled to the tallest total.
+    const chart = page.getByRole('img', { name: /^Projected value, / })
+    await expect(chart).toHaveAccessibleName('Projected value, 2026 ₦110,000.00 to 2029 ₦151,338.75')
+    await expect(page.getByRole('button', { name: '3 years' })).toHaveAttribute('aria-pressed', 'true')
+    const bars = chart.locator('[data-key]')
+    await expect(bars).toHaveCount(4)
+    const peak = 15_133_875
+    const figures = [
+      ['2026', 11_000_000, 0],
+      ['2027', 11_550_000, 800_000],
+      ['2028', 12_127_500, 1_600_000],
+      ['2029', 12_733_875, 2_400_000],
+    ] as const
+    for (const [i, [label, units, returns]] of figures.entries()) {
+      const bar = bars.nth(i)
+      await expect(bar).toHaveAttribute('data-key', `projection-bar-${label}`)
+      await expect(bar).toHaveAttribute('data-units-height', scaled(units, peak))
+      await expect(bar).toHaveAttribute('data-returns-height', scaled(returns, peak))
+    }
+    await expect(page.getByRole('group', { name: 'Your 4 units in Dec 2029, ₦127,338.75' })).toBeVisible()
+    await expect(page.getByRole('group', { name: 'Total, ₦145,338.75–₦157,338.75' })).toBeVisible()
+
+    // Dark mode repaints the chart from the palette.
+    const firstBar = bars.first().locator('rect').first()
+    const fill = () => firstBar.evaluate((rect) => getComputedStyle(rect).fill)
+    const light = await fill()
+    await page.emulateMedia({ colorScheme: 'dark' })
+    await expect(page.locator('html')).toHaveAttribute('data-brightness', 'dark')
+    await expect.poll(fill).not.toBe(light)
+    await page.emulateMedia({ colorScheme: 'light' })
+    await expect.poll(fill).toBe(light)
+
+    await page.getByRole('button', { name: '1 year' }).click()
+    await expect(chart).toHaveAccessibleName('Projected value, 2026 ₦110,000.00 to 2027 ₦123,500.00')
+    await expectNoSeriousAxeViolations(page)
+
+    await page.getByRole('button', { name: 'First stage. Next: Second stage, expected Feb 2027' }).click()
+    await expect(page.getByRole('heading', { name: 'Project progress' })).toBeVisible()
+    await expect(page.getByText('Stage 2 of 5 · done 14 Aug 2026')).toBeVisible()
+    await expect(
+      page.getByRole('listitem', {
+        name: 'in progress, Second stage, In progress, Expected Feb 2027 · ₦31,250.00 a unit · your 4 units ₦125,000.00',
+      }),
+    ).toBeVisible()
+    await expect(page.getByRole('listitem', { name: /^Foundations poured\. / })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+    await page.getByRole('button', { name: 'Back' }).click()
+
+    await page.getByRole('button', { name: 'Certificate, Issued' }).click()
+    await expect(page.getByRole('heading', { name: 'Your certificate' })).toBeVisible()
+    await expect(page.getByRole('listitem', { name: 'Certificate number KVF-CERT-0011' })).toBeVisible()
+    await expect(page.getByText('holds 4 units, a 0.02% share of the project')).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+    // The document's short-lived link opens outside the app and serves the PDF.
+    const served = page
+      .context()
+      .waitForEvent('response', (r) => new URL(r.url()).pathname.startsWith('/media/documents/'))
+    await page.getByRole('button', { name: 'Download PDF' }).click()
+    const file = await served
+    expect(file.status()).toBe(200)
+    expect(file.headers()['content-type']).toBe('application/pdf')
+  })
+
+  test('the holdings pages stay readable at a small size and large text', async ({ page, request }) => {
+    await followPhoneAppearance(page)
+    await page.setViewportSize({ width: 320, height: 568 })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
+    await openHoldings(page, request)
+    const last = page.getByRole('button', { name: /^Obudu Ridge Lodge, / })
+    await last.scrollIntoViewIfNeeded()
+    await expect(last).toBeInViewport()
+    await expect(page.getByText('₦150,000.00', { exact: true })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+    await last.click()
+    const sell = page.getByRole('button', { name: 'Sell my units' })
+    await expect(sell).toBeInViewport()
+    await page.getByRole('button', { name: 'View project details' }).scrollIntoViewIfNeeded()
+    await expectNoSeriousAxeViolations(page)
+  })
+})
