@@ -273,6 +273,24 @@ test.describe('large text on a small phone', () => {
     verdict(found)
   })
 
+  test('the Learn tab, a topic and a guide', async ({ page, request }) => {
+    const found: _Found = new Map()
+    await openSignedInShell(page, request)
+    await page.getByRole('tab', { name: 'Learn' }).click()
+    const learn = page.getByRole('tabpanel', { name: 'Learn' })
+    await expect(learn.getByRole('button', { name: /0 of 5 done$/ })).toBeVisible()
+    await check(page, 'Learn', found)
+    await learn.getByRole('button', { name: 'Paying in instalments, 3 guides' }).click()
+    await expect(top(page).getByRole('button', { name: /^How do instalments work\?, / })).toBeVisible()
+    await check(page, 'Learn · topic', found)
+    await top(page)
+      .getByRole('button', { name: /^How do instalments work\?, / })
+      .click()
+    await expect(top(page).getByRole('button', { name: 'Next guide, Can I pay off early?' })).toBeAttached()
+    await check(page, 'Learn · guide', found)
+    verdict(found)
+  })
+
   test('the identity check’s overview and first step', async ({ page, request }) => {
     const found: _Found = new Map()
     const made = await request.post('/__test/members', { data: { kycState: 'NotStarted' } })

@@ -16,6 +16,7 @@ import { V1AuthGate } from '../auth/presentation/v1-auth-gate'
 import type { FingerprintLogIn } from '../auth/presentation/v1-log-in-screen'
 import type { V1DocumentsModule } from '../documents/documents-module'
 import type { V1EarningsModule } from '../earnings/earnings-module'
+import type { V1GuidesModule } from '../guides/guides-module'
 import type { V1HomeActions } from '../home/presentation/v1-home-actions'
 import type { V1IdentityModule } from '../identity/identity-module'
 import { V1LazyFlow } from '../navigation/v1-lazy-flow'
@@ -179,6 +180,10 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
   const notifications = new V1LazyFlow(async () =>
     (await import('../notifications/notifications-module')).createNotificationsModule(core, { openLink: followLink }),
   )
+  // The built-in guides: the Learn tab and the guide pages the Help tab opens too.
+  const guides = new V1LazyFlow<V1GuidesModule>(async () =>
+    (await import('../guides/guides-module')).createGuidesModule(core),
+  )
   const onboarding = createOnboardingModule(core)
   const home = createHomeModule(core, {
     balances: settings.balances,
@@ -209,6 +214,10 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     const built = await properties.get()
     return { V1InvestTab: ({ context }: { context: V1TabContext }) => built.investTab(context) }
   }, 'V1InvestTab')
+  const V1LearnTab = v1Lazy(async () => {
+    const built = await guides.get()
+    return { V1LearnTab: ({ context }: { context: V1TabContext }) => built.learnTab(context.navigator) }
+  }, 'V1LearnTab')
   const appTabs: V1TabBuilder = (context, destination) => {
     switch (destination) {
       case 'home':
@@ -220,6 +229,11 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
           </V1ShownOnce>
         )
       case 'learn':
+        return (
+          <V1ShownOnce shown={context.shell.current === 'learn'}>
+            <V1LearnTab context={context} />
+          </V1ShownOnce>
+        )
       case 'help':
         return <V1TabPlaceholder title={V1Destination.info[destination].label} />
     }
