@@ -273,7 +273,7 @@ test.describe('large text on a small phone', () => {
     verdict(found)
   })
 
-  test('the Learn tab, a topic and a guide', async ({ page, request }) => {
+  test('the Learn and Help tabs, a topic and a guide', async ({ page, request }) => {
     const found: _Found = new Map()
     await openSignedInShell(page, request)
     await page.getByRole('tab', { name: 'Learn' }).click()
@@ -288,6 +288,11 @@ test.describe('large text on a small phone', () => {
       .click()
     await expect(top(page).getByRole('button', { name: 'Next guide, Can I pay off early?' })).toBeAttached()
     await check(page, 'Learn · guide', found)
+    await page.goBack()
+    await page.goBack()
+    await page.getByRole('tab', { name: 'Help' }).click()
+    await expect(page.getByRole('tabpanel', { name: 'Help' }).getByText('Hello Ada,')).toBeVisible()
+    await check(page, 'Help', found)
     verdict(found)
   })
 

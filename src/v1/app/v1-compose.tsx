@@ -33,13 +33,11 @@ import { StoredAppearancePreference, V1AppearanceController } from '../settings/
 import type { V1WalletModule } from '../wallet/wallet-module'
 import { preloadV1Shell, V1App, type V1AuthGateBuilder } from './v1-app'
 import type { V1Core, V1FirstParts } from './v1-core'
-import { V1Destination } from './v1-destination'
 import { V1Landing } from './v1-landing'
 import { openLink } from './v1-notification-links'
 import type { V1TabBuilder, V1TabContext } from './v1-shell'
 import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1-slots'
 
-const V1TabPlaceholder = v1Lazy(() => import('./v1-tab-placeholder'), 'V1TabPlaceholder')
 const V1TitlePage = v1Lazy(() => import('./v1-title-page'), 'V1TitlePage')
 
 /** A page that only names its destination, for a feature that has not arrived yet. */
@@ -180,9 +178,12 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
   const notifications = new V1LazyFlow(async () =>
     (await import('../notifications/notifications-module')).createNotificationsModule(core, { openLink: followLink }),
   )
-  // The built-in guides: the Learn tab and the guide pages the Help tab opens too.
+  // The built-in guides and the Help tab, whose card opens the support chat.
   const guides = new V1LazyFlow<V1GuidesModule>(async () =>
-    (await import('../guides/guides-module')).createGuidesModule(core),
+    (await import('../guides/guides-module')).createGuidesModule(core, {
+      openChat: (navigator) => openTitlePage(navigator, 'Support'),
+      support: { latestThread: async () => null },
+    }),
   )
   const onboarding = createOnboardingModule(core)
   const home = createHomeModule(core, {
@@ -218,6 +219,10 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     const built = await guides.get()
     return { V1LearnTab: ({ context }: { context: V1TabContext }) => built.learnTab(context.navigator) }
   }, 'V1LearnTab')
+  const V1HelpTab = v1Lazy(async () => {
+    const built = await guides.get()
+    return { V1HelpTab: ({ context }: { context: V1TabContext }) => built.helpTab(context.navigator) }
+  }, 'V1HelpTab')
   const appTabs: V1TabBuilder = (context, destination) => {
     switch (destination) {
       case 'home':
@@ -235,7 +240,11 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
           </V1ShownOnce>
         )
       case 'help':
-        return <V1TabPlaceholder title={V1Destination.info[destination].label} />
+        return (
+          <V1ShownOnce shown={context.shell.current === 'help'}>
+            <V1HelpTab context={context} />
+          </V1ShownOnce>
+        )
     }
   }
 

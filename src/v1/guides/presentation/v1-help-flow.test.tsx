@@ -12,6 +12,8 @@ function openLearn(stored: readonly string[] = [], readGuides?: StoredReadGuides
   const store = new MemoryKeyValueStore()
   if (stored.length > 0) store.values.set(readGuidesKey, JSON.stringify(stored))
   const flow = new V1HelpFlow({
+    helpRepository: { load: async () => ({ firstName: null, hasOpenThread: false }) },
+    openChat: async () => undefined,
     guideById: v1GuideById,
     startHere: v1StartHereGuides,
     featured: v1FeaturedGuides,

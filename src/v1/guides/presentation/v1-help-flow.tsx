@@ -3,16 +3,22 @@ import type { V1Navigator } from '../../navigation/v1-navigator-state'
 import { v1Lazy } from '../../navigation/v1-lazy'
 import { pushV1Page } from '../../navigation/v1-page-frame'
 import type { V1Guide } from '../data/guides'
+import type { HelpRepository } from '../data/help-repository'
 import type { StoredReadGuides } from '../data/read-guides'
 import type { V1GuideScreenProps } from './v1-guide-screen'
+import type { V1HelpScreenProps } from './v1-help-screen'
 import type { V1LearnScreenProps } from './v1-learn-screen'
 import type { V1TopicScreenProps } from './v1-topic-screen'
 
 const V1LearnScreen = v1Lazy<V1LearnScreenProps, 'V1LearnScreen'>(() => import('./v1-learn-screen'), 'V1LearnScreen')
 const V1TopicScreen = v1Lazy<V1TopicScreenProps, 'V1TopicScreen'>(() => import('./v1-topic-screen'), 'V1TopicScreen')
+const V1HelpScreen = v1Lazy<V1HelpScreenProps, 'V1HelpScreen'>(() => import('./v1-help-screen'), 'V1HelpScreen')
 const V1GuideScreen = v1Lazy<V1GuideScreenProps, 'V1GuideScreen'>(() => import('./v1-guide-screen'), 'V1GuideScreen')
 
 export interface V1HelpFlowDeps {
+  readonly helpRepository: HelpRepository
+  /** Opens the general support chat on the navigator; completes once it has closed. */
+  readonly openChat: (navigator: V1Navigator) => Promise<unknown>
   readonly guideById: (id: string | null | undefined) => V1Guide | null
   readonly startHere: readonly V1Guide[]
   readonly featured: readonly V1Guide[]
@@ -21,9 +27,21 @@ export interface V1HelpFlowDeps {
   readonly readGuides: StoredReadGuides
 }
 
-/** The Learn tab, and the guide and topic pages opened over the tabs. */
+/** The Learn and Help tabs, and the guide, topic and chat pages opened over them. */
 export class V1HelpFlow {
   constructor(private readonly deps: V1HelpFlowDeps) {}
+
+  /** The Help tab's root; what it opens goes on the given navigator. */
+  tab(navigator: V1Navigator): ReactNode {
+    return (
+      <V1HelpScreen
+        repository={this.deps.helpRepository}
+        onOpenChat={() => this.deps.openChat(navigator)}
+        onOpenGuide={(guide) => this.openGuide(navigator, guide)}
+        guideById={this.deps.guideById}
+      />
+    )
+  }
 
   /** The Learn tab's root; what it opens goes on the given navigator. */
   learnTab(navigator: V1Navigator): ReactNode {
