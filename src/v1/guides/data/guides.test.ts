@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { V1Guide, v1FeaturedGuides, v1GuideById, v1Guides, v1GuidesIn, v1GuideTopics, v1ReadMinutes } from './guides'
+import { v1Guide, v1FeaturedGuides, v1GuideById, v1Guides, v1GuidesIn, v1GuideTopics, v1ReadMinutes } from './guides'
 
 const guideOf = (words: number, spaces = ' ') =>
-  new V1Guide({
+  v1Guide({
     id: 'x',
     topic: 'Not read',
     title: Array.from({ length: words }, () => 'w').join(spaces),
@@ -52,7 +52,7 @@ describe('the built-in guides', () => {
   })
 
   it('counts no words for white space at the ends or blank texts', () => {
-    const blank = new V1Guide({ id: 'b', topic: 't', title: '  ', lead: ' \t', stepsHeading: '', steps: [' ', ''] })
+    const blank = v1Guide({ id: 'b', topic: 't', title: '  ', lead: ' \t', stepsHeading: '', steps: [' ', ''] })
     expect(blank.readMinutes).toBe(1)
     expect(v1ReadMinutes([])).toBe(0)
   })

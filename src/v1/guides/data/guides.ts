@@ -13,34 +13,18 @@ export interface V1GuideFields {
   readonly nextId?: string
 }
 
-/** One short guide. */
-export class V1Guide implements V1GuideFields {
-  readonly id: string
-  readonly topic: string
-  readonly title: string
-  readonly lead: string
-  readonly stepsHeading: string
-  readonly steps: readonly string[]
-  readonly nextId?: string
-
-  constructor(fields: V1GuideFields) {
-    this.id = fields.id
-    this.topic = fields.topic
-    this.title = fields.title
-    this.lead = fields.lead
-    this.stepsHeading = fields.stepsHeading
-    this.steps = fields.steps
-    if (fields.nextId !== undefined) this.nextId = fields.nextId
-  }
-
+/** One short guide, with the minutes it takes to read. */
+export interface V1Guide extends V1GuideFields {
   /** Whole minutes at 200 words a minute, at least 1; the topic and the id are not read. */
-  get readMinutes(): number {
-    const words = [this.title, this.lead, this.stepsHeading, ...this.steps]
-      .join(' ')
-      .split(/\s+/)
-      .filter((piece) => piece !== '').length
-    return Math.max(1, Math.ceil(words / 200))
-  }
+  readonly readMinutes: number
+}
+
+export function v1Guide(fields: V1GuideFields): V1Guide {
+  const words = [fields.title, fields.lead, fields.stepsHeading, ...fields.steps]
+    .join(' ')
+    .split(/\s+/)
+    .filter((piece) => piece !== '').length
+  return { ...fields, readMinutes: Math.max(1, Math.ceil(words / 200)) }
 }
 
 /** The four topics, in the order they are browsed; a topic's name is its key and its label. */
@@ -53,7 +37,7 @@ export const v1GuideTopics: readonly string[] = [
 
 /** Every guide, in the order topics list them; each topic's next links run through it in this order. */
 export const v1Guides: readonly V1Guide[] = [
-  new V1Guide({
+  v1Guide({
     id: 'how-kelvora-works',
     topic: 'Buying a property',
     title: 'How Kelvora works',
@@ -67,7 +51,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'is-my-money-safe',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'is-my-money-safe',
     topic: 'Buying a property',
     title: 'Is my money safe?',
@@ -81,7 +65,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'after-you-pay',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'after-you-pay',
     topic: 'Buying a property',
     title: 'What happens after I pay?',
@@ -94,7 +78,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'verify-account',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'verify-account',
     topic: 'Buying a property',
     title: 'Why do I verify my account?',
@@ -106,7 +90,7 @@ export const v1Guides: readonly V1Guide[] = [
       'We check them and tell you when you are all set.',
     ],
   }),
-  new V1Guide({
+  v1Guide({
     id: 'instalments',
     topic: 'Paying in instalments',
     title: 'How do instalments work?',
@@ -120,7 +104,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'pay-off-early',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'pay-off-early',
     topic: 'Paying in instalments',
     title: 'Can I pay off early?',
@@ -133,7 +117,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'missed-payment',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'missed-payment',
     topic: 'Paying in instalments',
     title: 'What if I miss a payment?',
@@ -146,7 +130,7 @@ export const v1Guides: readonly V1Guide[] = [
       'If something has gone wrong, message us from Help and we will look at it with you.',
     ],
   }),
-  new V1Guide({
+  v1Guide({
     id: 'what-are-units',
     topic: 'Fractional Ownership',
     title: 'What are units?',
@@ -159,7 +143,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'how-your-share-grows',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'how-your-share-grows',
     topic: 'Fractional Ownership',
     title: 'How does my share grow?',
@@ -172,7 +156,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'sell-your-units',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'sell-your-units',
     topic: 'Fractional Ownership',
     title: 'How do I sell my units?',
@@ -186,7 +170,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'earn-when-friends-join',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'earn-when-friends-join',
     topic: 'Fractional Ownership',
     title: 'How do I earn when friends join?',
@@ -199,7 +183,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'risks-of-units',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'risks-of-units',
     topic: 'Fractional Ownership',
     title: 'What are the risks?',
@@ -212,7 +196,7 @@ export const v1Guides: readonly V1Guide[] = [
       'Read the project’s page before you decide, and ask us if anything is unclear.',
     ],
   }),
-  new V1Guide({
+  v1Guide({
     id: 'add-money',
     topic: 'Money in and out',
     title: 'How do I add money?',
@@ -225,7 +209,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'which-money-can-i-withdraw',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'which-money-can-i-withdraw',
     topic: 'Money in and out',
     title: 'Which money can I withdraw?',
@@ -238,7 +222,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'withdraw-to-bank',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'withdraw-to-bank',
     topic: 'Money in and out',
     title: 'How do I withdraw?',
@@ -252,7 +236,7 @@ export const v1Guides: readonly V1Guide[] = [
     ],
     nextId: 'charges',
   }),
-  new V1Guide({
+  v1Guide({
     id: 'charges',
     topic: 'Money in and out',
     title: 'Why is there a charge on some payments?',

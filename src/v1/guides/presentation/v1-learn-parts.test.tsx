@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
-import { V1Guide, v1GuideById, v1Guides, v1GuidesIn } from '../data/guides'
+import { v1Guide, v1GuideById, v1Guides, v1GuidesIn } from '../data/guides'
 import { StoredReadGuides } from '../data/read-guides'
 import { V1GuideScreen } from './v1-guide-screen'
 import { V1LearnScreen } from './v1-learn-screen'
@@ -73,7 +73,7 @@ describe('the guide page', () => {
   })
 
   it('is built from its inputs alone', () => {
-    const made = new V1Guide({
+    const made = v1Guide({
       id: 'x',
       topic: 'Money in and out',
       title: 'T',
