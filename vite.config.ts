@@ -28,7 +28,6 @@ const firstScreens = {
       'src/api/generated/clients/me-api.ts',
       'src/api/generated/clients/notifications-api.ts',
       'src/api/generated/clients/investing-profile-api.ts',
-      'src/v1/app/v1-tab-placeholder.tsx',
     ],
     fonts: ['roboto-core-wght.woff2', 'roboto-naira-400.woff2'],
   },
@@ -70,9 +69,9 @@ const signedInStart = new RegExp(
     String.raw`/src/v1/push/(data/[\w-]+\.ts|presentation/v1-push-host\.tsx)$`,
   ].join('|'),
 )
-// The shell, what its tabs draw until their own code has come, and the small parts Home shares with other screens.
+// The shell and the small parts Home shares with other screens.
 const shell =
-  /\/src\/v1\/(app\/(v1-shell|v1-tab-bar|v1-tab-placeholder)|common\/presentation\/(dashed-border|use-pull-to-refresh))\.(tsx?|css)$/
+  /\/src\/v1\/(app\/(v1-shell|v1-tab-bar)|common\/presentation\/(dashed-border|use-pull-to-refresh))\.(tsx?|css)$/
 
 export default defineConfig({
   plugins: [react(), firstScreenPlugin(firstScreens), precompressPlugin()],

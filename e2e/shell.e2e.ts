@@ -28,13 +28,15 @@ test.describe('the app', () => {
     const drawn = [
       ['Home', 'Stays and tickets'],
       ['Invest', 'Ways to invest'],
-      ['Help', 'Help'],
+      ['Learn', 'Start here'],
     ] as const
-    // Invest loads on its first visit; the others are drawn from the start.
+    // Home is drawn from the start; the other tabs load on their first visit.
     await tab(page, 'Invest').click()
     await expect(panel(page, 'Invest').getByRole('heading', { name: 'Ways to invest' })).toBeVisible()
     await tab(page, 'Learn').click()
     await expect(panel(page, 'Learn').getByRole('heading', { name: 'Learn' })).toBeVisible()
+    await tab(page, 'Help').click()
+    await expect(panel(page, 'Help').getByRole('heading', { name: 'How can we help?' })).toBeVisible()
     // The other roots stay in the page with what they drew, only hidden.
     for (const [name, heading] of drawn) {
       const kept = page

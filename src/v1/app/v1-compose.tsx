@@ -18,6 +18,7 @@ import type { V1DocumentsModule } from '../documents/documents-module'
 import type { V1EarningsModule } from '../earnings/earnings-module'
 import type { V1FractionalModule } from '../fractional/fractional-module'
 import type { V1HoldingsModule } from '../holdings/holdings-module'
+import type { V1GuidesModule } from '../guides/guides-module'
 import type { V1HomeActions } from '../home/presentation/v1-home-actions'
 import type { V1IdentityModule } from '../identity/identity-module'
 import { V1LazyFlow } from '../navigation/v1-lazy-flow'
@@ -34,13 +35,11 @@ import { StoredAppearancePreference, V1AppearanceController } from '../settings/
 import type { V1WalletModule } from '../wallet/wallet-module'
 import { preloadV1Shell, V1App, type V1AuthGateBuilder } from './v1-app'
 import type { V1Core, V1FirstParts } from './v1-core'
-import { V1Destination } from './v1-destination'
 import { V1Landing } from './v1-landing'
 import { openLink } from './v1-notification-links'
 import type { V1TabBuilder, V1TabContext } from './v1-shell'
 import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1-slots'
 
-const V1TabPlaceholder = v1Lazy(() => import('./v1-tab-placeholder'), 'V1TabPlaceholder')
 const V1TitlePage = v1Lazy(() => import('./v1-title-page'), 'V1TitlePage')
 
 /** A page that only names its destination, for a feature that has not arrived yet. */
@@ -209,6 +208,13 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
   const notifications = new V1LazyFlow(async () =>
     (await import('../notifications/notifications-module')).createNotificationsModule(core, { openLink: followLink }),
   )
+  // The built-in guides and the Help tab, whose card opens the support chat.
+  const guides = new V1LazyFlow<V1GuidesModule>(async () =>
+    (await import('../guides/guides-module')).createGuidesModule(core, {
+      openChat: (navigator) => openTitlePage(navigator, 'Support'),
+      support: { latestThread: async () => null },
+    }),
+  )
   const onboarding = createOnboardingModule(core)
   const home = createHomeModule(core, {
     balances: settings.balances,
@@ -239,6 +245,14 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     const built = await properties.get()
     return { V1InvestTab: ({ context }: { context: V1TabContext }) => built.investTab(context) }
   }, 'V1InvestTab')
+  const V1LearnTab = v1Lazy(async () => {
+    const built = await guides.get()
+    return { V1LearnTab: ({ context }: { context: V1TabContext }) => built.learnTab(context.navigator) }
+  }, 'V1LearnTab')
+  const V1HelpTab = v1Lazy(async () => {
+    const built = await guides.get()
+    return { V1HelpTab: ({ context }: { context: V1TabContext }) => built.helpTab(context.navigator) }
+  }, 'V1HelpTab')
   const appTabs: V1TabBuilder = (context, destination) => {
     switch (destination) {
       case 'home':
@@ -250,8 +264,17 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
           </V1ShownOnce>
         )
       case 'learn':
+        return (
+          <V1ShownOnce shown={context.shell.current === 'learn'}>
+            <V1LearnTab context={context} />
+          </V1ShownOnce>
+        )
       case 'help':
-        return <V1TabPlaceholder title={V1Destination.info[destination].label} />
+        return (
+          <V1ShownOnce shown={context.shell.current === 'help'}>
+            <V1HelpTab context={context} />
+          </V1ShownOnce>
+        )
     }
   }
 

@@ -294,3 +294,6 @@ const _underReview: readonly Shape[] = [
 export function V1UnderReviewIllustration({ width = 200 }: { readonly width?: number }) {
   return <Picture width={width} boxWidth={200} boxHeight={220} shapes={_underReview} />
 }
+
+// Paintings kept beside their own screens are drawn the same way.
+export { Picture as V1Picture, type Shape as V1PictureShape }
