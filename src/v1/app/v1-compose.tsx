@@ -27,6 +27,7 @@ import type { V1NotificationsModule } from '../notifications/notifications-modul
 import type { V1ProfileModule } from '../profile/profile-module'
 import type { V1PropertiesModule } from '../properties/properties-module'
 import type { V1SecurityModule } from '../security/security-module'
+import type { V1SupportModule } from '../support/support-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1WalletModule } from '../wallet/wallet-module'
@@ -68,6 +69,7 @@ export interface V1Built {
   readonly documents: V1LazyFlow<V1DocumentsModule>
   readonly profile: V1LazyFlow<V1ProfileModule>
   readonly notifications: V1LazyFlow<V1NotificationsModule>
+  readonly support: V1LazyFlow<V1SupportModule>
   /** Follows a notification's link: a booking or ticket first, then a withdrawal. */
   readonly openLink: (navigator: V1Navigator, link: string, stillShown?: () => boolean) => Promise<boolean>
 }
@@ -124,6 +126,10 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     _withdrawalsFlow.set(built.withdrawalsFlow)
     return built
   })
+  // The conversation with the support team; every door that opens the chat shares its one repository.
+  const support = new V1LazyFlow<V1SupportModule>(async () =>
+    (await import('../support/support-module')).createSupportModule(core),
+  )
   const properties = new V1LazyFlow(async () => {
     const [{ createPropertiesModule }, { pinRelease }, money] = await Promise.all([
       import('../properties/properties-module'),
@@ -135,6 +141,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       pinRelease,
       // The invest flow's own top-up: its road ends back on the first page, not on the step that asked.
       addMoney: (navigator) => money.openAddMoney(navigator),
+      openChat: async (navigator, about) => (await support.get()).openChat(navigator, about),
     })
   })
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
@@ -166,7 +173,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       openAppSettings: (navigator) => void settings.openAppSettings(navigator),
       openDocuments: async (navigator) => (await documents.get()).openDocuments(navigator),
       openSecurity: async (navigator) => (await security.get()).openSecurity(navigator),
-      openChat: (navigator) => openTitlePage(navigator, 'Support'),
+      openChat: async (navigator) => (await support.get()).openChat(navigator),
       openBookings: (navigator) => openTitlePage(navigator, 'My bookings'),
       upcomingBookings: bookings.upcomingBookings,
     })
@@ -244,6 +251,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     documents,
     profile,
     notifications,
+    support,
     openLink: followLink,
   }
   return {

@@ -20,12 +20,14 @@ export interface V1PropertiesModuleDeps {
   readonly pinRelease: V1PinRelease
   /** The invest flow's own top-up: its road ends back on the first page, not on the step that asked. */
   readonly addMoney: (navigator: V1Navigator) => void
+  /** The support chat: general, or about the listing it names. */
+  readonly openChat: V1PropertyRouteDeps['openChat']
 }
 
 /** The Invest tab and the property side: listings, raises, buying and investing. */
 export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDeps) {
   const { api, launcher, serviceBase } = core
-  const { wallet, pinRelease, addMoney } = deps
+  const { wallet, pinRelease, addMoney, openChat } = deps
   // Listings, quotes and the featured project: one of each, for the Invest tab and every property page.
   const properties = new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar)
   const quotes = new ApiPurchaseQuoteRepository(api.rest.properties)
@@ -59,6 +61,7 @@ export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDep
     purchase,
     launcher,
     serviceBase,
+    openChat,
   }
   return {
     routes,

@@ -72,6 +72,11 @@ export interface V1PropertyRouteDeps {
   readonly launcher?: Launcher
   /** What a document's relative address is read against: the service's own origin. */
   readonly serviceBase?: string
+  /** The support chat over the given page: general, or about the listing it names. */
+  readonly openChat: (
+    navigator: V1Navigator,
+    about?: { readonly title: string; readonly reference: string },
+  ) => Promise<unknown>
 }
 
 /**
@@ -153,8 +158,8 @@ export function openV1InvestmentDetail(
 ): Promise<unknown> {
   const messages = new V1SnackHolder()
   const invest = v1Door()
-  // The support chat is still to come: both of its doors lead to its title page meanwhile.
-  const openChat = () => void openTitle(navigator, 'Support chat')
+  // Both chat doors share one: a double tap on either opens one conversation.
+  const chat = v1Door()
   return pushV1Page(navigator, () => (
     <V1SnackHost holder={messages}>
       <V1InvestmentDetailScreen
@@ -162,11 +167,13 @@ export function openV1InvestmentDetail(
         reference={reference}
         messages={messages}
         onBack={() => navigator.pop()}
-        onAbout={openChat}
+        onAbout={() => chat(() => deps.openChat(navigator))}
         onPhotos={(listing) => void openV1ListingPhotos(navigator, listing)}
         onDocument={(listing, document) => void openV1ListingDocument(navigator, deps, listing, document)}
         onMap={(listing) => void openV1ListingInMaps(listing, messages, deps.launcher)}
-        onAsk={openChat}
+        onAsk={(listing) =>
+          chat(() => deps.openChat(navigator, { title: listing.title, reference: listing.reference }))
+        }
         onInvest={(listing) => invest(() => startV1Invest(navigator, deps, listing.reference))}
       />
     </V1SnackHost>
