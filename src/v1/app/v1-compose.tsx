@@ -14,6 +14,7 @@ import type { V1AuthModule } from '../auth/auth-module'
 import { AuthException } from '../auth/data/auth-exception'
 import { V1AuthGate } from '../auth/presentation/v1-auth-gate'
 import type { FingerprintLogIn } from '../auth/presentation/v1-log-in-screen'
+import type { V1DevelopersModule } from '../developers/developers-module'
 import type { V1DocumentsModule } from '../documents/documents-module'
 import type { V1EarningsModule } from '../earnings/earnings-module'
 import type { V1HomeActions } from '../home/presentation/v1-home-actions'
@@ -130,7 +131,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
   const support = new V1LazyFlow<V1SupportModule>(async () =>
     (await import('../support/support-module')).createSupportModule(core),
   )
-  const properties = new V1LazyFlow(async () => {
+  const properties: V1LazyFlow<V1PropertiesModule> = new V1LazyFlow(async () => {
     const [{ createPropertiesModule }, { pinRelease }, money] = await Promise.all([
       import('../properties/properties-module'),
       security.get(),
@@ -142,8 +143,19 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       // The invest flow's own top-up: its road ends back on the first page, not on the step that asked.
       addMoney: (navigator) => money.openAddMoney(navigator),
       openChat: async (navigator, about) => (await support.get()).openChat(navigator, about),
+      openDevelopers: async (navigator) => (await developers.get()).openDevelopers(navigator),
     })
   })
+  // The verified developers; a developer opens the buy catalogue filtered to its supply.
+  const developers = new V1LazyFlow<V1DevelopersModule>(async () =>
+    (await import('../developers/developers-module')).createDevelopersModule(core, {
+      openCatalogue: async (navigator, { supplier, owner }) =>
+        (await properties.get()).openCatalogue(navigator, {
+          supplier: supplier === '$unknown' ? null : supplier,
+          owner,
+        }),
+    }),
+  )
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
     (await import('../earnings/earnings-module')).createEarningsModule(core),
   )

@@ -77,6 +77,8 @@ export interface V1PropertyRouteDeps {
     navigator: V1Navigator,
     about?: { readonly title: string; readonly reference: string },
   ) => Promise<unknown>
+  /** The directory of verified developers. */
+  readonly openDevelopers: (navigator: V1Navigator) => Promise<unknown>
 }
 
 /**
@@ -255,7 +257,7 @@ export function v1InvestTab(context: V1TabContext, deps: V1PropertyRouteDeps) {
         onFractional={() => void openTitle(navigator, 'Fractional Ownership')}
         onRaises={() => void openV1Raises(navigator, deps)}
         onBuy={() => void openV1Catalogue(navigator, deps)}
-        onDevelopers={() => void openTitle(navigator, 'Verified developers')}
+        onDevelopers={() => void deps.openDevelopers(navigator)}
         onLand={() => void openV1Catalogue(navigator, deps, { kind: 'landBanking' })}
       />
     </V1ShownOnce>
