@@ -24,6 +24,8 @@ import { withdrawalRoutes } from './routes/withdrawal-routes'
 import { referralRoutes } from './routes/referral-routes'
 import { notificationPreferencesRoutes } from './routes/notification-preferences-routes'
 import { deviceRoutes } from './routes/device-routes'
+import { supportRoutes } from './routes/support-routes'
+import { developerRoutes } from './routes/developer-routes'
 
 /** Every route table of the service; a new area adds its table here. */
 // One table per line, so areas added at once rarely touch the same line.
@@ -53,4 +55,6 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...deviceRoutes,
   ...memberDocumentsRoutes,
   ...fractionalHoldingRoutes,
+  ...supportRoutes,
+  ...developerRoutes,
 ]

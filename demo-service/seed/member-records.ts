@@ -4,6 +4,7 @@ import { homeExtras, type DemoHomeSeed } from './home-seed'
 import { memberInboxes, type DemoNotificationSeed } from './notifications-seed'
 import { memberHoldings, type DemoInvestmentSeed } from './property-holdings'
 import { memberWallets, type DemoWalletSeed } from './wallet-seed'
+import { memberSupportTickets, type DemoSupportTicketSeed } from './support-seed'
 
 /**
  * Everything one member starts with: the wallet, what they bought or invested in, Home's other
@@ -17,6 +18,7 @@ export interface DemoMemberRecordsSeed {
   readonly documents: DemoDocumentsSeed
   readonly notifications: readonly DemoNotificationSeed[]
   readonly fractional: readonly DemoFractionalHoldingSeed[]
+  readonly support: readonly DemoSupportTicketSeed[]
 }
 
 /** A member with nothing yet: a new sign-up, or a test's own member that asked for no records. */
@@ -36,6 +38,7 @@ export const emptyRecords: DemoMemberRecordsSeed = {
   documents: { statements: [], certificates: [], purchases: [] },
   notifications: [],
   fractional: [],
+  support: [],
 }
 
 /** The seeded members' records, keyed by member id; a member not listed has none. */
@@ -47,5 +50,6 @@ export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> 
     documents: memberDocuments.mbr_ada!,
     notifications: memberInboxes.mbr_ada!,
     fractional: memberFractionalHoldings.mbr_ada!,
+    support: memberSupportTickets.mbr_ada!,
   },
 }

@@ -35,7 +35,7 @@ export const photoBound = 2000
 export const photoQuality = 0.85
 
 /** Opens the browser's file chooser for one file and waits for the member's choice. */
-function chooseOne(accept: string, doc: Document): Promise<File | null> {
+export function chooseOne(accept: string, doc: Document): Promise<File | null> {
   return new Promise((resolve, reject) => {
     const input = doc.createElement('input')
     input.type = 'file'

@@ -14,6 +14,7 @@ import type { V1AuthModule } from '../auth/auth-module'
 import { AuthException } from '../auth/data/auth-exception'
 import { V1AuthGate } from '../auth/presentation/v1-auth-gate'
 import type { FingerprintLogIn } from '../auth/presentation/v1-log-in-screen'
+import type { V1DevelopersModule } from '../developers/developers-module'
 import type { V1DocumentsModule } from '../documents/documents-module'
 import type { V1EarningsModule } from '../earnings/earnings-module'
 import type { V1FractionalModule } from '../fractional/fractional-module'
@@ -30,6 +31,7 @@ import type { V1NotificationsModule } from '../notifications/notifications-modul
 import type { V1ProfileModule } from '../profile/profile-module'
 import type { V1PropertiesModule } from '../properties/properties-module'
 import type { V1SecurityModule } from '../security/security-module'
+import type { V1SupportModule } from '../support/support-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1WalletModule } from '../wallet/wallet-module'
@@ -70,6 +72,7 @@ export interface V1Built {
   readonly profile: V1LazyFlow<V1ProfileModule>
   readonly notifications: V1LazyFlow<V1NotificationsModule>
   readonly fractional: V1LazyFlow<V1FractionalModule>
+  readonly support: V1LazyFlow<V1SupportModule>
   /** Follows a notification's link: a booking or ticket first, then a withdrawal. */
   readonly openLink: (navigator: V1Navigator, link: string, stillShown?: () => boolean) => Promise<boolean>
 }
@@ -138,7 +141,11 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
         (await holdings.get()).openHolding(navigator, reference),
     })
   })
-  const properties = new V1LazyFlow(async () => {
+  // The conversation with the support team; every door that opens the chat shares its one repository.
+  const support = new V1LazyFlow<V1SupportModule>(async () =>
+    (await import('../support/support-module')).createSupportModule(core),
+  )
+  const properties: V1LazyFlow<V1PropertiesModule> = new V1LazyFlow(async () => {
     const [{ createPropertiesModule }, { pinRelease }, money] = await Promise.all([
       import('../properties/properties-module'),
       security.get(),
@@ -151,8 +158,20 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       addMoney: (navigator) => money.openAddMoney(navigator),
       // Until the project page arrives, a project opens buying its units.
       openProject: async (navigator, reference) => (await fractional.get()).openOffer(navigator, reference),
+      openChat: async (navigator, about) => (await support.get()).openChat(navigator, about),
+      openDevelopers: async (navigator) => (await developers.get()).openDevelopers(navigator),
     })
   })
+  // The verified developers; a developer opens the buy catalogue filtered to its supply.
+  const developers = new V1LazyFlow<V1DevelopersModule>(async () =>
+    (await import('../developers/developers-module')).createDevelopersModule(core, {
+      openCatalogue: async (navigator, { supplier, owner }) =>
+        (await properties.get()).openCatalogue(navigator, {
+          supplier: supplier === '$unknown' ? null : supplier,
+          owner,
+        }),
+    }),
+  )
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
     (await import('../earnings/earnings-module')).createEarningsModule(core),
   )
@@ -182,7 +201,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       openAppSettings: (navigator) => void settings.openAppSettings(navigator),
       openDocuments: async (navigator) => (await documents.get()).openDocuments(navigator),
       openSecurity: async (navigator) => (await security.get()).openSecurity(navigator),
-      openChat: (navigator) => openTitlePage(navigator, 'Support'),
+      openChat: async (navigator) => (await support.get()).openChat(navigator),
       openBookings: (navigator) => openTitlePage(navigator, 'My bookings'),
       upcomingBookings: bookings.upcomingBookings,
     })
@@ -298,6 +317,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     profile,
     notifications,
     fractional,
+    support,
     openLink: followLink,
   }
   return {

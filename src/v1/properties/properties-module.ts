@@ -12,7 +12,12 @@ import { ApiPurchaseQuoteRepository } from './data/api-purchase-quote-repository
 import { ApiPurchaseRepository } from './data/api-purchase-repository'
 import { ApiRentRepository } from './data/api-rent-repository'
 import { ApiYourPropertiesRepository } from './data/api-your-properties-repository'
-import { v1InvestTab, type V1PropertyRouteDeps } from './presentation/v1-property-routes'
+import {
+  openV1Catalogue,
+  v1InvestTab,
+  type V1CatalogueFilters,
+  type V1PropertyRouteDeps,
+} from './presentation/v1-property-routes'
 
 export interface V1PropertiesModuleDeps {
   /** Where an investment's money comes from. */
@@ -23,12 +28,15 @@ export interface V1PropertiesModuleDeps {
   /** A fractional project and the fractional introduction, from the Invest tab. */
   readonly openProject?: V1PropertyRouteDeps['openProject']
   readonly openFractional?: V1PropertyRouteDeps['openFractional']
+  /** The support chat: general, or about the listing it names. */
+  readonly openChat: V1PropertyRouteDeps['openChat']
+  readonly openDevelopers: V1PropertyRouteDeps['openDevelopers']
 }
 
 /** The Invest tab and the property side: listings, raises, buying and investing. */
 export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDeps) {
   const { api, launcher, serviceBase } = core
-  const { wallet, pinRelease, addMoney } = deps
+  const { wallet, pinRelease, addMoney, openChat, openDevelopers } = deps
   // Listings, quotes and the featured project: one of each, for the Invest tab and every property page.
   const properties = new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar)
   const quotes = new ApiPurchaseQuoteRepository(api.rest.properties)
@@ -64,11 +72,16 @@ export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDep
     serviceBase,
     openProject: deps.openProject,
     openFractional: deps.openFractional,
+    openChat,
+    openDevelopers,
   }
   return {
     routes,
     /** The root of the Invest tab. */
     investTab: (context: V1TabContext) => v1InvestTab(context, routes),
+    /** The buy catalogue, filtered to a developer's supply and owner when they are given. */
+    openCatalogue: (navigator: V1Navigator, filters: V1CatalogueFilters = {}) =>
+      openV1Catalogue(navigator, routes, filters),
     openYourProperties: async (navigator: V1Navigator) => (await purchase.get()).openYourProperties(navigator),
   }
 }

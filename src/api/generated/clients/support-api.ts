@@ -22,6 +22,7 @@ export const supportOperations = {
     path: '/api/v1/support/tickets',
     body: RaiseTicketRequest,
     reply: SupportThreadDto,
+    idempotencyKey: true,
   }),
   getApiV1SupportTicketsReference: operation({
     method: 'GET',
@@ -33,6 +34,7 @@ export const supportOperations = {
     path: '/api/v1/support/tickets/{reference}/messages',
     body: ReplyToTicketRequest,
     reply: SupportThreadDto,
+    idempotencyKey: true,
   }),
 } as const
 

@@ -77,6 +77,13 @@ export interface V1PropertyRouteDeps {
   readonly openProject?: (navigator: V1Navigator, reference: string) => Promise<unknown>
   /** The fractional introduction from the Invest tab; its title page until it is given. */
   readonly openFractional?: (navigator: V1Navigator) => Promise<unknown>
+  /** The support chat over the given page: general, or about the listing it names. */
+  readonly openChat: (
+    navigator: V1Navigator,
+    about?: { readonly title: string; readonly reference: string },
+  ) => Promise<unknown>
+  /** The directory of verified developers. */
+  readonly openDevelopers: (navigator: V1Navigator) => Promise<unknown>
 }
 
 /**
@@ -158,8 +165,8 @@ export function openV1InvestmentDetail(
 ): Promise<unknown> {
   const messages = new V1SnackHolder()
   const invest = v1Door()
-  // The support chat is still to come: both of its doors lead to its title page meanwhile.
-  const openChat = () => void openTitle(navigator, 'Support chat')
+  // Both chat doors share one: a double tap on either opens one conversation.
+  const chat = v1Door()
   return pushV1Page(navigator, () => (
     <V1SnackHost holder={messages}>
       <V1InvestmentDetailScreen
@@ -167,11 +174,13 @@ export function openV1InvestmentDetail(
         reference={reference}
         messages={messages}
         onBack={() => navigator.pop()}
-        onAbout={openChat}
+        onAbout={() => chat(() => deps.openChat(navigator))}
         onPhotos={(listing) => void openV1ListingPhotos(navigator, listing)}
         onDocument={(listing, document) => void openV1ListingDocument(navigator, deps, listing, document)}
         onMap={(listing) => void openV1ListingInMaps(listing, messages, deps.launcher)}
-        onAsk={openChat}
+        onAsk={(listing) =>
+          chat(() => deps.openChat(navigator, { title: listing.title, reference: listing.reference }))
+        }
         onInvest={(listing) => invest(() => startV1Invest(navigator, deps, listing.reference))}
       />
     </V1SnackHost>
@@ -268,7 +277,7 @@ function V1InvestTabRoot({ context, deps }: { readonly context: V1TabContext; re
         }
         onRaises={() => void openV1Raises(navigator, deps)}
         onBuy={() => void openV1Catalogue(navigator, deps)}
-        onDevelopers={() => void openTitle(navigator, 'Verified developers')}
+        onDevelopers={() => void deps.openDevelopers(navigator)}
         onLand={() => void openV1Catalogue(navigator, deps, { kind: 'landBanking' })}
       />
     </V1ShownOnce>

@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ApiV1SupportRepository, V1SupportException } from '../../src/v1/support/data/v1-support-repository'
+import { createDemoApp } from '../demo-app'
+import { demoCaller, signedInDemoApi } from '../demo-call.fixture'
+
+const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+
+async function signedIn(records = true) {
+  const { api } = await signedInDemoApi(createDemoApp({ testMode: true }), undefined, records)
+  return { repository: new ApiV1SupportRepository(api.rest.support), api }
+}
+
+describe('support tickets against the demo service', () => {
+  it('starts the demo member on the seeded open conversation, not the closed one', async () => {
+    const { repository } = await signedIn()
+    const thread = await repository.latestThread()
+    expect(thread).toMatchObject({ reference: 'SUP-2041', isOpen: true })
+    expect(thread?.messages.map((message) => message.fromMember)).toEqual([true, false, true, false])
+  })
+
+  it('raises a ticket with a picture, answers it, and takes the same message twice as one', async () => {
+    const { repository, api } = await signedIn(false)
+    expect(await repository.latestThread()).toBeNull()
+    const picture = await repository.attach(new File([png], 'receipt.png', { type: 'image/png' }))
+    expect(picture.fileName).toBe('receipt.png')
+    const send = {
+      attachmentKey: picture.key,
+      body: 'My card top-up shows twice',
+      relatedReference: null,
+      topic: 'other',
+      idempotencyKey: 'support-key-1',
+    } as const
+    const first = await repository.ask(send)
+    const again = await repository.ask(send)
+    expect(again.reference).toBe(first.reference)
+    expect(first.messages.map((message) => [message.fromMember, message.hasAttachment])).toEqual([
+      [true, true],
+      [false, false],
+    ])
+    expect((await api.rest.support.getApiV1SupportTickets()).length).toBe(1)
+    const replied = await repository.reply({
+      attachmentKey: null,
+      body: 'Thanks',
+      reference: first.reference,
+      idempotencyKey: 'support-key-2',
+    })
+    expect(replied.messages.map((message) => message.body.slice(0, 6))).toEqual([
+      'My car',
+      'Thanks',
+      'Thanks',
+      'Thanks',
+    ])
+  })
+
+  it.each([
+    ['a first message under 10 characters', { topic: 'Other', body: '  too short ' }],
+    ['a message over 1000 characters', { topic: 'Other', body: 'x'.repeat(1001) }],
+    ['an unknown topic', { topic: 'Gossip', body: 'A question for you' }],
+    ['a picture never uploaded', { topic: 'Other', body: 'A question for you', attachmentKey: 'sat_nope' }],
+  ])('refuses %s', async (_, json) => {
+    const call = demoCaller(createDemoApp({ testMode: true }), 'POST')
+    const { email, password } = (await call('/__test/members', { json: { records: false } })).body as Record<
+      string,
+      string
+    >
+    const login = await call('/api/v1/auth/login', {
+      json: { email, password, deviceId: 'p', signOutOtherDevice: true },
+    })
+    const token = login.body.accessToken as string
+    const refused = await call('/api/v1/support/tickets', { json, token, idempotencyKey: 'k' })
+    expect([refused.status, (await call('/api/v1/support/tickets', { method: 'GET', token })).body]).toEqual([400, []])
+  })
+
+  it.each([
+    ['a file that is no picture', new File([new TextEncoder().encode('%PDF-1.4')], 'x.png')],
+    ['an empty file', new File([], 'x.png')],
+    ['a picture over 5 MB', new File([png, new Uint8Array(5_242_880)], 'big.png')],
+  ])('refuses %s as an attachment', async (_, file) => {
+    const { repository } = await signedIn(false)
+    await expect(repository.attach(file)).rejects.toBe(V1SupportException.refused)
+  })
+})
