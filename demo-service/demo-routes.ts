@@ -22,6 +22,7 @@ import { withdrawalRoutes } from './routes/withdrawal-routes'
 import { referralRoutes } from './routes/referral-routes'
 import { notificationPreferencesRoutes } from './routes/notification-preferences-routes'
 import { deviceRoutes } from './routes/device-routes'
+import { stayRoutes } from './routes/stay-routes'
 
 /** Every route table of the service; a new area adds its table here. */
 // One table per line, so areas added at once rarely touch the same line.
@@ -49,4 +50,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...notificationPreferencesRoutes,
   ...deviceRoutes,
   ...memberDocumentsRoutes,
+  ...stayRoutes,
 ]
