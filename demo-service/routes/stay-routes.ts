@@ -41,6 +41,8 @@ interface DemoStayBooking {
   refundedBookingFeeMinor: bigint
   chargeMinor: bigint
   readonly createdAt: number
+  /** A booking the member started with: its place was set aside apart from what is on sale. */
+  readonly seeded: boolean
 }
 
 interface StayBooks {
@@ -108,6 +110,7 @@ function bookingsOf(state: DemoState, member: DemoMember): DemoStayBooking[] {
         refundedBookingFeeMinor: cancelled ? fee : 0n,
         chargeMinor: 0n,
         createdAt: (checkIn - 20) * DAY,
+        seeded: true,
       }
     })
     kept.byMember.set(member.id, mine)
@@ -119,12 +122,17 @@ function holds(booking: DemoStayBooking): boolean {
   return booking.state === 'Held' || booking.state === 'Confirmed'
 }
 
-/** Places still free for the nights, counting every member's bookings that overlap them. */
+/**
+ * Places still free for the nights: every member's bookings made here that overlap them count, so
+ * one member's booking can take another's last place. Each member's seeded bookings were set aside
+ * beforehand, so a test's copy of a seeded member never takes a place from the next copy.
+ */
 function unitsLeft(state: DemoState, stay: DemoStay, checkIn: number, checkOut: number): number {
   let taken = 0
-  for (const [memberId, list] of booksOf(state).byMember) {
-    void memberId
-    for (const b of list) if (b.stay === stay && holds(b) && b.checkIn < checkOut && checkIn < b.checkOut) taken += 1
+  for (const list of booksOf(state).byMember.values()) {
+    for (const b of list) {
+      if (!b.seeded && b.stay === stay && holds(b) && b.checkIn < checkOut && checkIn < b.checkOut) taken += 1
+    }
   }
   return Math.max(0, stay.units - taken)
 }
@@ -459,6 +467,7 @@ export const stayRoutes: readonly DemoRoute[] = [
         refundedBookingFeeMinor: 0n,
         chargeMinor: 0n,
         createdAt: state.clock(),
+        seeded: false,
       }
       // The one debit of this booking: a replayed key answers from memory and never reaches here.
       wallet.cashMinor -= total

@@ -27,6 +27,7 @@ import type { V1NotificationsModule } from '../notifications/notifications-modul
 import type { V1ProfileModule } from '../profile/profile-module'
 import type { V1PropertiesModule } from '../properties/properties-module'
 import type { V1SecurityModule } from '../security/security-module'
+import type { V1StaysModule } from '../stays/stays-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1WalletModule } from '../wallet/wallet-module'
@@ -137,6 +138,10 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       addMoney: (navigator) => money.openAddMoney(navigator),
     })
   })
+  // Stays: search, booking from the wallet, the member's bookings.
+  const stays = new V1LazyFlow<V1StaysModule>(async () =>
+    (await import('../stays/stays-module')).createStaysModule(core, { placeholder: openTitlePage }),
+  )
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
     (await import('../earnings/earnings-module')).createEarningsModule(core),
   )
@@ -199,7 +204,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     onChoose: () => openTitlePage(navigator, 'Investing preferences'),
     onYourProperties: async () => (await properties.get()).openYourProperties(navigator),
     onHoldings: () => openTitlePage(navigator, 'Your holdings'),
-    onBookStay: () => openTitlePage(navigator, 'Stays'),
+    onBookStay: async () => (await stays.get()).start(navigator),
     onTickets: () => openTitlePage(navigator, 'Tickets'),
     onBookings: () => openTitlePage(navigator, 'My bookings'),
   })
