@@ -6,6 +6,7 @@ import type { DemoHomeSeed } from '../seed/home-seed'
 import { fractionalSummaryOf } from './fractional-holding-book'
 import { homePropertiesBlock, investmentsOf } from './property-book'
 import { demoNaira as naira, heldMinor, walletOf } from './wallet-book'
+import { upcomingStaysOf } from './stay-routes'
 
 export function homeSeedOf(state: DemoState, member: DemoMember): DemoHomeSeed {
   return state.seededRecordsOf(member.id).home
@@ -211,6 +212,10 @@ export const homeRoutes: readonly DemoRoute[] = [
   {
     method: 'GET',
     path: '/api/v1/bookings/upcoming',
-    handle: (request) => ({ body: { upcoming: homeSeedOf(request.state, signedIn(request)).upcomingBookings } }),
+    handle: (request) => {
+      const member = signedIn(request)
+      const upcoming = homeSeedOf(request.state, member).upcomingBookings + upcomingStaysOf(request.state, member)
+      return { body: { upcoming } }
+    },
   },
 ]

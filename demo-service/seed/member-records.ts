@@ -5,6 +5,7 @@ import { memberInboxes, type DemoNotificationSeed } from './notifications-seed'
 import { memberHoldings, type DemoInvestmentSeed } from './property-holdings'
 import { memberWallets, type DemoWalletSeed } from './wallet-seed'
 import { memberSupportTickets, type DemoSupportTicketSeed } from './support-seed'
+import { memberStayBookings, type DemoStayBookingSeed } from './stays-seed'
 
 /**
  * Everything one member starts with: the wallet, what they bought or invested in, Home's other
@@ -19,6 +20,7 @@ export interface DemoMemberRecordsSeed {
   readonly notifications: readonly DemoNotificationSeed[]
   readonly fractional: readonly DemoFractionalHoldingSeed[]
   readonly support: readonly DemoSupportTicketSeed[]
+  readonly stays: readonly DemoStayBookingSeed[]
 }
 
 /** A member with nothing yet: a new sign-up, or a test's own member that asked for no records. */
@@ -39,6 +41,7 @@ export const emptyRecords: DemoMemberRecordsSeed = {
   notifications: [],
   fractional: [],
   support: [],
+  stays: [],
 }
 
 /** The seeded members' records, keyed by member id; a member not listed has none. */
@@ -51,5 +54,6 @@ export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> 
     notifications: memberInboxes.mbr_ada!,
     fractional: memberFractionalHoldings.mbr_ada!,
     support: memberSupportTickets.mbr_ada!,
+    stays: memberStayBookings.mbr_ada!,
   },
 }

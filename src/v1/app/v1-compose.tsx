@@ -32,6 +32,7 @@ import type { V1ProfileModule } from '../profile/profile-module'
 import type { V1PropertiesModule } from '../properties/properties-module'
 import type { V1SecurityModule } from '../security/security-module'
 import type { V1SupportModule } from '../support/support-module'
+import type { V1StaysModule } from '../stays/stays-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1WalletModule } from '../wallet/wallet-module'
@@ -171,6 +172,9 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
           owner,
         }),
     }),
+  // Stays: search, booking from the wallet, the member's bookings.
+  const stays = new V1LazyFlow<V1StaysModule>(async () =>
+    (await import('../stays/stays-module')).createStaysModule(core, { placeholder: openTitlePage }),
   )
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
     (await import('../earnings/earnings-module')).createEarningsModule(core),
@@ -255,6 +259,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     onYourProperties: async () => (await properties.get()).openYourProperties(navigator),
     onHoldings: async () => (await holdings.get()).openHoldings(navigator),
     onBookStay: () => openTitlePage(navigator, 'Stays'),
+    onHoldings: () => openTitlePage(navigator, 'Your holdings'),
+    onBookStay: async () => (await stays.get()).start(navigator),
     onTickets: () => openTitlePage(navigator, 'Tickets'),
     onBookings: () => openTitlePage(navigator, 'My bookings'),
   })

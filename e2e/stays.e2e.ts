@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openSignedIn } from './auth-session'
+import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { demoControl } from './demo-control'
+import { v1WeekdayDay } from '../src/v1/stays/data/stay-format'
+import { V1Day } from '../src/v1/stays/data/v1-day'
+
+const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
+const sheet = (page: Page) => page.locator('dialog[open]')
+
+async function openStays(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Book a stay, Pick dates and book' }).click()
+  await expect(top(page).getByRole('heading', { name: 'Stays', exact: true })).toBeVisible()
+}
+
+/** Check-in on the 10th of next month for three nights, picked on the calendar. */
+async function pickNextMonth(page: Page): Promise<{ checkIn: V1Day; checkOut: V1Day }> {
+  const checkIn = V1Day.lagosToday(Date.now()).addMonths(1).addDays(9)
+  const checkOut = checkIn.addDays(3)
+  await top(page)
+    .getByRole('button', { name: /^When, / })
+    .click()
+  const dates = sheet(page)
+  await expect(dates.getByRole('heading', { name: 'Choose dates' })).toBeVisible()
+  await dates.getByRole('button', { name: 'Next month' }).click()
+  await dates.getByRole('button', { name: v1WeekdayDay(checkIn), exact: true }).click()
+  await expect(dates.getByText('Now choose your check-out day')).toBeVisible()
+  await dates.getByRole('button', { name: v1WeekdayDay(checkOut), exact: true }).click()
+  await expect(dates.getByText('3 nights')).toBeVisible()
+  await dates.getByRole('button', { name: 'Done' }).click()
+  await expect(sheet(page)).toHaveCount(0)
+  return { checkIn, checkOut }
+}
+
+/** Every result card on the list, scrolled to its end. */
+async function scrollToEnd(page: Page): Promise<string[]> {
+  const list = page.getByTestId('stay-results')
+  await expect(list.getByRole('button').first()).toBeVisible()
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(page.getByRole('progressbar', { name: 'Loading more stays' })).toHaveCount(0)
+  return list
+    .locator('.v1-stay-card')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+}
+
+test.describe('find a stay', () => {
+  test('from Home: a city, dates and guests, results filtered and paged to the end, then a stay', async ({
+    page,
+    request,
+  }) => {
+    await followPhoneAppearance(page)
+    await openSignedIn(page, request)
+    await openStays(page)
+    await expect(top(page).getByRole('list', { name: 'Featured stays' }).getByRole('button')).toHaveCount(6)
+    await expectNoSeriousAxeViolations(page)
+
+    await top(page).getByRole('button', { name: 'Where, Anywhere' }).click()
+    await expect(sheet(page).getByRole('heading', { name: 'Where', exact: true })).toBeVisible()
+    await sheet(page).getByRole('button', { name: 'Lagos' }).click()
+    await expect(sheet(page).getByRole('textbox', { name: 'Where' })).toHaveValue('Lagos')
+    await expectNoSeriousAxeViolations(page)
+    await sheet(page).getByRole('button', { name: 'Done' }).click()
+    await expect(top(page).getByRole('button', { name: 'Where, Lagos' })).toBeVisible()
+
+    const { checkIn, checkOut } = await pickNextMonth(page)
+    await expect(
+      top(page).getByRole('button', { name: `When, ${v1WeekdayDay(checkIn)} – ${v1WeekdayDay(checkOut)}` }),
+    ).toBeVisible()
+
+    await top(page).getByRole('button', { name: 'Who, 2 guests' }).click()
+    await sheet(page).getByRole('button', { name: 'One more guest' }).click()
+    await sheet(page).getByRole('button', { name: 'One more guest' }).click()
+    await sheet(page).getByRole('button', { name: 'One more guest' }).click()
+    await expect(sheet(page).getByRole('status', { name: '5 guests' })).toBeVisible()
+    await sheet(page).getByRole('button', { name: 'Done' }).click()
+    await expect(top(page).getByRole('button', { name: 'Who, 5 guests' })).toBeVisible()
+
+    await top(page).getByRole('button', { name: 'Search stays' }).click()
+    await expect(top(page).getByRole('heading', { name: 'Lagos', exact: true })).toBeVisible()
+    await expect(top(page).getByText('3 nights · 5 guests')).toBeVisible()
+    await top(page).getByRole('button', { name: 'Filter' }).click()
+    await sheet(page).getByRole('button', { name: 'Pool' }).click()
+    await expectNoSeriousAxeViolations(page)
+    await sheet(page).getByRole('button', { name: 'Show stays' }).click()
+    await expect(top(page).getByRole('button', { name: 'Filter · 1' })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+
+    // Lagos has 27 stays with a pool: 25 on the first page, 2 on the next; three have nothing free.
+    const cards = await scrollToEnd(page)
+    expect(cards).toHaveLength(24)
+    expect(new Set(cards).size).toBe(cards.length)
+
+    await top(page)
+      .getByRole('button', { name: /^Lekki Palm Suites, / })
+      .click()
+    await expect(top(page).getByRole('heading', { name: 'Lekki Palm Suites', exact: true })).toBeVisible()
+    await expect(top(page).getByText('Lekki Palm Suites sleeps up to 4. You are searching for 5 guests.')).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+    await top(page).getByRole('button', { name: 'Change guests' }).click()
+    await expect(sheet(page).getByText('Lekki Palm Suites sleeps up to 4 guests.')).toBeVisible()
+    await expect(sheet(page).getByRole('status', { name: '4 guests' })).toBeVisible()
+    await expect(sheet(page).getByRole('button', { name: 'One more guest' })).toHaveAttribute('aria-disabled', 'true')
+    await sheet(page).getByRole('button', { name: 'Done' }).click()
+    await expect(top(page).getByRole('button', { name: 'Book now' })).toBeVisible()
+    await expect(top(page).getByText(/sleeps up to 4\. You are searching/)).toHaveCount(0)
+  })
+
+  test('a late page for an earlier search never shows under a newer one', async ({ page, request }) => {
+    const member = await openSignedIn(page, request)
+    await openStays(page)
+    await expect(top(page).getByRole('list', { name: 'Featured stays' })).toBeVisible()
+    await demoControl.injectFault(request, {
+      method: 'GET',
+      path: '/api/v1/stays',
+      member: member.email,
+      fault: { kind: 'delay', ms: 1500, stage: 'before' },
+    })
+    const late = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/v1/stays')
+    await top(page).getByRole('button', { name: 'Search stays' }).click()
+    await expect(top(page).getByRole('heading', { name: 'All stays' })).toBeVisible()
+    await top(page).getByRole('button', { name: 'Filter' }).click()
+    await sheet(page).getByRole('button', { name: 'Fitness centre' }).click()
+    await sheet(page).getByRole('button', { name: 'Show stays' }).click()
+    const list = page.getByTestId('stay-results')
+    await expect(list.locator('.v1-stay-card')).toHaveCount(2)
+    await late
+    // The first search's answer has come and gone: the list is still the newer one's.
+    await expect(list.getByRole('button', { name: /^Maitama Garden Lodge, / })).toBeVisible()
+    await expect(list.locator('.v1-stay-card')).toHaveCount(2)
+  })
+})

@@ -1,0 +1,304 @@
+import { useEffect, useRef, useState, type UIEvent } from 'react'
+import { AppIcon } from '../../common/presentation/app-icon'
+import type { V1ReadSignal } from '../../common/presentation/use-v1-read'
+import { useV1StillShown } from '../../common/presentation/use-v1-read'
+import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
+import { V1BackButton, V1CentredLink, V1InlineLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import type { StaysRepository } from '../data/api-stays-repository'
+import { v1Guests, v1Nights, v1Rating, v1ShortRange } from '../data/stay-format'
+import type { StaysException } from '../data/stays-exception'
+import type { V1StayDetail, V1StayResult } from '../data/stay-values'
+import type { V1Day } from '../data/v1-day'
+import { v1SameAmenities, type V1StayQuery } from '../data/v1-stay-query'
+import { V1DatesSheet } from './v1-dates-sheet'
+import { useV1StayQuery, v1SetStayQuery, v1StaysFailureOf, type V1StayQueryHolder } from './v1-stay-query-holder'
+import { V1StayPhoto, V1StayRating, V1StaysBusy, V1StaysFailed } from './v1-stays-parts'
+import { V1FilterSheet } from './v1-where-sheet'
+import './v1-stay-results-screen.css'
+
+export interface V1StayResultsScreenProps {
+  readonly repository: StaysRepository
+  readonly query: V1StayQueryHolder
+  readonly today: V1Day
+  readonly onBack: () => void
+  readonly onOpen: (result: V1StayResult, detail: V1StayDetail | null) => void
+  readonly onNewSearch: () => void
+  /** Raised after a booking, a cancellation, or a review that asks for other dates. */
+  readonly refresh: V1ReadSignal
+}
+
+const _pageSize = 25
+/** Read the next page once less than this is left below what shows. */
+const _nearEnd = 600
+
+interface _State {
+  readonly kept: readonly V1StayResult[]
+  readonly busy: boolean
+  readonly loadingMore: boolean
+  readonly pageLeft: boolean
+  readonly seenStays: boolean
+  readonly lastPage: number
+  readonly failure: StaysException | null
+  readonly moreFailure: StaysException | null
+}
+
+const _fresh: _State = {
+  kept: [],
+  busy: true,
+  loadingMore: false,
+  pageLeft: false,
+  seenStays: false,
+  lastPage: 0,
+  failure: null,
+  moreFailure: null,
+}
+
+/** A search that changes what is listed: the dates, the place or the amenities; never the guests alone. */
+function _searchChanged(was: V1StayQuery, now: V1StayQuery): boolean {
+  return (
+    !was.checkIn.equals(now.checkIn) ||
+    !was.checkOut.equals(now.checkOut) ||
+    was.location !== now.location ||
+    !v1SameAmenities(was.amenities, now.amenities)
+  )
+}
+
+/** The stays free for the visit's search, 25 at a time, with free cancellation marked as details arrive. */
+export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
+  const { repository, query: holder, today, onBack, onOpen, onNewSearch, refresh } = props
+  const query = useV1StayQuery(holder)
+  const metrics = useV1ScreenMetrics()
+  const shown = useV1StillShown()
+  const [state, setState] = useState<_State>(_fresh)
+  const [details, setDetails] = useState<ReadonlyMap<string, V1StayDetail>>(new Map())
+  // What the reads below look at between renders.
+  const live = useRef({ state, details })
+  useEffect(() => {
+    live.current = { state, details }
+  })
+  const generation = useRef(0)
+  const seen = useRef(holder.value)
+
+  const current = (g: number) => shown.current && generation.current === g
+
+  const readPolicies = (g: number, kept: readonly V1StayResult[]) => {
+    const known = live.current.details
+    for (const stay of kept) {
+      if (known.has(stay.reference)) continue
+      repository.detail(stay.reference).then(
+        (detail) => {
+          if (!current(g)) return
+          setDetails((was) => new Map(was).set(stay.reference, detail))
+        },
+        // A detail that does not come simply leaves its card unmarked.
+        () => undefined,
+      )
+    }
+  }
+
+  const readPages = async (g: number, from: _State) => {
+    const { checkIn, checkOut, location, amenities } = holder.value
+    let at = from
+    try {
+      do {
+        const page = await repository.search({
+          checkIn,
+          checkOut,
+          pageSize: _pageSize,
+          location,
+          amenities,
+          page: at.lastPage + 1,
+        })
+        if (!current(g)) return
+        at = {
+          ...at,
+          lastPage: page.page,
+          pageLeft: page.page * page.pageSize < page.totalCount,
+          seenStays: at.seenStays || page.items.length > 0,
+          kept: [...at.kept, ...page.items.filter((stay) => stay.unitsLeft > 0)],
+        }
+      } while (at.kept.length === 0 && at.pageLeft)
+    } catch (error) {
+      if (!current(g)) return
+      const failure = v1StaysFailureOf(error)
+      setState(
+        at.kept.length > 0
+          ? { ...at, busy: false, loadingMore: false, moreFailure: failure }
+          : { ...at, busy: false, loadingMore: false, failure },
+      )
+      return
+    }
+    const done = { ...at, busy: false, loadingMore: false }
+    setState(done)
+    readPolicies(g, done.kept)
+  }
+
+  const search = () => {
+    const g = ++generation.current
+    setState(_fresh)
+    void readPages(g, _fresh)
+  }
+
+  const more = () => {
+    const now = live.current.state
+    if (now.busy || now.loadingMore || !now.pageLeft) return
+    const from = { ...now, loadingMore: true, moreFailure: null }
+    live.current = { ...live.current, state: from }
+    setState(from)
+    void readPages(generation.current, from)
+  }
+
+  // Reads: at once, on every change of search that matters, and when the visit's counter rises.
+  const searchNow = useRef(search)
+  useEffect(() => {
+    searchNow.current = search
+  })
+  useEffect(() => {
+    searchNow.current()
+    const stopQuery = holder.subscribe(() => {
+      const next = holder.value
+      const was = seen.current
+      seen.current = next
+      if (_searchChanged(was, next)) searchNow.current()
+    })
+    const stopRefresh = refresh.subscribe(() => searchNow.current())
+    return () => {
+      stopQuery()
+      stopRefresh()
+      generation.current += 1
+    }
+  }, [holder, refresh])
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < _nearEnd) more()
+  }
+
+  const changeDates = async () => {
+    const asked = holder.value
+    const dates = await V1DatesSheet.show(asked.checkIn, asked.checkOut, today)
+    if (dates !== null && shown.current) v1SetStayQuery(holder, asked.copyWith(dates))
+  }
+  const openFilter = async () => {
+    const asked = holder.value
+    const amenities = await V1FilterSheet.show(asked.amenities)
+    if (amenities !== null && shown.current) v1SetStayQuery(holder, asked.copyWith({ amenities }))
+  }
+
+  const title = query.location.trim() === '' ? 'All stays' : query.location.trim()
+  const subtitle = `${v1ShortRange(query.checkIn, query.checkOut)} · ${v1Nights(query.nights)} · ${v1Guests(query.guests)}`
+  const filterText = query.amenities.size > 0 ? `Filter · ${query.amenities.size}` : 'Filter'
+  const empty = !state.busy && state.failure === null && state.kept.length === 0 && !state.pageLeft
+
+  let body
+  if (state.busy) body = <V1StaysBusy label="Loading stays" />
+  else if (state.failure !== null) body = <V1StaysFailed failure={state.failure} onRetry={search} />
+  else if (empty) body = <_Empty seenStays={state.seenStays} />
+  else
+    body = (
+      <>
+        <ul className="v1-stay-results__list" aria-label="Stays">
+          {state.kept.map((stay) => (
+            <li key={stay.reference}>
+              <_ResultCard
+                stay={stay}
+                detail={details.get(stay.reference) ?? null}
+                onTap={() => onOpen(stay, details.get(stay.reference) ?? null)}
+              />
+            </li>
+          ))}
+        </ul>
+        {state.moreFailure !== null ? (
+          <div className="v1-stay-results__foot">
+            <V1InlineLink text="Could not load more. Try again" onPress={more} />
+          </div>
+        ) : state.loadingMore ? (
+          <div className="v1-stay-results__foot" role="progressbar" aria-label="Loading more stays">
+            <span className="v1-stays-spinner" aria-hidden="true" />
+          </div>
+        ) : null}
+      </>
+    )
+
+  return (
+    <div className="v1-stay-results">
+      <V1CollapsingHead
+        title={title}
+        lead={subtitle}
+        top={metrics.padding.top}
+        gap={12}
+        leading={<V1BackButton onPress={onBack} />}
+        trailing={<V1InlineLink text={filterText} onPress={() => void openFilter()} />}
+        trailingWidth={96}
+      >
+        <div className="v1-stay-results__body" onScroll={onScroll} data-testid="stay-results">
+          {body}
+        </div>
+      </V1CollapsingHead>
+      {empty && (
+        <div className="v1-stay-results__empty-foot">
+          <V1CentredLink text="Search another city" onPress={onNewSearch} linkStyle="wayOut" />
+          <V1PrimaryButton label="Change dates" onPress={() => void changeDates()} />
+        </div>
+      )}
+    </div>
+  )
+}
+
+function _Empty({ seenStays }: { seenStays: boolean }) {
+  return (
+    <div className="v1-stay-results__empty">
+      <span className="v1-stay-results__empty-mark" aria-hidden="true">
+        <AppIcon name="bed" size={48} color="var(--v1-ink-brand)" />
+      </span>
+      <h2 className="v1-stay-results__empty-title v1-t-heading-section">
+        {seenStays ? 'Nothing free on those dates' : 'No stays match'}
+      </h2>
+      <p className="v1-stay-results__empty-line v1-t-body-md">
+        {seenStays ? 'Try different dates, or look at another city.' : 'Try another place, or take a filter off.'}
+      </p>
+    </div>
+  )
+}
+
+function _ResultCard({ stay, detail, onTap }: { stay: V1StayResult; detail: V1StayDetail | null; onTap: () => void }) {
+  const free = detail !== null && detail.freeCancellationHours > 0
+  const rating = stay.rating === null ? null : v1Rating(stay.rating)
+  const label = [
+    stay.title,
+    stay.location,
+    `${stay.pricePerNight.formatted} a night`,
+    `${stay.total.formatted} total`,
+    ...(stay.unitsLeft === 1 ? [stay.availability] : []),
+    ...(free ? ['Free cancellation'] : []),
+    ...(rating !== null ? [`rated ${rating}`] : []),
+  ].join(', ')
+  return (
+    <button type="button" className="v1-stay-card" aria-label={label} onClick={onTap}>
+      <span className="v1-stay-card__photo" aria-hidden="true">
+        <V1StayPhoto
+          photo={stay.photo}
+          radius={16}
+          badge={free ? <span className="v1-stay-card__free v1-t-label">Free cancellation</span> : undefined}
+        />
+      </span>
+      <span className="v1-stay-card__top" aria-hidden="true">
+        <span className="v1-stay-card__title v1-t-body-lg-medium">{stay.title}</span>
+        {rating !== null && <V1StayRating text={rating} />}
+      </span>
+      <span className="v1-stay-card__location v1-t-body-sm" aria-hidden="true">
+        {stay.location}
+      </span>
+      {stay.unitsLeft === 1 && (
+        <span className="v1-stay-card__units v1-t-body-sm-medium" aria-hidden="true">
+          {stay.availability}
+        </span>
+      )}
+      <span className="v1-stay-card__prices" aria-hidden="true">
+        <span className="v1-t-body-md-medium">{`${stay.pricePerNight.formatted} / night`}</span>
+        <span className="v1-stay-card__total v1-t-body-sm">{`${stay.total.formatted} total`}</span>
+      </span>
+    </button>
+  )
+}

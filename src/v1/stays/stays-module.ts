@@ -1,0 +1,27 @@
+import type { V1Core } from '../app/v1-core'
+import type { V1Navigator } from '../navigation/v1-navigator-state'
+import { ApiStaysRepository } from './data/api-stays-repository'
+import { V1StaysFlow } from './presentation/v1-stays-flow'
+
+export interface V1StaysModuleDeps {
+  /** Pages of the stays still to come, opened by name in the meantime. */
+  readonly placeholder: (navigator: V1Navigator, title: string) => Promise<unknown>
+}
+
+/** Stays: search, a stay's detail, booking from the wallet, the member's bookings and cancelling one. */
+export function createStaysModule(core: V1Core, deps: V1StaysModuleDeps) {
+  const repository = new ApiStaysRepository(core.api.http)
+  const flow = new V1StaysFlow({
+    repository,
+    now: () => Date.now(),
+    openBookingsElsewhere: (navigator) => deps.placeholder(navigator, 'My bookings'),
+    openReviewElsewhere: (navigator) => deps.placeholder(navigator, 'Review your booking'),
+  })
+  return {
+    repository,
+    /** The stays search, from Home's stays door. */
+    start: (navigator: V1Navigator) => flow.start(navigator),
+  }
+}
+
+export type V1StaysModule = ReturnType<typeof createStaysModule>
