@@ -6,6 +6,7 @@ import { homeRoutes } from './routes/home-routes'
 import { investmentRoutes } from './routes/investment-routes'
 import { investmentRecordRoutes } from './routes/investment-record-routes'
 import { testCashRoutes } from './routes/test-cash-routes'
+import { ticketRoutes } from './routes/ticket-routes'
 import { listingDocumentRoutes } from './routes/listing-document-routes'
 import { listingPhotoRoutes } from './routes/listing-photo-routes'
 import { kycRoutes } from './routes/kyc-routes'
@@ -49,4 +50,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...notificationPreferencesRoutes,
   ...deviceRoutes,
   ...memberDocumentsRoutes,
+  ...ticketRoutes,
 ]

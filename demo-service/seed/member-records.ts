@@ -2,6 +2,7 @@ import { memberDocuments, type DemoDocumentsSeed } from './member-documents-seed
 import { homeExtras, type DemoHomeSeed } from './home-seed'
 import { memberInboxes, type DemoNotificationSeed } from './notifications-seed'
 import { memberHoldings, type DemoInvestmentSeed } from './property-holdings'
+import { memberTicketOrders, type DemoTicketOrderSeed } from './tickets-seed'
 import { memberWallets, type DemoWalletSeed } from './wallet-seed'
 
 /**
@@ -15,6 +16,7 @@ export interface DemoMemberRecordsSeed {
   readonly home: DemoHomeSeed
   readonly documents: DemoDocumentsSeed
   readonly notifications: readonly DemoNotificationSeed[]
+  readonly tickets: readonly DemoTicketOrderSeed[]
 }
 
 /** A member with nothing yet: a new sign-up, or a test's own member that asked for no records. */
@@ -34,6 +36,7 @@ export const emptyRecords: DemoMemberRecordsSeed = {
   },
   documents: { statements: [], certificates: [], purchases: [] },
   notifications: [],
+  tickets: [],
 }
 
 /** The seeded members' records, keyed by member id; a member not listed has none. */
@@ -44,5 +47,6 @@ export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> 
     home: homeExtras.mbr_ada!,
     documents: memberDocuments.mbr_ada!,
     notifications: memberInboxes.mbr_ada!,
+    tickets: memberTicketOrders.mbr_ada!,
   },
 }
