@@ -27,6 +27,8 @@ import type { V1NotificationsModule } from '../notifications/notifications-modul
 import type { V1ProfileModule } from '../profile/profile-module'
 import type { V1PropertiesModule } from '../properties/properties-module'
 import type { V1SecurityModule } from '../security/security-module'
+import type { V1PinStepScreenProps } from '../security/presentation/v1-pin-step-screen'
+import type { V1TicketsModule } from '../tickets/tickets-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1WalletModule } from '../wallet/wallet-module'
@@ -40,6 +42,10 @@ import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1-slots'
 
 const V1TabPlaceholder = v1Lazy(() => import('./v1-tab-placeholder'), 'V1TabPlaceholder')
 const V1TitlePage = v1Lazy(() => import('./v1-title-page'), 'V1TitlePage')
+const V1PinStepScreen = v1Lazy<V1PinStepScreenProps, 'V1PinStepScreen'>(
+  () => import('../security/presentation/v1-pin-step-screen'),
+  'V1PinStepScreen',
+)
 
 /** A page that only names its destination, for a feature that has not arrived yet. */
 const openTitlePage = (navigator: V1Navigator, title: string): Promise<unknown> =>
@@ -68,6 +74,7 @@ export interface V1Built {
   readonly documents: V1LazyFlow<V1DocumentsModule>
   readonly profile: V1LazyFlow<V1ProfileModule>
   readonly notifications: V1LazyFlow<V1NotificationsModule>
+  readonly tickets: V1LazyFlow<V1TicketsModule>
   /** Follows a notification's link: a booking or ticket first, then a withdrawal. */
   readonly openLink: (navigator: V1Navigator, link: string, stillShown?: () => boolean) => Promise<boolean>
 }
@@ -137,6 +144,16 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       addMoney: (navigator) => money.openAddMoney(navigator),
     })
   })
+  // Tickets pay from the wallet, on the security screens' PIN page.
+  const tickets = new V1LazyFlow(async () => {
+    const [{ createTicketsModule }, money] = await Promise.all([import('../tickets/tickets-module'), wallet.get()])
+    return createTicketsModule(core, {
+      wallet: money.walletRepository,
+      addMoney: (navigator) => money.openAddMoneyMidPurchase(navigator),
+      openChat: (navigator) => void openTitlePage(navigator, 'Support'),
+      pinPage: (props) => <V1PinStepScreen {...props} />,
+    })
+  })
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
     (await import('../earnings/earnings-module')).createEarningsModule(core),
   )
@@ -200,7 +217,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     onYourProperties: async () => (await properties.get()).openYourProperties(navigator),
     onHoldings: () => openTitlePage(navigator, 'Your holdings'),
     onBookStay: () => openTitlePage(navigator, 'Stays'),
-    onTickets: () => openTitlePage(navigator, 'Tickets'),
+    onTickets: async () => (await tickets.get()).openBrowse(navigator),
     onBookings: () => openTitlePage(navigator, 'My bookings'),
   })
 
@@ -244,6 +261,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     documents,
     profile,
     notifications,
+    tickets,
     openLink: followLink,
   }
   return {

@@ -41,3 +41,18 @@ export function orderWire(overrides: Record<string, unknown> = {}): Record<strin
     ...overrides,
   }
 }
+
+export function productWire(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    reference: 'TP-1',
+    name: 'Ikoyi Waterpark day pass',
+    kind: 'DayPass',
+    adultPrice: naira('15000.00'),
+    childPrice: naira('8000.00'),
+    guestPasses: 0,
+    sellsForDate: true,
+    passesLeft: 120,
+    validMonths: 0,
+    ...overrides,
+  }
+}
