@@ -8,6 +8,7 @@ import { homeRoutes } from './routes/home-routes'
 import { investmentRoutes } from './routes/investment-routes'
 import { investmentRecordRoutes } from './routes/investment-record-routes'
 import { testCashRoutes } from './routes/test-cash-routes'
+import { ticketRoutes } from './routes/ticket-routes'
 import { listingDocumentRoutes } from './routes/listing-document-routes'
 import { listingPhotoRoutes } from './routes/listing-photo-routes'
 import { kycRoutes } from './routes/kyc-routes'
@@ -59,4 +60,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...supportRoutes,
   ...developerRoutes,
   ...stayRoutes,
+  ...ticketRoutes,
 ]

@@ -3,6 +3,7 @@ import { memberDocuments, type DemoDocumentsSeed } from './member-documents-seed
 import { homeExtras, type DemoHomeSeed } from './home-seed'
 import { memberInboxes, type DemoNotificationSeed } from './notifications-seed'
 import { memberHoldings, type DemoInvestmentSeed } from './property-holdings'
+import { memberTicketOrders, type DemoTicketOrderSeed } from './tickets-seed'
 import { memberWallets, type DemoWalletSeed } from './wallet-seed'
 import { memberSupportTickets, type DemoSupportTicketSeed } from './support-seed'
 import { memberStayBookings, type DemoStayBookingSeed } from './stays-seed'
@@ -21,6 +22,7 @@ export interface DemoMemberRecordsSeed {
   readonly fractional: readonly DemoFractionalHoldingSeed[]
   readonly support: readonly DemoSupportTicketSeed[]
   readonly stays: readonly DemoStayBookingSeed[]
+  readonly tickets: readonly DemoTicketOrderSeed[]
 }
 
 /** A member with nothing yet: a new sign-up, or a test's own member that asked for no records. */
@@ -42,6 +44,7 @@ export const emptyRecords: DemoMemberRecordsSeed = {
   fractional: [],
   support: [],
   stays: [],
+  tickets: [],
 }
 
 /** The seeded members' records, keyed by member id; a member not listed has none. */
@@ -55,5 +58,6 @@ export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> 
     fractional: memberFractionalHoldings.mbr_ada!,
     support: memberSupportTickets.mbr_ada!,
     stays: memberStayBookings.mbr_ada!,
+    tickets: memberTicketOrders.mbr_ada!,
   },
 }

@@ -33,6 +33,8 @@ import type { V1PropertiesModule } from '../properties/properties-module'
 import type { V1SecurityModule } from '../security/security-module'
 import type { V1SupportModule } from '../support/support-module'
 import type { V1StaysModule } from '../stays/stays-module'
+import type { V1PinStepScreenProps } from '../security/presentation/v1-pin-step-screen'
+import type { V1TicketsModule } from '../tickets/tickets-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1WalletModule } from '../wallet/wallet-module'
@@ -44,6 +46,10 @@ import type { V1TabBuilder, V1TabContext } from './v1-shell'
 import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1-slots'
 
 const V1TitlePage = v1Lazy(() => import('./v1-title-page'), 'V1TitlePage')
+const V1PinStepScreen = v1Lazy<V1PinStepScreenProps, 'V1PinStepScreen'>(
+  () => import('../security/presentation/v1-pin-step-screen'),
+  'V1PinStepScreen',
+)
 
 /** A page that only names its destination, for a feature that has not arrived yet. */
 const openTitlePage = (navigator: V1Navigator, title: string): Promise<unknown> =>
@@ -74,6 +80,7 @@ export interface V1Built {
   readonly notifications: V1LazyFlow<V1NotificationsModule>
   readonly fractional: V1LazyFlow<V1FractionalModule>
   readonly support: V1LazyFlow<V1SupportModule>
+  readonly tickets: V1LazyFlow<V1TicketsModule>
   /** Follows a notification's link: a booking or ticket first, then a withdrawal. */
   readonly openLink: (navigator: V1Navigator, link: string, stillShown?: () => boolean) => Promise<boolean>
 }
@@ -172,10 +179,21 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
           owner,
         }),
     }),
+  )
   // Stays: search, booking from the wallet, the member's bookings.
   const stays = new V1LazyFlow<V1StaysModule>(async () =>
     (await import('../stays/stays-module')).createStaysModule(core, { placeholder: openTitlePage }),
   )
+  // Tickets pay from the wallet, on the security screens' PIN page.
+  const tickets = new V1LazyFlow(async () => {
+    const [{ createTicketsModule }, money] = await Promise.all([import('../tickets/tickets-module'), wallet.get()])
+    return createTicketsModule(core, {
+      wallet: money.walletRepository,
+      addMoney: (navigator) => money.openAddMoneyMidPurchase(navigator),
+      openChat: (navigator) => void support.get().then((built) => built.openChat(navigator)),
+      pinPage: (props) => <V1PinStepScreen {...props} />,
+    })
+  })
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
     (await import('../earnings/earnings-module')).createEarningsModule(core),
   )
@@ -258,10 +276,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     onChoose: () => openTitlePage(navigator, 'Investing preferences'),
     onYourProperties: async () => (await properties.get()).openYourProperties(navigator),
     onHoldings: async () => (await holdings.get()).openHoldings(navigator),
-    onBookStay: () => openTitlePage(navigator, 'Stays'),
-    onHoldings: () => openTitlePage(navigator, 'Your holdings'),
     onBookStay: async () => (await stays.get()).start(navigator),
-    onTickets: () => openTitlePage(navigator, 'Tickets'),
+    onTickets: async () => (await tickets.get()).openBrowse(navigator),
     onBookings: () => openTitlePage(navigator, 'My bookings'),
   })
 
@@ -324,6 +340,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     notifications,
     fractional,
     support,
+    tickets,
     openLink: followLink,
   }
   return {
