@@ -33,6 +33,7 @@ test('greets the member, answers a popular question with its guide, and opens th
   await page.getByRole('tab', { name: 'Help' }).click()
   await help(page).getByRole('button', { name: 'Chat with us' }).click()
   await expect(page.locator('.v1-navigator__page--pushed')).toHaveCount(1)
+  await expect(page.getByRole('heading', { name: 'Kelvora support' })).toBeVisible()
   await page.goBack()
   await expect(help(page).getByRole('button', { name: 'Chat with us' })).toBeVisible()
 })

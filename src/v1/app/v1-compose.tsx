@@ -250,12 +250,13 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     (await import('../notifications/notifications-module')).createNotificationsModule(core, { openLink: followLink }),
   )
   // The built-in guides and the Help tab, whose card opens the support chat.
-  const guides = new V1LazyFlow<V1GuidesModule>(async () =>
-    (await import('../guides/guides-module')).createGuidesModule(core, {
-      openChat: (navigator) => openTitlePage(navigator, 'Support'),
-      support: { latestThread: async () => null },
-    }),
-  )
+  const guides = new V1LazyFlow<V1GuidesModule>(async () => {
+    const [{ createGuidesModule }, chat] = await Promise.all([import('../guides/guides-module'), support.get()])
+    return createGuidesModule(core, {
+      openChat: (navigator) => chat.openChat(navigator),
+      support: chat.repository,
+    })
+  })
   const onboarding = createOnboardingModule(core)
   const home = createHomeModule(core, {
     balances: settings.balances,
