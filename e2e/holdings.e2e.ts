@@ -112,15 +112,52 @@ test.describe('fractional holdings', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
     await openHoldings(page, request)
-    const last = page.getByRole('button', { name: /^Obudu Ridge Lodge, / })
-    await last.scrollIntoViewIfNeeded()
-    await expect(last).toBeInViewport()
+    const card = page.getByRole('button', { name: /^Obudu Ridge Lodge, / })
+    await card.scrollIntoViewIfNeeded()
+    await expect(card).toBeInViewport()
     await expect(page.getByText('₦150,000.00', { exact: true })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
-    await last.click()
+    await card.click()
     const sell = page.getByRole('button', { name: 'Sell my units' })
     await expect(sell).toBeInViewport()
     await page.getByRole('button', { name: 'View project details' }).scrollIntoViewIfNeeded()
     await expectNoSeriousAxeViolations(page)
+    await page.getByRole('button', { name: /^Second stage\. / }).click()
+    const last = page.getByRole('listitem', { name: /^still to come, Perpetuity, / })
+    await last.scrollIntoViewIfNeeded()
+    await expect(last).toBeInViewport()
+    await expectNoSeriousAxeViolations(page)
+    await page.getByRole('button', { name: 'Back' }).click()
+    await page.getByRole('button', { name: 'Certificate, Issued' }).click()
+    await expect(page.getByRole('button', { name: 'Download PDF' })).toBeInViewport()
+    await expectNoSeriousAxeViolations(page)
+  })
+
+  test('every action of a holding opens its own page, once for a double tap, and back returns to it', async ({
+    page,
+    request,
+  }) => {
+    await openHoldings(page, request)
+    await page.getByRole('button', { name: /^Obudu Ridge Lodge, / }).click()
+    const worth = page.getByRole('group', { name: 'Worth now, ₦150,000.00, +₦30,000.00 · 25.0%' })
+    await expect(worth).toBeVisible()
+    const pushed = page.locator('.v1-navigator__page--pushed')
+    // The list and the holding stand above Home.
+    await expect(pushed).toHaveCount(2)
+    const actions = [
+      'Second stage. Next: Third stage, expected Feb 2027',
+      'Certificate, Issued',
+      'View project details',
+      /^Refer and earn\. /,
+      'Buy more units',
+      'Sell my units',
+    ]
+    for (const name of actions) {
+      await page.getByRole('button', { name, exact: typeof name === 'string' }).dblclick()
+      await expect(pushed, `${name} opened no page`).toHaveCount(3)
+      await page.goBack()
+      await expect(pushed).toHaveCount(2)
+      await expect(worth).toBeVisible()
+    }
   })
 })

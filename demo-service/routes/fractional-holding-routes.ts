@@ -94,17 +94,7 @@ function rowReply(holding: DemoFractionalHolding) {
     valuePerUnitNow: naira(current.valuePerUnitMinor),
     stageNumber: current.number,
     stageCount: 5,
-    ...(next === null
-      ? {}
-      : {
-          nextStage: {
-            stage: next.stage,
-            number: next.number,
-            label: next.label,
-            expectedOn: next.expectedOn,
-            valuePerUnit: naira(next.valuePerUnitMinor),
-          },
-        }),
+    ...nextStageReply(next),
     nextMilestone,
     returnsReceived: naira(0n),
     location: project.location,
@@ -167,16 +157,31 @@ function shareText(holding: DemoFractionalHolding, project: DemoFractionalProjec
   return `${share / scale}.${(share % scale).toString().padStart(places, '0')}`
 }
 
-function rungReply(rung: DemoRung) {
+/** The next rung, under the key the row and the detail both give it; nothing on the last rung. */
+function nextStageReply(next: DemoRung | null) {
+  if (next === null) return {}
+  return {
+    nextStage: {
+      stage: next.stage,
+      number: next.number,
+      label: next.label,
+      expectedOn: next.expectedOn,
+      valuePerUnit: naira(next.valuePerUnitMinor),
+    },
+  }
+}
+
+/** A rung's own figures, as the ladder and the progress stages both give them. */
+function rungFields(rung: DemoRung) {
   return {
     stage: rung.stage,
     label: rung.label,
     note: rung.reached ? 'Reached' : 'Still to come',
-    valuePerUnit: naira(rung.valuePerUnitMinor),
     reached: rung.reached,
     current: rung.current,
     ...(rung.reachedAt === null ? {} : { reachedAt: rung.reachedAt }),
     ...(rung.expectedOn === null ? {} : { expectedOn: rung.expectedOn }),
+    valuePerUnit: naira(rung.valuePerUnitMinor),
   }
 }
 
@@ -196,7 +201,7 @@ function detailReply(holding: DemoFractionalHolding, project: DemoFractionalProj
     returnsReceived: naira(0n),
     returnPeriodYears: 25,
     currentStage: current.stage,
-    stageLadder: rungs.map(rungReply),
+    stageLadder: rungs.map(rungFields),
     distributions: [],
     capitalTarget: naira(project.unitPriceMinor * BigInt(project.totalUnits)),
     raised: naira(project.unitPriceMinor * BigInt(project.totalUnits - project.availableUnits)),
@@ -206,17 +211,7 @@ function detailReply(holding: DemoFractionalHolding, project: DemoFractionalProj
     valuePerUnitNow: naira(current.valuePerUnitMinor),
     currentStageLabel: current.label,
     stageNumber: current.number,
-    ...(next === null
-      ? {}
-      : {
-          nextStage: {
-            stage: next.stage,
-            number: next.number,
-            label: next.label,
-            expectedOn: next.expectedOn,
-            valuePerUnit: naira(next.valuePerUnitMinor),
-          },
-        }),
+    ...nextStageReply(next),
     returnsStart,
     nextMilestone,
     projection: projectionOf(holding),
@@ -239,15 +234,8 @@ function progressReply(holding: DemoFractionalHolding, project: DemoFractionalPr
     completed: false,
     returnsStart,
     stages: rungs.map((rung) => ({
-      stage: rung.stage,
+      ...rungFields(rung),
       number: rung.number,
-      label: rung.label,
-      note: rung.reached ? 'Reached' : 'Still to come',
-      reached: rung.reached,
-      current: rung.current,
-      ...(rung.reachedAt === null ? {} : { reachedAt: rung.reachedAt }),
-      ...(rung.expectedOn === null ? {} : { expectedOn: rung.expectedOn }),
-      valuePerUnit: naira(rung.valuePerUnitMinor),
       holdingValue: naira(rung.valuePerUnitMinor * BigInt(holding.units)),
     })),
     updates: updates.map((update, i) => ({

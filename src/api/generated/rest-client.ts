@@ -25,6 +25,7 @@ import type { MemberDocumentsApi } from './clients/member-documents-api'
 import type { FractionalReferralApi } from './clients/fractional-referral-api'
 import type { CertificatesApi } from './clients/certificates-api'
 import type { FractionalHoldingsApi } from './clients/fractional-holdings-api'
+import type { ExitApi } from './clients/exit-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
@@ -58,6 +59,7 @@ export class RestClient {
   private _fractionalReferral: FractionalReferralApi | undefined
   private _certificates: CertificatesApi | undefined
   private _fractionalHoldings: FractionalHoldingsApi | undefined
+  private _exit: ExitApi | undefined
 
   constructor(
     readonly http: HttpClient,
@@ -210,6 +212,12 @@ export class RestClient {
   get fractionalHoldings(): FractionalHoldingsApi {
     return (this._fractionalHoldings ??= lazyClient(async () =>
       (await import('./clients/fractional-holdings-api')).createFractionalHoldingsApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get exit(): ExitApi {
+    return (this._exit ??= lazyClient(async () =>
+      (await import('./clients/exit-api')).createExitApi(this.http, this.baseUrl),
     ))
   }
 }

@@ -1,6 +1,7 @@
 import type { V1Core } from '../app/v1-core'
 import type { V1Navigator } from '../navigation/v1-navigator-state'
 import { ApiCertificateRepository } from './data/api-certificate-repository'
+import { ApiExitRepository } from './data/api-exit-repository'
 import { ApiFractionalHoldingRepository, ApiHoldingProgressRepository } from './data/api-fractional-holding-repository'
 import type { V1HoldingsRouteDeps } from './presentation/v1-holdings-routes'
 
@@ -25,6 +26,8 @@ export function createHoldingsModule(core: V1Core, deps: V1HoldingsModuleDeps) {
   const pages = () => import('./presentation/v1-holdings-routes')
   return {
     holdingRepository: routes.holdings,
+    // Selling a holding's units: read and act on its exit; the sell pages build on it.
+    exitRepository: new ApiExitRepository(api.rest.exit, client, api.rest.reference),
     openHoldings: async (navigator: V1Navigator) => (await pages()).openV1Holdings(navigator, routes),
     openHolding: async (navigator: V1Navigator, reference: string) =>
       (await pages()).openV1Holding(navigator, routes, reference),

@@ -8,9 +8,17 @@ import { V1Money } from '../../common/data/v1-money'
 import { ApiCertificateRepository } from './api-certificate-repository'
 import { ApiFractionalHoldingRepository, ApiHoldingProgressRepository } from './api-fractional-holding-repository'
 import { V1HoldingException } from './v1-holding-exception'
+import {
+  certificateReply as certificate,
+  detailReply as detail,
+  listReply as list,
+  naira,
+  progressReply as progress,
+  rowReply as row,
+  stageReply as stage,
+} from './holding-replies.fixture'
 import { V1ProjectionHorizon } from './v1-holdings'
 
-const naira = (amount: string | number, formatted = `₦${amount}`, currency = 'NGN') => ({ amount, currency, formatted })
 const options = { path: '/api/v1/fractional/holdings' } as unknown as RequestOptions
 const refusal = (status: number) =>
   new HttpClientError({
@@ -19,23 +27,6 @@ const refusal = (status: number) =>
     response: { requestOptions: options, status, headers: new Headers(), data: {} },
   })
 
-const row = (changes: Record<string, unknown> = {}) => ({
-  subscriptionReference: 'SUB-1',
-  projectReference: 'FRP-1',
-  projectTitle: 'Azure Bay',
-  stageLabel: 'Introduction',
-  state: 'Accepted',
-  units: 2,
-  ...changes,
-})
-const list = (changes: Record<string, unknown> = {}, rows: unknown[] = [row()]) => ({
-  unitsHeld: 2,
-  projectCount: 1,
-  subscribed: naira('200.00'),
-  returnsReceived: naira(0),
-  holdings: rows,
-  ...changes,
-})
 const mark = (label: string, total: number, currency = 'NGN') => ({
   on: '2027-01-01',
   label,
@@ -59,59 +50,6 @@ const point = (series: unknown[]) => ({
   totalMid: naira(1),
   series,
 })
-const detail = (changes: Record<string, unknown> = {}) => ({
-  subscriptionReference: 'SUB-1',
-  projectReference: 'FRP-1',
-  projectTitle: 'Azure Bay',
-  state: 'Accepted',
-  units: 1,
-  subscribed: naira('100.00'),
-  completed: false,
-  returnsReceived: naira(0),
-  returnPeriodYears: 25,
-  currentStage: 'First',
-  stageLadder: [],
-  distributions: [],
-  ...changes,
-})
-const stage = (number: number, changes: Record<string, unknown> = {}) => ({
-  stage: 'First',
-  number,
-  label: `Stage ${number}`,
-  note: '',
-  reached: false,
-  current: false,
-  valuePerUnit: naira(1),
-  holdingValue: naira(2),
-  ...changes,
-})
-const progress = (changes: Record<string, unknown> = {}) => ({
-  subscriptionReference: 'SUB-1',
-  projectReference: 'FRP-1',
-  projectTitle: 'Azure Bay',
-  units: 2,
-  currentStage: 'First',
-  currentStageLabel: 'First stage',
-  stageCount: 5,
-  completed: false,
-  stages: [],
-  updates: [],
-  updateCount: 0,
-  ...changes,
-})
-const certificate = (changes: Record<string, unknown> = {}) => ({
-  number: 'C-1',
-  coOwnerName: 'Ada',
-  projectTitle: 'Azure Bay',
-  location: 'Lekki',
-  units: 2,
-  beneficialInterestPercent: '0.50',
-  subscribedAmount: naira('100.00'),
-  issuedAt: '2026-09-14T10:00:00Z',
-  issuingEntity: 'Trustees',
-  ...changes,
-})
-
 // The repositories over a client that reads the given JSON as the generated one would, or fails.
 const answering = (json: unknown) => {
   const read =

@@ -3,6 +3,15 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { HoldingProgressDto, KvfHoldingDetailDto, KvfHoldingsDto } from '../../../api/generated/models/holding-dto'
 import { MemberCertificateDto } from '../../../api/generated/models/member-certificate-dto'
+import {
+  certificateReply,
+  detailReply,
+  listReply,
+  naira,
+  progressReply,
+  rowReply,
+  stageReply,
+} from '../data/holding-replies.fixture'
 import { V1Certificate } from '../data/v1-certificate'
 import { V1HoldingException } from '../data/v1-holding-exception'
 import { V1Holding, V1HoldingProgress, V1Holdings } from '../data/v1-holdings'
@@ -18,27 +27,9 @@ import {
   v1StageMarkOf,
 } from './v1-project-progress-screen'
 
-const naira = (amount: string | number, formatted = `₦${amount}`) => ({ amount, currency: 'NGN', formatted })
-const row = (changes: Record<string, unknown> = {}) => ({
-  subscriptionReference: 'SUB-1',
-  projectReference: 'FRP-1',
-  projectTitle: 'Azure Bay',
-  stageLabel: 'First stage',
-  state: 'Accepted',
-  units: 1,
-  ...changes,
-})
+const row = (changes: Record<string, unknown> = {}) => rowReply({ stageLabel: 'First stage', units: 1, ...changes })
 const holdings = (changes: Record<string, unknown> = {}, rows: unknown[] = []) =>
-  V1Holdings.from(
-    KvfHoldingsDto.fromJson({
-      unitsHeld: 1,
-      projectCount: 1,
-      subscribed: naira('100.00', '₦100'),
-      returnsReceived: naira(0, '₦0'),
-      holdings: rows,
-      ...changes,
-    }),
-  )
+  V1Holdings.from(KvfHoldingsDto.fromJson(listReply({ subscribed: naira('100.00', '₦100'), ...changes }, rows)))
 const rowOf = (changes: Record<string, unknown>) => holdings({}, [row(changes)]).rows[0]!
 const mark = (label: string, units: number, returns: number) => ({
   on: '2027-01-01',
@@ -64,23 +55,7 @@ const point = (years: number, series: unknown[]) => ({
   series,
 })
 const holding = (changes: Record<string, unknown> = {}) =>
-  V1Holding.from(
-    KvfHoldingDetailDto.fromJson({
-      subscriptionReference: 'SUB-1',
-      projectReference: 'FRP-1',
-      projectTitle: 'Azure Bay',
-      state: 'Accepted',
-      units: 1,
-      subscribed: naira('100.00', '₦100'),
-      completed: false,
-      returnsReceived: naira(0),
-      returnPeriodYears: 25,
-      currentStage: 'First',
-      stageLadder: [],
-      distributions: [],
-      ...changes,
-    }),
-  )
+  V1Holding.from(KvfHoldingDetailDto.fromJson(detailReply({ subscribed: naira('100.00', '₦100'), ...changes })))
 const projectionOf = (points: unknown[], includesReturns = true) =>
   holding({ projection: { isEstimate: true, disclaimer: 'Estimates.', includesReturns, points } }).projection!
 
@@ -191,34 +166,10 @@ describe('the projection', () => {
   })
 })
 
-const stage = (number: number, changes: Record<string, unknown> = {}) => ({
-  stage: 'First',
-  number,
-  label: `Stage ${number}`,
-  note: '',
-  reached: false,
-  current: false,
-  valuePerUnit: naira(10, '₦10'),
-  holdingValue: naira(20, '₦20'),
-  ...changes,
-})
+const stage = (number: number, changes: Record<string, unknown> = {}) =>
+  stageReply(number, { valuePerUnit: naira(10, '₦10'), holdingValue: naira(20, '₦20'), ...changes })
 const progressOf = (changes: Record<string, unknown>) =>
-  V1HoldingProgress.from(
-    HoldingProgressDto.fromJson({
-      subscriptionReference: 'SUB-1',
-      projectReference: 'FRP-1',
-      projectTitle: 'Azure Bay',
-      units: 2,
-      currentStage: 'First',
-      currentStageLabel: 'Building',
-      stageCount: 5,
-      completed: false,
-      stages: [],
-      updates: [],
-      updateCount: 0,
-      ...changes,
-    }),
-  )
+  V1HoldingProgress.from(HoldingProgressDto.fromJson(progressReply({ currentStageLabel: 'Building', ...changes })))
 
 describe('the project progress', () => {
   const ladder = progressOf({
@@ -280,20 +231,7 @@ describe('the project progress', () => {
 })
 
 const certificateOf = (changes: Record<string, unknown> = {}) =>
-  V1Certificate.from(
-    MemberCertificateDto.fromJson({
-      number: 'C-1',
-      coOwnerName: 'Ada Okafor',
-      projectTitle: 'Azure Bay',
-      location: 'Lekki',
-      units: 2,
-      beneficialInterestPercent: '0.5',
-      subscribedAmount: naira('100.00'),
-      issuedAt: '2026-09-14T10:00:00Z',
-      issuingEntity: 'Trustees',
-      ...changes,
-    }),
-  )
+  V1Certificate.from(MemberCertificateDto.fromJson(certificateReply(changes)))
 
 describe('the certificate', () => {
   it('says a certificate not issued yet, with no download', async () => {
