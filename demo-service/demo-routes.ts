@@ -20,6 +20,7 @@ import { topUpRoutes } from './routes/top-up-routes'
 import { walletRoutes } from './routes/wallet-routes'
 import { withdrawalRoutes } from './routes/withdrawal-routes'
 import { referralRoutes } from './routes/referral-routes'
+import { earningsRoutes } from './routes/earnings-routes'
 import { notificationPreferencesRoutes } from './routes/notification-preferences-routes'
 import { deviceRoutes } from './routes/device-routes'
 
@@ -49,4 +50,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...notificationPreferencesRoutes,
   ...deviceRoutes,
   ...memberDocumentsRoutes,
+  ...earningsRoutes,
 ]

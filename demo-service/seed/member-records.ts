@@ -3,6 +3,7 @@ import { homeExtras, type DemoHomeSeed } from './home-seed'
 import { memberInboxes, type DemoNotificationSeed } from './notifications-seed'
 import { memberHoldings, type DemoInvestmentSeed } from './property-holdings'
 import { memberWallets, type DemoWalletSeed } from './wallet-seed'
+import { emptyRealtor, realtorSeeds, type DemoRealtorSeed } from './realtor-seed'
 
 /**
  * Everything one member starts with: the wallet, what they bought or invested in, Home's other
@@ -15,6 +16,8 @@ export interface DemoMemberRecordsSeed {
   readonly home: DemoHomeSeed
   readonly documents: DemoDocumentsSeed
   readonly notifications: readonly DemoNotificationSeed[]
+  /** A realtor's earnings, statements and network. */
+  readonly realtor: DemoRealtorSeed
 }
 
 /** A member with nothing yet: a new sign-up, or a test's own member that asked for no records. */
@@ -34,6 +37,7 @@ export const emptyRecords: DemoMemberRecordsSeed = {
   },
   documents: { statements: [], certificates: [], purchases: [] },
   notifications: [],
+  realtor: emptyRealtor,
 }
 
 /** The seeded members' records, keyed by member id; a member not listed has none. */
@@ -44,5 +48,6 @@ export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> 
     home: homeExtras.mbr_ada!,
     documents: memberDocuments.mbr_ada!,
     notifications: memberInboxes.mbr_ada!,
+    realtor: realtorSeeds.mbr_ada!,
   },
 }

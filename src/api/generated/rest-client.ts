@@ -24,6 +24,11 @@ import type { NotificationsApi } from './clients/notifications-api'
 import type { MemberDocumentsApi } from './clients/member-documents-api'
 import type { FractionalReferralApi } from './clients/fractional-referral-api'
 import type { CertificatesApi } from './clients/certificates-api'
+import type { RealtorApi } from './clients/realtor-api'
+import type { EarningsApi } from './clients/earnings-api'
+import type { RealtorNetworkApi } from './clients/realtor-network-api'
+import type { RealtorDownlineApi } from './clients/realtor-downline-api'
+import type { PackageOffersApi } from './clients/package-offers-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
@@ -56,6 +61,11 @@ export class RestClient {
   private _memberDocuments: MemberDocumentsApi | undefined
   private _fractionalReferral: FractionalReferralApi | undefined
   private _certificates: CertificatesApi | undefined
+  private _realtor: RealtorApi | undefined
+  private _earnings: EarningsApi | undefined
+  private _realtorNetwork: RealtorNetworkApi | undefined
+  private _realtorDownline: RealtorDownlineApi | undefined
+  private _packageOffers: PackageOffersApi | undefined
 
   constructor(
     readonly http: HttpClient,
@@ -202,6 +212,36 @@ export class RestClient {
   get certificates(): CertificatesApi {
     return (this._certificates ??= lazyClient(async () =>
       (await import('./clients/certificates-api')).createCertificatesApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get realtor(): RealtorApi {
+    return (this._realtor ??= lazyClient(async () =>
+      (await import('./clients/realtor-api')).createRealtorApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get earnings(): EarningsApi {
+    return (this._earnings ??= lazyClient(async () =>
+      (await import('./clients/earnings-api')).createEarningsApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get realtorNetwork(): RealtorNetworkApi {
+    return (this._realtorNetwork ??= lazyClient(async () =>
+      (await import('./clients/realtor-network-api')).createRealtorNetworkApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get realtorDownline(): RealtorDownlineApi {
+    return (this._realtorDownline ??= lazyClient(async () =>
+      (await import('./clients/realtor-downline-api')).createRealtorDownlineApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get packageOffers(): PackageOffersApi {
+    return (this._packageOffers ??= lazyClient(async () =>
+      (await import('./clients/package-offers-api')).createPackageOffersApi(this.http, this.baseUrl),
     ))
   }
 }
