@@ -23,6 +23,7 @@ import { topUpRoutes } from './routes/top-up-routes'
 import { walletRoutes } from './routes/wallet-routes'
 import { withdrawalRoutes } from './routes/withdrawal-routes'
 import { referralRoutes } from './routes/referral-routes'
+import { earningsRoutes } from './routes/earnings-routes'
 import { notificationPreferencesRoutes } from './routes/notification-preferences-routes'
 import { deviceRoutes } from './routes/device-routes'
 import { supportRoutes } from './routes/support-routes'
@@ -61,4 +62,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...developerRoutes,
   ...stayRoutes,
   ...ticketRoutes,
+  ...earningsRoutes,
 ]

@@ -7,6 +7,7 @@ import { memberTicketOrders, type DemoTicketOrderSeed } from './tickets-seed'
 import { memberWallets, type DemoWalletSeed } from './wallet-seed'
 import { memberSupportTickets, type DemoSupportTicketSeed } from './support-seed'
 import { memberStayBookings, type DemoStayBookingSeed } from './stays-seed'
+import { emptyRealtor, realtorSeeds, type DemoRealtorSeed } from './realtor-seed'
 
 /**
  * Everything one member starts with: the wallet, what they bought or invested in, Home's other
@@ -23,6 +24,8 @@ export interface DemoMemberRecordsSeed {
   readonly support: readonly DemoSupportTicketSeed[]
   readonly stays: readonly DemoStayBookingSeed[]
   readonly tickets: readonly DemoTicketOrderSeed[]
+  /** A realtor's earnings, statements and network. */
+  readonly realtor: DemoRealtorSeed
 }
 
 /** A member with nothing yet: a new sign-up, or a test's own member that asked for no records. */
@@ -45,6 +48,7 @@ export const emptyRecords: DemoMemberRecordsSeed = {
   support: [],
   stays: [],
   tickets: [],
+  realtor: emptyRealtor,
 }
 
 /** The seeded members' records, keyed by member id; a member not listed has none. */
@@ -59,5 +63,6 @@ export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> 
     support: memberSupportTickets.mbr_ada!,
     stays: memberStayBookings.mbr_ada!,
     tickets: memberTicketOrders.mbr_ada!,
+    realtor: realtorSeeds.mbr_ada!,
   },
 }

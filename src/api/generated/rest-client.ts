@@ -26,6 +26,11 @@ import type { FractionalReferralApi } from './clients/fractional-referral-api'
 import type { CertificatesApi } from './clients/certificates-api'
 import type { FractionalHoldingsApi } from './clients/fractional-holdings-api'
 import type { ExitApi } from './clients/exit-api'
+import type { RealtorApi } from './clients/realtor-api'
+import type { EarningsApi } from './clients/earnings-api'
+import type { RealtorNetworkApi } from './clients/realtor-network-api'
+import type { RealtorDownlineApi } from './clients/realtor-downline-api'
+import type { PackageOffersApi } from './clients/package-offers-api'
 
 /**
  * Hands out one endpoint client per API area, each made on first use and
@@ -60,6 +65,11 @@ export class RestClient {
   private _certificates: CertificatesApi | undefined
   private _fractionalHoldings: FractionalHoldingsApi | undefined
   private _exit: ExitApi | undefined
+  private _realtor: RealtorApi | undefined
+  private _earnings: EarningsApi | undefined
+  private _realtorNetwork: RealtorNetworkApi | undefined
+  private _realtorDownline: RealtorDownlineApi | undefined
+  private _packageOffers: PackageOffersApi | undefined
 
   constructor(
     readonly http: HttpClient,
@@ -218,6 +228,33 @@ export class RestClient {
   get exit(): ExitApi {
     return (this._exit ??= lazyClient(async () =>
       (await import('./clients/exit-api')).createExitApi(this.http, this.baseUrl),
+  get realtor(): RealtorApi {
+    return (this._realtor ??= lazyClient(async () =>
+      (await import('./clients/realtor-api')).createRealtorApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get earnings(): EarningsApi {
+    return (this._earnings ??= lazyClient(async () =>
+      (await import('./clients/earnings-api')).createEarningsApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get realtorNetwork(): RealtorNetworkApi {
+    return (this._realtorNetwork ??= lazyClient(async () =>
+      (await import('./clients/realtor-network-api')).createRealtorNetworkApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get realtorDownline(): RealtorDownlineApi {
+    return (this._realtorDownline ??= lazyClient(async () =>
+      (await import('./clients/realtor-downline-api')).createRealtorDownlineApi(this.http, this.baseUrl),
+    ))
+  }
+
+  get packageOffers(): PackageOffersApi {
+    return (this._packageOffers ??= lazyClient(async () =>
+      (await import('./clients/package-offers-api')).createPackageOffersApi(this.http, this.baseUrl),
     ))
   }
 }

@@ -1,9 +1,26 @@
 import type { V1Core } from '../app/v1-core'
+import { v1CopyToClipboard } from '../common/presentation/v1-copy-to-clipboard'
+import type { V1Navigator } from '../navigation/v1-navigator-state'
+import { ApiEarningsRepository } from './data/earnings-repository'
 import { ApiReferralRepository } from './data/referral-repository'
+import { ApiStatementRepository } from './data/statement-repository'
+import { v1EarningsFlowOf } from './presentation/v1-earnings-routes'
 
-/** Refer and earn; so far only its repository, which the profile reads the member's rate from. */
+/** The realtor's earnings, statement and refer and earn; the profile also reads the referral rate. */
 export function createEarningsModule(core: V1Core) {
-  return { referralRepository: new ApiReferralRepository(core.api.rest.fractionalReferral) }
+  const { rest } = core.api
+  const referralRepository = new ApiReferralRepository(rest.fractionalReferral)
+  const earningsFlow = v1EarningsFlowOf({
+    earnings: new ApiEarningsRepository(rest.earnings),
+    referral: referralRepository,
+    statement: new ApiStatementRepository(rest.realtor),
+    copy: (text) => v1CopyToClipboard(text),
+  })
+  return {
+    referralRepository,
+    openEarnings: async (navigator: V1Navigator) => (await earningsFlow()).open(navigator),
+    openReferAndEarn: async (navigator: V1Navigator) => (await earningsFlow()).openRefer(navigator),
+  }
 }
 
 export type V1EarningsModule = ReturnType<typeof createEarningsModule>

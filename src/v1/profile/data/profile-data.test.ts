@@ -15,7 +15,17 @@ const member = { fullName: 'Ada Obi', isRealtor: true } as MeDto
 const meApi = (answer: () => Promise<MeDto>): MeApi => ({ getApiV1Me: answer }) as MeApi
 const referralApi = (answer: () => Promise<FractionalReferAndEarnDto>) =>
   new ApiReferralRepository({ getApiV1FractionalReferAndEarn: answer } as FractionalReferralApi)
-const summary = (ratePercent: unknown) => ({ code: 'ADA-2024', ratePercent }) as FractionalReferAndEarnDto
+const nothing = { amount: '0.00', currency: 'NGN', formatted: '₦0.00' }
+const summary = (ratePercent: unknown) =>
+  ({
+    code: 'ADA-2024',
+    ratePercent,
+    totalEarned: nothing,
+    inWallet: nothing,
+    dueDiligence: nothing,
+    referredCount: 0n,
+    referrals: [],
+  }) as unknown as FractionalReferAndEarnDto
 
 describe('the profile load', () => {
   it('reads the member, the standing and the rate together', async () => {

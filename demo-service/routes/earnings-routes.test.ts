@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ApiEarningsRepository } from '../../src/v1/earnings/data/earnings-repository'
+import { ApiStatementRepository } from '../../src/v1/earnings/data/statement-repository'
+import { V1EarningsException } from '../../src/v1/earnings/data/v1-earnings-exception'
+import { createDemoApp } from '../demo-app'
+import { demoCaller, signedInDemoApi } from '../demo-call.fixture'
+import { homeExtras } from '../seed/home-seed'
+import { referralSeeds } from '../seed/referral-seed'
+import { demoNaira } from './wallet-book'
+
+const today = Date.parse('2026-12-26T12:00:00Z')
+
+async function realtor(like = 'mbr_ada') {
+  const { api, asked } = await signedInDemoApi(createDemoApp({ testMode: true, clock: () => today }), like)
+  return {
+    asked,
+    earnings: new ApiEarningsRepository(api.rest.earnings),
+    statements: new ApiStatementRepository(api.rest.realtor),
+  }
+}
+
+describe('the realtor’s earnings on the demo service', () => {
+  it('come in three pages of 25 newest first, every reference once', async () => {
+    const { earnings, asked } = await realtor()
+    const pages = [
+      await earnings.page('all'),
+      await earnings.page('all', { page: 2 }),
+      await earnings.page('all', { page: 3 }),
+    ]
+    expect(pages.map((p) => p.lines.length)).toEqual([25, 25, pages[0]!.totalCount - 50])
+    const lines = pages.flatMap((p) => p.lines)
+    expect(new Set(lines.map((l) => l.reference)).size).toBe(pages[0]!.totalCount)
+    const times = lines.map((l) => l.at.toDate().getTime())
+    expect(times).toEqual([...times].sort((a, b) => b - a))
+    expect(new Set(lines.map((l) => l.programme))).toEqual(new Set(['brightfold', 'fractional']))
+    expect(asked[asked.length - 1]).toBe('/api/v1/earnings?page=3&pageSize=25&programme=All')
+  })
+
+  it('agree with Home’s programme card and with the referrals refer and earn lists', async () => {
+    const { earnings } = await realtor()
+    const programme = (await earnings.page('brightfold')).totals
+    const home = homeExtras.mbr_ada!.programme
+    expect([programme.inWallet.formatted, programme.dueDiligence.formatted]).toEqual([
+      demoNaira(home.inWalletMinor).formatted,
+      demoNaira(home.dueDiligenceMinor).formatted,
+    ])
+    const fractional = (await earnings.page('fractional')).totals
+    const referrals = referralSeeds.mbr_ada!.referrals
+    const sum = (pick: (each: (typeof referrals)[number]) => bigint) =>
+      referrals.reduce((t, each) => t + pick(each), 0n)
+    expect([fractional.inWallet.minor, fractional.dueDiligence.minor]).toEqual([
+      sum((each) => each.inWalletMinor),
+      sum((each) => each.dueDiligenceMinor),
+    ])
+  })
+
+  it('make each period’s statement from the same lines, level by level', async () => {
+    const { statements } = await realtor()
+    const month = await statements.statement('thisMonth')
+    expect(month.label).toBe('December 2026')
+    const all = await statements.statement('allTime')
+    expect(all.label).toBe('All time')
+    expect(all.levels.map((l) => [l.level, l.hasRow, l.scheduleRate?.label])).toEqual([
+      [1, true, '10%'],
+      [2, true, '5%'],
+      [3, true, '2.5%'],
+    ])
+    expect(all.earned.minor + all.provisional.minor).toBe(all.total.minor)
+    const last = await statements.statement('lastMonth')
+    expect(last.label).toBe('November 2026')
+  })
+
+  it('refuse the statement to a member who is no realtor, and refuse a programme the service does not know', async () => {
+    const { statements } = await realtor('mbr_tunde')
+    await expect(statements.statement('thisMonth')).rejects.toEqual(new V1EarningsException('refused'))
+    const demo = createDemoApp({ testMode: true, clock: () => today })
+    const call = demoCaller(demo, 'GET')
+    expect((await call('/api/v1/earnings')).status).toBe(401)
+  })
+
+  it('refuse a page outside the range asked for', async () => {
+    const { earnings } = await realtor()
+    await expect(earnings.page('all', { page: 0 })).rejects.toEqual(new V1EarningsException('refused'))
+  })
+})

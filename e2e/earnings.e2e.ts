@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test'
+import { freshMember, logInFromWelcome } from './auth-session'
+import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+
+// The realtor's road to her earnings: from the first screen to the profile's programme card, the
+// whole list, a statement, and the referral code on the clipboard.
+
+/** The pushed page on top; pages underneath stay in the document. */
+const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
+
+async function openProfile(page: Page): Promise<void> {
+  await page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('button', { name: /^Your profile, / })
+    .click()
+  await expect(top(page).getByRole('button', { name: 'Verification, Complete' })).toBeVisible()
+}
+
+/** Scrolls the list to its end until it holds `count` rows. */
+async function scrollToEnd(page: Page, count: number): Promise<void> {
+  const list = top(page).getByTestId('earnings-list')
+  const rows = list.locator('.v1-earning-row')
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    expect(await rows.count()).toBe(count)
+  }).toPass()
+}
+
+test.describe('realtor earnings', () => {
+  test('the programme card opens every earning once, a statement, and refer and earn copies the code', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const asked: { page: string | null; references: string[] }[] = []
+    page.on('response', async (response) => {
+      const url = new URL(response.url())
+      if (url.pathname !== '/api/v1/earnings' || response.status() !== 200) return
+      const body = (await response.json()) as { items: { reference: string }[] }
+      asked.push({ page: url.searchParams.get('page'), references: body.items.map((item) => item.reference) })
+    })
+
+    await followPhoneAppearance(page)
+    const member = await freshMember(request)
+    await page.goto('/')
+    await logInFromWelcome(page, member)
+    await expect(page.getByRole('tab')).toHaveCount(4)
+    await openProfile(page)
+
+    await top(page)
+      .getByRole('button', { name: /^Brightfold\. / })
+      .click()
+    const earnings = top(page)
+    await expect(earnings.getByRole('heading', { name: 'Earnings' })).toBeVisible()
+    await expect(earnings.getByRole('group', { name: 'In your wallet, ₦97,000.00' })).toBeVisible()
+    await scrollToEnd(page, 54)
+    expect(asked.map((each) => each.page)).toEqual(['1', '2', '3'])
+    const references = asked.flatMap((each) => each.references)
+    expect(new Set(references).size).toBe(54)
+    await expect(earnings.getByRole('heading', { name: 'Fractional Ownership referrals' })).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+
+    // A sales commission explains itself in the statement.
+    await earnings
+      .getByRole('button', { name: /^Sales commission, A sale in your team/ })
+      .first()
+      .click()
+    const statement = top(page)
+    await expect(statement.getByRole('heading', { name: 'Commission statement' })).toBeVisible()
+    await expect(statement.getByRole('button', { name: /^Statement period, / })).toBeVisible()
+    await expect(statement.getByRole('region', { name: /^Level 1 · Direct sales, 10%/ })).toBeVisible()
+    await statement.getByRole('button', { name: /^Statement period, / }).click()
+    await page.getByRole('dialog').getByRole('button', { name: 'All time' }).click()
+    await expect(statement.getByRole('button', { name: 'Statement period, All time' })).toBeVisible()
+    await expect(statement.getByText('Earned, all time')).toBeVisible()
+    await expectNoSeriousAxeViolations(page)
+
+    // Its link leads back to the list it came from, not a second one.
+    await statement.getByRole('button', { name: 'See every bonus, line by line' }).click()
+    await expect(top(page).getByRole('heading', { name: 'Earnings' })).toBeVisible()
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click()
+    await expect(top(page).getByRole('button', { name: 'Verification, Complete' })).toBeVisible()
+
+    // Refer and earn, from the profile's row: the code goes on the clipboard exactly as shown.
+    await top(page)
+      .getByRole('button', { name: /^Refer and earn\. / })
+      .click()
+    const refer = top(page)
+    await expect(refer.getByRole('heading', { name: 'Refer and earn' })).toBeVisible()
+    const copy = refer.getByRole('button', { name: /^Copy referral code / })
+    const code = ((await copy.getAttribute('aria-label')) ?? '').replace('Copy referral code ', '')
+    expect(code).not.toBe('')
+    await copy.click()
+    await expect(refer.getByRole('button', { name: 'Copied' })).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
+    await expectNoSeriousAxeViolations(page)
+  })
+})

@@ -1,0 +1,379 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react'
+import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
+import { v1DayMonth, v1DayMonthYear } from '../../common/data/v1-date-texts'
+import { AppIcon } from '../../common/presentation/app-icon'
+import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
+import type { AppIconName } from '../../common/presentation/app-icon-glyphs'
+import {
+  V1EarningsFilters,
+  type EarningsRepository,
+  type V1EarningLine,
+  type V1EarningProgramme,
+  type V1EarningsFilter,
+  type V1EarningsPage,
+  type V1EarningsTotals,
+} from '../data/earnings-repository'
+import {
+  V1EarningsFailed,
+  V1EarningsHead,
+  V1EarningsNote,
+  V1EarningsSpinner,
+  V1StandingPill,
+  v1StandingWords,
+} from './v1-earnings-parts'
+import './v1-earnings-screen.css'
+
+export interface V1EarningsScreenProps {
+  readonly repository: EarningsRepository
+  readonly onBack: () => void
+  readonly onFractionalReferral: () => void
+  readonly onTierReferral: () => void
+  readonly onPairing: () => void
+  readonly onSalesCommission: () => void
+}
+
+/** What is held past the first page: the lines so far and where paging stands. */
+interface _Held {
+  /** The first page these lines grew from. */
+  readonly first: V1EarningsPage
+  readonly lines: readonly V1EarningLine[]
+  readonly totalCount: number
+  readonly page: number
+  readonly loadingMore: boolean
+  readonly loadMoreFailed: boolean
+  readonly exhausted: boolean
+}
+
+const _heldFrom = (first: V1EarningsPage): _Held => ({
+  first,
+  lines: first.lines,
+  totalCount: first.totalCount,
+  page: first.page,
+  loadingMore: false,
+  loadMoreFailed: false,
+  exhausted: false,
+})
+
+// The next page is asked for this far before the end of the list.
+const _ahead = 400
+
+const _filterWords: Readonly<Record<V1EarningsFilter, string>> = {
+  all: 'All',
+  brightfold: 'Brightfold',
+  fractional: 'Fractional',
+}
+
+const _groups: readonly (readonly [V1EarningProgramme, string])[] = [
+  ['fractional', 'Fractional Ownership referrals'],
+  ['brightfold', 'Brightfold'],
+  ['other', 'Other earnings'],
+]
+
+const _note =
+  'Each earning moves into your wallet automatically once all its earning conditions are met. Until then, it shows as Pending.'
+
+/** Every earning of the member, grouped by programme, 25 at a time as the member nears the end. */
+export function V1EarningsScreen(props: V1EarningsScreenProps) {
+  const { repository, onBack } = props
+  const [filter, setFilter] = useState<V1EarningsFilter>('all')
+  const first = useV1Read(`earnings/${filter}`, () => repository.page(filter))
+  const [held, setHeld] = useState<_Held | null>(null)
+  // The totals of the last page that arrived, kept while another filter loads.
+  const [totals, setTotals] = useState<V1EarningsTotals | null>(null)
+  // Moves on with every load of page 1, so a further page asked for an earlier list is dropped.
+  const generation = useRef(0)
+  const still = useV1StillShown()
+  const scroller = useRef<HTMLDivElement | null>(null)
+
+  const loaded = first.state.kind === 'loaded' ? first.state.value : null
+  // A new first page starts the list again; a further page still on its way for the old one is dropped.
+  if (loaded !== null && held?.first !== loaded) {
+    setHeld(_heldFrom(loaded))
+    setTotals(loaded.totals)
+  }
+  const current = loaded !== null && held?.first === loaded ? held : null
+
+  const heldNow = useRef(current)
+  useEffect(() => {
+    heldNow.current = current
+  })
+
+  const filterNow = useRef(filter)
+  useEffect(() => {
+    filterNow.current = filter
+  })
+
+  const _load = (chosen: V1EarningsFilter) => {
+    generation.current += 1
+    if (chosen === filter) void first.retry()
+    else setFilter(chosen)
+  }
+
+  const _loadMore = useCallback(() => {
+    const now = heldNow.current
+    if (now === null || now.loadingMore || now.exhausted || now.lines.length >= now.totalCount) return
+    const mine = generation.current
+    const from = now.first
+    const next = { ...now, loadingMore: true, loadMoreFailed: false }
+    heldNow.current = next
+    setHeld(next)
+    const wanted = () => still.current && generation.current === mine
+    repository.page(filterNow.current, { page: now.page + 1 }).then(
+      (page) => {
+        if (!wanted()) return
+        setHeld((was) => {
+          if (was === null || was.first !== from) return was
+          const listed = new Set(was.lines.map((line) => line.reference))
+          return {
+            ...was,
+            lines: [...was.lines, ...page.lines.filter((line) => !listed.has(line.reference))],
+            totalCount: page.totalCount,
+            page: page.page,
+            loadingMore: false,
+            exhausted: page.lines.length === 0,
+          }
+        })
+      },
+      () => {
+        if (!wanted()) return
+        setHeld((was) =>
+          was === null || was.first !== from ? was : { ...was, loadingMore: false, loadMoreFailed: true },
+        )
+      },
+    )
+  }, [repository, still])
+
+  const _checkEnd = useCallback(() => {
+    const list = scroller.current
+    if (list === null) return
+    const below = Math.max(0, list.scrollHeight - list.clientHeight - list.scrollTop)
+    if (below < _ahead) _loadMore()
+  }, [_loadMore])
+
+  // Once the lines are laid out, a list still short of the end asks for more.
+  useEffect(() => {
+    if (current === null || current.loadMoreFailed || current.loadingMore) return
+    const frame = requestAnimationFrame(() => {
+      if (still.current) _checkEnd()
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [current, _checkEnd, still])
+
+  let body
+  if (totals === null) {
+    body = first.state.kind === 'failed' ? <V1EarningsFailed error={first.state.error} /> : <V1EarningsSpinner />
+  } else {
+    let below
+    if (first.state.kind === 'busy') below = <V1EarningsSpinner />
+    else if (first.state.kind === 'failed' || current === null) {
+      below = (
+        <div className="v1-earnings__failed-change">
+          <V1EarningsFailed title="That did not work" />
+        </div>
+      )
+    } else {
+      below = (
+        <>
+          <Groups lines={current.lines} actions={props} />
+          {current.loadingMore ? (
+            <V1EarningsSpinner />
+          ) : current.loadMoreFailed ? (
+            <button type="button" className="v1-earnings__retry v1-t-caption" onClick={_loadMore}>
+              Could not load more. Tap to try again.
+            </button>
+          ) : null}
+          <div className="v1-earnings__note">
+            <V1EarningsNote text={_note} />
+          </div>
+        </>
+      )
+    }
+    body = (
+      <>
+        <Summary totals={totals} />
+        <div className="v1-earnings__chips" role="group" aria-label="Programme">
+          {V1EarningsFilters.map((each) => (
+            <button
+              key={each}
+              type="button"
+              className={`v1-earnings__chip v1-t-body-md-medium${each === filter ? ' v1-earnings__chip--chosen' : ''}`}
+              aria-pressed={each === filter}
+              onClick={() => _load(each)}
+            >
+              {_filterWords[each]}
+            </button>
+          ))}
+        </div>
+        {below}
+      </>
+    )
+  }
+
+  return (
+    <V1EarningsHead title="Earnings" onBack={onBack}>
+      <div className="v1-earnings-list v1-earnings" ref={scroller} onScroll={_checkEnd} data-testid="earnings-list">
+        {body}
+      </div>
+    </V1EarningsHead>
+  )
+}
+
+function Summary({ totals }: { readonly totals: V1EarningsTotals }) {
+  return (
+    <div className="v1-earnings__summary">
+      <Figure label="In your wallet" amount={totals.inWallet.formatted} tone="success" />
+      <Figure label="Pending" amount={totals.dueDiligence.formatted} tone="warning" />
+    </div>
+  )
+}
+
+function Figure({ label, amount, tone }: { label: string; amount: string; tone: 'success' | 'warning' }) {
+  return (
+    <div className={`v1-earnings__figure v1-earnings__figure--${tone}`} role="group" aria-label={`${label}, ${amount}`}>
+      <span className="v1-earnings__figure-label v1-t-caption-medium" aria-hidden="true">
+        {label}
+      </span>
+      <span className="v1-earnings__figure-amount v1-t-heading-panel" aria-hidden="true">
+        {amount}
+      </span>
+    </div>
+  )
+}
+
+type _Actions = Pick<
+  V1EarningsScreenProps,
+  'onFractionalReferral' | 'onTierReferral' | 'onPairing' | 'onSalesCommission'
+>
+
+function Groups({ lines, actions }: { readonly lines: readonly V1EarningLine[]; readonly actions: _Actions }) {
+  if (lines.length === 0) return <p className="v1-earnings__empty v1-t-caption">No earnings yet</p>
+  const now = new Date()
+  const shown = _groups.filter(([programme]) => lines.some((line) => line.programme === programme))
+  return (
+    <>
+      {shown.map(([programme, heading], i) => (
+        <section
+          key={programme}
+          className={`v1-earnings__group${i === 0 ? ' v1-earnings__group--first' : ''}`}
+          aria-label={heading}
+        >
+          <h2 className="v1-earnings__heading v1-t-body-md-medium">{heading}</h2>
+          {lines
+            .filter((line) => line.programme === programme)
+            .map((line) => (
+              <EarningRow
+                key={line.reference}
+                line={line}
+                subtitle={V1EarningsScreen.subtitle(line, now)}
+                onTap={V1EarningsScreen._tapFor(line, actions)}
+              />
+            ))}
+        </section>
+      ))}
+    </>
+  )
+}
+
+const _icon = (line: V1EarningLine): AppIconName => {
+  switch (line.kind) {
+    case 'pairingBonus':
+      return 'trendingUp'
+    case 'salesCommission':
+      return 'fileText'
+    case 'tierReferralBonus':
+    case 'fractionalReferral':
+      return 'users'
+    default:
+      return 'star'
+  }
+}
+
+const EarningRow = memo(function EarningRow({
+  line,
+  subtitle,
+  onTap,
+}: {
+  readonly line: V1EarningLine
+  readonly subtitle: string
+  readonly onTap: (() => void) | null
+}) {
+  const label = `${line.title}, ${subtitle}, ${line.amount.formatted}, ${v1StandingWords(line.standing)}`
+  const inner = (
+    <>
+      <span className="v1-earning-row__tile" aria-hidden="true">
+        <AppIcon name={_icon(line)} size={24} color="#FF6703" />
+      </span>
+      <span className="v1-earning-row__text" aria-hidden="true">
+        <span className="v1-earning-row__title v1-t-body-md-medium">{line.title}</span>
+        <span className="v1-earning-row__subtitle v1-t-caption">{subtitle}</span>
+      </span>
+      <span className="v1-earning-row__end" aria-hidden="true">
+        <span className="v1-earning-row__amount v1-t-body-md-medium">{line.amount.formatted}</span>
+        <V1StandingPill standing={line.standing} />
+      </span>
+    </>
+  )
+  return (
+    <div className="v1-earnings__row">
+      {onTap === null ? (
+        <div className="v1-earning-row" role="group" aria-label={label}>
+          {inner}
+        </div>
+      ) : (
+        <button type="button" className="v1-earning-row" aria-label={label} onClick={onTap}>
+          {inner}
+        </button>
+      )}
+      <div className="v1-earning-row__divider" />
+    </div>
+  )
+})
+
+/** The line's action by its kind; rank bonuses and the rest open nothing. */
+V1EarningsScreen._tapFor = (line: V1EarningLine, actions: _Actions): (() => void) | null => {
+  switch (line.kind) {
+    case 'fractionalReferral':
+      return actions.onFractionalReferral
+    case 'tierReferralBonus':
+      return actions.onTierReferral
+    case 'pairingBonus':
+      return actions.onPairing
+    case 'salesCommission':
+      return actions.onSalesCommission
+    default:
+      return null
+  }
+}
+
+V1EarningsScreen._capital = (text: string): string => (text === '' ? '' : text.charAt(0).toUpperCase() + text.slice(1))
+
+/** "today", the day and month this year, or the day, month and year; both taken in local time. */
+V1EarningsScreen.when = (at: WireDateTime | Date, now: Date): string => {
+  const local = at instanceof Date ? at : at.toDate()
+  if (local.getFullYear() !== now.getFullYear()) return v1DayMonthYear(local) ?? ''
+  if (local.getMonth() === now.getMonth() && local.getDate() === now.getDate()) return 'today'
+  return v1DayMonth(local) ?? ''
+}
+
+V1EarningsScreen.subtitle = (line: V1EarningLine, now: Date): string => {
+  const capital = V1EarningsScreen._capital
+  const w = V1EarningsScreen.when(line.at, now)
+  switch (line.kind) {
+    case 'fractionalReferral': {
+      const phrase = line.units === null ? 'bought' : line.units === 1 ? 'bought 1 unit' : `bought ${line.units} units`
+      return line.counterpart === null ? capital(phrase) : `${line.counterpart} ${phrase}`
+    }
+    case 'tierReferralBonus': {
+      const verb = line.isUpgrade === null ? null : line.isUpgrade ? 'moved up' : 'joined'
+      const who = [line.counterpart, verb].filter((part) => part !== null).join(' ')
+      return who === '' ? w : `${capital(who)} · ${w}`
+    }
+    case 'pairingBonus':
+      if (line.pairs === null) return capital(w)
+      return `${line.pairs === 1 ? '1 pair matched' : `${line.pairs} pairs matched`} · ${w}`
+    case 'salesCommission':
+      return `A sale in your team · ${w}`
+    default:
+      return capital(w)
+  }
+}
