@@ -228,6 +228,9 @@ export class RestClient {
   get exit(): ExitApi {
     return (this._exit ??= lazyClient(async () =>
       (await import('./clients/exit-api')).createExitApi(this.http, this.baseUrl),
+    ))
+  }
+
   get realtor(): RealtorApi {
     return (this._realtor ??= lazyClient(async () =>
       (await import('./clients/realtor-api')).createRealtorApi(this.http, this.baseUrl),
