@@ -228,15 +228,15 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       upcomingBookings: bookings.upcomingBookings,
     })
   })
-  // The member's fractional units. The project pages, refer-and-earn and selling open title pages
-  // until their features are wired here.
+  // The member's fractional units. The project pages and selling open title pages until their
+  // features are wired here.
   const holdings = new V1LazyFlow<V1HoldingsModule>(async () =>
     (await import('../holdings/holdings-module')).createHoldingsModule(core, {
       openProjects: (navigator) => openTitlePage(navigator, 'Fractional ownership'),
       openProject: (navigator) => openTitlePage(navigator, 'Project'),
       openOffer: async (navigator, reference): Promise<unknown> =>
         (await fractional.get()).openOffer(navigator, reference),
-      openRefer: (navigator) => openTitlePage(navigator, 'Refer and earn'),
+      openRefer: async (navigator) => (await earnings.get()).openReferAndEarn(navigator),
       openSell: (navigator) => openTitlePage(navigator, 'Sell my units'),
       openReservation: (_navigator, _reference, openHolding) => openHolding(),
     }),
