@@ -10,7 +10,7 @@ import { useV1ListEnd, useV1ScreenMetrics } from '../../common/presentation/v1-f
 import type { ApiPropertyRepository, Sent } from '../data/api-property-repository'
 import { PropertyException } from '../data/property-exception'
 import type { PropertyPage } from '../data/property-summary'
-import { V1FilterChip, V1ListingCard } from './v1-property-cards'
+import { V1FilterChip, V1ListingCard } from '../../common/presentation/v1-property-cards'
 import { v1ListingCardOf } from './v1-property-card-values'
 import '../../theme/v1-type.css'
 import './v1-property-lists.css'

@@ -8,7 +8,7 @@ import { useV1ListEnd, useV1ScreenMetrics } from '../../common/presentation/v1-f
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { ApiPropertyRepository, Sent } from '../data/api-property-repository'
 import { PropertyException } from '../data/property-exception'
-import { V1FilterChip, V1InvestmentCard } from './v1-property-cards'
+import { V1FilterChip, V1InvestmentCard } from '../../common/presentation/v1-property-cards'
 import { v1RaiseCardOf } from './v1-property-card-values'
 import '../../theme/v1-type.css'
 import './v1-property-lists.css'

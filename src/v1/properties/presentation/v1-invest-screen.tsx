@@ -9,7 +9,7 @@ import type {
   ApiFractionalCatalogueRepository,
   FeaturedFractionalProject,
 } from '../data/api-fractional-catalogue-repository'
-import { V1FilterChip } from './v1-property-cards'
+import { V1FilterChip } from '../../common/presentation/v1-property-cards'
 import {
   V1HouseIllustration,
   V1HouseIncomeIllustration,
