@@ -34,8 +34,15 @@ async function openProject(page: Page, request: APIRequestContext, scanned = fal
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
   await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
-  await expect(page.getByRole('heading', { name: 'How many units would you like?' })).toBeVisible()
+  await toUnits(page)
   return member
+}
+
+/** From the project page to the first step. */
+async function toUnits(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toBeVisible()
+  await page.getByRole('button', { name: 'Buy units' }).click()
+  await expect(page.getByRole('heading', { name: 'How many units would you like?' })).toBeVisible()
 }
 
 /** Two units, the statements, the review, on to the payment step; `scan` runs on each page. */
@@ -81,7 +88,7 @@ test.describe('buying fractional units', () => {
     await expectOneCharge(request, member.email)
 
     await page.goBack()
-    await expect(page.getByRole('tabpanel', { name: 'Invest' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Review your offer' })).toHaveCount(0)
     await expectOneCharge(request, member.email)
   })
@@ -161,6 +168,8 @@ test.describe('buying fractional units', () => {
       await logInFromWelcome(page, member)
       await page.getByRole('tab', { name: 'Invest' }).click()
       await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).dblclick()
+      await expect(page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toHaveCount(1)
+      await page.getByRole('button', { name: 'Buy units' }).dblclick()
       await expect(page.getByRole('heading', { name: 'How many units would you like?' })).toHaveCount(1)
       await page.getByRole('button', { name: 'Add a unit' }).click()
       await expect(page.getByRole('group', { name: /^2 units × / })).toBeVisible()
@@ -230,6 +239,7 @@ test.describe('buying fractional units', () => {
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible()
     await page.getByRole('tab', { name: 'Invest' }).click()
     await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
+    await toUnits(page)
     await toPayment(page)
     await page.getByRole('radio', { name: /^Bank transfer, / }).click()
     await page.getByRole('button', { name: 'Reserve and show how to pay' }).click()

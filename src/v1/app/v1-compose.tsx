@@ -135,6 +135,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     return createFractionalModule(core, {
       pinRelease,
       openHolding: (navigator) => openTitlePage(navigator, 'Your holding'),
+      openSearch: (navigator) => openTitlePage(navigator, 'Search'),
+      openChat: (navigator) => openTitlePage(navigator, 'Support chat'),
     })
   })
   const properties = new V1LazyFlow(async () => {
@@ -148,8 +150,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       pinRelease,
       // The invest flow's own top-up: its road ends back on the first page, not on the step that asked.
       addMoney: (navigator) => money.openAddMoney(navigator),
-      // Until the project page arrives, a project opens buying its units.
-      openProject: async (navigator, reference) => (await fractional.get()).openOffer(navigator, reference),
+      openProject: async (navigator, reference) => (await fractional.get()).openProject(navigator, reference),
+      openFractional: async (navigator) => (await fractional.get()).openIntro(navigator),
     })
   })
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
