@@ -4,7 +4,7 @@ import { V1Reads } from '../../common/data/v1-reads'
 import { V1ReadsContext } from '../../common/presentation/use-v1-read'
 import { FractionalException } from '../data/fractional-exception'
 import type { FractionalProjectPage, V1OwnShareShelf } from '../data/fractional-project'
-import { cardOf, pageOf } from './catalogue.fixture'
+import { cardOf, pageOf } from '../data/fractional-project.fixture'
 import { V1FractionalProjectCard, v1ProjectCardFacts } from './fractional-project-card'
 import { V1OwnShareScreen } from './v1-own-share-screen'
 

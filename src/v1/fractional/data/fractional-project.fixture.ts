@@ -2,7 +2,7 @@ import {
   FractionalProjectDto,
   PagedResultOfFractionalProjectDto,
 } from '../../../api/generated/models/fractional-project-dto'
-import { FractionalProjectCard, FractionalProjectDetail, FractionalProjectPage } from '../data/fractional-project'
+import { FractionalProjectCard, FractionalProjectDetail, FractionalProjectPage } from './fractional-project'
 
 const money = (amount: string, formatted = `₦${amount}`) => ({ amount, currency: 'NGN', formatted })
 
