@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { logInFromWelcome } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { demoControl } from './demo-control'
+import { demoControl, type DemoFault } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
 
@@ -26,17 +26,34 @@ async function record(request: APIRequestContext, email: string) {
 }
 
 /** From the app's first screen, signed in, to the newest project's first step. */
-async function openProject(page: Page, request: APIRequestContext, scanned = false): Promise<PinMember> {
+async function openProject(
+  page: Page,
+  request: APIRequestContext,
+  { scanned = false, double = false }: { scanned?: boolean; double?: boolean } = {},
+): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
   if (scanned) await followPhoneAppearance(page)
   await page.goto('/')
   await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
-  await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
-  await expect(page.getByRole('heading', { name: 'How many units would you like?' })).toBeVisible()
+  const project = page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ })
+  await (double ? project.dblclick() : project.click())
+  await toUnits(page, double)
   return member
 }
+
+/** From the project page to the first step; `double` taps twice, and each page opens once. */
+async function toUnits(page: Page, double = false): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toHaveCount(1)
+  const buy = page.getByRole('button', { name: 'Buy units' })
+  await (double ? buy.dblclick() : buy.click())
+  await expect(page.getByRole('heading', { name: 'How many units would you like?' })).toHaveCount(1)
+}
+
+/** The next offer sent meets this fault. */
+const faultOnSubmit = (request: APIRequestContext, email: string, fault: DemoFault) =>
+  demoControl.injectFault(request, { method: 'POST', path: submissions, member: email, fault, times: 1 })
 
 /** Two units, the statements, the review, on to the payment step; `scan` runs on each page. */
 async function toPayment(page: Page, scan: () => Promise<void> = async () => {}): Promise<void> {
@@ -71,7 +88,7 @@ test.describe('buying fractional units', () => {
     page,
     request,
   }) => {
-    const member = await openProject(page, request, true)
+    const member = await openProject(page, request, { scanned: true })
     const scan = () => expectNoSeriousAxeViolations(page)
     await toPayment(page, scan)
     await scan()
@@ -81,7 +98,7 @@ test.describe('buying fractional units', () => {
     await expectOneCharge(request, member.email)
 
     await page.goBack()
-    await expect(page.getByRole('tabpanel', { name: 'Invest' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Review your offer' })).toHaveCount(0)
     await expectOneCharge(request, member.email)
   })
@@ -115,13 +132,7 @@ test.describe('buying fractional units', () => {
     }) => {
       const member = await openProject(page, request)
       await toPayment(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: submissions,
-        member: member.email,
-        fault: { kind: 'status', status: 503, stage: 'after' },
-        times: 1,
-      })
+      await faultOnSubmit(request, member.email, { kind: 'status', status: 503, stage: 'after' })
       await typePin(page, pin)
       await expect(page.getByRole('alert')).toHaveText(
         'We could not confirm thatIt may have gone through. Trying again here will not take it twice.',
@@ -156,12 +167,7 @@ test.describe('buying fractional units', () => {
     })
 
     test('a double tap on the project and on Continue opens each page once', async ({ page, request }) => {
-      const member = await freshPinMember(request, pin)
-      await page.goto('/')
-      await logInFromWelcome(page, member)
-      await page.getByRole('tab', { name: 'Invest' }).click()
-      await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).dblclick()
-      await expect(page.getByRole('heading', { name: 'How many units would you like?' })).toHaveCount(1)
+      const member = await openProject(page, request, { double: true })
       await page.getByRole('button', { name: 'Add a unit' }).click()
       await expect(page.getByRole('group', { name: /^2 units × / })).toBeVisible()
       await page.getByRole('button', { name: 'Continue' }).dblclick()
@@ -182,13 +188,7 @@ test.describe('buying fractional units', () => {
     }) => {
       const member = await openProject(page, request)
       await toPayment(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: submissions,
-        member: member.email,
-        fault: { kind: 'delay', ms: 3000, stage: 'after' },
-        times: 1,
-      })
+      await faultOnSubmit(request, member.email, { kind: 'delay', ms: 3000, stage: 'after' })
       await typePin(page, pin)
       await expect(page.getByText('Submitting your offer…')).toBeVisible()
       await page.getByRole('button', { name: 'Back' }).last().click()
@@ -206,7 +206,7 @@ test.describe('buying fractional units', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    const member = await openProject(page, request, true)
+    const member = await openProject(page, request, { scanned: true })
     await toPayment(page)
     await page.getByRole('radio', { name: /^Bank transfer, / }).click()
     await expect(page.getByText(/^We’ll hold 2 units for 48 hours while you send ₦20,300\.00\./)).toBeVisible()
@@ -230,6 +230,7 @@ test.describe('buying fractional units', () => {
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible()
     await page.getByRole('tab', { name: 'Invest' }).click()
     await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
+    await toUnits(page)
     await toPayment(page)
     await page.getByRole('radio', { name: /^Bank transfer, / }).click()
     await page.getByRole('button', { name: 'Reserve and show how to pay' }).click()

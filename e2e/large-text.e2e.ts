@@ -384,14 +384,26 @@ test.describe('large text on a small phone', () => {
     verdict(found)
   })
 
-  test('buying fractional units, to the transfer instructions', async ({ page, request }) => {
+  test('a fractional project and buying its units, to the transfer instructions', async ({ page, request }) => {
     test.setTimeout(60_000)
     const found: _Found = new Map()
     const member = await freshPinMember(request, '7395')
     await page.goto('/')
     await logInFromWelcome(page, member)
     await page.getByRole('tab', { name: 'Invest' }).click()
-    await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
+    await page
+      .getByRole('tabpanel', { name: 'Invest' })
+      .getByRole('button', { name: /^Fractional Ownership\./ })
+      .click()
+    await expect(top(page).getByRole('heading', { name: 'Own a share of a hotel' })).toBeVisible()
+    await check(page, 'Fractional introduction', found)
+    await top(page).getByRole('button', { name: 'Proceed' }).click()
+    await expect(top(page).getByRole('button', { name: 'Azure Bay Resort, Lekki' })).toBeVisible()
+    await check(page, 'Own a share', found)
+    await top(page).getByRole('button', { name: 'Azure Bay Resort, Lekki' }).click()
+    await expect(top(page).getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toBeVisible()
+    await check(page, 'Project', found)
+    await top(page).getByRole('button', { name: 'Buy units' }).click()
     await expect(top(page).getByRole('group', { name: /, total / })).toBeVisible()
     await check(page, 'How many units would you like?', found)
     await top(page).getByRole('button', { name: 'Continue' }).click()

@@ -4,6 +4,7 @@ import { DemoProblem, problems } from '../problem'
 import { demoFractionalProjects, type DemoFractionalProject } from '../seed/fractional-projects'
 import { availableUnitsOf, demoOfferPrice, demoProjectByReference, minimumUnitsOf } from './fractional-offer-book'
 import { pageReply } from './property-book'
+import { documentPdf } from './member-documents-routes'
 import { demoNaira } from './wallet-book'
 
 function projectReply(state: DemoState, project: DemoFractionalProject): Record<string, unknown> {
@@ -30,6 +31,7 @@ function projectReply(state: DemoState, project: DemoFractionalProject): Record<
     ...(project.projectedReturn ? { projectedReturn: project.projectedReturn } : {}),
     ...(project.operatorName ? { operatorName: project.operatorName } : {}),
     ...(project.overview ? { overview: project.overview } : {}),
+    ...project.page,
     hidden: false,
     termsOpen: project.status === 'Open',
   }
@@ -91,6 +93,21 @@ export const fractionalProjectRoutes: readonly DemoRoute[] = [
           fee: demoNaira(price.feeMinor),
           total: demoNaira(price.totalMinor),
         },
+      }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/media/project-documents/:name',
+    // Opened in a browser tab of its own, which carries no session; a project's prospectus is published.
+    auth: 'none',
+    handle: ({ params }) => {
+      const match = /^(FRP-\d{4})-prospectus\.pdf$/.exec(params.name ?? '')
+      const project = match ? demoProjectByReference(match[1]!) : null
+      if (!project?.page?.prospectus) throw problems.notFound('No document has that name.')
+      return {
+        text: documentPdf(`Prospectus, ${project.title}`),
+        headers: { 'content-type': 'application/pdf', 'content-disposition': `inline; filename="${params.name}"` },
       }
     },
   },

@@ -18,7 +18,24 @@ export interface DemoFractionalProject {
   readonly operatorName?: string
   readonly overview?: string
   readonly distributionFrequency?: string
+  /** The rest of the project page, as the wire carries it. */
+  readonly page?: Readonly<Record<string, unknown>>
 }
+
+const naira = (major: number) => ({
+  amount: `${major}.00`,
+  currency: 'NGN',
+  formatted: `₦${major.toLocaleString('en-US')}.00`,
+})
+
+const rung = (stage: string, label: string, major: number, reached: boolean, current: boolean) => ({
+  stage,
+  label,
+  note: '',
+  valuePerUnit: naira(major),
+  reached,
+  current,
+})
 
 export const demoFractionalProjects: readonly DemoFractionalProject[] = [
   {
@@ -37,6 +54,49 @@ export const demoFractionalProjects: readonly DemoFractionalProject[] = [
     operatorName: 'Coastline Hospitality',
     overview: 'A 120-key beachfront resort on the Lekki peninsula, sold in units of ₦10,000.',
     distributionFrequency: 'Quarterly',
+    page: {
+      valuePerUnitNow: naira(10_000),
+      returnBasis: 'Room, dining and event income, after running costs',
+      feeBasis: 'A 10% management fee',
+      highlights: [
+        { title: 'On the beach', body: 'Every room faces the lagoon or the sea.' },
+        { title: 'Run by a hotel group', body: 'Coastline Hospitality runs four resorts on the coast.' },
+        { title: 'Your units on record', body: 'Each holder gets a certificate with their name and units.' },
+      ],
+      stageLadder: [
+        rung('Introduction', 'Introduction', 10_000, true, true),
+        rung('First', 'Ground and structure', 12_000, false, false),
+        rung('Second', 'Fit-out', 14_500, false, false),
+        rung('Third', 'Opening', 17_000, false, false),
+        rung('Perpetuity', 'Trading', 19_000, false, false),
+      ],
+      returnStreams: [
+        { label: 'Rooms', text: 'A share of what the rooms earn, night by night.' },
+        { label: 'Dining', text: 'A share of the restaurant and bar takings.' },
+      ],
+      operator: {
+        name: 'Coastline Hospitality',
+        summary: 'Four resorts on the Lagos coast since 2014.',
+        bio: 'Coastline runs the resort day to day: rooms, kitchens, staff and upkeep.',
+        stats: [
+          { value: '4', label: 'Resorts run' },
+          { value: '78%', label: 'Average occupancy' },
+          { value: '10 yrs', label: 'In hospitality' },
+        ],
+      },
+      mapLocation: { address: 'Km 24, Lekki–Epe Expressway, Lagos', latitude: '6.4478', longitude: '3.6152' },
+      prospectus: {
+        title: 'Prospectus',
+        kind: 'PDF',
+        sizeBytes: 2_400_000,
+        url: '/media/project-documents/FRP-0007-prospectus.pdf',
+      },
+      faqs: [
+        { question: 'When do returns start?', answer: 'Once the resort opens, expected in the third quarter of 2027.' },
+        { question: 'Can I sell my units?', answer: 'Yes, back to Kelvora in an exit window, or to someone you know.' },
+        { question: 'What if my offer is declined?', answer: 'Your money comes back to your wallet in full.' },
+      ],
+    },
   },
   {
     reference: 'FRP-0006',

@@ -147,6 +147,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       pinRelease,
       openHolding: async (navigator, reference): Promise<unknown> =>
         (await holdings.get()).openHolding(navigator, reference),
+      openSearch: (navigator) => openTitlePage(navigator, 'Search'),
+      openChat: async (navigator, title, reference) => (await support.get()).openChat(navigator, { title, reference }),
     })
   })
   // The conversation with the support team; every door that opens the chat shares its one repository.
@@ -164,8 +166,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       pinRelease,
       // The invest flow's own top-up: its road ends back on the first page, not on the step that asked.
       addMoney: (navigator) => money.openAddMoney(navigator),
-      // Until the project page arrives, a project opens buying its units.
-      openProject: async (navigator, reference) => (await fractional.get()).openOffer(navigator, reference),
+      openProject: async (navigator, reference) => (await fractional.get()).openProject(navigator, reference),
+      openFractional: async (navigator) => (await fractional.get()).openIntro(navigator),
       openChat: async (navigator, about) => (await support.get()).openChat(navigator, about),
       openDevelopers: async (navigator) => (await developers.get()).openDevelopers(navigator),
     })
@@ -228,17 +230,18 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       upcomingBookings: bookings.upcomingBookings,
     })
   })
-  // The member's fractional units. The project pages and selling open title pages until their
-  // features are wired here.
+  // The member's fractional units; selling opens a title page until its feature is wired here.
   const holdings = new V1LazyFlow<V1HoldingsModule>(async () =>
     (await import('../holdings/holdings-module')).createHoldingsModule(core, {
-      openProjects: (navigator) => openTitlePage(navigator, 'Fractional ownership'),
-      openProject: (navigator) => openTitlePage(navigator, 'Project'),
+      openProjects: async (navigator): Promise<unknown> => (await fractional.get()).openOwnShare(navigator),
+      openProject: async (navigator, reference): Promise<unknown> =>
+        (await fractional.get()).openProject(navigator, reference),
       openOffer: async (navigator, reference): Promise<unknown> =>
         (await fractional.get()).openOffer(navigator, reference),
       openRefer: async (navigator) => (await earnings.get()).openReferAndEarn(navigator),
       openSell: (navigator) => openTitlePage(navigator, 'Sell my units'),
-      openReservation: (_navigator, _reference, openHolding) => openHolding(),
+      openReservation: async (navigator, reference, openHolding): Promise<unknown> =>
+        (await fractional.get()).openReservationOf(navigator, reference, openHolding),
     }),
   )
   // A withdrawal link needs the withdrawals flow in its slot: the wallet is there before a link is followed.

@@ -1,25 +1,35 @@
 import { AppIcon } from './app-icon'
-import '../../theme/v1-type.css'
 import './v1-project-refer-card.css'
 
-export interface V1ProjectReferCardProps {
+/** The refer card of a fractional project or holding; a button only when it leads somewhere. */
+export function V1ProjectReferCard({
+  onTap,
+  title,
+  text,
+}: {
+  readonly onTap: (() => void) | null
   readonly title: string
   readonly text: string
-  readonly onTap: () => void
-}
-
-/** The card that leads to refer-and-earn from a project or a holding. */
-export function V1ProjectReferCard({ title, text, onTap }: V1ProjectReferCardProps) {
-  return (
-    <button type="button" className="v1-project-refer-card" aria-label={`${title}. ${text}`} onClick={onTap}>
-      <span className="v1-project-refer-card__icon" aria-hidden="true">
-        <AppIcon name="users" size={22} color="var(--v1-ink-brand)" />
+}) {
+  const body = (
+    <>
+      <span className="v1-refer-card__tile" aria-hidden="true">
+        <AppIcon name="users" size={24} color="#ffffff" />
       </span>
-      <span className="v1-project-refer-card__text" aria-hidden="true">
-        <span className="v1-t-body-md-medium">{title}</span>
-        <span className="v1-project-refer-card__line v1-t-body-sm">{text}</span>
+      <span className="v1-refer-card__text" aria-hidden="true">
+        <span className="v1-refer-card__title v1-t-body-lg-medium">{title}</span>
+        <span className="v1-refer-card__line v1-t-body-sm">{text}</span>
       </span>
-      <AppIcon name="chevronRight" size={20} color="var(--v1-ink-brand)" />
+      <AppIcon name="chevronRight" size={22} color="var(--v1-ink-muted)" />
+    </>
+  )
+  return onTap === null ? (
+    <div className="v1-refer-card" role="group" aria-label={title}>
+      {body}
+    </div>
+  ) : (
+    <button type="button" className="v1-refer-card" aria-label={title} onClick={onTap}>
+      {body}
     </button>
   )
 }

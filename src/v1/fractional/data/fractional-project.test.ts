@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  FractionalProjectDto,
-  PagedResultOfFractionalProjectDto,
-} from '../../../api/generated/models/fractional-project-dto'
+import { PagedResultOfFractionalProjectDto } from '../../../api/generated/models/fractional-project-dto'
+import { projectDto } from './fractional-project.fixture'
 import {
   fractionalPercentTaken,
   FractionalProjectCard,
@@ -10,29 +8,8 @@ import {
   FractionalProjectPage,
 } from './fractional-project'
 
+const project = projectDto
 const money = (amount: string) => ({ amount, currency: 'NGN', formatted: `₦${amount}` })
-
-function project(extra: Record<string, unknown> = {}) {
-  return FractionalProjectDto.read(
-    {
-      reference: 'FRP-1',
-      title: 'Azure Bay',
-      location: 'Lekki',
-      category: 'Resort',
-      status: 'Open',
-      unitPrice: money('10000.00'),
-      totalUnits: 200,
-      availableUnits: 37,
-      minimumUnits: 1,
-      capitalTarget: money('2000000.00'),
-      raised: money('1630000.00'),
-      currentStage: 'First',
-      currentStageLabel: 'First stage',
-      ...extra,
-    },
-    'project',
-  )
-}
 
 describe('FractionalProjectCard', () => {
   it.each([

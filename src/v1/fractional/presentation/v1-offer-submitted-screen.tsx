@@ -4,6 +4,7 @@ import { V1SharesColours, V1SharesIllustration } from '../../common/presentation
 import { V1StepTimeline, type V1TimelineStep } from '../../common/presentation/v1-timeline'
 import type { V1Offer } from '../data/offer'
 import { v1OfferDay } from './offer-texts'
+import './offer-parts.css'
 import './v1-offer-results.css'
 
 export interface V1OfferSubmittedScreenProps {

@@ -13,6 +13,7 @@ import type { V1Offer, V1TransferAccount } from '../data/offer'
 import { V1OfferException, v1OfferMayHaveGoneThrough } from '../data/offer-exception'
 import { v1CopyAmount, v1OfferDeadline } from './offer-texts'
 import { v1FractionalReadKeys } from './v1-fractional-read-keys'
+import './offer-parts.css'
 import './v1-offer-results.css'
 
 export interface V1TransferInstructionsScreenProps {

@@ -8,7 +8,7 @@ import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
 import { PurchaseException, type PurchaseFailure } from '../data/purchase-exception'
 import { PurchasePlan, type PurchaseQuote } from '../data/purchase-quote'
 import { V1BuyStepPage } from './v1-buy-step-page'
-import { PropertyTermPill, v1PercentText } from './v1-property-sections'
+import { PropertyTermPill, v1PercentText } from '../../common/presentation/v1-property-sections'
 import '../../theme/v1-type.css'
 import './v1-buy-how-youll-pay-screen.css'
 

@@ -11,7 +11,7 @@ import type { ApiPropertyRepository, Sent } from '../data/api-property-repositor
 import { PropertyException } from '../data/property-exception'
 import type { PropertyPage } from '../data/property-summary'
 import { V1FilterChip } from '../../common/presentation/v1-filter-chip'
-import { V1ListingCard } from './v1-property-cards'
+import { V1ListingCard } from '../../common/presentation/v1-property-cards'
 import { v1ListingCardOf } from './v1-property-card-values'
 import '../../theme/v1-type.css'
 import './v1-property-lists.css'

@@ -7,7 +7,7 @@ import { calendarDayOf } from '../../common/data/v1-calendar-day'
 import { v1MonthAndYear, v1Percent, v1ShortDate } from '../../common/data/v1-figure-formats'
 import { V1Money } from '../../common/data/v1-money'
 import type { PropertySummary } from '../data/property-summary'
-import { v1WholePercent } from './v1-property-cards'
+import { v1WholePercent } from '../../common/presentation/v1-property-cards'
 
 // What a raise's detail page works out from the listing: which sections show, and the few texts it joins.
 

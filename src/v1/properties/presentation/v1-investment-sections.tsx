@@ -1,9 +1,13 @@
 import { Fragment, type ReactNode } from 'react'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { useV1GrowWithText } from '../../common/presentation/v1-frame'
-import { PropertyFactRow, PropertyLink, type PropertyFactRowProps } from './v1-property-sections'
+import {
+  PropertyFactRow,
+  PropertyLink,
+  type PropertyFactRowProps,
+} from '../../common/presentation/v1-property-sections'
 import '../../theme/v1-type.css'
-import './v1-property-cards.css'
+import '../../common/presentation/v1-property-cards.css'
 import './v1-investment-sections.css'
 
 // The parts of a raise's detail page. Each draws only what it is given: every amount arrives as its display text.

@@ -1,7 +1,12 @@
 import type { PropertyInvestmentDto } from '../../../api/generated/models/property-investment-dto'
 import { v1Percent, v1Quantity } from '../../common/data/v1-figure-formats'
 import type { PropertySummary } from '../data/property-summary'
-import type { V1InvestmentCardProps, V1ListingCardProps, V1PropertyFact, V1ReadinessTone } from './v1-property-cards'
+import type {
+  V1InvestmentCardProps,
+  V1ListingCardProps,
+  V1PropertyFact,
+  V1ReadinessTone,
+} from '../../common/presentation/v1-property-cards'
 
 const _plural = (n: bigint, one: string, many: string) => `${n} ${n === 1n ? one : many}`
 

@@ -20,8 +20,13 @@ import type { ApiPurchaseQuoteRepository } from '../data/api-purchase-quote-repo
 import { PropertyException } from '../data/property-exception'
 import type { PurchaseQuote } from '../data/purchase-quote'
 import type { PropertySummary } from '../data/property-summary'
-import { v1PhotoAddress } from './v1-photo-address'
-import { PropertyAffordance, PropertyBadge, PropertyDetailTitle, PropertyPricePanel } from './v1-property-cards'
+import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
+import {
+  PropertyAffordance,
+  PropertyBadge,
+  PropertyDetailTitle,
+  PropertyPricePanel,
+} from '../../common/presentation/v1-property-cards'
 import {
   PropertyBuilderCard,
   PropertyDetailSection,
@@ -37,7 +42,7 @@ import {
   PropertyStepRow,
   propertyFactsLine,
   type PropertyPaymentChoice,
-} from './v1-property-sections'
+} from '../../common/presentation/v1-property-sections'
 import '../../theme/v1-type.css'
 import './v1-property-detail-screen.css'
 

@@ -20,7 +20,7 @@ import {
   PropertyPhotoStrip,
   propertyFactsLine,
   v1PercentText,
-} from './v1-property-sections'
+} from '../../common/presentation/v1-property-sections'
 
 afterEach(cleanup)
 

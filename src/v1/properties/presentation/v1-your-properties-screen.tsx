@@ -14,7 +14,7 @@ import type {
   V1YourProperties,
 } from '../data/api-your-properties-repository'
 import { PropertyException } from '../data/property-exception'
-import { V1PhotoPill } from './v1-property-cards'
+import { V1PhotoPill } from '../../common/presentation/v1-property-cards'
 import './v1-your-properties-screen.css'
 
 export interface V1YourPropertiesScreenProps {

@@ -7,9 +7,6 @@ import './v1-property-cards.css'
 
 // ---------------------------------------------------------------- chips and pills
 
-// The chip lives with the shared controls; its importers here keep their import.
-export { V1FilterChip, type V1FilterChipProps } from '../../common/presentation/v1-filter-chip'
-
 export interface V1PhotoPillProps {
   readonly text: string
   readonly background: string
