@@ -24,6 +24,7 @@ import { notificationPreferencesRoutes } from './routes/notification-preferences
 import { deviceRoutes } from './routes/device-routes'
 import { supportRoutes } from './routes/support-routes'
 import { developerRoutes } from './routes/developer-routes'
+import { searchRoutes } from './routes/search-routes'
 
 /** Every route table of the service; a new area adds its table here. */
 // One table per line, so areas added at once rarely touch the same line.
@@ -53,4 +54,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...memberDocumentsRoutes,
   ...supportRoutes,
   ...developerRoutes,
+  ...searchRoutes,
 ]

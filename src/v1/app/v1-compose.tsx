@@ -27,6 +27,7 @@ import { V1ShownOnce } from '../navigation/v1-shown-once'
 import type { V1NotificationsModule } from '../notifications/notifications-module'
 import type { V1ProfileModule } from '../profile/profile-module'
 import type { V1PropertiesModule } from '../properties/properties-module'
+import type { V1SearchModule } from '../search/search-module'
 import type { V1SecurityModule } from '../security/security-module'
 import type { V1SupportModule } from '../support/support-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
@@ -144,8 +145,19 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       addMoney: (navigator) => money.openAddMoney(navigator),
       openChat: async (navigator, about) => (await support.get()).openChat(navigator, about),
       openDevelopers: async (navigator) => (await developers.get()).openDevelopers(navigator),
+      openSearch: async (navigator) => (await search.get()).openSearch(navigator),
     })
   })
+  // Search across the catalogue; a hit opens its detail page above the search.
+  const search = new V1LazyFlow<V1SearchModule>(async () =>
+    (await import('../search/search-module')).createSearchModule(core, {
+      // The fractional project's page is still to come: its title page meanwhile.
+      openProject: (navigator, reference) => openTitlePage(navigator, reference),
+      openInvestmentDetail: async (navigator, reference) =>
+        (await properties.get()).openInvestmentDetail(navigator, reference),
+      openListing: async (navigator, reference) => (await properties.get()).openListing(navigator, reference),
+    }),
+  )
   // The verified developers; a developer opens the buy catalogue filtered to its supply.
   const developers = new V1LazyFlow<V1DevelopersModule>(async () =>
     (await import('../developers/developers-module')).createDevelopersModule(core, {
@@ -209,7 +221,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
   // A feature that lands puts its own opener in place of its row's title page.
   const homeActions = ({ navigator, shell }: V1TabContext): V1HomeActions => ({
     onProfile: async () => (await profile.get()).openProfile(navigator, shell),
-    onSearch: () => openTitlePage(navigator, 'Search'),
+    onSearch: async () => (await search.get()).openSearch(navigator),
     onNotifications: async () => (await notifications.get()).openNotifications(navigator),
     onAddMoney: async () => (await wallet.get()).openAddMoney(navigator),
     onWithdraw: async () => (await wallet.get()).openWithdraw(navigator),

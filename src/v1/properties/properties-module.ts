@@ -14,6 +14,8 @@ import { ApiRentRepository } from './data/api-rent-repository'
 import { ApiYourPropertiesRepository } from './data/api-your-properties-repository'
 import {
   openV1Catalogue,
+  openV1InvestmentDetail,
+  openV1Listing,
   v1InvestTab,
   type V1CatalogueFilters,
   type V1PropertyRouteDeps,
@@ -28,12 +30,13 @@ export interface V1PropertiesModuleDeps {
   /** The support chat: general, or about the listing it names. */
   readonly openChat: V1PropertyRouteDeps['openChat']
   readonly openDevelopers: V1PropertyRouteDeps['openDevelopers']
+  readonly openSearch: V1PropertyRouteDeps['openSearch']
 }
 
 /** The Invest tab and the property side: listings, raises, buying and investing. */
 export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDeps) {
   const { api, launcher, serviceBase } = core
-  const { wallet, pinRelease, addMoney, openChat, openDevelopers } = deps
+  const { wallet, pinRelease, addMoney, openChat, openDevelopers, openSearch } = deps
   // Listings, quotes and the featured project: one of each, for the Invest tab and every property page.
   const properties = new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar)
   const quotes = new ApiPurchaseQuoteRepository(api.rest.properties)
@@ -69,6 +72,7 @@ export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDep
     serviceBase,
     openChat,
     openDevelopers,
+    openSearch,
   }
   return {
     routes,
@@ -77,6 +81,11 @@ export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDep
     /** The buy catalogue, filtered to a developer's supply and owner when they are given. */
     openCatalogue: (navigator: V1Navigator, filters: V1CatalogueFilters = {}) =>
       openV1Catalogue(navigator, routes, filters),
+    /** A raise to invest in, by its listing reference. */
+    openInvestmentDetail: (navigator: V1Navigator, reference: string) =>
+      openV1InvestmentDetail(navigator, routes, reference),
+    /** A home or plot to buy, by its listing reference. */
+    openListing: (navigator: V1Navigator, reference: string) => openV1Listing(navigator, routes, reference),
     openYourProperties: async (navigator: V1Navigator) => (await purchase.get()).openYourProperties(navigator),
   }
 }

@@ -60,7 +60,7 @@ import {
   InvestmentStrategyPanel,
   InvestmentTimeline,
 } from './v1-investment-sections'
-import { v1PhotoAddress } from './v1-photo-address'
+import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
 import { PropertyAffordance, PropertyBadge, PropertyDetailTitle, V1StrategyPill } from './v1-property-cards'
 import { PropertyFactCard, PropertySectionHeading, propertyFactsLine } from './v1-property-sections'
 import '../../theme/v1-type.css'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
 import { V1Money } from '../../common/data/v1-money'
 import { V1FilterChip, V1InvestmentCard, V1ListingCard, V1ListingPhoto, type V1PropertyFact } from './v1-property-cards'
-import { v1PhotoAddress } from './v1-photo-address'
+import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
 import { V1HouseIllustration, V1HouseIncomeIllustration } from './v1-property-illustrations'
 
 const naira = (text: string) => V1Money.of(0n, 'NGN', text)

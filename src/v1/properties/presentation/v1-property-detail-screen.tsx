@@ -20,7 +20,7 @@ import type { ApiPurchaseQuoteRepository } from '../data/api-purchase-quote-repo
 import { PropertyException } from '../data/property-exception'
 import type { PurchaseQuote } from '../data/purchase-quote'
 import type { PropertySummary } from '../data/property-summary'
-import { v1PhotoAddress } from './v1-photo-address'
+import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
 import { PropertyAffordance, PropertyBadge, PropertyDetailTitle, PropertyPricePanel } from './v1-property-cards'
 import {
   PropertyBuilderCard,

@@ -14,7 +14,7 @@ import type { V1PurchaseFlow } from './v1-purchase-flow'
 import type { V1InvestmentDetailScreenProps } from './v1-investment-detail-screen'
 import type { PropertySummary } from '../data/property-summary'
 import { v1BuildingName } from './v1-investment-detail-values'
-import { v1PhotoAddress } from './v1-photo-address'
+import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
 import { v1DocumentCaption } from '../../common/data/v1-figure-formats'
 import type { V1DocumentScreenProps } from '../../common/presentation/v1-document-screen'
 import { v1OpenPlaceInMaps } from '../../common/presentation/v1-open-in-maps'
@@ -79,6 +79,8 @@ export interface V1PropertyRouteDeps {
   ) => Promise<unknown>
   /** The directory of verified developers. */
   readonly openDevelopers: (navigator: V1Navigator) => Promise<unknown>
+  /** The search across the catalogue. */
+  readonly openSearch: (navigator: V1Navigator) => Promise<unknown>
 }
 
 /**
@@ -118,7 +120,7 @@ export function openV1Catalogue(
       owner={filters.owner ?? null}
       supplier={filters.supplier ?? 'kelvora'}
       onBack={() => navigator.pop()}
-      onSearch={() => void openTitle(navigator, 'Search')}
+      onSearch={() => void deps.openSearch(navigator)}
       onOpen={(reference) => void openV1Listing(navigator, deps, reference)}
     />
   ))
@@ -146,7 +148,7 @@ export function openV1Raises(navigator: V1Navigator, deps: V1PropertyRouteDeps):
     <V1InvestInPropertiesScreen
       repository={deps.properties}
       onBack={() => navigator.pop()}
-      onSearch={() => void openTitle(navigator, 'Search')}
+      onSearch={() => void deps.openSearch(navigator)}
       onOpen={(reference) => void openV1InvestmentDetail(navigator, deps, reference)}
     />
   ))
