@@ -211,6 +211,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     (await import('../notifications/notifications-module')).createNotificationsModule(core, { openLink: followLink }),
   )
   const onboarding = createOnboardingModule(core)
+  // The preference questions arrive on the banner's first tap; their repository is the one Home reads.
+  const choose = new V1LazyFlow(async () => (await import('../onboarding/presentation/v1-choose-flow')).openV1Choose)
   const home = createHomeModule(core, {
     balances: settings.balances,
     chooseRepository: onboarding.chooseRepository,
@@ -227,7 +229,20 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     onWithdraw: async () => (await wallet.get()).openWithdraw(navigator),
     onWithdrawals: async () => (await wallet.get()).withdrawalsFlow.openList(navigator),
     onProgramme: () => openTitlePage(navigator, 'Brightfold'),
-    onChoose: () => openTitlePage(navigator, 'Investing preferences'),
+    onChoose: async () => {
+      const [invest, openChoose] = await Promise.all([properties.get(), choose.get()])
+      return openChoose(navigator, shell, {
+        repository: onboarding.chooseRepository,
+        drawings: invest.drawings,
+        onWay: (over, way) =>
+          way === 'investInProperties'
+            ? invest.openRaises(over)
+            : way === 'buyProperty'
+              ? invest.openCatalogue(over)
+              : // The fractional introduction is still to come: its title page meanwhile.
+                openTitlePage(over, 'Fractional Ownership'),
+      })
+    },
     onYourProperties: async () => (await properties.get()).openYourProperties(navigator),
     onHoldings: () => openTitlePage(navigator, 'Your holdings'),
     onBookStay: () => openTitlePage(navigator, 'Stays'),

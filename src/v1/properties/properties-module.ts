@@ -5,6 +5,7 @@ import type { V1PinRelease } from '../security/data/v1-pin-release'
 import type { WalletRepository } from '../wallet/data/wallet-repository'
 import { V1LazyFlow } from '../navigation/v1-lazy-flow'
 import type { V1Navigator } from '../navigation/v1-navigator-state'
+import { V1HouseIllustration, V1HouseIncomeIllustration } from './presentation/v1-property-illustrations'
 import { ApiFractionalCatalogueRepository } from './data/api-fractional-catalogue-repository'
 import { ApiPropertyRepository } from './data/api-property-repository'
 import { ApiPurchaseDocumentRepository } from './data/api-purchase-document-repository'
@@ -16,6 +17,7 @@ import {
   openV1Catalogue,
   openV1InvestmentDetail,
   openV1Listing,
+  openV1Raises,
   v1InvestTab,
   type V1CatalogueFilters,
   type V1PropertyRouteDeps,
@@ -86,6 +88,10 @@ export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDep
       openV1InvestmentDetail(navigator, routes, reference),
     /** A home or plot to buy, by its listing reference. */
     openListing: (navigator: V1Navigator, reference: string) => openV1Listing(navigator, routes, reference),
+    /** The raises to invest in. */
+    openRaises: (navigator: V1Navigator) => openV1Raises(navigator, routes),
+    /** The drawings of a home and of a home that pays rent, for pages outside the property side. */
+    drawings: { House: V1HouseIllustration, HouseIncome: V1HouseIncomeIllustration },
     openYourProperties: async (navigator: V1Navigator) => (await purchase.get()).openYourProperties(navigator),
   }
 }
