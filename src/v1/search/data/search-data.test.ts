@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { KelvoraApi } from '../../../api/api-client'
-import { SecureTokenStore } from '../../../api/token-store'
+import { inMemoryApi, jsonReply as json } from '../../../api/in-memory-api.fixture'
 import { MemoryKeyValueStore, type KeyValueStore } from '../../../platform/key-value-store'
 import { recentSearchesKey, StoredRecentSearches } from './recent-searches'
 import { ApiSearchRepository } from './search-repository'
@@ -18,26 +17,13 @@ const hit = (group: string, reference: string, over: Record<string, unknown> = {
 })
 
 async function answering(reply: () => Response) {
-  const store = new SecureTokenStore(new MemoryKeyValueStore())
-  await store.save({ accessToken: 'tok', refreshToken: 'r', stage: 'complete', developerLanding: null })
-  const asked: string[] = []
-  const api = new KelvoraApi(store, {
-    baseUrl: 'http://search.test',
-    adapter: async (url) => {
-      const at = new URL(url)
-      asked.push(at.pathname + at.search)
-      return reply()
-    },
-  })
-  return { repository: new ApiSearchRepository(api.rest.search), asked }
+  const { api, calls } = await inMemoryApi(reply)
+  return { repository: new ApiSearchRepository(api.rest.search), calls }
 }
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
 
 describe('searching', () => {
   it('flattens the groups in order, drops a hit of an unknown kind and keeps the total', async () => {
-    const { repository, asked } = await answering(() =>
+    const { repository, calls } = await answering(() =>
       json({
         query: 'lek',
         totalCount: 4,
@@ -59,7 +45,7 @@ describe('searching', () => {
       }),
     )
     const found = await repository.search('lek')
-    expect(asked).toEqual(['/api/v1/search?limit=20&q=lek'])
+    expect(calls.map((call) => call.path)).toEqual(['/api/v1/search?limit=20&q=lek'])
     expect([found.query, found.totalCount]).toEqual(['lek', 4])
     expect(
       found.results.map((each) => [each.group, each.groupLabel, each.minimum?.formatted ?? null, each.photoThumb]),
