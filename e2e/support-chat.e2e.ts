@@ -38,6 +38,18 @@ async function openChatFromProfile(page: Page, member: TestMember): Promise<void
   await expect(top(page).getByRole('heading', { name: 'Kelvora support' })).toBeVisible()
 }
 
+/** The Help tab's own road: its contact card, where an open conversation shows as "Your messages". */
+async function openChatFromHelp(page: Page, member: TestMember): Promise<void> {
+  await page.goto('/')
+  await logInFromWelcome(page, member)
+  await page.getByRole('tab', { name: 'Help' }).click()
+  await page
+    .getByRole('tabpanel', { name: 'Help' })
+    .getByRole('button', { name: /Your messages/ })
+    .click()
+  await expect(top(page).getByRole('heading', { name: 'Kelvora support' })).toBeVisible()
+}
+
 const field = (page: Page) => top(page).getByRole('textbox', { name: 'Message' })
 const send = (page: Page) => top(page).getByRole('button', { name: 'Send' })
 
@@ -48,7 +60,7 @@ test.describe('the support chat', () => {
   }) => {
     await followPhoneAppearance(page)
     const member = await freshMember(request)
-    await openChatFromProfile(page, member)
+    await openChatFromHelp(page, member)
     const chat = top(page)
     await expect(chat.getByText('Glad to hear it. Reply here any time if something else comes up.')).toBeVisible()
     await expect(chat.getByText('Answered', { exact: true })).toBeVisible()

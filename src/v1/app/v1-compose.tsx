@@ -30,6 +30,7 @@ import { V1ShownOnce } from '../navigation/v1-shown-once'
 import type { V1NotificationsModule } from '../notifications/notifications-module'
 import type { V1ProfileModule } from '../profile/profile-module'
 import type { V1PropertiesModule } from '../properties/properties-module'
+import type { V1SearchModule } from '../search/search-module'
 import type { V1SecurityModule } from '../security/security-module'
 import type { V1SupportModule } from '../support/support-module'
 import type { V1StaysModule } from '../stays/stays-module'
@@ -147,7 +148,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       pinRelease,
       openHolding: async (navigator, reference): Promise<unknown> =>
         (await holdings.get()).openHolding(navigator, reference),
-      openSearch: (navigator) => openTitlePage(navigator, 'Search'),
+      openSearch: async (navigator): Promise<unknown> => (await search.get()).openSearch(navigator),
       openChat: async (navigator, title, reference) => (await support.get()).openChat(navigator, { title, reference }),
     })
   })
@@ -170,8 +171,19 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       openFractional: async (navigator) => (await fractional.get()).openIntro(navigator),
       openChat: async (navigator, about) => (await support.get()).openChat(navigator, about),
       openDevelopers: async (navigator) => (await developers.get()).openDevelopers(navigator),
+      openSearch: async (navigator) => (await search.get()).openSearch(navigator),
     })
   })
+  // Search across the catalogue; a hit opens its detail page above the search.
+  const search = new V1LazyFlow<V1SearchModule>(async () =>
+    (await import('../search/search-module')).createSearchModule(core, {
+      openProject: async (navigator, reference): Promise<unknown> =>
+        (await fractional.get()).openProject(navigator, reference),
+      openInvestmentDetail: async (navigator, reference) =>
+        (await properties.get()).openInvestmentDetail(navigator, reference),
+      openListing: async (navigator, reference) => (await properties.get()).openListing(navigator, reference),
+    }),
+  )
   // The verified developers; a developer opens the buy catalogue filtered to its supply.
   const developers = new V1LazyFlow<V1DevelopersModule>(async () =>
     (await import('../developers/developers-module')).createDevelopersModule(core, {
@@ -261,6 +273,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     })
   })
   const onboarding = createOnboardingModule(core)
+  // The preference questions arrive on the banner's first tap; their repository is the one Home reads.
+  const choose = new V1LazyFlow(async () => (await import('../onboarding/presentation/v1-choose-flow')).openV1Choose)
   const home = createHomeModule(core, {
     balances: settings.balances,
     chooseRepository: onboarding.chooseRepository,
@@ -271,13 +285,25 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
   // A feature that lands puts its own opener in place of its row's title page.
   const homeActions = ({ navigator, shell }: V1TabContext): V1HomeActions => ({
     onProfile: async () => (await profile.get()).openProfile(navigator, shell),
-    onSearch: () => openTitlePage(navigator, 'Search'),
+    onSearch: async () => (await search.get()).openSearch(navigator),
     onNotifications: async () => (await notifications.get()).openNotifications(navigator),
     onAddMoney: async () => (await wallet.get()).openAddMoney(navigator),
     onWithdraw: async () => (await wallet.get()).openWithdraw(navigator),
     onWithdrawals: async () => (await wallet.get()).withdrawalsFlow.openList(navigator),
     onProgramme: () => openTitlePage(navigator, 'Brightfold'),
-    onChoose: () => openTitlePage(navigator, 'Investing preferences'),
+    onChoose: async () => {
+      const [invest, openChoose] = await Promise.all([properties.get(), choose.get()])
+      return openChoose(navigator, shell, {
+        repository: onboarding.chooseRepository,
+        drawings: invest.drawings,
+        onWay: (over, way) =>
+          way === 'investInProperties'
+            ? invest.openRaises(over)
+            : way === 'buyProperty'
+              ? invest.openCatalogue(over)
+              : fractional.get().then((built) => built.openIntro(over)),
+      })
+    },
     onYourProperties: async () => (await properties.get()).openYourProperties(navigator),
     onHoldings: async () => (await holdings.get()).openHoldings(navigator),
     onBookStay: async () => (await stays.get()).start(navigator),

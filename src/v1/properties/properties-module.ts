@@ -5,6 +5,7 @@ import type { V1PinRelease } from '../security/data/v1-pin-release'
 import type { WalletRepository } from '../wallet/data/wallet-repository'
 import { V1LazyFlow } from '../navigation/v1-lazy-flow'
 import type { V1Navigator } from '../navigation/v1-navigator-state'
+import { V1HouseIllustration, V1HouseIncomeIllustration } from './presentation/v1-property-illustrations'
 import { ApiFractionalCatalogueRepository } from './data/api-fractional-catalogue-repository'
 import { ApiPropertyRepository } from './data/api-property-repository'
 import { ApiPurchaseDocumentRepository } from './data/api-purchase-document-repository'
@@ -14,6 +15,9 @@ import { ApiRentRepository } from './data/api-rent-repository'
 import { ApiYourPropertiesRepository } from './data/api-your-properties-repository'
 import {
   openV1Catalogue,
+  openV1InvestmentDetail,
+  openV1Listing,
+  openV1Raises,
   v1InvestTab,
   type V1CatalogueFilters,
   type V1PropertyRouteDeps,
@@ -31,12 +35,13 @@ export interface V1PropertiesModuleDeps {
   /** The support chat: general, or about the listing it names. */
   readonly openChat: V1PropertyRouteDeps['openChat']
   readonly openDevelopers: V1PropertyRouteDeps['openDevelopers']
+  readonly openSearch: V1PropertyRouteDeps['openSearch']
 }
 
 /** The Invest tab and the property side: listings, raises, buying and investing. */
 export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDeps) {
   const { api, launcher, serviceBase } = core
-  const { wallet, pinRelease, addMoney, openChat, openDevelopers } = deps
+  const { wallet, pinRelease, addMoney, openChat, openDevelopers, openSearch } = deps
   // Listings, quotes and the featured project: one of each, for the Invest tab and every property page.
   const properties = new ApiPropertyRepository(api.rest.properties, api.rest.exitCalendar)
   const quotes = new ApiPurchaseQuoteRepository(api.rest.properties)
@@ -74,6 +79,7 @@ export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDep
     openFractional: deps.openFractional,
     openChat,
     openDevelopers,
+    openSearch,
   }
   return {
     routes,
@@ -82,6 +88,15 @@ export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDep
     /** The buy catalogue, filtered to a developer's supply and owner when they are given. */
     openCatalogue: (navigator: V1Navigator, filters: V1CatalogueFilters = {}) =>
       openV1Catalogue(navigator, routes, filters),
+    /** A raise to invest in, by its listing reference. */
+    openInvestmentDetail: (navigator: V1Navigator, reference: string) =>
+      openV1InvestmentDetail(navigator, routes, reference),
+    /** A home or plot to buy, by its listing reference. */
+    openListing: (navigator: V1Navigator, reference: string) => openV1Listing(navigator, routes, reference),
+    /** The raises to invest in. */
+    openRaises: (navigator: V1Navigator) => openV1Raises(navigator, routes),
+    /** The drawings of a home and of a home that pays rent, for pages outside the property side. */
+    drawings: { House: V1HouseIllustration, HouseIncome: V1HouseIncomeIllustration },
     openYourProperties: async (navigator: V1Navigator) => (await purchase.get()).openYourProperties(navigator),
   }
 }

@@ -5,6 +5,22 @@ const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 
 
 const _month = (month: number): string => _months[month - 1] ?? ''
 
+/** The months' full English names, January first. */
+export const v1FullMonthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const
+
 /** Such as 1 Feb 2025; null for null. */
 export function v1DayMonthYear(at: V1DateInput | null | undefined): string | null {
   if (at == null) return null

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import type { V1Money } from '../../common/data/v1-money'
-import { v1PhotoAddress } from './v1-photo-address'
+import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
 import '../../theme/v1-type.css'
 import './v1-property-cards.css'
 

@@ -4,7 +4,7 @@ import { v1Quantity } from '../../common/data/v1-figure-formats'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { V1InlineLink } from '../../common/presentation/v1-controls'
 import { V1SectionChips } from '../../common/presentation/v1-detail-page'
-import { v1PhotoAddress } from './v1-photo-address'
+import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
 import '../../theme/v1-type.css'
 import './v1-property-sections.css'
 

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { KelvoraApi } from '../../../api/api-client'
-import { SecureTokenStore } from '../../../api/token-store'
-import { MemoryKeyValueStore } from '../../../platform/key-value-store'
+import { inMemoryApi, jsonReply as json } from '../../../api/in-memory-api.fixture'
 import { ApiDeveloperDirectoryRepository, DeveloperDirectoryException } from './developer-directory-repository'
 
 const entry = (i: number) => ({
@@ -16,31 +14,18 @@ const entry = (i: number) => ({
 })
 
 async function answering(reply: () => Response) {
-  const store = new SecureTokenStore(new MemoryKeyValueStore())
-  await store.save({ accessToken: 'tok', refreshToken: 'r', stage: 'complete', developerLanding: null })
-  const asked: string[] = []
-  const api = new KelvoraApi(store, {
-    baseUrl: 'http://developers.test',
-    adapter: async (url) => {
-      const at = new URL(url)
-      asked.push(at.pathname + at.search)
-      return reply()
-    },
-  })
-  return { repository: new ApiDeveloperDirectoryRepository(api.rest.developers), asked }
+  const { api, calls } = await inMemoryApi(reply)
+  return { repository: new ApiDeveloperDirectoryRepository(api.rest.developers), calls }
 }
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
 
 describe('the developer directory', () => {
   it('reads one page of 50, whatever the page says of more', async () => {
     const items = Array.from({ length: 60 }, (_, i) => entry(i + 1))
-    const { repository, asked } = await answering(() =>
+    const { repository, calls } = await answering(() =>
       json({ items, page: 1, pageSize: 50, totalCount: 60, hasNext: true }),
     )
     const developers = await repository.directory()
-    expect([developers.length, developers[49]?.name, asked]).toEqual([
+    expect([developers.length, developers[49]?.name, calls.map((call) => call.path)]).toEqual([
       50,
       'Developer 50',
       ['/api/v1/developers?page=1&pageSize=50'],

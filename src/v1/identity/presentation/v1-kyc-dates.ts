@@ -1,20 +1,8 @@
 import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { calendarDayOf, type V1CalendarDay, type V1DateInput } from '../../common/data/v1-calendar-day'
+import { v1FullMonthNames } from '../../common/data/v1-date-texts'
 
-const _months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const
+const _months = v1FullMonthNames
 
 /** The earliest date of birth the step offers. */
 export const earliestDateOfBirth: V1CalendarDay = { year: 1900, month: 1, day: 1 }

@@ -84,6 +84,8 @@ export interface V1PropertyRouteDeps {
   ) => Promise<unknown>
   /** The directory of verified developers. */
   readonly openDevelopers: (navigator: V1Navigator) => Promise<unknown>
+  /** The search across the catalogue. */
+  readonly openSearch: (navigator: V1Navigator) => Promise<unknown>
 }
 
 /**
@@ -123,7 +125,7 @@ export function openV1Catalogue(
       owner={filters.owner ?? null}
       supplier={filters.supplier ?? 'kelvora'}
       onBack={() => navigator.pop()}
-      onSearch={() => void openTitle(navigator, 'Search')}
+      onSearch={() => void deps.openSearch(navigator)}
       onOpen={(reference) => void openV1Listing(navigator, deps, reference)}
     />
   ))
@@ -151,7 +153,7 @@ export function openV1Raises(navigator: V1Navigator, deps: V1PropertyRouteDeps):
     <V1InvestInPropertiesScreen
       repository={deps.properties}
       onBack={() => navigator.pop()}
-      onSearch={() => void openTitle(navigator, 'Search')}
+      onSearch={() => void deps.openSearch(navigator)}
       onOpen={(reference) => void openV1InvestmentDetail(navigator, deps, reference)}
     />
   ))

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { KelvoraApi } from '../../../api/api-client'
-import { SecureTokenStore } from '../../../api/token-store'
-import { MemoryKeyValueStore } from '../../../platform/key-value-store'
+import { inMemoryApi, jsonReply } from '../../../api/in-memory-api.fixture'
 import { ApiV1SupportRepository, V1SupportException } from './v1-support-repository'
 
 const ticket = (reference: string, isOpen: boolean, relatedReference?: string) => ({
@@ -27,24 +25,12 @@ type Answer = { status?: number; body?: unknown } | 'offline'
 
 /** The repository over the app's own API object, answered in memory; `sent` keeps what went out. */
 async function repositoryAnswering(answer: (path: string) => Answer) {
-  const store = new SecureTokenStore(new MemoryKeyValueStore())
-  await store.save({ accessToken: 'tok', refreshToken: 'r', stage: 'complete', developerLanding: null })
-  const sent: { path: string; body: string | null; key: string | null }[] = []
-  const api = new KelvoraApi(store, {
-    baseUrl: 'http://support.test',
-    adapter: async (url, init) => {
-      const path = new URL(url).pathname
-      const headers = new Headers(init?.headers)
-      sent.push({ path, body: typeof init?.body === 'string' ? init.body : null, key: headers.get('idempotency-key') })
-      const reply = answer(path)
-      if (reply === 'offline') throw new TypeError('fetch failed')
-      return new Response(JSON.stringify(reply.body ?? {}), {
-        status: reply.status ?? 200,
-        headers: { 'content-type': 'application/json' },
-      })
-    },
+  const { api, calls } = await inMemoryApi((path) => {
+    const reply = answer(path)
+    if (reply === 'offline') throw new TypeError('fetch failed')
+    return jsonReply(reply.body ?? {}, reply.status ?? 200)
   })
-  return { repository: new ApiV1SupportRepository(api.rest.support), sent }
+  return { repository: new ApiV1SupportRepository(api.rest.support), sent: calls }
 }
 
 describe('finding the open conversation', () => {
@@ -106,7 +92,9 @@ describe('sending', () => {
       idempotencyKey: 'k2',
     })
     await repository.reply({ attachmentKey: null, body: 'Thanks', reference: 'SUP-7', idempotencyKey: 'k3' })
-    expect(sent.map(({ path, body, key }) => [path, body === null ? null : JSON.parse(body), key])).toEqual([
+    expect(
+      sent.map(({ path, body, idempotencyKey }) => [path, body === null ? null : JSON.parse(body), idempotencyKey]),
+    ).toEqual([
       ['/api/v1/support/tickets', { topic: 'Other', body: 'Where is my deposit?' }, 'k1'],
       [
         '/api/v1/support/tickets',

@@ -1,19 +1,6 @@
-// How the chat names the day a message was written, and the time under it, in the phone's own zone.
+import { v1FullMonthNames } from '../../common/data/v1-date-texts'
 
-const _months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const
+// How the chat names the day a message was written, and the time under it, in the phone's own zone.
 
 const _dayMs = 86_400_000
 
@@ -28,7 +15,7 @@ export function v1DayDivider(at: Date, now: Date): string {
   const days = v1LocalDayNumber(now) - v1LocalDayNumber(at)
   if (days === 0) return 'Today'
   if (days === 1) return 'Yesterday'
-  return `${at.getDate()} ${_months[at.getMonth()]}`
+  return `${at.getDate()} ${v1FullMonthNames[at.getMonth()]}`
 }
 
 /** The local time, hours unpadded: "9:05", "23:50". */
