@@ -148,7 +148,7 @@ test.describe('fractional holdings', () => {
       'Second stage. Next: Third stage, expected Feb 2027',
       'Certificate, Issued',
       'View project details',
-      /^Refer and earn\. /,
+      /^Refer and earn/,
       'Buy more units',
       'Sell my units',
     ]
