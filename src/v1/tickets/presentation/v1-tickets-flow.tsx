@@ -8,11 +8,13 @@ import { V1PageFrame } from '../../navigation/v1-page-frame'
 import type { PaymentRulesRepository } from '../../payments/data/payment-rules-repository'
 import type { WalletRepository } from '../../wallet/data/wallet-repository'
 import type { TicketsRepository } from '../data/api-tickets-repository'
-import type { V1TicketOrder, V1TicketProduct } from '../data/ticket-values'
+import type { V1Ticket, V1TicketOrder, V1TicketProduct } from '../data/ticket-values'
 import { V1TicketPurchase, type V1PayResult, type V1TicketDraft } from '../data/v1-ticket-purchase'
 import { V1TicketsException } from '../data/v1-tickets-exception'
 import { v1AttemptsRemaining } from '../../common/data/v1-payment-words'
+import type { V1CancelTicketsScreenProps, V1TicketsCancelledScreenProps } from './v1-cancel-tickets-screens'
 import type { V1ChooseTicketsScreenProps } from './v1-choose-tickets-screen'
+import type { V1GuestPassReadyScreenProps, V1GuestPassScreenProps } from './v1-guest-pass-screens'
 import type { V1MyTicketsScreenProps } from './v1-my-tickets-screen'
 import type { V1ReviewOrderScreenProps } from './v1-review-order-screen'
 import type { V1TicketDetailScreenProps } from './v1-ticket-detail-screen'
@@ -47,6 +49,23 @@ const V1MyTicketsScreen = v1Lazy<V1MyTicketsScreenProps, 'V1MyTicketsScreen'>(
 const V1TicketScreen = v1Lazy<V1TicketScreenProps, 'V1TicketScreen'>(
   () => import('./v1-ticket-screen'),
   'V1TicketScreen',
+)
+
+const V1GuestPassScreen = v1Lazy<V1GuestPassScreenProps, 'V1GuestPassScreen'>(
+  () => import('./v1-guest-pass-screens'),
+  'V1GuestPassScreen',
+)
+const V1GuestPassReadyScreen = v1Lazy<V1GuestPassReadyScreenProps, 'V1GuestPassReadyScreen'>(
+  () => import('./v1-guest-pass-screens'),
+  'V1GuestPassReadyScreen',
+)
+const V1CancelTicketsScreen = v1Lazy<V1CancelTicketsScreenProps, 'V1CancelTicketsScreen'>(
+  () => import('./v1-cancel-tickets-screens'),
+  'V1CancelTicketsScreen',
+)
+const V1TicketsCancelledScreen = v1Lazy<V1TicketsCancelledScreenProps, 'V1TicketsCancelledScreen'>(
+  () => import('./v1-cancel-tickets-screens'),
+  'V1TicketsCancelledScreen',
 )
 
 /** The PIN page as the security screens draw it; the composition root hands it in. */
@@ -287,6 +306,13 @@ export class V1TicketsFlow {
 
   private _ticket(visit: _Visit, reference: string, order: V1TicketOrder | null): Promise<unknown> {
     const browse = v1Door()
+    const onward = v1Door()
+    // The order page waits on the page it opened, then reads itself again.
+    const through = (push: () => Promise<unknown>): Promise<unknown> => {
+      let opened: Promise<unknown> = Promise.resolve()
+      onward(() => (opened = push()))
+      return opened
+    }
     return this._push(visit, () => (
       <V1TicketScreen
         repository={this.deps.repository}
@@ -294,7 +320,57 @@ export class V1TicketsFlow {
         clock={this.deps.clock}
         order={order}
         onBack={() => visit.navigator.pop()}
+        onGuestPass={(shown, pass) => through(() => this._guestForm(visit, shown, pass))}
+        onCancel={(shown) => through(() => this._cancel(visit, shown))}
         onBrowse={() => browse(() => this._browse(visit))}
+      />
+    ))
+  }
+
+  private _cancel(visit: _Visit, order: V1TicketOrder): Promise<unknown> {
+    const { navigator } = visit
+    return this._push(visit, () => (
+      <V1CancelTicketsScreen
+        repository={this.deps.repository}
+        order={order}
+        clock={this.deps.clock}
+        onBack={() => navigator.pop()}
+        onSupport={() => this.deps.openChat(navigator)}
+        onCancelled={(cancelled) =>
+          void navigator.replace({
+            build: this._frame(() => (
+              <V1TicketsCancelledScreen
+                order={cancelled}
+                onMyTickets={() => void this._myTickets(visit, true)}
+                onBrowse={() => void this._browse(visit, true)}
+              />
+            )),
+          })
+        }
+      />
+    ))
+  }
+
+  private _guestForm(visit: _Visit, order: V1TicketOrder, seasonPass: V1Ticket): Promise<unknown> {
+    const { navigator } = visit
+    return this._push(visit, () => (
+      <V1GuestPassScreen
+        repository={this.deps.repository}
+        seasonPass={seasonPass}
+        onBack={() => navigator.pop()}
+        onIssued={(guestPass) =>
+          void navigator.replace({
+            // Done returns to the order page beneath, which has read the order again by then.
+            build: this._frame(() => (
+              <V1GuestPassReadyScreen
+                guestPass={guestPass}
+                productName={order.productName}
+                left={Math.max(0, seasonPass.guestPassesLeft - 1)}
+                onDone={() => navigator.pop()}
+              />
+            )),
+          })
+        }
       />
     ))
   }
