@@ -4,12 +4,11 @@ import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1IconButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1Note } from '../../common/presentation/v1-panels'
-import { V1ReadFailed } from '../../common/presentation/v1-read-view'
 import { V1StepTimeline } from '../../common/presentation/v1-timeline'
 import type { TicketsRepository } from '../data/api-tickets-repository'
 import { V1TicketKind, type V1CancellationQuote, type V1TicketOrder } from '../data/ticket-values'
 import { V1Day, v1RefundWindowEnd } from '../data/v1-day'
-import { ticketsReadFailureWords, V1TicketsException } from '../data/v1-tickets-exception'
+import { V1TicketsException } from '../data/v1-tickets-exception'
 import { ticketsReadKey } from './tickets-read-keys'
 import {
   TicketHalo,
@@ -19,6 +18,7 @@ import {
   TicketsHead,
   TicketsTextLink,
   TicketsTonalButton,
+  TicketsReadFailed,
 } from './ticket-parts'
 import './v1-cancel-tickets-screens.css'
 import './v1-tickets-done.css'
@@ -123,15 +123,7 @@ export function V1CancelTicketsScreen({
   if (read.state.kind === 'busy') return frame('Cancel these tickets?', <TicketsBusy />)
   if (read.state.kind === 'failed') {
     const failed = read.state.error
-    return frame(
-      'Cancel these tickets?',
-      <V1ReadFailed
-        words={ticketsReadFailureWords(
-          failed instanceof V1TicketsException ? failed : new V1TicketsException('unreadable'),
-        )}
-        onRetry={() => void read.retry()}
-      />,
-    )
+    return frame('Cancel these tickets?', <TicketsReadFailed error={failed} onRetry={() => void read.retry()} />)
   }
   const quote: V1CancellationQuote = read.state.value
   const own = order.ownTickets.length

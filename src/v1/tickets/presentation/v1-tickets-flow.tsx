@@ -13,6 +13,7 @@ import { V1TicketPurchase, type V1PayResult, type V1TicketDraft } from '../data/
 import { V1TicketsException } from '../data/v1-tickets-exception'
 import { v1AttemptsRemaining } from '../../common/data/v1-payment-words'
 import type { V1CancelTicketsScreenProps, V1TicketsCancelledScreenProps } from './v1-cancel-tickets-screens'
+import { ticketPaymentWords } from './ticket-payment-words'
 import type { V1ChooseTicketsScreenProps } from './v1-choose-tickets-screen'
 import type { V1GuestPassReadyScreenProps, V1GuestPassScreenProps } from './v1-guest-pass-screens'
 import type { V1MyTicketsScreenProps } from './v1-my-tickets-screen'
@@ -100,7 +101,9 @@ interface _Visit {
 let _visits = 0
 
 /** The words the PIN page shows for a refusal it keeps open for another try; none closes it. */
-export function ticketsPinRefusal(error: V1TicketsException): { title: string; detail: string } | null {
+export function ticketsPinRefusal(
+  error: V1TicketsException,
+): { readonly title: string; readonly detail: string } | null {
   switch (error.failure) {
     case 'pinWrong':
       return {
@@ -113,22 +116,15 @@ export function ticketsPinRefusal(error: V1TicketsException): { title: string; d
     case 'pinLocked':
       return { title: 'Too many attempts', detail: error.detail ?? 'Try again shortly.' }
     case 'pinNotSet':
-      return { title: 'No transaction PIN set', detail: 'Set one in Settings before paying.' }
+      return ticketPaymentWords.pinNotSet
     case 'pinRequired':
       return { title: 'That did not go through', detail: 'Please try again in a moment.' }
     case 'offline':
-      return {
-        title: 'No connection',
-        detail: 'Check your connection and try again. It will not be taken twice.',
-      }
+      return { title: 'No connection', detail: ticketPaymentWords.offlineDetail }
     case 'unreadable':
-      return {
-        title: 'We could not confirm that',
-        detail:
-          'It may have gone through. Check My tickets before paying again; trying again here will not take it twice.',
-      }
+      return ticketPaymentWords.unreadable
     case 'alreadyRecorded':
-      return { title: 'That order is already in', detail: 'It was placed a moment ago. Check My tickets.' }
+      return ticketPaymentWords.alreadyRecorded
     default:
       return null
   }
