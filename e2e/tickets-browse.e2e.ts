@@ -4,6 +4,7 @@ import { openCatalogue, signInForTickets, ticketsRecord } from './tickets-sessio
 
 const pin = '3917'
 const event = 'Lagos Jazz Night'
+const eventCard = new RegExp(`^${event}, Sat \\d+ \\w{3}, 1 ticket · 1 adult, Valid$`)
 
 test.describe('tickets from Home', () => {
   test('catalogue, an event, its day, ready, My tickets and the order; the passes stay once offline', async ({
@@ -15,22 +16,23 @@ test.describe('tickets from Home', () => {
     await openCatalogue(page)
     await page.getByRole('button', { name: 'Events' }).click()
     await page.getByRole('button', { name: `${event}, Event, ₦25,000.00` }).click()
-    await expect(page.getByText('Sat 16 Jan · 6:00 pm – 11:00 pm').last()).toBeVisible()
+    // The event falls on a Saturday two weeks or more ahead, from 6:00 pm to 11:00 pm in Lagos.
+    await expect(page.getByText(/^Sat \d+ \w{3} · 6:00 pm – 11:00 pm$/).last()).toBeVisible()
     await page.getByRole('button', { name: 'Get tickets' }).click()
     await expect(page.getByRole('heading', { name: 'How many tickets?' })).toBeVisible()
-    await expect(page.getByRole('button', { pressed: true })).toHaveAccessibleName(/^Sat 16 Jan, \d+ left$/)
+    await expect(page.getByRole('button', { pressed: true })).toHaveAccessibleName(/^Sat \d+ \w{3}, \d+ left$/)
     await page.getByRole('button', { name: 'Continue' }).click()
     await page.getByRole('button', { name: 'Pay ₦25,250.00' }).click()
     await expect(page.getByRole('heading', { name: 'Your tickets are ready' })).toBeVisible()
-    // A day's ticket is refundable through the day before: Lagos midnight as the 16th starts.
-    await expect(page.getByText('Fri 15 Jan, end of day')).toBeVisible()
+    // A day's ticket is refundable through the day before: until Lagos midnight as the Saturday starts.
+    await expect(page.getByText(/^Fri \d+ \w{3}, end of day$/)).toBeVisible()
     const [made] = (await ticketsRecord(request, member.email)).made
 
     await page.getByRole('button', { name: 'View my tickets' }).click()
     await expect(page.getByRole('heading', { name: 'My tickets' })).toBeVisible()
     await expect(page.getByRole('button', { name: /^Upcoming, / })).toHaveAttribute('aria-pressed', 'true')
     await expectNoSeriousAxeViolations(page)
-    await page.getByRole('button', { name: `${event}, Sat 16 Jan, 1 ticket · 1 adult, Valid` }).click()
+    await page.getByRole('button', { name: eventCard }).click()
     await expect(page.getByRole('heading', { name: 'Event ticket' })).toBeVisible()
     await expect(page.getByRole('img', { name: `QR code for ticket ${made!.tickets[0]}` })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
@@ -38,7 +40,7 @@ test.describe('tickets from Home', () => {
     // Offline, the order opened again from My tickets still shows its pass.
     await page.context().setOffline(true)
     await page.getByRole('button', { name: 'Back' }).click()
-    await page.getByRole('button', { name: `${event}, Sat 16 Jan, 1 ticket · 1 adult, Valid` }).click()
+    await page.getByRole('button', { name: eventCard }).click()
     await expect(page.getByRole('img', { name: `QR code for ticket ${made!.tickets[0]}` })).toBeVisible()
     await expect(page.getByText('No connection')).toHaveCount(0)
     await page.context().setOffline(false)
@@ -61,7 +63,7 @@ test.describe('tickets from Home', () => {
     await expect(page.getByRole('button', { name: 'Used, 1' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Past, 1' })).toBeVisible()
     await page.getByRole('button', { name: 'Buy tickets' }).click()
-    await page.getByRole('button', { name: /^Lekki Beach Club day pass, / }).click()
+    await page.getByRole('button', { name: /^Ikoyi Waterpark day pass, / }).click()
     await page.getByRole('button', { name: 'Get tickets' }).click()
     await expect(page.getByRole('heading', { name: 'When are you going?' })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled()
