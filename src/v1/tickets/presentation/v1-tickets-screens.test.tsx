@@ -156,6 +156,20 @@ describe('My tickets', () => {
   })
 })
 
+/** The order screen over a read of the order, with the order at hand when given. */
+function showOrder(read: () => Promise<V1TicketOrder>, reference: string, given?: V1TicketOrder) {
+  render(
+    <V1TicketScreen
+      repository={{ order: read }}
+      reference={reference}
+      clock={clock}
+      order={given}
+      onBack={() => undefined}
+      onBrowse={() => undefined}
+    />,
+  )
+}
+
 describe('the order screen', () => {
   const family = order({
     adults: 2,
@@ -169,16 +183,7 @@ describe('the order screen', () => {
   })
 
   it('pages own tickets first and the guest pass last, each with its own heading', async () => {
-    render(
-      <V1TicketScreen
-        repository={{ order: async () => family }}
-        reference="TO-1"
-        clock={clock}
-        order={family}
-        onBack={() => undefined}
-        onBrowse={() => undefined}
-      />,
-    )
+    showOrder(async () => family, 'TO-1', family)
     await settle()
     expect(screen.getByText('Ikoyi Waterpark day pass · Ticket 1 of 3')).toBeTruthy()
     expect(screen.getByRole('img', { name: 'Ticket 1 of 4' })).toBeTruthy()
@@ -209,31 +214,14 @@ describe('the order screen', () => {
     ],
   ])('a %s pass says so and offers what fits', async (_, ticket, note, foot) => {
     const shown = order({ tickets: [ticket] })
-    render(
-      <V1TicketScreen
-        repository={{ order: async () => shown }}
-        reference="TO-1"
-        clock={clock}
-        order={shown}
-        onBack={() => undefined}
-        onBrowse={() => undefined}
-      />,
-    )
+    showOrder(async () => shown, 'TO-1', shown)
     await settle()
     expect([screen.getByText(note), screen.getByRole('button', { name: foot })]).toHaveLength(2)
   })
 
   it('opened by reference, shows busy and then the service’s not-found words', async () => {
     const read = vi.fn(() => Promise.reject(new V1TicketsException('notFound')))
-    render(
-      <V1TicketScreen
-        repository={{ order: read }}
-        reference="TO-404"
-        clock={clock}
-        onBack={() => undefined}
-        onBrowse={() => undefined}
-      />,
-    )
+    showOrder(read, 'TO-404')
     expect(screen.getByRole('status', { name: 'Loading' })).toBeTruthy()
     await settle()
     expect(screen.getByText('It may have been removed. Go back and try again.')).toBeTruthy()
@@ -242,16 +230,7 @@ describe('the order screen', () => {
   it('keeps the passes it showed when a later read fails', async () => {
     const shown = order()
     const read = vi.fn(() => Promise.reject(new V1TicketsException('offline')))
-    render(
-      <V1TicketScreen
-        repository={{ order: read }}
-        reference="TO-1"
-        clock={clock}
-        order={shown}
-        onBack={() => undefined}
-        onBrowse={() => undefined}
-      />,
-    )
+    showOrder(read, 'TO-1', shown)
     await settle()
     expect(screen.getByRole('img', { name: 'QR code for ticket KLV-1' })).toBeTruthy()
   })
