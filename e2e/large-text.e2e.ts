@@ -122,7 +122,7 @@ async function eachTab(page: Page, name: string, found: _Found): Promise<void> {
  * - A purchase's step labels: its timeline sets each step one fixed pitch below the last, with the
  *   step's detail beside its label, so a long detail leaves the label no room.
  */
-const _allowed: readonly string[] = ['Payment received']
+const _allowed: readonly string[] = ['Payment received', 'Free refund window ends']
 
 function verdict(found: _Found) {
   const cut = [...found].flatMap(([screen, cuts]) => cuts.map((each) => ({ screen, ...each })))
@@ -422,6 +422,41 @@ test.describe('large text on a small phone', () => {
     await top(page).getByRole('button', { name: 'Reserve and show how to pay' }).click()
     await expect(top(page).getByRole('group', { name: 'Copy account number' })).toBeVisible()
     await check(page, 'Transfer instructions', found)
+    verdict(found)
+  })
+
+  test('tickets: the catalogue, a product, choosing, review, ready, My tickets and an order', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000)
+    const found: _Found = new Map()
+    const member = await freshPinMember(request, '6152')
+    await page.goto('/')
+    await logInFromWelcome(page, member)
+    await page.getByRole('button', { name: /^Get tickets/ }).click()
+    await expect(page.getByRole('heading', { name: 'Tickets', exact: true })).toBeVisible()
+    await check(page, 'Tickets', found)
+    await page.getByRole('button', { name: /^Ikoyi Waterpark day pass, / }).click()
+    await check(page, 'Ticket detail', found)
+    await page.getByRole('button', { name: 'Get tickets' }).click()
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeEnabled()
+    await check(page, 'Choose tickets', found)
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('button', { name: /^Pay ₦/ })).toBeVisible()
+    await check(page, 'Review your order', found)
+    await page.getByRole('button', { name: /^Pay ₦/ }).click()
+    await expect(page.getByRole('heading', { name: 'Your tickets are ready' })).toBeVisible()
+    await check(page, 'Tickets ready', found)
+    await page.getByRole('button', { name: 'View my tickets' }).click()
+    await expect(page.getByRole('button', { name: /^Upcoming, / })).toBeVisible()
+    await check(page, 'My tickets', found)
+    await page
+      .getByRole('button', { name: /^Ikoyi Waterpark day pass, .+, Valid$/ })
+      .first()
+      .click()
+    await expect(page.getByRole('heading', { name: 'Day pass' })).toBeVisible()
+    await check(page, 'Ticket order', found)
     verdict(found)
   })
 })

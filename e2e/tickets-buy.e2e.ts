@@ -32,6 +32,17 @@ async function chooseTwoAdults(page: Page): Promise<void> {
   await expect(page.getByText('₦30,500.00')).toBeVisible()
 }
 
+/** The next order reaches the service, and its answer is lost on the way back. */
+async function dropNextOrderReply(page: Page): Promise<void> {
+  let drops = 1
+  await page.route('**/api/v1/tickets/orders', async (route) => {
+    if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
+    drops -= 1
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+}
+
 const ready = (page: Page) => page.getByRole('heading', { name: 'Your tickets are ready' })
 
 async function bought(request: APIRequestContext, email: string) {
@@ -99,13 +110,7 @@ test.describe('buying tickets', () => {
     test('a reply lost after the service took the order: the retry is the same order', async ({ page, request }) => {
       const member = await signInForTickets(page, request, pin)
       await toReview(page)
-      let drops = 1
-      await page.route('**/api/v1/tickets/orders', async (route) => {
-        if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
-        drops -= 1
-        await route.fetch()
-        await route.abort('connectionreset')
-      })
+      await dropNextOrderReply(page)
       await page.getByRole('button', { name: 'Pay ₦30,500.00' }).click()
       await expect(page.getByRole('alert')).toHaveText(
         'That did not go throughCheck your connection and try again. It will not be taken twice.',
@@ -166,13 +171,7 @@ test.describe('buying tickets', () => {
     }) => {
       const member = await signInForTickets(page, request, pin)
       await toReview(page)
-      let drops = 1
-      await page.route('**/api/v1/tickets/orders', async (route) => {
-        if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
-        drops -= 1
-        await route.fetch()
-        await route.abort('connectionreset')
-      })
+      await dropNextOrderReply(page)
       await page.getByRole('button', { name: 'Pay ₦30,500.00' }).click()
       await expect(page.getByRole('alert')).toContainText('That did not go through')
       await page.getByRole('button', { name: 'Back' }).click()

@@ -82,8 +82,17 @@ function weekdayOf(day: string): number {
   return sunday0 === 0 ? 7 : sunday0
 }
 
-function eventDayOf(product: DemoTicketProduct): string | null {
-  return product.eventStartsAt === null ? null : lagosDay(Date.parse(product.eventStartsAt))
+/** An event's day: the first Saturday two weeks or more from today, so it is always ahead. */
+function eventDayOf(state: DemoState, product: DemoTicketProduct): string | null {
+  if (product.event === null) return null
+  let day = plusDays(lagosDay(state.clock()), 14)
+  while (weekdayOf(day) !== 6) day = plusDays(day, 1)
+  return day
+}
+
+function eventMoment(state: DemoState, product: DemoTicketProduct, hourUtc: number): string | null {
+  const day = eventDayOf(state, product)
+  return day === null ? null : new Date(Date.parse(`${day}T00:00:00Z`) + hourUtc * 60 * 60_000).toISOString()
 }
 
 // Kept beside the state, so a reset forgets every order too.
@@ -170,7 +179,8 @@ function saleOf(state: DemoState, product: DemoTicketProduct, day: string): { se
   const today = lagosDay(state.clock())
   if (product.kind === 'SeasonPass')
     return { sells: day === today, why: 'A season pass starts on the day it is bought.' }
-  if (product.kind === 'Event') return { sells: day === eventDayOf(product), why: 'Only on the day of the event.' }
+  if (product.kind === 'Event')
+    return { sells: day === eventDayOf(state, product), why: 'Only on the day of the event.' }
   if (day < today || day > plusDays(today, DAYS_ON_SALE - 1))
     return { sells: false, why: 'Not on sale for that day yet.' }
   if (product.closedOn.includes(weekdayOf(day))) return { sells: false, why: 'Closed on Mondays.' }
@@ -195,8 +205,8 @@ function productBody(state: DemoState, product: DemoTicketProduct, day: string):
     adultPrice: demoNaira(product.adultMinor),
     childPrice: demoNaira(product.childMinor),
     guestPasses: product.guestPasses,
-    eventStartsAt: product.eventStartsAt,
-    eventEndsAt: product.eventEndsAt,
+    eventStartsAt: product.event && eventMoment(state, product, product.event.startsHourUtc),
+    eventEndsAt: product.event && eventMoment(state, product, product.event.endsHourUtc),
     sellsForDate: sale.sells,
     passesLeft: product.kind === 'SeasonPass' ? null : left,
     availability,

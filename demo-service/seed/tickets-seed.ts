@@ -15,9 +15,8 @@ export interface DemoTicketProduct {
   readonly placesPerDay: number
   /** Weekdays (1 Monday to 7 Sunday) the product is not sold on. */
   readonly closedOn: readonly number[]
-  /** An event's start and end, ISO moments in UTC. */
-  readonly eventStartsAt: string | null
-  readonly eventEndsAt: string | null
+  /** An event's hours on its day, UTC: it falls on the first Saturday two weeks or more from today. */
+  readonly event: { readonly startsHourUtc: number; readonly endsHourUtc: number } | null
   readonly validMonths: number
   readonly photo: string | null
 }
@@ -33,8 +32,7 @@ export const demoTicketProducts: readonly DemoTicketProduct[] = [
     guestPasses: 0,
     placesPerDay: 120,
     closedOn: [],
-    eventStartsAt: null,
-    eventEndsAt: null,
+    event: null,
     validMonths: 0,
     photo: null,
   },
@@ -49,8 +47,7 @@ export const demoTicketProducts: readonly DemoTicketProduct[] = [
     // A small club: a few places a day, and closed on Mondays.
     placesPerDay: 6,
     closedOn: [1],
-    eventStartsAt: null,
-    eventEndsAt: null,
+    event: null,
     validMonths: 0,
     photo: null,
   },
@@ -64,8 +61,8 @@ export const demoTicketProducts: readonly DemoTicketProduct[] = [
     guestPasses: 0,
     placesPerDay: 300,
     closedOn: [],
-    eventStartsAt: '2027-01-16T17:00:00Z',
-    eventEndsAt: '2027-01-16T22:00:00Z',
+    // 6:00 pm to 11:00 pm in Lagos.
+    event: { startsHourUtc: 17, endsHourUtc: 22 },
     validMonths: 0,
     photo: null,
   },
@@ -79,8 +76,7 @@ export const demoTicketProducts: readonly DemoTicketProduct[] = [
     guestPasses: 4,
     placesPerDay: 1_000,
     closedOn: [],
-    eventStartsAt: null,
-    eventEndsAt: null,
+    event: null,
     validMonths: 6,
     photo: null,
   },

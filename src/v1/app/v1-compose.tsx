@@ -259,7 +259,10 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
   // A withdrawal link needs the withdrawals flow in its slot: the wallet is there before a link is followed.
   const followLink = async (navigator: V1Navigator, link: string, stillShown: () => boolean = () => true) => {
     await wallet.get()
-    return openLink(navigator, link, { stillShown })
+    return openLink(navigator, link, {
+      stillShown,
+      openTicketOrder: async (on, reference) => (await tickets.get()).openOrder(on, reference),
+    })
   }
   const notifications = new V1LazyFlow(async () =>
     (await import('../notifications/notifications-module')).createNotificationsModule(core, { openLink: followLink }),

@@ -4,7 +4,9 @@ import { useMemo, useState, type ReactNode } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1TonePill } from '../../common/presentation/v1-panels'
+import { V1ReadFailed } from '../../common/presentation/v1-read-view'
 import { V1TicketKind, V1TicketStanding } from '../data/ticket-values'
+import { ticketsReadFailureWords, V1TicketsException } from '../data/v1-tickets-exception'
 import '../../theme/v1-type.css'
 import './ticket-parts.css'
 
@@ -220,6 +222,12 @@ export function TicketStepperRow({
       </div>
     </div>
   )
+}
+
+/** A read that failed, in the tickets' words, with "Try again"; anything but a tickets failure reads as unreadable. */
+export function TicketsReadFailed({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+  const failure = error instanceof V1TicketsException ? error : new V1TicketsException('unreadable')
+  return <V1ReadFailed words={ticketsReadFailureWords(failure)} onRetry={onRetry} />
 }
 
 export function TicketsBusy() {

@@ -4,4 +4,5 @@ export const ticketsReadKey = {
   products: 'tickets/products',
   orders: 'tickets/orders',
   order: (reference: string) => `tickets/orders/${reference}`,
+  cancellation: (reference: string) => `tickets/orders/${reference}/cancellation`,
 } as const

@@ -4,13 +4,11 @@ import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-rea
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1FilterChip } from '../../common/presentation/v1-filter-chip'
 import { useV1ListEnd } from '../../common/presentation/v1-frame'
-import { V1ReadFailed } from '../../common/presentation/v1-read-view'
 import type { TicketsRepository } from '../data/api-tickets-repository'
 import { V1TicketShelf, V1TicketStanding, type V1TicketOrder } from '../data/ticket-values'
 import { V1Day } from '../data/v1-day'
-import { ticketsReadFailureWords, V1TicketsException } from '../data/v1-tickets-exception'
 import { ticketsReadKey } from './tickets-read-keys'
-import { TicketPhoto, TicketsBusy, TicketsHead, TicketStandingPill } from './ticket-parts'
+import { TicketPhoto, TicketsBusy, TicketsHead, TicketStandingPill, TicketsReadFailed } from './ticket-parts'
 import './v1-my-tickets-screen.css'
 
 export interface V1MyTicketsScreenProps {
@@ -47,14 +45,7 @@ export function V1MyTicketsScreen({ repository, clock, onBack, onOpenOrder, onBr
   const body = () => {
     if (read.state.kind === 'failed') {
       const error = read.state.error
-      return (
-        <V1ReadFailed
-          words={ticketsReadFailureWords(
-            error instanceof V1TicketsException ? error : new V1TicketsException('unreadable'),
-          )}
-          onRetry={() => void read.retry()}
-        />
-      )
+      return <TicketsReadFailed error={error} onRetry={() => void read.retry()} />
     }
     if (orders === null) return <TicketsBusy />
     const shown = orders.filter((order) => on(order) === shelf)

@@ -20,6 +20,7 @@ import {
   ticketsCaption,
   type TicketLine,
 } from './ticket-parts'
+import { ticketPaymentWords } from './ticket-payment-words'
 import { ticketsReadKey } from './tickets-read-keys'
 import './v1-review-order-screen.css'
 
@@ -47,22 +48,15 @@ interface _Alert {
 function _words(error: V1TicketsException): _Alert {
   switch (error.failure) {
     case 'offline':
-      return {
-        title: 'That did not go through',
-        detail: 'Check your connection and try again. It will not be taken twice.',
-      }
+      return { title: 'That did not go through', detail: ticketPaymentWords.offlineDetail }
     case 'unreadable':
-      return {
-        title: 'We could not confirm that',
-        detail:
-          'It may have gone through. Check My tickets before paying again; trying again here will not take it twice.',
-      }
+      return ticketPaymentWords.unreadable
     case 'pinNotSet':
-      return { title: 'No transaction PIN set', detail: 'Set one in Settings before paying.' }
+      return ticketPaymentWords.pinNotSet
     case 'verificationRequired':
       return { title: 'Verify your account first', detail: error.detail }
     case 'alreadyRecorded':
-      return { title: 'That order is already in', detail: 'It was placed a moment ago. Check My tickets.' }
+      return ticketPaymentWords.alreadyRecorded
     case 'notFound':
       return { title: 'This is no longer on sale', detail: null }
     default:

@@ -5,11 +5,9 @@ import { V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { v1CopyToClipboard } from '../../common/presentation/v1-copy-to-clipboard'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1Note } from '../../common/presentation/v1-panels'
-import { V1ReadFailed } from '../../common/presentation/v1-read-view'
 import type { TicketsRepository } from '../data/api-tickets-repository'
 import type { V1Ticket, V1TicketOrder, V1TicketStanding } from '../data/ticket-values'
 import { V1Day } from '../data/v1-day'
-import { ticketsReadFailureWords, V1TicketsException } from '../data/v1-tickets-exception'
 import { ticketsReadKey } from './tickets-read-keys'
 import { TicketPassCard, ticketPassCardHeight } from './ticket-pass-card'
 import {
@@ -19,6 +17,7 @@ import {
   TicketsHead,
   TicketsTextLink,
   TicketsTonalButton,
+  TicketsReadFailed,
 } from './ticket-parts'
 import './v1-ticket-screen.css'
 
@@ -114,16 +113,7 @@ export function V1TicketScreen({
       <div className="ticket-page">
         <div className="ticket-page__scroll ticket-order__state">
           <TicketsHead title="Ticket" onBack={onBack} />
-          {failed === null ? (
-            <TicketsBusy />
-          ) : (
-            <V1ReadFailed
-              words={ticketsReadFailureWords(
-                failed instanceof V1TicketsException ? failed : new V1TicketsException('unreadable'),
-              )}
-              onRetry={() => void read.retry()}
-            />
-          )}
+          {failed === null ? <TicketsBusy /> : <TicketsReadFailed error={failed} onRetry={() => void read.retry()} />}
         </div>
       </div>
     )

@@ -8,11 +8,14 @@ import { V1PageFrame } from '../../navigation/v1-page-frame'
 import type { PaymentRulesRepository } from '../../payments/data/payment-rules-repository'
 import type { WalletRepository } from '../../wallet/data/wallet-repository'
 import type { TicketsRepository } from '../data/api-tickets-repository'
-import type { V1TicketOrder, V1TicketProduct } from '../data/ticket-values'
+import type { V1Ticket, V1TicketOrder, V1TicketProduct } from '../data/ticket-values'
 import { V1TicketPurchase, type V1PayResult, type V1TicketDraft } from '../data/v1-ticket-purchase'
 import { V1TicketsException } from '../data/v1-tickets-exception'
 import { v1AttemptsRemaining } from '../../common/data/v1-payment-words'
+import type { V1CancelTicketsScreenProps, V1TicketsCancelledScreenProps } from './v1-cancel-tickets-screens'
+import { ticketPaymentWords } from './ticket-payment-words'
 import type { V1ChooseTicketsScreenProps } from './v1-choose-tickets-screen'
+import type { V1GuestPassReadyScreenProps, V1GuestPassScreenProps } from './v1-guest-pass-screens'
 import type { V1MyTicketsScreenProps } from './v1-my-tickets-screen'
 import type { V1ReviewOrderScreenProps } from './v1-review-order-screen'
 import type { V1TicketDetailScreenProps } from './v1-ticket-detail-screen'
@@ -49,6 +52,23 @@ const V1TicketScreen = v1Lazy<V1TicketScreenProps, 'V1TicketScreen'>(
   'V1TicketScreen',
 )
 
+const V1GuestPassScreen = v1Lazy<V1GuestPassScreenProps, 'V1GuestPassScreen'>(
+  () => import('./v1-guest-pass-screens'),
+  'V1GuestPassScreen',
+)
+const V1GuestPassReadyScreen = v1Lazy<V1GuestPassReadyScreenProps, 'V1GuestPassReadyScreen'>(
+  () => import('./v1-guest-pass-screens'),
+  'V1GuestPassReadyScreen',
+)
+const V1CancelTicketsScreen = v1Lazy<V1CancelTicketsScreenProps, 'V1CancelTicketsScreen'>(
+  () => import('./v1-cancel-tickets-screens'),
+  'V1CancelTicketsScreen',
+)
+const V1TicketsCancelledScreen = v1Lazy<V1TicketsCancelledScreenProps, 'V1TicketsCancelledScreen'>(
+  () => import('./v1-cancel-tickets-screens'),
+  'V1TicketsCancelledScreen',
+)
+
 /** The PIN page as the security screens draw it; the composition root hands it in. */
 export interface V1TicketsPinPageProps {
   readonly title: string
@@ -81,7 +101,9 @@ interface _Visit {
 let _visits = 0
 
 /** The words the PIN page shows for a refusal it keeps open for another try; none closes it. */
-export function ticketsPinRefusal(error: V1TicketsException): { title: string; detail: string } | null {
+export function ticketsPinRefusal(
+  error: V1TicketsException,
+): { readonly title: string; readonly detail: string } | null {
   switch (error.failure) {
     case 'pinWrong':
       return {
@@ -94,22 +116,15 @@ export function ticketsPinRefusal(error: V1TicketsException): { title: string; d
     case 'pinLocked':
       return { title: 'Too many attempts', detail: error.detail ?? 'Try again shortly.' }
     case 'pinNotSet':
-      return { title: 'No transaction PIN set', detail: 'Set one in Settings before paying.' }
+      return ticketPaymentWords.pinNotSet
     case 'pinRequired':
       return { title: 'That did not go through', detail: 'Please try again in a moment.' }
     case 'offline':
-      return {
-        title: 'No connection',
-        detail: 'Check your connection and try again. It will not be taken twice.',
-      }
+      return { title: 'No connection', detail: ticketPaymentWords.offlineDetail }
     case 'unreadable':
-      return {
-        title: 'We could not confirm that',
-        detail:
-          'It may have gone through. Check My tickets before paying again; trying again here will not take it twice.',
-      }
+      return ticketPaymentWords.unreadable
     case 'alreadyRecorded':
-      return { title: 'That order is already in', detail: 'It was placed a moment ago. Check My tickets.' }
+      return ticketPaymentWords.alreadyRecorded
     default:
       return null
   }
@@ -287,6 +302,13 @@ export class V1TicketsFlow {
 
   private _ticket(visit: _Visit, reference: string, order: V1TicketOrder | null): Promise<unknown> {
     const browse = v1Door()
+    const onward = v1Door()
+    // The order page waits on the page it opened, then reads itself again.
+    const through = (push: () => Promise<unknown>): Promise<unknown> => {
+      let opened: Promise<unknown> = Promise.resolve()
+      onward(() => (opened = push()))
+      return opened
+    }
     return this._push(visit, () => (
       <V1TicketScreen
         repository={this.deps.repository}
@@ -294,7 +316,57 @@ export class V1TicketsFlow {
         clock={this.deps.clock}
         order={order}
         onBack={() => visit.navigator.pop()}
+        onGuestPass={(shown, pass) => through(() => this._guestForm(visit, shown, pass))}
+        onCancel={(shown) => through(() => this._cancel(visit, shown))}
         onBrowse={() => browse(() => this._browse(visit))}
+      />
+    ))
+  }
+
+  private _cancel(visit: _Visit, order: V1TicketOrder): Promise<unknown> {
+    const { navigator } = visit
+    return this._push(visit, () => (
+      <V1CancelTicketsScreen
+        repository={this.deps.repository}
+        order={order}
+        clock={this.deps.clock}
+        onBack={() => navigator.pop()}
+        onSupport={() => this.deps.openChat(navigator)}
+        onCancelled={(cancelled) =>
+          void navigator.replace({
+            build: this._frame(() => (
+              <V1TicketsCancelledScreen
+                order={cancelled}
+                onMyTickets={() => void this._myTickets(visit, true)}
+                onBrowse={() => void this._browse(visit, true)}
+              />
+            )),
+          })
+        }
+      />
+    ))
+  }
+
+  private _guestForm(visit: _Visit, order: V1TicketOrder, seasonPass: V1Ticket): Promise<unknown> {
+    const { navigator } = visit
+    return this._push(visit, () => (
+      <V1GuestPassScreen
+        repository={this.deps.repository}
+        seasonPass={seasonPass}
+        onBack={() => navigator.pop()}
+        onIssued={(guestPass) =>
+          void navigator.replace({
+            // Done returns to the order page beneath, which has read the order again by then.
+            build: this._frame(() => (
+              <V1GuestPassReadyScreen
+                guestPass={guestPass}
+                productName={order.productName}
+                left={Math.max(0, seasonPass.guestPassesLeft - 1)}
+                onDone={() => navigator.pop()}
+              />
+            )),
+          })
+        }
       />
     ))
   }

@@ -2,12 +2,10 @@ import { useState } from 'react'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1FilterChip } from '../../common/presentation/v1-filter-chip'
 import { useV1ListEnd } from '../../common/presentation/v1-frame'
-import { V1ReadFailed } from '../../common/presentation/v1-read-view'
 import type { TicketsRepository } from '../data/api-tickets-repository'
 import { V1TicketKind, type V1TicketProduct } from '../data/ticket-values'
-import { ticketsReadFailureWords, V1TicketsException } from '../data/v1-tickets-exception'
 import { ticketsReadKey } from './tickets-read-keys'
-import { TicketKindPill, TicketPhoto, TicketsBusy, TicketsHead } from './ticket-parts'
+import { TicketKindPill, TicketPhoto, TicketsBusy, TicketsHead, TicketsReadFailed } from './ticket-parts'
 import './v1-tickets-screen.css'
 
 export interface V1TicketsScreenProps {
@@ -36,14 +34,7 @@ export function V1TicketsScreen({ repository, onBack, onOpenProduct, onMyTickets
   const body = () => {
     if (read.state.kind === 'failed') {
       const error = read.state.error
-      return (
-        <V1ReadFailed
-          words={ticketsReadFailureWords(
-            error instanceof V1TicketsException ? error : new V1TicketsException('unreadable'),
-          )}
-          onRetry={() => void read.retry()}
-        />
-      )
+      return <TicketsReadFailed error={error} onRetry={() => void read.retry()} />
     }
     if (read.state.kind === 'busy') return <TicketsBusy />
     const shown = read.state.value.filter((product) => keeps === null || product.kind === keeps)
