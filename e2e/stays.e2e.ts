@@ -2,35 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { openSignedIn } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
+import { openStays, pickDates, sheet, top } from './stays-session'
 import { v1WeekdayDay } from '../src/v1/stays/data/stay-format'
-import { V1Day } from '../src/v1/stays/data/v1-day'
-
-const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
-const sheet = (page: Page) => page.locator('dialog[open]')
-
-async function openStays(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Book a stay, Pick dates and book' }).click()
-  await expect(top(page).getByRole('heading', { name: 'Stays', exact: true })).toBeVisible()
-}
-
-/** Check-in on the 10th of next month for three nights, picked on the calendar. */
-async function pickNextMonth(page: Page): Promise<{ checkIn: V1Day; checkOut: V1Day }> {
-  const checkIn = V1Day.lagosToday(Date.now()).addMonths(1).addDays(9)
-  const checkOut = checkIn.addDays(3)
-  await top(page)
-    .getByRole('button', { name: /^When, / })
-    .click()
-  const dates = sheet(page)
-  await expect(dates.getByRole('heading', { name: 'Choose dates' })).toBeVisible()
-  await dates.getByRole('button', { name: 'Next month' }).click()
-  await dates.getByRole('button', { name: v1WeekdayDay(checkIn), exact: true }).click()
-  await expect(dates.getByText('Now choose your check-out day')).toBeVisible()
-  await dates.getByRole('button', { name: v1WeekdayDay(checkOut), exact: true }).click()
-  await expect(dates.getByText('3 nights')).toBeVisible()
-  await dates.getByRole('button', { name: 'Done' }).click()
-  await expect(sheet(page)).toHaveCount(0)
-  return { checkIn, checkOut }
-}
 
 /** Every result card on the list, scrolled to its end. */
 async function scrollToEnd(page: Page): Promise<string[]> {
@@ -62,7 +35,7 @@ test.describe('find a stay', () => {
     await sheet(page).getByRole('button', { name: 'Done' }).click()
     await expect(top(page).getByRole('button', { name: 'Where, Lagos' })).toBeVisible()
 
-    const { checkIn, checkOut } = await pickNextMonth(page)
+    const { checkIn, checkOut } = await pickDates(page)
     await expect(
       top(page).getByRole('button', { name: `When, ${v1WeekdayDay(checkIn)} – ${v1WeekdayDay(checkOut)}` }),
     ).toBeVisible()

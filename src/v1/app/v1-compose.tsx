@@ -139,9 +139,20 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     })
   })
   // Stays: search, booking from the wallet, the member's bookings.
-  const stays = new V1LazyFlow<V1StaysModule>(async () =>
-    (await import('../stays/stays-module')).createStaysModule(core, { placeholder: openTitlePage }),
-  )
+  const stays = new V1LazyFlow<V1StaysModule>(async () => {
+    const [{ createStaysModule }, { pinStepScreen }, money] = await Promise.all([
+      import('../stays/stays-module'),
+      security.get(),
+      wallet.get(),
+    ])
+    return createStaysModule(core, {
+      placeholder: openTitlePage,
+      wallet: money.walletRepository,
+      // A booking short of cash tops up and comes back to its review.
+      openAddMoney: (navigator) => money.openAddMoneyMidPurchase(navigator),
+      pinStep: pinStepScreen,
+    })
+  })
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
     (await import('../earnings/earnings-module')).createEarningsModule(core),
   )

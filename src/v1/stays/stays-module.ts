@@ -1,11 +1,18 @@
 import type { V1Core } from '../app/v1-core'
 import type { V1Navigator } from '../navigation/v1-navigator-state'
+import { ApiPaymentRulesRepository } from '../payments/data/api-payment-rules-repository'
+import type { WalletRepository } from '../wallet/data/wallet-repository'
 import { ApiStaysRepository } from './data/api-stays-repository'
 import { V1StaysFlow } from './presentation/v1-stays-flow'
+import type { V1PinStep } from './presentation/v1-stay-pin-screen'
 
 export interface V1StaysModuleDeps {
   /** Pages of the stays still to come, opened by name in the meantime. */
   readonly placeholder: (navigator: V1Navigator, title: string) => Promise<unknown>
+  readonly wallet: WalletRepository
+  /** Adding money mid-booking: its road ends back on the review. */
+  readonly openAddMoney: (navigator: V1Navigator) => Promise<unknown>
+  readonly pinStep: V1PinStep
 }
 
 /** Stays: search, a stay's detail, booking from the wallet, the member's bookings and cancelling one. */
@@ -15,7 +22,10 @@ export function createStaysModule(core: V1Core, deps: V1StaysModuleDeps) {
     repository,
     now: () => Date.now(),
     openBookingsElsewhere: (navigator) => deps.placeholder(navigator, 'My bookings'),
-    openReviewElsewhere: (navigator) => deps.placeholder(navigator, 'Review your booking'),
+    paymentRules: new ApiPaymentRulesRepository(core.api.http),
+    wallet: deps.wallet,
+    openAddMoney: deps.openAddMoney,
+    pinStep: deps.pinStep,
   })
   return {
     repository,
