@@ -183,14 +183,17 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       openDocuments: async (navigator) => (await documents.get()).openDocuments(navigator),
       openSecurity: async (navigator) => (await security.get()).openSecurity(navigator),
       openChat: (navigator) => openTitlePage(navigator, 'Support'),
-      openBookings: (navigator) => openTitlePage(navigator, 'My bookings'),
+      openBookings: async (navigator) => (await stays.get()).openBookings(navigator),
       upcomingBookings: bookings.upcomingBookings,
     })
   })
   // A withdrawal link needs the withdrawals flow in its slot: the wallet is there before a link is followed.
   const followLink = async (navigator: V1Navigator, link: string, stillShown: () => boolean = () => true) => {
     await wallet.get()
-    return openLink(navigator, link, { stillShown })
+    return openLink(navigator, link, {
+      stillShown,
+      openStayBooking: (at, reference) => void stays.get().then((built) => built.openBooking(at, reference)),
+    })
   }
   const notifications = new V1LazyFlow(async () =>
     (await import('../notifications/notifications-module')).createNotificationsModule(core, { openLink: followLink }),
@@ -217,7 +220,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     onHoldings: () => openTitlePage(navigator, 'Your holdings'),
     onBookStay: async () => (await stays.get()).start(navigator),
     onTickets: () => openTitlePage(navigator, 'Tickets'),
-    onBookings: () => openTitlePage(navigator, 'My bookings'),
+    onBookings: async () => (await stays.get()).openBookings(navigator),
   })
 
   // The Invest tab's code arrives when the member first opens the tab, not beside Home.

@@ -21,7 +21,7 @@ export function createStaysModule(core: V1Core, deps: V1StaysModuleDeps) {
   const flow = new V1StaysFlow({
     repository,
     now: () => Date.now(),
-    openBookingsElsewhere: (navigator) => deps.placeholder(navigator, 'My bookings'),
+    openMyTickets: (navigator) => deps.placeholder(navigator, 'My tickets'),
     paymentRules: new ApiPaymentRulesRepository(core.api.http),
     wallet: deps.wallet,
     openAddMoney: deps.openAddMoney,
@@ -31,6 +31,10 @@ export function createStaysModule(core: V1Core, deps: V1StaysModuleDeps) {
     repository,
     /** The stays search, from Home's stays door. */
     start: (navigator: V1Navigator) => flow.start(navigator),
+    /** My bookings, from Home and the profile. */
+    openBookings: (navigator: V1Navigator) => flow.openBookings(navigator),
+    /** My bookings on the booking a notification links to. */
+    openBooking: (navigator: V1Navigator, reference: string) => flow.openBooking(navigator, reference),
   }
 }
 

@@ -15,6 +15,9 @@ import type { WalletRepository } from '../../wallet/data/wallet-repository'
 import type { StaysException } from '../data/stays-exception'
 import type { V1StayBooking } from '../data/stay-values'
 import { V1BookingAttempt } from '../data/v1-booking-attempt'
+import type { V1BookingDetailScreenProps } from './v1-booking-detail-screen'
+import type { V1BookingCancelledScreenProps, V1CancelBookingScreenProps } from './v1-cancel-booking-screen'
+import type { V1MyBookingsScreenProps } from './v1-my-bookings-screen'
 import type { V1ReviewBookingScreenProps } from './v1-review-booking-screen'
 import type { V1StayBookedScreenProps } from './v1-stay-booked-screen'
 import type { V1StayDetailScreenProps } from './v1-stay-detail-screen'
@@ -32,6 +35,22 @@ const V1StayDetailScreen = v1Lazy<V1StayDetailScreenProps, 'V1StayDetailScreen'>
   'V1StayDetailScreen',
 )
 
+const V1MyBookingsScreen = v1Lazy<V1MyBookingsScreenProps, 'V1MyBookingsScreen'>(
+  () => import('./v1-my-bookings-screen'),
+  'V1MyBookingsScreen',
+)
+const V1BookingDetailScreen = v1Lazy<V1BookingDetailScreenProps, 'V1BookingDetailScreen'>(
+  () => import('./v1-booking-detail-screen'),
+  'V1BookingDetailScreen',
+)
+const V1CancelBookingScreen = v1Lazy<V1CancelBookingScreenProps, 'V1CancelBookingScreen'>(
+  () => import('./v1-cancel-booking-screen'),
+  'V1CancelBookingScreen',
+)
+const V1BookingCancelledScreen = v1Lazy<V1BookingCancelledScreenProps, 'V1BookingCancelledScreen'>(
+  () => import('./v1-cancel-booking-screen'),
+  'V1BookingCancelledScreen',
+)
 const V1ReviewBookingScreen = v1Lazy<V1ReviewBookingScreenProps, 'V1ReviewBookingScreen'>(
   () => import('./v1-review-booking-screen'),
   'V1ReviewBookingScreen',
@@ -110,8 +129,8 @@ export interface V1StaysFlowDeps {
   readonly repository: StaysRepository
   /** The device clock. */
   readonly now: () => number
-  /** My bookings, until its own pages are here. */
-  readonly openBookingsElsewhere: (navigator: V1Navigator) => Promise<unknown>
+  /** The member's ticket orders. */
+  readonly openMyTickets: (navigator: V1Navigator) => Promise<unknown>
   readonly paymentRules: PaymentRulesRepository
   readonly wallet: WalletRepository
   /** Adding money from the middle of a booking; completes back on the page that asked. */
@@ -139,6 +158,82 @@ export class V1StaysFlow {
     return this._search(this.session(navigator), false)
   }
 
+  /** My bookings, from Home's bookings link and the profile's bookings row. */
+  openBookings(navigator: V1Navigator): Promise<unknown> {
+    return this._bookings(this.session(navigator), false, null)
+  }
+
+  /** My bookings on one booking, from a notification's link. */
+  openBooking(navigator: V1Navigator, reference: string): Promise<unknown> {
+    return this._bookings(this.session(navigator), false, reference)
+  }
+
+  _bookings(visit: V1StaysSession, fromSearch: boolean, openReference: string | null): Promise<unknown> {
+    const detail = v1Door()
+    const search = v1Door()
+    const tickets = v1Door()
+    return visit.push(
+      () => (
+        <V1MyBookingsScreen
+          repository={this.deps.repository}
+          now={this.deps.now}
+          onBack={() => visit.navigator.pop()}
+          onOpen={(booking) => detail(() => this._bookingDetail(visit, booking))}
+          onFindStay={() => (fromSearch ? visit.popTo(v1StaysPages.search) : search(() => this._search(visit, true)))}
+          onTickets={() => tickets(() => this.deps.openMyTickets(visit.navigator))}
+          openReference={openReference}
+          refresh={visit.bookingsRefresh}
+        />
+      ),
+      v1StaysPages.bookings,
+    )
+  }
+
+  _bookingDetail(visit: V1StaysSession, booking: V1StayBooking): Promise<unknown> {
+    const cancel = v1Door()
+    const again = v1Door()
+    return visit.push(() => (
+      <V1BookingDetailScreen
+        booking={booking}
+        now={this.deps.now}
+        onBack={() => visit.navigator.pop()}
+        onCancel={() => cancel(() => this._cancel(visit, booking))}
+        onBookAgain={() =>
+          again(() => {
+            // The same dates and guests, for this stay by its name.
+            visit.query.value = visit.query.value.copyWith({ location: booking.title, amenities: new Set() })
+            return this._results(visit)
+          })
+        }
+      />
+    ))
+  }
+
+  _cancel(visit: V1StaysSession, booking: V1StayBooking): Promise<unknown> {
+    return visit.push(() => (
+      <V1CancelBookingScreen
+        repository={this.deps.repository}
+        booking={booking}
+        onBack={() => visit.navigator.pop()}
+        onCancelled={(cancelled) => {
+          visit.bookingsRefresh.raise()
+          visit.resultsRefresh.raise()
+          // The cancelled page sits right on My bookings: the detail and cancel pages go.
+          visit.popTo(v1StaysPages.bookings)
+          const find = v1Door()
+          void visit.push(() => (
+            <V1BookingCancelledScreen
+              booking={cancelled}
+              onClose={() => visit.leave()}
+              onBookings={() => visit.popTo(v1StaysPages.bookings, true)}
+              onFindStay={() => find(() => this._search(visit, true))}
+            />
+          ))
+        }}
+      />
+    ))
+  }
+
   _search(visit: V1StaysSession, fromBookings: boolean): Promise<unknown> {
     const { repository } = this.deps
     const results = v1Door()
@@ -152,9 +247,7 @@ export class V1StaysFlow {
           today={visit.today}
           onBack={() => visit.navigator.pop()}
           onMyBookings={() =>
-            fromBookings
-              ? visit.popTo(v1StaysPages.bookings)
-              : bookings(() => this.deps.openBookingsElsewhere(visit.navigator))
+            fromBookings ? visit.popTo(v1StaysPages.bookings) : bookings(() => this._bookings(visit, true, null))
           }
           onSearch={() => results(() => this._results(visit))}
           onOpen={(result) => detail(() => this._detail(visit, result, null))}
@@ -283,8 +376,9 @@ export class V1StaysFlow {
         onClose={() => navigator.pop()}
         onHome={() => navigator.pop()}
         onViewBooking={() => {
+          // My bookings in place of this page, on the new booking.
           navigator.pop()
-          void this.deps.openBookingsElsewhere(navigator)
+          void this._bookings(visit, false, booking.reference)
         }}
       />
     ))
