@@ -102,3 +102,55 @@ test.describe('find a stay', () => {
     await expect(list.locator('.v1-stay-card')).toHaveCount(2)
   })
 })
+
+/** Texts holding an amount that are cut, clipped or spill past the screen's edge. */
+function cutAmounts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = [...document.querySelectorAll('dialog[open]')].at(-1) ?? document.body
+    const cut: string[] = []
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      const own = [...el.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+      if (!own.includes('₦') || el.getClientRects().length === 0 || el.closest('[inert]')) continue
+      const style = getComputedStyle(el)
+      const box = el.getBoundingClientRect()
+      const clamped = style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 0.5
+      const ellipsis = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 0.5
+      // A card further along a sideways strip is scrolled to, not cut.
+      let strip = false
+      for (let up = el.parentElement; up !== null && !strip; up = up.parentElement) {
+        strip = ['auto', 'scroll'].includes(getComputedStyle(up).overflowX) && up.scrollWidth > up.clientWidth + 0.5
+      }
+      if (clamped || ellipsis || (!strip && box.right > window.innerWidth + 0.5)) cut.push(own.trim())
+    }
+    return cut
+  })
+}
+
+test.describe('stays on a small phone at one and a half times the text size', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('no amount is cut on the search, the results, a stay or its review', async ({ page, request }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.enable')
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
+    await openSignedIn(page, request)
+    await openStays(page)
+    await expect(top(page).getByRole('list', { name: 'Featured stays' })).toBeVisible()
+    expect(await cutAmounts(page)).toEqual([])
+    await top(page).getByRole('button', { name: 'Search stays' }).click()
+    await expect(page.getByTestId('stay-results').locator('.v1-stay-card').first()).toBeVisible()
+    expect(await cutAmounts(page)).toEqual([])
+    await page
+      .getByTestId('stay-results')
+      .getByRole('button', { name: /^Lekki Palm Suites, / })
+      .click()
+    await expect(top(page).getByRole('button', { name: 'Book now' })).toBeVisible()
+    expect(await cutAmounts(page)).toEqual([])
+    await top(page).getByRole('button', { name: 'Book now' }).click()
+    await expect(top(page).getByRole('button', { name: /^Pay / })).not.toHaveAttribute('aria-disabled', 'true')
+    expect(await cutAmounts(page)).toEqual([])
+  })
+})

@@ -18,7 +18,7 @@ import { staysCopy, type StaysException } from '../data/stays-exception'
 import type { V1StayBooking } from '../data/stay-values'
 import { v1Milestones } from './v1-stay-booked-screen'
 import { v1StaysFailureOf, v1StaysReadKeys } from './v1-stay-query-holder'
-import { V1DangerButton, V1LinesCard, V1StaysBusy, V1StaySuccessMark } from './v1-stays-parts'
+import { V1DangerButton, V1LinesCard, V1StayCloseBar, V1StaysBusy, V1StaySuccessMark } from './v1-stays-parts'
 import './v1-cancel-booking-screen.css'
 
 export interface V1CancelBookingScreenProps {
@@ -130,11 +130,16 @@ export function V1CancelBookingScreen({ repository, booking, onBack, onCancelled
   const refusalCopy = refusal === null ? null : staysCopy(refusal, 'cancel')
 
   return (
-    <div className="v1-cancel">
+    <div className="v1-stay-page v1-cancel">
       <div className="v1-cancel__back">
         <V1BackButton onPress={onBack} />
       </div>
-      <div className="v1-cancel__scroll" role="region" aria-label="Cancel this booking" tabIndex={0}>
+      <div
+        className="v1-stay-page__scroll v1-cancel__scroll"
+        role="region"
+        aria-label="Cancel this booking"
+        tabIndex={0}
+      >
         <V1ScreenTitle
           title="Cancel this booking?"
           lead={`${booking.title} · ${v1ShortRange(booking.checkIn, booking.checkOut)}`}
@@ -147,7 +152,7 @@ export function V1CancelBookingScreen({ repository, booking, onBack, onCancelled
           />
         )}
       </div>
-      <div className="v1-cancel__foot">
+      <div className="v1-stay-page__foot">
         <V1DangerButton label="Cancel booking" onTap={quote !== null ? cancel : undefined} busy={busy} />
         <V1PrimaryButton label="Keep my booking" onPress={busy ? undefined : onBack} />
       </div>
@@ -173,13 +178,9 @@ export function V1BookingCancelledScreen({ booking, onClose, onBookings, onFindS
       : []),
   ])
   return (
-    <div className="v1-cancel">
-      <div className="v1-cancel__back">
-        <button type="button" className="v1-cancel__close" aria-label="Close" onClick={onClose}>
-          <AppIcon name="close" size={24} color="var(--v1-ink)" />
-        </button>
-      </div>
-      <div className="v1-cancel__scroll" role="region" aria-label="Booking cancelled" tabIndex={0}>
+    <div className="v1-stay-page v1-cancel">
+      <V1StayCloseBar onClose={onClose} />
+      <div className="v1-stay-page__scroll v1-cancel__scroll" role="region" aria-label="Booking cancelled" tabIndex={0}>
         <V1StaySuccessMark />
         <h1 className="v1-cancel__headline v1-t-heading-lg">Booking cancelled</h1>
         <p className="v1-cancel__sentence v1-t-body-md">
@@ -189,7 +190,7 @@ export function V1BookingCancelledScreen({ booking, onClose, onBookings, onFindS
         </p>
         <V1StepTimeline steps={steps} pitch={pitch} framed />
       </div>
-      <div className="v1-cancel__foot">
+      <div className="v1-stay-page__foot">
         <V1PrimaryButton label="Back to my bookings" onPress={onBookings} />
         <V1CentredLink text="Find another stay" onPress={onFindStay} linkStyle="wayOut" />
       </div>

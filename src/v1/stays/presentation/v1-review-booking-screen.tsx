@@ -150,12 +150,12 @@ export function V1ReviewBookingScreen(props: V1ReviewBookingScreenProps) {
   const copy = refusal === null ? null : staysCopy(refusal, 'book')
 
   return (
-    <div className="v1-review">
+    <div className="v1-stay-page v1-review">
       <div className="v1-review__back">
         {/* No way back while the payment is out: its answer decides where the member goes. */}
         {!busy && <V1BackButton onPress={props.onBack} />}
       </div>
-      <div className="v1-review__scroll" role="region" aria-label="Your booking" tabIndex={0}>
+      <div className="v1-stay-page__scroll v1-review__scroll" role="region" aria-label="Your booking" tabIndex={0}>
         <V1ScreenTitle title="Review your booking" />
         <V1LinesCard
           small
@@ -221,7 +221,7 @@ export function V1ReviewBookingScreen(props: V1ReviewBookingScreenProps) {
           <p className="v1-review__terms v1-t-caption">{v1ReviewTerms(detail, limit)}</p>
         )}
       </div>
-      <div className="v1-review__foot">
+      <div className="v1-stay-page__foot">
         <V1PrimaryButton
           label={short ? 'Add money' : `Pay ${total.formatted}`}
           onPress={loaded ? pay : undefined}

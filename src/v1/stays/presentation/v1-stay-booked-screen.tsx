@@ -1,10 +1,9 @@
-import { AppIcon } from '../../common/presentation/app-icon'
 import { V1CentredLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { useV1GrowWithText } from '../../common/presentation/v1-frame'
 import { V1StepTimeline, type V1TimelineStep } from '../../common/presentation/v1-timeline'
 import { v1WeekdayDay } from '../data/stay-format'
 import type { V1StayBooking } from '../data/stay-values'
-import { V1StaySuccessMark } from './v1-stays-parts'
+import { V1StayCloseBar, V1StaySuccessMark } from './v1-stays-parts'
 import './v1-stay-booked-screen.css'
 
 export interface V1StayBookedScreenProps {
@@ -38,13 +37,9 @@ export function V1StayBookedScreen({ booking, onClose, onViewBooking, onHome }: 
     },
   ])
   return (
-    <div className="v1-stay-done">
-      <div className="v1-stay-done__close">
-        <button type="button" className="v1-stay-done__close-button" aria-label="Close" onClick={onClose}>
-          <AppIcon name="close" size={24} color="var(--v1-ink)" />
-        </button>
-      </div>
-      <div className="v1-stay-done__scroll" role="region" aria-label="Your booking" tabIndex={0}>
+    <div className="v1-stay-page v1-stay-done">
+      <V1StayCloseBar onClose={onClose} />
+      <div className="v1-stay-page__scroll v1-stay-done__scroll" role="region" aria-label="Your booking" tabIndex={0}>
         <V1StaySuccessMark />
         <h1 className="v1-stay-done__headline v1-t-heading-lg">{`You’re booked at ${booking.title}`}</h1>
         <p className="v1-stay-done__sentence v1-t-body-md">
@@ -52,7 +47,7 @@ export function V1StayBookedScreen({ booking, onClose, onViewBooking, onHome }: 
         </p>
         <V1StepTimeline steps={steps} pitch={pitch} framed />
       </div>
-      <div className="v1-stay-done__foot">
+      <div className="v1-stay-page__foot">
         <V1PrimaryButton label="View booking" onPress={onViewBooking} />
         <V1CentredLink text="Back to home" onPress={onHome} linkStyle="wayOut" />
       </div>

@@ -211,3 +211,14 @@ export function V1StaySheet({ title, onClose, children, footer }: V1StaySheetPro
     </V1BottomSheet>
   )
 }
+
+/** The close control at the top of a page that ends a booking or a cancellation. */
+export function V1StayCloseBar({ onClose }: { readonly onClose: () => void }) {
+  return (
+    <div className="v1-stay-close-bar">
+      <button type="button" className="v1-stay-close-bar__button" aria-label="Close" onClick={onClose}>
+        <AppIcon name="close" size={24} color="var(--v1-ink)" />
+      </button>
+    </div>
+  )
+}
