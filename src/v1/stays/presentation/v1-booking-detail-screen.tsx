@@ -126,7 +126,7 @@ export function V1BookingDetailScreen(props: V1BookingDetailScreenProps) {
             </div>
             <button
               type="button"
-              className="v1-booking-detail__copy"
+              className="v1-stay-round v1-booking-detail__copy"
               aria-label={copied ? 'Copied' : 'Copy booking code'}
               onClick={() => void copyCode()}
             >

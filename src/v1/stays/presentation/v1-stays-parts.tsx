@@ -202,7 +202,7 @@ export function V1StaySheet({ title, onClose, children, footer }: V1StaySheetPro
         <h2 id={titleId} className="v1-stay-sheet__title v1-t-heading-section">
           {title}
         </h2>
-        <button type="button" className="v1-stay-sheet__close" aria-label="Close" onClick={onClose}>
+        <button type="button" className="v1-stay-round v1-stay-sheet__close" aria-label="Close" onClick={onClose}>
           <AppIcon name="close" size={24} color="var(--v1-ink)" />
         </button>
       </div>
@@ -216,7 +216,7 @@ export function V1StaySheet({ title, onClose, children, footer }: V1StaySheetPro
 export function V1StayCloseBar({ onClose }: { readonly onClose: () => void }) {
   return (
     <div className="v1-stay-close-bar">
-      <button type="button" className="v1-stay-close-bar__button" aria-label="Close" onClick={onClose}>
+      <button type="button" className="v1-stay-round" aria-label="Close" onClick={onClose}>
         <AppIcon name="close" size={24} color="var(--v1-ink)" />
       </button>
     </div>
