@@ -2,35 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { openSignedIn } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
+import { openStays, pickDates, sheet, top } from './stays-session'
 import { v1WeekdayDay } from '../src/v1/stays/data/stay-format'
-import { V1Day } from '../src/v1/stays/data/v1-day'
-
-const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
-const sheet = (page: Page) => page.locator('dialog[open]')
-
-async function openStays(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Book a stay, Pick dates and book' }).click()
-  await expect(top(page).getByRole('heading', { name: 'Stays', exact: true })).toBeVisible()
-}
-
-/** Check-in on the 10th of next month for three nights, picked on the calendar. */
-async function pickNextMonth(page: Page): Promise<{ checkIn: V1Day; checkOut: V1Day }> {
-  const checkIn = V1Day.lagosToday(Date.now()).addMonths(1).addDays(9)
-  const checkOut = checkIn.addDays(3)
-  await top(page)
-    .getByRole('button', { name: /^When, / })
-    .click()
-  const dates = sheet(page)
-  await expect(dates.getByRole('heading', { name: 'Choose dates' })).toBeVisible()
-  await dates.getByRole('button', { name: 'Next month' }).click()
-  await dates.getByRole('button', { name: v1WeekdayDay(checkIn), exact: true }).click()
-  await expect(dates.getByText('Now choose your check-out day')).toBeVisible()
-  await dates.getByRole('button', { name: v1WeekdayDay(checkOut), exact: true }).click()
-  await expect(dates.getByText('3 nights')).toBeVisible()
-  await dates.getByRole('button', { name: 'Done' }).click()
-  await expect(sheet(page)).toHaveCount(0)
-  return { checkIn, checkOut }
-}
 
 /** Every result card on the list, scrolled to its end. */
 async function scrollToEnd(page: Page): Promise<string[]> {
@@ -62,7 +35,7 @@ test.describe('find a stay', () => {
     await sheet(page).getByRole('button', { name: 'Done' }).click()
     await expect(top(page).getByRole('button', { name: 'Where, Lagos' })).toBeVisible()
 
-    const { checkIn, checkOut } = await pickNextMonth(page)
+    const { checkIn, checkOut } = await pickDates(page)
     await expect(
       top(page).getByRole('button', { name: `When, ${v1WeekdayDay(checkIn)} – ${v1WeekdayDay(checkOut)}` }),
     ).toBeVisible()
@@ -127,5 +100,57 @@ test.describe('find a stay', () => {
     // The first search's answer has come and gone: the list is still the newer one's.
     await expect(list.getByRole('button', { name: /^Maitama Garden Lodge, / })).toBeVisible()
     await expect(list.locator('.v1-stay-card')).toHaveCount(2)
+  })
+})
+
+/** Texts holding an amount that are cut, clipped or spill past the screen's edge. */
+function cutAmounts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = [...document.querySelectorAll('dialog[open]')].at(-1) ?? document.body
+    const cut: string[] = []
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      const own = [...el.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+      if (!own.includes('₦') || el.getClientRects().length === 0 || el.closest('[inert]')) continue
+      const style = getComputedStyle(el)
+      const box = el.getBoundingClientRect()
+      const clamped = style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 0.5
+      const ellipsis = style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 0.5
+      // A card further along a sideways strip is scrolled to, not cut.
+      let strip = false
+      for (let up = el.parentElement; up !== null && !strip; up = up.parentElement) {
+        strip = ['auto', 'scroll'].includes(getComputedStyle(up).overflowX) && up.scrollWidth > up.clientWidth + 0.5
+      }
+      if (clamped || ellipsis || (!strip && box.right > window.innerWidth + 0.5)) cut.push(own.trim())
+    }
+    return cut
+  })
+}
+
+test.describe('stays on a small phone at one and a half times the text size', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('no amount is cut on the search, the results, a stay or its review', async ({ page, request }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.enable')
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
+    await openSignedIn(page, request)
+    await openStays(page)
+    await expect(top(page).getByRole('list', { name: 'Featured stays' })).toBeVisible()
+    expect(await cutAmounts(page)).toEqual([])
+    await top(page).getByRole('button', { name: 'Search stays' }).click()
+    await expect(page.getByTestId('stay-results').locator('.v1-stay-card').first()).toBeVisible()
+    expect(await cutAmounts(page)).toEqual([])
+    await page
+      .getByTestId('stay-results')
+      .getByRole('button', { name: /^Lekki Palm Suites, / })
+      .click()
+    await expect(top(page).getByRole('button', { name: 'Book now' })).toBeVisible()
+    expect(await cutAmounts(page)).toEqual([])
+    await top(page).getByRole('button', { name: 'Book now' }).click()
+    await expect(top(page).getByRole('button', { name: /^Pay / })).not.toHaveAttribute('aria-disabled', 'true')
+    expect(await cutAmounts(page)).toEqual([])
   })
 })

@@ -34,7 +34,6 @@ import type { V1SearchModule } from '../search/search-module'
 import type { V1SecurityModule } from '../security/security-module'
 import type { V1SupportModule } from '../support/support-module'
 import type { V1StaysModule } from '../stays/stays-module'
-import type { V1PinStepScreenProps } from '../security/presentation/v1-pin-step-screen'
 import type { V1TicketsModule } from '../tickets/tickets-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
@@ -47,10 +46,6 @@ import type { V1TabBuilder, V1TabContext } from './v1-shell'
 import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1-slots'
 
 const V1TitlePage = v1Lazy(() => import('./v1-title-page'), 'V1TitlePage')
-const V1PinStepScreen = v1Lazy<V1PinStepScreenProps, 'V1PinStepScreen'>(
-  () => import('../security/presentation/v1-pin-step-screen'),
-  'V1PinStepScreen',
-)
 
 /** A page that only names its destination, for a feature that has not arrived yet. */
 const openTitlePage = (navigator: V1Navigator, title: string): Promise<unknown> =>
@@ -195,12 +190,27 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     }),
   )
   // Stays: search, booking from the wallet, the member's bookings.
-  const stays = new V1LazyFlow<V1StaysModule>(async () =>
-    (await import('../stays/stays-module')).createStaysModule(core, { placeholder: openTitlePage }),
-  )
+  const stays = new V1LazyFlow<V1StaysModule>(async () => {
+    const [{ createStaysModule }, { pinStepScreen }, money] = await Promise.all([
+      import('../stays/stays-module'),
+      security.get(),
+      wallet.get(),
+    ])
+    return createStaysModule(core, {
+      openMyTickets: async (navigator): Promise<unknown> => (await tickets.get()).openMyTickets(navigator),
+      wallet: money.walletRepository,
+      // A booking short of cash tops up and comes back to its review.
+      openAddMoney: (navigator) => money.openAddMoneyMidPurchase(navigator),
+      pinStep: pinStepScreen,
+    })
+  })
   // Tickets pay from the wallet, on the security screens' PIN page.
   const tickets = new V1LazyFlow(async () => {
-    const [{ createTicketsModule }, money] = await Promise.all([import('../tickets/tickets-module'), wallet.get()])
+    const [{ createTicketsModule }, { pinStepScreen: V1PinStepScreen }, money] = await Promise.all([
+      import('../tickets/tickets-module'),
+      security.get(),
+      wallet.get(),
+    ])
     return createTicketsModule(core, {
       wallet: money.walletRepository,
       addMoney: (navigator) => money.openAddMoneyMidPurchase(navigator),
@@ -238,7 +248,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       openDocuments: async (navigator) => (await documents.get()).openDocuments(navigator),
       openSecurity: async (navigator) => (await security.get()).openSecurity(navigator),
       openChat: async (navigator) => (await support.get()).openChat(navigator),
-      openBookings: (navigator) => openTitlePage(navigator, 'My bookings'),
+      openBookings: async (navigator) => (await stays.get()).openBookings(navigator),
       upcomingBookings: bookings.upcomingBookings,
     })
   })
@@ -262,6 +272,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     return openLink(navigator, link, {
       stillShown,
       openTicketOrder: async (on, reference) => (await tickets.get()).openOrder(on, reference),
+      openStayBooking: (at, reference) => void stays.get().then((built) => built.openBooking(at, reference)),
     })
   }
   const notifications = new V1LazyFlow(async () =>
@@ -311,7 +322,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     onHoldings: async () => (await holdings.get()).openHoldings(navigator),
     onBookStay: async () => (await stays.get()).start(navigator),
     onTickets: async () => (await tickets.get()).openBrowse(navigator),
-    onBookings: () => openTitlePage(navigator, 'My bookings'),
+    onBookings: async () => (await stays.get()).openBookings(navigator),
   })
 
   // The Invest tab's code arrives when the member first opens the tab, not beside Home.

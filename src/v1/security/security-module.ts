@@ -1,6 +1,7 @@
 import type { V1Core } from '../app/v1-core'
 import type { V1Navigator } from '../navigation/v1-navigator-state'
 import { V1LazyFlow } from '../navigation/v1-lazy-flow'
+import { v1Lazy } from '../navigation/v1-lazy'
 import { ApiSecurityRepository } from './data/api-security-repository'
 import { ApiUsernameRepository } from './data/api-username-repository'
 import { DeviceFingerprintSensor } from './data/device-fingerprint-sensor'
@@ -46,6 +47,8 @@ export function createSecurityModule(core: V1Core, deps: V1SecurityModuleDeps = 
     loginStore,
     pinRelease,
     openSecurity: async (navigator: V1Navigator) => (await flow.get()).open(navigator),
+    /** The PIN step other features' payments ask on; its code arrives on first use. */
+    pinStepScreen: v1Lazy(() => import('./presentation/v1-pin-step-screen'), 'V1PinStepScreen'),
   }
 }
 

@@ -60,8 +60,12 @@ function _object(data: unknown): JsonObject {
 }
 
 /** The failure of a client error, by the first rule that fits. */
-function _fromClient(error: HttpClientError, onConflict: StaysFailure): StaysException {
+function _fromClient(error: HttpClientError, onConflict: StaysFailure, move: boolean): StaysException {
   if (isOffline(error)) return new StaysException('offline')
+  // A booking or cancellation the service failed on after taking it may still have been made: it
+  // reads as an answer that could not be read, so its key is kept and the member is told it may
+  // have gone through.
+  if (move && (error.response?.status ?? 0) >= 500) return new StaysException('unreadable')
   if (isUnreadableReply(error) || isWireReadError(error.cause) || error.cause instanceof TypeError) {
     return new StaysException('unreadable')
   }
@@ -98,13 +102,16 @@ function _fromClient(error: HttpClientError, onConflict: StaysFailure): StaysExc
 }
 
 /** Runs one call and the reading of its reply inside one guard. */
-async function _guard<T>(call: () => Promise<T>, onConflict: StaysFailure = 'notAllowed'): Promise<T> {
+async function _guard<T>(
+  call: () => Promise<T>,
+  { onConflict = 'notAllowed', move = false }: { onConflict?: StaysFailure; move?: boolean } = {},
+): Promise<T> {
   try {
     return await call()
   } catch (error) {
     if (error instanceof StaysException) throw error
     if (isWireReadError(error) || error instanceof TypeError) throw new StaysException('unreadable')
-    if (error instanceof HttpClientError) throw _fromClient(error, onConflict)
+    if (error instanceof HttpClientError) throw _fromClient(error, onConflict, move)
     throw error
   }
 }
@@ -161,21 +168,24 @@ export class ApiStaysRepository implements StaysRepository {
   }
 
   book(request: V1StayBookingRequest): Promise<V1StayBooking> {
-    return _guard(async () => {
-      const body: Record<string, unknown> = {
-        stayReference: request.stayReference,
-        checkIn: request.checkIn.wire,
-        checkOut: request.checkOut.wire,
-        // Whole numbers travel as integers, never as 2.0.
-        adults: BigInt(request.adults),
-        children: BigInt(request.children),
-      }
-      if (request.pin != null) body.pin = request.pin
-      const reply = await this.http.post('/api/v1/stays/bookings', body, {
-        headers: { 'Idempotency-Key': request.idempotencyKey },
-      })
-      return V1StayBooking.from(StayBookingDto.fromJson(_object(reply.data)))
-    }, 'nothingFree')
+    return _guard(
+      async () => {
+        const body: Record<string, unknown> = {
+          stayReference: request.stayReference,
+          checkIn: request.checkIn.wire,
+          checkOut: request.checkOut.wire,
+          // Whole numbers travel as integers, never as 2.0.
+          adults: BigInt(request.adults),
+          children: BigInt(request.children),
+        }
+        if (request.pin != null) body.pin = request.pin
+        const reply = await this.http.post('/api/v1/stays/bookings', body, {
+          headers: { 'Idempotency-Key': request.idempotencyKey },
+        })
+        return V1StayBooking.from(StayBookingDto.fromJson(_object(reply.data)))
+      },
+      { onConflict: 'nothingFree', move: true },
+    )
   }
 
   mine(): Promise<V1StayBooking[]> {
@@ -204,11 +214,14 @@ export class ApiStaysRepository implements StaysRepository {
   }
 
   cancel(reference: string, idempotencyKey: string): Promise<V1StayBooking> {
-    return _guard(async () => {
-      const reply = await this.http.post(`/api/v1/stays/bookings/${_segment(reference)}/cancel`, undefined, {
-        headers: { 'Idempotency-Key': idempotencyKey },
-      })
-      return V1StayBooking.from(StayBookingDto.fromJson(_object(reply.data)))
-    })
+    return _guard(
+      async () => {
+        const reply = await this.http.post(`/api/v1/stays/bookings/${_segment(reference)}/cancel`, undefined, {
+          headers: { 'Idempotency-Key': idempotencyKey },
+        })
+        return V1StayBooking.from(StayBookingDto.fromJson(_object(reply.data)))
+      },
+      { move: true },
+    )
   }
 }

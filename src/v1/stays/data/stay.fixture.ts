@@ -1,6 +1,6 @@
 // For the stays tests: replies as the service writes them, read the way the repository reads them.
-import { PagedResultOfStayResultDto, StayDetailDto } from '../../../api/generated/models/stay-dto'
-import { V1StayDetail, V1StayPage } from './stay-values'
+import { PagedResultOfStayResultDto, StayBookingDto, StayDetailDto } from '../../../api/generated/models/stay-dto'
+import { V1StayBooking, V1StayDetail, V1StayPage } from './stay-values'
 
 const naira = (amount: string) => ({ amount, currency: 'NGN', formatted: `₦${amount}` })
 
@@ -58,4 +58,36 @@ export function stayDetail(changes: Record<string, unknown> = {}) {
       ...changes,
     }),
   )
+}
+
+/** A booking as the service writes it; amounts in naira text. */
+export function stayBookingJson(changes: Record<string, unknown> = {}) {
+  return {
+    reference: 'BK7Q2M',
+    stayReference: 'ST-101',
+    title: 'Lekki Palm Suites',
+    checkIn: '2027-01-02',
+    checkOut: '2027-01-04',
+    checkInFrom: '14:00:00',
+    checkOutBy: '11:00:00',
+    nights: 2,
+    adults: 2,
+    children: 0,
+    accommodation: naira('90000.00'),
+    cautionFee: naira('20000.00'),
+    bookingFee: naira('1800.00'),
+    total: naira('111800.00'),
+    state: 'Confirmed',
+    refundedAccommodation: naira('0.00'),
+    refundedCautionFee: naira('0.00'),
+    refundedBookingFee: naira('0.00'),
+    cancellationCharge: naira('0.00'),
+    location: 'Lekki Phase 1',
+    createdAt: '2026-12-20T10:00:00Z',
+    ...changes,
+  }
+}
+
+export function stayBooking(changes: Record<string, unknown> = {}) {
+  return V1StayBooking.from(StayBookingDto.fromJson(stayBookingJson(changes)))
 }

@@ -198,7 +198,7 @@ function GuestsBody({ guests, largest, stayTitle, onDone }: _GuestsProps) {
         </div>
         <button
           type="button"
-          className="v1-guests__step"
+          className="v1-stay-round v1-guests__step"
           aria-label="One fewer guest"
           aria-disabled={!canLess || undefined}
           onClick={canLess ? () => setCount(count - 1) : undefined}
@@ -210,7 +210,7 @@ function GuestsBody({ guests, largest, stayTitle, onDone }: _GuestsProps) {
         </span>
         <button
           type="button"
-          className="v1-guests__step"
+          className="v1-stay-round v1-guests__step"
           aria-label="One more guest"
           aria-disabled={!canMore || undefined}
           onClick={canMore ? () => setCount(count + 1) : undefined}

@@ -14,7 +14,15 @@ import {
   v1StaysReadKeys,
   type V1StayQueryHolder,
 } from './v1-stay-query-holder'
-import { V1LinesCard, V1StayHeading, V1StayRating, V1StaysBusy, V1StaysFailed, V1StayTile } from './v1-stays-parts'
+import {
+  V1LinesCard,
+  V1StayHeading,
+  V1StayPhoto,
+  V1StayRating,
+  V1StaysBusy,
+  V1StaysFailed,
+  V1StayTile,
+} from './v1-stays-parts'
 import './v1-stay-detail-screen.css'
 
 export interface V1StayDetailScreenProps {
@@ -131,9 +139,10 @@ function LoadedStay({ result, detail, holder, onBack, onBook, onPhoto }: LoadedS
           {photos.length > 0 && (
             <div className="v1-stay-detail__pager" onScroll={onPager}>
               {photos.map((photo, i) => (
-                <HeroPhoto
+                <PhotoButton
                   key={`${i}-${photo}`}
                   photo={photo}
+                  className="v1-stay-detail__page"
                   label={`Photograph ${i + 1} of ${photos.length}`}
                   onTap={() => onPhoto(detail, i)}
                 />
@@ -194,7 +203,13 @@ function LoadedStay({ result, detail, holder, onBack, onBook, onPhoto }: LoadedS
               </div>
               <div className="v1-stay-detail__thumbs">
                 {photos.slice(0, 3).map((photo, i) => (
-                  <Thumb key={`${i}-${photo}`} photo={photo} index={i} onTap={() => onPhoto(detail, i)} />
+                  <PhotoButton
+                    key={`${i}-${photo}`}
+                    photo={photo}
+                    className="v1-stay-detail__thumb"
+                    label={`Photograph ${i + 1}`}
+                    onTap={() => onPhoto(detail, i)}
+                  />
                 ))}
               </div>
             </section>
@@ -254,20 +269,21 @@ function LoadedStay({ result, detail, holder, onBack, onBook, onPhoto }: LoadedS
   )
 }
 
-function HeroPhoto({ photo, label, onTap }: { photo: string; label: string; onTap: () => void }) {
-  const [failed, setFailed] = useState(false)
+/** A photo that opens the gallery; one that fails to load leaves the ground. */
+function PhotoButton({
+  photo,
+  label,
+  className,
+  onTap,
+}: {
+  photo: string
+  label: string
+  className: string
+  onTap: () => void
+}) {
   return (
-    <button type="button" className="v1-stay-detail__page" aria-label={label} onClick={onTap}>
-      {!failed && <img src={photo} alt="" onError={() => setFailed(true)} />}
-    </button>
-  )
-}
-
-function Thumb({ photo, index, onTap }: { photo: string; index: number; onTap: () => void }) {
-  const [failed, setFailed] = useState(false)
-  return (
-    <button type="button" className="v1-stay-detail__thumb" aria-label={`Photograph ${index + 1}`} onClick={onTap}>
-      {!failed && <img src={photo} alt="" onError={() => setFailed(true)} />}
+    <button type="button" className={className} aria-label={label} onClick={onTap}>
+      <V1StayPhoto photo={photo} radius={0} />
     </button>
   )
 }

@@ -9,7 +9,19 @@ import type { StaysRepository } from '../data/api-stays-repository'
 import type { V1StayDetail, V1StayResult } from '../data/stay-values'
 import { V1Day } from '../data/v1-day'
 import { V1StayQuery } from '../data/v1-stay-query'
+import type { V1Money } from '../../common/data/v1-money'
+import type { PaymentRulesRepository } from '../../payments/data/payment-rules-repository'
+import type { WalletRepository } from '../../wallet/data/wallet-repository'
+import type { StaysException } from '../data/stays-exception'
+import type { V1StayBooking } from '../data/stay-values'
+import { V1BookingAttempt } from '../data/v1-booking-attempt'
+import type { V1BookingDetailScreenProps } from './v1-booking-detail-screen'
+import type { V1BookingCancelledScreenProps, V1CancelBookingScreenProps } from './v1-cancel-booking-screen'
+import type { V1MyBookingsScreenProps } from './v1-my-bookings-screen'
+import type { V1ReviewBookingScreenProps } from './v1-review-booking-screen'
+import type { V1StayBookedScreenProps } from './v1-stay-booked-screen'
 import type { V1StayDetailScreenProps } from './v1-stay-detail-screen'
+import type { V1PinStep, V1StayPinScreenProps } from './v1-stay-pin-screen'
 import type { V1StayResultsScreenProps } from './v1-stay-results-screen'
 import type { V1StaysScreenProps } from './v1-stays-screen'
 
@@ -21,6 +33,35 @@ const V1StayResultsScreen = v1Lazy<V1StayResultsScreenProps, 'V1StayResultsScree
 const V1StayDetailScreen = v1Lazy<V1StayDetailScreenProps, 'V1StayDetailScreen'>(
   () => import('./v1-stay-detail-screen'),
   'V1StayDetailScreen',
+)
+
+const V1MyBookingsScreen = v1Lazy<V1MyBookingsScreenProps, 'V1MyBookingsScreen'>(
+  () => import('./v1-my-bookings-screen'),
+  'V1MyBookingsScreen',
+)
+const V1BookingDetailScreen = v1Lazy<V1BookingDetailScreenProps, 'V1BookingDetailScreen'>(
+  () => import('./v1-booking-detail-screen'),
+  'V1BookingDetailScreen',
+)
+const V1CancelBookingScreen = v1Lazy<V1CancelBookingScreenProps, 'V1CancelBookingScreen'>(
+  () => import('./v1-cancel-booking-screen'),
+  'V1CancelBookingScreen',
+)
+const V1BookingCancelledScreen = v1Lazy<V1BookingCancelledScreenProps, 'V1BookingCancelledScreen'>(
+  () => import('./v1-cancel-booking-screen'),
+  'V1BookingCancelledScreen',
+)
+const V1ReviewBookingScreen = v1Lazy<V1ReviewBookingScreenProps, 'V1ReviewBookingScreen'>(
+  () => import('./v1-review-booking-screen'),
+  'V1ReviewBookingScreen',
+)
+const V1StayPinScreen = v1Lazy<V1StayPinScreenProps, 'V1StayPinScreen'>(
+  () => import('./v1-stay-pin-screen'),
+  'V1StayPinScreen',
+)
+const V1StayBookedScreen = v1Lazy<V1StayBookedScreenProps, 'V1StayBookedScreen'>(
+  () => import('./v1-stay-booked-screen'),
+  'V1StayBookedScreen',
 )
 
 /** The three stays pages that carry a name. */
@@ -88,14 +129,24 @@ export interface V1StaysFlowDeps {
   readonly repository: StaysRepository
   /** The device clock. */
   readonly now: () => number
-  /** My bookings, until its own pages are here. */
-  readonly openBookingsElsewhere: (navigator: V1Navigator) => Promise<unknown>
-  /** The review of a booking, until its own pages are here. */
-  readonly openReviewElsewhere: (navigator: V1Navigator) => Promise<unknown>
+  /** The member's ticket orders. */
+  readonly openMyTickets: (navigator: V1Navigator) => Promise<unknown>
+  readonly paymentRules: PaymentRulesRepository
+  readonly wallet: WalletRepository
+  /** Adding money from the middle of a booking; completes back on the page that asked. */
+  readonly openAddMoney: (navigator: V1Navigator) => Promise<unknown>
+  /** The app's PIN step. */
+  readonly pinStep: V1PinStep
 }
 
 /** Every road between the stays pages; it holds nothing that changes, each visit has its own session. */
 export class V1StaysFlow {
+  /**
+   * Each booking decision's attempt (stay, dates, guests) until its outcome is known: backing out of
+   * a review after a lost answer and coming back pays under the same key, or finds the booking made.
+   */
+  private readonly attempts = new Map<string, V1BookingAttempt>()
+
   constructor(private readonly deps: V1StaysFlowDeps) {}
 
   private session(navigator: V1Navigator): V1StaysSession {
@@ -105,6 +156,82 @@ export class V1StaysFlow {
   /** The stays search, from Home's stays door. */
   start(navigator: V1Navigator): Promise<unknown> {
     return this._search(this.session(navigator), false)
+  }
+
+  /** My bookings, from Home's bookings link and the profile's bookings row. */
+  openBookings(navigator: V1Navigator): Promise<unknown> {
+    return this._bookings(this.session(navigator), false, null)
+  }
+
+  /** My bookings on one booking, from a notification's link. */
+  openBooking(navigator: V1Navigator, reference: string): Promise<unknown> {
+    return this._bookings(this.session(navigator), false, reference)
+  }
+
+  _bookings(visit: V1StaysSession, fromSearch: boolean, openReference: string | null): Promise<unknown> {
+    const detail = v1Door()
+    const search = v1Door()
+    const tickets = v1Door()
+    return visit.push(
+      () => (
+        <V1MyBookingsScreen
+          repository={this.deps.repository}
+          now={this.deps.now}
+          onBack={() => visit.navigator.pop()}
+          onOpen={(booking) => detail(() => this._bookingDetail(visit, booking))}
+          onFindStay={() => (fromSearch ? visit.popTo(v1StaysPages.search) : search(() => this._search(visit, true)))}
+          onTickets={() => tickets(() => this.deps.openMyTickets(visit.navigator))}
+          openReference={openReference}
+          refresh={visit.bookingsRefresh}
+        />
+      ),
+      v1StaysPages.bookings,
+    )
+  }
+
+  _bookingDetail(visit: V1StaysSession, booking: V1StayBooking): Promise<unknown> {
+    const cancel = v1Door()
+    const again = v1Door()
+    return visit.push(() => (
+      <V1BookingDetailScreen
+        booking={booking}
+        now={this.deps.now}
+        onBack={() => visit.navigator.pop()}
+        onCancel={() => cancel(() => this._cancel(visit, booking))}
+        onBookAgain={() =>
+          again(() => {
+            // The same dates and guests, for this stay by its name.
+            visit.query.value = visit.query.value.copyWith({ location: booking.title, amenities: new Set() })
+            return this._results(visit)
+          })
+        }
+      />
+    ))
+  }
+
+  _cancel(visit: V1StaysSession, booking: V1StayBooking): Promise<unknown> {
+    return visit.push(() => (
+      <V1CancelBookingScreen
+        repository={this.deps.repository}
+        booking={booking}
+        onBack={() => visit.navigator.pop()}
+        onCancelled={(cancelled) => {
+          visit.bookingsRefresh.raise()
+          visit.resultsRefresh.raise()
+          // The cancelled page sits right on My bookings: the detail and cancel pages go.
+          visit.popTo(v1StaysPages.bookings)
+          const find = v1Door()
+          void visit.push(() => (
+            <V1BookingCancelledScreen
+              booking={cancelled}
+              onClose={() => visit.leave()}
+              onBookings={() => visit.popTo(v1StaysPages.bookings, true)}
+              onFindStay={() => find(() => this._search(visit, true))}
+            />
+          ))
+        }}
+      />
+    ))
   }
 
   _search(visit: V1StaysSession, fromBookings: boolean): Promise<unknown> {
@@ -120,9 +247,7 @@ export class V1StaysFlow {
           today={visit.today}
           onBack={() => visit.navigator.pop()}
           onMyBookings={() =>
-            fromBookings
-              ? visit.popTo(v1StaysPages.bookings)
-              : bookings(() => this.deps.openBookingsElsewhere(visit.navigator))
+            fromBookings ? visit.popTo(v1StaysPages.bookings) : bookings(() => this._bookings(visit, true, null))
           }
           onSearch={() => results(() => this._results(visit))}
           onOpen={(result) => detail(() => this._detail(visit, result, null))}
@@ -160,7 +285,7 @@ export class V1StaysFlow {
         query={visit.query}
         detail={known}
         onBack={() => visit.navigator.pop()}
-        onBook={() => book(() => this.deps.openReviewElsewhere(visit.navigator))}
+        onBook={(detail) => book(() => this._review(visit, result, detail))}
         onPhoto={(detail, index) =>
           gallery(() =>
             visit.push(() => (
@@ -174,6 +299,87 @@ export class V1StaysFlow {
             )),
           )
         }
+      />
+    ))
+  }
+
+  private attemptFor(visit: V1StaysSession, result: V1StayResult): V1BookingAttempt {
+    const { checkIn, checkOut, guests } = visit.query.value
+    const decision = [result.reference, checkIn.wire, checkOut.wire, guests].join('\u0000')
+    let attempt = this.attempts.get(decision)
+    if (attempt === undefined) {
+      attempt = new V1BookingAttempt(this.deps.repository, result.reference, checkIn, checkOut, guests)
+      this.attempts.set(decision, attempt)
+    }
+    return attempt
+  }
+
+  private forget(attempt: V1BookingAttempt): void {
+    for (const [decision, kept] of this.attempts) if (kept === attempt) this.attempts.delete(decision)
+  }
+
+  _review(visit: V1StaysSession, result: V1StayResult, detail: V1StayDetail): Promise<unknown> {
+    const query = visit.query.value
+    const attempt = this.attemptFor(visit, result)
+    const addMoney = v1Door()
+    return visit.push(() => (
+      <V1ReviewBookingScreen
+        attempt={attempt}
+        repository={this.deps.repository}
+        paymentRules={this.deps.paymentRules}
+        wallet={this.deps.wallet}
+        result={result}
+        detail={detail}
+        query={query}
+        onBack={() => visit.navigator.pop()}
+        onAskPin={(total, limit) => this._pin(visit, attempt, total, limit)}
+        onBooked={(booking) => this._booked(visit, attempt, booking)}
+        onOtherDates={() => {
+          visit.resultsRefresh.raise()
+          visit.popTo(v1StaysPages.results, true)
+        }}
+        onAddMoney={() =>
+          new Promise<unknown>((done) =>
+            addMoney(() => this.deps.openAddMoney(visit.navigator).finally(() => done(null))),
+          )
+        }
+      />
+    ))
+  }
+
+  _pin(visit: V1StaysSession, attempt: V1BookingAttempt, total: V1Money, limit: V1Money | null) {
+    return visit
+      .push(() => (
+        <V1StayPinScreen
+          attempt={attempt}
+          amount={total}
+          limit={limit}
+          pinStep={this.deps.pinStep}
+          onBack={() => visit.navigator.pop()}
+          onBooked={(booking) => this._booked(visit, attempt, booking)}
+          onRefused={(refusal) => visit.navigator.pop(refusal)}
+        />
+      ))
+      .then((back) => (back ?? null) as StaysException | null)
+  }
+
+  _booked(visit: V1StaysSession, attempt: V1BookingAttempt, booking: V1StayBooking): void {
+    this.forget(attempt)
+    visit.bookingsRefresh.raise()
+    visit.resultsRefresh.raise()
+    // The booked page stands in for the whole booking road, right above where the visit began.
+    visit.leave()
+    const navigator = visit.navigator
+    void pushV1Page(navigator, () => (
+      <V1StayBookedScreen
+        booking={booking}
+        onClose={() => navigator.pop()}
+        onHome={() => navigator.pop()}
+        onViewBooking={() => {
+          // My bookings in place of this page, on the new booking.
+          navigator.pop()
+          void this._bookings(visit, false, booking.reference)
+        }}
       />
     ))
   }

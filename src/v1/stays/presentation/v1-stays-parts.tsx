@@ -202,12 +202,23 @@ export function V1StaySheet({ title, onClose, children, footer }: V1StaySheetPro
         <h2 id={titleId} className="v1-stay-sheet__title v1-t-heading-section">
           {title}
         </h2>
-        <button type="button" className="v1-stay-sheet__close" aria-label="Close" onClick={onClose}>
+        <button type="button" className="v1-stay-round v1-stay-sheet__close" aria-label="Close" onClick={onClose}>
           <AppIcon name="close" size={24} color="var(--v1-ink)" />
         </button>
       </div>
       <div className="v1-stay-sheet__body">{children}</div>
       <div className="v1-stay-sheet__footer">{footer}</div>
     </V1BottomSheet>
+  )
+}
+
+/** The close control at the top of a page that ends a booking or a cancellation. */
+export function V1StayCloseBar({ onClose }: { readonly onClose: () => void }) {
+  return (
+    <div className="v1-stay-close-bar">
+      <button type="button" className="v1-stay-round" aria-label="Close" onClick={onClose}>
+        <AppIcon name="close" size={24} color="var(--v1-ink)" />
+      </button>
+    </div>
   )
 }
