@@ -164,9 +164,11 @@ function startLine(name: string, starts: Start[], blank: number[]) {
   )
 }
 
+// The browser reports only tasks over 50 ms: a run with none gives 0.
+const taskMs = (v: number) => (v === 0 ? 'none over 50 ms' : ms(v))
 const inboxLine = (longest: readonly number[]) => {
   const worst = median([...longest])
-  const runs = longest.length > 1 ? `median of ${longest.length} runs ${spread([...longest], ms)}` : ms(worst)
+  const runs = longest.length > 1 ? `median of ${longest.length} runs ${spread([...longest], taskMs)}` : taskMs(worst)
   return `longest task while the inbox pages through ${inboxRows} rows, ${cpuSlowdown}× CPU: ${runs} (goal ≤ 50 ms: ${worst <= 50 ? 'met' : 'missed'})`
 }
 

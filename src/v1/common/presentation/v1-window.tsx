@@ -123,13 +123,32 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
   )
 }
 
-export interface V1WindowBlockProps {
-  /** The window's `watch`, which stays the same while what is drawn changes. */
-  readonly watch: V1Window['watch']
-  /** The block's key, steady for the life of the list (its first row's, say). */
+/** Where a block stands in its window: what a list's own block component is given besides its rows. */
+export interface V1WindowPlace {
+  /** The block's key, steady for the life of the list. */
   readonly id: string
   /** The height it is held at while not drawn; undefined while it is. */
   readonly held: number | undefined
+  /** The window's `watch`, which stays the same while what is drawn changes. */
+  readonly watch: V1Window['watch']
+}
+
+/**
+ * For a memoised block's comparison: where its rows end when it stands and reaches as it did (its
+ * rows from `from` up to that end are left to compare), or null when it is to be drawn again.
+ */
+export function v1WindowRowsEnd(
+  was: V1WindowPlace & { readonly from: number },
+  next: V1WindowPlace & { readonly from: number },
+  wasCount: number,
+  nextCount: number,
+): number | null {
+  if (was.id !== next.id || was.held !== next.held || was.watch !== next.watch || was.from !== next.from) return null
+  const to = Math.min(nextCount, next.from + v1WindowRows)
+  return Math.min(wasCount, was.from + v1WindowRows) === to ? to : null
+}
+
+export interface V1WindowBlockProps extends V1WindowPlace {
   readonly className?: string
   readonly children: ReactNode
 }

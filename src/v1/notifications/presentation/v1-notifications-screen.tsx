@@ -12,7 +12,8 @@ import {
   v1WindowBlocks,
   v1WindowRound,
   v1WindowRows,
-  type V1Window,
+  v1WindowRowsEnd,
+  type V1WindowPlace,
 } from '../../common/presentation/v1-window'
 import {
   NotificationException,
@@ -275,10 +276,7 @@ function InboxGroups({
   ))
 }
 
-interface _BlockProps {
-  readonly id: string
-  readonly held: number | undefined
-  readonly watch: V1Window['watch']
+interface _BlockProps extends V1WindowPlace {
   /** Every entry of the group; the block draws those from `from` on. */
   readonly entries: readonly NotificationEntry[]
   readonly from: number
@@ -308,10 +306,8 @@ const _Block = memo(
     )
   },
   (was, next) => {
-    if (was.from !== next.from || was.onLink !== next.onLink) return false
-    if (was.id !== next.id || was.held !== next.held || was.watch !== next.watch) return false
-    const to = Math.min(next.entries.length, next.from + v1WindowRows)
-    if (Math.min(was.entries.length, was.from + v1WindowRows) !== to) return false
+    const to = v1WindowRowsEnd(was, next, was.entries.length, next.entries.length)
+    if (to === null || was.onLink !== next.onLink) return false
     // A far block draws nothing, so nothing it holds can read differently.
     if (next.held !== undefined) return true
     // The row before the block decides the first row's divider.

@@ -10,7 +10,8 @@ import {
   v1WindowBlocks,
   v1WindowRound,
   v1WindowRows,
-  type V1Window,
+  v1WindowRowsEnd,
+  type V1WindowPlace,
 } from '../../common/presentation/v1-window'
 import { v1WithdrawalStatusLabel } from '../data/v1-withdrawal-status'
 import type { Withdrawal, WithdrawalPage } from '../data/withdrawal'
@@ -207,10 +208,7 @@ function Sections({
   )
 }
 
-interface BlockProps {
-  readonly id: string
-  readonly held: number | undefined
-  readonly watch: V1Window['watch']
+interface BlockProps extends V1WindowPlace {
   /** Every row of the section; the block draws those from `from` on. */
   readonly rows: readonly Withdrawal[]
   readonly from: number
@@ -239,10 +237,8 @@ const Block = memo(
     )
   },
   (was, next) => {
-    if (was.id !== next.id || was.held !== next.held || was.watch !== next.watch) return false
-    if (was.from !== next.from || was.day !== next.day || was.onOpen !== next.onOpen) return false
-    const to = Math.min(next.rows.length, next.from + v1WindowRows)
-    if (Math.min(was.rows.length, was.from + v1WindowRows) !== to) return false
+    const to = v1WindowRowsEnd(was, next, was.rows.length, next.rows.length)
+    if (to === null || was.day !== next.day || was.onOpen !== next.onOpen) return false
     // A far block draws nothing, so nothing it holds can read differently.
     if (next.held !== undefined) return true
     for (let i = next.from; i < to; i += 1) if (was.rows[i] !== next.rows[i]) return false
