@@ -88,7 +88,10 @@ const kB = (v: number) => `${(v / 1024).toFixed(1)} kB`
 const verdict = (times: number, goal: number) =>
   `${times.toFixed(2)}× (goal ≤ ${goal}×: ${times <= goal ? 'met' : 'missed'})`
 
-export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
+/** The two builds served as the demo service serves them, and one browser, for the length of `measure`. */
+async function withBuilds<T>(
+  measure: (servers: { app: string; blank: string }, browser: Browser) => Promise<T>,
+): Promise<T> {
   const appOut = join(scratch, 'app')
   const blankOut = join(scratch, 'blank')
   await buildApp(appOut)
@@ -106,13 +109,107 @@ export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
     ],
   })
   try {
+    return await measure({ app: appServer.url, blank: blankServer.url }, browser)
+  } finally {
+    await browser.close()
+    await appServer.stop()
+    await blankServer.stop()
+    rmSync(scratch, { recursive: true, force: true })
+  }
+}
+
+const throttle = { network, cpuSlowdown }
+const inboxRows = 1000
+
+/** A returning member's reloads, interleaved with a blank page's own two loads. */
+async function signedInStarts(browser: Browser, app: string, blank: string, runs: number) {
+  const phone = await SignedInPhone.open(browser, app)
+  const cold: Start[] = []
+  const warm: Start[] = []
+  const blankCold: number[] = []
+  const blankWarm: number[] = []
+  for (let i = 0; i < runs; i += 1) {
+    const appTurn = async () => {
+      cold.push(await phone.reload(throttle, true))
+      warm.push(await phone.reload(throttle, false))
+    }
+    const blankTurn = async () => {
+      const loads = await blankReloads(browser, blank, throttle)
+      blankCold.push(loads.cold)
+      blankWarm.push(loads.warm)
+    }
+    if (i % 2 === 0) {
+      await appTurn()
+      await blankTurn()
+    } else {
+      await blankTurn()
+      await appTurn()
+    }
+  }
+  return {
+    phone,
+    lines: [
+      startLine('signed-in reload, empty cache', cold, blankCold),
+      startLine('signed-in reload, full cache', warm, blankWarm),
+    ],
+  }
+}
+
+function startLine(name: string, starts: Start[], blank: number[]) {
+  const drawn = starts.map((s) => s.drawn)
+  return (
+    `${name}: Home's figures ${spread(drawn, ms)}, blank page's first paint ${spread(blank, ms)} = ` +
+    `${verdict(median(drawn) / median(blank), goals.paint)}; ${median(starts.map((s) => s.requests))} requests, ` +
+    `app files revalidated ${median(starts.map((s) => s.revalidated))}, downloaded ${median(starts.map((s) => s.downloaded))}`
+  )
+}
+
+// The browser reports only tasks over 50 ms: a run with none gives 0.
+const taskMs = (v: number) => (v === 0 ? 'none over 50 ms' : ms(v))
+const inboxLine = (longest: readonly number[]) => {
+  const worst = median([...longest])
+  const runs = longest.length > 1 ? `median of ${longest.length} runs ${spread([...longest], taskMs)}` : taskMs(worst)
+  return `longest task while the inbox pages through ${inboxRows} rows, ${cpuSlowdown}× CPU: ${runs} (goal ≤ 50 ms: ${worst <= 50 ? 'met' : 'missed'})`
+}
+
+/** Only the signed-in reloads (`npm run bench -- signed-in`). */
+export function benchSignedIn(runs = 7): Promise<BenchSection> {
+  return withBuilds(async (servers, browser) => {
+    const { phone, lines } = await signedInStarts(browser, servers.app, servers.blank, runs)
+    await phone.close()
+    return {
+      title: `Signed-in start, ${network.latency} ms latency, 1.6 Mbps down, ${cpuSlowdown}× CPU: median (min–max) of ${runs} interleaved runs`,
+      lines,
+    }
+  })
+}
+
+/** Only the inbox's paging, from Home reloaded before each run (`npm run bench -- inbox`). */
+export function benchInbox(runs = 3): Promise<BenchSection> {
+  return withBuilds(async (servers, browser) => {
+    const longest: number[] = []
+    const phone = await SignedInPhone.open(browser, servers.app)
+    try {
+      for (let i = 0; i < runs; i += 1) {
+        if (i > 0) await phone.home()
+        longest.push(await longestTaskPagingInbox(phone, inboxRows, cpuSlowdown))
+      }
+    } finally {
+      await phone.close()
+    }
+    return { title: `Inbox paging, ${cpuSlowdown}× CPU, 390×844`, lines: [inboxLine(longest)] }
+  })
+}
+
+export function benchFirstScreen(runs = 7): Promise<BenchSection> {
+  return withBuilds(async (servers, browser) => {
     const app: Visit[] = []
     const blank: Visit[] = []
     const openApp = () =>
-      visit(browser, appServer.url, (page) =>
+      visit(browser, servers.app, (page) =>
         page.getByRole('heading', { name: 'Own property, one step at a time' }).waitFor(),
       )
-    const openBlank = () => visit(browser, blankServer.url, (page) => page.getByText('Hello').waitFor())
+    const openBlank = () => visit(browser, servers.blank, (page) => page.getByText('Hello').waitFor())
     // One warm-up of each, then turns taken in alternating order so drift falls on both alike.
     await openApp()
     await openBlank()
@@ -126,45 +223,13 @@ export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
       }
     }
     // A returning member: the page reloaded with the session stored, against a blank page's own two loads.
-    const phone = await SignedInPhone.open(browser, appServer.url)
-    const inboxRows = 1000
+    const { phone, lines: startLines } = await signedInStarts(browser, servers.app, servers.blank, runs)
     let longest = Number.NaN
-    const cold: Start[] = []
-    const warm: Start[] = []
-    const blankCold: number[] = []
-    const blankWarm: number[] = []
-    const throttle = { network, cpuSlowdown }
     try {
-      for (let i = 0; i < runs; i += 1) {
-        const appTurn = async () => {
-          cold.push(await phone.reload(throttle, true))
-          warm.push(await phone.reload(throttle, false))
-        }
-        const blankTurn = async () => {
-          const { cold, warm } = await blankReloads(browser, blankServer.url, throttle)
-          blankCold.push(cold)
-          blankWarm.push(warm)
-        }
-        if (i % 2 === 0) {
-          await appTurn()
-          await blankTurn()
-        } else {
-          await blankTurn()
-          await appTurn()
-        }
-      }
       // The same phone, on Home after its last reload, opens the inbox.
       longest = await longestTaskPagingInbox(phone, inboxRows, cpuSlowdown)
     } finally {
       await phone.close()
-    }
-    const startLine = (name: string, starts: Start[], blank: number[]) => {
-      const drawn = starts.map((s) => s.drawn)
-      return (
-        `${name}: Home's figures ${spread(drawn, ms)}, blank page's first paint ${spread(blank, ms)} = ` +
-        `${verdict(median(drawn) / median(blank), goals.paint)}; ${median(starts.map((s) => s.requests))} requests, ` +
-        `app files revalidated ${median(starts.map((s) => s.revalidated))}, downloaded ${median(starts.map((s) => s.downloaded))}`
-      )
     }
 
     const of = (visits: Visit[], key: 'fcp' | 'bytes' | 'requests' | 'shift') => visits.map((v) => v[key])
@@ -181,15 +246,9 @@ export async function benchFirstScreen(runs = 7): Promise<BenchSection> {
         `requests until then: welcome ${median(of(app, 'requests'))}, blank page ${median(of(blank, 'requests'))}`,
         `layout shift once the fonts are in: ${spread(of(app, 'shift'), (v) => v.toFixed(3))}`,
         `failed requests on a cold start: ${failures.length === 0 ? 'none' : failures.join(', ')}`,
-        startLine('signed-in reload, empty cache', cold, blankCold),
-        startLine('signed-in reload, full cache', warm, blankWarm),
-        `longest task while the inbox pages through ${inboxRows} rows, ${cpuSlowdown}× CPU: ${ms(longest)} (goal ≤ 50 ms: ${longest <= 50 ? 'met' : 'missed'})`,
+        ...startLines,
+        inboxLine([longest]),
       ],
     }
-  } finally {
-    await browser.close()
-    await appServer.stop()
-    await blankServer.stop()
-    rmSync(scratch, { recursive: true, force: true })
-  }
+  })
 }

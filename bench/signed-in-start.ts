@@ -105,6 +105,12 @@ export class SignedInPhone {
     }
   }
 
+  /** Reloads the page, unthrottled, and waits for Home's figures. */
+  async home(): Promise<void> {
+    await this.page.reload()
+    await this.page.evaluate(() => (window as unknown as { __figures: Promise<number> }).__figures)
+  }
+
   close(): Promise<void> {
     return this.context.close()
   }
@@ -185,16 +191,26 @@ export async function longestTaskPagingInbox(phone: SignedInPhone, total: number
         for (const entry of entries.getEntries()) w.__longest = Math.max(w.__longest, entry.duration)
       }).observe({ type: 'longtask' })
     })
+    // The bench's own helpers set up in the page before the CPU slows, so their first run is not counted.
+    await page.waitForFunction(() => true, undefined, { polling: 100 })
+    await list.evaluate((el) => el.scrollTop)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-    // Each scroll to the end asks for the next page; the next scroll waits for it to be drawn. The rows
-    // are counted by a bare selector, now and then: a text search over the list would be the longest task.
-    const rowsDrawn = () =>
-      page.evaluate(() => document.querySelectorAll('[data-testid="inbox-list"] .notification-row').length)
-    for (let rows = await rowsDrawn(); rows < total; rows = await rowsDrawn()) {
+    // Each scroll to the end asks for the next page; the next scroll waits for it to be drawn, its last
+    // notice the last row in the list. Only rows near the view are in the page, so the last one is read
+    // by a bare selector, not by a text search over the list (that would be the longest task).
+    const lastDrawn = () =>
+      page.evaluate(() => {
+        const titles = document.querySelectorAll('[data-testid="inbox-list"] .notification-row__title')
+        return Number(/\d+$/.exec(titles[titles.length - 1]?.textContent ?? '')?.[0] ?? '-1')
+      })
+    for (let last = await lastDrawn(); last < total - 1; last = await lastDrawn()) {
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await page.waitForFunction(
-        (before) => document.querySelectorAll('[data-testid="inbox-list"] .notification-row').length > before,
-        rows,
+        (before) => {
+          const titles = document.querySelectorAll('[data-testid="inbox-list"] .notification-row__title')
+          return Number(/\d+$/.exec(titles[titles.length - 1]?.textContent ?? '')?.[0] ?? '-1') > before
+        },
+        last,
         { polling: 100 },
       )
     }

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshMember, logInFromWelcome } from './auth-session'
+import { gatherCount } from './windowed-list'
 
 // The inbox, reached as a member reaches it: Home's bell. Each test signs in a copy of the demo member.
 
@@ -53,6 +54,28 @@ async function scrollToEnd(page: Page): Promise<void> {
     .toBe(0)
 }
 
+interface Listed {
+  readonly key: string
+  readonly title: string
+  readonly unread: boolean
+}
+
+/** Waits until the inbox lists `count` rows, and gives them, top to bottom. */
+const listed = (page: Page, count: number): Promise<Listed[]> =>
+  gatherCount(
+    inbox(page),
+    '[data-entry]',
+    (slots) =>
+      slots.evaluateAll((els) =>
+        els.map((slot) => ({
+          key: slot.getAttribute('data-entry')!,
+          title: slot.querySelector('.notification-row__title')!.textContent!,
+          unread: slot.querySelector('[data-testid="unread-mark"]') !== null,
+        })),
+      ),
+    count,
+  )
+
 /** One page of the inbox's feed, for a chip's category (null: All). */
 const feed = (page: number, category: string | null) => (url: URL) =>
   url.pathname === '/api/v1/notifications' &&
@@ -72,11 +95,11 @@ test.describe('the notifications inbox', () => {
     })
     await openInbox(page, request)
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(78)
-    const shown = await rows(page).locator('.notification-row__title').allTextContents()
+    const shown = await listed(page, 78)
     const sent = served.flat()
     expect(new Set(sent.map((item) => item.id)).size).toBe(78)
-    expect(shown).toEqual(sent.map((item) => item.title))
+    expect(shown.map((row) => row.key)).toEqual(sent.map((item) => item.id))
+    expect(shown.map((row) => row.title)).toEqual(sent.map((item) => item.title))
     expect(served).toHaveLength(3)
   })
 
@@ -91,16 +114,7 @@ test.describe('the notifications inbox', () => {
     })
     await chip(page, 'Investments').click()
     await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible()
-    await chip(page, 'Money').click()
-    await expect(rows(page)).toHaveCount(30)
-    const late = page.waitForResponse(feedReply(1, 'Investments'))
-    releaseInvestments()
-    await late
-    await expect(chip(page, 'Money')).toHaveAttribute('aria-pressed', 'true')
-    await expect(rows(page)).toHaveCount(30)
-    expect(new Set(await rows(page).locator('.notification-row__title').allTextContents())).toEqual(moneyTitles)
-
-    // A further page of Money held back while the member turns to Account.
+    // A further page of Money held back, here and while the member turns to Account.
     let releaseMoney!: () => void
     const moneyHeld = new Promise<void>((resolve) => (releaseMoney = resolve))
     await page.route(feed(2, 'Money'), async (route) => {
@@ -108,15 +122,21 @@ test.describe('the notifications inbox', () => {
       await route.continue()
     })
     const asked = page.waitForRequest((r) => feed(2, 'Money')(new URL(r.url())))
-    await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await chip(page, 'Money').click()
+    await listed(page, 30)
+    const late = page.waitForResponse(feedReply(1, 'Investments'))
+    releaseInvestments()
+    await late
+    await expect(chip(page, 'Money')).toHaveAttribute('aria-pressed', 'true')
+    expect(new Set((await listed(page, 30)).map((row) => row.title))).toEqual(moneyTitles)
+    // Scrolled through to its end, the list has asked for Money's next page.
     await asked
     await chip(page, 'Account').click()
-    await expect(rows(page)).toHaveCount(10)
+    await listed(page, 10)
     const lateMoney = page.waitForResponse(feedReply(2, 'Money'))
     releaseMoney()
     await lateMoney
-    await expect(rows(page)).toHaveCount(10)
-    expect(new Set(await rows(page).locator('.notification-row__title').allTextContents())).toEqual(
+    expect(new Set((await listed(page, 10)).map((row) => row.title))).toEqual(
       new Set(['New sign-in', 'Identity verified']),
     )
     await expect(page.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0)
@@ -129,11 +149,13 @@ test.describe('the notifications inbox', () => {
     await page.getByRole('button', { name: 'Mark all read' }).click()
     await expect(inbox(page).getByTestId('unread-mark')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0)
+    // Scrolled through, the list reads its further pages too: none unread.
+    expect((await listed(page, 78)).filter((row) => row.unread)).toEqual([])
     expect((await marked).status()).toBe(204)
     // Read afresh from the service: nothing unread on any chip, so the action stays away.
     await chip(page, 'Money').click()
     await chip(page, 'All').click()
-    await expect(rows(page)).toHaveCount(30)
+    expect((await listed(page, 78)).filter((row) => row.unread)).toEqual([])
     await expect(inbox(page).getByTestId('unread-mark')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0)
   })
@@ -155,7 +177,7 @@ test.describe('the notifications inbox', () => {
     await expect(chip(page, 'Account')).toBeVisible()
     await expectNoSeriousAxeViolations(page)
     await chip(page, 'Account').click()
-    await expect(rows(page)).toHaveCount(10)
+    await listed(page, 10)
     await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows(page).last()).toBeInViewport()
   })

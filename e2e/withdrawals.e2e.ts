@@ -2,10 +2,18 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { withdrawalNotificationSeeds } from '../demo-service/seed/withdrawal-notifications'
 import { openWallet, walletRecord } from './wallet-session'
+import { gatherCount } from './windowed-list'
 
 const pin = '7395'
-const rows = (page: Page) => page.getByRole('button', { name: /^To / })
 const referenceOf = (label: string | null) => label!.split(', ')[1]!.split(' · ')[0]!
+/** Waits until the list holds `count` rows, and gives their labels, top to bottom. */
+const listed = (page: Page, count: number) =>
+  gatherCount(
+    page.locator('.v1-withdrawals__list'),
+    '.v1-withdrawals__row',
+    (buttons) => buttons.evaluateAll((els) => els.map((b) => ({ key: b.getAttribute('aria-label')! }))),
+    count,
+  ).then((rows) => rows.map((row) => row.key))
 
 test.describe('withdrawals', () => {
   test('the list pages through every withdrawal once, in the pill words of each status', async ({ page, request }) => {
@@ -13,18 +21,17 @@ test.describe('withdrawals', () => {
     await page.getByRole('button', { name: 'Withdrawals', exact: true }).click()
     await expect(page.getByRole('heading', { name: 'Withdrawals' })).toBeVisible()
     for (const shown of [25, 50]) {
-      await expect(rows(page)).toHaveCount(shown)
+      await listed(page, shown)
       await page.getByRole('button', { name: 'Show more' }).click()
     }
-    await expect(rows(page)).toHaveCount(55)
+    const labels = await listed(page, 55)
     await expect(page.getByRole('button', { name: 'Show more' })).toHaveCount(0)
 
-    const listed = await rows(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')))
     const record = await walletRecord(request, member.email)
-    expect(new Set(listed.map(referenceOf)).size).toBe(55)
-    expect([...listed.map(referenceOf)].sort()).toEqual(record.withdrawals.map((w) => w.reference).sort())
-    expect(listed.find((label) => referenceOf(label) === 'WD-1042')).toMatch(/, Pending$/)
-    expect(listed.find((label) => referenceOf(label) === 'WD-1040')).toMatch(/, Declined$/)
+    expect(new Set(labels.map(referenceOf)).size).toBe(55)
+    expect([...labels.map(referenceOf)].sort()).toEqual(record.withdrawals.map((w) => w.reference).sort())
+    expect(labels.find((label) => referenceOf(label) === 'WD-1042')).toMatch(/, Pending$/)
+    expect(labels.find((label) => referenceOf(label) === 'WD-1040')).toMatch(/, Declined$/)
     await expect(page.getByRole('region', { name: 'In progress' }).getByRole('button')).toHaveCount(2)
   })
 
@@ -110,7 +117,7 @@ test.describe('withdrawals', () => {
     await openWallet(page, request, pin, { settled: false })
     await page.setViewportSize({ width: 320, height: 568 })
     await page.getByRole('button', { name: 'Withdrawals', exact: true }).click()
-    await expect(rows(page)).toHaveCount(25)
+    await listed(page, 25)
     await expectNoSeriousAxeViolations(page)
     await page.getByRole('button', { name: /^To .*WD-1040 · / }).click()
     await expect(page.getByRole('group', { name: /^Why it was declined\. / })).toBeVisible()

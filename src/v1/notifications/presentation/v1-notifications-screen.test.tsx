@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { V1RefreshCounter } from '../../app/v1-refresh-counters'
 import {
   NotificationException,
@@ -63,6 +63,10 @@ function open(
 }
 
 describe('V1NotificationsScreen', () => {
+  // The test page never says which rows are near the view: every row is drawn, as without the observer.
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined))
+  afterEach(() => vi.unstubAllGlobals())
+
   it('never shows one chip’s late page under another', async () => {
     const allPage = deferred<NotificationPage>()
     const moneyPage = deferred<NotificationPage>()

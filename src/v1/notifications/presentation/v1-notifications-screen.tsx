@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type UIEvent } from 'react'
+import { memo, useCallback, useEffect, useRef, useState, type RefObject, type UIEvent } from 'react'
 import type { V1Listenable } from '../../app/v1-refresh-counters'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1StillShown, useV1Write } from '../../common/presentation/use-v1-read'
@@ -6,6 +6,15 @@ import { V1BackButton } from '../../common/presentation/v1-controls'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ListEnd, useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { usePullToRefresh, v1PullToRefresh } from '../../common/presentation/use-pull-to-refresh'
+import {
+  useV1Window,
+  V1WindowBlock,
+  v1WindowBlocks,
+  v1WindowRound,
+  v1WindowRows,
+  v1WindowRowsEnd,
+  type V1WindowPlace,
+} from '../../common/presentation/v1-window'
 import {
   NotificationException,
   type ApiNotificationsRepository,
@@ -202,22 +211,14 @@ export function V1NotificationsScreen({
               <_Empty chip={chip} gap={metrics.height * 0.16} />
             ) : (
               <>
-                {groupNotifications(list.entries, moment).map((group, g) => (
-                  <section
-                    key={group.name}
-                    aria-label={group.name}
-                    className={
-                      g === 0 ? 'v1-notifications__group' : 'v1-notifications__group v1-notifications__group--later'
-                    }
-                  >
-                    <NotificationHeading text={group.name} />
-                    <div className="v1-notifications__rows">
-                      {_blocksOf(group.entries).map((from) => (
-                        <_Block key={from} entries={group.entries} from={from} now={moment} onLink={openLink} />
-                      ))}
-                    </div>
-                  </section>
-                ))}
+                {/* A fresh first page starts the list, and its window, again. */}
+                <InboxGroups
+                  key={v1WindowRound(list.of!)}
+                  entries={list.entries}
+                  now={moment}
+                  onLink={openLink}
+                  scroller={scroller}
+                />
                 {list.hasMore && (
                   <div className="v1-notifications__more">
                     <span className="v1-notifications__spinner" role="progressbar" aria-label="Loading more" />
@@ -231,17 +232,51 @@ export function V1NotificationsScreen({
   )
 }
 
-// Rows are laid out in blocks of this many: the browser skips a whole block away from the view, and a
-// new page draws only the blocks it touches, so a long list costs what is near the view.
-const _blockRows = 8
+// About how tall a row is, for the room a block takes before it is first drawn.
+const _rowGuess = 80
 
-function _blocksOf(entries: readonly NotificationEntry[]): number[] {
-  const starts: number[] = []
-  for (let from = 0; from < entries.length; from += _blockRows) starts.push(from)
-  return starts
+/** The list by day, its rows drawn only near the view. */
+function InboxGroups({
+  entries,
+  now,
+  onLink,
+  scroller,
+}: {
+  readonly entries: readonly NotificationEntry[]
+  readonly now: Date
+  readonly onLink: (link: string) => void
+  readonly scroller: RefObject<HTMLElement | null>
+}) {
+  const { held, watch } = useV1Window(scroller)
+  return groupNotifications(entries, now).map((group, g) => (
+    <section
+      key={group.name}
+      aria-label={group.name}
+      className={g === 0 ? 'v1-notifications__group' : 'v1-notifications__group v1-notifications__group--later'}
+    >
+      <NotificationHeading text={group.name} />
+      <div className="v1-notifications__rows">
+        {v1WindowBlocks(group.entries.length).map((from) => {
+          const id = `${group.name}/${from}`
+          return (
+            <_Block
+              key={from}
+              id={id}
+              held={held(id, _rowGuess * Math.min(v1WindowRows, group.entries.length - from))}
+              watch={watch}
+              entries={group.entries}
+              from={from}
+              now={now}
+              onLink={onLink}
+            />
+          )
+        })}
+      </div>
+    </section>
+  ))
 }
 
-interface _BlockProps {
+interface _BlockProps extends V1WindowPlace {
   /** Every entry of the group; the block draws those from `from` on. */
   readonly entries: readonly NotificationEntry[]
   readonly from: number
@@ -249,27 +284,32 @@ interface _BlockProps {
   readonly onLink: (link: string) => void
 }
 
-/** One block of a group's rows, drawn again only when one of its rows (or the row before it) would read differently. */
+/** One block of a group's rows, drawn again only when it comes near or goes, or one of its rows (or the row before it) would read differently. */
 const _Block = memo(
-  function _Block({ entries, from, now, onLink }: _BlockProps) {
-    const to = Math.min(entries.length, from + _blockRows)
+  function _Block({ id, held, watch, entries, from, now, onLink }: _BlockProps) {
+    const to = Math.min(entries.length, from + v1WindowRows)
     const slots = []
-    for (let i = from; i < to; i += 1) {
+    for (let i = from; i < to && held === undefined; i += 1) {
       const entry = entries[i]!
       const before = entries[i - 1]
       slots.push(
-        <div key={entry.id} className="v1-notifications__slot">
+        <div key={entry.id} className="v1-notifications__slot" data-entry={entry.id}>
           {before !== undefined && before.read && entry.read && <NotificationDivider />}
           <_Row entry={entry} now={now} onLink={onLink} />
         </div>,
       )
     }
-    return <div className="v1-notifications__block">{slots}</div>
+    return (
+      <V1WindowBlock watch={watch} id={id} held={held} className="v1-notifications__block">
+        {slots}
+      </V1WindowBlock>
+    )
   },
   (was, next) => {
-    if (was.from !== next.from || was.onLink !== next.onLink) return false
-    const to = Math.min(next.entries.length, next.from + _blockRows)
-    if (Math.min(was.entries.length, was.from + _blockRows) !== to) return false
+    const to = v1WindowRowsEnd(was, next, was.entries.length, next.entries.length)
+    if (to === null || was.onLink !== next.onLink) return false
+    // A far block draws nothing, so nothing it holds can read differently.
+    if (next.held !== undefined) return true
     // The row before the block decides the first row's divider.
     for (let i = Math.max(0, next.from - 1); i < to; i += 1) {
       const entry = next.entries[i]!

@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { WithdrawalPage } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
@@ -52,6 +52,10 @@ async function rig(
 const rows = () => screen.queryAllByRole('button', { name: /^To / })
 
 describe('V1WithdrawalsScreen', () => {
+  // The test page never says which rows are near the view: every row is drawn, as without the observer.
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined))
+  afterEach(() => vi.unstubAllGlobals())
+
   it('lists what is moving first, then the rest, each in the service’s order', async () => {
     await rig([async () => page(1, ['Requested', 'Paid', 'Failed', 'Cancelled'], false, ['A', 'B', 'C', 'D'])])
     const moving = within(screen.getByRole('region', { name: 'In progress' })).getAllByRole('button')

@@ -1,9 +1,18 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react'
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1BackButton, V1SecondaryButton, v1Orange } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
+import {
+  useV1Window,
+  V1WindowBlock,
+  v1WindowBlocks,
+  v1WindowRound,
+  v1WindowRows,
+  v1WindowRowsEnd,
+  type V1WindowPlace,
+} from '../../common/presentation/v1-window'
 import { v1WithdrawalStatusLabel } from '../data/v1-withdrawal-status'
 import type { Withdrawal, WithdrawalPage } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
@@ -110,6 +119,7 @@ export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1Withdrawal
     [shown],
   )
 
+  const scroller = useRef<HTMLDivElement>(null)
   const failure = list.state.kind === 'failed' ? v1FailedRead(list.state.error).failure : null
   let content
   if (list.state.kind === 'busy') content = <V1WalletSpinner />
@@ -123,29 +133,10 @@ export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1Withdrawal
   } else if (state.items.length === 0) {
     content = <p className="v1-withdrawals__empty v1-t-caption">No withdrawals yet</p>
   } else {
-    const moving = state.items.filter((w) => _inProgress.has(w.status))
-    const done = state.items.filter((w) => !_inProgress.has(w.status))
-    const at = new Date()
     content = (
       <>
-        {[
-          ['In progress', moving],
-          ['Earlier', done],
-        ].map(([title, rows]) =>
-          (rows as Withdrawal[]).length === 0 ? null : (
-            <section key={title as string} className="v1-withdrawals__section" aria-label={title as string}>
-              <h2 className="v1-withdrawals__section-title v1-t-body-lg-medium">{title as string}</h2>
-              {(rows as Withdrawal[]).map((w) => (
-                <Row
-                  key={w.reference}
-                  withdrawal={w}
-                  subtitle={`${w.reference} · ${V1WithdrawalsScreen.when(w, at)}`}
-                  onOpen={open}
-                />
-              ))}
-            </section>
-          ),
-        )}
+        {/* A fresh first page starts the list, and its window, again. */}
+        <Sections key={v1WindowRound(first!)} items={state.items} onOpen={open} scroller={scroller} />
         {state.hasMore && <More busy={state.loadingMore} failed={state.loadMoreFailed} onTap={loadMore} />}
         <V1WalletNote text={_note} />
       </>
@@ -157,7 +148,7 @@ export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1Withdrawal
       <div className="v1-withdrawals__back">
         <V1BackButton onPress={onBack} />
       </div>
-      <div className="v1-withdrawals__list">
+      <div className="v1-withdrawals__list" ref={scroller}>
         <h1 className="v1-withdrawals__heading v1-t-heading-xl">Withdrawals</h1>
         {content}
       </div>
@@ -169,6 +160,91 @@ const _note = 'You can cancel a withdrawal until it is approved. Once money is s
 
 V1WithdrawalsScreen.destination = (withdrawal: Withdrawal) => `To ${withdrawal.destinationMasked}`
 V1WithdrawalsScreen.when = (withdrawal: Withdrawal, now: Date) => v1WithdrawalWhen(withdrawal.requestedAt, now)
+
+// About how tall a row is, for the room a block takes before it is first drawn.
+const _rowGuess = 72
+
+/** Those still moving, then those finished, their rows drawn only near the view. */
+function Sections({
+  items,
+  onOpen,
+  scroller,
+}: {
+  readonly items: readonly Withdrawal[]
+  readonly onOpen: (withdrawal: Withdrawal) => void
+  readonly scroller: RefObject<HTMLElement | null>
+}) {
+  const { held, watch } = useV1Window(scroller)
+  const moving = items.filter((w) => _inProgress.has(w.status))
+  const done = items.filter((w) => !_inProgress.has(w.status))
+  // The words of a row's date hang on the day alone.
+  const day = new Date().toDateString()
+  return (
+    [
+      ['In progress', moving],
+      ['Earlier', done],
+    ] as const
+  ).map(([title, rows]) =>
+    rows.length === 0 ? null : (
+      <section key={title} className="v1-withdrawals__section" aria-label={title}>
+        <h2 className="v1-withdrawals__section-title v1-t-body-lg-medium">{title}</h2>
+        {v1WindowBlocks(rows.length).map((from) => {
+          const id = `${title}/${from}`
+          return (
+            <Block
+              key={from}
+              id={id}
+              held={held(id, _rowGuess * Math.min(v1WindowRows, rows.length - from))}
+              watch={watch}
+              rows={rows}
+              from={from}
+              day={day}
+              onOpen={onOpen}
+            />
+          )
+        })}
+      </section>
+    ),
+  )
+}
+
+interface BlockProps extends V1WindowPlace {
+  /** Every row of the section; the block draws those from `from` on. */
+  readonly rows: readonly Withdrawal[]
+  readonly from: number
+  readonly day: string
+  readonly onOpen: (withdrawal: Withdrawal) => void
+}
+
+/** One block of a section's rows, drawn again only when it comes near or goes, or one of its rows changes. */
+const Block = memo(
+  function Block({ id, held, watch, rows, from, day, onOpen }: BlockProps) {
+    const at = new Date(day)
+    return (
+      <V1WindowBlock watch={watch} id={id} held={held}>
+        {held === undefined &&
+          rows
+            .slice(from, from + v1WindowRows)
+            .map((w) => (
+              <Row
+                key={w.reference}
+                withdrawal={w}
+                subtitle={`${w.reference} · ${V1WithdrawalsScreen.when(w, at)}`}
+                onOpen={onOpen}
+              />
+            ))}
+      </V1WindowBlock>
+    )
+  },
+  (was, next) => {
+    const to = v1WindowRowsEnd(was, next, was.rows.length, next.rows.length)
+    if (to === null || was.day !== next.day || was.onOpen !== next.onOpen) return false
+    // A far block draws nothing, so nothing it holds can read differently.
+    if (next.held !== undefined) return true
+    for (let i = next.from; i < to; i += 1) if (was.rows[i] !== next.rows[i]) return false
+    return true
+  },
+)
 
 // Drawn again only when what it shows changes, so Show more draws the new rows and not the whole list.
 const Row = memo(function Row({

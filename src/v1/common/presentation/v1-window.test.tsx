@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react'
+import { useRef } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useV1Window, V1WindowBlock, v1WindowBlocks, v1WindowRows as n } from './v1-window'
+
+// The browser's observer, driven by hand: the test says which boxes are near the view.
+class _Observer {
+  static last: _Observer | null = null
+  readonly boxes = new Set<Element>()
+  constructor(
+    readonly report: (entries: IntersectionObserverEntry[]) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
+    _Observer.last = this
+  }
+  observe(box: Element) {
+    this.boxes.add(box)
+  }
+  unobserve(box: Element) {
+    this.boxes.delete(box)
+  }
+  disconnect() {
+    this.boxes.clear()
+  }
+  /**
+   * Reports the watched boxes at `near` (in the order they were first watched) as near, the rest as
+   * far. Box i lies from i×100 to i×100+100; the view from 150 to 160, nearest box 1, then 2, then 0.
+   */
+  tell(near: readonly number[]) {
+    const entries = [...this.boxes].map(
+      (target, i) =>
+        ({
+          target,
+          isIntersecting: near.includes(i),
+          boundingClientRect: { top: i * 100, bottom: i * 100 + 100, height: 100 } as DOMRectReadOnly,
+          rootBounds: { top: 150, bottom: 160 } as DOMRectReadOnly,
+        }) as IntersectionObserverEntry,
+    )
+    act(() => this.report(entries))
+  }
+}
+
+function WindowedList({ rows }: { rows: readonly string[] }) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const { held, watch } = useV1Window(scroller)
+  return (
+    <div ref={scroller} data-testid="scroller">
+      {v1WindowBlocks(rows.length).map((from) => {
+        const id = `block-${from}`
+        return (
+          <V1WindowBlock key={from} id={id} watch={watch} held={held(id, 320)}>
+            {rows.slice(from, from + n).map((row) => (
+              <button key={row} type="button">
+                {row}
+              </button>
+            ))}
+          </V1WindowBlock>
+        )
+      })}
+    </div>
+  )
+}
+
+// Three blocks.
+const rows = Array.from({ length: 3 * n }, (_, i) => `row ${String(i).padStart(2, '0')}`)
+const drawn = () => screen.queryAllByRole('button').map((b) => b.textContent)
+const heldAt = () =>
+  [...screen.getByTestId('scroller').children].map((box) =>
+    box.hasAttribute('data-held') && box.childElementCount === 0 ? (box as HTMLElement).style.height : 'drawn',
+  )
+
+// Frames, run by hand.
+let _frames: FrameRequestCallback[] = []
+const frame = () => {
+  const due = _frames
+  _frames = []
+  act(() => due.forEach((run) => run(0)))
+}
+
+describe('a windowed list', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', _Observer)
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => _frames.push(run))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    _Observer.last = null
+    _frames = []
+  })
+
+  it('draws the blocks near the view one a frame, the nearest first; one that leaves keeps its height', () => {
+    render(<WindowedList rows={rows} />)
+    const observer = _Observer.last!
+    expect(observer.options.root).toBe(screen.getByTestId('scroller'))
+    // Room for rows not drawn yet, in the caller's guess.
+    expect(heldAt()).toEqual(['320px', '320px', '320px'])
+
+    observer.tell([0, 1, 2])
+    expect(drawn()).toEqual([])
+    frame()
+    expect(drawn()).toEqual(rows.slice(n, 2 * n))
+    frame()
+    expect(drawn()).toEqual(rows.slice(n))
+    frame()
+    expect(drawn()).toEqual(rows)
+
+    // Scrolled on: the blocks away from the view are emptied, each held at the height it had.
+    observer.tell([1])
+    expect(drawn()).toEqual(rows.slice(n, 2 * n))
+    expect(heldAt()).toEqual(['100px', 'drawn', '100px'])
+  })
+
+  it('keeps the block that holds the focus, so the keyboard never loses its place', () => {
+    render(<WindowedList rows={rows} />)
+    _Observer.last!.tell([0, 1, 2])
+    frame()
+    frame()
+    frame()
+    screen.getByRole('button', { name: 'row 01' }).focus()
+    _Observer.last!.tell([2])
+    expect(drawn()).toEqual([...rows.slice(0, n), ...rows.slice(2 * n)])
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'row 01' }))
+  })
+
+  it('draws every row where the engine has no observer', () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    render(<WindowedList rows={rows} />)
+    expect(drawn()).toEqual(rows)
+  })
+})

@@ -1,0 +1,184 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
+
+/**
+ * Which blocks of a long list are drawn. A block not drawn keeps its place as an empty box (of the
+ * height it had when it left, or of a guess until it has been drawn once), so the page holds only the
+ * rows near the view and a new page costs its own rows, however many came before.
+ */
+export interface V1Window {
+  /** The height block `key` is held at, or undefined while it is drawn; `guess` for one never drawn. */
+  held(key: string, guess: number): number | undefined
+  /** Watches a block's box under its key; returns the call that stops watching it. */
+  watch(box: Element, key: string): () => void
+}
+
+/** How far beyond the view, above and below, rows stay drawn: a flick lands on rows already there. */
+const _reach = '150%'
+
+/** Rows in one block of a windowed list: the unit drawn, or held as an empty box, as a whole. */
+export const v1WindowRows = 4
+
+/** Where each block of `count` rows starts. */
+export function v1WindowBlocks(count: number): number[] {
+  const starts: number[] = []
+  for (let from = 0; from < count; from += v1WindowRows) starts.push(from)
+  return starts
+}
+
+/** Drawn, or held at a height. */
+type _Shown = ReadonlyMap<string, number | 'drawn'>
+
+/**
+ * A window over the list `scroller` scrolls. Blocks that come near the view are drawn one a frame,
+ * the nearest first, so a jump or a new page never lays out many rows in one go; a block that holds
+ * the focus is kept, so the keyboard never loses its place. Mount the list afresh (a new `key`) when
+ * it starts again. Without the engine's intersection observer every block is simply drawn.
+ */
+export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
+  const [shown, setShown] = useState<_Shown>(() => new Map())
+  const watching = useRef<{ observer: IntersectionObserver; keys: WeakMap<Element, string> } | null>(null)
+  // Blocks near the view and not drawn yet, each with its distance from the view.
+  const waiting = useRef(new Map<string, number>())
+  const frame = useRef(0)
+  useEffect(
+    () => () => {
+      watching.current?.observer.disconnect()
+      watching.current = null
+      cancelAnimationFrame(frame.current)
+    },
+    [],
+  )
+  const watch = useMemo(() => {
+    const drawNext = () => {
+      frame.current = 0
+      let nearest: string | null = null
+      for (const [key, distance] of waiting.current) {
+        if (nearest === null || distance < waiting.current.get(nearest)!) nearest = key
+      }
+      if (nearest === null) return
+      waiting.current.delete(nearest)
+      const key = nearest
+      setShown((was) => new Map(was).set(key, 'drawn'))
+      if (waiting.current.size > 0) frame.current = requestAnimationFrame(drawNext)
+    }
+    // Made on the first block's watch: blocks are laid out, and the scroller with them, before it.
+    const start = () => {
+      const keys = new WeakMap<Element, string>()
+      const observer = new IntersectionObserver(
+        (entries) => {
+          const leaving = new Map<string, number>()
+          for (const entry of entries) {
+            const key = keys.get(entry.target)
+            if (key === undefined) continue
+            if (entry.isIntersecting) {
+              const box = entry.boundingClientRect
+              const view = entry.rootBounds
+              const distance = view === null ? 0 : Math.max(0, box.top - view.bottom, view.top - box.bottom)
+              waiting.current.set(key, distance)
+            } else {
+              waiting.current.delete(key)
+              if (!entry.target.contains(document.activeElement)) leaving.set(key, entry.boundingClientRect.height)
+            }
+          }
+          if (leaving.size > 0) {
+            setShown((was) => {
+              let next: Map<string, number | 'drawn'> | null = null
+              for (const [key, height] of leaving) {
+                if (was.get(key) !== 'drawn') continue
+                next ??= new Map(was)
+                next.set(key, height)
+              }
+              return next ?? was
+            })
+          }
+          if (waiting.current.size > 0 && frame.current === 0) frame.current = requestAnimationFrame(drawNext)
+        },
+        { root: scroller.current, rootMargin: `${_reach} 0px` },
+      )
+      return { observer, keys }
+    }
+    return (box: Element, key: string) => {
+      if (typeof IntersectionObserver === 'undefined') return () => undefined
+      watching.current ??= start()
+      const { observer, keys } = watching.current
+      keys.set(box, key)
+      observer.observe(box)
+      return () => {
+        observer.unobserve(box)
+        keys.delete(box)
+        waiting.current.delete(key)
+      }
+    }
+  }, [scroller])
+  return useMemo(
+    () => ({
+      held: (key: string, guess: number) => {
+        const at = shown.get(key)
+        if (at === 'drawn' || typeof IntersectionObserver === 'undefined') return undefined
+        return at ?? guess
+      },
+      watch,
+    }),
+    [shown, watch],
+  )
+}
+
+/** Where a block stands in its window: what a list's own block component is given besides its rows. */
+export interface V1WindowPlace {
+  /** The block's key, steady for the life of the list. */
+  readonly id: string
+  /** The height it is held at while not drawn; undefined while it is. */
+  readonly held: number | undefined
+  /** The window's `watch`, which stays the same while what is drawn changes. */
+  readonly watch: V1Window['watch']
+}
+
+/**
+ * For a memoised block's comparison: where its rows end when it stands and reaches as it did (its
+ * rows from `from` up to that end are left to compare), or null when it is to be drawn again.
+ */
+export function v1WindowRowsEnd(
+  was: V1WindowPlace & { readonly from: number },
+  next: V1WindowPlace & { readonly from: number },
+  wasCount: number,
+  nextCount: number,
+): number | null {
+  if (was.id !== next.id || was.held !== next.held || was.watch !== next.watch || was.from !== next.from) return null
+  const to = Math.min(nextCount, next.from + v1WindowRows)
+  return Math.min(wasCount, was.from + v1WindowRows) === to ? to : null
+}
+
+export interface V1WindowBlockProps extends V1WindowPlace {
+  readonly className?: string
+  readonly children: ReactNode
+}
+
+/** One block of a windowed list: its rows while drawn, an empty box of their height while not. */
+export function V1WindowBlock({ watch, id, held, className, children }: V1WindowBlockProps) {
+  const box = useRef<HTMLDivElement>(null)
+  useEffect(() => watch(box.current!, id), [watch, id])
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={held === undefined ? undefined : { height: held }}
+      data-held={held === undefined ? undefined : true}
+    >
+      {held === undefined ? children : null}
+    </div>
+  )
+}
+
+const _rounds = new WeakMap<object, number>()
+let _lastRound = 0
+
+/** A number for each start of a list (its first page, say), to mount the list afresh under as its `key`. */
+export function v1WindowRound(start: object): number {
+  let round = _rounds.get(start)
+  if (round === undefined) {
+    _lastRound += 1
+    round = _lastRound
+    _rounds.set(start, round)
+  }
+  return round
+}
