@@ -21,6 +21,7 @@ import { walletRoutes } from './routes/wallet-routes'
 import { withdrawalRoutes } from './routes/withdrawal-routes'
 import { referralRoutes } from './routes/referral-routes'
 import { earningsRoutes } from './routes/earnings-routes'
+import { networkRoutes } from './routes/network-routes'
 import { notificationPreferencesRoutes } from './routes/notification-preferences-routes'
 import { deviceRoutes } from './routes/device-routes'
 
@@ -51,4 +52,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...deviceRoutes,
   ...memberDocumentsRoutes,
   ...earningsRoutes,
+  ...networkRoutes,
 ]
