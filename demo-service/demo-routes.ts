@@ -22,6 +22,7 @@ import { withdrawalRoutes } from './routes/withdrawal-routes'
 import { referralRoutes } from './routes/referral-routes'
 import { earningsRoutes } from './routes/earnings-routes'
 import { networkRoutes } from './routes/network-routes'
+import { programmeRoutes } from './routes/programme-routes'
 import { notificationPreferencesRoutes } from './routes/notification-preferences-routes'
 import { deviceRoutes } from './routes/device-routes'
 
@@ -53,4 +54,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...memberDocumentsRoutes,
   ...earningsRoutes,
   ...networkRoutes,
+  ...programmeRoutes,
 ]

@@ -27,7 +27,7 @@ async function scrollToEnd(page: Page, count: number): Promise<void> {
 }
 
 test.describe('realtor earnings', () => {
-  test('the programme card opens every earning once, a statement, and refer and earn copies the code', async ({
+  test('the programme card leads to every earning once, a statement, and refer and earn copies the code', async ({
     page,
     request,
     context,
@@ -50,6 +50,9 @@ test.describe('realtor earnings', () => {
 
     await top(page)
       .getByRole('button', { name: /^Brightfold\. / })
+      .click()
+    await top(page)
+      .getByRole('button', { name: /^Earnings, / })
       .click()
     const earnings = top(page)
     await expect(earnings.getByRole('heading', { name: 'Earnings' })).toBeVisible()
@@ -79,6 +82,7 @@ test.describe('realtor earnings', () => {
     // Its link leads back to the list it came from, not a second one.
     await statement.getByRole('button', { name: 'See every bonus, line by line' }).click()
     await expect(top(page).getByRole('heading', { name: 'Earnings' })).toBeVisible()
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click()
     await top(page).getByRole('button', { name: 'Back', exact: true }).click()
     await expect(top(page).getByRole('button', { name: 'Verification, Complete' })).toBeVisible()
 
