@@ -1,10 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expect, test, type Locator } from '@playwright/test'
+import { expectNoSeriousAxeViolations } from './axe'
+import { logInAsRealtor, openHubFromProfile, topPage as top } from './realtor-session'
 
 // The realtor's network: the tree as placed, a search, a member's page and its crumbs, the PV history.
-
-const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
 
 /** A box's centre across, from the card's left edge. */
 async function centreIn(card: Locator, box: Locator): Promise<number> {
@@ -18,24 +16,10 @@ test.describe('the realtor’s network', () => {
     page,
     request,
   }) => {
-    await followPhoneAppearance(page)
-    const member = await freshMember(request)
-    await page.goto('/')
-    await logInFromWelcome(page, member)
-    await expect(page.getByRole('tab')).toHaveCount(4)
-    await page
-      .getByRole('tabpanel', { name: 'Home' })
-      .getByRole('button', { name: /^Your profile, / })
-      .click()
+    await logInAsRealtor(page, request)
+    await openHubFromProfile(page)
     await top(page)
-      .getByRole('button', { name: /^Brightfold\. / })
-      .click()
-    await top(page)
-      .getByRole('button', { name: /^Earnings, / })
-      .click()
-    await top(page)
-      .getByRole('button', { name: /^Tier referral bonus, / })
-      .first()
+      .getByRole('button', { name: /^Your network, / })
       .click()
 
     const network = top(page)

@@ -1,22 +1,17 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations } from './axe'
+import { logInAsRealtor, topPage as top } from './realtor-session'
 
 // Home's programme card opens the hub; every programme page opens once from it and back returns there.
 
 const pages = (page: Page) => page.locator('.v1-navigator__page')
-const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
 
 test.describe('the programme hub', () => {
   test('opens matching, rank, earnings and the network once each, back returning to the hub', async ({
     page,
     request,
   }) => {
-    await followPhoneAppearance(page)
-    const member = await freshMember(request)
-    await page.goto('/')
-    await logInFromWelcome(page, member)
-    await expect(page.getByRole('tab')).toHaveCount(4)
+    await logInAsRealtor(page, request)
     await page
       .getByRole('tabpanel', { name: 'Home' })
       .getByRole('button', { name: /^Brightfold earnings, ₦125,000\.00\./ })

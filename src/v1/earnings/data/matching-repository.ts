@@ -2,7 +2,7 @@ import type { RealtorApi } from '../../../api/generated/clients/realtor-api'
 import type { MatchingTodayDto } from '../../../api/generated/models/member-network-dto'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { V1Money } from '../../common/data/v1-money'
-import { V1Leg } from './network-repository'
+import { V1Leg, v1Trimmed } from './network-repository'
 import { v1EarningsRead } from './v1-earnings-exception'
 
 export interface V1MatchingWindow {
@@ -47,10 +47,6 @@ export interface V1Matching {
   readonly capPerWindow: number | null
 }
 
-const _trimmed = (text: string | undefined): string | null => {
-  const kept = text?.trim() ?? ''
-  return kept === '' ? null : kept
-}
 const _count = (n: bigint | undefined): number | null => (n === undefined ? null : Number(n))
 
 export const V1Matching = {
@@ -67,7 +63,7 @@ export const V1Matching = {
       capPerDay: Number(dto.capPerDay),
       earned: V1Money.from(dto.earned),
       perPair: V1Money.from(dto.perPair),
-      tierName: _trimmed(dto.tierName),
+      tierName: v1Trimmed(dto.tierName),
       windows,
       pvPerPair: _count(dto.pvPerPair),
       waitingLeftPv: _count(dto.waitingLeftPv),
@@ -81,9 +77,9 @@ export const V1Matching = {
                 : [
                     {
                       kind: each.kind,
-                      memberShortName: _trimmed(each.memberShortName),
-                      tierName: _trimmed(each.tierName),
-                      fromTierName: _trimmed(each.fromTierName),
+                      memberShortName: v1Trimmed(each.memberShortName),
+                      tierName: v1Trimmed(each.tierName),
+                      fromTierName: v1Trimmed(each.fromTierName),
                       points: Number(each.points),
                       leg: V1Leg.from(each.leg),
                       at: each.at,

@@ -37,7 +37,8 @@ export const V1PathStep = {
   },
 }
 
-const _trimmed = (text: string | undefined): string | null => {
+/** A text trimmed; nothing left gives none. */
+export const v1Trimmed = (text: string | undefined): string | null => {
   const kept = text?.trim() ?? ''
   return kept === '' ? null : kept
 }
@@ -70,7 +71,7 @@ export const V1NetworkNode = {
       name: dto.name,
       shortName: dto.shortName,
       initials: dto.initials,
-      tierName: _trimmed(dto.tierName),
+      tierName: v1Trimmed(dto.tierName),
       level: Number(dto.level),
       leg: V1Leg.from(dto.leg),
       side: V1Leg.from(dto.side),
@@ -188,9 +189,9 @@ const _pointLine = (dto: PointHistoryLineDto): V1PointLine | null => {
   if (dto.kind === '$unknown' || leg === null) return null
   return {
     kind: dto.kind,
-    memberShortName: _trimmed(dto.memberShortName),
-    tierName: _trimmed(dto.tierName),
-    fromTierName: _trimmed(dto.fromTierName),
+    memberShortName: v1Trimmed(dto.memberShortName),
+    tierName: v1Trimmed(dto.tierName),
+    fromTierName: v1Trimmed(dto.fromTierName),
     points: Number(dto.points),
     leg,
     at: dto.at,

@@ -2,7 +2,7 @@ import { AppIcon } from '../../common/presentation/app-icon'
 import type { AppIconName } from '../../common/presentation/app-icon-glyphs'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import type { BrightfoldRepository, V1Brightfold } from '../data/brightfold-repository'
-import { V1CodeCard, V1EarningsCard, V1EarningsFailed, V1EarningsHead, V1EarningsSpinner } from './v1-earnings-parts'
+import { V1CodeCard, V1EarningsCard, V1EarningsHead, v1EarningsBody } from './v1-earnings-parts'
 import './v1-programme-screens.css'
 
 export interface V1BrightfoldScreenProps {
@@ -20,10 +20,7 @@ export interface V1BrightfoldScreenProps {
 /** The realtor's home for the programme: earnings, code, team, tier and every programme page. */
 export function V1BrightfoldScreen(props: V1BrightfoldScreenProps) {
   const read = useV1Read('brightfold', () => props.repository.hub())
-  let body
-  if (read.state.kind === 'busy') body = <V1EarningsSpinner />
-  else if (read.state.kind === 'failed') body = <V1EarningsFailed error={read.state.error} />
-  else body = <Body hub={read.state.value} screen={props} />
+  const body = v1EarningsBody(read.state, (hub) => <Body hub={hub} screen={props} />)
   return (
     <V1EarningsHead title="Brightfold" onBack={props.onBack} mark={<BrightfoldMark />} realtorsOnly>
       <div className="v1-earnings-list v1-programme">{body}</div>

@@ -2,7 +2,7 @@ import { AppIcon } from '../../common/presentation/app-icon'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import { useV1ListEnd } from '../../common/presentation/v1-frame'
 import { V1MatchingWindow, type MatchingRepository, type V1Matching, type V1PvLine } from '../data/matching-repository'
-import { V1EarningsFailed, V1EarningsHead, V1EarningsNote, V1EarningsSpinner, V1Eyebrow } from './v1-earnings-parts'
+import { V1EarningsHead, V1EarningsNote, V1Eyebrow, v1EarningsBody } from './v1-earnings-parts'
 import { V1EarningsScreen } from './v1-earnings-screen'
 import './v1-programme-screens.css'
 
@@ -15,10 +15,7 @@ export interface V1MatchingScreenProps {
 export function V1MatchingScreen({ repository, onBack }: V1MatchingScreenProps) {
   const read = useV1Read('matching', () => repository.matching())
   const listEnd = useV1ListEnd()
-  let body
-  if (read.state.kind === 'busy') body = <V1EarningsSpinner />
-  else if (read.state.kind === 'failed') body = <V1EarningsFailed error={read.state.error} />
-  else body = <Body matching={read.state.value} />
+  const body = v1EarningsBody(read.state, (matching) => <Body matching={matching} />)
   return (
     <V1EarningsHead
       title="Matching bonus"

@@ -11,7 +11,7 @@ import {
   type V1NetworkNode,
   type V1NextSpot,
 } from '../data/network-repository'
-import { V1EarningsFailed, V1EarningsHead, V1EarningsSpinner, V1Eyebrow } from './v1-earnings-parts'
+import { V1EarningsHead, V1Eyebrow, v1EarningsBody } from './v1-earnings-parts'
 import { V1NetworkTree, V1TreeGeometry } from './v1-network-tree'
 import './v1-member-network-screen.css'
 
@@ -33,10 +33,7 @@ export function V1MemberNetworkScreen(props: V1MemberNetworkScreenProps) {
   const read = useV1Read(`network/${rootId}`, () => repository.network({ root: rootId }))
   const network = read.state.kind === 'loaded' ? read.state.value : null
   const title = network?.root.shortName ?? trail[trail.length - 1]?.shortName ?? ''
-  let body
-  if (read.state.kind === 'busy') body = <V1EarningsSpinner />
-  else if (read.state.kind === 'failed') body = <V1EarningsFailed error={read.state.error} />
-  else body = <Body network={read.state.value} screen={props} />
+  const body = v1EarningsBody(read.state, (network) => <Body network={network} screen={props} />)
   return (
     <V1EarningsHead title={title} onBack={props.onBack} eyebrow={<V1Eyebrow text="BRIGHTFOLD" spaced />} realtorsOnly>
       {body}

@@ -13,7 +13,7 @@ import type {
   V1NextSpot,
 } from '../data/network-repository'
 import { V1EarningsException } from '../data/v1-earnings-exception'
-import { V1EarningsFailed, V1EarningsHead, V1EarningsNote, V1EarningsSpinner, V1Eyebrow } from './v1-earnings-parts'
+import { V1EarningsHead, V1EarningsNote, V1EarningsSpinner, V1Eyebrow, v1EarningsBody } from './v1-earnings-parts'
 import { V1NetworkTree, V1TreeGeometry } from './v1-network-tree'
 import './v1-network-screen.css'
 
@@ -37,10 +37,7 @@ const _rule =
 /** The realtor's own tree, two levels down, with the team's totals, the levels and a name search. */
 export function V1NetworkScreen(props: V1NetworkScreenProps) {
   const read = useV1Read('network', () => props.repository.network())
-  let body
-  if (read.state.kind === 'busy') body = <V1EarningsSpinner />
-  else if (read.state.kind === 'failed') body = <V1EarningsFailed error={read.state.error} />
-  else body = <Body network={read.state.value} screen={props} />
+  const body = v1EarningsBody(read.state, (network) => <Body network={network} screen={props} />)
   return (
     <V1EarningsHead
       title="Your network"

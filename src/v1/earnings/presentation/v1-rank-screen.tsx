@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1Rank, V1RankAsk, type RankRepository, type V1RankRung } from '../data/rank-repository'
-import { V1EarningsFailed, V1EarningsHead, V1EarningsSpinner, V1Eyebrow } from './v1-earnings-parts'
+import { V1EarningsHead, V1Eyebrow, v1EarningsBody } from './v1-earnings-parts'
 import './v1-programme-screens.css'
 
 export interface V1RankScreenProps {
@@ -13,10 +13,7 @@ export interface V1RankScreenProps {
 /** The rank ladder, one rung at a time, opening on the rung the realtor is working towards. */
 export function V1RankScreen({ repository, onBack }: V1RankScreenProps) {
   const read = useV1Read('rank', () => repository.rank(), { once: true })
-  let body
-  if (read.state.kind === 'busy') body = <V1EarningsSpinner />
-  else if (read.state.kind === 'failed') body = <V1EarningsFailed error={read.state.error} />
-  else body = <Body rank={read.state.value} />
+  const body = v1EarningsBody(read.state, (rank) => <Body rank={rank} />)
   return (
     <V1EarningsHead title="Rank progress" onBack={onBack} eyebrow={<V1Eyebrow text="BRIGHTFOLD" spaced />} realtorsOnly>
       <div className="v1-earnings-list v1-programme">{body}</div>
