@@ -9,10 +9,14 @@ import { ApiRankRepository } from './data/rank-repository'
 import { ApiReferralRepository } from './data/referral-repository'
 import { ApiStatementRepository } from './data/statement-repository'
 import { v1BrightfoldFlowOf, v1EarningsFlowOf, v1NetworkFlowOf } from './presentation/v1-earnings-routes'
+import type { V1NetworkFlowDeps } from './presentation/v1-network-flow'
 
 export interface V1EarningsModuleDeps {
   /** The tier pages, where a member joins or moves up a tier. */
   readonly joinTier: (navigator: V1Navigator) => Promise<unknown>
+  /** Placing a new member with no place chosen, and under a member on one leg; nothing until placement lands. */
+  readonly placeSomeone?: V1NetworkFlowDeps['placeSomeone']
+  readonly placeAt?: V1NetworkFlowDeps['placeAt']
 }
 
 /**
@@ -23,7 +27,11 @@ export function createEarningsModule(core: V1Core, deps: V1EarningsModuleDeps) {
   const { rest } = core.api
   const copy = (text: string) => v1CopyToClipboard(text)
   const referralRepository = new ApiReferralRepository(rest.fractionalReferral)
-  const networkFlow = v1NetworkFlowOf({ repository: new ApiNetworkRepository(rest.realtorNetwork) })
+  const networkFlow = v1NetworkFlowOf({
+    repository: new ApiNetworkRepository(rest.realtorNetwork),
+    placeSomeone: deps.placeSomeone,
+    placeAt: deps.placeAt,
+  })
   const openNetwork = async (navigator: V1Navigator) => (await networkFlow()).open(navigator)
   const earningsFlow = v1EarningsFlowOf({
     earnings: new ApiEarningsRepository(rest.earnings),
