@@ -24,6 +24,8 @@ import { walletRoutes } from './routes/wallet-routes'
 import { withdrawalRoutes } from './routes/withdrawal-routes'
 import { referralRoutes } from './routes/referral-routes'
 import { earningsRoutes } from './routes/earnings-routes'
+import { networkRoutes } from './routes/network-routes'
+import { programmeRoutes } from './routes/programme-routes'
 import { notificationPreferencesRoutes } from './routes/notification-preferences-routes'
 import { deviceRoutes } from './routes/device-routes'
 import { supportRoutes } from './routes/support-routes'
@@ -65,4 +67,6 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...ticketRoutes,
   ...earningsRoutes,
   ...searchRoutes,
+  ...networkRoutes,
+  ...programmeRoutes,
 ]

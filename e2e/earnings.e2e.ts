@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations } from './axe'
+import { logInAsRealtor, openHubFromProfile, topPage as top } from './realtor-session'
 
 // The realtor's road to her earnings: from the first screen to the profile's programme card, the
 // whole list, a statement, and the referral code on the clipboard.
-
-/** The pushed page on top; pages underneath stay in the document. */
-const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
-
-async function openProfile(page: Page): Promise<void> {
-  await page
-    .getByRole('tabpanel', { name: 'Home' })
-    .getByRole('button', { name: /^Your profile, / })
-    .click()
-  await expect(top(page).getByRole('button', { name: 'Verification, Complete' })).toBeVisible()
-}
 
 /** Scrolls the list to its end until it holds `count` rows. */
 async function scrollToEnd(page: Page, count: number): Promise<void> {
@@ -27,7 +16,7 @@ async function scrollToEnd(page: Page, count: number): Promise<void> {
 }
 
 test.describe('realtor earnings', () => {
-  test('the programme card opens every earning once, a statement, and refer and earn copies the code', async ({
+  test('the programme card leads to every earning once, a statement, and refer and earn copies the code', async ({
     page,
     request,
     context,
@@ -41,15 +30,10 @@ test.describe('realtor earnings', () => {
       asked.push({ page: url.searchParams.get('page'), references: body.items.map((item) => item.reference) })
     })
 
-    await followPhoneAppearance(page)
-    const member = await freshMember(request)
-    await page.goto('/')
-    await logInFromWelcome(page, member)
-    await expect(page.getByRole('tab')).toHaveCount(4)
-    await openProfile(page)
-
+    await logInAsRealtor(page, request)
+    await openHubFromProfile(page)
     await top(page)
-      .getByRole('button', { name: /^Brightfold\. / })
+      .getByRole('button', { name: /^Earnings, / })
       .click()
     const earnings = top(page)
     await expect(earnings.getByRole('heading', { name: 'Earnings' })).toBeVisible()
@@ -79,6 +63,7 @@ test.describe('realtor earnings', () => {
     // Its link leads back to the list it came from, not a second one.
     await statement.getByRole('button', { name: 'See every bonus, line by line' }).click()
     await expect(top(page).getByRole('heading', { name: 'Earnings' })).toBeVisible()
+    await top(page).getByRole('button', { name: 'Back', exact: true }).click()
     await top(page).getByRole('button', { name: 'Back', exact: true }).click()
     await expect(top(page).getByRole('button', { name: 'Verification, Complete' })).toBeVisible()
 

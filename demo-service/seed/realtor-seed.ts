@@ -1,3 +1,5 @@
+import { demoNetwork, type DemoNetworkSeed } from './realtor-network-seed'
+
 /**
  * A realtor's programme records the demo service starts with, keyed by member id; amounts in kobo.
  * Earning dates are days before the service's clock, so this month and last month always hold some.
@@ -27,6 +29,8 @@ export interface DemoRealtorSeed {
   readonly earnings: readonly DemoEarningSeed[]
   /** Percent per level of the team, as decimal text: level 1 follows the tier. */
   readonly levelRates: Readonly<Record<1 | 2 | 3, string>>
+  /** The members placed under the realtor; none for a realtor with nobody yet. */
+  readonly network: DemoNetworkSeed | null
 }
 
 const _names = ['Chidi', 'Bola', 'Ngozi', 'Emeka', 'Funmi', 'Seyi', 'Kelechi', 'Tola', 'Uche', 'Zainab']
@@ -110,8 +114,9 @@ export const realtorSeeds: Readonly<Record<string, DemoRealtorSeed>> = {
   mbr_ada: {
     earnings: [..._brightfold(), ..._fractional],
     levelRates: { 1: '10', 2: '5', 3: '2.5' },
+    network: demoNetwork,
   },
 }
 
 /** A member who is no realtor, or a new one: nothing earned yet. */
-export const emptyRealtor: DemoRealtorSeed = { earnings: [], levelRates: { 1: '10', 2: '5', 3: '2.5' } }
+export const emptyRealtor: DemoRealtorSeed = { earnings: [], levelRates: { 1: '10', 2: '5', 3: '2.5' }, network: null }

@@ -219,7 +219,10 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     })
   })
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
-    (await import('../earnings/earnings-module')).createEarningsModule(core),
+    (await import('../earnings/earnings-module')).createEarningsModule(core, {
+      // The tier pages have not landed: their title page stands in.
+      joinTier: (navigator) => openTitlePage(navigator, 'Become a realtor'),
+    }),
   )
 
   const push = createPushModule(core)
@@ -242,7 +245,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       identity: who.pages,
       signOutThrough: push.signOutFirst,
       openReferAndEarn: async (navigator) => (await earnings.get()).openReferAndEarn(navigator),
-      openProgrammeHub: async (navigator) => (await earnings.get()).openEarnings(navigator),
+      openProgrammeHub: async (navigator) => (await earnings.get()).openProgrammeHub(navigator),
       openTiers: (navigator) => openTitlePage(navigator, 'Become a realtor'),
       openAppSettings: (navigator) => void settings.openAppSettings(navigator),
       openDocuments: async (navigator) => (await documents.get()).openDocuments(navigator),
@@ -304,7 +307,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
     onAddMoney: async () => (await wallet.get()).openAddMoney(navigator),
     onWithdraw: async () => (await wallet.get()).openWithdraw(navigator),
     onWithdrawals: async () => (await wallet.get()).withdrawalsFlow.openList(navigator),
-    onProgramme: () => openTitlePage(navigator, 'Brightfold'),
+    onProgramme: async () => (await earnings.get()).openProgrammeHub(navigator),
     onChoose: async () => {
       const [invest, openChoose] = await Promise.all([properties.get(), choose.get()])
       return openChoose(navigator, shell, {

@@ -23,6 +23,8 @@ export async function v1EarningsRead<T>(read: () => Promise<T>): Promise<T> {
   try {
     return await read()
   } catch (error) {
+    // A failure the read itself chose passes unchanged.
+    if (error instanceof V1EarningsException) throw error
     throw new V1EarningsException(v1ReadFailureOf(error))
   }
 }

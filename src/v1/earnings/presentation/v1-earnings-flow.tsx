@@ -4,7 +4,11 @@ import type { V1Navigator } from '../../navigation/v1-navigator-state'
 import { pushV1Page } from '../../navigation/v1-page-frame'
 import type { EarningsRepository } from '../data/earnings-repository'
 import type { ReferralRepository } from '../data/referral-repository'
+import type { MatchingRepository } from '../data/matching-repository'
+import type { RankRepository } from '../data/rank-repository'
 import type { StatementRepository } from '../data/statement-repository'
+import type { V1MatchingScreenProps } from './v1-matching-screen'
+import type { V1RankScreenProps } from './v1-rank-screen'
 import type { V1EarningsScreenProps } from './v1-earnings-screen'
 import type { V1ReferAndEarnScreenProps } from './v1-refer-and-earn-screen'
 import type { V1StatementScreenProps } from './v1-statement-screen'
@@ -21,17 +25,22 @@ const V1StatementScreen = v1Lazy<V1StatementScreenProps, 'V1StatementScreen'>(
   () => import('./v1-statement-screen'),
   'V1StatementScreen',
 )
+const V1MatchingScreen = v1Lazy<V1MatchingScreenProps, 'V1MatchingScreen'>(
+  () => import('./v1-matching-screen'),
+  'V1MatchingScreen',
+)
+const V1RankScreen = v1Lazy<V1RankScreenProps, 'V1RankScreen'>(() => import('./v1-rank-screen'), 'V1RankScreen')
 
 export interface V1EarningsFlowDeps {
   readonly earnings: EarningsRepository
   readonly referral: ReferralRepository
   readonly statement: StatementRepository
+  readonly matching: MatchingRepository
+  readonly rank: RankRepository
   /** Puts a text on the clipboard. */
   readonly copy: (text: string) => unknown
   /** The network screen, for a tier referral bonus. */
   readonly openNetwork?: (navigator: V1Navigator) => Promise<unknown>
-  /** Today's matching, for a pairing bonus. */
-  readonly openMatching?: (navigator: V1Navigator) => Promise<unknown>
 }
 
 /**
@@ -43,7 +52,7 @@ export class V1EarningsFlow {
 
   open(navigator: V1Navigator, { fromStatement = false }: { readonly fromStatement?: boolean } = {}): Promise<unknown> {
     const door = v1Door()
-    const { openNetwork, openMatching } = this.deps
+    const { openNetwork } = this.deps
     return pushV1Page(navigator, () => (
       <V1EarningsScreen
         repository={this.deps.earnings}
@@ -52,9 +61,7 @@ export class V1EarningsFlow {
         onTierReferral={() => {
           if (openNetwork) door(() => openNetwork(navigator))
         }}
-        onPairing={() => {
-          if (openMatching) door(() => openMatching(navigator))
-        }}
+        onPairing={() => door(() => this.openMatching(navigator))}
         onSalesCommission={() => {
           if (fromStatement) navigator.pop()
           else door(() => this.openStatement(navigator, { fromEarnings: true }))
@@ -96,5 +103,15 @@ export class V1EarningsFlow {
         }}
       />
     ))
+  }
+
+  openMatching(navigator: V1Navigator): Promise<unknown> {
+    return pushV1Page(navigator, () => (
+      <V1MatchingScreen repository={this.deps.matching} onBack={() => navigator.pop()} />
+    ))
+  }
+
+  openRank(navigator: V1Navigator): Promise<unknown> {
+    return pushV1Page(navigator, () => <V1RankScreen repository={this.deps.rank} onBack={() => navigator.pop()} />)
   }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
+import type { V1Load } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { DashedBorder } from '../../common/presentation/dashed-border'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
@@ -209,4 +210,11 @@ export function V1EarningsNote({
       </span>
     </section>
   )
+}
+
+/** A realtor read as its page shows it: the ring, the failure's words with no retry, or the content. */
+export function v1EarningsBody<T>(state: V1Load<T>, content: (value: T) => ReactNode): ReactNode {
+  if (state.kind === 'busy') return <V1EarningsSpinner />
+  if (state.kind === 'failed') return <V1EarningsFailed error={state.error} />
+  return content(state.value)
 }

@@ -1,8 +1,7 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react'
+import { memo } from 'react'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { v1DayMonth, v1DayMonthYear } from '../../common/data/v1-date-texts'
 import { AppIcon } from '../../common/presentation/app-icon'
-import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import type { AppIconName } from '../../common/presentation/app-icon-glyphs'
 import {
   V1EarningsFilters,
@@ -21,6 +20,7 @@ import {
   V1StandingPill,
   v1StandingWords,
 } from './v1-earnings-parts'
+import { useV1PagedList } from './use-v1-paged-list'
 import './v1-earnings-screen.css'
 
 export interface V1EarningsScreenProps {
@@ -31,31 +31,6 @@ export interface V1EarningsScreenProps {
   readonly onPairing: () => void
   readonly onSalesCommission: () => void
 }
-
-/** What is held past the first page: the lines so far and where paging stands. */
-interface _Held {
-  /** The first page these lines grew from. */
-  readonly first: V1EarningsPage
-  readonly lines: readonly V1EarningLine[]
-  readonly totalCount: number
-  readonly page: number
-  readonly loadingMore: boolean
-  readonly loadMoreFailed: boolean
-  readonly exhausted: boolean
-}
-
-const _heldFrom = (first: V1EarningsPage): _Held => ({
-  first,
-  lines: first.lines,
-  totalCount: first.totalCount,
-  page: first.page,
-  loadingMore: false,
-  loadMoreFailed: false,
-  exhausted: false,
-})
-
-// The next page is asked for this far before the end of the list.
-const _ahead = 400
 
 const _filterWords: Readonly<Record<V1EarningsFilter, string>> = {
   all: 'All',
@@ -75,97 +50,24 @@ const _note =
 /** Every earning of the member, grouped by programme, 25 at a time as the member nears the end. */
 export function V1EarningsScreen(props: V1EarningsScreenProps) {
   const { repository, onBack } = props
-  const [filter, setFilter] = useState<V1EarningsFilter>('all')
-  const first = useV1Read(`earnings/${filter}`, () => repository.page(filter))
-  const [held, setHeld] = useState<_Held | null>(null)
-  // The totals of the last page that arrived, kept while another filter loads.
-  const [totals, setTotals] = useState<V1EarningsTotals | null>(null)
-  // Moves on with every load of page 1, so a further page asked for an earlier list is dropped.
-  const generation = useRef(0)
-  const still = useV1StillShown()
-  const scroller = useRef<HTMLDivElement | null>(null)
-
-  const loaded = first.state.kind === 'loaded' ? first.state.value : null
-  // A new first page starts the list again; a further page still on its way for the old one is dropped.
-  if (loaded !== null && held?.first !== loaded) {
-    setHeld(_heldFrom(loaded))
-    setTotals(loaded.totals)
-  }
-  const current = loaded !== null && held?.first === loaded ? held : null
-
-  const heldNow = useRef(current)
-  useEffect(() => {
-    heldNow.current = current
+  const list = useV1PagedList<V1EarningsFilter, V1EarningsPage, V1EarningLine>({
+    key: (filter) => `earnings/${filter}`,
+    initial: 'all',
+    load: (filter, page) => repository.page(filter, { page }),
+    // A line that moved between pages shows once.
+    identity: (line) => line.reference,
+    retryOnScroll: true,
   })
-
-  const filterNow = useRef(filter)
-  useEffect(() => {
-    filterNow.current = filter
-  })
-
-  const _load = (chosen: V1EarningsFilter) => {
-    generation.current += 1
-    if (chosen === filter) void first.retry()
-    else setFilter(chosen)
-  }
-
-  const _loadMore = useCallback(() => {
-    const now = heldNow.current
-    if (now === null || now.loadingMore || now.exhausted || now.lines.length >= now.totalCount) return
-    const mine = generation.current
-    const from = now.first
-    const next = { ...now, loadingMore: true, loadMoreFailed: false }
-    heldNow.current = next
-    setHeld(next)
-    const wanted = () => still.current && generation.current === mine
-    repository.page(filterNow.current, { page: now.page + 1 }).then(
-      (page) => {
-        if (!wanted()) return
-        setHeld((was) => {
-          if (was === null || was.first !== from) return was
-          const listed = new Set(was.lines.map((line) => line.reference))
-          return {
-            ...was,
-            lines: [...was.lines, ...page.lines.filter((line) => !listed.has(line.reference))],
-            totalCount: page.totalCount,
-            page: page.page,
-            loadingMore: false,
-            exhausted: page.lines.length === 0,
-          }
-        })
-      },
-      () => {
-        if (!wanted()) return
-        setHeld((was) =>
-          was === null || was.first !== from ? was : { ...was, loadingMore: false, loadMoreFailed: true },
-        )
-      },
-    )
-  }, [repository, still])
-
-  const _checkEnd = useCallback(() => {
-    const list = scroller.current
-    if (list === null) return
-    const below = Math.max(0, list.scrollHeight - list.clientHeight - list.scrollTop)
-    if (below < _ahead) _loadMore()
-  }, [_loadMore])
-
-  // Once the lines are laid out, a list still short of the end asks for more.
-  useEffect(() => {
-    if (current === null || current.loadMoreFailed || current.loadingMore) return
-    const frame = requestAnimationFrame(() => {
-      if (still.current) _checkEnd()
-    })
-    return () => cancelAnimationFrame(frame)
-  }, [current, _checkEnd, still])
+  const { filter, held: current, attach, checkEnd } = list
+  const totals = list.shownFirst?.totals ?? null
 
   let body
   if (totals === null) {
-    body = first.state.kind === 'failed' ? <V1EarningsFailed error={first.state.error} /> : <V1EarningsSpinner />
+    body = list.state.kind === 'failed' ? <V1EarningsFailed error={list.state.error} /> : <V1EarningsSpinner />
   } else {
     let below
-    if (first.state.kind === 'busy') below = <V1EarningsSpinner />
-    else if (first.state.kind === 'failed' || current === null) {
+    if (list.state.kind === 'busy') below = <V1EarningsSpinner />
+    else if (list.state.kind === 'failed' || current === null) {
       below = (
         <div className="v1-earnings__failed-change">
           <V1EarningsFailed title="That did not work" />
@@ -178,7 +80,7 @@ export function V1EarningsScreen(props: V1EarningsScreenProps) {
           {current.loadingMore ? (
             <V1EarningsSpinner />
           ) : current.loadMoreFailed ? (
-            <button type="button" className="v1-earnings__retry v1-t-caption" onClick={_loadMore}>
+            <button type="button" className="v1-earnings__retry v1-t-caption" onClick={list.loadMore}>
               Could not load more. Tap to try again.
             </button>
           ) : null}
@@ -198,7 +100,7 @@ export function V1EarningsScreen(props: V1EarningsScreenProps) {
               type="button"
               className={`v1-earnings__chip v1-t-body-md-medium${each === filter ? ' v1-earnings__chip--chosen' : ''}`}
               aria-pressed={each === filter}
-              onClick={() => _load(each)}
+              onClick={() => list.choose(each)}
             >
               {_filterWords[each]}
             </button>
@@ -211,7 +113,7 @@ export function V1EarningsScreen(props: V1EarningsScreenProps) {
 
   return (
     <V1EarningsHead title="Earnings" onBack={onBack}>
-      <div className="v1-earnings-list v1-earnings" ref={scroller} onScroll={_checkEnd} data-testid="earnings-list">
+      <div className="v1-earnings-list v1-earnings" ref={attach} onScroll={checkEnd} data-testid="earnings-list">
         {body}
       </div>
     </V1EarningsHead>

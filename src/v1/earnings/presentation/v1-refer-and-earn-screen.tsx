@@ -5,13 +5,12 @@ import type { ReferralRepository, V1ReferAndEarn, V1Referral } from '../data/ref
 import {
   V1CodeCard,
   V1EarningsCard,
-  V1EarningsFailed,
   V1EarningsHead,
   V1EarningsNote,
-  V1EarningsSpinner,
   V1Eyebrow,
   V1StandingPill,
   v1StandingWords,
+  v1EarningsBody,
 } from './v1-earnings-parts'
 import './v1-refer-and-earn-screen.css'
 
@@ -29,10 +28,7 @@ const _onlyYou =
 /** The fractional referral page: what referrals earned, the code, how it works and who joined. */
 export function V1ReferAndEarnScreen({ repository, onBack, copy, onEarnings }: V1ReferAndEarnScreenProps) {
   const read = useV1Read('refer-and-earn', () => repository.referAndEarn())
-  let body
-  if (read.state.kind === 'busy') body = <V1EarningsSpinner />
-  else if (read.state.kind === 'failed') body = <V1EarningsFailed error={read.state.error} />
-  else body = <Body summary={read.state.value} copy={copy} onEarnings={onEarnings} />
+  const body = v1EarningsBody(read.state, (summary) => <Body summary={summary} copy={copy} onEarnings={onEarnings} />)
   return (
     <V1EarningsHead title="Refer and earn" onBack={onBack} eyebrow={<V1Eyebrow text="FRACTIONAL OWNERSHIP" />}>
       <div className="v1-earnings-list v1-refer">{body}</div>

@@ -1,0 +1,30 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { freshMember, logInFromWelcome } from './auth-session'
+import { followPhoneAppearance } from './axe'
+
+// The realtor's road in: a member of her own like the demo realtor, logged in from the first screen.
+
+/** The pushed page on top; pages underneath stay in the document. */
+export const topPage = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
+
+/** Logs in from the welcome screen as a fresh copy of the demo realtor, the app following the phone's appearance. */
+export async function logInAsRealtor(page: Page, request: APIRequestContext): Promise<void> {
+  await followPhoneAppearance(page)
+  const member = await freshMember(request)
+  await page.goto('/')
+  await logInFromWelcome(page, member)
+  await expect(page.getByRole('tab')).toHaveCount(4)
+}
+
+/** From Home's header to the profile, then its programme card to the hub. */
+export async function openHubFromProfile(page: Page): Promise<void> {
+  await page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('button', { name: /^Your profile, / })
+    .click()
+  await expect(topPage(page).getByRole('button', { name: 'Verification, Complete' })).toBeVisible()
+  await topPage(page)
+    .getByRole('button', { name: /^Brightfold\. / })
+    .click()
+  await expect(topPage(page).getByRole('heading', { name: 'Brightfold', exact: true })).toBeVisible()
+}
