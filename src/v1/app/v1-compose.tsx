@@ -228,8 +228,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       upcomingBookings: bookings.upcomingBookings,
     })
   })
-  // The member's fractional units. The project pages and selling open title pages until their
-  // features are wired here.
+  // The member's fractional units and selling them. The project pages open title pages until their
+  // feature is wired here.
   const holdings = new V1LazyFlow<V1HoldingsModule>(async () =>
     (await import('../holdings/holdings-module')).createHoldingsModule(core, {
       openProjects: (navigator) => openTitlePage(navigator, 'Fractional ownership'),
@@ -237,7 +237,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       openOffer: async (navigator, reference): Promise<unknown> =>
         (await fractional.get()).openOffer(navigator, reference),
       openRefer: async (navigator) => (await earnings.get()).openReferAndEarn(navigator),
-      openSell: (navigator) => openTitlePage(navigator, 'Sell my units'),
+      openWithdraw: async (navigator) => (await wallet.get()).openWithdraw(navigator),
       openReservation: (_navigator, _reference, openHolding) => openHolding(),
     }),
   )
