@@ -59,6 +59,7 @@ test.describe('selling units', () => {
   }) => {
     await followPhoneAppearance(page)
     const email = await openSell(page, request)
+    const before = await exitRecord(request, email)
     const sent = sentActions(page)
     await expectNoSeriousAxeViolations(page)
     await expect(page.getByRole('button', { name: /^Sell back to Kelvora\. / })).toHaveAttribute('aria-pressed', 'true')
@@ -79,6 +80,7 @@ test.describe('selling units', () => {
 
     const record = await exitRecord(request, email)
     expect(record.unitsHeld).toBe(4)
+    expect(BigInt(record.cashMinor) - BigInt(before.cashMinor)).toBe(150_000_00n)
     expect(record.exits.map((each) => each.state)).toEqual(['Settled'])
     expect(record.actions.map((each) => [each.action, each.outcome])).toEqual([
       ['buy-back', 200],
@@ -184,5 +186,24 @@ test.describe('selling units', () => {
       ['withdraw', 200],
     ])
     expect(record.unitsHeld).toBe(12)
+  })
+
+  test('the sell pages stay readable at 320×568 with large text', async ({ page, request }) => {
+    await followPhoneAppearance(page)
+    await page.setViewportSize({ width: 320, height: 568 })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
+    await openSell(page, request)
+    const ask = page.getByRole('button', { name: 'Request a quote' })
+    await expect(ask).toBeInViewport()
+    await expectNoSeriousAxeViolations(page)
+    await page.getByRole('button', { name: /^Sell to someone you know\. / }).click()
+    await ask.click()
+    const net = page.getByRole('group', { name: 'You’d receive ₦146,250.00' })
+    await net.scrollIntoViewIfNeeded()
+    await expect(net).toBeInViewport()
+    await expect(page.getByText('₦146,250.00', { exact: true })).toBeInViewport()
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeInViewport()
+    await expectNoSeriousAxeViolations(page)
   })
 })

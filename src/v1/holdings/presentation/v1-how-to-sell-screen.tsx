@@ -8,6 +8,7 @@ import type { ApiExitRepository } from '../data/api-exit-repository'
 import { ExitException, type ExitFailure, type V1ExitContext, type V1ExitRoute } from '../data/v1-exit'
 import { v1HoldingsReadKey } from './v1-holdings-read-keys'
 import { v1SellBlockedText, type V1ActionError } from './v1-sell-texts'
+import { V1SellScroll } from './v1-sell-parts'
 import '../../theme/v1-type.css'
 import './v1-sell.css'
 
@@ -121,7 +122,7 @@ function Chooser({
   }
   return (
     <>
-      <div className="v1-sell-page__scroll">
+      <V1SellScroll label="How would you like to sell?">
         <h1 className="v1-t-heading-xl">How would you like to sell?</h1>
         <div
           className="v1-sell-indicative"
@@ -186,7 +187,7 @@ function Chooser({
           </p>
         </div>
         {error !== null && <V1InlineError title={error.title} detail={error.detail} />}
-      </div>
+      </V1SellScroll>
       <div className="v1-sell-page__foot">
         <V1PrimaryButton label="Request a quote" busy={busy} onPress={canSell ? choose : undefined} />
       </div>

@@ -5,6 +5,7 @@ import { V1BarHeader, V1DeadlinePanel, V1InlineError, V1Note, V1TonePill } from 
 import { V1StepTimeline, type V1StepState } from '../../common/presentation/v1-timeline'
 import type { V1Exit, V1ExitState, V1SellTerms } from '../data/v1-exit'
 import { v1BuyerFirstName, v1LeftLine, v1WindowRunning, type V1ActionError } from './v1-sell-texts'
+import { V1SellScroll } from './v1-sell-parts'
 import '../../theme/v1-type.css'
 import './v1-sell.css'
 
@@ -46,7 +47,7 @@ export function V1ListedForTransferScreen({ exit, terms, clock, onHome, onWithdr
   return (
     <div className="v1-sell-page">
       <V1BarHeader title="Your transfer" />
-      <div className="v1-sell-page__scroll">
+      <V1SellScroll label="Your transfer">
         <div>{V1TonePill.progress(_pills[exit.state] ?? 'Listed for transfer')}</div>
         <h2 className="v1-t-heading-xl">
           {running
@@ -93,7 +94,7 @@ export function V1ListedForTransferScreen({ exit, terms, clock, onHome, onWithdr
           density: 'tight',
         })}
         {error !== null && <V1InlineError title={error.title} detail={error.detail} />}
-      </div>
+      </V1SellScroll>
       <div className="v1-sell-page__foot">
         <V1PrimaryButton label="Back to Home" onPress={onHome} />
         {(exit.state === 'listed' || exit.state === 'rofrRunning') && (

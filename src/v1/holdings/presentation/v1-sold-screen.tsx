@@ -2,7 +2,7 @@ import { AppIcon } from '../../common/presentation/app-icon'
 import { V1CentredLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import type { V1Exit } from '../data/v1-exit'
 import { v1ExitAmount } from './v1-sell-texts'
-import { V1SellLine, V1SellTotal } from './v1-your-quote-screen'
+import { V1SellLine, V1SellScroll, V1SellTotal } from './v1-sell-parts'
 import '../../theme/v1-type.css'
 import './v1-sell.css'
 
@@ -18,7 +18,7 @@ export function V1SoldScreen({ exit, onWithdraw, onHome }: V1SoldScreenProps) {
   const amount = v1ExitAmount(exit)
   return (
     <div className="v1-sell-page">
-      <div className="v1-sell-page__scroll v1-sell-sold">
+      <V1SellScroll label="Sold" className="v1-sell-sold">
         <V1PaidArtwork paid={paid} layout="tall" />
         <h1 className="v1-sell-sold__title">
           Sold — {amount ?? ''} {paid ? 'paid' : 'agreed'}
@@ -37,7 +37,7 @@ export function V1SoldScreen({ exit, onWithdraw, onHome }: V1SoldScreenProps) {
           totalLabel="Total received"
           total={amount}
         />
-      </div>
+      </V1SellScroll>
       <div className="v1-sell-page__foot">
         {paid && <V1PrimaryButton label="Withdraw" onPress={onWithdraw} />}
         <V1CentredLink text="Back to Home" linkStyle="wayOut" onPress={onHome} />

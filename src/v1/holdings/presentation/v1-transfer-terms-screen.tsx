@@ -2,7 +2,7 @@ import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import type { V1ExitContext } from '../data/v1-exit'
-import { V1SellLine } from './v1-your-quote-screen'
+import { V1SellLine, V1SellScroll } from './v1-sell-parts'
 import '../../theme/v1-type.css'
 import './v1-sell.css'
 
@@ -40,7 +40,7 @@ export function V1TransferTermsScreen({ context, onBack, onContinue }: V1Transfe
         <V1StepHeader step={1} count={2} onBack={onBack} />
         <V1StepProgress count={2} current={1} />
       </div>
-      <div className="v1-sell-page__scroll">
+      <V1SellScroll label="Sell to someone you know">
         <V1ScreenTitle
           title="Sell to someone you know"
           lead="Here’s how a transfer works, and what it costs, before you start."
@@ -84,7 +84,7 @@ export function V1TransferTermsScreen({ context, onBack, onContinue }: V1Transfe
             </span>
           </div>
         </div>
-      </div>
+      </V1SellScroll>
       <div className="v1-sell-page__foot">
         <V1PrimaryButton label="Continue" onPress={onContinue} />
       </div>

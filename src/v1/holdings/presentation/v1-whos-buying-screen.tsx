@@ -6,6 +6,7 @@ import type { V1Exit } from '../data/v1-exit'
 import { useV1ExitAction } from './use-v1-exit-action'
 import { v1HoldingsReadKey } from './v1-holdings-read-keys'
 import type { V1ActionError } from './v1-sell-texts'
+import { V1SellScroll } from './v1-sell-parts'
 import '../../theme/v1-type.css'
 import './v1-sell.css'
 
@@ -57,7 +58,7 @@ export function V1WhosBuyingScreen({ repository, certificateNumber, onBack, onLi
         <V1StepHeader step={2} count={2} onBack={onBack} />
         <V1StepProgress count={2} current={2} />
       </div>
-      <div className="v1-sell-page__scroll">
+      <V1SellScroll label="Who’s buying?">
         <V1ScreenTitle title="Who’s buying?" lead="Tell us who you’ve agreed to sell to, so we can contact them." />
         <V1Field
           label="Buyer’s full name"
@@ -93,7 +94,7 @@ export function V1WhosBuyingScreen({ repository, certificateNumber, onBack, onLi
           density: 'tight',
         })}
         {shown !== null && <V1InlineError title={shown.title} detail={shown.detail} />}
-      </div>
+      </V1SellScroll>
       <div className="v1-sell-page__foot">
         <V1PrimaryButton label="List for transfer" busy={busy || goingOn} onPress={submit} />
       </div>

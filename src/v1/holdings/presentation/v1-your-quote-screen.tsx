@@ -11,6 +11,7 @@ import type { ExitFailure, V1Exit, V1SellTerms } from '../data/v1-exit'
 import { useV1ExitAction } from './use-v1-exit-action'
 import { v1SellReadWords } from './v1-how-to-sell-screen'
 import { v1HoldingsReadKey } from './v1-holdings-read-keys'
+import { V1SellLine as Line, V1SellScroll, V1SellTotal as Total } from './v1-sell-parts'
 import { v1ExitAmount, v1WithinLine } from './v1-sell-texts'
 import '../../theme/v1-type.css'
 import './v1-sell.css'
@@ -108,7 +109,7 @@ function Body({
   const fee = exit.transferFee
   return (
     <>
-      <div className="v1-sell-page__scroll">
+      <V1SellScroll label="Your quote">
         <div>
           {awaiting ? (
             V1TonePill.progress('Quote on its way')
@@ -167,7 +168,7 @@ function Body({
           ]}
         />
         {error !== null && <V1InlineError title={error.title} detail={error.detail} />}
-      </div>
+      </V1SellScroll>
       <div className="v1-sell-page__foot">
         {awaiting ? (
           <V1CentredLink text="Withdraw request" linkStyle="wayOut" onPress={busy ? undefined : withdraw} />
@@ -185,35 +186,3 @@ function Body({
     </>
   )
 }
-
-/** A row of label and figure, read out as one. */
-export function V1SellLine({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="v1-sell-line" role="group" aria-label={`${label} ${value}`}>
-      <span className="v1-sell-muted v1-t-body-sm" aria-hidden="true">
-        {label}
-      </span>
-      <span className="v1-sell-line__value v1-t-body-md-medium" aria-hidden="true">
-        {value}
-      </span>
-    </div>
-  )
-}
-
-const Line = V1SellLine
-
-/** The sum at the foot of a card, in large figures; "—" when there is none. */
-export function V1SellTotal({ label, amount }: { label: string; amount: string | null }) {
-  return (
-    <div className="v1-sell-total" role="group" aria-label={`${label} ${amount ?? ''}`}>
-      <span className="v1-t-body-lg-medium" aria-hidden="true">
-        {label}
-      </span>
-      <span className="v1-sell-total__figure" aria-hidden="true">
-        {amount ?? '—'}
-      </span>
-    </div>
-  )
-}
-
-const Total = V1SellTotal
