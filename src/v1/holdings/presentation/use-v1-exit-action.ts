@@ -53,3 +53,32 @@ export function useV1ExitAction(notAllowedTitle: string): V1ExitAction {
   )
   return { busy: write.busy, error, act }
 }
+
+export interface V1SellStep {
+  readonly busy: boolean
+  readonly error: V1ActionError | null
+  /** Runs the step unless it is already running; busy clears whatever happens, and its failure is shown. */
+  run(step: () => Promise<V1ActionError | null>): void
+  clear(): void
+}
+
+/** A step the flow takes for a page (a request, or reading what it made), one at a time. */
+export function useV1SellStep(): V1SellStep {
+  const [busy, setBusy] = useState(false)
+  const running = useRef(false)
+  const [error, setError] = useState<V1ActionError | null>(null)
+  const run = useCallback((step: () => Promise<V1ActionError | null>) => {
+    if (running.current) return
+    running.current = true
+    setBusy(true)
+    setError(null)
+    void step()
+      .then(setError, () => setError({ title: 'That did not work' }))
+      .finally(() => {
+        running.current = false
+        setBusy(false)
+      })
+  }, [])
+  const clear = useCallback(() => setError(null), [])
+  return { busy, error, run, clear }
+}

@@ -6,6 +6,7 @@ import { V1InlineError, V1TonePill } from '../../common/presentation/v1-panels'
 import { V1ReadBusy, V1ReadFailed } from '../../common/presentation/v1-read-view'
 import type { ApiExitRepository } from '../data/api-exit-repository'
 import { ExitException, type ExitFailure, type V1ExitContext, type V1ExitRoute } from '../data/v1-exit'
+import { useV1SellStep } from './use-v1-exit-action'
 import { v1HoldingsReadKey } from './v1-holdings-read-keys'
 import { v1SellBlockedText, type V1ActionError } from './v1-sell-texts'
 import { V1SellScroll } from './v1-sell-parts'
@@ -106,20 +107,12 @@ function Chooser({
   onChosen: (route: V1ExitRoute) => void
   onChoose: V1HowToSellScreenProps['onChoose']
 }) {
-  const [busy, setBusy] = useState(false)
-  const [error, setError] = useState<V1ActionError | null>(null)
+  const { busy, error, run } = useV1SellStep()
   const blocked = v1SellBlockedText(context)
   const canSell = context.eligible && context.certificateNumber !== null && context.activeExitReference === null
   const parts = `${context.units} units × ${context.valuePerUnitNow.formatted} at today's stage`
-  const choose = () => {
-    // One request at a time: a second tap while the first is out does nothing.
-    if (busy) return
-    setBusy(true)
-    setError(null)
-    void onChoose(chosen, context)
-      .then(setError, () => setError({ title: 'That did not work' }))
-      .finally(() => setBusy(false))
-  }
+  // One request at a time: a second tap while the first is out does nothing.
+  const choose = () => run(() => onChoose(chosen, context))
   return (
     <>
       <V1SellScroll label="How would you like to sell?">

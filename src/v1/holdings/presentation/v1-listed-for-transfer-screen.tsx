@@ -1,9 +1,9 @@
-import { useState } from 'react'
 import { v1DayMonth } from '../../common/data/v1-date-texts'
 import { V1CentredLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1BarHeader, V1DeadlinePanel, V1InlineError, V1Note, V1TonePill } from '../../common/presentation/v1-panels'
 import { V1StepTimeline, type V1StepState } from '../../common/presentation/v1-timeline'
 import type { V1Exit, V1ExitState, V1SellTerms } from '../data/v1-exit'
+import { useV1SellStep } from './use-v1-exit-action'
 import { v1BuyerFirstName, v1LeftLine, v1WindowRunning, type V1ActionError } from './v1-sell-texts'
 import { V1SellScroll } from './v1-sell-parts'
 import '../../theme/v1-type.css'
@@ -26,8 +26,7 @@ const _pills: Partial<Record<V1ExitState, string>> = {
 
 /** A listing followed through the company's window, the buyer's check and settlement. */
 export function V1ListedForTransferScreen({ exit, terms, clock, onHome, onWithdraw }: V1ListedForTransferScreenProps) {
-  const [busy, setBusy] = useState(false)
-  const [error, setError] = useState<V1ActionError | null>(null)
+  const { busy, error, run } = useV1SellStep()
   const now = clock()
   const running = v1WindowRunning(exit, now)
   const buyer = exit.buyerName ?? 'your buyer'
@@ -35,15 +34,8 @@ export function V1ListedForTransferScreen({ exit, terms, clock, onHome, onWithdr
   const until = v1DayMonth(exit.rofrExpiresAt)
   const settled = exit.state === 'settled'
   const verifies: V1StepState = exit.buyerIdVerified ? 'done' : running ? 'pending' : 'current'
-  const withdraw = () => {
-    // One withdrawal at a time; whatever happens, the link takes taps again.
-    if (busy) return
-    setBusy(true)
-    setError(null)
-    void onWithdraw()
-      .then(setError, () => setError({ title: 'That did not work' }))
-      .finally(() => setBusy(false))
-  }
+  // One withdrawal at a time; whatever happens, the link takes taps again.
+  const withdraw = () => run(onWithdraw)
   return (
     <div className="v1-sell-page">
       <V1BarHeader title="Your transfer" />

@@ -3,7 +3,7 @@ import { V1Field, V1PrimaryButton, V1ScreenTitle } from '../../common/presentati
 import { V1ConsentRow, V1InlineError, V1Note, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import type { ApiExitRepository } from '../data/api-exit-repository'
 import type { V1Exit } from '../data/v1-exit'
-import { useV1ExitAction } from './use-v1-exit-action'
+import { useV1ExitAction, useV1SellStep } from './use-v1-exit-action'
 import { v1HoldingsReadKey } from './v1-holdings-read-keys'
 import type { V1ActionError } from './v1-sell-texts'
 import { V1SellScroll } from './v1-sell-parts'
@@ -30,20 +30,15 @@ export function V1WhosBuyingScreen({ repository, certificateNumber, onBack, onLi
   const { busy, error, act } = useV1ExitAction('Cannot list this transfer')
   // A listing made whose page could not be read yet: the next tap reads it again, never lists twice.
   const made = useRef<V1Exit | null>(null)
-  const [goingOn, setGoingOn] = useState(false)
-  const [readError, setReadError] = useState<V1ActionError | null>(null)
+  const next = useV1SellStep()
   const goOn = (exit: V1Exit) => {
     made.current = exit
-    setGoingOn(true)
-    setReadError(null)
-    void onListed(exit)
-      .then(setReadError, () => setReadError({ title: 'That did not work' }))
-      .finally(() => setGoingOn(false))
+    next.run(() => onListed(exit))
   }
   const submit = () => {
-    if (goingOn) return
+    if (next.busy) return
     if (made.current !== null) return goOn(made.current)
-    setReadError(null)
+    next.clear()
     act(
       ['transfer', certificateNumber],
       (key) => repository.listForTransfer(certificateNumber, _trimmed(name), _trimmed(contact), agreed, key),
@@ -51,7 +46,7 @@ export function V1WhosBuyingScreen({ repository, certificateNumber, onBack, onLi
       [v1HoldingsReadKey()],
     )
   }
-  const shown = readError ?? error
+  const shown = next.error ?? error
   return (
     <div className="v1-sell-page">
       <div className="v1-sell-page__top v1-sell-page__top--steps">
@@ -96,7 +91,7 @@ export function V1WhosBuyingScreen({ repository, certificateNumber, onBack, onLi
         {shown !== null && <V1InlineError title={shown.title} detail={shown.detail} />}
       </V1SellScroll>
       <div className="v1-sell-page__foot">
-        <V1PrimaryButton label="List for transfer" busy={busy || goingOn} onPress={submit} />
+        <V1PrimaryButton label="List for transfer" busy={busy || next.busy} onPress={submit} />
       </div>
     </div>
   )

@@ -101,8 +101,7 @@ function Body({
   const live = exit.quoteIsLive(now)
   const amount = v1ExitAmount(exit)
   const reference = exit.reference
-  const accept = () =>
-    act(['accept', reference], (key) => repository.acceptQuote(reference, key), onDone, [..._sold, v1HoldingsReadKey()])
+  const accept = () => act(['accept', reference], (key) => repository.acceptQuote(reference, key), onDone, _sold)
   const decline = () => act(['decline', reference], (key) => repository.declineQuote(reference, key), onLeave)
   const renew = () => act(['newQuote', reference], (key) => repository.newQuote(reference, key), onRenewed)
   const withdraw = () => act(['withdraw', reference], (key) => repository.withdraw(reference, key), onLeave)
