@@ -32,6 +32,7 @@ import { supportRoutes } from './routes/support-routes'
 import { developerRoutes } from './routes/developer-routes'
 import { stayRoutes } from './routes/stay-routes'
 import { searchRoutes } from './routes/search-routes'
+import { fractionalExitRoutes } from './routes/fractional-exit-routes'
 
 /** Every route table of the service; a new area adds its table here. */
 // One table per line, so areas added at once rarely touch the same line.
@@ -69,4 +70,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...searchRoutes,
   ...networkRoutes,
   ...programmeRoutes,
+  ...fractionalExitRoutes,
 ]

@@ -127,3 +127,12 @@ export function fractionalSummaryOf(
     valueMinor: holdings.reduce((sum, each) => sum + worthNowMinor(each), 0n),
   }
 }
+
+/** A sale completed: the holding's units leave the book, once; a holding already gone changes nothing. */
+export function closeFractionalHolding(state: DemoState, memberId: string, reference: string): boolean {
+  const holdings = fractionalHoldingsOf(state, memberId)
+  const at = holdings.findIndex((each) => each.subscriptionReference === reference)
+  if (at < 0) return false
+  holdings.splice(at, 1)
+  return true
+}

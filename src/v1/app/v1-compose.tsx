@@ -255,7 +255,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       upcomingBookings: bookings.upcomingBookings,
     })
   })
-  // The member's fractional units; selling opens a title page until its feature is wired here.
+  // The member's fractional units, buying more of them and selling them.
   const holdings = new V1LazyFlow<V1HoldingsModule>(async () =>
     (await import('../holdings/holdings-module')).createHoldingsModule(core, {
       openProjects: async (navigator): Promise<unknown> => (await fractional.get()).openOwnShare(navigator),
@@ -264,7 +264,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       openOffer: async (navigator, reference): Promise<unknown> =>
         (await fractional.get()).openOffer(navigator, reference),
       openRefer: async (navigator) => (await earnings.get()).openReferAndEarn(navigator),
-      openSell: (navigator) => openTitlePage(navigator, 'Sell my units'),
+      openWithdraw: async (navigator) => (await wallet.get()).openWithdraw(navigator),
       openReservation: async (navigator, reference, openHolding): Promise<unknown> =>
         (await fractional.get()).openReservationOf(navigator, reference, openHolding),
     }),

@@ -1,22 +1,38 @@
 import type { V1Core } from '../app/v1-core'
-import type { V1Navigator } from '../navigation/v1-navigator-state'
+import { V1_FIRST_PAGE, type V1Navigator } from '../navigation/v1-navigator-state'
 import { ApiCertificateRepository } from './data/api-certificate-repository'
 import { ApiExitRepository } from './data/api-exit-repository'
 import { ApiFractionalHoldingRepository, ApiHoldingProgressRepository } from './data/api-fractional-holding-repository'
 import type { V1HoldingsRouteDeps } from './presentation/v1-holdings-routes'
 
-/** Where a holding leads beyond this feature: projects, buying more, selling, refer-and-earn. */
+/** Where a holding leads beyond this feature: projects, buying more, refer-and-earn, the wallet's withdraw page. */
 export type V1HoldingsModuleDeps = Pick<
   V1HoldingsRouteDeps,
-  'openProjects' | 'openProject' | 'openOffer' | 'openRefer' | 'openSell' | 'openReservation'
->
+  'openProjects' | 'openProject' | 'openOffer' | 'openRefer' | 'openReservation'
+> & {
+  /** The withdraw page, for money a sale paid into the member's cash. */
+  readonly openWithdraw: (navigator: V1Navigator) => Promise<unknown>
+}
 
-/** The member's fractional holdings: the list, one holding, its progress and its certificate. */
+/** The member's fractional holdings: the list, one holding, its progress and certificate, and selling it. */
 export function createHoldingsModule(core: V1Core, deps: V1HoldingsModuleDeps) {
   const { api, launcher } = core
   const client = api.rest.fractionalHoldings
+  // Selling a holding's units: read and act on its exit.
+  const exits = new ApiExitRepository(api.rest.exit, client, api.rest.reference)
+  const { openWithdraw, ...onward } = deps
   const routes: V1HoldingsRouteDeps = {
-    ...deps,
+    ...onward,
+    // A new sale for every "Sell my units", over the holding page.
+    openSell: async (navigator, reference) => {
+      const { V1SellFlow } = await import('./presentation/v1-sell-flow')
+      const flow = new V1SellFlow({
+        exits,
+        home: (on) => on.popUntil(V1_FIRST_PAGE),
+        withdraw: openWithdraw,
+      })
+      return flow.start(navigator, reference)
+    },
     holdings: new ApiFractionalHoldingRepository(client),
     progress: new ApiHoldingProgressRepository(client),
     certificates: new ApiCertificateRepository(client, api.rest.certificates),
@@ -26,8 +42,7 @@ export function createHoldingsModule(core: V1Core, deps: V1HoldingsModuleDeps) {
   const pages = () => import('./presentation/v1-holdings-routes')
   return {
     holdingRepository: routes.holdings,
-    // Selling a holding's units: read and act on its exit; the sell pages build on it.
-    exitRepository: new ApiExitRepository(api.rest.exit, client, api.rest.reference),
+    exitRepository: exits,
     openHoldings: async (navigator: V1Navigator) => (await pages()).openV1Holdings(navigator, routes),
     openHolding: async (navigator: V1Navigator, reference: string) =>
       (await pages()).openV1Holding(navigator, routes, reference),

@@ -54,14 +54,18 @@ describe('ApiExitRepository', () => {
       () => answer(409, { title: 'No', detail: 'The quote was taken.' }),
       'notAllowed',
       'The quote was taken.',
+      false,
     ],
-    ['a 422', () => answer(422, { detail: 'Key reused.' }), 'notAllowed', 'Key reused.'],
-    ['a 500', () => answer(500, { detail: 'Try later.' }), 'refused', 'Try later.'],
-    ['a reply of the wrong shape', () => answer(200, { reference: 'EX/1' }), 'unreadable', null],
-    ['an amount of three places', () => answer(200, exit({ netProceeds: money('1.005') })), 'unreadable', null],
-  ])('fails on %s as %s', async (_, prepare, failure, detail) => {
+    ['a 422', () => answer(422, { detail: 'Key reused.' }), 'notAllowed', 'Key reused.', false],
+    // A 5xx or an unreadable reply says nothing definite: the action may have been taken.
+    ['a 500', () => answer(500, { detail: 'Try later.' }), 'refused', 'Try later.', true],
+    ['a reply of the wrong shape', () => answer(200, { reference: 'EX/1' }), 'unreadable', null, true],
+    ['an amount of three places', () => answer(200, exit({ netProceeds: money('1.005') })), 'unreadable', null, true],
+  ])('fails on %s as %s', async (_, prepare, failure, detail, outcomeUnknown) => {
     prepare()
-    await expect(repository.exit('EX/1')).rejects.toEqual(new ExitException(failure as 'refused', detail))
+    await expect(repository.exit('EX/1')).rejects.toEqual(
+      new ExitException(failure as 'refused', detail, outcomeUnknown),
+    )
   })
 
   it('fails a connection that cannot be made as offline, without words', async () => {

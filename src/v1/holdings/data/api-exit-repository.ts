@@ -2,6 +2,7 @@ import { ApiRefusal, isOffline } from '../../../api/api-client'
 import type { ExitApi } from '../../../api/generated/clients/exit-api'
 import type { FractionalHoldingsApi } from '../../../api/generated/clients/fractional-holdings-api'
 import type { ReferenceApi } from '../../../api/generated/clients/reference-api'
+import { isOutcomeUnknown } from '../../../api/outcome-unknown'
 import { isUnreadableReply } from '../../../api/unreadable-reply'
 import { ExitException, V1Exit, V1ExitContext, V1SellTerms, type ExitFailure } from './v1-exit'
 
@@ -93,7 +94,11 @@ async function _read<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work()
   } catch (error) {
-    if (isUnreadableReply(error)) throw new ExitException('unreadable')
-    throw new ExitException(ApiExitRepository._reasonOf(error), ApiRefusal.from(error)?.detail ?? null)
+    if (isUnreadableReply(error)) throw new ExitException('unreadable', null, true)
+    throw new ExitException(
+      ApiExitRepository._reasonOf(error),
+      ApiRefusal.from(error)?.detail ?? null,
+      isOutcomeUnknown(error),
+    )
   }
 }

@@ -18,6 +18,8 @@ export class ExitException extends Error {
   constructor(
     readonly failure: ExitFailure,
     readonly detail: string | null = null,
+    /** Nothing definite came back (no connection, a 5xx, an unreadable reply): the action may have been taken. */
+    readonly outcomeUnknown: boolean = failure === 'offline',
   ) {
     super(`ExitException(ExitFailure.${failure}, ${detail ?? 'null'})`)
   }

@@ -1,0 +1,84 @@
+import { useCallback, useRef, useState } from 'react'
+import { V1Attempts } from '../../common/data/v1-attempt'
+import type { V1ReadKey } from '../../common/data/v1-reads'
+import { useV1Write } from '../../common/presentation/use-v1-read'
+import { v1ExitActionError, v1ExitMayHaveGoneThrough, type V1ActionError } from './v1-sell-texts'
+
+export interface V1ExitAction {
+  readonly busy: boolean
+  readonly error: V1ActionError | null
+  /**
+   * Runs one action, unless one is already running. Each action has its own key, sent again only
+   * to repeat that same action after an answer that said nothing definite; any success starts
+   * every action afresh.
+   */
+  act<T>(
+    action: readonly (string | number)[],
+    call: (key: string) => Promise<T>,
+    done: (value: T) => void,
+    stale?: readonly V1ReadKey[],
+  ): void
+}
+
+/** One exit action at a time for a page, with its keys and the words of its last failure. */
+export function useV1ExitAction(notAllowedTitle: string): V1ExitAction {
+  const write = useV1Write()
+  const attempts = useRef(new V1Attempts())
+  const [error, setError] = useState<V1ActionError | null>(null)
+  const act = useCallback(
+    <T>(
+      action: readonly (string | number)[],
+      call: (key: string) => Promise<T>,
+      done: (value: T) => void,
+      stale?: readonly V1ReadKey[],
+    ) => {
+      if (write.isRunning()) return
+      const attempt = attempts.current.of(...action)
+      const key = attempt.key
+      void write.run({
+        begin: () => setError(null),
+        call: () => call(key),
+        done: (value) => {
+          attempts.current = new V1Attempts()
+          done(value)
+        },
+        failed: (failure) => {
+          attempt.ended(key, v1ExitMayHaveGoneThrough(failure))
+          setError(v1ExitActionError(failure, notAllowedTitle))
+        },
+        stale,
+      })
+    },
+    [write, notAllowedTitle],
+  )
+  return { busy: write.busy, error, act }
+}
+
+export interface V1SellStep {
+  readonly busy: boolean
+  readonly error: V1ActionError | null
+  /** Runs the step unless it is already running; busy clears whatever happens, and its failure is shown. */
+  run(step: () => Promise<V1ActionError | null>): void
+  clear(): void
+}
+
+/** A step the flow takes for a page (a request, or reading what it made), one at a time. */
+export function useV1SellStep(): V1SellStep {
+  const [busy, setBusy] = useState(false)
+  const running = useRef(false)
+  const [error, setError] = useState<V1ActionError | null>(null)
+  const run = useCallback((step: () => Promise<V1ActionError | null>) => {
+    if (running.current) return
+    running.current = true
+    setBusy(true)
+    setError(null)
+    void step()
+      .then(setError, () => setError({ title: 'That did not work' }))
+      .finally(() => {
+        running.current = false
+        setBusy(false)
+      })
+  }, [])
+  const clear = useCallback(() => setError(null), [])
+  return { busy, error, run, clear }
+}

@@ -1,0 +1,189 @@
+import { useState } from 'react'
+import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
+import { useV1Read } from '../../common/presentation/use-v1-read'
+import { V1BackButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { V1InlineError, V1TonePill } from '../../common/presentation/v1-panels'
+import { V1ReadBusy, V1ReadFailed } from '../../common/presentation/v1-read-view'
+import type { ApiExitRepository } from '../data/api-exit-repository'
+import { ExitException, type ExitFailure, type V1ExitContext, type V1ExitRoute } from '../data/v1-exit'
+import { useV1SellStep } from './use-v1-exit-action'
+import { v1HoldingsReadKey } from './v1-holdings-read-keys'
+import { v1SellBlockedText, type V1ActionError } from './v1-sell-texts'
+import { V1SellScroll } from './v1-sell-parts'
+import '../../theme/v1-type.css'
+import './v1-sell.css'
+
+export interface V1HowToSellScreenProps {
+  readonly repository: Pick<ApiExitRepository, 'context'>
+  readonly holdingReference: string
+  readonly onBack: () => void
+  /** Takes the chosen route on; a failure it reports is shown here. */
+  readonly onChoose: (route: V1ExitRoute, context: V1ExitContext) => Promise<V1ActionError | null>
+}
+
+const _failed: Readonly<Record<ExitFailure, readonly [string, string]>> = {
+  offline: ['No connection', 'Your units are still there. Check your connection and try again.'],
+  notAllowed: ['Cannot sell these', 'These units cannot be sold right now.'],
+  refused: ['Could not load', 'We could not load your selling options. Try again.'],
+  unreadable: ['Could not load', 'We could not load your selling options. Try again.'],
+}
+
+/** The failure words of a sell page's read: the service's detail in place of the body when it gave one. */
+export function v1SellReadWords(
+  error: unknown,
+  table: Readonly<Record<ExitFailure, readonly [string, string]>>,
+): { title: string; detail: string } {
+  const failure = error instanceof ExitException ? error.failure : 'offline'
+  const detail = error instanceof ExitException ? error.detail : null
+  const [title, body] = table[failure]
+  return { title, detail: detail ?? body }
+}
+
+const _routes: readonly {
+  readonly route: V1ExitRoute
+  readonly title: string
+  readonly body: string
+  readonly icon: AppIconName
+  readonly pills: readonly { readonly label: string; readonly tone: 'success' | 'neutral' | 'warning' }[]
+}[] = [
+  {
+    route: 'buyBack',
+    title: 'Sell back to Kelvora',
+    body: "We buy your units at today's stage value. You get a quote within 3 business days.",
+    icon: 'refresh',
+    pills: [
+      { label: 'No deductions', tone: 'success' },
+      { label: 'Paid to your cash', tone: 'neutral' },
+    ],
+  },
+  {
+    route: 'transfer',
+    title: 'Sell to someone you know',
+    body: 'You find the buyer. Kelvora can choose to buy the units first.',
+    icon: 'users',
+    pills: [{ label: 'A transfer fee applies', tone: 'warning' }],
+  },
+]
+
+const _tones = {
+  success: ['var(--v1-surface-success-subtle)', 'var(--v1-ink-success)'],
+  neutral: ['var(--v1-surface)', 'var(--v1-ink-muted)'],
+  warning: ['var(--v1-surface-warning-subtle)', 'var(--v1-ink-warning)'],
+} as const
+
+/** The first page of a sale: what the holding is worth today, and the two ways to sell it. */
+export function V1HowToSellScreen({ repository, holdingReference, onBack, onChoose }: V1HowToSellScreenProps) {
+  // Survives a reload: a retry keeps the route chosen before it.
+  const [chosen, setChosen] = useState<V1ExitRoute>('buyBack')
+  const { state, retry } = useV1Read(
+    `${v1HoldingsReadKey(holdingReference)}/exit-context`,
+    () => repository.context(holdingReference),
+    { once: true },
+  )
+  return (
+    <div className="v1-sell-page">
+      <div className="v1-sell-page__top">
+        <V1BackButton onPress={onBack} />
+      </div>
+      {state.kind === 'busy' && <V1ReadBusy label="Loading your selling options" />}
+      {state.kind === 'failed' && (
+        <V1ReadFailed words={v1SellReadWords(state.error, _failed)} onRetry={() => void retry()} />
+      )}
+      {state.kind === 'loaded' && (
+        <Chooser context={state.value} chosen={chosen} onChosen={setChosen} onChoose={onChoose} />
+      )}
+    </div>
+  )
+}
+
+function Chooser({
+  context,
+  chosen,
+  onChosen,
+  onChoose,
+}: {
+  context: V1ExitContext
+  chosen: V1ExitRoute
+  onChosen: (route: V1ExitRoute) => void
+  onChoose: V1HowToSellScreenProps['onChoose']
+}) {
+  const { busy, error, run } = useV1SellStep()
+  const blocked = v1SellBlockedText(context)
+  const canSell = context.eligible && context.certificateNumber !== null && context.activeExitReference === null
+  const parts = `${context.units} units × ${context.valuePerUnitNow.formatted} at today's stage`
+  // One request at a time: a second tap while the first is out does nothing.
+  const choose = () => run(() => onChoose(chosen, context))
+  return (
+    <>
+      <V1SellScroll label="How would you like to sell?">
+        <h1 className="v1-t-heading-xl">How would you like to sell?</h1>
+        <div
+          className="v1-sell-indicative"
+          role="group"
+          aria-label={`Indicative value ${context.indicativeExitValue.formatted}, ${parts}`}
+        >
+          <span className="v1-t-caption-medium" aria-hidden="true">
+            Indicative value
+          </span>
+          <span className="v1-sell-indicative__figure" aria-hidden="true">
+            {context.indicativeExitValue.formatted}
+          </span>
+          <span className="v1-sell-indicative__parts v1-t-caption" aria-hidden="true">
+            {parts}
+          </span>
+        </div>
+        <p className="v1-sell-muted v1-t-caption">Indicative only. Your final figure comes in a quote.</p>
+        {blocked !== null && <V1InlineError title={blocked} />}
+        <div className="v1-sell-routes">
+          {_routes.map((each) => {
+            const selected = each.route === chosen
+            return (
+              <button
+                key={each.route}
+                type="button"
+                className={`v1-sell-route${selected ? ' v1-sell-route--chosen' : ''}`}
+                aria-pressed={selected}
+                aria-disabled={blocked !== null || undefined}
+                aria-label={`${each.title}. ${each.body}`}
+                onClick={blocked === null ? () => onChosen(each.route) : undefined}
+              >
+                <span className={`v1-sell-route__tile v1-sell-route__tile--${each.route}`} aria-hidden="true">
+                  <AppIcon
+                    name={each.icon}
+                    size={24}
+                    color={each.route === 'buyBack' ? '#FFFFFF' : 'var(--v1-ink-accent)'}
+                  />
+                </span>
+                <span className="v1-sell-route__texts" aria-hidden="true">
+                  <span className="v1-t-body-md-medium">{each.title}</span>
+                  <span className="v1-sell-muted v1-t-body-sm">{each.body}</span>
+                  <span className="v1-sell-route__pills">
+                    {each.pills.map((pill) => (
+                      <V1TonePill
+                        key={pill.label}
+                        label={pill.label}
+                        background={_tones[pill.tone][0]}
+                        ink={_tones[pill.tone][1]}
+                      />
+                    ))}
+                  </span>
+                </span>
+                <span className={`v1-sell-radio${selected ? ' v1-sell-radio--on' : ''}`} aria-hidden="true" />
+              </button>
+            )
+          })}
+        </div>
+        <div className="v1-sell-provisional">
+          <AppIcon name="info" size={20} color="var(--v1-ink-warning)" />
+          <p className="v1-t-caption">
+            Selling terms are provisional until the updated Terms & Conditions take effect.
+          </p>
+        </div>
+        {error !== null && <V1InlineError title={error.title} detail={error.detail} />}
+      </V1SellScroll>
+      <div className="v1-sell-page__foot">
+        <V1PrimaryButton label="Request a quote" busy={busy} onPress={canSell ? choose : undefined} />
+      </div>
+    </>
+  )
+}
