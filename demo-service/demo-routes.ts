@@ -29,6 +29,7 @@ import { deviceRoutes } from './routes/device-routes'
 import { supportRoutes } from './routes/support-routes'
 import { developerRoutes } from './routes/developer-routes'
 import { stayRoutes } from './routes/stay-routes'
+import { tierRoutes } from './routes/tier-routes'
 
 /** Every route table of the service; a new area adds its table here. */
 // One table per line, so areas added at once rarely touch the same line.
@@ -63,4 +64,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...stayRoutes,
   ...ticketRoutes,
   ...earningsRoutes,
+  ...tierRoutes,
 ]

@@ -35,6 +35,7 @@ import type { V1SupportModule } from '../support/support-module'
 import type { V1StaysModule } from '../stays/stays-module'
 import type { V1PinStepScreenProps } from '../security/presentation/v1-pin-step-screen'
 import type { V1TicketsModule } from '../tickets/tickets-module'
+import type { V1TiersModule } from '../tiers/tiers-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1WalletModule } from '../wallet/wallet-module'
@@ -197,6 +198,20 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
     (await import('../earnings/earnings-module')).createEarningsModule(core),
   )
+  // Buying a realtor tier from the wallet's cash; Home reloads once one is bought.
+  const tiers = new V1LazyFlow<V1TiersModule>(async () => {
+    const [{ createTiersModule }, { pinRelease }, money] = await Promise.all([
+      import('../tiers/tiers-module'),
+      security.get(),
+      wallet.get(),
+    ])
+    return createTiersModule(core, {
+      wallet: money.walletRepository,
+      pinRelease,
+      addMoney: (navigator) => money.openAddMoneyMidPurchase(navigator),
+      openProgramme: (navigator) => openTitlePage(navigator, 'Brightfold'),
+    })
+  })
 
   const push = createPushModule(core)
   _pushRegistration.set(push.registration)
@@ -219,7 +234,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       signOutThrough: push.signOutFirst,
       openReferAndEarn: async (navigator) => (await earnings.get()).openReferAndEarn(navigator),
       openProgrammeHub: async (navigator) => (await earnings.get()).openEarnings(navigator),
-      openTiers: (navigator) => openTitlePage(navigator, 'Become a realtor'),
+      openTiers: async (navigator) => (await tiers.get()).openTiers(navigator),
       openAppSettings: (navigator) => void settings.openAppSettings(navigator),
       openDocuments: async (navigator) => (await documents.get()).openDocuments(navigator),
       openSecurity: async (navigator) => (await security.get()).openSecurity(navigator),
