@@ -36,7 +36,7 @@ export function V1TierJoinedScreen({ purchase, readCode, onDone, onOpenProgramme
       <div className="v1-tiers__back">
         <V1IconButton icon="close" label="Close" size={26} onPress={onDone} />
       </div>
-      <div className="v1-tiers__list v1-tier-joined__list">
+      <div className="v1-tiers__list v1-tier-joined__list" tabIndex={0} role="region" aria-label="Your tier">
         <V1OutcomeDisc.success />
         <h1 className="v1-tier-joined__title">{V1TierJoinedScreen.titleFor(purchase.tierName)}</h1>
         <p className="v1-tier-joined__lead v1-t-body-md">
