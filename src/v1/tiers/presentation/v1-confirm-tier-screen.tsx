@@ -5,7 +5,7 @@ import { v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
-import { AppIcon } from '../../common/presentation/app-icon'
+import { V1ConfirmLine, V1ConfirmSource } from '../../common/presentation/v1-confirm-parts'
 import { V1BackButton, V1InlineLink, V1PinField, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1FingerprintLink } from '../../common/presentation/v1-fingerprint-link'
 import { V1InlineError } from '../../common/presentation/v1-panels'
@@ -172,7 +172,7 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
         <div className="v1-confirm-page__list">
           <h1 className="v1-confirm-page__heading v1-t-heading-xl">Confirm your tier</h1>
           <Summary choice={choice} />
-          <SourceCard cash={cash} covers={covers} />
+          <V1ConfirmSource title="Your cash" line={v1AvailableLine(cash)} covers={covers} />
           {shortfall !== null ? (
             <div className="v1-tier-short" role="status" aria-live="polite">
               <p className="v1-tier-short__title v1-t-body-md-medium">Not enough cash</p>
@@ -233,28 +233,15 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
 V1ConfirmTierScreen.shortBody = (shortfall: V1Money, choice: V1TierChoice): string =>
   `You need ${shortfall.formatted} more to ${choice.held !== null ? 'upgrade to' : 'join at'} ${choice.tier.name}. Add money, then come back to finish.`
 
-function Line({ label, value }: { readonly label: string; readonly value: string }) {
-  return (
-    <div className="v1-confirm-page__line" role="group" aria-label={`${label} ${value}`}>
-      <span className="v1-t-body-md" aria-hidden="true">
-        {label}
-      </span>
-      <span className="v1-confirm-page__line-value" style={v1TabularStyle(15, 500)} aria-hidden="true">
-        {value}
-      </span>
-    </div>
-  )
-}
-
 function Summary({ choice }: { readonly choice: V1TierChoice }) {
   const { tier, held, sponsorCode } = choice
   const total = tier.isFree ? 'Free' : v1TierPrice(choice).formatted
   return (
     <div className="v1-confirm-page__summary">
-      <Line label="Tier" value={tier.name} />
-      {!tier.isFree && <Line label="Price" value={tier.registrationFee.formatted} />}
-      {held !== null && <Line label="Already paid" value={`\u2212${held.registrationFee.formatted}`} />}
-      {sponsorCode !== null && <Line label="Sponsor’s code" value={sponsorCode} />}
+      <V1ConfirmLine label="Tier" value={tier.name} />
+      {!tier.isFree && <V1ConfirmLine label="Price" value={tier.registrationFee.formatted} />}
+      {held !== null && <V1ConfirmLine label="Already paid" value={`\u2212${held.registrationFee.formatted}`} />}
+      {sponsorCode !== null && <V1ConfirmLine label="Sponsor’s code" value={sponsorCode} />}
       <hr className="v1-confirm-page__rule" />
       <div className="v1-confirm-page__total" role="group" aria-label={`You pay ${total}`}>
         <span className="v1-t-body-lg-medium" aria-hidden="true">
@@ -264,26 +251,6 @@ function Summary({ choice }: { readonly choice: V1TierChoice }) {
           {total}
         </span>
       </div>
-    </div>
-  )
-}
-
-function SourceCard({ cash, covers }: { readonly cash: V1Money; readonly covers: boolean }) {
-  const line = v1AvailableLine(cash)
-  return (
-    <div className="v1-confirm-page__source" role="group" aria-label={`Your cash, ${line}`}>
-      <span className="v1-confirm-page__source-icon" aria-hidden="true">
-        <AppIcon name="wallet" size={22} color="var(--v1-ink-brand)" />
-      </span>
-      <span className="v1-confirm-page__source-text" aria-hidden="true">
-        <span className="v1-t-body-md-medium">Your cash</span>
-        <span className="v1-confirm-page__source-line v1-t-caption">{line}</span>
-      </span>
-      {covers && (
-        <span className="v1-confirm-page__chosen" aria-hidden="true">
-          <AppIcon name="check" size={14} color="#ffffff" />
-        </span>
-      )}
     </div>
   )
 }
