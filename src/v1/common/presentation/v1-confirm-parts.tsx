@@ -1,8 +1,14 @@
+import { v1FingerprintNotConfirmed } from '../data/v1-payment-words'
+import type { V1PinReleaseMixin } from './use-v1-pin-release'
 import { AppIcon } from './app-icon'
+import { V1PinField } from './v1-controls'
+import { V1FingerprintLink } from './v1-fingerprint-link'
+import { V1InlineError } from './v1-panels'
+import { V1ReadBusy } from './v1-read-view'
 import { v1TabularStyle } from './v1-payment-figures'
 import './v1-confirm-page.css'
 
-// The summary line and the money's source that every wallet-payment confirm page shows.
+// The summary line, the money's source and the PIN that every wallet-payment confirm page shows.
 
 /** A label at the left and its value at the right, read out as one. */
 export function V1ConfirmLine({ label, value }: { readonly label: string; readonly value: string }) {
@@ -44,5 +50,48 @@ export function V1ConfirmSource({ title, line, covers }: V1ConfirmSourceProps) {
         </span>
       )}
     </div>
+  )
+}
+
+export interface V1ConfirmPinEntryProps {
+  /** The line above the PIN: "Enter your transaction PIN to withdraw". */
+  readonly ask: string
+  readonly pin: string
+  readonly onPin: (digits: string) => void
+  readonly busy: boolean
+  /** No more tries on this page: the field is shut and the fingerprint no longer offered. */
+  readonly locked: boolean
+  readonly error: { readonly title: string; readonly detail: string | null } | null
+  readonly release: Pick<V1PinReleaseMixin, 'fingerprintOffered' | 'fingerprintFailed' | 'useFingerprint'>
+  /** The space above the fingerprint link. */
+  readonly fingerprintGap?: number
+}
+
+/** The PIN, then the spinner, the fingerprint link or what went wrong. */
+export function V1ConfirmPinEntry(props: V1ConfirmPinEntryProps) {
+  const { busy, locked, error, release } = props
+  return (
+    <>
+      <p className="v1-confirm-page__ask v1-t-body-md">{props.ask}</p>
+      <div className="v1-confirm-page__pin">
+        <V1PinField value={props.pin} onChange={props.onPin} dotSize={18} autoFocus={!locked} disabled={locked} />
+      </div>
+      {busy && <V1ReadBusy />}
+      {!busy && error === null && !locked && release.fingerprintOffered && (
+        <div className="v1-confirm-page__after" style={{ marginTop: props.fingerprintGap ?? 20 }}>
+          <V1FingerprintLink onTap={() => void release.useFingerprint()} />
+        </div>
+      )}
+      {!busy && error === null && release.fingerprintFailed && (
+        <div className="v1-confirm-page__after v1-confirm-page__after--error">
+          <V1InlineError title={v1FingerprintNotConfirmed.title} detail={v1FingerprintNotConfirmed.detail} />
+        </div>
+      )}
+      {error !== null && (
+        <div className="v1-confirm-page__after v1-confirm-page__after--error">
+          <V1InlineError title={error.title} detail={error.detail ?? undefined} />
+        </div>
+      )}
+    </>
   )
 }

@@ -1,14 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import type { V1Attempts } from '../../common/data/v1-attempt'
 import { V1Money } from '../../common/data/v1-money'
-import { v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
-import { V1ConfirmLine, V1ConfirmSource } from '../../common/presentation/v1-confirm-parts'
-import { V1BackButton, V1InlineLink, V1PinField, V1PrimaryButton } from '../../common/presentation/v1-controls'
-import { V1FingerprintLink } from '../../common/presentation/v1-fingerprint-link'
-import { V1InlineError } from '../../common/presentation/v1-panels'
+import { V1ConfirmLine, V1ConfirmPinEntry, V1ConfirmSource } from '../../common/presentation/v1-confirm-parts'
+import { V1BackButton, V1InlineLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { v1AvailableLine, v1TabularStyle } from '../../common/presentation/v1-payment-figures'
 import { V1ReadBusy, V1ReadFailed } from '../../common/presentation/v1-read-view'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
@@ -179,41 +177,22 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
               <p className="v1-t-body-sm">{V1ConfirmTierScreen.shortBody(shortfall, choice)}</p>
             </div>
           ) : (
-            pinEntry()
+            <V1ConfirmPinEntry
+              ask="Enter your transaction PIN to join"
+              pin={pin}
+              onPin={changePin}
+              busy={busy}
+              locked={locked}
+              error={error}
+              release={release}
+              fingerprintGap={12}
+            />
           )}
         </div>
         {shortfall !== null && (
           <div className="v1-tiers__foot v1-tiers__foot--short">
             <V1InlineLink text="Choose another tier" onPress={props.onChooseAnother} />
             <V1PrimaryButton label="Add money" onPress={() => void addMoney()} />
-          </div>
-        )}
-      </>
-    )
-  }
-
-  // Called, not mounted as a component of its own: the PIN field keeps its focus across renders.
-  function pinEntry() {
-    return (
-      <>
-        <p className="v1-confirm-page__ask v1-t-body-md">Enter your transaction PIN to join</p>
-        <div className="v1-confirm-page__pin">
-          <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
-        </div>
-        {busy && <V1ReadBusy />}
-        {!busy && error === null && !locked && release.fingerprintOffered && (
-          <div className="v1-tier-confirm__gap-12">
-            <V1FingerprintLink onTap={() => void release.useFingerprint()} />
-          </div>
-        )}
-        {!busy && error === null && release.fingerprintFailed && (
-          <div className="v1-tier-confirm__gap-20">
-            <V1InlineError title={v1FingerprintNotConfirmed.title} detail={v1FingerprintNotConfirmed.detail} />
-          </div>
-        )}
-        {error !== null && (
-          <div className="v1-tier-confirm__gap-20">
-            <V1InlineError title={error.title} detail={error.detail ?? undefined} />
           </div>
         )}
       </>

@@ -1,15 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
-import { v1AttemptsRemaining, v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1AttemptsRemaining, v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
-import { V1ConfirmLine, V1ConfirmSource } from '../../common/presentation/v1-confirm-parts'
-import { V1BackButton, V1PinField } from '../../common/presentation/v1-controls'
+import { V1ConfirmLine, V1ConfirmPinEntry, V1ConfirmSource } from '../../common/presentation/v1-confirm-parts'
+import { V1BackButton } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
-import { V1FingerprintLink } from '../../common/presentation/v1-fingerprint-link'
 import { PinRefusedException, type PinRefusal } from '../data/pin-refusal'
 import type { Withdrawal, WithdrawalEligibility, WithdrawalQuote } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
@@ -190,37 +189,17 @@ export function V1ConfirmWithdrawalScreen({
             />
           </div>
         ) : (
-          pinEntry()
+          <V1ConfirmPinEntry
+            ask="Enter your transaction PIN to withdraw"
+            pin={pin}
+            onPin={changePin}
+            busy={busy}
+            locked={locked}
+            error={error}
+            release={release}
+          />
         )}
       </div>
-    )
-  }
-
-  // Called, not mounted as a component of its own: the PIN field keeps its focus across renders.
-  function pinEntry() {
-    return (
-      <>
-        <p className="v1-confirm-page__ask v1-t-body-md">Enter your transaction PIN to withdraw</p>
-        <div className="v1-confirm-page__pin">
-          <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
-        </div>
-        {busy && <V1ReadBusy />}
-        {!busy && error === null && !locked && release.fingerprintOffered && (
-          <div className="v1-confirm-withdrawal__fingerprint">
-            <V1FingerprintLink onTap={() => void release.useFingerprint()} />
-          </div>
-        )}
-        {!busy && error === null && release.fingerprintFailed && (
-          <div className="v1-confirm-withdrawal__error">
-            <V1InlineError title={v1FingerprintNotConfirmed.title} detail={v1FingerprintNotConfirmed.detail} />
-          </div>
-        )}
-        {error !== null && (
-          <div className="v1-confirm-withdrawal__error">
-            <V1InlineError title={error.title} detail={error.detail ?? undefined} />
-          </div>
-        )}
-      </>
     )
   }
 
