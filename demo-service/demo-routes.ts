@@ -33,6 +33,7 @@ import { developerRoutes } from './routes/developer-routes'
 import { stayRoutes } from './routes/stay-routes'
 import { searchRoutes } from './routes/search-routes'
 import { fractionalExitRoutes } from './routes/fractional-exit-routes'
+import { tierRoutes } from './routes/tier-routes'
 
 /** Every route table of the service; a new area adds its table here. */
 // One table per line, so areas added at once rarely touch the same line.
@@ -71,4 +72,5 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...networkRoutes,
   ...programmeRoutes,
   ...fractionalExitRoutes,
+  ...tierRoutes,
 ]

@@ -25,7 +25,6 @@ import type { V1IdentityModule } from '../identity/identity-module'
 import { V1LazyFlow } from '../navigation/v1-lazy-flow'
 import { v1Lazy } from '../navigation/v1-lazy'
 import type { V1Navigator } from '../navigation/v1-navigator-state'
-import { pushV1Page } from '../navigation/v1-page-frame'
 import { V1ShownOnce } from '../navigation/v1-shown-once'
 import type { V1NotificationsModule } from '../notifications/notifications-module'
 import type { V1ProfileModule } from '../profile/profile-module'
@@ -35,6 +34,7 @@ import type { V1SecurityModule } from '../security/security-module'
 import type { V1SupportModule } from '../support/support-module'
 import type { V1StaysModule } from '../stays/stays-module'
 import type { V1TicketsModule } from '../tickets/tickets-module'
+import type { V1TiersModule } from '../tiers/tiers-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1WalletModule } from '../wallet/wallet-module'
@@ -44,12 +44,6 @@ import { V1Landing } from './v1-landing'
 import { openLink } from './v1-notification-links'
 import type { V1TabBuilder, V1TabContext } from './v1-shell'
 import { _pinRelease, _pushRegistration, _withdrawalsFlow } from './v1-slots'
-
-const V1TitlePage = v1Lazy(() => import('./v1-title-page'), 'V1TitlePage')
-
-/** A page that only names its destination, for a feature that has not arrived yet. */
-const openTitlePage = (navigator: V1Navigator, title: string): Promise<unknown> =>
-  pushV1Page(navigator, () => <V1TitlePage title={title} />)
 
 /** What a browser-test page swaps; the app itself swaps nothing. */
 export interface V1ComposeOverrides {
@@ -220,10 +214,23 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
   })
   const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
     (await import('../earnings/earnings-module')).createEarningsModule(core, {
-      // The tier pages have not landed: their title page stands in.
-      joinTier: (navigator) => openTitlePage(navigator, 'Become a realtor'),
+      joinTier: async (navigator): Promise<unknown> => (await tiers.get()).openTiers(navigator),
     }),
   )
+  // Buying a realtor tier from the wallet's cash; Home reloads once one is bought.
+  const tiers = new V1LazyFlow<V1TiersModule>(async () => {
+    const [{ createTiersModule }, { pinRelease }, money] = await Promise.all([
+      import('../tiers/tiers-module'),
+      security.get(),
+      wallet.get(),
+    ])
+    return createTiersModule(core, {
+      wallet: money.walletRepository,
+      pinRelease,
+      addMoney: (navigator) => money.openAddMoneyMidPurchase(navigator),
+      openProgramme: async (navigator): Promise<unknown> => (await earnings.get()).openProgrammeHub(navigator),
+    })
+  })
 
   const push = createPushModule(core)
   _pushRegistration.set(push.registration)
@@ -246,7 +253,7 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       signOutThrough: push.signOutFirst,
       openReferAndEarn: async (navigator) => (await earnings.get()).openReferAndEarn(navigator),
       openProgrammeHub: async (navigator) => (await earnings.get()).openProgrammeHub(navigator),
-      openTiers: (navigator) => openTitlePage(navigator, 'Become a realtor'),
+      openTiers: async (navigator) => (await tiers.get()).openTiers(navigator),
       openAppSettings: (navigator) => void settings.openAppSettings(navigator),
       openDocuments: async (navigator) => (await documents.get()).openDocuments(navigator),
       openSecurity: async (navigator) => (await security.get()).openSecurity(navigator),

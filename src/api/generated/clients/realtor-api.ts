@@ -7,8 +7,8 @@ import { MemberRankDto, RealtorStandingDto, ReferralHubDto } from '../models/rea
 import { createEndpointClient, operation, query, type EndpointClient } from './endpoint-client'
 
 /**
- * The realtor's standing, referrals, rank, matching, statement and tiers. Buying a tier carries no
- * key of its own: each attempt goes out with the interceptor's fresh one.
+ * The realtor's standing, referrals, rank, matching, statement and tiers. Buying a tier takes the
+ * caller's key, kept across the tries of one decision so a retry cannot buy twice.
  */
 export const realtorOperations = {
   getApiV1RealtorEarnings: operation({
@@ -26,6 +26,7 @@ export const realtorOperations = {
     path: '/api/v1/realtor/tier',
     body: BuyTierRequest,
     reply: BuyTierResponse,
+    idempotencyKey: true,
   }),
   getApiV1RealtorTierOffer: operation({ method: 'GET', path: '/api/v1/realtor/tier-offer', reply: TierOfferDto }),
   getApiV1RealtorTiers: operation({ method: 'GET', path: '/api/v1/realtor/tiers', replyList: RealtorTierDto }),

@@ -1,15 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
-import { v1AttemptsRemaining, v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1AttemptsRemaining, v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
-import { AppIcon } from '../../common/presentation/app-icon'
-import { V1BackButton, V1PinField } from '../../common/presentation/v1-controls'
+import { V1ConfirmLine, V1ConfirmPinEntry, V1ConfirmSource } from '../../common/presentation/v1-confirm-parts'
+import { V1BackButton } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
-import { V1FingerprintLink } from '../../common/presentation/v1-fingerprint-link'
 import { PinRefusedException, type PinRefusal } from '../data/pin-refusal'
 import type { Withdrawal, WithdrawalEligibility, WithdrawalQuote } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
@@ -181,7 +180,7 @@ export function V1ConfirmWithdrawalScreen({
       <div className="v1-confirm-page__list">
         <h1 className="v1-confirm-page__heading v1-t-heading-xl">Confirm your withdrawal</h1>
         <Summary eligibility={value} amount={amount} />
-        <SourceCard available={value.available} />
+        <V1ConfirmSource title="Your earnings" line={V1ConfirmWithdrawalScreen.availableLine(value.available)} covers />
         {closed ? (
           <div className="v1-confirm-withdrawal__error">
             <V1InlineError
@@ -190,37 +189,17 @@ export function V1ConfirmWithdrawalScreen({
             />
           </div>
         ) : (
-          pinEntry()
+          <V1ConfirmPinEntry
+            ask="Enter your transaction PIN to withdraw"
+            pin={pin}
+            onPin={changePin}
+            busy={busy}
+            locked={locked}
+            error={error}
+            release={release}
+          />
         )}
       </div>
-    )
-  }
-
-  // Called, not mounted as a component of its own: the PIN field keeps its focus across renders.
-  function pinEntry() {
-    return (
-      <>
-        <p className="v1-confirm-page__ask v1-t-body-md">Enter your transaction PIN to withdraw</p>
-        <div className="v1-confirm-page__pin">
-          <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
-        </div>
-        {busy && <V1ReadBusy />}
-        {!busy && error === null && !locked && release.fingerprintOffered && (
-          <div className="v1-confirm-withdrawal__fingerprint">
-            <V1FingerprintLink onTap={() => void release.useFingerprint()} />
-          </div>
-        )}
-        {!busy && error === null && release.fingerprintFailed && (
-          <div className="v1-confirm-withdrawal__error">
-            <V1InlineError title={v1FingerprintNotConfirmed.title} detail={v1FingerprintNotConfirmed.detail} />
-          </div>
-        )}
-        {error !== null && (
-          <div className="v1-confirm-withdrawal__error">
-            <V1InlineError title={error.title} detail={error.detail ?? undefined} />
-          </div>
-        )}
-      </>
     )
   }
 
@@ -238,19 +217,6 @@ export function V1ConfirmWithdrawalScreen({
 V1ConfirmWithdrawalScreen.availableLine = v1AvailableLine
 V1ConfirmWithdrawalScreen.toLine = (destinationMasked: string) => `To ${destinationMasked}`
 
-function Line({ label, value }: { readonly label: string; readonly value: string }) {
-  return (
-    <div className="v1-confirm-page__line" role="group" aria-label={`${label} ${value}`}>
-      <span className="v1-t-body-md" aria-hidden="true">
-        {label}
-      </span>
-      <span className="v1-confirm-page__line-value" style={v1TabularStyle(15, 500)} aria-hidden="true">
-        {value}
-      </span>
-    </div>
-  )
-}
-
 function Summary({ eligibility, amount }: { readonly eligibility: WithdrawalEligibility; readonly amount: V1Money }) {
   const quote: WithdrawalQuote | null = eligibility.quote
   const free = quote === null || (quote.withholdingTax.minor < 1n && quote.processingFee.minor < 1n)
@@ -262,13 +228,17 @@ function Summary({ eligibility, amount }: { readonly eligibility: WithdrawalElig
           {V1ConfirmWithdrawalScreen.toLine(eligibility.destinationMasked)}
         </p>
       )}
-      <Line label="Amount" value={(quote?.amount ?? amount).formatted} />
+      <V1ConfirmLine label="Amount" value={(quote?.amount ?? amount).formatted} />
       {free ? (
-        <Line label="Fee" value="Free" />
+        <V1ConfirmLine label="Fee" value="Free" />
       ) : (
         <>
-          {quote.withholdingTax.minor >= 1n && <Line label="Withholding tax" value={quote.withholdingTax.formatted} />}
-          {quote.processingFee.minor > 0n && <Line label="Processing fee" value={quote.processingFee.formatted} />}
+          {quote.withholdingTax.minor >= 1n && (
+            <V1ConfirmLine label="Withholding tax" value={quote.withholdingTax.formatted} />
+          )}
+          {quote.processingFee.minor > 0n && (
+            <V1ConfirmLine label="Processing fee" value={quote.processingFee.formatted} />
+          )}
         </>
       )}
       <hr className="v1-confirm-page__rule" />
@@ -280,24 +250,6 @@ function Summary({ eligibility, amount }: { readonly eligibility: WithdrawalElig
           {total.formatted}
         </span>
       </div>
-    </div>
-  )
-}
-
-function SourceCard({ available }: { readonly available: V1Money }) {
-  const line = V1ConfirmWithdrawalScreen.availableLine(available)
-  return (
-    <div className="v1-confirm-page__source" role="group" aria-label={`Your earnings, ${line}`}>
-      <span className="v1-confirm-page__source-icon" aria-hidden="true">
-        <AppIcon name="wallet" size={22} color="var(--v1-ink-brand)" />
-      </span>
-      <span className="v1-confirm-page__source-text" aria-hidden="true">
-        <span className="v1-t-body-md-medium">Your earnings</span>
-        <span className="v1-confirm-page__source-line v1-t-caption">{line}</span>
-      </span>
-      <span className="v1-confirm-page__chosen" aria-hidden="true">
-        <AppIcon name="check" size={14} color="#ffffff" />
-      </span>
     </div>
   )
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react'
-import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
+import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1PrimaryButton, v1Orange } from '../../common/presentation/v1-controls'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1Type } from '../../theme/v1-type'
@@ -9,6 +9,8 @@ import { v1AvailableLine, v1TabularStyle } from '../../common/presentation/v1-pa
 
 // Shared with the property purchase's payment page.
 export { v1AvailableLine, v1TabularStyle }
+// Shared with the tier purchase's joined page.
+export { V1OutcomeDisc } from '../../common/presentation/v1-outcome-disc'
 
 export function V1WalletHeader({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
   return (
@@ -88,24 +90,6 @@ export function V1WalletFailure({ title, body, onRetry }: V1WalletFailureProps) 
     </div>
   )
 }
-
-export interface V1OutcomeDiscProps {
-  readonly icon: AppIconName
-  readonly ink: string
-  readonly fill: string
-}
-
-export function V1OutcomeDisc({ icon, ink, fill }: V1OutcomeDiscProps) {
-  return (
-    <span className="v1-outcome-disc" style={{ background: fill }} aria-hidden="true">
-      <AppIcon name={icon} size={36} color={ink} />
-    </span>
-  )
-}
-
-V1OutcomeDisc.success = () => (
-  <V1OutcomeDisc icon="check" ink="var(--v1-ink-success)" fill="var(--v1-surface-success-subtle)" />
-)
 
 /** Where a 32-high copy button sits beside a detail field, from the scaled line heights. */
 export function v1DetailFieldMetrics(textScale: number, large: boolean): { buttonTop: number; overhang: number } {

@@ -1,0 +1,86 @@
+/**
+ * The programme's tier ladder, lowest first; amounts in kobo. The first tier is free and earns on
+ * the realtor's own sales only; the others also earn from the realtor's team.
+ */
+export interface DemoTierSeed {
+  readonly id: string
+  readonly level: number
+  readonly name: string
+  readonly feeMinor: bigint
+  /** Percent, as decimal text. */
+  readonly salesRate: string
+  readonly investmentRate: string
+  readonly referralBonusMinor: bigint
+  readonly matchingBonusMinor: bigint
+  readonly pointValue: number
+  readonly earnsFromDownline: boolean
+  readonly benefits: string
+}
+
+export const demoTiers: readonly DemoTierSeed[] = [
+  {
+    id: 'tier_starter',
+    level: 1,
+    name: 'Starter',
+    feeMinor: 0n,
+    salesRate: '5',
+    investmentRate: '0.5',
+    referralBonusMinor: 0n,
+    matchingBonusMinor: 0n,
+    pointValue: 0,
+    earnsFromDownline: false,
+    benefits: 'Commission on your own sales.',
+  },
+  {
+    id: 'tier_silver',
+    level: 2,
+    name: 'Silver',
+    feeMinor: 50_000_00n,
+    salesRate: '10',
+    investmentRate: '1.5',
+    referralBonusMinor: 5_000_00n,
+    matchingBonusMinor: 2_000_00n,
+    pointValue: 50,
+    earnsFromDownline: true,
+    benefits: 'Your team’s sales and binary matching.',
+  },
+  {
+    id: 'tier_gold',
+    level: 3,
+    name: 'Gold',
+    feeMinor: 150_000_00n,
+    salesRate: '12.5',
+    investmentRate: '2',
+    referralBonusMinor: 15_000_00n,
+    matchingBonusMinor: 5_000_00n,
+    pointValue: 150,
+    earnsFromDownline: true,
+    benefits: 'Higher rates and matching.',
+  },
+  {
+    id: 'tier_platinum',
+    level: 4,
+    name: 'Platinum',
+    feeMinor: 400_000_00n,
+    salesRate: '15',
+    investmentRate: '2.5',
+    referralBonusMinor: 40_000_00n,
+    matchingBonusMinor: 10_000_00n,
+    pointValue: 400,
+    earnsFromDownline: true,
+    benefits: 'Top rates on sales and investments.',
+  },
+  {
+    id: 'tier_elite',
+    level: 5,
+    name: 'Elite',
+    feeMinor: 1_000_000_00n,
+    salesRate: '17.5',
+    investmentRate: '3',
+    referralBonusMinor: 100_000_00n,
+    matchingBonusMinor: 25_000_00n,
+    pointValue: 1000,
+    earnsFromDownline: true,
+    benefits: 'The programme’s highest rates.',
+  },
+]
