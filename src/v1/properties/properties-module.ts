@@ -30,8 +30,8 @@ export interface V1PropertiesModuleDeps {
   /** The invest flow's own top-up: its road ends back on the first page, not on the step that asked. */
   readonly addMoney: (navigator: V1Navigator) => void
   /** A fractional project and the fractional introduction, from the Invest tab. */
-  readonly openProject?: V1PropertyRouteDeps['openProject']
-  readonly openFractional?: V1PropertyRouteDeps['openFractional']
+  readonly openProject: V1PropertyRouteDeps['openProject']
+  readonly openFractional: V1PropertyRouteDeps['openFractional']
   /** The support chat: general, or about the listing it names. */
   readonly openChat: V1PropertyRouteDeps['openChat']
   readonly openDevelopers: V1PropertyRouteDeps['openDevelopers']
