@@ -65,7 +65,16 @@ export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDep
   const documents = new ApiPurchaseDocumentRepository(api.http)
   const purchase = new V1LazyFlow(async () => {
     const { V1PurchaseFlow } = await import('./presentation/v1-purchase-flow')
-    return new V1PurchaseFlow({ purchases, quotes, documents, picker, pinRelease, yourProperties })
+    return new V1PurchaseFlow({
+      purchases,
+      quotes,
+      documents,
+      picker,
+      pinRelease,
+      yourProperties,
+      // The member's rent-earning shares are listed with their homes; each opens its holding and rent history.
+      openShare: async (navigator, reference) => (await invest.get()).openHolding(navigator, reference),
+    })
   })
   const routes: V1PropertyRouteDeps = {
     properties,
