@@ -1,4 +1,3 @@
-import { version } from '../../../package.json'
 import type { V1Core } from '../app/v1-core'
 import type { V1Navigator } from '../navigation/v1-navigator-state'
 import type { V1PushControl } from '../push/data/push-registration'
@@ -23,8 +22,6 @@ export function createSettingsModule(core: V1Core, deps: V1SettingsModuleDeps) {
         preferences,
         balances,
         appearance: core.appearance,
-        // The build's own version, as the package names it.
-        appVersion: version,
         push: deps.push,
       })
     },
