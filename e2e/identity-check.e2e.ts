@@ -206,7 +206,7 @@ test.describe('withdrawal account and the end of the check', () => {
       await expect(page.getByRole('group', { name: `Account number, ******${accountNumber.slice(-4)}` })).toBeVisible()
       await expect(page.getByRole('status')).toContainText(holder)
       await page.getByRole('button', { name: /contact support\.$/ }).click()
-      await expect(page.getByRole('heading', { name: 'Support' })).toBeVisible()
+      await expect(page.getByRole('heading', { name: 'Kelvora support' })).toBeVisible()
     })
   }
 

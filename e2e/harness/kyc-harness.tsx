@@ -4,9 +4,7 @@
 import { renderHarnessApp } from './harness-app'
 import type { V1Built } from '../../src/v1/app/v1-compose'
 import { V1Destination } from '../../src/v1/app/v1-destination'
-import { V1TitlePage } from '../../src/v1/app/v1-title-page'
 import { V1_FIRST_PAGE, type V1Navigator } from '../../src/v1/navigation/v1-navigator-state'
-import { pushV1Page } from '../../src/v1/navigation/v1-page-frame'
 
 function HomeTab({ built, navigator }: { built: V1Built; navigator: V1Navigator }) {
   const identity = () => built.identity.get()
@@ -17,7 +15,8 @@ function HomeTab({ built, navigator }: { built: V1Built; navigator: V1Navigator 
       pages.openCheck(navigator, { onDone: close, onStartInvesting: built.core.landing.leaveTo('invest', close) }),
     )
   }
-  const support = () => void pushV1Page(navigator, () => <V1TitlePage title="Support" />)
+  // The app's own support chat, as the profile opens it.
+  const support = () => void built.support.get().then((chat) => chat.openChat(navigator))
   const locked = (which: 'personal' | 'payout') => () =>
     void identity().then(({ pages }) => pages.openDetails(navigator, which, support))
   return (

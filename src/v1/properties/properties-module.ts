@@ -30,8 +30,8 @@ export interface V1PropertiesModuleDeps {
   /** The invest flow's own top-up: its road ends back on the first page, not on the step that asked. */
   readonly addMoney: (navigator: V1Navigator) => void
   /** A fractional project and the fractional introduction, from the Invest tab. */
-  readonly openProject?: V1PropertyRouteDeps['openProject']
-  readonly openFractional?: V1PropertyRouteDeps['openFractional']
+  readonly openProject: V1PropertyRouteDeps['openProject']
+  readonly openFractional: V1PropertyRouteDeps['openFractional']
   /** The support chat: general, or about the listing it names. */
   readonly openChat: V1PropertyRouteDeps['openChat']
   readonly openDevelopers: V1PropertyRouteDeps['openDevelopers']
@@ -65,7 +65,16 @@ export function createPropertiesModule(core: V1Core, deps: V1PropertiesModuleDep
   const documents = new ApiPurchaseDocumentRepository(api.http)
   const purchase = new V1LazyFlow(async () => {
     const { V1PurchaseFlow } = await import('./presentation/v1-purchase-flow')
-    return new V1PurchaseFlow({ purchases, quotes, documents, picker, pinRelease, yourProperties })
+    return new V1PurchaseFlow({
+      purchases,
+      quotes,
+      documents,
+      picker,
+      pinRelease,
+      yourProperties,
+      // The member's rent-earning shares are listed with their homes; each opens its holding and rent history.
+      openShare: async (navigator, reference) => (await invest.get()).openHolding(navigator, reference),
+    })
   })
   const routes: V1PropertyRouteDeps = {
     properties,

@@ -22,7 +22,6 @@ export function createSettingsModule(core: V1Core, deps: V1SettingsModuleDeps) {
         preferences,
         balances,
         appearance: core.appearance,
-        appVersion: null,
         push: deps.push,
       })
     },

@@ -53,6 +53,24 @@ describe('ApiYourPropertiesRepository', () => {
       paymentStatus: 'payingMonthly',
     })
     expect(mine.summary.count).toBe(2n)
+    expect(mine.shares).toEqual([])
+  })
+
+  it('lists the rent-earning shares the home summary names, by their investment references', async () => {
+    const withShares = homeAnswering(async () => ({
+      properties: block,
+      investInProperties: {
+        rows: [
+          { reference: 'INV-18377', title: 'Marina Heights', location: 'Lagos', amount: money('5000000.00') },
+          { reference: 'INV-16540', title: 'Ikeja Court', location: 'Ikeja', amount: money('25000000.00') },
+        ],
+      },
+    }))
+    const mine = await new ApiYourPropertiesRepository(withShares, rig.api.rest.investments).load()
+    expect(mine.shares.map((each) => [each.reference, each.title, each.invested.minor])).toEqual([
+      ['INV-18377', 'Marina Heights', 500_000_000n],
+      ['INV-16540', 'Ikeja Court', 2_500_000_000n],
+    ])
   })
 
   /** Every row the first page and the later pages give, in the order they were handed over. */

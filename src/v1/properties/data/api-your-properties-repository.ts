@@ -19,9 +19,39 @@ export interface HomePropertiesBlock {
   readonly nextDueAmount?: MoneyDto
 }
 
+/** One share in a home that pays rent, as the home summary lists it. */
+export interface HomeRentShareRow {
+  readonly reference: string
+  readonly title: string
+  readonly location: string
+  readonly amount: MoneyDto
+}
+
 /** The one home call this repository makes. */
 export interface HomeSummaryCall {
-  getApiV1Home(): Promise<{ readonly properties: HomePropertiesBlock }>
+  getApiV1Home(): Promise<{
+    readonly properties: HomePropertiesBlock
+    readonly investInProperties?: { readonly rows: readonly HomeRentShareRow[] }
+  }>
+}
+
+/** A share the member holds in a home that pays rent: what was invested, by the investment's reference. */
+export interface V1RentShare {
+  readonly reference: string
+  readonly title: string
+  readonly location: string
+  readonly invested: V1Money
+}
+
+export const V1RentShare = {
+  from(row: HomeRentShareRow): V1RentShare {
+    return Object.freeze({
+      reference: row.reference,
+      title: row.title,
+      location: row.location,
+      invested: V1Money.from(row.amount),
+    })
+  },
 }
 
 /** The totals of the member's homes bought or being paid for. */
@@ -102,6 +132,8 @@ export interface V1YourProperties {
   readonly properties: readonly V1OwnedProperty[]
   /** The numbers of the pages after the first, as the first page's count tells them. */
   readonly laterPages: readonly number[]
+  /** The shares in homes that pay rent, from the same summary; each opens its holding. */
+  readonly shares: readonly V1RentShare[]
 }
 
 /** Pages read at once after the first: a few, so other reads of the app still find a free connection. */
@@ -130,6 +162,7 @@ export class ApiYourPropertiesRepository {
         summary: V1PropertiesSummary.from(home.value.properties),
         properties: rows,
         laterPages: Object.freeze(Array.from({ length: Math.max(0, pages - 1) }, (_, i) => i + 2)),
+        shares: Object.freeze((home.value.investInProperties?.rows ?? []).map(V1RentShare.from)),
       })
     } catch (error) {
       throw propertyExceptionOf(error)

@@ -20,6 +20,8 @@ const V1PurchaseEscrowScreen = v1Lazy<V1PurchaseEscrowScreenProps, 'V1PurchaseEs
 export interface V1EscrowPagesDeps {
   readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load' | 'later'>
   readonly purchases: Pick<ApiPurchaseRepository, 'detail'>
+  /** A rent-earning share's holding, above the list. */
+  readonly openShare?: (navigator: V1Navigator, investmentReference: string) => Promise<unknown>
 }
 
 /** The member's purchases; each opens its escrow page above the list. */
@@ -33,6 +35,9 @@ export function openV1YourProperties(
       repository={deps.yourProperties}
       notice={notice}
       onBack={() => navigator.pop()}
+      onOpenShare={
+        deps.openShare === undefined ? undefined : (reference) => void deps.openShare?.(navigator, reference)
+      }
       onOpen={(reference) =>
         void pushV1Page(navigator, () => (
           <V1PurchaseEscrowScreen

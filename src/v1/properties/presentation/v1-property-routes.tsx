@@ -58,7 +58,6 @@ const V1DocumentScreen = v1Lazy<V1DocumentScreenProps, 'V1DocumentScreen'>(
   () => import('../../common/presentation/v1-document-screen'),
   'V1DocumentScreen',
 )
-const V1TitlePage = v1Lazy(() => import('../../app/v1-title-page'), 'V1TitlePage')
 
 /** The single repositories the property pages are opened with. */
 export interface V1PropertyRouteDeps {
@@ -73,10 +72,10 @@ export interface V1PropertyRouteDeps {
   readonly launcher?: Launcher
   /** What a document's relative address is read against: the service's own origin. */
   readonly serviceBase?: string
-  /** A fractional project from the Invest tab, by its reference; its title page until it is given. */
-  readonly openProject?: (navigator: V1Navigator, reference: string) => Promise<unknown>
-  /** The fractional introduction from the Invest tab; its title page until it is given. */
-  readonly openFractional?: (navigator: V1Navigator) => Promise<unknown>
+  /** A fractional project from the Invest tab, by its reference. */
+  readonly openProject: (navigator: V1Navigator, reference: string) => Promise<unknown>
+  /** The fractional introduction from the Invest tab. */
+  readonly openFractional: (navigator: V1Navigator) => Promise<unknown>
   /** The support chat over the given page: general, or about the listing it names. */
   readonly openChat: (
     navigator: V1Navigator,
@@ -99,11 +98,6 @@ export async function startV1Invest(
 ): Promise<unknown> {
   const flow = await deps.invest.get()
   return flow.start(navigator, reference)
-}
-
-/** Destinations whose feature has not arrived yet: a page that only names itself. */
-function openTitle(navigator: V1Navigator, title: string): Promise<unknown> {
-  return pushV1Page(navigator, () => <V1TitlePage title={title} />)
 }
 
 export interface V1CatalogueFilters {
@@ -267,16 +261,8 @@ function V1InvestTabRoot({ context, deps }: { readonly context: V1TabContext; re
     <V1ShownOnce shown={context.shell.current === 'invest'}>
       <V1InvestScreen
         catalogue={deps.catalogue}
-        onProject={(reference) =>
-          doors.project(() =>
-            openProject === undefined ? openTitle(navigator, reference) : openProject(navigator, reference),
-          )
-        }
-        onFractional={() =>
-          doors.fractional(() =>
-            openFractional === undefined ? openTitle(navigator, 'Fractional Ownership') : openFractional(navigator),
-          )
-        }
+        onProject={(reference) => doors.project(() => openProject(navigator, reference))}
+        onFractional={() => doors.fractional(() => openFractional(navigator))}
         onRaises={() => void openV1Raises(navigator, deps)}
         onBuy={() => void openV1Catalogue(navigator, deps)}
         onDevelopers={() => void deps.openDevelopers(navigator)}

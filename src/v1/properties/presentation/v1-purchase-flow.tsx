@@ -43,6 +43,8 @@ export interface V1PurchaseFlowDeps {
   readonly picker: IdDocumentPicker
   readonly pinRelease: V1PinRelease | null
   readonly yourProperties: Pick<ApiYourPropertiesRepository, 'load' | 'later'>
+  /** A rent-earning share's holding, from the member's properties. */
+  readonly openShare?: (navigator: V1Navigator, investmentReference: string) => Promise<unknown>
 }
 
 /** What a purchase carries from step to step; the flow itself keeps nothing. */

@@ -11,8 +11,10 @@ import type {
   ApiYourPropertiesRepository,
   V1OwnedProperty,
   V1PropertiesSummary,
+  V1RentShare,
   V1YourProperties,
 } from '../data/api-your-properties-repository'
+import { V1SectionLabel } from '../../common/presentation/v1-section-label'
 import { PropertyException } from '../data/property-exception'
 import { V1PhotoPill } from '../../common/presentation/v1-property-cards'
 import './v1-your-properties-screen.css'
@@ -22,6 +24,8 @@ export interface V1YourPropertiesScreenProps {
   readonly onBack: () => void
   /** Given the investment's reference. */
   readonly onOpen: (reference: string) => void
+  /** A share in a home that pays rent, given the investment's reference; the shares are listed only with it. */
+  readonly onOpenShare?: (reference: string) => void
   /** A line said above the list, when the page was opened to tell the member something. */
   readonly notice?: string | null
 }
@@ -51,7 +55,13 @@ interface _Later {
 }
 
 /** What the member is buying outright: the totals, and one card per purchase. */
-export function V1YourPropertiesScreen({ repository, onBack, onOpen, notice }: V1YourPropertiesScreenProps) {
+export function V1YourPropertiesScreen({
+  repository,
+  onBack,
+  onOpen,
+  onOpenShare,
+  notice,
+}: V1YourPropertiesScreenProps) {
   const { state: load, retry } = useV1Read(V1ReadKeys.properties, () => repository.load())
   const metrics = useV1ScreenMetrics()
   const first = load.kind === 'loaded' ? load.value : null
@@ -140,6 +150,18 @@ export function V1YourPropertiesScreen({ repository, onBack, onOpen, notice }: V
               )}
             </>
           ))}
+        {first !== null && onOpenShare !== undefined && first.shares.length > 0 && (
+          <section className="v1-your-properties__shares" aria-label="Rent-earning shares">
+            <V1SectionLabel text="Rent-earning shares" />
+            <ul className="v1-your-properties__list">
+              {first.shares.map((share) => (
+                <li key={share.reference}>
+                  <ShareCard share={share} onOpen={() => onOpenShare(share.reference)} />
+                </li>
+              ))}
+            </ul>
+          </section>
+        )}
       </div>
     </V1CollapsingHead>
   )
@@ -232,6 +254,23 @@ function Summary({ summary }: { readonly summary: V1PropertiesSummary }) {
         </p>
       )}
     </div>
+  )
+}
+
+function ShareCard({ share, onOpen }: { readonly share: V1RentShare; readonly onOpen: () => void }) {
+  const invested = `${share.invested.formatted} invested`
+  const label = [share.title, share.location, invested].filter((part) => part !== '').join('. ')
+  return (
+    <button type="button" className="v1-your-properties__share" aria-label={label} onClick={onOpen}>
+      <span className="v1-your-properties__text" aria-hidden="true">
+        <span className="v1-your-properties__title v1-t-control-label">{share.title}</span>
+        <span className="v1-your-properties__chevron">
+          <AppIcon name="chevronRight" size={20} color="var(--v1-ink-muted)" />
+        </span>
+        {share.location !== '' && <span className="v1-your-properties__meta v1-t-caption">{share.location}</span>}
+        <span className="v1-your-properties__paid v1-t-caption">{invested}</span>
+      </span>
+    </button>
   )
 }
 

@@ -176,6 +176,38 @@ describe('V1YourPropertiesScreen', () => {
     expect(screen.queryByText('Paid so far')).toBeNull()
   })
 
+  it('lists the rent-earning shares under the homes when it can open them, each by its reference', async () => {
+    const onOpenShare = vi.fn()
+    const share = {
+      reference: 'INV-18377',
+      title: 'Marina Heights',
+      location: 'Lagos',
+      invested: naira(500_000_000n, '₦5,000,000.00'),
+    }
+    const load = vi.fn().mockResolvedValue({ summary: summary(), properties: [], laterPages: [], shares: [share] })
+    const view = render(
+      <V1YourPropertiesScreen
+        repository={{ load, later: vi.fn() }}
+        onBack={() => undefined}
+        onOpen={() => undefined}
+        onOpenShare={onOpenShare}
+      />,
+    )
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: 'Marina Heights. Lagos. ₦5,000,000.00 invested' }))
+    expect(onOpenShare).toHaveBeenCalledWith('INV-18377')
+    view.unmount()
+    render(
+      <V1YourPropertiesScreen
+        repository={{ load, later: vi.fn() }}
+        onBack={() => undefined}
+        onOpen={() => undefined}
+      />,
+    )
+    await settle()
+    expect(screen.queryByRole('region', { name: 'Rent-earning shares' })).toBeNull()
+  })
+
   it.each<[unknown, string]>([
     [new PropertyException('offline'), 'We could not reach your properties'],
     [new PropertyException('unreadable'), 'We could not read your properties'],
