@@ -38,7 +38,7 @@ export async function signedInDemoApi(
   demo: DemoService,
   like?: string,
   records = true,
-): Promise<{ api: KelvoraApi; asked: string[] }> {
+): Promise<{ api: KelvoraApi; asked: string[]; email: string }> {
   const call = demoCaller(demo, 'POST')
   const made = await call('/__test/members', { json: like === undefined ? { records } : { like, records } })
   const { email, password } = made.body as { email: string; password: string }
@@ -61,5 +61,5 @@ export async function signedInDemoApi(
       return Promise.resolve(demo.app.request(url, init))
     },
   })
-  return { api, asked }
+  return { api, asked, email }
 }
