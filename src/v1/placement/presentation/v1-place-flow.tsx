@@ -242,6 +242,8 @@ export class V1PlacementFlow {
   }
 
   private _slotTaken(pages: _Pages, draft: V1PlaceDraft): void {
+    // The list the realtor chose from is out of date: the places are read again, past any copy.
+    this.deps.clearCache()
     pages.popAbove(null)
     void this._choose(pages, draft.withoutPlace(), true)
   }
