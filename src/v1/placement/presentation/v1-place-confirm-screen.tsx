@@ -169,7 +169,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
       ]
 
   return (
-    <div className="v1-place-confirm">
+    <div className="v1-place-page">
       <div className="v1-place-confirm__back">
         <V1BackButton onPress={() => (busyNow.current ? undefined : props.onBack())} />
       </div>
@@ -245,7 +245,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
         </div>
       </div>
       {short && (
-        <div className="v1-place-confirm__bottom">
+        <div className="v1-place-page__bottom">
           <button type="button" className="v1-place-link v1-t-body-lg-medium" onClick={props.onChangePackage}>
             Choose another package
           </button>

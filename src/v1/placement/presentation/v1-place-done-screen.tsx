@@ -110,7 +110,7 @@ export function V1PlaceDoneScreen(props: V1PlaceDoneScreenProps) {
   }
 
   return (
-    <div className="v1-place-done">
+    <div className="v1-place-page">
       <div className="v1-place-done__close">
         <V1IconButton icon="close" label="Close" size={26} onPress={props.onClose} />
       </div>
@@ -137,7 +137,7 @@ export function V1PlaceDoneScreen(props: V1PlaceDoneScreenProps) {
           <p className="v1-place-done__note-text v1-t-caption">{outcome.note}</p>
         </div>
       </div>
-      <div className="v1-place-done__bottom">
+      <div className="v1-place-page__bottom v1-place-done__bottom">
         {outcome.link !== null ? (
           <button
             type="button"

@@ -1,14 +1,13 @@
 import { useState } from 'react'
 import { useV1Read, useV1Write } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
-import { V1InlineError } from '../../common/presentation/v1-panels'
 import { V1ReadBusy, V1ReadFailed } from '../../common/presentation/v1-read-view'
 import type { V1Leg } from '../../earnings/data/network-repository'
 import type { V1PlaceDraft } from '../data/place-draft'
 import { V1PackageQuote, type PlacementRepository, type V1PackageOption } from '../data/placement-repository'
 import { V1PlaceChoice, V1PlaceHead, V1PlaceNote, V1PlaceRadio, V1PlaceScaffold, v1PlaceEarns } from './v1-place-parts'
 import { v1PlaceReadKeys } from './v1-place-read-keys'
-import { v1PlaceLoadWords, v1PlaceProblem } from './v1-place-words'
+import { V1PlaceProblem, v1PlaceLoadWords } from './v1-place-words'
 import './v1-place-package-screen.css'
 
 export interface V1PlacePackageScreenProps {
@@ -87,7 +86,6 @@ export function V1PlacePackageScreen(props: V1PlacePackageScreenProps) {
   const buyable = V1PackageQuote.buyable(quote)
   const wanted = tapped ?? preset
   const chosen = buyable.find((each) => each.tierId === wanted) ?? null
-  const problem = skipFailure === null ? null : v1PlaceProblem(skipFailure)
 
   return (
     <V1PlaceScaffold
@@ -134,11 +132,7 @@ export function V1PlacePackageScreen(props: V1PlacePackageScreenProps) {
       }
       bottom={
         <>
-          {problem !== null && (
-            <div className="v1-place-package__problem">
-              <V1InlineError title={problem.title} detail={problem.detail} />
-            </div>
-          )}
+          <V1PlaceProblem error={skipFailure} />
           <button
             type="button"
             className="v1-place-skip v1-t-body-lg-medium"

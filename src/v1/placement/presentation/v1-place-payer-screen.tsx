@@ -2,7 +2,6 @@ import { useState } from 'react'
 import type { V1Money } from '../../common/data/v1-money'
 import { useV1Write } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
-import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { V1PlaceDraft } from '../data/place-draft'
 import type { V1Payer } from '../data/placement-repository'
 import {
@@ -14,7 +13,7 @@ import {
   v1PlaceEarns,
   v1PlaceName,
 } from './v1-place-parts'
-import { v1PlaceProblem } from './v1-place-words'
+import { V1PlaceProblem } from './v1-place-words'
 import './v1-place-package-screen.css'
 
 export interface V1PlacePayerScreenProps {
@@ -89,7 +88,6 @@ export function V1PlacePayerScreen(props: V1PlacePayerScreenProps) {
     })
   }
 
-  const problem = failure === null ? null : v1PlaceProblem(failure)
   return (
     <V1PlaceScaffold
       body={
@@ -129,11 +127,7 @@ export function V1PlacePayerScreen(props: V1PlacePayerScreenProps) {
       }
       bottom={
         <>
-          {problem !== null && (
-            <div className="v1-place-package__problem">
-              <V1InlineError title={problem.title} detail={problem.detail} />
-            </div>
-          )}
+          <V1PlaceProblem error={failure} />
           <V1PrimaryButton
             label={payer === 'wallet' ? 'Continue' : `Register ${name}`}
             busy={register.busy}

@@ -1,3 +1,4 @@
+import { V1InlineError } from '../../common/presentation/v1-panels'
 import { v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1PlaceException } from '../data/placement-repository'
 
@@ -18,4 +19,15 @@ export function v1PlaceLoadWords(error: unknown, what: string) {
   return error instanceof V1PlaceException && error.failure === 'offline'
     ? { title: 'No connection', detail: 'Check your connection and try again.' }
     : { title: 'Could not load', detail: `We could not load ${what}. Try again.` }
+}
+
+/** A failed registration under the package and payer steps' controls; nothing when there is none. */
+export function V1PlaceProblem({ error }: { readonly error: unknown }) {
+  if (error === null) return null
+  const { title, detail } = v1PlaceProblem(error)
+  return (
+    <div className="v1-place-package__problem">
+      <V1InlineError title={title} detail={detail} />
+    </div>
+  )
 }
