@@ -25,6 +25,7 @@ import { withdrawalRoutes } from './routes/withdrawal-routes'
 import { referralRoutes } from './routes/referral-routes'
 import { earningsRoutes } from './routes/earnings-routes'
 import { networkRoutes } from './routes/network-routes'
+import { placementRoutes } from './routes/placement-routes'
 import { programmeRoutes } from './routes/programme-routes'
 import { notificationPreferencesRoutes } from './routes/notification-preferences-routes'
 import { deviceRoutes } from './routes/device-routes'
@@ -70,6 +71,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...earningsRoutes,
   ...searchRoutes,
   ...networkRoutes,
+  ...placementRoutes,
   ...programmeRoutes,
   ...fractionalExitRoutes,
   ...tierRoutes,

@@ -2,6 +2,7 @@ import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import { problems } from '../problem'
 import type { DemoNetworkMemberSeed, DemoNetworkSeed } from '../seed/realtor-network-seed'
 import { requireRealtor } from './earnings-routes'
+import { networkMembersOf } from './network-book'
 import { oneOf, pageAsked } from './realtor-paging'
 
 const _day = 86_400_000
@@ -15,12 +16,17 @@ interface _Tree {
   readonly children: ReadonlyMap<string, readonly DemoNetworkMemberSeed[]>
 }
 
-function treeOf(request: DemoRequest): _Tree {
-  const seed = requireRealtor(request).network ?? {
+/** The realtor's tree as it stands, placements included. */
+export type DemoNetworkTree = _Tree
+
+export function treeOf(request: DemoRequest): _Tree {
+  const seeded = requireRealtor(request).network ?? {
     members: [],
     broughtForward: { leg: 'Left', points: 0, daysAgo: 0 },
   }
   const member = signedIn(request)
+  // Everyone placed since the start sits in the tree beside the seeded members.
+  const seed: DemoNetworkSeed = { ...seeded, members: networkMembersOf(request.state, member.id) }
   const byId = new Map(seed.members.map((each) => [each.id, each]))
   const children = new Map<string, DemoNetworkMemberSeed[]>()
   for (const each of seed.members) {
@@ -44,7 +50,7 @@ function below(tree: _Tree, id: string): DemoNetworkMemberSeed[] {
 }
 
 /** The realtor's team a member is in: the place of their first-level ancestor. */
-function sideOf(tree: _Tree, member: DemoNetworkMemberSeed): 'Left' | 'Right' {
+export function sideOf(tree: _Tree, member: DemoNetworkMemberSeed): 'Left' | 'Right' {
   let at = member
   while (at.parentId !== null) at = tree.byId.get(at.parentId)!
   return at.leg

@@ -8,6 +8,7 @@ import { memberWallets, type DemoWalletSeed } from './wallet-seed'
 import { memberSupportTickets, type DemoSupportTicketSeed } from './support-seed'
 import { memberStayBookings, type DemoStayBookingSeed } from './stays-seed'
 import { emptyRealtor, realtorSeeds, type DemoRealtorSeed } from './realtor-seed'
+import { memberPackages, type DemoPackageSeed } from './placement-seed'
 
 /**
  * Everything one member starts with: the wallet, what they bought or invested in, Home's other
@@ -26,6 +27,8 @@ export interface DemoMemberRecordsSeed {
   readonly tickets: readonly DemoTicketOrderSeed[]
   /** A realtor's earnings, statements and network. */
   readonly realtor: DemoRealtorSeed
+  /** The packages a realtor can buy for a member they place. */
+  readonly placementPackages: readonly DemoPackageSeed[]
 }
 
 /** A member with nothing yet: a new sign-up, or a test's own member that asked for no records. */
@@ -49,6 +52,7 @@ export const emptyRecords: DemoMemberRecordsSeed = {
   stays: [],
   tickets: [],
   realtor: emptyRealtor,
+  placementPackages: [],
 }
 
 /** The seeded members' records, keyed by member id; a member not listed has none. */
@@ -64,5 +68,6 @@ export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> 
     stays: memberStayBookings.mbr_ada!,
     tickets: memberTicketOrders.mbr_ada!,
     realtor: realtorSeeds.mbr_ada!,
+    placementPackages: memberPackages.mbr_ada!,
   },
 }

@@ -27,6 +27,7 @@ import { v1Lazy } from '../navigation/v1-lazy'
 import type { V1Navigator } from '../navigation/v1-navigator-state'
 import { V1ShownOnce } from '../navigation/v1-shown-once'
 import type { V1NotificationsModule } from '../notifications/notifications-module'
+import type { V1PlacementModule } from '../placement/placement-module'
 import type { V1ProfileModule } from '../profile/profile-module'
 import type { V1PropertiesModule } from '../properties/properties-module'
 import type { V1SearchModule } from '../search/search-module'
@@ -212,11 +213,26 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
       pinPage: (props) => <V1PinStepScreen {...props} />,
     })
   })
-  const earnings = new V1LazyFlow<V1EarningsModule>(async () =>
+  const earnings: V1LazyFlow<V1EarningsModule> = new V1LazyFlow<V1EarningsModule>(async () =>
     (await import('../earnings/earnings-module')).createEarningsModule(core, {
       joinTier: async (navigator): Promise<unknown> => (await tiers.get()).openTiers(navigator),
+      placeSomeone: async (navigator): Promise<unknown> => (await placement.get()).placeSomeone(navigator),
+      placeAt: async (navigator, node, leg): Promise<unknown> => (await placement.get()).placeAt(navigator, node, leg),
     }),
   )
+  // Placing a new member in the network; paid from the wallet with the PIN, or by the newcomer.
+  const placement: V1LazyFlow<V1PlacementModule> = new V1LazyFlow<V1PlacementModule>(async () => {
+    const [{ createPlacementModule }, { pinRelease }, money] = await Promise.all([
+      import('../placement/placement-module'),
+      security.get(),
+      wallet.get(),
+    ])
+    return createPlacementModule(core, {
+      pinRelease,
+      addMoney: (navigator) => money.openAddMoneyMidPurchase(navigator),
+      openNetwork: async (navigator): Promise<unknown> => (await earnings.get()).openNetwork(navigator),
+    })
+  })
   // Buying a realtor tier from the wallet's cash; Home reloads once one is bought.
   const tiers = new V1LazyFlow<V1TiersModule>(async () => {
     const [{ createTiersModule }, { pinRelease }, money] = await Promise.all([

@@ -14,7 +14,7 @@ import type { V1NetworkFlowDeps } from './presentation/v1-network-flow'
 export interface V1EarningsModuleDeps {
   /** The tier pages, where a member joins or moves up a tier. */
   readonly joinTier: (navigator: V1Navigator) => Promise<unknown>
-  /** Placing a new member with no place chosen, and under a member on one leg; nothing until placement lands. */
+  /** Placing a new member with no place chosen, and under a member on one leg. */
   readonly placeSomeone?: V1NetworkFlowDeps['placeSomeone']
   readonly placeAt?: V1NetworkFlowDeps['placeAt']
 }

@@ -8,8 +8,8 @@ import {
 import { createEndpointClient, operation, query, type EndpointClient } from './endpoint-client'
 
 /**
- * Placing new members under an open position. A registration carries no key of its own: each
- * attempt goes out with the interceptor's fresh one.
+ * Placing new members under an open position. A registration may carry the caller's key: one paid
+ * from the wallet keeps it across retries, so a lost answer cannot charge twice.
  */
 export const realtorDownlineOperations = {
   // `memberId` exists on the service, but no caller gives it.
@@ -24,6 +24,7 @@ export const realtorDownlineOperations = {
     path: '/api/v1/realtor/downline/registrations',
     body: RegisterDownlineRequest,
     reply: DownlineRegistrationResponse,
+    idempotencyKey: true,
   }),
   // One page only: at most twenty candidates.
   getApiV1RealtorDownlineUplines: operation({
