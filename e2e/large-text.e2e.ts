@@ -4,7 +4,8 @@ import { freshPinMember } from './fingerprint-sensor'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { openSignedInShell } from './demo-control'
 import { fillYourDetails, newAddress } from './signup-mailbox'
-import { openWallet } from './wallet-session'
+import { openHubFromProfile } from './realtor-session'
+import { openWallet, typePin } from './wallet-session'
 
 // Every landed screen at 320 × 568 with text size 1.5: no figure is ever cut or spills from its box.
 
@@ -457,6 +458,49 @@ test.describe('large text on a small phone', () => {
       .click()
     await expect(page.getByRole('heading', { name: 'Day pass' })).toBeVisible()
     await check(page, 'Ticket order', found)
+    verdict(found)
+  })
+  test('placing a new member: a place, the details, a package, the payer, confirm and done', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000)
+    const found: _Found = new Map()
+    const member = await freshPinMember(request, '4826')
+    await page.goto('/')
+    await logInFromWelcome(page, member)
+    await openHubFromProfile(page)
+    await top(page)
+      .getByRole('button', { name: /^Your network, / })
+      .click()
+    await top(page).getByRole('button', { name: 'Place someone' }).click()
+    await expect(top(page).getByRole('heading', { name: 'Choose a place' })).toBeVisible()
+    await check(page, 'Choose a place', found)
+    await top(page)
+      .getByRole('button', { name: /, (Left|Right)$/ })
+      .first()
+      .click()
+    await top(page).getByRole('button', { name: 'Continue' }).click()
+    await expect(top(page).getByRole('heading', { name: 'Who are you placing?' })).toBeVisible()
+    await top(page).getByLabel('Full name').fill('Kemi Ade')
+    await top(page).getByLabel('Email address').fill(`kemi.${Date.now()}@example.com`)
+    await top(page).getByRole('checkbox').click()
+    await check(page, 'Who are you placing?', found)
+    await top(page).getByRole('button', { name: 'Continue' }).click()
+    await expect(top(page).getByRole('heading', { name: 'Add a package?' })).toBeVisible()
+    await top(page)
+      .getByRole('radio', { name: /^Silver, ₦50,000\.00/ })
+      .click()
+    await check(page, 'Add a package?', found)
+    await top(page).getByRole('button', { name: 'Continue' }).click()
+    await expect(top(page).getByRole('heading', { name: 'How will it be paid?' })).toBeVisible()
+    await check(page, 'How will it be paid?', found)
+    await top(page).getByRole('button', { name: 'Continue' }).click()
+    await expect(top(page).getByRole('heading', { name: 'Confirm and register' })).toBeVisible()
+    await check(page, 'Confirm and register', found)
+    await typePin(page, '4826')
+    await expect(top(page).getByRole('heading', { name: 'Kemi is in your tree' })).toBeVisible()
+    await check(page, 'Placed', found)
     verdict(found)
   })
 })
