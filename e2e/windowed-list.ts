@@ -28,11 +28,25 @@ export async function gatherRows<T extends { readonly key: string }>(
         }),
       )
       .toBe(true)
-    const places = await list.evaluate((el, selector) => {
-      const top = el.getBoundingClientRect().top - el.scrollTop
-      return [...el.querySelectorAll(selector)].map((r) => Math.round(r.getBoundingClientRect().top - top))
-    }, row)
-    const shown = await read(list.locator(row))
+    const measure = () =>
+      list.evaluate((el, selector) => {
+        const top = el.getBoundingClientRect().top - el.scrollTop
+        return [...el.querySelectorAll(selector)].map((r) => Math.round(r.getBoundingClientRect().top - top))
+      }, row)
+    // Blocks further from the view are still drawn a frame at a time: a look counts only once the rows
+    // it read stood in the same places before and after reading them.
+    let places: number[] = []
+    let shown: readonly T[] = []
+    await expect
+      .poll(async () => {
+        places = await measure()
+        shown = await read(list.locator(row))
+        const again = await measure()
+        return (
+          shown.length === places.length && again.length === places.length && again.every((at, i) => at === places[i])
+        )
+      })
+      .toBe(true)
     places.forEach((at, i) => {
       const row = shown[i]!
       const places = placesOf.get(row.key) ?? []
