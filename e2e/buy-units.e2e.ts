@@ -4,6 +4,7 @@ import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl, type DemoFault } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
+import { dropNextPostReply } from './drop-reply'
 
 const pin = '6142'
 // A test member starts with the demo member's cash.
@@ -111,13 +112,7 @@ test.describe('buying fractional units', () => {
       const member = await openProject(page, request)
       await toPayment(page)
       // The browser would send a POST again on its own over a dropped connection: the page drops it instead.
-      let drops = 1
-      await page.route(`**${submissions}`, async (route) => {
-        if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
-        drops -= 1
-        await route.fetch()
-        await route.abort('connectionreset')
-      })
+      await dropNextPostReply(page, `**${submissions}`)
       await typePin(page, pin)
       await expect(page.getByRole('alert')).toContainText('It will not be taken twice.')
       expect((await record(request, member.email)).subscriptions).toHaveLength(1)

@@ -3,6 +3,7 @@ import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { setCheckoutAddress, setCreditDelay, toPaymentMethods, topUpRecord } from './top-up-session'
 import { openWallet } from './wallet-session'
+import { dropNextPostReply } from './drop-reply'
 
 const pin = '3917'
 const startCash = 250_000_00n
@@ -120,15 +121,7 @@ test.describe('add money by manual transfer', () => {
       const member = await openWallet(page, request, pin, { settled: false })
       const row = await toManual(page)
       if (how === 'a reply lost after the service made it') {
-        // The service takes the request, then the reply never reaches the page. (The fault injector's
-        // cut connection is sent again by Chromium itself on a reused socket, which would hide it.)
-        let drops = 1
-        await page.route(`**${transfersPath}`, async (route) => {
-          if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
-          drops -= 1
-          await route.fetch()
-          await route.abort('connectionreset')
-        })
+        await dropNextPostReply(page, `**${transfersPath}`)
       } else if (how !== 'offline before sending') {
         await demoControl.injectFault(request, {
           method: 'POST',

@@ -4,6 +4,7 @@ import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
+import { dropNextPostReply } from './drop-reply'
 
 const pin = '4826'
 // A test member starts with the demo member's cash.
@@ -91,13 +92,7 @@ test.describe('investing in a raise', () => {
     test('a reply lost after the service recorded the investment', async ({ page, request }) => {
       const member = await openRaise(page, request)
       await toConfirm(page)
-      let drops = 1
-      await page.route('**/api/v1/investments', async (route) => {
-        if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
-        drops -= 1
-        await route.fetch()
-        await route.abort('connectionreset')
-      })
+      await dropNextPostReply(page, '**/api/v1/investments')
       await typePin(page, pin)
       await expect(page.getByRole('alert')).toContainText('No connection')
       expect((await record(request, member.email)).made).toHaveLength(1)

@@ -5,6 +5,7 @@ import { demoControl } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { openHubFromProfile, topPage as top } from './realtor-session'
 import { typePin } from './wallet-session'
+import { dropNextPostReply } from './drop-reply'
 
 // Placing a new member from the realtor's network: the road in, a wallet payment with the PIN,
 // a place taken meanwhile, and one charge whatever happens to the answer.
@@ -167,13 +168,7 @@ test.describe('placing a new member', () => {
   test.describe('one charge whatever happens to the answer', () => {
     test('a reply lost after the service recorded it, then a retry', async ({ page, request }) => {
       const { member, before } = await toConfirm(page, request)
-      let drops = 1
-      await page.route(registrations, async (route) => {
-        if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
-        drops -= 1
-        await route.fetch()
-        await route.abort('connectionreset')
-      })
+      await dropNextPostReply(page, registrations)
       await typePin(page, pin)
       await expect(top(page).getByRole('alert')).toContainText('You will not be charged twice.')
       expect((await placementRecord(request, member.email)).placed).toHaveLength(1)

@@ -5,6 +5,7 @@ import { demoControl } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { openStays, pickDates, top } from './stays-session'
 import { typePin } from './wallet-session'
+import { dropNextPostReply } from './drop-reply'
 
 const pin = '5173'
 // A test member starts with the demo member's ₦250,000.00 of cash.
@@ -75,13 +76,7 @@ test.describe('book a stay', () => {
     await toReview(page, lekki[0], lekki[1])
     await top(page).getByRole('button', { name: lekki[1] }).click()
     // The service books it; its answer is lost on the way back.
-    let drops = 1
-    await page.route('**/api/v1/stays/bookings', async (route) => {
-      if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
-      drops -= 1
-      await route.fetch()
-      await route.abort('connectionreset')
-    })
+    await dropNextPostReply(page, '**/api/v1/stays/bookings')
     await typePin(page, pin)
     await expect(page.getByText('Reconnect and try again — this cannot be booked twice.')).toBeVisible()
     await typePin(page, pin)

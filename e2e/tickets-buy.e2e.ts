@@ -3,6 +3,7 @@ import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { decodeQr, openCatalogue, signInForTickets, ticketsRecord, ticketsStartCash } from './tickets-session'
 import { typePin } from './wallet-session'
+import { dropNextPostReply } from './drop-reply'
 
 const pin = '6152'
 const dayPass = 'Ikoyi Waterpark day pass'
@@ -34,13 +35,7 @@ async function chooseTwoAdults(page: Page): Promise<void> {
 
 /** The next order reaches the service, and its answer is lost on the way back. */
 async function dropNextOrderReply(page: Page): Promise<void> {
-  let drops = 1
-  await page.route('**/api/v1/tickets/orders', async (route) => {
-    if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
-    drops -= 1
-    await route.fetch()
-    await route.abort('connectionreset')
-  })
+  await dropNextPostReply(page, '**/api/v1/tickets/orders')
 }
 
 const ready = (page: Page) => page.getByRole('heading', { name: 'Your tickets are ready' })

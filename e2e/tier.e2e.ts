@@ -3,6 +3,7 @@ import { logInFromWelcome } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { typePin } from './wallet-session'
+import { dropNextPostReply } from './drop-reply'
 
 // Buying a first tier as a member who is not yet a realtor, from Home's profile, against the service's own record.
 
@@ -129,13 +130,7 @@ test.describe('buying a tier', () => {
     }) => {
       const member = await signIn(page, request, 60_000_00n)
       await toConfirm(page)
-      let drops = 1
-      await page.route('**/api/v1/realtor/tier', async (route) => {
-        if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
-        drops -= 1
-        await route.fetch()
-        await route.abort('connectionreset')
-      })
+      await dropNextPostReply(page, '**/api/v1/realtor/tier')
       await typePin(page, pin)
       await expect(page.getByRole('alert')).toContainText(
         'No connectionCheck your connection and try again. You will not be charged twice.',

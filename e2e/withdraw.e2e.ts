@@ -4,6 +4,7 @@ import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { fingerprintSensor } from './fingerprint-sensor'
 import { openWallet, pasteInto, typePin, walletRecord } from './wallet-session'
+import { dropNextPostReply } from './drop-reply'
 
 const pin = '7395'
 // A test member starts as a copy of the demo member: ₦205,000.00 to withdraw once the pending one is settled.
@@ -109,15 +110,7 @@ test.describe('withdraw', () => {
     test('a reply lost after the service recorded it', async ({ page, request }) => {
       const member = await openWallet(page, request, pin)
       await toConfirm(page, '20000', '₦18,700.00')
-      // The service takes the request, then the reply never reaches the page. (The fault injector's
-      // cut connection is sent again by Chromium itself on a reused socket, which would hide it.)
-      let drops = 1
-      await page.route('**/api/v1/withdrawals', async (route) => {
-        if (route.request().method() !== 'POST' || drops === 0) return route.fallback()
-        drops -= 1
-        await route.fetch()
-        await route.abort('connectionreset')
-      })
+      await dropNextPostReply(page, '**/api/v1/withdrawals')
       const sent = page.getByRole('heading', { name: '₦18,700.00 is on its way' })
       const lost = page.getByRole('alert').filter({ hasText: 'No connection' })
       await typePin(page, pin)
