@@ -3,8 +3,12 @@ import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import { firstScreenPlugin } from './scripts/first-screen-plugin.js'
 import { precompressPlugin } from './scripts/precompress-plugin.js'
-import { secureDatabase } from './src/platform/secure-database.js'
+import { cryptoKeyName, secureDatabase, valuePrefix } from './src/platform/secure-database.js'
 import { signedInHint, startHintKey } from './src/platform/start-hint.js'
+import { startReadsGlobal } from './src/platform/start-reads.js'
+import { serviceOrigin } from './src/api/config.js'
+import { sessionKeys, SignUpProgress } from './src/api/token-store.js'
+import { homeStartReads } from './src/v1/home/home-start-reads.js'
 
 // The screens a start can open on: signed out, the welcome screen's flow; signed in, the shell, its first
 // tab, the core and the modules of the features Home shows (no other feature's module: those load on
@@ -35,16 +39,28 @@ const firstScreens = {
   database: secureDatabase,
 }
 
+// Home's reads, sent by the page under the stored session while the code is on its way.
+const signedInReads = (mode: string) => ({
+  // The demo build is served by the demo service itself.
+  origin: mode === 'demo' ? null : serviceOrigin,
+  paths: homeStartReads,
+  global: startReadsGlobal,
+  store: { key: cryptoKeyName, valuePrefix, access: sessionKeys.access, stage: sessionKeys.stage },
+  unfinished: SignUpProgress.values.filter((stage) => stage !== 'complete').map(SignUpProgress.word),
+})
+
 const commonUi = new RegExp(
   [
     String.raw`/src/v1/common/presentation/(v1-controls|v1-fit-text|app-icon|app-icon-glyphs|v1-panels|v1-illustrations|v1-done-screen|v1-read-view|v1-password-rules?(-panel)?)\.(tsx?|css)$`,
+    // The type scale and the double-tap guard: small, and drawn or used by nearly every screen.
+    String.raw`/src/v1/(theme/v1-type|common/presentation/v1-door)\.ts$`,
     // The glyphs the icon table draws from.
     String.raw`/node_modules/lucide/`,
   ].join('|'),
 )
 
 // What a signed-in start runs before Home's screen: the core, the API client, the endpoint clients Home
-// reads with their reply types, and the modules of the features Home shows. One file, not thirty
+// reads with their reply types, the modules of the features Home shows and the shell. One file, not thirty
 // small ones queued on the phone's few connections. Named one by one: the entry's own modules, which
 // these import too, must stay in the entry.
 const signedInStart = new RegExp(
@@ -67,14 +83,13 @@ const signedInStart = new RegExp(
     String.raw`/src/v1/bookings/data/api-upcoming-bookings-repository\.ts$`,
     String.raw`/src/v1/onboarding/data/api-choose-repository\.ts$`,
     String.raw`/src/v1/push/(data/[\w-]+\.ts|presentation/v1-push-host\.tsx)$`,
+    // The shell Home is drawn in, and the small parts Home shares with other screens.
+    String.raw`/src/v1/(app/(v1-shell|v1-tab-bar|v1-destination)|common/presentation/(dashed-border|use-pull-to-refresh))\.(tsx?|css)$`,
   ].join('|'),
 )
-// The shell and the small parts Home shares with other screens.
-const shell =
-  /\/src\/v1\/(app\/(v1-shell|v1-tab-bar)|common\/presentation\/(dashed-border|use-pull-to-refresh))\.(tsx?|css)$/
 
-export default defineConfig({
-  plugins: [react(), firstScreenPlugin(firstScreens), precompressPlugin()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), firstScreenPlugin({ ...firstScreens, signedInReads: signedInReads(mode) }), precompressPlugin()],
   build: {
     outDir: 'dist',
     // Faces stay files: inlined, every weight of one would ride in the style sheet every start reads.
@@ -105,7 +120,6 @@ export default defineConfig({
           // among them: one file and one style sheet, not a request for each.
           groups: [
             { name: 'v1-common-ui', test: commonUi, includeDependenciesRecursively: false },
-            { name: 'v1-shell', test: shell, includeDependenciesRecursively: false },
             { name: 'v1-signed-in-start', test: signedInStart, includeDependenciesRecursively: false },
           ],
         },
@@ -132,4 +146,4 @@ export default defineConfig({
     // A suite's set-up imports whole flows too, which takes as long.
     hookTimeout: 20_000,
   },
-})
+}))

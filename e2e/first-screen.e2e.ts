@@ -23,7 +23,7 @@ async function announcedSignedIn(request: APIRequestContext): Promise<string[]> 
 const modulesIn = (paths: readonly string[]) =>
   [...new Set(paths.flatMap((path) => /\/assets\/([a-z]+)-module-[\w-]+\.js$/.exec(path)?.[1] ?? []))].sort()
 
-/** The files of a signed-in start: the core with the modules of what Home shows, Home's screen, and the shell. */
+/** The files of a signed-in start: the core with the shell and the modules of what Home shows, and Home's screen. */
 const signedInFiles = (paths: readonly string[]) =>
   [
     ...new Set(
@@ -32,7 +32,7 @@ const signedInFiles = (paths: readonly string[]) =>
       ),
     ),
   ].sort()
-const startFiles = ['v1-home-screen', 'v1-shell', 'v1-signed-in-start']
+const startFiles = ['v1-home-screen', 'v1-signed-in-start']
 
 /** The paths of the scripts, style sheets and fonts the page asks for, as it asks. */
 function watchLoads(page: Page): string[] {

@@ -12,9 +12,30 @@ export interface FirstScreenSet {
   readonly fonts: readonly string[]
 }
 
+/** The first screen's reads, sent by the page itself under the stored session before the app has arrived. */
+export interface StartReadsOptions {
+  /** The service's origin; none for the page's own. */
+  readonly origin: string | null
+  /** Each read's path and query, exactly as the app asks for it. */
+  readonly paths: readonly string[]
+  /** Where the page leaves what it sent, for the app to take. */
+  readonly global: string
+  /** The sealed store: the key's entry, the prefix of a value's entry, and the session's two names. */
+  readonly store: {
+    readonly key: string
+    readonly valuePrefix: string
+    readonly access: string
+    readonly stage: string
+  }
+  /** The stage words of a sign-up not yet finished, whose first screen is not the one these reads are for. */
+  readonly unfinished: readonly string[]
+}
+
 export interface FirstScreenOptions {
   readonly signedOut: FirstScreenSet
   readonly signedIn: FirstScreenSet
+  /** What a signed-in start reads first, sent from the page's first script. */
+  readonly signedInReads?: StartReadsOptions
   /** The local-storage entry that says a session is stored, and its value then. */
   readonly hint: { readonly key: string; readonly signedIn: string }
   /** The database the app's first read opens, and the store its first opening makes. */
@@ -34,21 +55,14 @@ interface PageOptions {
   readonly signedOut: readonly Announced[]
   readonly hint: FirstScreenOptions['hint']
   readonly database: FirstScreenOptions['database']
+  readonly reads: StartReadsOptions | null
 }
 
 /**
  * Runs first in the page's head, as written here (it is put in the page by its source text, so it
  * names nothing outside itself).
  */
-function announce({ entry, entryImports, signedIn, signedOut, hint, database }: PageOptions): void {
-  // A fresh phone's first opening of the database takes long; begun now, it is over when the entry asks.
-  try {
-    const opening = indexedDB.open(database.name)
-    opening.onupgradeneeded = () => opening.result.createObjectStore(database.store)
-    opening.onsuccess = () => opening.result.close()
-  } catch {
-    // No database: the app finds that out itself.
-  }
+function announce({ entry, entryImports, signedIn, signedOut, hint, database, reads }: PageOptions): void {
   let stored: string | null = null
   try {
     stored = localStorage.getItem(hint.key)
@@ -66,15 +80,98 @@ function announce({ entry, entryImports, signedIn, signedOut, hint, database }: 
     document.head.append(link)
     return link
   }
+  let asked = false
   const rest = () => {
+    if (asked) return
+    asked = true
     for (const announced of stored === hint.signedIn ? signedIn : signedOut) add(announced)
   }
-  // The entry first, with the whole line to itself; the rest is asked for once it has arrived and
-  // comes in while the entry runs and reads the stores, so nothing waits for the entry to run.
+  // A signed-in start sends the first screen's reads now, under the stored session, so their replies
+  // are in by the time the app asks. Anything amiss sends nothing: the app then asks itself.
+  const sending = stored === hint.signedIn ? reads : null
+  let sessionRead: (db: IDBDatabase) => void = (db) => db.close()
+  let settle: (sent: unknown) => void = () => undefined
+  if (sending) {
+    // Once the reads are sent, or none will be, the first screen's files are asked for: behind the
+    // reads on the few connections, and after the work of sending them, which the files' own would hold up.
+    ;(window as unknown as Record<string, unknown>)[sending.global] = new Promise((resolve) => {
+      settle = (sent) => {
+        resolve(sent)
+        rest()
+      }
+    })
+    const unseal = (key: CryptoKey, name: string, sealed: unknown) =>
+      sealed instanceof Uint8Array && sealed.byteLength > 12
+        ? crypto.subtle
+            .decrypt(
+              { name: 'AES-GCM', iv: sealed.slice(0, 12), additionalData: new TextEncoder().encode(name) },
+              key,
+              sealed.slice(12),
+            )
+            .then((plain) => new TextDecoder().decode(plain))
+        : Promise.resolve(null)
+    const send = async (key: unknown, access: unknown, stage: unknown) => {
+      if (!(key instanceof CryptoKey)) return null
+      const [token, word] = await Promise.all([
+        unseal(key, sending.store.access, access),
+        stage === undefined ? null : unseal(key, sending.store.stage, stage),
+      ])
+      if (!token || (word !== null && sending.unfinished.includes(word))) return null
+      const authorization = `Bearer ${token}`
+      const origin = sending.origin ?? location.origin
+      const replies: Record<string, Promise<Response>> = {}
+      for (const path of sending.paths) {
+        const reply = fetch(origin + path, { headers: { Accept: 'application/json', Authorization: authorization } })
+        // A failure is the app's to meet when it takes the reply.
+        reply.catch(() => undefined)
+        replies[origin + path] = reply
+      }
+      rest()
+      return { authorization, replies }
+    }
+    sessionRead = (db) => {
+      try {
+        const names = sending.store
+        const transaction = db.transaction(database.store, 'readonly')
+        const entries = transaction.objectStore(database.store)
+        const key = entries.get(names.key)
+        const access = entries.get(names.valuePrefix + names.access)
+        const stage = entries.get(names.valuePrefix + names.stage)
+        transaction.oncomplete = () => {
+          db.close()
+          void send(key.result, access.result, stage.result)
+            .catch(() => null)
+            .then(settle)
+        }
+        transaction.onabort = () => {
+          db.close()
+          settle(null)
+        }
+      } catch {
+        db.close()
+        settle(null)
+      }
+    }
+    // Whatever else happens, the app is not left waiting on this for long.
+    setTimeout(() => settle(null), 3000)
+  }
+  // The entry first, with the whole line to itself; the rest is asked for once it has arrived (or, at a
+  // signed-in start, once the reads are sent) and comes in while the entry runs and reads the stores,
+  // so nothing waits for the entry to run.
   if (document.createElement('link').relList.supports('modulepreload')) {
-    add(['modulepreload', entry], rest)
+    add(['modulepreload', entry], sending ? undefined : rest)
     for (const file of entryImports) add(['modulepreload', file])
   } else rest()
+  // A fresh phone's first opening of the database takes long; begun now, it is over when the entry asks.
+  try {
+    const opening = indexedDB.open(database.name)
+    opening.onupgradeneeded = () => opening.result.createObjectStore(database.store)
+    opening.onsuccess = () => sessionRead(opening.result)
+    opening.onerror = () => settle(null)
+  } catch {
+    // No database: the app finds that out itself.
+    settle(null)
+  }
 }
 
 export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
@@ -142,6 +239,7 @@ export function firstScreenPlugin(options: FirstScreenOptions): Plugin {
           signedOut: announced(options.signedOut),
           hint: options.hint,
           database: options.database,
+          reads: options.signedInReads ?? null,
         }
         const script = `<script>(${announce.toString()})(${JSON.stringify(page)})</script>`
         // Right after the character set, which must come first, and before any style sheet, which a

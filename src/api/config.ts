@@ -1,6 +1,6 @@
 // Where the app finds its service. Built in on purpose: nothing is read from files or the environment.
 
-const serviceOrigin = 'https://api.kelvora.com'
+export const serviceOrigin = 'https://api.kelvora.com'
 
 /** The web domain that names the service's problem types (https://<domain>/problems/…). */
 export const problemTypeDomain = 'kelvora.com'

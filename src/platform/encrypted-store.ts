@@ -1,6 +1,6 @@
 import { createStore, del, get, set, update, type UseStore } from 'idb-keyval'
 import type { KeyValueStore } from './key-value-store'
-import { secureDatabase } from './secure-database'
+import { cryptoKeyName, secureDatabase, valuePrefix } from './secure-database'
 
 /** Hands out the one AES-GCM key every value is sealed with. */
 export interface CryptoKeySource {
@@ -15,8 +15,6 @@ export interface ByteStore {
 }
 
 const ivLength = 12
-const cryptoKeyName = 'crypto-key'
-const valuePrefix = 'value:'
 
 export interface EncryptedKeyValueStoreOptions {
   keys: CryptoKeySource

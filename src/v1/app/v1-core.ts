@@ -5,7 +5,9 @@ import { apiBaseUrl, demoServiceOrigin } from '../../api/config'
 import type { ObservableValue } from '../../api/observable-value'
 import type { SecureTokenStore } from '../../api/token-store'
 import type { KeyValueStore } from '../../platform/key-value-store'
+import { fetchAdapter } from '../../platform/fetch-transport'
 import { createWebLauncher, type Launcher } from '../../platform/launcher'
+import { withStartReads } from '../../platform/start-reads'
 import { v1Reads } from '../common/presentation/use-v1-read'
 import type { V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1Landing } from './v1-landing'
@@ -37,7 +39,8 @@ export interface V1Core extends V1FirstParts {
 
 export function createV1Core(first: V1FirstParts): V1Core {
   const { sessionStore, sessionEnded } = first
-  const api = new KelvoraApi(sessionStore, { sessionEnded })
+  // Home's first reads may already be on their way, sent by the page itself.
+  const api = new KelvoraApi(sessionStore, { sessionEnded, adapter: withStartReads(fetchAdapter) })
   // Screens hear the cache: once its copies are gone after a change, what they show reads again when next shown.
   v1Reads.follow(api.cache)
   const sessionGone = () => {

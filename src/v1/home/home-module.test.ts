@@ -60,6 +60,41 @@ describe('the Home module', () => {
     expect([calls.unread.mock.calls.length, calls.home.mock.calls.length]).toEqual([2, 2])
   })
 
+  it('waits at a start for the reads it began, and lets the screen take each answer once as it starts', async () => {
+    const { calls, module, screen } = rig()
+    calls.home.mockImplementation(() => Promise.reject(new Error('down')))
+    calls.me.mockImplementation(() => Promise.reject(new Error('down')))
+    calls.choice.mockImplementation(() => Promise.reject(new Error('down')))
+    await module.preload()
+    const { started, repository } = screen()
+    expect([started!.summary()?.kind, started!.unread(), started!.upcoming(), started!.hidden()]).toEqual([
+      'failed',
+      { kind: 'loaded', value: 3 },
+      { kind: 'loaded', value: 2 },
+      { kind: 'loaded', value: false },
+    ])
+    // Taken: a second screen, or a reload, reads anew.
+    expect(started!.unread()).toBeUndefined()
+    await repository.unread()
+    expect(calls.unread).toHaveBeenCalledTimes(2)
+  })
+
+  it('stops waiting for slow reads soon, so a slow network shows the busy view, not nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const { module, screen } = rig()
+      let done = false
+      void module.preload().then(() => (done = true))
+      await vi.advanceTimersByTimeAsync(599)
+      expect(done).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(done).toBe(true)
+      expect(screen().started!.summary()).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('reads only when the screen asks, on a start that did not begin them', () => {
     const { calls, screen } = rig()
     void screen().repository.load()

@@ -22,7 +22,15 @@ function answers() {
   }
 }
 
-function Reader({ readKey, load, options }: { readKey: string; load: () => Promise<string>; options?: V1ReadOptions }) {
+function Reader({
+  readKey,
+  load,
+  options,
+}: {
+  readKey: string
+  load: () => Promise<string>
+  options?: V1ReadOptions<string>
+}) {
   const read = useV1Read(readKey, load, options)
   const { state } = read
   return (
@@ -34,7 +42,7 @@ function Reader({ readKey, load, options }: { readKey: string; load: () => Promi
   )
 }
 
-function setUp(options?: V1ReadOptions, source?: V1ReadSource) {
+function setUp(options?: V1ReadOptions<string>, source?: V1ReadSource) {
   const reads = new V1Reads()
   if (source) reads.follow(source)
   const reader = answers()
@@ -59,6 +67,21 @@ describe('useV1Read', () => {
     await reader.answer(1, 'second')
     await reader.answer(0, 'first')
     shows('second')
+    expect(reader.pending).toHaveLength(2)
+  })
+
+  it('draws an answer the screen came in with from its first frame, and reads it again once marked', async () => {
+    const { reads, reader, rerender, view } = setUp({ initial: () => ({ kind: 'loaded', value: 'begun' }) })
+    shows('begun')
+    expect(reader.pending).toHaveLength(0)
+    act(() => reads.markStale('wallet'))
+    rerender(view(false))
+    rerender(view(true))
+    await reader.answer(0, 'after')
+    shows('after')
+    // Another key reads as any read does.
+    rerender(view(true, 'wallet/other'))
+    shows('busy')
     expect(reader.pending).toHaveLength(2)
   })
 

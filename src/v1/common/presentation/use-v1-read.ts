@@ -23,7 +23,7 @@ export function useV1Reads(): V1Reads {
   return use(V1ReadsContext)
 }
 
-export interface V1ReadOptions {
+export interface V1ReadOptions<T = never> {
   /** Reads again behind what is shown each time this fires; while hidden, once next shown. */
   readonly reloadOn?: V1ReadSignal
   /** The tick's and the marks' reads show busy until they answer, for a screen whose every refresh does. */
@@ -34,6 +34,11 @@ export interface V1ReadOptions {
   readonly enabled?: boolean
   /** A read behind what is shown that fails: keep what is shown (the default), or show the failure. */
   readonly quietFailure?: 'keep' | 'show'
+  /**
+   * The answer of this read begun before the screen, when it has already come: shown from the first
+   * frame, in place of busy and the first read. Asked once, as the screen starts.
+   */
+  readonly initial?: () => V1Load<T> | undefined
 }
 
 export interface V1Read<T> {
@@ -54,15 +59,26 @@ const _busy: V1Load<never> = { kind: 'busy' }
  * only the latest read reaches the screen, and nothing after the screen has gone. A read whose key
  * a write marked stale reads again, quietly, when its page is next shown.
  */
-export function useV1Read<T>(key: V1ReadKey, load: () => Promise<T>, options: V1ReadOptions = {}): V1Read<T> {
-  const { reloadOn, reloadBusy = false, once = false, enabled = true, quietFailure = 'keep' } = options
+export function useV1Read<T>(
+  key: V1ReadKey,
+  load: () => Promise<T>,
+  options: V1ReadOptions<NoInfer<T>> = {},
+): V1Read<T> {
+  const { reloadOn, reloadBusy = false, once = false, enabled = true, quietFailure = 'keep', initial } = options
   const reads = useV1Reads()
   const shown = useV1Shown()
   // What the screen shows, with the key it was read for: a new key shows busy until its own answer.
-  const [shownRead, setShownRead] = useState<{ readonly key: V1ReadKey; readonly load: V1Load<T> }>({
-    key,
-    load: { kind: 'busy' },
+  const [shownRead, setShownRead] = useState<{
+    readonly key: V1ReadKey
+    readonly load: V1Load<T>
+    /** The load came in with the screen: its first read is already answered. */
+    readonly given?: true
+  }>(() => {
+    const given = enabled ? initial?.() : undefined
+    return given === undefined || given.kind === 'busy' ? { key, load: _busy } : { key, load: given, given: true }
   })
+  // The first read is skipped once, for an answer the screen came in with.
+  const answered = useRef(shownRead.given === true ? key : null)
   const loader = useRef(load)
   const latest = useRef(0)
   // The clock when the read on show started: a mark after it makes it stale.
@@ -112,12 +128,16 @@ export function useV1Read<T>(key: V1ReadKey, load: () => Promise<T>, options: V1
   useEffect(() => {
     if (!enabled) return
     keyNow.current = key
-    void run('first', false)
+    const given = answered.current === key
+    answered.current = null
+    // A mark from now on makes the given answer stale, as for any read begun now.
+    if (given) since.current = reads.now()
+    else void run('first', false)
     return () => {
       // Gone, or asking for something else: whatever is still on its way is dropped.
       latest.current += 1
     }
-  }, [key, enabled, run])
+  }, [key, enabled, run, reads])
 
   // Marks: a stale read on show waits for its page to be shown again, unless told to read now.
   useEffect(

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react'
 import type { V1Listenable } from '../../app/v1-refresh-counters'
 import { useV1Shell } from '../../app/v1-shell'
 import { V1ReadKeys } from '../../common/data/v1-reads'
-import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
+import { useV1Read, useV1StillShown, type V1Load } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { v1FocusWhenReplaced } from '../../common/presentation/v1-read-view'
 import { useV1ListEnd } from '../../common/presentation/v1-frame'
@@ -27,6 +27,8 @@ export interface V1HomeScreenProps extends V1HomeActions {
   /** Fires when figures changed elsewhere; Home reloads on each. */
   readonly refresh: V1Listenable
   readonly balances: BalancesPreference
+  /** The answers of Home's reads begun at start-up, drawn from the first frame when they have come. */
+  readonly started?: V1HomeStarted
   readonly chooseRepository: { load(): Promise<ChooseProfile> }
   readonly upcomingBookings: UpcomingBookingsRepository
 }
@@ -35,6 +37,15 @@ const _failedWords: Readonly<Record<HomeFailure, readonly [title: string, text: 
   offline: ['No connection', 'Your figures are safe. Check your connection and try again.'],
   refused: ['Please sign in again', 'Your session has ended, which is why this is empty.'],
   unavailable: ['We could not load your figures', 'Your figures are safe. Try again in a moment.'],
+}
+
+/** Each of Home's reads begun at start-up: its answer once it has come, taken as Home starts. */
+export interface V1HomeStarted {
+  readonly summary: () => V1Load<HomeSummary> | undefined
+  readonly unread: () => V1Load<number> | undefined
+  readonly choice: () => V1Load<ChooseProfile> | undefined
+  readonly upcoming: () => V1Load<number> | undefined
+  readonly hidden: () => V1Load<boolean> | undefined
 }
 
 /** What Home's reads are called: the summary under "home", the bell's count with the inbox. */
@@ -48,24 +59,33 @@ const _readKeys = {
 
 /** The Home tab: the member's figures and the way into every feature, each through an action it is handed. */
 export function V1HomeScreen(props: V1HomeScreenProps) {
-  const { repository, suggestions, refresh, balances, chooseRepository, upcomingBookings } = props
+  const { repository, suggestions, refresh, balances, chooseRepository, upcomingBookings, started } = props
   // The summary and three side reads, each on its own: none waits for another, and each reads again
   // on the refresh signal and, once a change elsewhere marked it, when the tab is next shown. Every
   // read of the summary shows the busy view until it answers.
-  const summary = useV1Read(_readKeys.summary, () => repository.load(), { reloadOn: refresh, reloadBusy: true })
+  const summary = useV1Read(_readKeys.summary, () => repository.load(), {
+    reloadOn: refresh,
+    reloadBusy: true,
+    initial: started?.summary,
+  })
   // A failed re-read keeps the suggestion read before.
-  const choice = useV1Read(_readKeys.choice, () => chooseRepository.load(), { reloadOn: refresh })
+  const choice = useV1Read(_readKeys.choice, () => chooseRepository.load(), {
+    reloadOn: refresh,
+    initial: started?.choice,
+  })
   // A failed count is no count: the dot goes.
   const unread = useV1Read(_readKeys.unread, () => repository.unread(), {
     reloadOn: refresh,
+    initial: started?.unread,
     quietFailure: 'show',
   })
   const upcoming = useV1Read(_readKeys.upcoming, () => upcomingBookings.upcoming(), {
     reloadOn: refresh,
+    initial: started?.upcoming,
     quietFailure: 'show',
   })
   // The stored flag reads again only once app settings changed it.
-  const storedHidden = useV1Read(_readKeys.balancesHidden, () => balances.hidden())
+  const storedHidden = useV1Read(_readKeys.balancesHidden, () => balances.hidden(), { initial: started?.hidden })
   const [offered, setOffered] = useState(false)
   // The eye's choice, with the stored flag it was made over: a flag changed since in settings wins.
   const [eye, setEye] = useState<{ readonly hidden: boolean; readonly over: boolean | null } | null>(null)
