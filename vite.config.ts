@@ -33,7 +33,10 @@ const firstScreens = {
       'src/api/generated/clients/notifications-api.ts',
       'src/api/generated/clients/investing-profile-api.ts',
     ],
-    fonts: ['roboto-core-wght.woff2', 'roboto-naira-400.woff2'],
+    // None: Home draws nothing before its code and its reads are in, and a face fetched beside them
+    // only slows them on the phone's narrow line. Its text is set in the stand-in face until the
+    // faces come, as the faces' own rule says (font-display: swap).
+    fonts: [],
   },
   hint: { key: startHintKey, signedIn: signedInHint },
   database: secureDatabase,
