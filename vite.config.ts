@@ -122,6 +122,12 @@ export default defineConfig(({ mode }) => ({
           // The controls, icons, panels and drawings nearly every screen draws, the welcome screen
           // among them: one file and one style sheet, not a request for each.
           groups: [
+            // React whole: one file beside the entry, not three.
+            {
+              name: 'react',
+              test: /\/node_modules\/(react|react-dom|scheduler)\//,
+              includeDependenciesRecursively: false,
+            },
             { name: 'v1-common-ui', test: commonUi, includeDependenciesRecursively: false },
             { name: 'v1-signed-in-start', test: signedInStart, includeDependenciesRecursively: false },
           ],

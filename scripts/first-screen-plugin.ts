@@ -155,12 +155,17 @@ function announce({ entry, entryImports, signedIn, signedOut, hint, database, re
     // Whatever else happens, the app is not left waiting on this for long.
     setTimeout(() => settle(null), 3000)
   }
-  // The entry first, with the whole line to itself; the rest is asked for once it has arrived (or, at a
-  // signed-in start, once the reads are sent) and comes in while the entry runs and reads the stores,
-  // so nothing waits for the entry to run.
+  // The entry and what it imports first, with the whole line to themselves; the rest is asked for once
+  // they have all arrived (or, at a signed-in start, once the reads are sent) and comes in while the
+  // entry runs and reads the stores, so nothing waits for the entry to run.
   if (document.createElement('link').relList.supports('modulepreload')) {
-    add(['modulepreload', entry], sending ? undefined : rest)
-    for (const file of entryImports) add(['modulepreload', file])
+    let coming = 1 + entryImports.length
+    const arrived = () => {
+      coming -= 1
+      if (coming === 0 && !sending) rest()
+    }
+    add(['modulepreload', entry], arrived)
+    for (const file of entryImports) add(['modulepreload', file], arrived)
   } else rest()
   // A fresh phone's first opening of the database takes long; begun now, it is over when the entry asks.
   try {
