@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { signedInHint, startHintKey, writeStartHint } from './start-hint'
+import { readStartHint, signedInHint, startHintKey, writeStartHint } from './start-hint'
 
 describe('writeStartHint', () => {
   it('keeps the hint while signed in and forgets it once signed out', () => {
@@ -10,8 +10,10 @@ describe('writeStartHint', () => {
     }
     writeStartHint(true, storage)
     expect(values.get(startHintKey)).toBe(signedInHint)
+    expect(readStartHint({ getItem: (k) => values.get(k) ?? null })).toBe(true)
     writeStartHint(false, storage)
     expect(values.has(startHintKey)).toBe(false)
+    expect(readStartHint({ getItem: (k) => values.get(k) ?? null })).toBe(false)
   })
 
   // Keeping a session writes the hint, so a refusal must not reach the caller. What such a start then

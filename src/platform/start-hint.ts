@@ -16,3 +16,12 @@ export function writeStartHint(signedIn: boolean, storage?: Pick<Storage, 'setIt
     // A browser that refuses storage starts as if signed out, which still works.
   }
 }
+
+/** Whether the hint says a session was stored; false when the browser refuses storage. */
+export function readStartHint(storage?: Pick<Storage, 'getItem'>): boolean {
+  try {
+    return (storage ?? globalThis.localStorage)?.getItem(startHintKey) === signedInHint
+  } catch {
+    return false
+  }
+}

@@ -9,7 +9,7 @@ import { SecureTokenStore, type SignUpProgress } from '../../api/token-store'
 import { afterFirstPaint } from '../../platform/after-first-paint'
 import { EncryptedKeyValueStore } from '../../platform/encrypted-store'
 import type { KeyValueStore } from '../../platform/key-value-store'
-import { writeStartHint } from '../../platform/start-hint'
+import { readStartHint, writeStartHint } from '../../platform/start-hint'
 import type { V1AuthModule } from '../auth/auth-module'
 import { AuthException } from '../auth/data/auth-exception'
 import { V1AuthGate } from '../auth/presentation/v1-auth-gate'
@@ -493,6 +493,8 @@ export async function startV1App(overrides: V1ComposeOverrides = {}): Promise<vo
   // start also waits for its shell and Home, which the page announces, so it draws Home in one step.
   let signedOut = true
   const signedInStart = async () => {
+    // A start the page was told is signed in builds the rest while the session is still being read.
+    if (readStartHint()) void composed().catch(() => undefined)
     if ((await sessionStore.refreshToken().catch(() => null)) === null) return
     signedOut = false
     await Promise.all([
