@@ -66,6 +66,20 @@ describe('readWireJson', () => {
     expect(plain(readFrozenWireJson(text))).toEqual(plain(general(text)))
   })
 
+  it('reads only the text’s own keys while the plain prototype carries an enumerable one', () => {
+    const text = '{"items":[{"n":12}],"total":3}'
+    const prototype = Object.prototype as Record<string, unknown>
+    prototype.extra = 7
+    try {
+      for (const read of [readWireJson(text), readFrozenWireJson(text)]) {
+        expect(plain(read)).toEqual(plain(general(text)))
+        expect(Object.keys((read as { items: object[] }).items[0]!)).toEqual(['n'])
+      }
+    } finally {
+      delete prototype.extra
+    }
+  })
+
   it('gives numbers the general reader’s own kind of holder', () => {
     const read = readWireJson('[-0.5e+3]') as unknown[]
     expect(isLosslessNumber(read[0])).toBe(true)

@@ -79,6 +79,7 @@ function read(text: string, frozen: boolean): Value {
       // The one-pass reader names the fault the same way for every text.
       return readCharacters(text)
     }
+    ownKeysOnly = plainPrototypeIsBare()
     // The quick look above counts no depth: a reply nested too deeply is refused by name below.
     const value = withNumbersAsText(parsed, frozen, 1)
     return value === tooDeep ? readCharacters(text) : value
@@ -90,6 +91,7 @@ function read(text: string, frozen: boolean): Value {
     } catch {
       return readCharacters(text)
     }
+    ownKeysOnly = plainPrototypeIsBare()
     return withNumbersAsText(parsed, frozen, 1) as Value
   }
   const value = readCharacters(text)
@@ -195,16 +197,38 @@ function withNumbersAsText(value: unknown, frozen: boolean, depth: number): Valu
     return array as Value[]
   }
   const object = value as Record<string, unknown>
-  const keys = Object.keys(object)
-  for (let i = 0; i < keys.length; i += 1) {
-    const key = keys[i]!
-    const item = object[key]
-    if (typeof item === 'number') object[key] = holder(item, frozen)
-    else if (typeof item === 'object' && item !== null && withNumbersAsText(item, frozen, depth + 1) === tooDeep)
-      return tooDeep
+  if (ownKeysOnly) {
+    // The engine's own walk of the keys, with no list of them made first.
+    for (const key in object) {
+      const item = object[key]
+      if (typeof item === 'number') object[key] = holder(item, frozen)
+      else if (typeof item === 'object' && item !== null && withNumbersAsText(item, frozen, depth + 1) === tooDeep)
+        return tooDeep
+    }
+  } else {
+    const keys = Object.keys(object)
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i]!
+      const item = object[key]
+      if (typeof item === 'number') object[key] = holder(item, frozen)
+      else if (typeof item === 'object' && item !== null && withNumbersAsText(item, frozen, depth + 1) === tooDeep)
+        return tooDeep
+    }
   }
   if (frozen) Object.freeze(object)
   return object as Value
+}
+
+/**
+ * Whether a for-in walk of a parsed object meets its own keys alone: the engine's reader makes
+ * every object on the plain prototype, so only a key someone made enumerable there would join them.
+ * Looked at again for every reply.
+ */
+let ownKeysOnly = true
+
+function plainPrototypeIsBare(): boolean {
+  for (const _ in Object.prototype) return false
+  return true
 }
 
 function holder(value: number, frozen: boolean): LosslessNumber {
