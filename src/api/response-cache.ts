@@ -94,7 +94,41 @@ const frozenReaders = new Map<JsonDecoder, JsonDecoder>([
 ])
 
 function keyOf(options: RequestOptions): string {
-  return `${headerValue(options.headers, 'Authorization') ?? ''} ${requestUri(options)}`
+  return keyFrom(headerValue(options.headers, 'Authorization'), options)
+}
+
+function keyFrom(authorization: string | undefined, options: RequestOptions): string {
+  return `${authorization ?? ''} ${requestUri(options)}`
+}
+
+/**
+ * The key last made from a token and an address without a query, given again while they stay the
+ * same: a key made afresh is hashed afresh on every lookup, the session's token and all.
+ */
+class LastKey {
+  private authorization: string | undefined = undefined
+  private baseUrl = ''
+  private path = ''
+  private key: string | undefined = undefined
+
+  of(options: RequestOptions): string {
+    if (options.query.length !== 0) return keyOf(options)
+    const authorization = headerValue(options.headers, 'Authorization')
+    if (
+      this.key !== undefined &&
+      authorization === this.authorization &&
+      options.path === this.path &&
+      options.baseUrl === this.baseUrl
+    ) {
+      return this.key
+    }
+    const key = keyFrom(authorization, options)
+    this.authorization = authorization
+    this.baseUrl = options.baseUrl
+    this.path = options.path
+    this.key = key
+    return key
+  }
 }
 
 /**
@@ -151,6 +185,7 @@ export class ResponseCache implements Interceptor {
   // Reads passing through that asked with a copy's validator: a 304 answers them with that copy.
   private readonly asked = new WeakMap<RequestOptions, { readonly key: string; readonly entry: _Entry }>()
   private readonly lastRead = new LastRead()
+  private readonly lastKey = new LastKey()
 
   constructor(
     private readonly http: HttpClient,
@@ -206,7 +241,7 @@ export class ResponseCache implements Interceptor {
     // A reply that may be kept is frozen in the same walk that reads it, not in a second one when stored.
     const frozen = frozenReaders.get(options.jsonDecode)
     if (frozen !== undefined) options.jsonDecode = frozen
-    const key = keyOf(options)
+    const key = this.lastKey.of(options)
     if (options.query.length === 0) this.lastRead.remember(options, key)
     if (this.passingThrough > 0) {
       this.askPast(options, key)
@@ -252,7 +287,7 @@ export class ResponseCache implements Interceptor {
       if (known !== undefined) {
         if (isJsonCollection(response.data)) this.store(known, response)
       } else if (cacheable(options) && isJsonCollection(response.data)) {
-        this.store(keyOf(options), response)
+        this.store(this.lastKey.of(options), response)
       }
     }
     handler.next(response)

@@ -129,8 +129,7 @@ class Controllers {
     if (!this.filling && typeof setImmediate === 'function') {
       this.filling = true
       // A task of the event loop's own runs once the request has been written, not before.
-      const filling = setImmediate(this.fill)
-      ;(filling as { unref?: () => void }).unref?.()
+      setImmediate(this.fill)
     }
     return taken ?? made()
   }
