@@ -71,7 +71,7 @@ export function readFrozenWireJson(text: string): Value {
 }
 
 function read(text: string, frozen: boolean): Value {
-  if (onlyPlainNumbers(text)) {
+  if (onlyPlainNumbers(text) || numbersPrintAsWritten(text)) {
     let parsed: unknown
     try {
       parsed = JSON.parse(text)
@@ -80,19 +80,9 @@ function read(text: string, frozen: boolean): Value {
       return readCharacters(text)
     }
     ownKeysOnly = plainPrototypeIsBare()
-    // The quick look above counts no depth: a reply nested too deeply is refused by name below.
+    // The quick look counts no depth: a reply nested too deeply is refused by name below.
     const value = withNumbersAsText(parsed, frozen, 1)
     return value === tooDeep ? readCharacters(text) : value
-  }
-  if (numbersPrintAsWritten(text)) {
-    let parsed: unknown
-    try {
-      parsed = JSON.parse(text)
-    } catch {
-      return readCharacters(text)
-    }
-    ownKeysOnly = plainPrototypeIsBare()
-    return withNumbersAsText(parsed, frozen, 1) as Value
   }
   const value = readCharacters(text)
   if (frozen) freezeAll(value)
