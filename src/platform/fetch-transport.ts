@@ -119,14 +119,13 @@ class Deadlines {
  * no way to run a task after the request is written, each exchange makes its own at once.
  */
 class Controllers {
-  private spare: AbortController | undefined
+  private readonly spares: AbortController[] = []
   private filling = false
 
   /** A controller never used before, its signal already made. */
   take(): AbortController {
-    const taken = this.spare
-    this.spare = undefined
-    if (!this.filling && typeof setImmediate === 'function') {
+    const taken = this.spares.pop()
+    if (this.spares.length === 0 && !this.filling && typeof setImmediate === 'function') {
       this.filling = true
       // A task of the event loop's own runs once the request has been written, not before.
       setImmediate(this.fill)
@@ -134,11 +133,14 @@ class Controllers {
     return taken ?? made()
   }
 
+  // A few at a time, so most exchanges ask the event loop for nothing.
   private readonly fill = (): void => {
     this.filling = false
-    this.spare ??= made()
+    while (this.spares.length < sparesMadeAhead) this.spares.push(made())
   }
 }
+
+const sparesMadeAhead = 4
 
 function made(): AbortController {
   const controller = new AbortController()
