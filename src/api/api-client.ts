@@ -222,11 +222,19 @@ export class KelvoraApi {
     )
   }
 
+  // One header text per token, not one per request: the cache hashes it into every key it looks up.
+  private lastBearer = { token: '', header: 'Bearer ' }
+
+  private bearer(token: string): string {
+    if (token !== this.lastBearer.token) this.lastBearer = { token, header: `Bearer ${token}` }
+    return this.lastBearer.header
+  }
+
   private prepare(options: RequestOptions, token: string | null): void {
     const headers = options.headers
     if (token !== null && options.extra[sessionExtras.skipAuth] !== true) {
       removeOtherCases(headers, 'Authorization')
-      headers.Authorization = `Bearer ${token}`
+      headers.Authorization = this.bearer(token)
     }
     if (_mutates(options.method)) {
       const given = headerValue(headers, 'Idempotency-Key')

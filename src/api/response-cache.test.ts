@@ -7,6 +7,7 @@ import {
   type Reply,
   type SeenRequest,
 } from '../platform/loopback-server.fixture'
+import type { RequestOptions } from '../platform/http-request'
 import { KelvoraApi } from './api-client'
 import { SecureTokenStore } from './token-store'
 
@@ -265,6 +266,19 @@ describe('ResponseCache', () => {
     const theirs = await second.http.get<{ token: string }>('/api/v1/home')
     expect(theirs.data.token).toBe('Bearer a2')
     expect(api.cache.size).toBe(2)
+  })
+
+  it.each<[string, (options: RequestOptions) => void, string]>([
+    ['its path', (options) => void (options.path = '/api/v1/moved'), 'Bearer a1 /api/v1/moved'],
+    ['its query', (options) => void options.query.push(['page', 2]), 'Bearer a1 /api/v1/home?page=2'],
+    ['its token', (options) => void (options.headers.Authorization = 'Bearer a2'), 'Bearer a2 /api/v1/home'],
+    ['nothing', () => {}, 'Bearer a1 /api/v1/home'],
+  ])('stores a read under what went out when a later interceptor changed %s', async (_name, change, stored) => {
+    api.http.interceptors.push({ onRequest: (options, handler) => (change(options), handler.next(options)) })
+    await api.http.get('/api/v1/home')
+    const [token, path] = stored.split(' /')
+    expect(server.seen.map((r) => r.url)).toEqual([`/${path}`])
+    expect([...api.cache['entries'].keys()]).toEqual([`${token} ${server.origin}/${path}`])
   })
 
   it('drops a revalidation that straddles a clear', async () => {

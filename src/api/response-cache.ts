@@ -21,15 +21,9 @@ const freshAgeMs = 15_000
 const maxAgeMs = 1_800_000
 const capacity = 150
 
-// Answers that must always be live: money checks, gates, health and sign-in.
-const uncachedPaths = [
-  '/auth/',
-  '/health',
-  '/top-up/checkout/',
-  '/tickets/gate/',
-  '/withdrawals/eligibility',
-  '/exit/window',
-]
+// Answers that must always be live: money checks, gates, health and sign-in. Any of them
+// anywhere in the path, looked for in one pass.
+const uncachedPaths = /\/(?:auth\/|health|top-up\/checkout\/|tickets\/gate\/|withdrawals\/eligibility|exit\/window)/
 
 const mutatingMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE'])
 
@@ -69,18 +63,18 @@ function cacheable(options: RequestOptions): boolean {
   // The query first: a value in it may hold "://" too.
   const query = path.indexOf('?')
   if (query >= 0) path = path.slice(0, query)
-  if (absoluteAddress.test(path)) {
+  // A path of the service's own, the usual case, cannot be a full address.
+  if (path.charCodeAt(0) !== slash && absoluteAddress.test(path)) {
     try {
       path = new URL(path).pathname
     } catch {
       // Not an address fetch could send either; the paths are still looked for in its text.
     }
   }
-  for (let index = 0; index < uncachedPaths.length; index += 1) {
-    if (path.includes(uncachedPaths[index]!)) return false
-  }
-  return true
+  return !uncachedPaths.test(path)
 }
+
+const slash = 47
 
 /**
  * Every hit hands out the same reply, so nobody may change it: a caller that sorted a
@@ -100,7 +94,83 @@ const frozenReaders = new Map<JsonDecoder, JsonDecoder>([
 ])
 
 function keyOf(options: RequestOptions): string {
-  return `${headerValue(options.headers, 'Authorization') ?? ''} ${requestUri(options)}`
+  return keyFrom(headerValue(options.headers, 'Authorization'), options)
+}
+
+function keyFrom(authorization: string | undefined, options: RequestOptions): string {
+  return `${authorization ?? ''} ${requestUri(options)}`
+}
+
+/**
+ * The key last made from a token and an address without a query, given again while they stay the
+ * same: a key made afresh is hashed afresh on every lookup, the session's token and all.
+ */
+class LastKey {
+  private authorization: string | undefined = undefined
+  private baseUrl = ''
+  private path = ''
+  private key: string | undefined = undefined
+
+  of(options: RequestOptions): string {
+    if (options.query.length !== 0) return keyOf(options)
+    const authorization = headerValue(options.headers, 'Authorization')
+    if (
+      this.key !== undefined &&
+      authorization === this.authorization &&
+      options.path === this.path &&
+      options.baseUrl === this.baseUrl
+    ) {
+      return this.key
+    }
+    const key = keyFrom(authorization, options)
+    this.authorization = authorization
+    this.baseUrl = options.baseUrl
+    this.path = options.path
+    this.key = key
+    return key
+  }
+}
+
+/**
+ * What the request phase learnt of a read it let through: its reply usually comes back before
+ * the next read goes out, and then need not be looked at again. Every part the answers were made
+ * from is kept, so a read changed on the way is looked at afresh.
+ */
+class LastRead {
+  options: RequestOptions | undefined = undefined
+  method = ''
+  responseType = ''
+  baseUrl = ''
+  path = ''
+  authorization: string | undefined = undefined
+  key = ''
+
+  remember(options: RequestOptions, key: string): void {
+    this.options = options
+    this.method = options.method
+    this.responseType = options.responseType
+    this.baseUrl = options.baseUrl
+    this.path = options.path
+    this.authorization = options.headers.Authorization
+    this.key = key
+  }
+
+  /** The key made for this read, when every part it was made from is as it was; the read was cacheable then. */
+  keyFor(options: RequestOptions): string | undefined {
+    if (
+      this.options !== options ||
+      options.query.length !== 0 ||
+      options.method !== this.method ||
+      options.responseType !== this.responseType ||
+      options.baseUrl !== this.baseUrl ||
+      options.path !== this.path ||
+      options.headers.Authorization !== this.authorization ||
+      this.authorization === undefined
+    ) {
+      return undefined
+    }
+    return this.key
+  }
 }
 
 /** In-memory copies of recent GET replies, served at once and refreshed in the background. */
@@ -114,6 +184,8 @@ export class ResponseCache implements Interceptor {
   private passingThrough = 0
   // Reads passing through that asked with a copy's validator: a 304 answers them with that copy.
   private readonly asked = new WeakMap<RequestOptions, { readonly key: string; readonly entry: _Entry }>()
+  private readonly lastRead = new LastRead()
+  private readonly lastKey = new LastKey()
 
   constructor(
     private readonly http: HttpClient,
@@ -132,7 +204,7 @@ export class ResponseCache implements Interceptor {
     // one, so once it has aged into the old heap it holds every later copy until a full GC.
     this.entries = new Map()
     this.generation += 1
-    this.tell('cleared')
+    if (this.listeners.size > 0) this.tell('cleared')
   }
 
   /** Hears every clear, and every background renewal that brought a copy unlike the one served. */
@@ -169,7 +241,8 @@ export class ResponseCache implements Interceptor {
     // A reply that may be kept is frozen in the same walk that reads it, not in a second one when stored.
     const frozen = frozenReaders.get(options.jsonDecode)
     if (frozen !== undefined) options.jsonDecode = frozen
-    const key = keyOf(options)
+    const key = this.lastKey.of(options)
+    if (options.query.length === 0) this.lastRead.remember(options, key)
     if (this.passingThrough > 0) {
       this.askPast(options, key)
       handler.next(options)
@@ -208,11 +281,14 @@ export class ResponseCache implements Interceptor {
     } else if (
       status === 200 &&
       options.extra[cacheExtras.revalidating] !== true &&
-      options.extra[cacheExtras.generation] === this.generation &&
-      cacheable(options) &&
-      isJsonCollection(response.data)
+      options.extra[cacheExtras.generation] === this.generation
     ) {
-      this.store(keyOf(options), response)
+      const known = this.lastRead.keyFor(options)
+      if (known !== undefined) {
+        if (isJsonCollection(response.data)) this.store(known, response)
+      } else if (cacheable(options) && isJsonCollection(response.data)) {
+        this.store(this.lastKey.of(options), response)
+      }
     }
     handler.next(response)
   }

@@ -112,14 +112,52 @@ class Deadlines {
   }
 }
 
+/**
+ * Fresh abort controllers, one made ahead while the exchanges wait on the network. Under Node
+ * the first read of a controller's signal costs more than the rest of an exchange's bookkeeping,
+ * and an exchange must hand the signal to fetch before its request goes out. Where the page has
+ * no way to run a task after the request is written, each exchange makes its own at once.
+ */
+class Controllers {
+  private readonly spares: AbortController[] = []
+  private filling = false
+
+  /** A controller never used before, its signal already made. */
+  take(): AbortController {
+    const taken = this.spares.pop()
+    if (this.spares.length === 0 && !this.filling && typeof setImmediate === 'function') {
+      this.filling = true
+      // A task of the event loop's own runs once the request has been written, not before.
+      setImmediate(this.fill)
+    }
+    return taken ?? made()
+  }
+
+  // A few at a time, so most exchanges ask the event loop for nothing.
+  private readonly fill = (): void => {
+    this.filling = false
+    while (this.spares.length < sparesMadeAhead) this.spares.push(made())
+  }
+}
+
+const sparesMadeAhead = 4
+
+function made(): AbortController {
+  const controller = new AbortController()
+  void controller.signal
+  return controller
+}
+
 /** Guards one exchange: the connect and receive deadlines, and the caller's own cancel. */
 class Watch implements EventListenerObject {
-  readonly controller = new AbortController()
   stoppedBy: 'connect' | 'receive' | 'cancel' | undefined
   deadline = Infinity
   private phase: 'connect' | 'receive' = 'connect'
 
-  constructor(private readonly deadlines: Deadlines) {}
+  constructor(
+    private readonly deadlines: Deadlines,
+    readonly controller: AbortController,
+  ) {}
 
   arm(phase: 'connect' | 'receive', ms: number | undefined): void {
     this.phase = phase
@@ -166,18 +204,22 @@ class Watch implements EventListenerObject {
 /** Sends requests over an adapter, one client's exchanges sharing one timer for their deadlines. */
 export class FetchTransport {
   private readonly deadlines = new Deadlines()
+  private readonly controllers = new Controllers()
 
   async exchange(options: RequestOptions, adapter: HttpAdapter): Promise<HttpResponse> {
     let body: BodyInit | undefined
-    let headers: Record<string, string>
-    try {
-      ;[body, headers] = encodeBody(options)
-    } catch (cause) {
-      throw new HttpClientError({ kind: 'unknown', requestOptions: options, cause })
+    let headers = options.headers
+    // A read has no body and, as a rule, no content type: nothing to encode and nothing to copy.
+    if (options.body !== undefined || headerValue(headers, 'content-type') !== undefined) {
+      try {
+        ;[body, headers] = encodeBody(options)
+      } catch (cause) {
+        throw new HttpClientError({ kind: 'unknown', requestOptions: options, cause })
+      }
     }
     const signal = options.signal
     if (signal?.aborted) throw new HttpClientError({ kind: 'cancel', requestOptions: options, cause: signal.reason })
-    const watch = new Watch(this.deadlines)
+    const watch = new Watch(this.deadlines, this.controllers.take())
     signal?.addEventListener('abort', watch, { once: true })
     try {
       watch.arm('connect', options.connectTimeoutMs)
@@ -197,9 +239,12 @@ export class FetchTransport {
       watch.disarm()
       if (watch.stoppedBy !== undefined) throw watch.failure(options, undefined)
 
-      const accepted = options.validateStatus(reply.status)
+      // Each read of a fetched reply's status or headers goes through its guards again: once each.
+      const status = reply.status
+      const replyHeaders = reply.headers
+      const accepted = options.validateStatus(status)
       let data: unknown = raw
-      if (options.responseType === 'json' && isJsonContentType(reply.headers.get('content-type'))) {
+      if (options.responseType === 'json' && isJsonContentType(replyHeaders.get('content-type'))) {
         if (raw.trim() === '') {
           data = undefined
         } else {
@@ -211,7 +256,7 @@ export class FetchTransport {
           }
         }
       }
-      const response: HttpResponse = { requestOptions: options, status: reply.status, headers: reply.headers, data }
+      const response: HttpResponse = { requestOptions: options, status, headers: replyHeaders, data }
       if (!accepted) throw new HttpClientError({ kind: 'badResponse', requestOptions: options, response })
       return response
     } finally {

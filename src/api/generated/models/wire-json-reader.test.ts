@@ -51,6 +51,35 @@ describe('readWireJson', () => {
     for (const part of everything(read)) expect(Object.isFrozen(part)).toBe(true)
   })
 
+  it.each([
+    ['fifteen digits', '{"n":123456789012345,"m":-123456789012345}'],
+    ['sixteen digits', '{"n":1234567890123456,"m":-9007199254740993}'],
+    ['zero and minus zero', '[0,-0,0.0,-0.0]'],
+    ['points and exponents', '[1.5,1.10,1e3,1E+3,2e-7,-0.5e+3]'],
+    ['digits inside strings', '{"at":"2026-01-05T10:00:00.000Z","v":"1.10","n":7}'],
+    ['escaped quotes before a number', '{"a\\"":"\\"1.10\\\\","n":1.10}'],
+    ['spaces around numbers', '{ "n" : 12 , "m" : [ 3 , 4.50 ] }'],
+    ['a number alone', '42'],
+    ['a list 256 deep with a number in it', '['.repeat(256) + '7' + ']'.repeat(256)],
+  ])('reads %s as the general reader does, frozen or not', (_, text) => {
+    expect(plain(readWireJson(text))).toEqual(plain(general(text)))
+    expect(plain(readFrozenWireJson(text))).toEqual(plain(general(text)))
+  })
+
+  it('reads only the text’s own keys while the plain prototype carries an enumerable one', () => {
+    const text = '{"items":[{"n":12}],"total":3}'
+    const prototype = Object.prototype as Record<string, unknown>
+    prototype.extra = 7
+    try {
+      for (const read of [readWireJson(text), readFrozenWireJson(text)]) {
+        expect(plain(read)).toEqual(plain(general(text)))
+        expect(Object.keys((read as { items: object[] }).items[0]!)).toEqual(['n'])
+      }
+    } finally {
+      delete prototype.extra
+    }
+  })
+
   it('gives numbers the general reader’s own kind of holder', () => {
     const read = readWireJson('[-0.5e+3]') as unknown[]
     expect(isLosslessNumber(read[0])).toBe(true)

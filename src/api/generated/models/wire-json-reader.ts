@@ -71,7 +71,7 @@ export function readFrozenWireJson(text: string): Value {
 }
 
 function read(text: string, frozen: boolean): Value {
-  if (numbersPrintAsWritten(text)) {
+  if (onlyPlainNumbers(text) || numbersPrintAsWritten(text)) {
     let parsed: unknown
     try {
       parsed = JSON.parse(text)
@@ -79,11 +79,30 @@ function read(text: string, frozen: boolean): Value {
       // The one-pass reader names the fault the same way for every text.
       return readCharacters(text)
     }
-    return withNumbersAsText(parsed, frozen)
+    ownKeysOnly = plainPrototypeIsBare()
+    // The quick look counts no depth: a reply nested too deeply is refused by name below.
+    const value = withNumbersAsText(parsed, frozen, 1)
+    return value === tooDeep ? readCharacters(text) : value
   }
   const value = readCharacters(text)
   if (frozen) freezeAll(value)
   return value
+}
+
+/**
+ * The usual reply whole: strings, the other marks, and integers of up to fifteen digits with no
+ * leading zero, or a lone 0. Each of those numbers prints back as written; the engine's own
+ * matcher checks a reply this way in a fraction of the time the walk below takes.
+ */
+const plainNumbersOnly = /^(?:[^"\d-]|"[^"\\]*(?:\\.[^"\\]*)*"|-?[1-9]\d{0,14}(?![\d.eE])|0(?![\d.eE]))*$/
+
+function onlyPlainNumbers(text: string): boolean {
+  try {
+    return plainNumbersOnly.test(text)
+  } catch {
+    // A reply too long for the matcher's own stack is looked at the slower way.
+    return false
+  }
 }
 
 /** True when a quote at this place closes its string: an even run of backslashes before it. */
@@ -145,30 +164,61 @@ function numbersPrintAsWritten(text: string): boolean {
   return true
 }
 
-/** The engine's reading with each number replaced, in place, by a holder of its printed text. */
-function withNumbersAsText(value: unknown, frozen: boolean): Value {
+// What the walk below gives back for a reply nested past the reader's depth.
+const tooDeep = Symbol('too deep')
+
+/**
+ * The engine's reading with each number replaced, in place, by a holder of its printed text;
+ * `tooDeep` once a list or object lies deeper than the reader goes.
+ */
+function withNumbersAsText(value: unknown, frozen: boolean, depth: number): Value | typeof tooDeep {
   if (typeof value === 'number') return holder(value, frozen)
   if (typeof value !== 'object' || value === null) return value as Value
+  if (depth > maxDepth) return tooDeep
   if (Array.isArray(value)) {
     const array = value as unknown[]
     for (let i = 0; i < array.length; i += 1) {
       const item = array[i]
       if (typeof item === 'number') array[i] = holder(item, frozen)
-      else if (typeof item === 'object' && item !== null) withNumbersAsText(item, frozen)
+      else if (typeof item === 'object' && item !== null && withNumbersAsText(item, frozen, depth + 1) === tooDeep)
+        return tooDeep
     }
     if (frozen) Object.freeze(array)
     return array as Value[]
   }
   const object = value as Record<string, unknown>
-  const keys = Object.keys(object)
-  for (let i = 0; i < keys.length; i += 1) {
-    const key = keys[i]!
-    const item = object[key]
-    if (typeof item === 'number') object[key] = holder(item, frozen)
-    else if (typeof item === 'object' && item !== null) withNumbersAsText(item, frozen)
+  if (ownKeysOnly) {
+    // The engine's own walk of the keys, with no list of them made first.
+    for (const key in object) {
+      const item = object[key]
+      if (typeof item === 'number') object[key] = holder(item, frozen)
+      else if (typeof item === 'object' && item !== null && withNumbersAsText(item, frozen, depth + 1) === tooDeep)
+        return tooDeep
+    }
+  } else {
+    const keys = Object.keys(object)
+    for (let i = 0; i < keys.length; i += 1) {
+      const key = keys[i]!
+      const item = object[key]
+      if (typeof item === 'number') object[key] = holder(item, frozen)
+      else if (typeof item === 'object' && item !== null && withNumbersAsText(item, frozen, depth + 1) === tooDeep)
+        return tooDeep
+    }
   }
   if (frozen) Object.freeze(object)
   return object as Value
+}
+
+/**
+ * Whether a for-in walk of a parsed object meets its own keys alone: the engine's reader makes
+ * every object on the plain prototype, so only a key someone made enumerable there would join them.
+ * Looked at again for every reply.
+ */
+let ownKeysOnly = true
+
+function plainPrototypeIsBare(): boolean {
+  for (const _ in Object.prototype) return false
+  return true
 }
 
 function holder(value: number, frozen: boolean): LosslessNumber {
