@@ -112,52 +112,14 @@ class Deadlines {
   }
 }
 
-/**
- * Fresh abort controllers, one made ahead while the exchanges wait on the network. Under Node
- * the first read of a controller's signal costs more than the rest of an exchange's bookkeeping,
- * and an exchange must hand the signal to fetch before its request goes out. Where the page has
- * no way to run a task after the request is written, each exchange makes its own at once.
- */
-class Controllers {
-  private readonly spares: AbortController[] = []
-  private filling = false
-
-  /** A controller never used before, its signal already made. */
-  take(): AbortController {
-    const taken = this.spares.pop()
-    if (this.spares.length === 0 && !this.filling && typeof setImmediate === 'function') {
-      this.filling = true
-      // A task of the event loop's own runs once the request has been written, not before.
-      setImmediate(this.fill)
-    }
-    return taken ?? made()
-  }
-
-  // A few at a time, so most exchanges ask the event loop for nothing.
-  private readonly fill = (): void => {
-    this.filling = false
-    while (this.spares.length < sparesMadeAhead) this.spares.push(made())
-  }
-}
-
-const sparesMadeAhead = 4
-
-function made(): AbortController {
-  const controller = new AbortController()
-  void controller.signal
-  return controller
-}
-
 /** Guards one exchange: the connect and receive deadlines, and the caller's own cancel. */
 class Watch implements EventListenerObject {
+  readonly controller = new AbortController()
   stoppedBy: 'connect' | 'receive' | 'cancel' | undefined
   deadline = Infinity
   private phase: 'connect' | 'receive' = 'connect'
 
-  constructor(
-    private readonly deadlines: Deadlines,
-    readonly controller: AbortController,
-  ) {}
+  constructor(private readonly deadlines: Deadlines) {}
 
   arm(phase: 'connect' | 'receive', ms: number | undefined): void {
     this.phase = phase
@@ -204,7 +166,6 @@ class Watch implements EventListenerObject {
 /** Sends requests over an adapter, one client's exchanges sharing one timer for their deadlines. */
 export class FetchTransport {
   private readonly deadlines = new Deadlines()
-  private readonly controllers = new Controllers()
 
   async exchange(options: RequestOptions, adapter: HttpAdapter): Promise<HttpResponse> {
     let body: BodyInit | undefined
@@ -219,7 +180,7 @@ export class FetchTransport {
     }
     const signal = options.signal
     if (signal?.aborted) throw new HttpClientError({ kind: 'cancel', requestOptions: options, cause: signal.reason })
-    const watch = new Watch(this.deadlines, this.controllers.take())
+    const watch = new Watch(this.deadlines)
     signal?.addEventListener('abort', watch, { once: true })
     try {
       watch.arm('connect', options.connectTimeoutMs)
