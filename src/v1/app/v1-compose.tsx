@@ -39,6 +39,8 @@ import type { V1TiersModule } from '../tiers/tiers-module'
 import type { V1FingerprintSensor } from '../security/data/v1-fingerprint-sensor'
 import { StoredAppearancePreference, V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1WalletModule } from '../wallet/wallet-module'
+import { v1SystemBrightness } from '../theme/v1-platform-brightness'
+import { applyV1Palette, resolveV1Brightness } from '../theme/v1-themed'
 import { preloadV1Shell, V1App, type V1AuthGateBuilder } from './v1-app'
 import type { V1Core, V1FirstParts } from './v1-core'
 import { V1Landing } from './v1-landing'
@@ -492,11 +494,14 @@ export async function startV1App(overrides: V1ComposeOverrides = {}): Promise<vo
   // The only wait of start-up, so the first frame is drawn in the stored appearance; a signed-in
   // start also waits for its shell and Home, which the page announces, so it draws Home in one step.
   let signedOut = true
+  // A finished session read at start: the gate opens on the shell without reading the store again.
+  let finishedAtStart = false
   const signedInStart = async () => {
     // A start the page was told is signed in builds the rest while the session is still being read.
     if (readStartHint()) void composed().catch(() => undefined)
     if ((await sessionStore.refreshToken().catch(() => null)) === null) return
     signedOut = false
+    finishedAtStart = (await sessionStore.stage().catch(() => null)) === 'complete'
     await Promise.all([
       composed().then((built) => built.preloadHome()),
       V1WhenComposed.preload(),
@@ -521,10 +526,19 @@ export async function startV1App(overrides: V1ComposeOverrides = {}): Promise<vo
             sessionEnded={first.sessionEnded}
             kycFlow={(onDone) => <V1WhenComposed draw={(built) => built.kycFlow(onDone)} />}
             fingerprintLogIn={fingerprintLogIn}
+            signedInAtStart={() => {
+              // Once: a later gate reads the store itself.
+              const finished = finishedAtStart
+              finishedAtStart = false
+              return finished
+            }}
           />
         )
 
   // 4. Run the application root.
+  // The colours go on the document before the first frame: written by the root's own effect, they
+  // would come after the first layout and restyle every element once more before the first paint.
+  applyV1Palette(resolveV1Brightness(first.appearance.getSnapshot(), v1SystemBrightness.getSnapshot()))
   createRoot(document.getElementById('root')!).render(
     <V1App
       appearance={first.appearance}

@@ -60,6 +60,15 @@ function _writePalette(root: HTMLElement, table: V1Palette, brightness: V1Bright
   root.style.colorScheme = brightness
 }
 
+/**
+ * Installs the palette for `brightness` on the document. Called before the first frame as well, so
+ * the app's first layout is not followed by a second style pass for its colours.
+ */
+export function applyV1Palette(brightness: V1Brightness): void {
+  _registerColourProperties()
+  _writePalette(document.documentElement, brightness === 'dark' ? V1Palette.dark : V1Palette.light, brightness)
+}
+
 const _transition = V1Palette.names.map((name) => `${v1ColourProperty(name)} ${v1ThemeChangeMs}ms ease`).join(', ')
 
 export interface V1ThemedProps {
@@ -96,10 +105,7 @@ export function V1Themed({ appearance, builder, platform = v1SystemBrightness }:
   // Swapped while rendering, so everything built below in this same pass already reads the new table.
   activateV1Palette(table)
 
-  useLayoutEffect(() => {
-    _registerColourProperties()
-    _writePalette(document.documentElement, table, brightness)
-  }, [table, brightness])
+  useLayoutEffect(() => applyV1Palette(brightness), [brightness])
 
   useEffect(() => {
     // Fades only after the first frame is up: the app must open in its own colours, not fade into them.

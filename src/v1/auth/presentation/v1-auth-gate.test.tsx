@@ -16,6 +16,7 @@ interface Options {
   serverStage?: () => Promise<SignUpProgress | null>
   logIn?: AuthRepository['logIn']
   sendEmailCode?: () => Promise<ResetCodeSent>
+  signedInAtStart?: () => boolean
 }
 
 const receipt: ResetCodeSent = {
@@ -51,6 +52,7 @@ function setUp(options: Options = {}) {
       shell={() => <main aria-label="Shell" />}
       sessionEnded={sessionEnded}
       kycFlow={() => null}
+      signedInAtStart={options.signedInAtStart}
     />,
   )
   return { user: userEvent.setup(), tokens, storage, sessionEnded, serverStage }
@@ -97,6 +99,20 @@ describe('V1AuthGate', () => {
   ])('stored stage %s with the service saying %s resumes at "%s"', async (stored, reported, title) => {
     setUp({ stored: session(stored), serverStage: async () => reported })
     await heading(title)
+  })
+
+  it('a finished session read at start draws the shell in the first frame, and a session end reads the store', async () => {
+    const read = vi.spyOn(SecureTokenStore.prototype, 'refreshToken')
+    const { tokens, sessionEnded } = setUp({ stored: session('Complete'), signedInAtStart: () => true })
+    expect(screen.queryByRole('main', { name: 'Shell' })).not.toBeNull()
+    expect(read).not.toHaveBeenCalled()
+    await act(async () => {
+      await tokens.clear()
+      sessionEnded.value += 1
+    })
+    await heading('Welcome back')
+    expect(read).toHaveBeenCalled()
+    read.mockRestore()
   })
 
   it('stored stage VerifyEmail with the service reporting complete shows the shell directly', async () => {

@@ -32,12 +32,19 @@ export interface V1AuthGateProps {
   /** The identity check offered at the end of sign-up; its done callback shows the shell. */
   readonly kycFlow: (onDone: () => void) => ReactNode
   readonly fingerprintLogIn?: FingerprintLogIn | null
+  /**
+   * True once, when the start has already read a finished session from the store: the shell is drawn
+   * from the first frame, without a second read of the store.
+   */
+  readonly signedInAtStart?: () => boolean
 }
 
 interface _Session {
   readonly signedIn: boolean
   readonly stage: SignUpProgress
 }
+
+const _finishedSession: _Session = { signedIn: true, stage: 'complete' }
 
 /** Every start passes through here: signed out, part-way through sign-up, or signed in. */
 export function V1AuthGate(props: V1AuthGateProps) {
@@ -72,7 +79,10 @@ export function V1AuthGate(props: V1AuthGateProps) {
       }
       return { signedIn: refresh !== null, stage: found }
     },
-    { once: true },
+    {
+      once: true,
+      initial: () => (props.signedInAtStart?.() ? { kind: 'loaded', value: _finishedSession } : undefined),
+    },
   )
   const { refresh: readAgain } = session
   // A finished log-in or sign-up stands until the next read says otherwise.
