@@ -137,7 +137,9 @@ function announce({ entry, entryImports, signedIn, signedOut, hint, database, re
         const key = entries.get(names.key)
         const access = entries.get(names.valuePrefix + names.access)
         const stage = entries.get(names.valuePrefix + names.stage)
-        transaction.oncomplete = () => {
+        // Requests in one transaction answer in order, so the last one's answer means all three are in:
+        // one turn sooner than the transaction's own end, which may wait behind the entry's evaluation.
+        stage.onsuccess = () => {
           db.close()
           void send(key.result, access.result, stage.result)
             .catch(() => null)
