@@ -93,7 +93,7 @@ export function V1AuthGate(props: V1AuthGateProps) {
     setFinishedHere(false)
   }
   const known: _Session | null = finishedHere
-    ? { signedIn: true, stage: 'complete' }
+    ? _finishedSession
     : session.state.kind === 'loaded'
       ? session.state.value
       : null
