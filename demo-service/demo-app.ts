@@ -9,7 +9,7 @@ import { DEFAULT_BODY_LIMIT_BYTES, readRequestBody, type ReadBody } from './demo
 import { DemoState, type DemoSession, type StoredReply } from './demo-state'
 import { demoStaticFiles } from './demo-static'
 import { FaultInjector, readFaultRule } from './fault-injector'
-import { EVERY_REPLY_HEADERS, isHtml, pageSecurityHeaders } from './page-headers'
+import { EVERY_REPLY_HEADERS, replySecurityHeaders } from './page-headers'
 import { DemoProblem, PROBLEM_CONTENT_TYPE, problems, type ProblemBody } from './problem'
 
 export interface DemoAppOptions {
@@ -54,8 +54,8 @@ function callerOf(c: Context<{ Bindings: Partial<HttpBindings> }>): string {
 
 function toResponse(reply: StoredReply, extra: Record<string, string> = {}): Response {
   const empty = reply.status === 204 || reply.status === 304
-  // A page a route writes (the card page) gets the same policy as the app's own.
-  const security = isHtml(reply.headers['content-type']) ? pageSecurityHeaders(reply.body ?? '') : EVERY_REPLY_HEADERS
+  // A page a route writes (the card page) gets the same policy as the app's own; a drawn photo, one that runs nothing.
+  const security = replySecurityHeaders(reply.headers['content-type'], reply.body ?? '')
   return new Response(empty ? null : reply.body, {
     status: reply.status,
     headers: { ...security, ...reply.headers, ...extra },
@@ -276,6 +276,14 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
     const files = demoStaticFiles(distDir)
     app.on(['GET', 'HEAD'], '*', (c) => files.serve(c.req.raw))
   }
+  // Whatever else finds nothing still carries the headers every reply does.
+  app.notFound(
+    () =>
+      new Response('Not found', {
+        status: 404,
+        headers: { ...EVERY_REPLY_HEADERS, 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' },
+      }),
+  )
 
   return {
     app,
