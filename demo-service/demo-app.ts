@@ -52,6 +52,21 @@ function callerOf(c: Context<{ Bindings: Partial<HttpBindings> }>): string {
   return c.env?.incoming?.socket?.remoteAddress ?? 'local'
 }
 
+/** Whom a signed-out request is about: the account, reset ticket, credential or session it names. */
+function signedOutScope(json: unknown, caller: string): string {
+  if (json !== null && typeof json === 'object' && !Array.isArray(json)) {
+    const fields = json as Record<string, unknown>
+    for (const name of ['email', 'token', 'credentialId', 'refreshToken']) {
+      const value = fields[name]
+      if (typeof value !== 'string' || value.trim() === '') continue
+      // E-mail addresses and usernames are matched whatever their case; the rest are exact.
+      const named = name === 'email' ? value.trim().toLowerCase() : value
+      return `signed-out ${name} ${createHash('sha256').update(named).digest('base64url')}`
+    }
+  }
+  return `signed-out caller ${caller}`
+}
+
 function toResponse(reply: StoredReply, extra: Record<string, string> = {}): Response {
   const empty = reply.status === 204 || reply.status === 304
   // A page a route writes (the card page) gets the same policy as the app's own; a drawn photo, one that runs nothing.
@@ -198,9 +213,11 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       let reply: StoredReply
       let replayed = false
       if (key) {
-        // Keys are per member (or per signed-out caller), so nobody is handed another's reply;
-        // the body rides along, so a key sent again with another request is refused, not replayed.
-        const slot = `${session?.memberId ?? 'anonymous'} ${method} ${c.req.path} ${key}`
+        // Keys are per member (or, signed out, per account the request names), so nobody is handed
+        // another's reply or refused for another's key; the body rides along, so a key sent again
+        // with another request is refused, not replayed.
+        const scope = session?.memberId ?? signedOutScope(body.json, callerOf(c))
+        const slot = `${scope} ${method} ${c.req.path} ${key}`
         const earlier = state.replies.get(slot)
         if (earlier && earlier.digest !== body.digest) {
           reply = problemReply(idempotencyMismatch().body)
