@@ -218,6 +218,7 @@ const _skies: Readonly<Record<_Scene, readonly [string, string]>> = {
   slides: ['#7CC6F2', '#DDF1FB'],
   beach: ['#9AD1F5', '#FCEBD0'],
   concert: ['#0B1638', '#3A2A6B'],
+  // Seen from above: the grass is the whole ground.
   river: ['#8CC084', '#8CC084'],
 }
 
