@@ -52,7 +52,7 @@ const isSvg = (contentType: string | null | undefined) => /^image\/svg\+xml\b/i.
  * An SVG is a document that can hold script: opened on its own, it would run with this origin's
  * rights. Its own styles draw it; nothing else loads or runs.
  */
-export const SVG_REPLY_HEADERS: Readonly<Record<string, string>> = {
+const SVG_REPLY_HEADERS: Readonly<Record<string, string>> = {
   ...EVERY_REPLY_HEADERS,
   'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
 }
