@@ -11,6 +11,7 @@ import { testCashRoutes } from './routes/test-cash-routes'
 import { ticketRoutes } from './routes/ticket-routes'
 import { listingDocumentRoutes } from './routes/listing-document-routes'
 import { listingPhotoRoutes } from './routes/listing-photo-routes'
+import { venuePhotoRoutes } from './routes/venue-photo-routes'
 import { kycRoutes } from './routes/kyc-routes'
 import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
@@ -55,6 +56,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...fractionalProjectRoutes,
   ...fractionalSubscriptionRoutes,
   ...listingPhotoRoutes,
+  ...venuePhotoRoutes,
   ...listingDocumentRoutes,
   ...kycRoutes,
   ...homeRoutes,

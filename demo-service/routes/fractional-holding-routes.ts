@@ -13,6 +13,7 @@ import {
   type DemoRung,
 } from './fractional-holding-book'
 import { demoNaira as naira } from './wallet-book'
+import { projectPhotos } from './venue-photo-routes'
 
 const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const
 const _monthYear = (iso: string) => {
@@ -97,6 +98,7 @@ function rowReply(holding: DemoFractionalHolding) {
     ...nextStageReply(next),
     nextMilestone,
     returnsReceived: naira(0n),
+    photoUrl: projectPhotos(project)[0],
     location: project.location,
     purchasedAt: holding.purchasedAt,
   }
@@ -215,6 +217,7 @@ function detailReply(holding: DemoFractionalHolding, project: DemoFractionalProj
     returnsStart,
     nextMilestone,
     projection: projectionOf(holding),
+    photoUrl: projectPhotos(project)[0],
     location: project.location,
   }
 }
