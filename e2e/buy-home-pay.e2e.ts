@@ -5,6 +5,7 @@ import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 const pin = '4826'
 const home = 'KLV-H01'
@@ -238,21 +239,17 @@ test.describe('buying a home', () => {
       const member = await openHome(page, request)
       await toConfirm(page)
       const keys = purchasePosts(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/investments',
-        member: member.email,
-        fault: { kind: 'delay', ms: 4000, stage: 'after' },
-        times: 1,
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/investments' })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
       await page.getByRole('button', { name: 'Back' }).last().click()
       await expect(page.getByRole('heading', { name: 'Sign the documents' })).toBeVisible()
-      await expect.poll(async () => (await record(request, member.email)).made.length).toBe(1)
+      await first.held
+      expect((await record(request, member.email)).made).toHaveLength(1)
       await page.getByRole('button', { name: 'Continue' }).click()
       await typePin(page, pin)
       await expect(escrow(page)).toBeVisible()
+      await first.release()
       expect(keys).toHaveLength(2)
       expect(new Set(keys).size).toBe(1)
       await expectOnePurchase(request, member)
@@ -262,16 +259,12 @@ test.describe('buying a home', () => {
       const member = await openHome(page, request)
       await toConfirm(page)
       const keys = purchasePosts(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/investments',
-        member: member.email,
-        fault: { kind: 'delay', ms: 1500, stage: 'before' },
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/investments', stage: 'before' })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
       await typePin(page, '')
       await typePin(page, pin)
+      await first.release()
       await expect(escrow(page)).toBeVisible()
       expect(keys).toHaveLength(1)
       await expectOnePurchase(request, member)

@@ -3,6 +3,7 @@ import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshMember, logInFromWelcome, type TestMember } from './auth-session'
 import { demoControl } from './demo-control'
 import type { StoreHarness } from './harness/store-harness'
+import { holdNextReply } from './held-reply'
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
 
@@ -197,14 +198,11 @@ test.describe('the Home tab', () => {
     request,
   }) => {
     const member = await freshMember(request)
-    // The summary's two replies are held back, so any read that waited for them would start late.
-    for (const path of ['/api/v1/home', '/api/v1/me'])
-      await demoControl.injectFault(request, {
-        method: 'GET',
-        path,
-        member: member.email,
-        fault: { kind: 'delay', ms: 1500 },
-      })
+    // The summary's two replies are held back until every read has started, so none can wait for them.
+    const summary = [
+      await holdNextReply(page, { method: 'GET', path: '/api/v1/home' }),
+      await holdNextReply(page, { method: 'GET', path: '/api/v1/me' }),
+    ]
     const reads = [
       '/api/v1/home',
       '/api/v1/me',
@@ -212,20 +210,19 @@ test.describe('the Home tab', () => {
       '/api/v1/me/investing-profile',
       '/api/v1/bookings/upcoming',
     ]
-    const events: string[] = []
+    const started = new Set<string>()
     page.on('request', (sent) => {
       const path = new URL(sent.url()).pathname
-      if (reads.includes(path)) events.push(`start ${path}`)
-    })
-    page.on('requestfinished', (done) => {
-      const path = new URL(done.url()).pathname
-      if (path === '/api/v1/home' || path === '/api/v1/me') events.push(`end ${path}`)
+      if (reads.includes(path)) started.add(path)
     })
     await page.goto('/')
     await logInFromWelcome(page, member)
+    await Promise.all(summary.map((held) => held.held))
+    await expect
+      .poll(() => [...started].sort(), { message: 'every read starts while the summary is still out' })
+      .toEqual([...reads].sort())
+    for (const held of summary) await held.release()
     await expect(wealthCard(page).getByText('₦285,177,500.00', { exact: true })).toBeVisible()
-    const firstEnd = events.findIndex((event) => event.startsWith('end '))
-    expect(new Set(events.slice(0, firstEnd))).toEqual(new Set(reads.map((path) => `start ${path}`)))
   })
 
   test('a dismissed banner is gone at once and stays gone', async ({ page, request }) => {

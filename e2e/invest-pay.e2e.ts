@@ -5,6 +5,7 @@ import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 const pin = '4826'
 // A test member starts with the demo member's cash.
@@ -139,20 +140,17 @@ test.describe('investing in a raise', () => {
     }) => {
       const member = await openRaise(page, request)
       await toConfirm(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/investments',
-        member: member.email,
-        fault: { kind: 'delay', ms: 3000, stage: 'after' },
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/investments' })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
       await page.getByRole('button', { name: 'Back' }).last().click()
       await expect(page.getByRole('heading', { name: 'Review and pay' })).toBeVisible()
+      await first.held
       await page.getByRole('button', { name: 'Pay ₦50,000.00' }).click()
       await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
       await typePin(page, pin)
       await expect(confirmed(page)).toBeVisible()
+      await first.release()
       const { cash, made } = await record(request, member.email)
       expect(made).toHaveLength(1)
       expect(cash).toBe(startCash - 50_000_00n)
@@ -187,16 +185,12 @@ test.describe('investing in a raise', () => {
       page.on('request', (asked) => {
         if (asked.method() === 'POST' && asked.url().endsWith('/api/v1/investments')) posts += 1
       })
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/investments',
-        member: member.email,
-        fault: { kind: 'delay', ms: 1500, stage: 'before' },
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/investments', stage: 'before' })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
       await typePin(page, '')
       await typePin(page, pin)
+      await first.release()
       await expect(confirmed(page)).toBeVisible()
       expect(posts).toBe(1)
       expect((await record(request, member.email)).made).toHaveLength(1)

@@ -6,6 +6,7 @@ import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { openHubFromProfile, topPage as top } from './realtor-session'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 // Placing a new member from the realtor's network: the road in, a wallet payment with the PIN,
 // a place taken meanwhile, and one charge whatever happens to the answer.
@@ -216,16 +217,16 @@ test.describe('placing a new member', () => {
 
     test('the PIN typed again while the first request is under way', async ({ page, request }) => {
       const { member, before } = await toConfirm(page, request)
-      await demoControl.injectFault(request, {
+      const first = await holdNextReply(page, {
         method: 'POST',
         path: '/api/v1/realtor/downline/registrations',
-        member: member.email,
-        fault: { kind: 'delay', ms: 1500, stage: 'before' },
+        stage: 'before',
       })
       await typePin(page, pin)
       await expect(top(page).getByRole('status', { name: 'Registering' })).toBeVisible()
       await typePin(page, '')
       await typePin(page, pin)
+      await first.release()
       await expect(done(page)).toBeVisible()
       await expectOneCharge(request, member.email, before)
     })

@@ -4,6 +4,7 @@ import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 // Buying a first tier as a member who is not yet a realtor, from Home's profile, against the service's own record.
 
@@ -191,20 +192,17 @@ test.describe('buying a tier', () => {
     }) => {
       const member = await signIn(page, request, 60_000_00n)
       await toConfirm(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/realtor/tier',
-        member: member.email,
-        fault: { kind: 'delay', ms: 3000, stage: 'after' },
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/realtor/tier' })
       await typePin(page, pin)
       await expect(top(page).getByRole('status', { name: 'Loading' })).toBeVisible()
       await top(page).getByRole('button', { name: 'Back' }).click()
       await expect(top(page).getByRole('heading', { name: 'Choose your tier' })).toBeVisible()
+      await first.held
       await top(page).getByRole('button', { name: 'Continue' }).click()
       await expect(top(page).getByRole('heading', { name: 'Confirm your tier' })).toBeVisible()
       await typePin(page, pin)
       await expect(joined(page)).toBeVisible()
+      await first.release()
       await expectOnePurchase(request, member.email, 60_000_00n)
     })
 
