@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
@@ -36,8 +36,7 @@ async function openHome(
       await request.post('/__test/wallet/cash', { data: { email: member.email, cashMinor: String(startCash) } })
     ).status(),
   ).toBe(204)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
   await page.getByRole('tabpanel', { name: 'Invest' }).getByRole('button', { name: shelf }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl, type DemoFault } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
@@ -35,8 +35,7 @@ async function openProject(
 ): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
   if (scanned) await followPhoneAppearance(page)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
   const project = page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ })

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { freshMember, logInFromWelcome, type TestMember } from './auth-session'
+import { freshMember, logInFromWelcome, type TestMember, openSignedInAs } from './auth-session'
 import { demoControl } from './demo-control'
 import type { StoreHarness } from './harness/store-harness'
 import { holdNextReply } from './held-reply'
@@ -17,11 +17,10 @@ async function storePreferences(page: Page, values: Readonly<Record<string, stri
   }, Object.entries(values))
 }
 
-/** Logs a member of the test's own in through the screens and waits for Home's figures. */
+/** Opens the app signed in as a member of the test's own and waits for Home's figures. */
 async function openHome(page: Page, request: APIRequestContext, like?: string): Promise<TestMember> {
   const member = await freshMember(request, 'Complete', like)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
   return member
 }
@@ -158,8 +157,7 @@ test.describe('the Home tab', () => {
       member: member.email,
       fault: { kind: 'status', status: 503 },
     })
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await expect(home(page).getByRole('heading', { name: 'We could not load your figures' })).toBeVisible()
     await expect(home(page).getByText('Your figures are safe. Try again in a moment.')).toBeVisible()
     await expect(home(page).getByText('Please sign in again')).toHaveCount(0)

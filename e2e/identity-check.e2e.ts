@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { logInFromWelcome, type TestMember } from './auth-session'
+import { type TestMember, openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { enterCode, mailbox, newAddress, signUpToCode } from './signup-mailbox'
 import { holdNextReply } from './held-reply'
@@ -19,8 +19,7 @@ async function openIdentityCheck(page: Page, request: APIRequestContext): Promis
   const made = await request.post('/__test/members', { data: { kycState: 'NotStarted' } })
   expect(made.status()).toBe(201)
   const fresh = (await made.json()) as TestMember
-  await page.goto('/e2e/harness/kyc-harness.html')
-  await logInFromWelcome(page, fresh)
+  await openSignedInAs(page, request, fresh, '/e2e/harness/kyc-harness.html')
   await page.getByRole('button', { name: 'Open the identity check' }).click()
   await expect(page.getByRole('heading', { name: 'Verify your account' })).toBeVisible()
   return fresh.email

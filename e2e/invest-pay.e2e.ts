@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { storeSignedInSession } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
@@ -16,10 +16,10 @@ const record = (request: APIRequestContext, email: string) => demoInvestmentReco
 
 async function openRaise(page: Page, request: APIRequestContext, before?: () => Promise<unknown>): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
+  await storeSignedInSession(page, request, member)
+  await before?.()
   await page.goto('/e2e/harness/invest-harness.html')
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  await before?.()
-  await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('button', { name: 'Open raise' }).click()
   await expect(page.getByRole('heading', { name: `Raise ${raise}` })).toBeVisible()

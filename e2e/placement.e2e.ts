@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
@@ -27,12 +27,11 @@ async function placementRecord(request: APIRequestContext, email: string): Promi
   return (await reply.json()) as _Record
 }
 
-/** From the first screen to the network's "Place someone", as a fresh copy of the demo realtor. */
+/** Signed in, to the network's "Place someone", as a fresh copy of the demo realtor. */
 async function openPlacement(page: Page, request: APIRequestContext): Promise<PinMember> {
   await followPhoneAppearance(page)
   const member = await freshPinMember(request, pin)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await openHubFromProfile(page)
   await top(page)

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { typePin } from './wallet-session'
@@ -45,8 +45,7 @@ async function signIn(page: Page, request: APIRequestContext, cash: bigint) {
   const member = (await made.json()) as { email: string; password: string }
   expect((await request.post('/__test/pin', { data: { email: member.email, pin } })).status()).toBe(204)
   await setCash(request, member.email, cash)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   return member
 }
