@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openSignedInAs } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
@@ -314,11 +314,11 @@ test.describe('buying a home', () => {
     await followPhoneAppearance(page)
     await openHome(page, request)
     await page.setViewportSize({ width: 320, height: 568 })
-    await toConfirm(page, () => expectNoSeriousAxeViolations(page))
-    await expectNoSeriousAxeViolations(page)
+    await toConfirm(page, () => expectNoSeriousAxeViolations(page, inLightAndDark))
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await typePin(page, pin)
     await expect(escrow(page)).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })
 

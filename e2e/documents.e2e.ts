@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { freshMember, storeSignedInSession } from './auth-session'
 import { walletHarness } from './wallet-session'
 
@@ -64,9 +64,9 @@ test.describe('member documents', () => {
     const last = page.getByRole('button', { name: /^Lekki Palm Terraces survey plan/ })
     await last.scrollIntoViewIfNeeded()
     await expect(last).toBeInViewport()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await page.getByRole('button', { name: 'October 2026, Spending and earnings wallets' }).click()
     await expect(page.getByRole('heading', { name: 'Account statement' })).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { storeSignedInSession } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
@@ -258,7 +258,7 @@ test.describe('investing in a raise', () => {
     await followPhoneAppearance(page)
     await openRaise(page, request)
     await page.setViewportSize({ width: 320, height: 568 })
-    await toReview(page, '₦50,000.00', () => expectNoSeriousAxeViolations(page))
+    await toReview(page, '₦50,000.00', () => expectNoSeriousAxeViolations(page, inLightAndDark))
   })
 
   test('the PIN page and the confirmation stay readable and clean at a small size, in light and dark', async ({
@@ -269,9 +269,9 @@ test.describe('investing in a raise', () => {
     await openRaise(page, request)
     await page.setViewportSize({ width: 320, height: 568 })
     await toConfirm(page)
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await typePin(page, pin)
     await expect(confirmed(page)).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { freshMember, openSignedInAs } from './auth-session'
 import { gatherCount } from './windowed-list'
 
@@ -174,7 +174,7 @@ test.describe('the notifications inbox', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
     await expect(chip(page, 'Account')).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await chip(page, 'Account').click()
     await listed(page, 10)
     await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))

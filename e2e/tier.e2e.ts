@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openSignedInAs } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { demoControl } from './demo-control'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
@@ -228,12 +228,12 @@ test.describe('buying a tier', () => {
     await signIn(page, request, 60_000_00n)
     await openTiers(page)
     await expect(silverCard(page).getByText('₦50,000.00', { exact: true })).toBeInViewport()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await top(page).getByRole('button', { name: 'Continue' }).click()
     await expect(top(page).getByRole('heading', { name: 'Confirm your tier' })).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await typePin(page, pin)
     await expect(joined(page)).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { storedKeys } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { demoControl } from './demo-control'
 import { fingerprintSensor } from './fingerprint-sensor'
 import { openWallet, pasteInto, typePin, walletRecord } from './wallet-session'
@@ -239,7 +239,7 @@ test.describe('withdraw', () => {
     await openWallet(page, request, pin)
     await page.setViewportSize({ width: 320, height: 568 })
     await toConfirm(page, '15000', '₦14,025.00')
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })
 
