@@ -36,11 +36,14 @@ let failed = 0
 let skipped = 0
 let broken = false
 
-// Neither Vite nor Vitest checks types, so a type error would pass both: the compiler goes first.
-const typecheck = spawnSync(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], { cwd: root, env, stdio: 'inherit' })
-if (typecheck.status !== 0) {
-  console.log('The type check failed.')
-  broken = true
+// Neither Vite nor Vitest checks types, so a type error would pass both: the compiler goes first,
+// unless the caller has just run it on this same tree (.ci/run says so).
+if (process.env.TYPES_CHECKED !== '1') {
+  const typecheck = spawnSync(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], { cwd: root, env, stdio: 'inherit' })
+  if (typecheck.status !== 0) {
+    console.log('The type check failed.')
+    broken = true
+  }
 }
 
 const unitJson = join(reports, 'vitest.json')
