@@ -98,6 +98,8 @@ test.describe('placing a new member', () => {
     page,
     request,
   }) => {
+    // Seven pages and their scans, then the tree: on a loaded machine this outlasts the usual limit.
+    test.setTimeout(60_000)
     const member = await openPlacement(page, request)
     await expectNoSeriousAxeViolations(page)
     const place = await chooseFirstPlace(page)

@@ -47,15 +47,15 @@ if (process.env.TYPES_CHECKED !== '1') {
   }
 }
 
-// On CI the unit tests take a quarter of the cores beside the browser tests' half, and print
-// when done; elsewhere they run first, in the open.
+// On CI the unit tests take the other half of the cores beside the browser tests' half, and
+// print when done; elsewhere they run first, in the open.
 const together = Boolean(process.env.CI)
 const unitJson = join(reports, 'vitest.json')
 const unitLog = join(reports, 'vitest.log')
 const unitArgs = ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]
 const unitRun = new Promise((resolve) => {
   const out = together ? openSync(unitLog, 'w') : 'inherit'
-  const child = spawn(bin('vitest'), together ? [...unitArgs, '--maxWorkers=25%'] : unitArgs, {
+  const child = spawn(bin('vitest'), together ? [...unitArgs, '--maxWorkers=50%'] : unitArgs, {
     cwd: root,
     env,
     stdio: ['ignore', out, out],
