@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl, type DemoFault } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 const pin = '6142'
 // A test member starts with the demo member's cash.
@@ -34,8 +35,7 @@ async function openProject(
 ): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
   if (scanned) await followPhoneAppearance(page)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
   const project = page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ })
@@ -183,14 +183,16 @@ test.describe('buying fractional units', () => {
     }) => {
       const member = await openProject(page, request)
       await toPayment(page)
-      await faultOnSubmit(request, member.email, { kind: 'delay', ms: 3000, stage: 'after' })
+      const first = await holdNextReply(page, { method: 'POST', path: submissions })
       await typePin(page, pin)
       await expect(page.getByText('Submitting your offer…')).toBeVisible()
       await page.getByRole('button', { name: 'Back' }).last().click()
       await expect(page.getByRole('heading', { name: 'Review your offer' })).toBeVisible()
+      await first.held
       await page.getByRole('button', { name: 'Continue' }).last().click()
       await typePin(page, pin)
       await expect(submitted(page)).toBeVisible()
+      await first.release()
       await expectOneCharge(request, member.email)
     })
   })

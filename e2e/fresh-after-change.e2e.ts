@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin, walletRecord } from './wallet-session'
@@ -13,8 +13,7 @@ const cashLine = (page: Page) => home(page).getByText(/^Includes ₦[\d,]+\.\d\d
 
 async function openApp(page: Page, request: APIRequestContext): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
   return member
 }

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, openSignedInAs, storeSignedInSession } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshPinMember } from './fingerprint-sensor'
 
@@ -7,9 +7,9 @@ import { freshPinMember } from './fingerprint-sensor'
 async function openHarness(page: Page, request: APIRequestContext): Promise<void> {
   const member = await freshPinMember(request, '4826')
   expect((await request.post('/__test/investments/seed', { data: { email: member.email } })).status()).toBe(204)
+  await storeSignedInSession(page, request, member)
   await page.goto('/e2e/harness/invest-harness.html')
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
 }
 
@@ -28,8 +28,7 @@ test.describe('holdings and purchases', () => {
       if (new URL(each.url()).pathname === '/api/v1/investments')
         asked.push(new URL(each.url()).searchParams.get('page') ?? '')
     })
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await page
       .getByRole('tabpanel', { name: 'Home' })
       .getByRole('button', { name: /^Properties, / })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome, type TestMember } from './auth-session'
+import { freshMember, type TestMember, openSignedInAs, storeSignedInSession } from './auth-session'
 import { freshPinMember } from './fingerprint-sensor'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { openSignedInShell } from './demo-control'
@@ -301,8 +301,7 @@ test.describe('large text on a small phone', () => {
     const found: _Found = new Map()
     const made = await request.post('/__test/members', { data: { kycState: 'NotStarted' } })
     expect(made.status()).toBe(201)
-    await page.goto('/e2e/harness/kyc-harness.html')
-    await logInFromWelcome(page, (await made.json()) as TestMember)
+    await openSignedInAs(page, request, (await made.json()) as TestMember, '/e2e/harness/kyc-harness.html')
     await page.getByRole('button', { name: 'Open the identity check' }).click()
     await expect(page.getByRole('heading', { name: 'Verify your account' })).toBeVisible()
     await check(page, 'Verify your account', found)
@@ -317,8 +316,7 @@ test.describe('large text on a small phone', () => {
     const found: _Found = new Map()
     const member = await freshMember(request, 'Complete')
     expect((await request.post('/__test/investments/seed', { data: { email: member.email } })).status()).toBe(204)
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await page
       .getByRole('tabpanel', { name: 'Home' })
       .getByRole('button', { name: /^Properties, / })
@@ -336,9 +334,9 @@ test.describe('large text on a small phone', () => {
     const found: _Found = new Map()
     const holder = await freshPinMember(request, '4826')
     expect((await request.post('/__test/investments/seed', { data: { email: holder.email } })).status()).toBe(204)
+    await storeSignedInSession(page, request, holder)
     await page.goto('/e2e/harness/invest-harness.html')
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-    await logInFromWelcome(page, holder)
     await page.getByRole('button', { name: 'Open holding' }).click()
     await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 6B' })).toBeVisible()
     await check(page, 'A holding', found)
@@ -373,9 +371,9 @@ test.describe('large text on a small phone', () => {
   test('the security settings and a PIN step', async ({ page, request }) => {
     const found: _Found = new Map()
     const member = await freshPinMember(request, '7395')
+    await storeSignedInSession(page, request, member)
     await page.goto('/e2e/harness/security-harness.html')
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-    await logInFromWelcome(page, member)
     await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
     await expect(page.getByRole('heading', { name: 'PIN and fingerprint' })).toBeVisible()
     await check(page, 'PIN and fingerprint', found)
@@ -389,8 +387,7 @@ test.describe('large text on a small phone', () => {
     test.setTimeout(60_000)
     const found: _Found = new Map()
     const member = await freshPinMember(request, '7395')
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await page.getByRole('tab', { name: 'Invest' }).click()
     await page
       .getByRole('tabpanel', { name: 'Invest' })
@@ -433,8 +430,7 @@ test.describe('large text on a small phone', () => {
     test.setTimeout(120_000)
     const found: _Found = new Map()
     const member = await freshPinMember(request, '6152')
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await page.getByRole('button', { name: /^Get tickets/ }).click()
     await expect(page.getByRole('heading', { name: 'Tickets', exact: true })).toBeVisible()
     await check(page, 'Tickets', found)
@@ -467,8 +463,7 @@ test.describe('large text on a small phone', () => {
     test.setTimeout(90_000)
     const found: _Found = new Map()
     const member = await freshPinMember(request, '4826')
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await openHubFromProfile(page)
     await top(page)
       .getByRole('button', { name: /^Your network, / })

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
+import { freshMember, openSignedInAs } from './auth-session'
 import { gatherCount } from './windowed-list'
 
 // The inbox, reached as a member reaches it: Home's bell. Each test signs in a copy of the demo member.
@@ -12,8 +12,7 @@ const chip = (page: Page, name: string) =>
 
 async function openInbox(page: Page, request: Parameters<typeof freshMember>[0]): Promise<void> {
   const member = await freshMember(request)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   const bell = page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Notifications, unread' })
   await bell.click()
   await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible()
@@ -175,7 +174,7 @@ test.describe('the notifications inbox', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
     await expect(chip(page, 'Account')).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await chip(page, 'Account').click()
     await listed(page, 10)
     await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))

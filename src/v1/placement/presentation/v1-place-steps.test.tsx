@@ -124,15 +124,16 @@ describe('confirming from the wallet', () => {
     await act(async () => fireEvent.change(screen.getByLabelText('PIN, 4 digits'), { target: { value: digits } }))
   }
 
-  it('asks for the PIN when the balance equals the price, and shows the shortfall one kobo below', () => {
+  it('asks for the PIN, with no shortfall, when the balance equals the price', () => {
     confirm(vi.fn(), naira(50_000_00n))
     expect(screen.getByText('Enter your transaction PIN to register Kemi')).toBeTruthy()
+    expect(screen.queryByText('Not enough in your spending wallet')).toBeNull()
   })
 
   it.each([
-    ['one kobo short', naira(50_000_00n - 1n), true],
-    ['in another currency', V1Money.of(1n, 'USD', '$0.01'), false],
-  ])('a balance %s shows the shortfall: %s', (_, balance: V1Money, short: boolean) => {
+    ['one kobo short shows the shortfall', naira(50_000_00n - 1n), true],
+    ['in another currency shows none', V1Money.of(1n, 'USD', '$0.01'), false],
+  ])('a balance %s', (_, balance: V1Money, short: boolean) => {
     confirm(vi.fn(), balance)
     expect(screen.queryByText('Not enough in your spending wallet') !== null).toBe(short)
     if (short)

@@ -146,7 +146,7 @@ describe('ApiTicketsRepository against the demo service', () => {
       () => jsonReply(200, { subtotal: {}, tickets: 1.5 }),
       'unreadable',
     ],
-  ] as const)('%s gives %s', async (_, call, reply, expected) => {
+  ] as const)('%s reads as $3', async (_, call, reply, expected) => {
     const { tickets, cannedOnce } = await rig()
     cannedOnce(reply)
     const run = {

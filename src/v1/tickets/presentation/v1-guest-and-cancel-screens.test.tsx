@@ -128,13 +128,19 @@ describe('cancelling tickets', () => {
   }
 
   it.each([
-    [quote(), 'Refunded', 'Full refund. Cancelling returns your ticket from this order.'],
     [
+      'with no last day, the fee refunded too',
+      quote(),
+      'Refunded',
+      'Full refund. Cancelling returns your ticket from this order.',
+    ],
+    [
+      'with its last day, and the fee',
       quote({ refund: naira('15000.00'), refundableUntil: '2026-12-27T23:00:00Z' }),
       '₦250.00',
       'Full refund until Sun 27 Dec, end of day. Cancelling returns your ticket from this order.',
     ],
-  ])('%#: words the refund', async (shown, fee, note) => {
+  ])('words the refund %s', async (_, shown, fee, note) => {
     rig([shown])
     await settle()
     expect(screen.getByText(fee)).toBeTruthy()
