@@ -1,5 +1,6 @@
 import { pushV1Page } from '../../navigation/v1-page-frame'
 import { v1AttemptsRemaining, v1FingerprintNotConfirmed } from '../../common/data/v1-payment-words'
+import { v1PinLocks } from '../../common/data/v1-pin-refusal'
 import type { V1Navigator } from '../../navigation/v1-navigator-state'
 import { v1Lazy } from '../../navigation/v1-lazy'
 import type { FingerprintLoginStore } from '../data/fingerprint-login-store'
@@ -70,7 +71,14 @@ async function _pinCall(call: () => Promise<void>): Promise<V1PinStepRefusal | n
     await call()
     return null
   } catch (error) {
-    if (error instanceof V1SecurityException) return v1PinRefusal(error)
+    if (error instanceof V1SecurityException) {
+      const locked = v1PinLocks({
+        locked: error.failure === 'locked',
+        lockedUntil: error.lockedUntil,
+        attemptsRemaining: error.failure === 'wrongSecret' ? error.attemptsRemaining : null,
+      })
+      return { ...v1PinRefusal(error), locked }
+    }
     throw error
   }
 }
