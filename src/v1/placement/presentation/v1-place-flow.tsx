@@ -38,6 +38,10 @@ const V1PlaceConfirmScreen = v1Lazy<V1PlaceConfirmScreenProps, 'V1PlaceConfirmSc
 const V1PlaceDoneScreen = v1Lazy<V1PlaceDoneScreenProps, 'V1PlaceDoneScreen'>(
   () => import('./v1-place-done-screen'),
   'V1PlaceDoneScreen',
+  // A newcomer placed without a package, or left to pay by link, cost the member nothing.
+  {
+    paymentMade: ({ result }) => (result.package === null ? null : { amount: result.package.feePaid, reference: null }),
+  },
 )
 
 export const v1PlacePages = {

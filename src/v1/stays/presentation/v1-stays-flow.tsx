@@ -62,6 +62,7 @@ const V1StayPinScreen = v1Lazy<V1StayPinScreenProps, 'V1StayPinScreen'>(
 const V1StayBookedScreen = v1Lazy<V1StayBookedScreenProps, 'V1StayBookedScreen'>(
   () => import('./v1-stay-booked-screen'),
   'V1StayBookedScreen',
+  { paymentMade: ({ booking }) => ({ amount: booking.total, reference: booking.reference }) },
 )
 
 /** The three stays pages that carry a name. */

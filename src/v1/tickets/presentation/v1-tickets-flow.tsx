@@ -43,6 +43,7 @@ const V1ReviewOrderScreen = v1Lazy<V1ReviewOrderScreenProps, 'V1ReviewOrderScree
 const V1TicketsReadyScreen = v1Lazy<V1TicketsReadyScreenProps, 'V1TicketsReadyScreen'>(
   () => import('./v1-tickets-ready-screen'),
   'V1TicketsReadyScreen',
+  { paymentMade: ({ order }) => ({ amount: order.total, reference: order.reference }) },
 )
 const V1MyTicketsScreen = v1Lazy<V1MyTicketsScreenProps, 'V1MyTicketsScreen'>(
   () => import('./v1-my-tickets-screen'),
