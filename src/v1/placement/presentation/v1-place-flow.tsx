@@ -207,6 +207,8 @@ export class V1PlacementFlow {
   }
 
   private _confirm(pages: _Pages, draft: V1PlaceDraft, balance: V1Money, replacing: boolean) {
+    // The page that confirms the placement is fetched before it is paid.
+    V1PlaceDoneScreen.prefetch()
     const screen = () => (
       <V1PlaceConfirmScreen
         repository={this.deps.repository}

@@ -320,6 +320,8 @@ export class V1StaysFlow {
   }
 
   _review(visit: V1StaysSession, result: V1StayResult, detail: V1StayDetail): Promise<unknown> {
+    // The page that confirms the booking is fetched before it is paid.
+    V1StayBookedScreen.prefetch()
     const query = visit.query.value
     const attempt = this.attemptFor(visit, result)
     const addMoney = v1Door()
