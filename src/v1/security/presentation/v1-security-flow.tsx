@@ -71,29 +71,23 @@ async function _pinCall(call: () => Promise<void>): Promise<V1PinStepRefusal | n
     await call()
     return null
   } catch (error) {
-    if (error instanceof V1SecurityException) {
-      const locked = v1PinLocks({
-        locked: error.failure === 'locked',
-        lockedUntil: error.lockedUntil,
-        attemptsRemaining: error.failure === 'wrongSecret' ? error.attemptsRemaining : null,
-      })
-      return { ...v1PinRefusal(error), locked }
-    }
+    if (error instanceof V1SecurityException) return v1PinRefusal(error)
     throw error
   }
 }
 
-/** The words of every PIN step for a refused PIN. */
+/** The words of every PIN step for a refused PIN, and whether its field shuts. */
 export function v1PinRefusal(error: V1SecurityException): V1PinStepRefusal {
   const said = error.detail
   switch (error.failure) {
     case 'wrongSecret': {
       const left = error.attemptsRemaining
-      if (left !== null) return { title: 'Incorrect PIN', detail: v1AttemptsRemaining(left) }
-      return { title: 'Incorrect PIN', detail: said ?? 'Check it and try again.' }
+      const locked = v1PinLocks({ locked: false, lockedUntil: null, attemptsRemaining: left })
+      if (left !== null) return { title: 'Incorrect PIN', detail: v1AttemptsRemaining(left), locked }
+      return { title: 'Incorrect PIN', detail: said ?? 'Check it and try again.', locked }
     }
     case 'locked':
-      return { title: 'Too many attempts', detail: v1LockDetail(error, 'Try again shortly.') }
+      return { title: 'Too many attempts', detail: v1LockDetail(error, 'Try again shortly.'), locked: true }
     case 'tooObvious':
       return { title: 'Choose a different PIN', detail: said ?? 'That one is too easy to guess.' }
     default:
