@@ -104,8 +104,13 @@ test.describe('add money by bank transfer', () => {
     await expect(continueButton).not.toHaveAttribute('aria-disabled', 'true')
 
     await field.fill('')
+    // Kobo the field cannot hold are refused, never cut off.
     await pasteInto(page, '₦1,234.50')
+    await expect(field).toHaveValue('')
+    await expect(page.getByRole('alert')).toHaveText('Enter a whole amount, without kobo.')
+    await pasteInto(page, '₦1,234.00')
     await expect(field).toHaveValue('₦1,234')
+    await expect(page.getByRole('alert')).toHaveCount(0)
     // Not an amount: the field keeps what it had.
     for (const pasted of ['abc', '1e5', '-500', '₦1,2a3']) {
       await pasteInto(page, pasted)

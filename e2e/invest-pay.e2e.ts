@@ -222,6 +222,7 @@ test.describe('investing in a raise', () => {
       }
       await typePin(page, '1111')
       await expect(page.getByRole('alert')).toContainText(/^Your PIN is lockedTry again after \d\d:\d\d\.$/)
+      await expect(page.getByLabel('PIN, 4 digits')).toBeDisabled()
       expect((await record(request, member.email)).made).toHaveLength(0)
     })
 

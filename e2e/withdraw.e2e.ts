@@ -225,8 +225,11 @@ test.describe('withdraw', () => {
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click()
     const field = page.getByRole('textbox', { name: 'Amount' })
     await expect(field).toBeFocused()
+    await pasteInto(page, '₦1,234.00')
+    await expect(field).toHaveValue('₦1,234')
     await pasteInto(page, '₦1,234.50')
     await expect(field).toHaveValue('₦1,234')
+    await expect(page.getByText('Enter a whole amount, without kobo.')).toBeVisible()
     for (const refused of ['1e5', '-500']) {
       await pasteInto(page, refused)
       await expect(field).toHaveValue('₦1,234')

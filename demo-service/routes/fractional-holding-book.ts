@@ -111,7 +111,7 @@ export function currentRungOf(project: DemoFractionalProject): DemoRung {
   return rungsOf(project).find((rung) => rung.current)!
 }
 
-export function worthNowMinor(holding: DemoFractionalHolding): bigint {
+export function worthNowMinor(holding: Pick<DemoFractionalHolding, 'projectReference' | 'units'>): bigint {
   return currentRungOf(demoProjectOf(holding.projectReference)!).valuePerUnitMinor * BigInt(holding.units)
 }
 

@@ -12,6 +12,7 @@ import {
   type DemoFractionalHolding,
   type DemoRung,
 } from './fractional-holding-book'
+import { fractionalOfferBookOf } from './fractional-offer-book'
 import { demoNaira as naira } from './wallet-book'
 import { projectPhotos } from './venue-photo-routes'
 
@@ -70,13 +71,34 @@ function outlookOf(project: DemoFractionalProject) {
   }
 }
 
-function movementOf(holding: DemoFractionalHolding) {
+/** A holding, or a reservation listed beside the holdings while its transfer is awaited. */
+type _Listed = Omit<DemoFractionalHolding, 'state'> & {
+  readonly state: DemoFractionalHolding['state'] | 'PaymentPending'
+}
+
+/** The member's reservations still waiting for their money, newest first, in the holdings' form. */
+function awaitingTransfer(request: DemoRequest): _Listed[] {
+  const member = signedIn(request)
+  return fractionalOfferBookOf(request.state)
+    .subscriptions.filter((s) => s.memberId === member.id && s.state === 'PaymentPending' && s.paidAt === null)
+    .map((s) => ({
+      subscriptionReference: s.reference,
+      projectReference: s.project.reference,
+      units: s.units,
+      paidMinor: s.amountMinor,
+      state: 'PaymentPending',
+      purchasedAt: new Date(s.submittedAt).toISOString(),
+      certificate: null,
+    }))
+}
+
+function movementOf(holding: _Listed) {
   const worth = worthNowMinor(holding)
   const gain = worth - holding.paidMinor
   return { worth, gain, gainPercent: percentText(gain, holding.paidMinor) }
 }
 
-function rowReply(holding: DemoFractionalHolding) {
+function rowReply(holding: _Listed) {
   const project = demoProjectOf(holding.projectReference)!
   const { current, next, nextMilestone } = outlookOf(project)
   const { worth, gain, gainPercent } = movementOf(holding)
@@ -265,8 +287,8 @@ export const fractionalHoldingRoutes: readonly DemoRoute[] = [
           projectCount: new Set(holdings.map((each) => each.projectReference)).size,
           subscribed: naira(paid),
           returnsReceived: naira(0n),
-          // Newest first, as the member bought them.
-          holdings: [...holdings].reverse().map(rowReply),
+          // Newest first, as the member bought them; reservations awaiting their transfer are newer still.
+          holdings: [...awaitingTransfer(request), ...[...holdings].reverse()].map(rowReply),
           ...(holdings.length === 0 ? {} : { currentValue: naira(worth), gain: naira(worth - paid) }),
           gainPercent: percentText(worth - paid, paid),
         },

@@ -35,6 +35,7 @@ const V1OfferPaymentScreen = v1Lazy<V1OfferPaymentScreenProps, 'V1OfferPaymentSc
 const V1OfferSubmittedScreen = v1Lazy<V1OfferSubmittedScreenProps, 'V1OfferSubmittedScreen'>(
   () => import('./v1-offer-submitted-screen'),
   'V1OfferSubmittedScreen',
+  { paymentMade: ({ offer }) => ({ amount: offer.amount, reference: offer.reference }) },
 )
 const V1TransferInstructionsScreen = v1Lazy<V1TransferInstructionsScreenProps, 'V1TransferInstructionsScreen'>(
   () => import('./v1-transfer-instructions-screen'),

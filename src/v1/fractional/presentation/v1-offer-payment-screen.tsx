@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { V1Attempts } from '../../common/data/v1-attempt'
 import { v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1PinFailureLocks } from '../../common/data/v1-pin-refusal'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
@@ -85,6 +87,7 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
   const [choice, setChoice] = useState<V1OfferFunding>(V1OfferFunding.cash)
   const [busy, setBusy] = useState(false)
   const [refusal, setRefusal] = useState<_Refusal | null>(null)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   // Answers "busy?" at once, so digits arriving in the same frame send nothing more.
   const busyNow = useRef(false)
   const shown = useV1StillShown()
@@ -125,7 +128,8 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
   }, [])
 
   const submit = (entered: string | null) => {
-    if (busyNow.current) return
+    // A locked PIN pays nothing more from cash; a reservation needs no PIN.
+    if (busyNow.current || (entered !== null && lockedNow())) return
     busyNow.current = true
     setBusy(true)
     setRefusal(null)
@@ -152,6 +156,9 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
         void release.releaseSettled(thrown instanceof V1OfferException && thrown.failure === 'pinWrong')
         busyNow.current = false
         setBusy(false)
+        if (thrown instanceof V1OfferException) {
+          lockWhen(v1PinFailureLocks(thrown.failure, thrown.lockedUntil, thrown.attemptsRemaining))
+        }
         setRefusal(v1OfferRefusal(thrown, funding))
         setPin('')
       },
@@ -173,7 +180,7 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
     setPin('')
   }
 
-  const releaseShown = release.fingerprintOffered && choice === V1OfferFunding.cash && !nothingToPayWith
+  const releaseShown = release.fingerprintOffered && choice === V1OfferFunding.cash && !nothingToPayWith && !locked
   const cashSubtitle =
     cash === null
       ? 'Your spending and earnings together'
@@ -238,7 +245,7 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
           <>
             <p className="v1-offer-pay__ask v1-t-body-md-medium">Enter your transaction PIN to submit and pay</p>
             <div className="v1-offer-pay__pin">
-              <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus />
+              <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
             </div>
           </>
         )}

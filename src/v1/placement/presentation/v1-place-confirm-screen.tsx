@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { V1Attempt } from '../../common/data/v1-attempt'
 import { V1Money } from '../../common/data/v1-money'
 import { v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
@@ -66,7 +67,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
   const [error, setError] = useState<_Error | null>(null)
   // The service's shortfall: its words, or none; undefined while it has said nothing.
   const [serviceShort, setServiceShort] = useState<string | null | undefined>(undefined)
-  const [locked, setLocked] = useState(false)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   const [busy, setBusy] = useState(false)
   const busyNow = useRef(false)
   const done = useRef(false)
@@ -100,7 +101,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
   }, [])
 
   const submit = (entered: string) => {
-    if (busyNow.current || locked || done.current || short) return
+    if (busyNow.current || lockedNow() || done.current || short) return
     busyNow.current = true
     setBusy(true)
     setError(null)
@@ -124,7 +125,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
         if (thrown instanceof PinRefusedException) {
           const refusal = thrown.refusal
           void release.releaseSettled(true)
-          if (refusal.locks) setLocked(true)
+          lockWhen(refusal.locks)
           setError({ title: refusal.title, detail: refusal.detail })
           return
         }
@@ -221,7 +222,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
             <>
               <p className="v1-place-confirm__ask v1-t-body-md-medium">{`Enter your transaction PIN to register ${first}`}</p>
               <div className="v1-place-confirm__pin">
-                <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus disabled={locked} />
+                <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
               </div>
               {busy ? (
                 <div className="v1-place-confirm__gap-20">

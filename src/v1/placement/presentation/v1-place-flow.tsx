@@ -38,6 +38,10 @@ const V1PlaceConfirmScreen = v1Lazy<V1PlaceConfirmScreenProps, 'V1PlaceConfirmSc
 const V1PlaceDoneScreen = v1Lazy<V1PlaceDoneScreenProps, 'V1PlaceDoneScreen'>(
   () => import('./v1-place-done-screen'),
   'V1PlaceDoneScreen',
+  // A newcomer placed without a package, or left to pay by link, cost the member nothing.
+  {
+    paymentMade: ({ result }) => (result.package === null ? null : { amount: result.package.feePaid, reference: null }),
+  },
 )
 
 export const v1PlacePages = {
@@ -203,6 +207,8 @@ export class V1PlacementFlow {
   }
 
   private _confirm(pages: _Pages, draft: V1PlaceDraft, balance: V1Money, replacing: boolean) {
+    // The page that confirms the placement is fetched before it is paid.
+    V1PlaceDoneScreen.prefetch()
     const screen = () => (
       <V1PlaceConfirmScreen
         repository={this.deps.repository}

@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { InvestmentDto } from '../../../api/generated/models/investment-dto'
 import type { PurchaseDocumentRequest } from '../../../api/generated/models/purchase-document-request'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
 import { v1AttemptsRemaining, v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1PinFailureLocks } from '../../common/data/v1-pin-refusal'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
@@ -107,6 +109,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   const [busy, setBusy] = useState(false)
   const [error, setError] = useState<_Shown | null>(null)
   const [short, setShort] = useState(false)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   // Refs answer "busy?" at once, so digits arriving in the same frame send nothing more.
   const busyNow = useRef(false)
   const [ownAttempt] = useState(() => new V1Attempt())
@@ -136,7 +139,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
     reads.markStale(V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.holdings, V1ReadKeys.properties)
 
   const submit = (entered: string) => {
-    if (busyNow.current) return
+    if (busyNow.current || lockedNow()) return
     busyNow.current = true
     setBusy(true)
     setError(null)
@@ -196,6 +199,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
             given.current.onAlreadyRecorded?.(thrown)
             return
           }
+          lockWhen(v1PinFailureLocks(thrown.failure, thrown.lockedUntil, thrown.attemptsRemaining))
           setError(_refusal(thrown))
           setShort(thrown.failure === 'insufficientBalance')
           setPin('')
@@ -236,7 +240,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
         <PayFromCard cash={cash} />
         <p className="v1-confirm-page__ask v1-t-body-md">Enter your transaction PIN to pay</p>
         <div className="v1-confirm-page__pin">
-          <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus />
+          <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
         </div>
         <div className="v1-confirm-payment__slot">
           {busy ? (
@@ -246,6 +250,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
             </p>
           ) : (
             error === null &&
+            !locked &&
             release.fingerprintOffered && <V1FingerprintLink onTap={() => void release.useFingerprint()} />
           )}
         </div>

@@ -62,6 +62,7 @@ const V1StayPinScreen = v1Lazy<V1StayPinScreenProps, 'V1StayPinScreen'>(
 const V1StayBookedScreen = v1Lazy<V1StayBookedScreenProps, 'V1StayBookedScreen'>(
   () => import('./v1-stay-booked-screen'),
   'V1StayBookedScreen',
+  { paymentMade: ({ booking }) => ({ amount: booking.total, reference: booking.reference }) },
 )
 
 /** The three stays pages that carry a name. */
@@ -319,6 +320,8 @@ export class V1StaysFlow {
   }
 
   _review(visit: V1StaysSession, result: V1StayResult, detail: V1StayDetail): Promise<unknown> {
+    // The page that confirms the booking is fetched before it is paid.
+    V1StayBookedScreen.prefetch()
     const query = visit.query.value
     const attempt = this.attemptFor(visit, result)
     const addMoney = v1Door()

@@ -1,3 +1,4 @@
+import { v1PinFailureLocks, type V1PinPageRefusal } from '../../common/data/v1-pin-refusal'
 import type { ReactNode } from 'react'
 import type { V1Money } from '../../common/data/v1-money'
 import { V1Attempts } from '../../common/data/v1-attempt'
@@ -42,6 +43,7 @@ const V1ReviewOrderScreen = v1Lazy<V1ReviewOrderScreenProps, 'V1ReviewOrderScree
 const V1TicketsReadyScreen = v1Lazy<V1TicketsReadyScreenProps, 'V1TicketsReadyScreen'>(
   () => import('./v1-tickets-ready-screen'),
   'V1TicketsReadyScreen',
+  { paymentMade: ({ order }) => ({ amount: order.total, reference: order.reference }) },
 )
 const V1MyTicketsScreen = v1Lazy<V1MyTicketsScreenProps, 'V1MyTicketsScreen'>(
   () => import('./v1-my-tickets-screen'),
@@ -75,7 +77,7 @@ export interface V1TicketsPinPageProps {
   readonly lead: string
   readonly note: string
   readonly busyLabel: string
-  readonly submit: (pin: string) => Promise<{ readonly title: string; readonly detail?: string | null } | null>
+  readonly submit: (pin: string) => Promise<V1PinPageRefusal | null>
   readonly onBack: () => void
 }
 
@@ -277,7 +279,9 @@ export class V1TicketsFlow {
             } catch (error) {
               if (!(error instanceof V1TicketsException)) throw error
               const words = ticketsPinRefusal(error)
-              if (words !== null) return words
+              if (words !== null) {
+                return { ...words, locked: v1PinFailureLocks(error.failure, error.lockedUntil, error.attemptsLeft) }
+              }
               if (open) navigator.pop({ failure: error })
               return null
             }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { V1Attempts } from '../../common/data/v1-attempt'
 import { V1Money } from '../../common/data/v1-money'
 import { v1NotConfirmed } from '../../common/data/v1-payment-words'
@@ -77,11 +78,10 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
   const reads = useV1Reads()
   const [pin, setPin] = useState('')
   const [error, setError] = useState<_Error | null>(null)
-  const [locked, setLocked] = useState(false)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   const [busy, setBusy] = useState(false)
-  // Refs answer "busy?" and "locked?" at once, so digits arriving in the same frame send nothing more.
+  // Answers "busy?" at once, so digits arriving in the same frame send nothing more.
   const busyNow = useRef(false)
-  const lockedNow = useRef(false)
   const shown = useV1StillShown()
   const given = useRef(props)
   const onPin = useRef<(pin: string) => void>(() => undefined)
@@ -101,7 +101,7 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
   }, [])
 
   const submit = (entered: string) => {
-    if (busyNow.current || lockedNow.current) return
+    if (busyNow.current || lockedNow()) return
     busyNow.current = true
     setBusy(true)
     setError(null)
@@ -129,10 +129,7 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
         // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
         const refused = thrown instanceof PinRefusedException ? thrown.refusal : null
         void release.releaseSettled(refused !== null && refused.lockedUntil === null)
-        if (refused?.locks === true) {
-          lockedNow.current = true
-          setLocked(true)
-        }
+        lockWhen(refused?.locks === true)
         setError(v1TierRefusal(thrown))
       },
     )

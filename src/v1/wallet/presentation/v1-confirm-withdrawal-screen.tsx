@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
 import { v1AttemptsRemaining, v1NotConfirmed } from '../../common/data/v1-payment-words'
@@ -80,11 +81,10 @@ export function V1ConfirmWithdrawalScreen({
   const reads = useV1Reads()
   const [pin, setPin] = useState('')
   const [error, setError] = useState<_Error | null>(null)
-  const [locked, setLocked] = useState(false)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   const [busy, setBusy] = useState(false)
-  // Refs answer "busy?" and "locked?" at once, so a second tap in the same frame sends nothing.
+  // Answers "busy?" at once, so a second tap in the same frame sends nothing.
   const busyNow = useRef(false)
-  const lockedNow = useRef(false)
   const [ownAttempt] = useState(() => new V1Attempt())
   const shown = useV1StillShown()
   const onPin = useRef<(pin: string) => void>(() => undefined)
@@ -98,7 +98,7 @@ export function V1ConfirmWithdrawalScreen({
   }, [])
 
   const submit = (entered: string) => {
-    if (busyNow.current || lockedNow.current) return
+    if (busyNow.current || lockedNow()) return
     busyNow.current = true
     setBusy(true)
     setError(null)
@@ -133,10 +133,7 @@ export function V1ConfirmWithdrawalScreen({
         if (thrown instanceof PinRefusedException) {
           // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
           settle(thrown.refusal.lockedUntil === null)
-          if (thrown.refusal.locks) {
-            lockedNow.current = true
-            setLocked(true)
-          }
+          lockWhen(thrown.refusal.locks)
           setError(_pinError(thrown.refusal))
           return
         }
