@@ -5,11 +5,12 @@ import type { DemoFractionalProject } from '../seed/fractional-projects'
 import {
   currentRungOf,
   demoProjectOf,
-  fractionalHoldingOf,
-  fractionalHoldingsOf,
+  fractionalPositionOf,
+  fractionalPositionsOf,
+  fractionalSummaryOf,
+  positionWorthMinor,
   rungsOf,
-  worthNowMinor,
-  type DemoFractionalHolding,
+  type DemoFractionalPosition,
   type DemoRung,
 } from './fractional-holding-book'
 import { demoNaira as naira } from './wallet-book'
@@ -35,8 +36,8 @@ function percentText(part: bigint, whole: bigint): string {
   return `${negative ? '-' : ''}${magnitude / 100n}.${(magnitude % 100n).toString().padStart(2, '0')}`
 }
 
-function holdingOr404(request: DemoRequest): { holding: DemoFractionalHolding; project: DemoFractionalProject } {
-  const holding = fractionalHoldingOf(request.state, signedIn(request).id, request.params.reference ?? '')
+function holdingOr404(request: DemoRequest): { holding: DemoFractionalPosition; project: DemoFractionalProject } {
+  const holding = fractionalPositionOf(request.state, signedIn(request).id, request.params.reference ?? '')
   if (!holding) throw problems.notFound('You hold no units under that reference.')
   return { holding, project: demoProjectOf(holding.projectReference)! }
 }
@@ -69,16 +70,22 @@ function outlookOf(project: DemoFractionalProject) {
   }
 }
 
-function movementOf(holding: DemoFractionalHolding) {
-  const worth = worthNowMinor(holding)
+/** Worth and gain of a paid holding; a reservation has paid nothing, so it states neither. */
+function movementOf(holding: DemoFractionalPosition) {
+  const worth = positionWorthMinor(holding)
+  if (worth === null) return {}
   const gain = worth - holding.paidMinor
-  return { worth, gain, gainPercent: percentText(gain, holding.paidMinor) }
+  return {
+    paid: naira(holding.paidMinor),
+    worthNow: naira(worth),
+    gain: naira(gain),
+    gainPercent: percentText(gain, holding.paidMinor),
+  }
 }
 
-function rowReply(holding: DemoFractionalHolding) {
+function rowReply(holding: DemoFractionalPosition) {
   const project = demoProjectOf(holding.projectReference)!
   const { current, next, nextMilestone } = outlookOf(project)
-  const { worth, gain, gainPercent } = movementOf(holding)
   return {
     subscriptionReference: holding.subscriptionReference,
     projectReference: project.reference,
@@ -87,10 +94,7 @@ function rowReply(holding: DemoFractionalHolding) {
     state: holding.state,
     units: holding.units,
     stage: current.stage,
-    paid: naira(holding.paidMinor),
-    worthNow: naira(worth),
-    gain: naira(gain),
-    gainPercent,
+    ...movementOf(holding),
     valuePerUnitNow: naira(current.valuePerUnitMinor),
     stageNumber: current.number,
     stageCount: 5,
@@ -103,8 +107,7 @@ function rowReply(holding: DemoFractionalHolding) {
 }
 
 /** Figures for the years ahead, each horizon with a mark per year (every other year past five). */
-function projectionOf(holding: DemoFractionalHolding) {
-  const worth = worthNowMinor(holding)
+function projectionOf(holding: DemoFractionalPosition, worth: bigint) {
   const from = new Date(holding.purchasedAt).getUTCFullYear()
   const unitsAt = (years: number) => {
     let value = worth
@@ -151,7 +154,7 @@ function projectionOf(holding: DemoFractionalHolding) {
   }
 }
 
-function shareText(holding: DemoFractionalHolding, project: DemoFractionalProject, places: number): string {
+function shareText(holding: DemoFractionalPosition, project: DemoFractionalProject, places: number): string {
   const scale = 10n ** BigInt(places)
   const share = (BigInt(holding.units) * 100n * scale) / BigInt(project.totalUnits)
   return `${share / scale}.${(share % scale).toString().padStart(places, '0')}`
@@ -185,9 +188,10 @@ function rungFields(rung: DemoRung) {
   }
 }
 
-function detailReply(holding: DemoFractionalHolding, project: DemoFractionalProject) {
+function detailReply(holding: DemoFractionalPosition, project: DemoFractionalProject) {
   const { rungs, current, next, returnsStart, nextMilestone } = outlookOf(project)
-  const { worth, gain, gainPercent } = movementOf(holding)
+  const { paid: _paid, ...movement } = movementOf(holding)
+  const worth = positionWorthMinor(holding)
   return {
     subscriptionReference: holding.subscriptionReference,
     projectReference: project.reference,
@@ -205,21 +209,19 @@ function detailReply(holding: DemoFractionalHolding, project: DemoFractionalProj
     distributions: [],
     capitalTarget: naira(project.unitPriceMinor * BigInt(project.totalUnits)),
     raised: naira(project.unitPriceMinor * BigInt(project.totalUnits - project.availableUnits)),
-    worthNow: naira(worth),
-    gain: naira(gain),
-    gainPercent,
+    ...movement,
     valuePerUnitNow: naira(current.valuePerUnitMinor),
     currentStageLabel: current.label,
     stageNumber: current.number,
     ...nextStageReply(next),
     returnsStart,
     nextMilestone,
-    projection: projectionOf(holding),
+    ...(worth === null ? {} : { projection: projectionOf(holding, worth) }),
     location: project.location,
   }
 }
 
-function progressReply(holding: DemoFractionalHolding, project: DemoFractionalProject) {
+function progressReply(holding: DemoFractionalPosition, project: DemoFractionalProject) {
   const { rungs, current, returnsStart } = outlookOf(project)
   const updates = demoProjectUpdates[project.reference] ?? []
   const operator = demoProjectOperators[project.reference]
@@ -253,13 +255,15 @@ export const fractionalHoldingRoutes: readonly DemoRoute[] = [
     method: 'GET',
     path: '/api/v1/fractional/holdings',
     handle: (request) => {
-      const holdings = fractionalHoldingsOf(request.state, signedIn(request).id)
+      const member = signedIn(request).id
+      const holdings = fractionalPositionsOf(request.state, member)
       const paid = holdings.reduce((sum, each) => sum + each.paidMinor, 0n)
-      const worth = holdings.reduce((sum, each) => sum + worthNowMinor(each), 0n)
+      // The same totals Home states.
+      const { units, projects, valueMinor: worth } = fractionalSummaryOf(request.state, member)
       return {
         body: {
-          unitsHeld: holdings.reduce((sum, each) => sum + each.units, 0),
-          projectCount: new Set(holdings.map((each) => each.projectReference)).size,
+          unitsHeld: units,
+          projectCount: projects,
           subscribed: naira(paid),
           returnsReceived: naira(0n),
           // Newest first, as the member bought them.
