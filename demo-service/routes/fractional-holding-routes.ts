@@ -154,10 +154,14 @@ function projectionOf(holding: DemoFractionalPosition, worth: bigint) {
   }
 }
 
-function shareText(holding: DemoFractionalPosition, project: DemoFractionalProject, places: number): string {
-  const scale = 10n ** BigInt(places)
-  const share = (BigInt(holding.units) * 100n * scale) / BigInt(project.totalUnits)
-  return `${share / scale}.${(share % scale).toString().padStart(places, '0')}`
+/**
+ * The member's share of the project in percent, rounded half up to two places: the holding and the
+ * certificate state this one figure, so neither cuts it differently.
+ */
+function shareText(holding: DemoFractionalPosition, project: DemoFractionalProject): string {
+  const hundredths =
+    (BigInt(holding.units) * 100_00n * 2n + BigInt(project.totalUnits)) / (2n * BigInt(project.totalUnits))
+  return `${hundredths / 100n}.${(hundredths % 100n).toString().padStart(2, '0')}`
 }
 
 /** The next rung, under the key the row and the detail both give it; nothing on the last rung. */
@@ -198,7 +202,7 @@ function detailReply(holding: DemoFractionalPosition, project: DemoFractionalPro
     projectTitle: project.title,
     state: holding.state,
     units: holding.units,
-    beneficialInterestPercent: shareText(holding, project, 4),
+    beneficialInterestPercent: shareText(holding, project),
     subscribed: naira(holding.paidMinor),
     ...(holding.certificate === null ? {} : { certificateNumber: holding.certificate.number }),
     completed: false,
@@ -304,7 +308,7 @@ export const fractionalHoldingRoutes: readonly DemoRoute[] = [
           projectTitle: project.title,
           location: project.location,
           units: holding.units,
-          beneficialInterestPercent: shareText(holding, project, 2),
+          beneficialInterestPercent: shareText(holding, project),
           subscribedAmount: naira(holding.paidMinor),
           issuedAt: holding.certificate.issuedAt,
           issuingEntity: _issuer,
