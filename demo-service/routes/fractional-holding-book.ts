@@ -127,12 +127,22 @@ export function fractionalHoldingOf(
   return fractionalHoldingsOf(state, memberId).find((each) => each.subscriptionReference === reference) ?? null
 }
 
-/** The project's ladder: every rung up to the one it stands on is reached. */
+/**
+ * The project's ladder: every rung up to the one it stands on is reached. The rungs still to come
+ * are spread evenly up to the day the project says returns start, so its page and its holdings
+ * name the same day; a project that names none climbs a rung every 180 days.
+ */
 export function rungsOf(project: DemoFractionalProject): DemoRung[] {
   const standing = demoStageLadder.findIndex((rung) => rung.stage === project.currentStage) + 1
+  const toGo = demoStageLadder.length - standing
+  const opens =
+    project.indicativeCompletion === undefined ? null : Date.parse(`${project.indicativeCompletion}T00:00:00Z`)
+  const pitch = opens === null || toGo === 0 ? 180 * _day : (opens - _reachedLast) / toGo
   return demoStageLadder.map((rung, i) => {
     const number = i + 1
     const reached = number <= standing
+    const expected =
+      number === demoStageLadder.length && opens !== null ? opens : _reachedLast + (number - standing) * pitch
     return {
       number,
       stage: rung.stage,
@@ -141,7 +151,7 @@ export function rungsOf(project: DemoFractionalProject): DemoRung[] {
       current: number === standing,
       valuePerUnitMinor: (project.unitPriceMinor * rung.valuePercent) / 100n,
       reachedAt: reached ? new Date(_reachedLast - (standing - number) * 150 * _day).toISOString() : null,
-      expectedOn: reached ? null : new Date(_reachedLast + (number - standing) * 180 * _day).toISOString().slice(0, 10),
+      expectedOn: reached ? null : new Date(expected).toISOString().slice(0, 10),
     }
   })
 }
