@@ -130,7 +130,12 @@ describe('the demo member’s records after a move', () => {
     expect(card).toMatchObject({ paymentStatus: 'paidInFull', instalmentsPaid: 1n, instalmentsTotal: 1n })
     expect(card.paidSoFar!.formatted).toBe('₦153,750.00')
     expect(card.totalPayable!.formatted).toBe('₦153,750.00')
-    expect(mine.summary.count).toBe(BigInt(mine.properties.length))
+    // Counted as they are summed: a refunded purchase is listed, but neither counted nor owed.
+    const standing = mine.properties.filter((each) => each.escrowState !== 'refunded')
+    expect(mine.summary.count).toBe(BigInt(standing.length))
+    expect(mine.properties.length).toBeGreaterThan(standing.length)
+    const paid = standing.reduce((sum, each) => sum + (each.paidSoFar?.minor ?? 0n), 0n)
+    expect(mine.summary.paidSoFar.minor).toBe(paid)
   })
 })
 

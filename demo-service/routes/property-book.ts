@@ -467,16 +467,15 @@ export function queryMinor(query: URLSearchParams, key: string): bigint | null {
 
 /** The member's homes being paid for, as the home summary's properties block. */
 export function homePropertiesBlock(state: DemoState, memberId: string): Record<string, unknown> {
-  // Counted as the list shows them, a refunded purchase among them; only the others are owed.
-  const listed = investmentsOf(state, memberId).filter((each) => each.conveys)
-  const homes = listed.filter((each) => each.escrowState !== 'Refunded')
+  // Counted and summed by one rule: a refunded purchase is still listed, but nothing of it is owed or counted.
+  const homes = investmentsOf(state, memberId).filter((each) => each.conveys && each.escrowState !== 'Refunded')
   const paid = homes.reduce((sum, each) => sum + each.paidSoFarMinor, 0n)
   const total = homes.reduce((sum, each) => sum + totalPayableOf(each), 0n)
   const next = homes
     .filter((each) => each.instalmentsPaid < each.instalmentsTotal)
     .sort((a, b) => nextDueOn(a).localeCompare(nextDueOn(b)))[0]
   return {
-    count: listed.length,
+    count: homes.length,
     paidSoFar: demoNaira(paid),
     totalPayable: demoNaira(total),
     ...(next ? { nextDueOn: nextDueOn(next), nextDueAmount: demoNaira(instalmentMinor(next)) } : {}),
