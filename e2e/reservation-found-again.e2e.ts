@@ -3,7 +3,7 @@ import { logInFromWelcome } from './auth-session'
 import { freshPinMember } from './fingerprint-sensor'
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
-const project = 'Azure Bay Resort, Lekki'
+const project = 'Azure Bay Resort'
 // The reserved row: no worth yet, only the words that it waits for the money.
 const reservedRow = new RegExp(`^${project}, 2 units · .+, Awaiting your transfer, `)
 

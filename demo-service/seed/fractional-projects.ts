@@ -40,7 +40,7 @@ const rung = (stage: string, label: string, major: number, reached: boolean, cur
 export const demoFractionalProjects: readonly DemoFractionalProject[] = [
   {
     reference: 'FRP-0007',
-    title: 'Azure Bay Resort, Lekki',
+    title: 'Azure Bay Resort',
     location: 'Lekki, Lagos',
     category: 'Resort',
     status: 'Open',

@@ -145,7 +145,7 @@ const _older: readonly _Template[] = [
     kind: 'broadcast',
     category: 'Investments',
     title: 'New on offer',
-    body: 'Units in Azure Bay Resort, Lekki are on offer this week.',
+    body: 'Units in Azure Bay Resort are on offer this week.',
   },
   {
     kind: 'payment-due',

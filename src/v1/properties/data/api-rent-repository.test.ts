@@ -73,7 +73,7 @@ describe('ApiFractionalCatalogueRepository', () => {
     const catalogue = new ApiFractionalCatalogueRepository(rig.api.rest.fractional)
     const featured = await catalogue.latest()
     expect(rig.sent[0]?.url).toBe('/api/v1/fractional/projects?page=1&pageSize=1')
-    expect(featured).toMatchObject({ reference: 'FRP-0007', title: 'Azure Bay Resort, Lekki' })
+    expect(featured).toMatchObject({ reference: 'FRP-0007', title: 'Azure Bay Resort' })
     expect(featured?.unitPrice.formatted).toBe('₦10,000.00')
   })
 
