@@ -60,9 +60,8 @@ test.describe('holdings and purchases', () => {
     )
     await page.getByRole('button', { name: 'Open holding' }).click()
     await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 6B' })).toBeVisible()
-    // Ten whole years held at the raise's 5.5% a year.
-    await expect(page.getByText('₦38,750,000.00', { exact: true })).toBeVisible()
-    await expect(page.getByText('+₦13,750,000.00 · 55.0%')).toBeVisible()
+    // Worth its share of the property's valuation, which has not moved since it was bought.
+    await expect(page.getByText('₦0.00 · 0.0%')).toBeVisible()
     for (const name of ['You invested, ₦25,000,000.00', 'Rent received, ₦1,875,000.00', `Next payout, ${nextPayout}`]) {
       await expect(page.getByRole('group', { name })).toBeVisible()
     }

@@ -263,6 +263,24 @@ export function sharePercentOf(amountMinor: bigint, listing: DemoListing): strin
   return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`
 }
 
+/** The day a raise's first rent is paid: the first rental payment when it names one, else the day rent is guaranteed from. */
+export function firstRentOn(listing: DemoListing): string | null {
+  const dates = raiseDates(listing)
+  return dates.firstRentalPaymentOn ?? dates.rentGuaranteedBy ?? null
+}
+
+/** Rent payouts a year, by how often the raise pays. */
+export const payoutsAYear = { Monthly: 12, Quarterly: 4, SemiAnnually: 2, Annually: 1 } as const
+
+/** What a share of a raise is worth: its part of the property's current valuation, the figure the raise's page states. */
+export function shareWorthMinor(amountMinor: bigint, listing: DemoListing): bigint {
+  return (amountMinor * currentValuationOf(listing)) / listing.priceMinor
+}
+
+export function currentValuationOf(listing: DemoListing): bigint {
+  return listing.priceMinor
+}
+
 function raiseDates(listing: DemoListing): Record<string, string> {
   if (listing.closesAt === null) return {}
   const closes = new Date(listing.closesAt)
@@ -373,7 +391,7 @@ export function listingReply(state: DemoState, listing: DemoListing): Record<str
       investors: funding.investors,
       expectedAnnualRentGross: demoNaira(rentMinor),
       annualIncomeNet: demoNaira((rentMinor * 85n) / 100n),
-      currentValuation: demoNaira(listing.priceMinor),
+      currentValuation: demoNaira(currentValuationOf(listing)),
       rentFrequency: raise.rentFrequency,
       managedByName: raise.managedByName,
       rentRatePercent: raise.rentRatePercent,

@@ -296,7 +296,8 @@ function raises(): DemoListing[] {
           yearlyReturnPercent: n % 5 === 0 ? '12.5' : String(9 + (n % 6)),
           rentRatePercent: '7',
           growthRatePercent: '5.5',
-          rentFrequency: (['Monthly', 'Quarterly', 'SemiAnnually', 'Annually'] as const)[n % 4]!,
+          // Every other raise pays monthly, the rest less often.
+          rentFrequency: n % 2 === 1 ? 'Monthly' : (['Quarterly', 'SemiAnnually', 'Annually'] as const)[(n / 2) % 3]!,
           investors: 12 + n * 7,
           regulator: 'Regulated by the Securities and Exchange Commission',
           managedByName: 'Kelvora Property Management',

@@ -32,7 +32,7 @@ const history = (pos: Record<string, unknown>) => ({ position: pos, items: [], p
 describe('ApiRentRepository', () => {
   it('reads the position from a one-row page and the history from the first 100 rows', async () => {
     const now = await rent.position('INV-18377')
-    expect(now).toMatchObject({ propertyReference: 'KLV-R03', certificateIssued: true, rentFrequency: 'annually' })
+    expect(now).toMatchObject({ propertyReference: 'KLV-R03', certificateIssued: true, rentFrequency: 'monthly' })
     const past = await rent.history('INV-18377')
     expect(rig.sent.map((each) => each.url)).toEqual([
       '/api/v1/investments/INV-18377/rent?page=1&pageSize=1',
