@@ -21,6 +21,7 @@ import {
   currentValuationOf,
   firstRentOn,
   payoutsAYear,
+  rentDueOn,
   tenantedUntilOf,
   totalPayableOf,
   unitNumberOf,
@@ -446,7 +447,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
       const gainMinor = worthMinor - investment.amountMinor
       const gainTenths = (gainMinor * 1000n) / investment.amountMinor
       // One schedule: a share paid nothing yet is first paid on the raise's first rent day, a period's
-      // part of its yearly rent; after that, at the end of each month the service pays in.
+      // part of its yearly rent; after that, at the end of each period of its raise's schedule.
       const firstRent = firstRentOn(investment.listing)
       const waitingForFirst = investment.rent.length === 0 && firstRent !== null && firstRent > today.toISOString()
       const yearlyRentMinor = (investment.amountMinor * BigInt(Math.round(Number(raise.rentRatePercent) * 10))) / 1000n
@@ -454,7 +455,6 @@ export const investmentRoutes: readonly DemoRoute[] = [
         investment.rent[0]?.amountMinor ?? yearlyRentMinor / BigInt(payoutsAYear[raise.rentFrequency])
       const certificateOn = investment.certificateIssuedOn
       const tenantedUntil = tenantedUntilOf(investment.listing)
-      const monthEnd = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0))
       const page = pageReply(
         investment.rent.map((each, i) => ({
           paidOn: each.paidOn,
@@ -487,7 +487,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
             gainPercent: `${gainTenths / 10n}.${gainTenths % 10n}`,
             valuation: demoNaira(currentValuationOf(investment.listing)),
             rentReceived: demoNaira(rentMinor),
-            nextPayoutOn: waitingForFirst ? firstRent!.slice(0, 10) : monthEnd.toISOString().slice(0, 10),
+            nextPayoutOn: waitingForFirst ? firstRent!.slice(0, 10) : rentDueOn(investment.listing, today.getTime()),
             nextPayoutEstimate: demoNaira(estimateMinor),
             rentFrequency: raise.rentFrequency,
             ...(tenantedUntil === null ? {} : { tenantedUntil }),

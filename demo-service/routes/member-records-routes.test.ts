@@ -309,7 +309,14 @@ async function expectOneStory(rig: Awaited<ReturnType<typeof demoWalletRig>>): P
     })
     for (let i = 1; i < months.length; i += 1)
       expect(months[i - 1]! - months[i]!).toBe(12 / perYear[position.rentFrequency]!)
-    if (months.length === 0) {
+    if (months.length > 0) {
+      // The next payout is the period after the last one paid.
+      const monthOf = (day: string) => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - 1
+      expect(monthOf(position.nextPayoutOn) - monthOf(rent.items[0].periodEnd)).toBe(
+        12 / perYear[position.rentFrequency]!,
+      )
+      expect(minorOf(position.nextPayoutEstimate)).toBe(minorOf(rent.items[0].amount))
+    } else {
       const listing = await get(`/api/v1/properties/${share.propertyReference}`)
       const firstRent = listing.investment.firstRentalPaymentOn ?? listing.investment.rentGuaranteedBy
       expect(position.nextPayoutOn).toBe(firstRent.slice(0, 10))

@@ -105,8 +105,41 @@ export function investmentFromSeed(state: DemoState, memberId: string, seed: Dem
     buyerLegalName: null,
     deedAddress: null,
     documents: [],
-    rent: seed.rent,
+    rent: seed.rent === null ? [] : rentPaidUpToNow(listing, seed.rent.payouts, seed.rent.amountMinor, now),
   }
+}
+
+const _monthDay = (month: number, date: number) => _day(new Date(Date.UTC(Math.floor(month / 12), month % 12, date)))
+
+/** A raise's rent period under way: its length in months and its first month, counted from year 0. */
+function rentPeriodOf(listing: DemoListing, now: number): { months: number; current: number } {
+  const months = 12 / payoutsAYear[listing.raise!.rentFrequency]
+  const today = new Date(now)
+  return { months, current: today.getUTCFullYear() * 12 + today.getUTCMonth() - (today.getUTCMonth() % months) }
+}
+
+/** The day the rent period under way is paid: its last day. */
+export function rentDueOn(listing: DemoListing, now: number): string {
+  const { months, current } = rentPeriodOf(listing, now)
+  return _monthDay(current + months, 0)
+}
+
+/**
+ * The payouts a share has had, newest first: one per period of its raise's schedule, the last for
+ * the period that ended before today's.
+ */
+function rentPaidUpToNow(
+  listing: DemoListing,
+  payouts: number,
+  amountMinor: bigint,
+  now: number,
+): DemoRentPayoutSeed[] {
+  const { months, current } = rentPeriodOf(listing, now)
+  return Array.from({ length: payouts }, (_, i) => {
+    const start = current - (i + 1) * months
+    const end = _monthDay(start + months, 0)
+    return { paidOn: end, periodStart: _monthDay(start, 1), periodEnd: end, amountMinor }
+  })
 }
 
 /** The member's investments, newest first; their seeded ones appear on first use. */

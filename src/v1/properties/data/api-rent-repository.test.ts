@@ -39,7 +39,7 @@ describe('ApiRentRepository', () => {
       '/api/v1/investments/INV-18377/rent?page=1&pageSize=100',
     ])
     expect(past.payouts).toHaveLength(14)
-    expect(past.payouts[0]).toMatchObject({ period: 'May 2026', status: 'Paid' })
+    expect(past.payouts[0]).toMatchObject({ period: 'November 2026', status: 'Paid' })
     expect(past.payouts[0]?.amount.formatted).toBe('₦31,250.00')
   })
 
