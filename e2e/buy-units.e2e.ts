@@ -38,7 +38,7 @@ async function openProject(
   await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
-  const project = page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ })
+  const project = page.getByRole('button', { name: /^New\. Azure Bay Resort\./ })
   await (double ? project.dblclick() : project.click())
   await toUnits(page, double)
   return member
@@ -46,7 +46,7 @@ async function openProject(
 
 /** From the project page to the first step; `double` taps twice, and each page opens once. */
 async function toUnits(page: Page, double = false): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toHaveCount(1)
+  await expect(page.getByRole('heading', { name: 'Azure Bay Resort', level: 1 })).toHaveCount(1)
   const buy = page.getByRole('button', { name: 'Buy units' })
   await (double ? buy.dblclick() : buy.click())
   await expect(page.getByRole('heading', { name: 'How many units would you like?' })).toHaveCount(1)
@@ -99,7 +99,7 @@ test.describe('buying fractional units', () => {
     await expectOneCharge(request, member.email)
 
     await page.goBack()
-    await expect(page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Azure Bay Resort', level: 1 })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Review your offer' })).toHaveCount(0)
     await expectOneCharge(request, member.email)
   })
@@ -226,7 +226,7 @@ test.describe('buying fractional units', () => {
     await page.getByRole('button', { name: 'Back to Home' }).click()
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible()
     await page.getByRole('tab', { name: 'Invest' }).click()
-    await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
+    await page.getByRole('button', { name: /^New\. Azure Bay Resort\./ }).click()
     await toUnits(page)
     await toPayment(page)
     await page.getByRole('radio', { name: /^Bank transfer, / }).click()

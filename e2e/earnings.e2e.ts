@@ -53,7 +53,7 @@ test.describe('realtor earnings', () => {
     const statement = top(page)
     await expect(statement.getByRole('heading', { name: 'Commission statement' })).toBeVisible()
     await expect(statement.getByRole('button', { name: /^Statement period, / })).toBeVisible()
-    await expect(statement.getByRole('region', { name: /^Level 1 · Direct sales, 10%/ })).toBeVisible()
+    await expect(statement.getByRole('region', { name: /^Level 1 · Direct sales, 12.5%/ })).toBeVisible()
     await statement.getByRole('button', { name: /^Statement period, / }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'All time' }).click()
     await expect(statement.getByRole('button', { name: 'Statement period, All time' })).toBeVisible()

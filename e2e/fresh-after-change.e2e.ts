@@ -40,7 +40,7 @@ test.describe('fresh after a change', () => {
       .getByRole('tabpanel', { name: 'Invest' })
       .getByRole('button', { name: /^Invest in properties/ })
       .click()
-    // KLV-R02; an older raise of the same name comes later in the list.
+    // KLV-R02.
     await page
       .getByRole('button', { name: /^Sunhill Villas 4-bedroom semi-detached duplex, / })
       .first()

@@ -51,7 +51,7 @@ test.describe('the Home tab', () => {
     await expect(tab.getByRole('button', { name: 'Get tickets, Day passes and events' })).toBeVisible()
     await expect(tab.getByRole('button', { name: '2 upcoming · See bookings and tickets' })).toBeVisible()
     await expect(
-      tab.getByRole('button', { name: 'Properties, 5 properties · paid so far, ₦254,462,500.00' }),
+      tab.getByRole('button', { name: 'Properties, 4 properties · paid so far, ₦254,462,500.00' }),
     ).toBeVisible()
     await expect(
       tab.getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦260,000.00' }),

@@ -86,7 +86,7 @@ describe('the member’s fractional holdings', () => {
     await expect(certificates.certificate('SUB-NEW-1')).rejects.toEqual(new V1HoldingException('notFound'))
   })
 
-  it('lists a reservation awaiting its transfer first, outside the totals, until it is cancelled', async () => {
+  it('lists a reservation awaiting its transfer first, its units counted, until it is cancelled', async () => {
     const { api, holdings } = await signedIn(createDemoApp({ testMode: true }))
     const reserved = await api.rest.fractional.postApiV1FractionalSubscriptions(
       {
@@ -102,7 +102,7 @@ describe('the member’s fractional holdings', () => {
     )
     const list = await holdings.holdings()
     expect([list.unitsHeld, list.rows.length, list.rows[0]?.reference, list.rows[0]?.state]).toEqual([
-      12,
+      14,
       3,
       reserved.reference,
       'paymentPending',

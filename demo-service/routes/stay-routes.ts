@@ -118,6 +118,19 @@ function bookingsOf(state: DemoState, member: DemoMember): DemoStayBooking[] {
   return mine
 }
 
+const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const
+const shortDay = (day: number) => {
+  const at = new Date(day * DAY)
+  return `${at.getUTCDate()} ${_months[at.getUTCMonth()]}`
+}
+
+/** The reminder of a coming stay, in the words of the inbox, from the booking itself. */
+export function stayReminderOf(state: DemoState, member: DemoMember, reference: string): string | null {
+  const booking = bookingsOf(state, member).find((each) => each.reference === reference)
+  if (booking === undefined) return null
+  return `${booking.stay.title}, ${shortDay(booking.checkIn)} – ${shortDay(booking.checkOut)}. Check-in from ${booking.stay.checkInFrom.slice(0, 5)}.`
+}
+
 function holds(booking: DemoStayBooking): boolean {
   return booking.state === 'Held' || booking.state === 'Confirmed'
 }

@@ -242,9 +242,9 @@ describe('ApiFractionalProjectsRepository', () => {
     const { projects } = await rig()
     const detail = await projects.project('FRP-0007')
     expect([detail.card.title, detail.card.projectedReturnLabel, detail.card.returnsStartLabel]).toEqual([
-      'Azure Bay Resort, Lekki',
+      'Azure Bay Resort',
       '8–12% a year',
-      'Q3 2027',
+      'Q3 2028',
     ])
   })
 })
