@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectNoSeriousAxeViolations } from './axe'
 import { logInAsRealtor, openHubFromProfile } from './realtor-session'
 import { expectWhole, onTop as top, smallPhoneLargeText } from './whole-page'
 
@@ -53,6 +54,32 @@ test.describe('whole at 320 × 568 with text at 1.5', () => {
     await expectWhole(page, 'Your network')
     await expectTreeAtFullWidth(page)
   })
+
+  test('the inbox’s title stays clear of Mark all read, at rest and collapsed', async ({ page, request }) => {
+    await logInAsRealtor(page, request)
+    await page
+      .getByRole('tabpanel', { name: 'Home' })
+      .getByRole('button', { name: /^Notifications/ })
+      .click()
+    const mark = top(page).getByRole('button', { name: 'Mark all read' })
+    await expect(mark).toBeVisible()
+    const resting = (await top(page).locator('.v1-collapsing-head__title').boundingBox())!
+    const tap = (await mark.boundingBox())!
+    expect(tap.y + tap.height).toBeLessThanOrEqual(resting.y)
+    await top(page)
+      .getByTestId('inbox-list')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect
+      .poll(() =>
+        top(page)
+          .locator('.v1-collapsing-head__title')
+          .evaluate((el) => parseFloat(el.style.fontSize)),
+      )
+      .toBe(30)
+    await expectWhole(page, 'Notifications, its head collapsed')
+    const title = (await top(page).locator('.v1-collapsing-head__title').boundingBox())!
+    expect(title.x + title.width).toBeLessThanOrEqual((await mark.boundingBox())!.x)
+  })
 })
 
 /** The tree's card takes its column's whole width, its second row centred at W/8, 3W/8, 5W/8 and 7W/8. */
@@ -88,4 +115,53 @@ test('the network tree fits a 320 phone at its own text size', async ({ page, re
   await expect(top(page).getByTestId('network-tree').locator('[data-depth="2"]')).toHaveCount(4)
   await expectTreeAtFullWidth(page)
   await expectWhole(page, 'Your network at 1×')
+})
+
+test.describe('on a 320 phone at its own text size', () => {
+  test.use({ viewport: { width: 320, height: 568 } })
+
+  test('the chat’s message list can be reached and scrolled from the keyboard', async ({ page, request }) => {
+    await logInAsRealtor(page, request)
+    await page.getByRole('tab', { name: 'Help' }).click()
+    await page
+      .getByRole('tabpanel', { name: 'Help' })
+      .getByRole('button', { name: /Your messages/ })
+      .click()
+    const list = top(page).getByRole('region', { name: 'Messages' })
+    await expect(list.getByText('Glad to hear it.', { exact: false })).toBeVisible()
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    await expectNoSeriousAxeViolations(page)
+    await list.focus()
+    await expect(list).toBeFocused()
+  })
+
+  test('the Learn card’s progress track reads at 3 to 1 on its card, light and dark', async ({ page, request }) => {
+    await logInAsRealtor(page, request)
+    await page.getByRole('tab', { name: 'Learn' }).click()
+    const learn = page.getByRole('tabpanel', { name: 'Learn' })
+    await expect(learn.getByRole('button', { name: /0 of 5 done$/ })).toBeVisible()
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme })
+      await expect(page.locator('html')).toHaveAttribute('data-brightness', scheme)
+      await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+      const ratio = await learn.locator('.v1-learn-featured').evaluate((card) => {
+        const rgb = (text: string) => (/rgba?\(([^)]+)\)/.exec(text)?.[1] ?? '0,0,0').split(',').map(Number)
+        const luminance = (text: string) => {
+          const [r, g, b] = rgb(text).map((c) => {
+            const s = c / 255
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+          })
+          return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!
+        }
+        const track = card.querySelector('.v1-learn-featured__track')!
+        // The track's visible edge: its ring where it has one, else its own fill.
+        const style = getComputedStyle(track)
+        const edge = style.boxShadow === 'none' ? style.backgroundColor : style.boxShadow
+        const a = luminance(edge)
+        const b = luminance(getComputedStyle(card).backgroundColor)
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05)
+      })
+      expect(ratio, scheme).toBeGreaterThanOrEqual(3)
+    }
+  })
 })

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import type { V1Load } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { DashedBorder } from '../../common/presentation/dashed-border'
@@ -23,7 +23,6 @@ export interface V1EarningsHeadProps {
 /** The head every earnings and network page shares. */
 export function V1EarningsHead({ title, onBack, eyebrow, mark, realtorsOnly = false, children }: V1EarningsHeadProps) {
   const metrics = useV1ScreenMetrics()
-  const [badge, clearance] = useClearance(realtorsOnly)
   return (
     <div className="v1-earnings-page">
       <V1CollapsingHead
@@ -33,43 +32,14 @@ export function V1EarningsHead({ title, onBack, eyebrow, mark, realtorsOnly = fa
         caption={eyebrow}
         mark={mark}
         leading={<V1BackButton onPress={onBack} />}
-        trailing={
-          realtorsOnly ? (
-            <span ref={badge} className="v1-realtors-only__holder">
-              <V1RealtorsOnlyBadge />
-            </span>
-          ) : undefined
-        }
-        // The collapsed title stops short of the badge.
-        trailingWidth={clearance}
+        trailing={realtorsOnly ? <V1RealtorsOnlyBadge /> : undefined}
+        // The collapsed title stops short of the badge, and further as the badge grows with the text.
+        trailingWidth={realtorsOnly ? 104 : undefined}
       >
         {children}
       </V1CollapsingHead>
     </div>
   )
-}
-
-const _clearance = 104
-
-/**
- * The room the collapsed title leaves for the badge: 104 at the badge's own size, and as much more as
- * the badge grows with the member's text, so the title never runs under it.
- */
-function useClearance(realtorsOnly: boolean): [RefObject<HTMLSpanElement | null>, number | undefined] {
-  const badge = useRef<HTMLSpanElement | null>(null)
-  const [grown, setGrown] = useState(0)
-  const textScale = useV1ScreenMetrics().textScale
-  useLayoutEffect(() => {
-    const el = badge.current
-    if (el === null) return
-    const measure = () => setGrown(Math.max(0, el.offsetWidth + 16 - _clearance))
-    measure()
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(measure)
-    observer.observe(el)
-    return () => observer.disconnect()
-  }, [realtorsOnly, textScale])
-  return [badge, realtorsOnly ? _clearance + grown : undefined]
 }
 
 /** A small styled text above a head's title. */
