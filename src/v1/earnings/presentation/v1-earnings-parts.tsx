@@ -5,7 +5,7 @@ import { DashedBorder } from '../../common/presentation/dashed-border'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { V1BackButton } from '../../common/presentation/v1-controls'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
-import { useV1FitScale } from '../../common/presentation/v1-fit-text'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { V1InlineError, V1TonePill } from '../../common/presentation/v1-panels'
 import { V1EarningsException } from '../data/v1-earnings-exception'
 import './v1-earnings-parts.css'
@@ -71,28 +71,12 @@ export function V1EarningsCard({ label, figure, first, second }: V1EarningsCardP
       <span className="v1-earnings-card__label v1-t-body-sm" aria-hidden="true">
         {label}
       </span>
-      <V1EarningsFigure figure={figure} />
+      <V1FitAmount text={figure} className="v1-earnings-card__figure" silent />
       <span className="v1-earnings-card__pills" aria-hidden="true">
         <span className="v1-earnings-card__pill v1-earnings-card__pill--first v1-t-label-regular">{first}</span>
         <span className="v1-earnings-card__pill v1-earnings-card__pill--second v1-t-label-regular">{second}</span>
       </span>
     </section>
-  )
-}
-
-/** A dark card's headline amount: one line at any text size, shrunk to fit when too wide for the card. */
-export function V1EarningsFigure({ figure }: { readonly figure: string }) {
-  const [box, line, fit] = useV1FitScale<HTMLSpanElement, HTMLSpanElement>(figure)
-  return (
-    <span className="v1-earnings-card__figure" aria-hidden="true" ref={box}>
-      <span
-        ref={line}
-        className="v1-earnings-card__figure-line v1-amount"
-        style={fit < 1 ? { transform: `scale(${fit})` } : undefined}
-      >
-        {figure}
-      </span>
-    </span>
   )
 }
 
