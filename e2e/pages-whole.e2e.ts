@@ -247,6 +247,29 @@ test.describe('at 390 × 844', () => {
   })
 })
 
+test('a home’s page saves to the shortlist, asks support and opens its photos, as a raise’s does', async ({
+  page,
+  request,
+}) => {
+  await openSignedInShell(page, request)
+  await page.getByRole('tab', { name: 'Invest' }).click()
+  await page
+    .getByRole('tabpanel', { name: 'Invest' })
+    .getByRole('button', { name: /^Buy a property/ })
+    .click()
+  await page.locator('.v1-listing-card').first().click()
+  const home = top(page)
+  await expect(home.getByRole('button', { name: 'Buy this home' })).toBeVisible()
+  await home.getByRole('button', { name: 'Save this home' }).first().click()
+  await expect(page.getByText('Saved to your shortlist.')).toBeVisible()
+  await expect(home.getByRole('button', { name: 'Remove from saved homes' }).first()).toBeVisible()
+  await home.getByRole('button', { name: /^\d+ photos$/ }).click()
+  await expect(top(page).getByRole('button', { name: 'Close' })).toBeVisible()
+  await top(page).getByRole('button', { name: 'Close' }).click()
+  await home.getByRole('button', { name: 'Ask a question' }).click()
+  await expect(top(page).getByRole('heading', { name: 'Kelvora support' })).toBeVisible()
+})
+
 /** Signed in with a PIN, the first featured stay booked two months on: the booked page. */
 async function bookLekki(page: Page, request: APIRequestContext): Promise<void> {
   const member = await freshPinMember(request, '5173')
