@@ -188,6 +188,12 @@ test.describe('whole at 320 × 568 with text at 1.5', () => {
     await top(page).getByRole('button', { name: 'Reserve and show how to pay' }).click()
     await expect(top(page).getByRole('group', { name: 'Copy account number' })).toBeVisible()
     await expectWhole(page, 'Transfer instructions')
+    // The status pill's words sit inside its capsule, however many lines they take.
+    const pill = top(page).locator('.v1-tone-pill').first()
+    const capsule = (await pill.boundingBox())!
+    const words = (await pill.locator('.v1-tone-pill__label').boundingBox())!
+    expect(words.y).toBeGreaterThanOrEqual(capsule.y)
+    expect(words.y + words.height).toBeLessThanOrEqual(capsule.y + capsule.height)
   })
 })
 
