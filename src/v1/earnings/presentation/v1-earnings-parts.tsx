@@ -5,6 +5,7 @@ import { DashedBorder } from '../../common/presentation/dashed-border'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { V1BackButton } from '../../common/presentation/v1-controls'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { V1InlineError, V1TonePill } from '../../common/presentation/v1-panels'
 import { V1EarningsException } from '../data/v1-earnings-exception'
 import './v1-earnings-parts.css'
@@ -32,7 +33,7 @@ export function V1EarningsHead({ title, onBack, eyebrow, mark, realtorsOnly = fa
         mark={mark}
         leading={<V1BackButton onPress={onBack} />}
         trailing={realtorsOnly ? <V1RealtorsOnlyBadge /> : undefined}
-        // The collapsed title stops short of the badge.
+        // The collapsed title stops short of the badge, and further as the badge grows with the text.
         trailingWidth={realtorsOnly ? 104 : undefined}
       >
         {children}
@@ -70,9 +71,7 @@ export function V1EarningsCard({ label, figure, first, second }: V1EarningsCardP
       <span className="v1-earnings-card__label v1-t-body-sm" aria-hidden="true">
         {label}
       </span>
-      <span className="v1-earnings-card__figure" aria-hidden="true">
-        {figure}
-      </span>
+      <V1FitAmount text={figure} className="v1-earnings-card__figure" silent />
       <span className="v1-earnings-card__pills" aria-hidden="true">
         <span className="v1-earnings-card__pill v1-earnings-card__pill--first v1-t-label-regular">{first}</span>
         <span className="v1-earnings-card__pill v1-earnings-card__pill--second v1-t-label-regular">{second}</span>
