@@ -60,7 +60,7 @@ test.describe('a payment whose confirmation page cannot load', () => {
 /** Two units of the newest project reserved for a bank transfer, then back on Home. */
 async function reserveTwoUnits(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Invest' }).click()
-  await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
+  await page.getByRole('button', { name: /^New\. Azure Bay Resort\./ }).click()
   await page.getByRole('button', { name: 'Buy units' }).click()
   await page.getByRole('button', { name: 'Add a unit' }).click()
   await expect(page.getByRole('group', { name: '2 units × ₦10,000.00, total ₦20,300.00' })).toBeVisible()

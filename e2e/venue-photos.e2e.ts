@@ -44,8 +44,8 @@ test.describe('pictures of tickets and projects', () => {
     await expect(page.getByRole('heading', { name: 'Own a share', exact: true })).toBeVisible()
     // Cards load their pictures as they come into view: the first is in view.
     await expectDrawn(page.locator('.v1-project-card__photo img').first(), 1)
-    await page.getByRole('button', { name: 'Azure Bay Resort, Lekki' }).click()
-    await expect(page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toBeVisible()
+    await page.getByRole('button', { name: 'Azure Bay Resort', exact: true }).click()
+    await expect(page.getByRole('heading', { name: 'Azure Bay Resort', level: 1 })).toBeVisible()
     await expectDrawn(page.locator('.v1-hero-carousel__page img').first(), 1)
     await expect(page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name: 'Photos' })).toBeVisible()
   })
