@@ -52,8 +52,9 @@ describe('the long lists of test mode', () => {
       inWallet: { amount: '2100000.00' },
     })
 
-    const stays = await one.get(`/api/v1/stays?${dates}&page=9&pageSize=25`)
-    expect(stays.body).toMatchObject({ totalCount: demoStays.length + 200 })
+    const total = demoStays.length + 200
+    const stays = await one.get(`/api/v1/stays?${dates}&page=${Math.ceil(total / 25)}&pageSize=25`)
+    expect(stays.body).toMatchObject({ totalCount: total, hasNext: false })
     const last = (stays.body.items as { reference: string; photo: string }[]).at(-1)!
     expect(last.reference).toBe(`${demoStays[199 % demoStays.length]!.reference}-T200`)
     expect((await one.get(`/api/v1/stays/${last.reference}`)).status).toBe(200)
