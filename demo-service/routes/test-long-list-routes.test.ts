@@ -22,12 +22,12 @@ async function member(testMode = true) {
     return { email, get: (path: string) => call(path, { token }) }
   }
   const give = (json: unknown) => call('/__test/long-lists', { method: 'POST', json })
-  return { call, give, signIn }
+  return { demo, give, signIn }
 }
 
 describe('the long lists of test mode', () => {
   it('gives one member long lists that every route pages through, and no one else', async () => {
-    const { give, signIn } = await member()
+    const { demo, give, signIn } = await member()
     const one = await signIn()
     const other = await signIn()
     // One of them after the member has read its inbox and wallet: those lists grow where they stand.
@@ -58,7 +58,8 @@ describe('the long lists of test mode', () => {
     const last = (stays.body.items as { reference: string; photo: string }[]).at(-1)!
     expect(last.reference).toBe(`${demoStays[199 % demoStays.length]!.reference}-T200`)
     expect((await one.get(`/api/v1/stays/${last.reference}`)).status).toBe(200)
-    expect((await one.get(last.photo)).status).toBe(200)
+    const photo = await demo.app.request(last.photo)
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
 
     expect((await other.get('/api/v1/notifications')).body).toMatchObject({ totalCount: 0 })
     expect((await other.get('/api/v1/withdrawals')).body).toMatchObject({ totalCount: 0 })
