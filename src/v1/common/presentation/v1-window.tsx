@@ -1,4 +1,5 @@
 import { Fragment, memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
+import './v1-window.css'
 
 /**
  * Which blocks of a long list are drawn. A block not drawn keeps its place as an empty box (of the
@@ -199,6 +200,7 @@ export interface V1WindowedRowsProps<R, C> {
   readonly drawRow: (row: R, context: C) => ReactNode
   /** Whether a row reads the same under the two contexts; by default only the same context does. */
   readonly sameRow?: (row: R, was: C, next: C) => boolean
+  /** The blocks' own class; by default they keep their rows' margins inside. */
   readonly className?: string
 }
 
@@ -234,7 +236,7 @@ interface _RowsBlockProps extends V1WindowPlace, _RowsRest {
 const _RowsBlock = memo(
   function _RowsBlock({ id, held, watch, rows, from, rowKey, context, drawRow, className }: _RowsBlockProps) {
     return (
-      <V1WindowBlock watch={watch} id={id} held={held} className={className}>
+      <V1WindowBlock watch={watch} id={id} held={held} className={className ?? 'v1-window__block'}>
         {held === undefined &&
           rows
             .slice(from, from + v1WindowRows)
