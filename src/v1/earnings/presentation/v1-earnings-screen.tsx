@@ -189,8 +189,8 @@ const _lineKey = (line: V1EarningLine) => line.reference
 // About how tall a row is, for the room a block takes before it is first drawn.
 const _rowGuess = 70
 
-/** The lines by programme, their rows drawn only near the view. */
-function Groups({
+/** The lines by programme, their rows drawn only near the view; drawn again only when the lines change. */
+const Groups = memo(function Groups({
   lines,
   actions,
   scroller,
@@ -228,7 +228,7 @@ function Groups({
       ))}
     </>
   )
-}
+})
 
 const _icon = (line: V1EarningLine): AppIconName => {
   switch (line.kind) {

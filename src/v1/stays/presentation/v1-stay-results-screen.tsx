@@ -268,8 +268,8 @@ const _sameCard = (stay: V1StayResult, was: _CardContext, next: _CardContext) =>
 // About how tall a card is with the gap under it, for the room a block takes before it is first drawn.
 const _cardGuess = 290
 
-/** The kept results, their cards drawn only near the view. */
-function ResultCards({
+/** The kept results, their cards drawn only near the view; drawn again only when the results or details change. */
+const ResultCards = memo(function ResultCards({
   kept,
   details,
   onOpen,
@@ -297,7 +297,7 @@ function ResultCards({
       />
     </div>
   )
-}
+})
 
 function _Empty({ seenStays }: { seenStays: boolean }) {
   return (

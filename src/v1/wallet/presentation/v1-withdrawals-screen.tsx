@@ -156,8 +156,11 @@ V1WithdrawalsScreen.when = (withdrawal: Withdrawal, now: Date) => v1WithdrawalWh
 // About how tall a row is, for the room a block takes before it is first drawn.
 const _rowGuess = 72
 
-/** Those still moving, then those finished, their rows drawn only near the view. */
-function Sections({
+/**
+ * Those still moving, then those finished, their rows drawn only near the view. Drawn again only when
+ * the rows change, so a press of Show more draws its spinner and nothing of the list.
+ */
+const Sections = memo(function Sections({
   items,
   onOpen,
   scroller,
@@ -193,7 +196,7 @@ function Sections({
       </section>
     ),
   )
-}
+})
 
 interface _RowContext {
   /** The start of today. */
