@@ -195,28 +195,40 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
 }
 
 /**
- * Opens the first stay of the results and goes back, `visits` times, and gives the heap after a
- * full collection following each visit, with the page's element count at the first and the last.
+ * Opens the first stay of the results and goes back, `visits` times, and gives the heap after a full
+ * collection following each visit, with the page's element count at the first and the last; then the
+ * heap over as many rounds of the bench's own steps without a visit (its queries into the page cost
+ * the page's heap too), to tell the app's share from the bench's.
  */
 export async function heapOverStayVisits(page: Page, cdp: CDPSession, visits: number) {
   await openStayResults(page)
+  const results = '.v1-navigator__page[data-active="true"] [data-testid="stay-results"]'
   const list = page.locator('[data-testid="stay-results"]')
   await list.locator('.v1-stay-card').first().waitFor()
   await page.waitForLoadState('networkidle')
   await cdp.send('HeapProfiler.enable')
+  const round = async (open: boolean) => {
+    if (open) await list.locator('.v1-stay-card').first().click()
+    const back = top(page).getByRole('button', { name: 'Back', exact: true }).first()
+    await back.waitFor()
+    await page.waitForLoadState('networkidle')
+    if (open) await back.click()
+    await page.locator(results).waitFor()
+    return {
+      heap: await heapAfterCollection(cdp),
+      elements: await page.evaluate(() => document.getElementsByTagName('*').length),
+    }
+  }
   const heap: number[] = []
   const elements: number[] = []
   for (let i = 0; i < visits; i += 1) {
-    await list.locator('.v1-stay-card').first().click()
-    const detail = top(page)
-    await detail.getByRole('button', { name: 'Back', exact: true }).first().waitFor()
-    await page.waitForLoadState('networkidle')
-    await detail.getByRole('button', { name: 'Back', exact: true }).first().click()
-    await page.locator('.v1-navigator__page[data-active="true"] [data-testid="stay-results"]').waitFor()
-    heap.push(await heapAfterCollection(cdp))
-    elements.push(await page.evaluate(() => document.getElementsByTagName('*').length))
+    const after = await round(true)
+    heap.push(after.heap)
+    elements.push(after.elements)
   }
-  return { heap, elements }
+  const idle: number[] = []
+  for (let i = 0; i < visits; i += 1) idle.push((await round(false)).heap)
+  return { heap, elements, idle }
 }
 
 const taskMs = (v: number) => (v === 0 ? 'none over 50 ms' : `${Math.round(v)} ms`)
@@ -272,13 +284,16 @@ export async function heapLine(browser: Browser, base: string, visits: number): 
   const member = await longListMember(base)
   const { context, page, cdp } = await signedInAs(browser, base, member)
   try {
-    const { heap, elements } = await heapOverStayVisits(page, cdp, visits)
+    const { heap, elements, idle } = await heapOverStayVisits(page, cdp, visits)
     const half = Math.floor(visits / 2)
     const perVisit = (heap[visits - 1]! - heap[half - 1]!) / (visits - half)
+    const perRound = (idle[visits - 1]! - idle[half - 1]!) / (visits - half)
+    const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
     return (
       `heap after opening a stay and going back ${visits} times: ${kBOf(heap[4]!)} after 5, ${kBOf(heap[half - 1]!)} after ${half}, ` +
-      `${kBOf(heap[visits - 1]!)} after ${visits}; ${(perVisit / 1024).toFixed(1)} kB a visit over the last ${visits - half} ` +
-      `(${perVisit < 1024 ? 'levelled off' : 'still growing'}); elements ${elements[0]} → ${elements[visits - 1]}`
+      `${kBOf(heap[visits - 1]!)} after ${visits}; ${kB(perVisit)} a visit over the last ${visits - half}, of which the ` +
+      `bench's own steps without a visit take ${kB(perRound)} a round (the app's ${kB(perVisit - perRound)}: ` +
+      `${perVisit - perRound < 1024 ? 'levelled off' : 'still growing'}); elements ${elements[0]} → ${elements[visits - 1]}`
     )
   } finally {
     await context.close()
