@@ -1,6 +1,6 @@
 // Long lists on a phone: the longest task while each pages through what the service holds, and the
 // heap while a member opens a stay and goes back, again and again.
-import type { Browser, CDPSession, Page } from 'playwright-core'
+import type { Browser, CDPSession, Page, Response as PageResponse } from 'playwright-core'
 import { phone } from './signed-in-start'
 
 /** A test's own member, made by the demo service's test routes, with long lists of its own. */
@@ -45,15 +45,26 @@ export async function signedInAs(browser: Browser, base: string, member: ListMem
 /** The page on top; pages underneath stay in the document. */
 const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
 
-/** The next page of one list the service answers, if one comes within a few seconds; whether it was the last. */
-function nextPage(page: Page, path: string): Promise<boolean | null> {
-  return page
-    .waitForResponse((reply) => new URL(reply.url()).pathname === path && reply.status() === 200, { timeout: 5_000 })
-    .then(async (reply) => {
-      const body = (await reply.json()) as { page: number; pageSize: number; totalCount: number }
-      return body.page * body.pageSize >= body.totalCount
-    })
-    .catch(() => null)
+/** The pages of one list the service has answered from now on: how many, and whether the last has come. */
+function watchPages(page: Page, path: string) {
+  const seen = { answered: 0, last: false, stop: () => page.off('response', heard) }
+  const heard = (reply: PageResponse) => {
+    if (new URL(reply.url()).pathname !== path || reply.status() !== 200) return
+    void reply
+      .json()
+      .then((body: { page: number; pageSize: number; totalCount: number }) => {
+        seen.answered += 1
+        if (body.page * body.pageSize >= body.totalCount) seen.last = true
+      })
+      .catch(() => undefined)
+  }
+  page.on('response', heard)
+  return seen
+}
+
+/** Until `done` holds, or a few seconds have passed. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 5_000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50))
 }
 
 /** Until no block of the list in view is held empty: the rows a page or a scroll brought are drawn. */
@@ -109,28 +120,29 @@ async function pageThrough(
   list: { selector: string; api: string; press?: string },
   open: () => Promise<void>,
 ): Promise<Paged> {
-  const first = nextPage(page, list.api)
+  const pages = watchPages(page, list.api)
   await open()
   await page.locator(list.selector).waitFor()
-  let last = (await first) === true
+  await until(() => pages.answered > 0)
   await drawnInView(page, list.selector)
   await watchTasks(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   let moves = 0
   try {
-    while (!last) {
+    while (!pages.last) {
       // One page at a time: the next move waits for it to come and be drawn; a move that asked for
       // nothing (the list not yet near its end) is simply made again.
-      const next = nextPage(page, list.api)
+      const before = pages.answered
       moves += 1
       if (list.press !== undefined) await top(page).getByRole('button', { name: list.press, exact: true }).click()
       else await page.locator(list.selector).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      last = (await next) === true
+      await until(() => pages.answered > before)
       await drawnInView(page, list.selector)
     }
     return await readTasks(page, moves)
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    pages.stop()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined)
   }
 }
 
