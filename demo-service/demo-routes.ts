@@ -8,6 +8,7 @@ import { homeRoutes } from './routes/home-routes'
 import { investmentRoutes } from './routes/investment-routes'
 import { investmentRecordRoutes } from './routes/investment-record-routes'
 import { testCashRoutes } from './routes/test-cash-routes'
+import { testLongListRoutes } from './routes/test-long-list-routes'
 import { ticketRoutes } from './routes/ticket-routes'
 import { listingDocumentRoutes } from './routes/listing-document-routes'
 import { listingPhotoRoutes } from './routes/listing-photo-routes'
@@ -53,6 +54,7 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...investmentRoutes,
   ...investmentRecordRoutes,
   ...testCashRoutes,
+  ...testLongListRoutes,
   ...fractionalProjectRoutes,
   ...fractionalSubscriptionRoutes,
   ...listingPhotoRoutes,

@@ -4,16 +4,20 @@ import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { holdNextReply } from './held-reply'
 import { openStays, pickDates, sheet, top } from './stays-session'
 import { v1WeekdayDay } from '../src/v1/stays/data/stay-format'
+import { gatherCount } from './windowed-list'
 
-/** Every result card on the list, scrolled to its end. */
-async function scrollToEnd(page: Page): Promise<string[]> {
+/** Every result card on the list, scrolled through to its end, once `count` are in. */
+async function scrollToEnd(page: Page, count: number): Promise<string[]> {
   const list = page.getByTestId('stay-results')
   await expect(list.getByRole('button').first()).toBeVisible()
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  const cards = await gatherCount(
+    list,
+    '.v1-stay-card',
+    (rows) => rows.evaluateAll((els) => els.map((card) => ({ key: card.getAttribute('aria-label') ?? '' }))),
+    count,
+  )
   await expect(page.getByRole('progressbar', { name: 'Loading more stays' })).toHaveCount(0)
-  return list
-    .locator('.v1-stay-card')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+  return cards.map((card) => card.key)
 }
 
 test.describe('find a stay', () => {
@@ -59,8 +63,7 @@ test.describe('find a stay', () => {
     await expectNoSeriousAxeViolations(page)
 
     // Lagos has 27 stays with a pool: 25 on the first page, 2 on the next; three have nothing free.
-    const cards = await scrollToEnd(page)
-    expect(cards).toHaveLength(24)
+    const cards = await scrollToEnd(page, 24)
     expect(new Set(cards).size).toBe(cards.length)
 
     await top(page)

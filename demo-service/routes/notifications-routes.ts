@@ -7,7 +7,8 @@ import { stayReminderOf } from './stay-routes'
 const _categories = ['Investments', 'Bookings', 'Rewards', 'Money', 'Account'] as const
 
 interface _Inbox {
-  readonly items: readonly DemoNotificationSeed[]
+  /** Replaced whole, never changed in place: a test may give the member a longer inbox. */
+  items: readonly DemoNotificationSeed[]
   /** Ids read since the seed; the seed's own flags stand for the rest. */
   readonly read: Set<string>
 }
