@@ -3,7 +3,8 @@ import { freshMember, logInFromWelcome } from './auth-session'
 import { openHubFromProfile, topPage as top } from './realtor-session'
 import { demoControl } from './demo-control'
 import { dropNextPostReply } from './drop-reply'
-import { signInForTickets } from './tickets-session'
+import { openStays, pickDates } from './stays-session'
+import { openCatalogue, signInForTickets, ticketsRecord, ticketsStartCash } from './tickets-session'
 import { typePin } from './wallet-session'
 
 // A payment whose answer lands after the member has left its page: the answer is kept with the
@@ -67,6 +68,29 @@ async function staysRecord(request: APIRequestContext, email: string): Promise<S
   const reply = await request.get(`/__test/stays?email=${encodeURIComponent(email)}`)
   expect(reply.status()).toBe(200)
   return (await reply.json()) as StaysRecord
+}
+
+/** From the newest project's page to the payment step of one unit. */
+async function toOfferPayment(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
+  await page.getByRole('button', { name: 'Buy units' }).click()
+  await expect(page.getByRole('group', { name: '1 unit × ₦10,000.00, total ₦10,150.00' })).toBeVisible()
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(page.getByRole('heading', { name: 'Before you invest' })).toBeVisible()
+  for (const box of await page.getByRole('checkbox').all()) await box.click()
+  await page.getByRole('button', { name: 'Continue' }).last().click()
+  await expect(page.getByRole('heading', { name: 'Review your offer' })).toBeVisible()
+  await page.getByRole('button', { name: 'Continue' }).last().click()
+  await expect(page.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible()
+}
+
+async function fractionalRecord(request: APIRequestContext, email: string) {
+  const reply = await request.get(`/__test/fractional?email=${encodeURIComponent(email)}`)
+  expect(reply.status()).toBe(200)
+  return (await reply.json()) as {
+    readonly cashMinor: string
+    readonly subscriptions: readonly { readonly state: string; readonly reported: boolean }[]
+  }
 }
 
 test.describe('an answer that lands after its page has gone', () => {
@@ -154,15 +178,7 @@ test.describe('an answer that lands after its page has gone', () => {
       }) => {
         const member = await signInForTickets(page, request, pin)
         await page.getByRole('tab', { name: 'Invest' }).click()
-        await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
-        await page.getByRole('button', { name: 'Buy units' }).click()
-        await expect(page.getByRole('group', { name: '1 unit × ₦10,000.00, total ₦10,150.00' })).toBeVisible()
-        await page.getByRole('button', { name: 'Continue' }).click()
-        await expect(page.getByRole('heading', { name: 'Before you invest' })).toBeVisible()
-        for (const box of await page.getByRole('checkbox').all()) await box.click()
-        await page.getByRole('button', { name: 'Continue' }).last().click()
-        await expect(page.getByRole('heading', { name: 'Review your offer' })).toBeVisible()
-        await page.getByRole('button', { name: 'Continue' }).last().click()
+        await toOfferPayment(page)
         await page.getByRole('radio', { name: /^Bank transfer, / }).click()
         await page.getByRole('button', { name: 'Reserve and show how to pay' }).click()
         await expect(page.getByRole('heading', { name: /^Send ₦[\d,.]+ to reserve your units$/ })).toBeVisible()
@@ -191,4 +207,172 @@ test.describe('an answer that lands after its page has gone', () => {
       })
     }
   })
+})
+
+/**
+ * One paying action, walked as a member would: up to the action, the action itself, where the
+ * phone's back lands while its answer is out, the same road back to the same decision, what it
+ * shows then, and the service's own record of it.
+ */
+interface PayingRow {
+  readonly name: string
+  /** Signed in and on the page of the action, ready; answers the member's e-mail. */
+  readonly open: (page: Page, request: APIRequestContext) => Promise<string>
+  readonly answer: { readonly method: string; readonly path: string | RegExp }
+  readonly act: (page: Page) => Promise<void>
+  /** The page the phone's back shows while the answer is out. */
+  readonly left: (page: Page) => Promise<void>
+  /** Back along the same road, continuing the same decision. */
+  readonly again: (page: Page) => Promise<void>
+  /** The outcome on show. */
+  readonly shows: (page: Page) => Promise<void>
+  /** Exactly one effect on the service's records. */
+  readonly once: (request: APIRequestContext, email: string) => Promise<void>
+}
+
+const heading = (page: Page, name: string) =>
+  expect(top(page).getByRole('heading', { name, exact: true })).toBeVisible()
+
+const dayPass = 'Ikoyi Waterpark day pass'
+
+const rows: readonly PayingRow[] = [
+  {
+    name: 'tickets',
+    open: async (page, request) => {
+      const member = await signInForTickets(page, request, pin)
+      await openCatalogue(page)
+      await page.getByRole('button', { name: `${dayPass}, Day pass, ₦15,000.00` }).click()
+      await page.getByRole('button', { name: 'Get tickets' }).click()
+      await expect(page.getByRole('heading', { name: 'When are you going?' })).toBeVisible()
+      await expect(page.getByRole('button', { pressed: true })).toHaveAccessibleName(/, \d+ left$/)
+      await page.getByRole('button', { name: 'Continue' }).click()
+      await heading(page, 'Review your order')
+      await expect(page.getByRole('button', { name: 'Pay ₦15,250.00' })).not.toHaveAttribute('aria-disabled', 'true')
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/tickets/orders' },
+    act: (page) => page.getByRole('button', { name: 'Pay ₦15,250.00' }).click(),
+    left: (page) => heading(page, 'When are you going?'),
+    again: (page) => page.getByRole('button', { name: 'Continue' }).click(),
+    shows: (page) => heading(page, 'Your tickets are ready'),
+    once: async (request, email) => {
+      const { made, cash } = await ticketsRecord(request, email)
+      expect(made).toHaveLength(1)
+      expect(cash).toBe(ticketsStartCash - 15_250_00n)
+    },
+  },
+  {
+    name: 'stay booking',
+    open: async (page, request) => {
+      const member = await signInForTickets(page, request, pin)
+      await openStays(page)
+      await pickDates(page, 2, 12)
+      await top(page)
+        .getByRole('button', { name: /^Yaba Studio Loft, / })
+        .click()
+      await top(page).getByRole('button', { name: 'Book now' }).click()
+      await heading(page, 'Review your booking')
+      await expect(top(page).getByRole('button', { name: 'Pay ₦41,720.00' })).not.toHaveAttribute(
+        'aria-disabled',
+        'true',
+      )
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/stays/bookings' },
+    act: (page) => top(page).getByRole('button', { name: 'Pay ₦41,720.00' }).click(),
+    left: (page) => heading(page, 'Yaba Studio Loft'),
+    again: (page) => top(page).getByRole('button', { name: 'Book now' }).click(),
+    shows: (page) => heading(page, 'You’re booked at Yaba Studio Loft'),
+    once: async (request, email) => {
+      const record = await staysRecord(request, email)
+      expect(record.bookings.filter((each) => each.reference !== 'BK7Q2M' && each.state === 'Confirmed')).toHaveLength(
+        1,
+      )
+      expect(250_000_00n - BigInt(record.cashMinor)).toBe(41_720_00n)
+    },
+  },
+  {
+    name: 'fractional units from cash',
+    open: async (page, request) => {
+      const member = await signInForTickets(page, request, pin)
+      await page.getByRole('tab', { name: 'Invest' }).click()
+      await toOfferPayment(page)
+      await expect(page.getByRole('radio', { name: 'Your cash, ₦250,000.00 available' })).toBeVisible()
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/fractional/subscriptions' },
+    act: (page) => typePin(page, pin),
+    left: (page) => heading(page, 'Review your offer'),
+    again: (page) => page.getByRole('button', { name: 'Continue' }).last().click(),
+    shows: (page) => heading(page, 'Your offer is in'),
+    once: async (request, email) => {
+      const record = await fractionalRecord(request, email)
+      expect(record.subscriptions.map((each) => each.state)).toEqual(['PendingAcceptance'])
+      expect(250_000_00n - BigInt(record.cashMinor)).toBe(10_150_00n)
+    },
+  },
+  {
+    name: 'fractional reservation',
+    open: async (page, request) => {
+      const member = await signInForTickets(page, request, pin)
+      await page.getByRole('tab', { name: 'Invest' }).click()
+      await toOfferPayment(page)
+      await page.getByRole('radio', { name: /^Bank transfer, / }).click()
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/fractional/subscriptions' },
+    act: (page) => page.getByRole('button', { name: 'Reserve and show how to pay' }).click(),
+    left: (page) => heading(page, 'Review your offer'),
+    again: (page) => page.getByRole('button', { name: 'Continue' }).last().click(),
+    shows: (page) => heading(page, 'Send ₦10,150.00 to reserve your units'),
+    once: async (request, email) => {
+      const record = await fractionalRecord(request, email)
+      expect(record.subscriptions.map((each) => [each.state, each.reported])).toEqual([['PaymentPending', false]])
+    },
+  },
+  {
+    name: 'tier',
+    open: async (page, request) => {
+      const member = await signInForTickets(page, request, pin)
+      await openHubFromProfile(page)
+      await top(page)
+        .getByRole('button', { name: /^Your tier, Gold/ })
+        .click()
+      await top(page).getByRole('button', { name: 'Continue' }).click()
+      await heading(page, 'Confirm your tier')
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/realtor/tier' },
+    act: (page) => typePin(page, pin),
+    left: (page) => heading(page, 'Upgrade your tier'),
+    again: async (page) => {
+      await top(page).getByRole('button', { name: 'Back' }).click()
+      await top(page)
+        .getByRole('button', { name: /^Your tier, Platinum/ })
+        .click()
+    },
+    shows: (page) => expect(top(page).getByRole('group', { name: /^Platinum, You are here/ })).toBeVisible(),
+    once: async (request, email) => {
+      const record = await tierRecord(request, email)
+      expect(record.purchases.map((each) => each.tierId)).toEqual(['tier_platinum'])
+    },
+  },
+]
+
+test.describe('every paying action, its answer let through after the member has gone back', () => {
+  for (const row of rows) {
+    test(row.name, async ({ page, request }) => {
+      const email = await row.open(page, request)
+      const held = await holdAnswer(page, row.answer.method, row.answer.path)
+      await row.act(page)
+      await held.answered
+      await page.goBack()
+      await row.left(page)
+      await held.release()
+      await row.again(page)
+      await row.shows(page)
+      await expect(page.getByText('Not enough cash')).toHaveCount(0)
+      await row.once(request, email)
+    })
+  }
 })

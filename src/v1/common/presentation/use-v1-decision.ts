@@ -24,11 +24,17 @@ export function v1TakeSuccess<T>(
   return true
 }
 
+/** A decision as a page coming back to it sees it: what went through unseen, and saying it is shown. */
+export interface V1Landing<T> {
+  readonly landed: T | null
+  shown(): void
+}
+
 /**
  * A page of a decision whose payment went through after the member had left: as it opens it
  * hands that outcome on to be shown, rather than offering to pay again.
  */
-export function useV1Landed<T>(attempt: V1Attempt<T> | null, show: (outcome: T) => void): void {
+export function useV1Landed<T>(attempt: V1Landing<T> | null, show: (outcome: T) => void): void {
   const given = useRef({ attempt, show })
   useEffect(() => {
     given.current = { attempt, show }
