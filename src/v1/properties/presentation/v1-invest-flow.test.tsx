@@ -122,8 +122,6 @@ describe('V1InvestFlow', () => {
     await toConfirm()
     await pin('4826')
     await click('Back')
-    await top().findByRole('heading', { name: 'Review and pay' })
-    await act(async () => answers[0]!({ reference: 'INV-30001' } as InvestmentDto))
     await click('Pay ₦50,000.00')
     await top().findByRole('heading', { name: 'Confirm your payment' })
     await pin('4826')
@@ -131,6 +129,20 @@ describe('V1InvestFlow', () => {
     await top().findByRole('heading', { name: /^You’re now investing in / })
     const [first, second] = deps.purchases.buy.mock.calls.map(([args]) => args.idempotencyKey)
     expect(second).toBe(first)
+  })
+
+  it('a payment that went through after its PIN page was left shows paid on paying the same again, unsent', async () => {
+    const answers: ((investment: InvestmentDto) => void)[] = []
+    const { start, deps } = rig({ buy: () => new Promise((resolve) => answers.push(resolve)) })
+    await start()
+    await toConfirm()
+    await pin('4826')
+    await click('Back')
+    await top().findByRole('heading', { name: 'Review and pay' })
+    await act(async () => answers[0]!({ reference: 'INV-30001' } as InvestmentDto))
+    await click('Pay ₦50,000.00')
+    await top().findByRole('heading', { name: /^You’re now investing in / })
+    expect(deps.purchases.buy).toHaveBeenCalledOnce()
   })
 
   it('a definite refusal ends the decision: paying again sends a new key', async () => {

@@ -162,8 +162,6 @@ describe('V1PurchaseFlow', () => {
     await pin('4826')
     await click('Back')
     await heading('Sign the documents')
-    // The first answer arrives once nobody waits for it: the key stays with the purchase.
-    await act(async () => answers[0]!({ reference: 'INV-30001' } as InvestmentDto))
     await click('Continue')
     await heading('Confirm your payment')
     await pin('4826')
@@ -172,6 +170,21 @@ describe('V1PurchaseFlow', () => {
     const keys = deps.purchases.buy.mock.calls.map(([args]) => args.idempotencyKey)
     expect(keys).toHaveLength(2)
     expect(keys[1]).toBe(keys[0])
+  })
+
+  it('a payment that went through after the member left shows in escrow on coming back, unsent', async () => {
+    const answers: ((investment: InvestmentDto) => void)[] = []
+    const { start, deps } = rig({ buy: () => new Promise((resolve) => answers.push(resolve)) })
+    await start()
+    await toConfirm()
+    await pin('4826')
+    await click('Back')
+    await heading('Sign the documents')
+    // The answer arrives once nobody waits for it: it stays with the purchase.
+    await act(async () => answers[0]!({ reference: 'INV-30001' } as InvestmentDto))
+    await click('Continue')
+    await heading('Your purchase is in escrow')
+    expect(deps.purchases.buy).toHaveBeenCalledOnce()
   })
 
   it('a refusal that settles the payment after the member left lets the next visit start a new key', async () => {
