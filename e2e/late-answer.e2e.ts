@@ -5,7 +5,9 @@ import { demoControl } from './demo-control'
 import { dropNextPostReply } from './drop-reply'
 import { openStays, pickDates } from './stays-session'
 import { openCatalogue, signInForTickets, ticketsRecord, ticketsStartCash } from './tickets-session'
-import { typePin } from './wallet-session'
+import { demoInvestmentRecord } from './demo-control'
+import { freshPinMember } from './fingerprint-sensor'
+import { openWallet, typePin, walletRecord } from './wallet-session'
 
 // A payment whose answer lands after the member has left its page: the answer is kept with the
 // decision, what it changed reads again, and coming back shows the outcome, never a second charge.
@@ -235,6 +237,15 @@ const heading = (page: Page, name: string) =>
 
 const dayPass = 'Ikoyi Waterpark day pass'
 
+/** How many tickets the season pass's order holds on the service. */
+async function seasonTickets(request: APIRequestContext, email: string): Promise<number> {
+  const reply = await request.get(`/__test/tickets?email=${encodeURIComponent(email)}`)
+  const body = (await reply.json()) as { orders: readonly { reference: string; tickets: readonly string[] }[] }
+  return body.orders.find((each) => each.reference === 'TO-5498')!.tickets.length
+}
+
+let seasonSeeded = 0
+
 const rows: readonly PayingRow[] = [
   {
     name: 'tickets',
@@ -355,6 +366,142 @@ const rows: readonly PayingRow[] = [
     once: async (request, email) => {
       const record = await tierRecord(request, email)
       expect(record.purchases.map((each) => each.tierId)).toEqual(['tier_platinum'])
+    },
+  },
+  {
+    name: 'withdrawal',
+    open: async (page, request) => {
+      const member = await openWallet(page, request, pin)
+      await page.getByRole('button', { name: 'Withdraw', exact: true }).click()
+      await page.getByRole('textbox', { name: 'Amount' }).pressSequentially('15000')
+      await expect(page.getByRole('group', { name: 'You’ll receive ₦14,025.00' })).toBeVisible()
+      await page.getByRole('button', { name: 'Continue' }).click()
+      await heading(page, 'Confirm your withdrawal')
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/withdrawals' },
+    act: (page) => typePin(page, pin),
+    left: (page) => heading(page, 'Withdraw'),
+    // The withdraw page reads again as the answer lands: the one under way is what it offers.
+    again: async () => undefined,
+    shows: async (page) => {
+      await expect(
+        top(page).getByText('One withdrawal at a time. You can make another once this one is paid or ended.'),
+      ).toBeVisible()
+      await expect(top(page).getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true')
+    },
+    once: async (request, email) => {
+      const record = await walletRecord(request, email)
+      expect(record.withdrawals.filter((each) => each.state === 'Requested').map((each) => each.amountMinor)).toEqual([
+        '1500000',
+      ])
+    },
+  },
+  {
+    name: 'invest',
+    open: async (page, request) => {
+      const member = await freshPinMember(request, pin)
+      await page.goto('/e2e/harness/invest-harness.html')
+      await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
+      await logInFromWelcome(page, member)
+      await page.getByRole('button', { name: 'Open raise' }).click()
+      await page.getByRole('button', { name: 'Invest', exact: true }).click()
+      await page.getByRole('button', { name: '₦50,000.00', exact: true }).click()
+      await page.getByRole('button', { name: 'Continue' }).click()
+      await expect(page.getByRole('heading', { name: 'Before you invest' })).toBeVisible()
+      for (const box of await page.getByRole('checkbox').all()) await box.click()
+      await page.getByRole('button', { name: 'Continue' }).last().click()
+      await expect(page.getByRole('heading', { name: 'Review and pay' })).toBeVisible()
+      await page.getByRole('button', { name: 'Pay ₦50,000.00' }).click()
+      await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/investments' },
+    act: (page) => typePin(page, pin),
+    left: (page) => expect(page.getByRole('heading', { name: 'Review and pay' })).toBeVisible(),
+    again: (page) => page.getByRole('button', { name: 'Pay ₦50,000.00' }).click(),
+    shows: (page) => expect(page.getByRole('heading', { name: /^You’re now investing in / })).toBeVisible(),
+    once: async (request, email) => {
+      const { made, cash } = await demoInvestmentRecord(request, email, 'KLV-R02')
+      expect(made).toHaveLength(1)
+      expect(cash).toBe(250_000_00n - 50_000_00n)
+    },
+  },
+  {
+    name: 'stay cancel',
+    open: async (page, request) => {
+      const member = await freshMember(request)
+      await page.goto('/')
+      await logInFromWelcome(page, member)
+      await page.getByRole('button', { name: '2 upcoming · See bookings and tickets' }).click()
+      await top(page)
+        .getByRole('button', { name: /^Lekki Palm Suites, .*, code BK7Q2M, Confirmed$/ })
+        .click()
+      await top(page).getByRole('button', { name: 'Cancel booking' }).click()
+      await expect(top(page).getByRole('group', { name: 'Back to your wallet, ₦111,800.00' })).toBeVisible()
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/stays/bookings/BK7Q2M/cancel' },
+    act: (page) => top(page).getByRole('button', { name: 'Cancel booking' }).click(),
+    left: (page) => heading(page, 'Your booking'),
+    again: async () => undefined,
+    shows: async (page) => {
+      await expect(top(page).getByText('This booking was cancelled.')).toBeVisible()
+      await expect(top(page).getByRole('button', { name: 'Cancel booking' })).toHaveCount(0)
+    },
+    once: async (request, email) => {
+      const record = await staysRecord(request, email)
+      expect(record.bookings.filter((each) => each.state === 'Cancelled')).toHaveLength(2)
+      expect(BigInt(record.cashMinor)).toBe(250_000_00n + 111_800_00n)
+    },
+  },
+  {
+    name: 'tickets cancel',
+    open: async (page, request) => {
+      const member = await signInForTickets(page, request, pin)
+      await openCatalogue(page)
+      await page.getByRole('button', { name: 'My tickets' }).click()
+      await page.getByRole('button', { name: /^Ikoyi Waterpark day pass, .+, 2 tickets · 2 adults, Valid$/ }).click()
+      await page.getByRole('button', { name: 'Cancel tickets' }).click()
+      await heading(page, 'Cancel these tickets?')
+      await expect(page.getByText(/^Full refund until /)).toBeVisible()
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/tickets/orders/TO-5521/cancel' },
+    act: (page) => top(page).getByRole('button', { name: 'Cancel tickets' }).click(),
+    left: (page) => heading(page, 'Day pass'),
+    again: async () => undefined,
+    shows: (page) => expect(top(page).getByRole('button', { name: 'Cancel tickets' })).toHaveCount(0),
+    once: async (request, email) => {
+      const record = await ticketsRecord(request, email)
+      expect(record.all.find((each) => each.reference === 'TO-5521')).toMatchObject({ state: 'Cancelled' })
+      expect(record.cash).toBe(ticketsStartCash + 30_500_00n)
+    },
+  },
+  {
+    name: 'guest pass',
+    open: async (page, request) => {
+      const member = await signInForTickets(page, request, pin)
+      seasonSeeded = await seasonTickets(request, member.email)
+      await openCatalogue(page)
+      await page.getByRole('button', { name: 'My tickets' }).click()
+      await page.getByRole('button', { name: /^Ikoyi Waterpark season pass, / }).click()
+      await page.getByRole('button', { name: 'Give a guest pass' }).click()
+      await page.getByRole('textbox', { name: 'Guest’s name' }).fill('Chidi Nwosu')
+      return member.email
+    },
+    answer: { method: 'POST', path: /^\/api\/v1\/tickets\/[^/]+\/guest-passes$/ },
+    act: (page) => page.getByRole('button', { name: 'Create guest pass' }).click(),
+    left: (page) => heading(page, 'Season pass'),
+    again: async (page) => {
+      await page.getByRole('button', { name: 'Give a guest pass' }).click()
+      await page.getByRole('textbox', { name: 'Guest’s name' }).fill('Chidi Nwosu')
+      await page.getByRole('button', { name: 'Create guest pass' }).click()
+    },
+    shows: (page) => heading(page, 'Guest pass ready'),
+    once: async (request, email) => {
+      // The season pass's order holds the seeded tickets and the one guest pass.
+      expect(await seasonTickets(request, email)).toBe(seasonSeeded + 1)
     },
   },
 ]
