@@ -246,6 +246,19 @@ async function seasonTickets(request: APIRequestContext, email: string): Promise
 
 let seasonSeeded = 0
 
+const supportWords = 'Has my last top-up arrived?'
+
+/** The Help tab's "Your messages", to the member's conversation. */
+async function openMessages(page: Page): Promise<void> {
+  await page
+    .getByRole('tabpanel', { name: 'Help' })
+    .getByRole('button', { name: /Your messages/ })
+    .click()
+  await heading(page, 'Kelvora support')
+}
+
+// Left out: a placement, whose confirm page holds the phone's back while it registers, so it
+// cannot be left mid-payment.
 const rows: readonly PayingRow[] = [
   {
     name: 'tickets',
@@ -502,6 +515,30 @@ const rows: readonly PayingRow[] = [
     once: async (request, email) => {
       // The season pass's order holds the seeded tickets and the one guest pass.
       expect(await seasonTickets(request, email)).toBe(seasonSeeded + 1)
+    },
+  },
+  {
+    name: 'support message',
+    open: async (page, request) => {
+      const member = await freshMember(request)
+      await page.goto('/')
+      await logInFromWelcome(page, member)
+      await page.getByRole('tab', { name: 'Help' }).click()
+      await openMessages(page)
+      await top(page).getByRole('textbox', { name: 'Message' }).fill(supportWords)
+      return member.email
+    },
+    answer: { method: 'POST', path: /^\/api\/v1\/support\/tickets(\/[^/]+\/messages)?$/ },
+    act: (page) => top(page).getByRole('button', { name: 'Send' }).click(),
+    left: (page) => expect(page.getByRole('tabpanel', { name: 'Help' })).toBeVisible(),
+    again: openMessages,
+    shows: (page) => expect(top(page).getByText(supportWords)).toHaveCount(1),
+    once: async (request, email) => {
+      const reply = await request.get(`/__test/support/tickets?email=${encodeURIComponent(email)}`)
+      const tickets = (await reply.json()) as readonly { memberMessages: readonly { body: string }[] }[]
+      expect(tickets.flatMap((each) => each.memberMessages).filter((each) => each.body === supportWords)).toHaveLength(
+        1,
+      )
     },
   },
 ]
