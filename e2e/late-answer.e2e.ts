@@ -246,6 +246,28 @@ async function seasonTickets(request: APIRequestContext, email: string): Promise
 
 let seasonSeeded = 0
 
+/** A copy of the demo member on the way to sell Obudu Ridge Lodge's units. */
+async function openSell(page: Page, request: APIRequestContext): Promise<string> {
+  const member = await freshMember(request)
+  await page.goto('/')
+  await logInFromWelcome(page, member)
+  await page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦260,000.00' })
+    .click()
+  await page.getByRole('button', { name: /^Obudu Ridge Lodge, 8 units · / }).click()
+  await page.getByRole('button', { name: 'Sell my units' }).click()
+  await expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible()
+  return member.email
+}
+
+/** The service recorded these exit actions, each once and each answered. */
+const exitActions = (actions: readonly string[]) => async (request: APIRequestContext, email: string) => {
+  const reply = await request.get(`/__test/exits?email=${encodeURIComponent(email)}`)
+  const record = (await reply.json()) as { actions: readonly { action: string; outcome: number }[] }
+  expect(record.actions.filter((each) => each.outcome === 200).map((each) => each.action)).toEqual(actions)
+}
+
 const supportWords = 'Has my last top-up arrived?'
 
 /** The Help tab's "Your messages", to the member's conversation. */
@@ -258,7 +280,8 @@ async function openMessages(page: Page): Promise<void> {
 }
 
 // Left out: a placement, whose confirm page holds the phone's back while it registers, so it
-// cannot be left mid-payment.
+// cannot be left mid-payment; and accepting a buy-back quote, whose road back (How to sell) shows
+// the units as they were before the sale (the service refuses a second sale, so nothing is paid twice).
 const rows: readonly PayingRow[] = [
   {
     name: 'tickets',
@@ -540,6 +563,56 @@ const rows: readonly PayingRow[] = [
         1,
       )
     },
+  },
+  {
+    name: 'buy-back request',
+    open: openSell,
+    answer: { method: 'POST', path: '/api/v1/fractional/exits/buy-back' },
+    act: (page) => page.getByRole('button', { name: 'Request a quote' }).click(),
+    left: (page) => expect(page.getByRole('button', { name: 'Sell my units' })).toBeVisible(),
+    again: (page) => page.getByRole('button', { name: 'Sell my units' }).click(),
+    shows: (page) => expect(page.getByText(/^You are already selling these units\. Reference EXT-/)).toBeVisible(),
+    once: exitActions(['buy-back']),
+  },
+  {
+    name: 'buy-back decline',
+    open: async (page, request) => {
+      const email = await openSell(page, request)
+      await page.getByRole('button', { name: 'Request a quote' }).click()
+      await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
+      return email
+    },
+    answer: { method: 'POST', path: /\/decline-quote$/ },
+    act: (page) => page.getByRole('button', { name: 'Decline — keep my units' }).click(),
+    left: (page) => expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible(),
+    again: async () => undefined,
+    shows: (page) => expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible(),
+    once: exitActions(['buy-back', 'decline-quote']),
+  },
+  {
+    name: 'transfer listing',
+    open: async (page, request) => {
+      const email = await openSell(page, request)
+      await page.getByRole('button', { name: /^Sell to someone you know\. / }).click()
+      await page.getByRole('button', { name: 'Request a quote' }).click()
+      await page.getByRole('button', { name: 'Continue' }).click()
+      await page.getByRole('textbox', { name: 'Buyer’s full name' }).fill('Chidi Okafor')
+      await page.getByRole('textbox', { name: 'Buyer’s phone or email' }).fill('chidi@example.com')
+      await page.getByRole('checkbox', { name: /^I’ve agreed this sale with the buyer/ }).click()
+      return email
+    },
+    answer: { method: 'POST', path: '/api/v1/fractional/exits/transfer' },
+    act: (page) => page.getByRole('button', { name: 'List for transfer' }).click(),
+    left: (page) => expect(page.getByRole('heading', { name: 'Sell to someone you know' })).toBeVisible(),
+    again: async (page) => {
+      await page.getByRole('button', { name: 'Continue' }).click()
+      await page.getByRole('textbox', { name: 'Buyer’s full name' }).fill('Chidi Okafor')
+      await page.getByRole('textbox', { name: 'Buyer’s phone or email' }).fill('chidi@example.com')
+      await page.getByRole('checkbox', { name: /^I’ve agreed this sale with the buyer/ }).click()
+      await page.getByRole('button', { name: 'List for transfer' }).click()
+    },
+    shows: (page) => expect(page.getByRole('heading', { name: 'Kelvora can buy first' })).toBeVisible(),
+    once: exitActions(['transfer']),
   },
 ]
 
