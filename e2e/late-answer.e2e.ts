@@ -86,6 +86,14 @@ async function toOfferPayment(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible()
 }
 
+/** Signed in, from the Invest tab to the payment step of one unit. */
+async function openOfferPayment(page: Page, request: APIRequestContext): Promise<string> {
+  const member = await signInForTickets(page, request, pin)
+  await page.getByRole('tab', { name: 'Invest' }).click()
+  await toOfferPayment(page)
+  return member.email
+}
+
 async function fractionalRecord(request: APIRequestContext, email: string) {
   const reply = await request.get(`/__test/fractional?email=${encodeURIComponent(email)}`)
   expect(reply.status()).toBe(200)
@@ -178,9 +186,7 @@ test.describe('an answer that lands after its page has gone', () => {
         page,
         request,
       }) => {
-        const member = await signInForTickets(page, request, pin)
-        await page.getByRole('tab', { name: 'Invest' }).click()
-        await toOfferPayment(page)
+        const email = await openOfferPayment(page, request)
         await page.getByRole('radio', { name: /^Bank transfer, / }).click()
         await page.getByRole('button', { name: 'Reserve and show how to pay' }).click()
         await expect(page.getByRole('heading', { name: /^Send ₦[\d,.]+ to reserve your units$/ })).toBeVisible()
@@ -190,7 +196,7 @@ test.describe('an answer that lands after its page has gone', () => {
           if (asked.method() === 'POST' && asked.url().endsWith('/cancel'))
             keys.push(asked.headers()['idempotency-key'] ?? '')
         })
-        await apply(page, request, member.email)
+        await apply(page, request, email)
         const cancel = async () => {
           await page.getByRole('button', { name: 'Cancel reservation' }).click()
           await page.getByRole('dialog').getByRole('button', { name: 'Cancel reservation' }).click()
@@ -203,8 +209,7 @@ test.describe('an answer that lands after its page has gone', () => {
         await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible()
         expect(keys).toHaveLength(2)
         expect(new Set(keys).size).toBe(1)
-        const reply = await request.get(`/__test/fractional?email=${encodeURIComponent(member.email)}`)
-        const record = (await reply.json()) as { subscriptions: readonly { state: string }[] }
+        const record = await fractionalRecord(request, email)
         expect(record.subscriptions.map((each) => each.state)).toEqual(['Withdrawn'])
       })
     }
@@ -341,11 +346,9 @@ const rows: readonly PayingRow[] = [
   {
     name: 'fractional units from cash',
     open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      await page.getByRole('tab', { name: 'Invest' }).click()
-      await toOfferPayment(page)
+      const email = await openOfferPayment(page, request)
       await expect(page.getByRole('radio', { name: 'Your cash, ₦250,000.00 available' })).toBeVisible()
-      return member.email
+      return email
     },
     answer: { method: 'POST', path: '/api/v1/fractional/subscriptions' },
     act: (page) => typePin(page, pin),
@@ -361,11 +364,9 @@ const rows: readonly PayingRow[] = [
   {
     name: 'fractional reservation',
     open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      await page.getByRole('tab', { name: 'Invest' }).click()
-      await toOfferPayment(page)
+      const email = await openOfferPayment(page, request)
       await page.getByRole('radio', { name: /^Bank transfer, / }).click()
-      return member.email
+      return email
     },
     answer: { method: 'POST', path: '/api/v1/fractional/subscriptions' },
     act: (page) => page.getByRole('button', { name: 'Reserve and show how to pay' }).click(),

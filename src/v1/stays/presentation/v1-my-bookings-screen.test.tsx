@@ -118,19 +118,21 @@ describe('V1BookingDetailScreen', () => {
 })
 
 describe('V1CancelBookingScreen', () => {
+  const freeQuote = async () => ({
+    bookingFee: stayBooking().bookingFee,
+    cancellationCharge: stayBooking().cancellationCharge,
+    total: stayBooking().total,
+    isFree: true,
+    freeUntil: { epochMilliseconds: Date.parse('2027-01-01T12:00:00Z') },
+  })
+
   it.each([
     ['offline', true],
     ['notAllowed', false],
   ] as const)('after %s, cancelling again repeats the key: %s', async (failure, same) => {
     const keys: string[] = []
     const repository = {
-      cancellationQuote: async () => ({
-        bookingFee: stayBooking().bookingFee,
-        cancellationCharge: stayBooking().cancellationCharge,
-        total: stayBooking().total,
-        isFree: true,
-        freeUntil: { epochMilliseconds: Date.parse('2027-01-01T12:00:00Z') },
-      }),
+      cancellationQuote: freeQuote,
       cancel: vi.fn(async (_: string, key: string) => {
         keys.push(key)
         throw new StaysException(failure, 'No.')
@@ -158,13 +160,7 @@ describe('V1CancelBookingScreen', () => {
     let answer!: (booking: V1StayBooking) => void
     const cancel = vi.fn(() => new Promise<V1StayBooking>((resolve) => (answer = resolve)))
     const repository = {
-      cancellationQuote: async () => ({
-        bookingFee: stayBooking().bookingFee,
-        cancellationCharge: stayBooking().cancellationCharge,
-        total: stayBooking().total,
-        isFree: true,
-        freeUntil: { epochMilliseconds: Date.parse('2027-01-01T12:00:00Z') },
-      }),
+      cancellationQuote: freeQuote,
       cancel,
     } as unknown as StaysRepository
     const attempt = new V1Attempt<V1StayBooking>()
