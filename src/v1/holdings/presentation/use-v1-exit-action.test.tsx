@@ -7,7 +7,7 @@ describe('useV1ExitAction with the flow’s keys', () => {
   it('an action answered after its page had gone is shown by the next page, not sent again', async () => {
     const attempts = new V1Attempts()
     let answer!: (value: string) => void
-    const call = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)))
+    const call = vi.fn((_key: string) => new Promise<string>((resolve) => (answer = resolve)))
     const first = renderHook(() => useV1ExitAction('Cannot accept this quote', attempts))
     const lost = vi.fn()
     act(() => first.result.current.act(['accept', 'EXT-1'], call, lost))
