@@ -7,6 +7,7 @@ import { openStays, pickDates } from './stays-session'
 import { openCatalogue, signInForTickets, ticketsRecord, ticketsStartCash } from './tickets-session'
 import { demoInvestmentRecord } from './demo-control'
 import { freshPinMember } from './fingerprint-sensor'
+import { toPaymentMethods, topUpRecord } from './top-up-session'
 import { openWallet, typePin, walletRecord } from './wallet-session'
 
 // A payment whose answer lands after the member has left its page: the answer is kept with the
@@ -614,6 +615,50 @@ const rows: readonly PayingRow[] = [
     },
     shows: (page) => expect(page.getByRole('heading', { name: 'Kelvora can buy first' })).toBeVisible(),
     once: exitActions(['transfer']),
+  },
+  {
+    name: 'top-up by manual transfer',
+    open: async (page, request) => {
+      const member = await openWallet(page, request, pin, { settled: false })
+      await toPaymentMethods(page, '15000', '₦265,000.00')
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/wallet/manual-transfers' },
+    act: (page) => page.getByRole('button', { name: /^Manual transfer/ }).click(),
+    left: (page) => expect(page.getByRole('textbox', { name: 'Amount' })).toBeVisible(),
+    again: async (page) => {
+      await page.getByRole('button', { name: 'Continue' }).click()
+      await page.getByRole('button', { name: /^Manual transfer/ }).click()
+    },
+    shows: (page) => expect(page.getByRole('heading', { name: 'Transfer to our account' })).toBeVisible(),
+    once: async (request, email) => {
+      const { transfers } = await topUpRecord(request, email)
+      expect(transfers.filter((each) => each.amountMinor === '1500000')).toHaveLength(1)
+    },
+  },
+  {
+    name: 'top-up by card',
+    open: async (page, request) => {
+      const member = await openWallet(page, request, pin, { settled: false })
+      await toPaymentMethods(page, '15000', '₦265,000.00')
+      await page.getByRole('button', { name: /^Debit card/ }).click()
+      await expect(page.getByRole('heading', { name: 'Pay by card' })).toBeVisible()
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/wallet/top-up/checkout' },
+    act: (page) => page.getByRole('button', { name: 'Open secure page' }).click(),
+    left: (page) => expect(page.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible(),
+    again: async (page) => {
+      await page.getByRole('button', { name: /^Debit card/ }).click()
+      const opened = page.context().waitForEvent('page')
+      await page.getByRole('button', { name: 'Open secure page' }).click()
+      await (await opened).close()
+    },
+    shows: (page) => expect(page.getByRole('button', { name: 'I’ve paid' })).toBeVisible(),
+    once: async (request, email) => {
+      const { checkouts } = await topUpRecord(request, email)
+      expect(checkouts).toHaveLength(1)
+    },
   },
 ]
 
