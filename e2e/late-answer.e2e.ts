@@ -660,6 +660,32 @@ const rows: readonly PayingRow[] = [
       expect(checkouts).toHaveLength(1)
     },
   },
+  {
+    name: 'withdrawal cancel',
+    open: async (page, request) => {
+      const member = await openWallet(page, request, pin, { settled: false })
+      await page.getByRole('button', { name: 'Withdrawals', exact: true }).click()
+      await page.getByRole('button', { name: /^To .*WD-1042 · / }).click()
+      await page.getByRole('button', { name: 'Cancel withdrawal' }).click()
+      return member.email
+    },
+    answer: { method: 'POST', path: '/api/v1/withdrawals/WD-1042/cancel' },
+    act: (page) =>
+      page
+        .getByRole('dialog', { name: 'Cancel this withdrawal?' })
+        .getByRole('button', { name: 'Cancel withdrawal' })
+        .click(),
+    left: (page) => expect(page.getByRole('button', { name: /^To .*WD-1042 · / })).toBeVisible(),
+    again: (page) => page.getByRole('button', { name: /^To .*WD-1042 · / }).click(),
+    shows: async (page) => {
+      await expect(page.getByRole('group', { name: 'Back in your wallet, ₦20,000.00, Cancelled' })).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Cancel withdrawal' })).toHaveCount(0)
+    },
+    once: async (request, email) => {
+      const record = await walletRecord(request, email)
+      expect(record.withdrawals.find((each) => each.reference === 'WD-1042')?.state).toBe('Cancelled')
+    },
+  },
 ]
 
 test.describe('every paying action, its answer let through after the member has gone back', () => {
