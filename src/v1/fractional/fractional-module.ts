@@ -23,7 +23,7 @@ export function createFractionalModule(core: V1Core, deps: V1FractionalModuleDep
   const projectsRepository = new ApiFractionalProjectsRepository(api.rest.fractional)
   const offerRepository = new ApiFractionalOfferRepository(api.rest.fractional, api.rest.wallet)
   // Every offer decision's key, kept across visits of the payment step until its outcome is known.
-  const attempts = new V1Attempts()
+  const attempts = new V1Attempts<V1Offer>()
   const offerFlow = new V1LazyFlow(async () => {
     const { V1OfferFlow } = await import('./presentation/v1-offer-flow')
     return new V1OfferFlow({

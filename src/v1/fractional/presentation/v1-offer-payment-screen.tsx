@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
-import type { V1Attempts } from '../../common/data/v1-attempt'
+import type { V1Attempt, V1Attempts } from '../../common/data/v1-attempt'
 import { v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { v1PinFailureLocks } from '../../common/data/v1-pin-refusal'
 import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PinField, V1PrimaryButton } from '../../common/presentation/v1-controls'
@@ -30,7 +31,7 @@ export interface V1OfferPaymentScreenProps {
   readonly onSubmitted: (offer: V1Offer) => void
   readonly pinRelease: V1PinRelease | null
   /** The flow's keys, one per decision, kept until each decision's outcome is known. */
-  readonly attempts: V1Attempts
+  readonly attempts: V1Attempts<V1Offer>
 }
 
 interface _Refusal {
@@ -77,6 +78,16 @@ export function v1OfferRefusal(error: unknown, choice: V1OfferFunding): _Refusal
   }
 }
 
+/** One offer decision: the project, the units, the total and how it is paid. */
+const _decision = (
+  attempts: V1Attempts<V1Offer>,
+  q: V1SubscriptionQuote,
+  funding: V1OfferFunding,
+): V1Attempt<V1Offer> => attempts.of(q.projectReference, q.units, funding, q.total.currency, q.total.minor)
+
+// What an offer moves: the cash, Home and the holdings.
+const _changed = [V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.holdings, v1FractionalReadKeys.all]
+
 const _loaded = <T,>(state: { kind: string; value?: T }): T | null =>
   state.kind === 'loaded' ? (state as { value: T }).value : null
 
@@ -97,6 +108,11 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
   useLayoutEffect(() => {
     given.current = props
   })
+  // Made after the member had left this page, either way of paying: coming back shows the offer.
+  const landed = [V1OfferFunding.cash, V1OfferFunding.bankTransfer].map((funding) =>
+    _decision(props.attempts, quote, funding),
+  )
+  useV1Landed(landed.find((attempt) => attempt.landed !== null) ?? null, (offer) => given.current.onSubmitted(offer))
 
   const cashRead = useV1Read(`${V1ReadKeys.wallet}/cash`, () => offers.cash())
   const accountRead = useV1Read(v1FractionalReadKeys.collectionAccount, () => offers.transferAccount())
@@ -135,15 +151,12 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
     setRefusal(null)
     const { quote: q, attempts } = given.current
     const funding = choice
-    const attempt = attempts.of(q.projectReference, q.units, funding, q.total.currency, q.total.minor)
+    const attempt = _decision(attempts, q, funding)
     const key = attempt.key
     offers.submit(funding, key, funding === V1OfferFunding.cash ? entered : null, q.projectReference, q.units).then(
       (offer) => {
-        // Home, the wallet and the holdings have moved, whether or not the page is still there.
-        reads.markStale(V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.holdings, v1FractionalReadKeys.all)
-        // Made while nobody looked: the key stays, so coming back is answered with this offer.
-        if (!shown.current) return
-        attempt.ended(key, false)
+        // Made while nobody looked: the offer stays with the decision, to be shown on coming back.
+        if (!v1TakeSuccess(reads, attempt, offer, shown.current, _changed)) return
         void release.releaseSettled(false)
         busyNow.current = false
         setBusy(false)

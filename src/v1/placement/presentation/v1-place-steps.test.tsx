@@ -98,7 +98,7 @@ describe('the done page', () => {
 })
 
 describe('confirming from the wallet', () => {
-  const confirm = (place: () => Promise<V1PlaceResult>, balance: V1Money, attempt = new V1Attempt()) => {
+  const confirm = (place: () => Promise<V1PlaceResult>, balance: V1Money, attempt = new V1Attempt<V1PlaceResult>()) => {
     const props = {
       onDone: vi.fn(),
       onSlotTaken: vi.fn(),
@@ -159,7 +159,7 @@ describe('confirming from the wallet', () => {
   })
 
   it('keeps the key while the outcome is unknown and lets it go on a definite answer', async () => {
-    const attempt = new V1Attempt()
+    const attempt = new V1Attempt<V1PlaceResult>()
     const key = attempt.key
     confirm(
       () => Promise.reject(new V1PlaceException('refused', 'Unavailable', null, true)),

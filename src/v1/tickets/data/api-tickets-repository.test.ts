@@ -199,6 +199,16 @@ describe('a purchase', () => {
     expect(other[0]).not.toBe(other[1])
   })
 
+  it('a second purchase of the same draft, after the first was paid unseen, answers that order and sends nothing', async () => {
+    const { purchase, sent, tickets, draft } = await paying()
+    const paid = await purchase.pay()
+    const before = sent.length
+    const again = new V1TicketPurchase(tickets, draft, purchase.attempt)
+    expect(again.paidOrder).toBe(paid)
+    expect((await again.pay()).reference).toBe(paid.reference)
+    expect(sent.length).toBe(before)
+  })
+
   async function refusedThenPaid() {
     const { purchase, sent, cannedOnce } = await paying()
     cannedOnce(() => problem(409, 'Sold out'))

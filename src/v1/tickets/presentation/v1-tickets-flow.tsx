@@ -136,7 +136,11 @@ export function ticketsPinRefusal(
 export class V1TicketsFlow {
   // Each draft's key lives here, past one visit of the review page: leaving it while the answer
   // is out and paying the same draft again replays that payment instead of paying twice.
-  private readonly attempts = new V1Attempts()
+  /** Each draft's attempt, kept across review pages until its order is known and shown. */
+  private readonly attempts = new V1Attempts<V1TicketOrder>()
+  /** Each order's cancellation, and each guest pass by season pass and name, kept the same way. */
+  private readonly cancels = new V1Attempts<V1TicketOrder>()
+  private readonly guestPasses = new V1Attempts<V1Ticket>()
 
   constructor(private readonly deps: V1TicketsFlowDeps) {}
 
@@ -247,7 +251,10 @@ export class V1TicketsFlow {
         paymentRules={this.deps.paymentRules}
         wallet={this.deps.wallet}
         onBack={() => visit.navigator.pop()}
-        onPaid={(order) => void this._ready(visit, order)}
+        onPaid={(order) => {
+          purchase.attempt.shown()
+          void this._ready(visit, order)
+        }}
         onSoldOut={(detail) => visit.navigator.pop(detail ?? 'There are not enough places left for that day.')}
         onAlreadyRecorded={() => void this._myTickets(visit, true)}
         onAskPin={(limit) => this._pin(visit, purchase, limit)}
@@ -333,6 +340,7 @@ export class V1TicketsFlow {
       <V1CancelTicketsScreen
         repository={this.deps.repository}
         order={order}
+        attempt={this.cancels.of(order.reference)}
         clock={this.deps.clock}
         onBack={() => navigator.pop()}
         onSupport={() => this.deps.openChat(navigator)}
@@ -357,6 +365,7 @@ export class V1TicketsFlow {
       <V1GuestPassScreen
         repository={this.deps.repository}
         seasonPass={seasonPass}
+        attempts={this.guestPasses}
         onBack={() => navigator.pop()}
         onIssued={(guestPass) =>
           void navigator.replace({

@@ -36,7 +36,7 @@ export interface V1TierFlowDeps {
   readonly onJoined: () => void
   readonly pinRelease: V1PinRelease | null
   /** Every purchase decision's key, kept until its outcome is known. */
-  readonly attempts: V1Attempts
+  readonly attempts: V1Attempts<V1TierPurchase>
 }
 
 /** System back on the joined page leaves the whole purchase, as Close does. */
