@@ -75,7 +75,7 @@ async function staysRecord(request: APIRequestContext, email: string): Promise<S
 
 /** From the newest project's page to the payment step of one unit. */
 async function toOfferPayment(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
+  await page.getByRole('button', { name: /^New\. Azure Bay Resort\./ }).click()
   await page.getByRole('button', { name: 'Buy units' }).click()
   await expect(page.getByRole('group', { name: '1 unit × ₦10,000.00, total ₦10,150.00' })).toBeVisible()
   await page.getByRole('button', { name: 'Continue' }).click()
