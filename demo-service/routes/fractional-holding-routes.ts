@@ -223,6 +223,7 @@ function detailReply(holding: DemoFractionalPosition, project: DemoFractionalPro
     returnsStart,
     nextMilestone,
     ...(worth === null ? {} : { projection: projectionOf(holding, worth) }),
+    photoUrl: projectPhotos(project)[0],
     location: project.location,
   }
 }
