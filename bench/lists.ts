@@ -128,8 +128,10 @@ async function pageThrough(
   await watchTasks(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   let moves = 0
+  let idle = 0
   try {
     while (!pages.last) {
+      if (idle === 3) throw new Error(`${list.api}: three moves in a row asked for no further page`)
       // One page at a time: the next move waits for it to come and be drawn; a move that asked for
       // nothing (the list not yet near its end) is simply made again.
       const before = pages.answered
@@ -137,6 +139,7 @@ async function pageThrough(
       if (list.press !== undefined) await top(page).getByRole('button', { name: list.press, exact: true }).click()
       else await page.locator(list.selector).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await until(() => pages.answered > before)
+      idle = pages.answered > before ? 0 : idle + 1
       await drawnInView(page, list.selector)
     }
     return await readTasks(page, moves)
@@ -189,13 +192,10 @@ async function openStayResults(page: Page): Promise<void> {
   await top(page).getByRole('heading', { name: 'All stays' }).waitFor()
 }
 
-/** Back to Home: the flow's pages closed one by one, as the member would. */
+/** Back to Home: the page reloaded with the session stored, so every list starts afresh. */
 export async function backHome(page: Page): Promise<void> {
-  const home = page.getByRole('tabpanel', { name: 'Home' })
-  for (let i = 0; i < 5 && !(await home.isVisible()); i += 1) {
-    await top(page).getByRole('button', { name: 'Back', exact: true }).first().click()
-  }
-  await home.waitFor()
+  await page.reload()
+  await page.getByRole('tab').first().waitFor()
 }
 
 /** The heap in use after a full collection, in bytes. */
