@@ -346,8 +346,7 @@ async function openReservation(page: Page): Promise<void> {
 }
 
 // Left out: a placement, whose confirm page holds the phone's back while it registers, so it
-// cannot be left mid-payment; and accepting a buy-back quote, whose road back (How to sell) shows
-// the units as they were before the sale (the service refuses a second sale, so nothing is paid twice).
+// cannot be left mid-payment.
 const rows: readonly PayingRow[] = [
   {
     name: 'tickets',
@@ -635,6 +634,26 @@ const rows: readonly PayingRow[] = [
     again: (page) => page.getByRole('button', { name: 'Sell my units' }).click(),
     shows: (page) => expect(page.getByText(/^You are already selling these units\. Reference EXT-/)).toBeVisible(),
     once: exitActions(['buy-back']),
+  },
+  {
+    name: 'buy-back accept',
+    open: async (page, request) => {
+      const email = await openSell(page, request)
+      await page.getByRole('button', { name: 'Request a quote' }).click()
+      await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
+      return email
+    },
+    answer: { method: 'POST', path: /\/accept-quote$/ },
+    act: (page) => page.getByRole('button', { name: 'Accept quote' }).click(),
+    left: (page) => expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible(),
+    again: async () => undefined,
+    // The sell page reads again as the answer lands: the units are sold, so it no longer offers them.
+    shows: async (page) => {
+      await expect(page.getByText('You hold no units under that reference.')).toBeVisible()
+      await expect(page.getByRole('group', { name: /^Indicative value ₦150,000\.00/ })).toHaveCount(0)
+      await expect(page.getByRole('button', { name: 'Request a quote' })).toHaveCount(0)
+    },
+    once: exitActions(['buy-back', 'accept-quote']),
   },
   {
     name: 'buy-back decline',
