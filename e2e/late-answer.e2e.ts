@@ -285,6 +285,20 @@ async function openMessages(page: Page): Promise<void> {
   await heading(page, 'Kelvora support')
 }
 
+/** The service holds one reservation, still waiting for its money, reported paid or not. */
+const reservedOnce = (reported: boolean) => async (request: APIRequestContext, email: string) => {
+  const record = await fractionalRecord(request, email)
+  expect(record.subscriptions.map((each) => [each.state, each.reported])).toEqual([['PaymentPending', reported]])
+}
+
+/** Obudu Ridge Lodge's buy-back quote, ready to accept or decline. */
+async function openQuote(page: Page, request: APIRequestContext): Promise<string> {
+  const email = await openSell(page, request)
+  await page.getByRole('button', { name: 'Request a quote' }).click()
+  await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
+  return email
+}
+
 /** The sell page's options for Obudu Ridge Lodge, on to a listing for a buyer the member named. */
 async function openListing(page: Page, request: APIRequestContext): Promise<string> {
   const email = await openSell(page, request)
@@ -433,10 +447,7 @@ const rows: readonly PayingRow[] = [
     left: (page) => heading(page, 'Review your offer'),
     again: (page) => page.getByRole('button', { name: 'Continue' }).last().click(),
     shows: (page) => heading(page, 'Send ₦10,150.00 to reserve your units'),
-    once: async (request, email) => {
-      const record = await fractionalRecord(request, email)
-      expect(record.subscriptions.map((each) => [each.state, each.reported])).toEqual([['PaymentPending', false]])
-    },
+    once: reservedOnce(false),
   },
   {
     name: 'tier',
@@ -637,12 +648,7 @@ const rows: readonly PayingRow[] = [
   },
   {
     name: 'buy-back accept',
-    open: async (page, request) => {
-      const email = await openSell(page, request)
-      await page.getByRole('button', { name: 'Request a quote' }).click()
-      await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
-      return email
-    },
+    open: openQuote,
     answer: { method: 'POST', path: /\/accept-quote$/ },
     act: (page) => page.getByRole('button', { name: 'Accept quote' }).click(),
     left: (page) => expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible(),
@@ -657,12 +663,7 @@ const rows: readonly PayingRow[] = [
   },
   {
     name: 'buy-back decline',
-    open: async (page, request) => {
-      const email = await openSell(page, request)
-      await page.getByRole('button', { name: 'Request a quote' }).click()
-      await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
-      return email
-    },
+    open: openQuote,
     answer: { method: 'POST', path: /\/decline-quote$/ },
     act: (page) => page.getByRole('button', { name: 'Decline — keep my units' }).click(),
     left: (page) => expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible(),
@@ -706,10 +707,7 @@ const rows: readonly PayingRow[] = [
       await openReservation(page)
     },
     shows: (page) => heading(page, 'Thanks — we’re looking for your transfer'),
-    once: async (request, email) => {
-      const record = await fractionalRecord(request, email)
-      expect(record.subscriptions.map((each) => [each.state, each.reported])).toEqual([['PaymentPending', true]])
-    },
+    once: reservedOnce(true),
   },
   {
     name: 'transfer listing withdrawal',
