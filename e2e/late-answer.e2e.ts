@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, logInFromWelcome, openSignedInAs } from './auth-session'
 import { openHubFromProfile, topPage as top } from './realtor-session'
 import { demoControl } from './demo-control'
 import { dropNextPostReply } from './drop-reply'
@@ -285,9 +285,82 @@ async function openMessages(page: Page): Promise<void> {
   await heading(page, 'Kelvora support')
 }
 
+/** The service holds one reservation, still waiting for its money, reported paid or not. */
+const reservedOnce = (reported: boolean) => async (request: APIRequestContext, email: string) => {
+  const record = await fractionalRecord(request, email)
+  expect(record.subscriptions.map((each) => [each.state, each.reported])).toEqual([['PaymentPending', reported]])
+}
+
+/** Obudu Ridge Lodge's buy-back quote, ready to accept or decline. */
+async function openQuote(page: Page, request: APIRequestContext): Promise<string> {
+  const email = await openSell(page, request)
+  await page.getByRole('button', { name: 'Request a quote' }).click()
+  await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
+  return email
+}
+
+/** The sell page's options for Obudu Ridge Lodge, on to a listing for a buyer the member named. */
+async function openListing(page: Page, request: APIRequestContext): Promise<string> {
+  const email = await openSell(page, request)
+  await page.getByRole('button', { name: /^Sell to someone you know\. / }).click()
+  await page.getByRole('button', { name: 'Request a quote' }).click()
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByRole('textbox', { name: 'Buyer’s full name' }).fill('Chidi Okafor')
+  await page.getByRole('textbox', { name: 'Buyer’s phone or email' }).fill('chidi@example.com')
+  await page.getByRole('checkbox', { name: /^I’ve agreed this sale with the buyer/ }).click()
+  return email
+}
+
+const homeTitle = 'Palm Court 2-bedroom apartment'
+// Enough for the 6-month plan's first payment: the 30% deposit and the documentation charge.
+const homeCash = 20_000_000_00n
+
+/** A member with the cash for a home's deposit, on its 6-month plan up to the signed documents. */
+async function openHomeDocuments(page: Page, request: APIRequestContext): Promise<string> {
+  const member = await freshPinMember(request, pin)
+  const funded = await request.post('/__test/wallet/cash', {
+    data: { email: member.email, cashMinor: String(homeCash) },
+  })
+  expect(funded.status()).toBe(204)
+  await openSignedInAs(page, request, member)
+  await page.getByRole('tab', { name: 'Invest' }).click()
+  await page
+    .getByRole('tabpanel', { name: 'Invest' })
+    .getByRole('button', { name: /^Buy a property/ })
+    .click()
+  await page.getByRole('button', { name: new RegExp(`^${homeTitle}\\.`) }).click()
+  await page.getByRole('button', { name: 'Buy this home' }).click()
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByLabel('Address for the deed').fill('2 Marina Road, Lagos Island, Lagos')
+  await page.getByRole('button', { name: 'Continue' }).click()
+  for (const paper of ['Sale agreement', 'Proof of address']) {
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: `Upload ${paper}` }).click()
+    await (
+      await chooser
+    ).setFiles({
+      name: 'signed.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n% signed copy\n%%EOF\n'),
+    })
+    await expect(page.getByRole('group', { name: new RegExp(`^${paper}, Signed`) })).toBeVisible()
+  }
+  return member.email
+}
+
+/** Home's holdings row to the reservation waiting for its transfer, and on to its instructions. */
+async function openReservation(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Home' }).click()
+  await page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('button', { name: /^Fractional Ownership, 13 units · 3 projects, / })
+    .click()
+  await expect(page.getByRole('heading', { name: 'Your holdings' })).toBeVisible()
+  await page.getByRole('button', { name: /^Azure Bay Resort, 1 units? · .+, Awaiting your transfer, / }).click()
+}
+
 // Left out: a placement, whose confirm page holds the phone's back while it registers, so it
-// cannot be left mid-payment; and accepting a buy-back quote, whose road back (How to sell) shows
-// the units as they were before the sale (the service refuses a second sale, so nothing is paid twice).
+// cannot be left mid-payment.
 const rows: readonly PayingRow[] = [
   {
     name: 'tickets',
@@ -374,10 +447,7 @@ const rows: readonly PayingRow[] = [
     left: (page) => heading(page, 'Review your offer'),
     again: (page) => page.getByRole('button', { name: 'Continue' }).last().click(),
     shows: (page) => heading(page, 'Send ₦10,150.00 to reserve your units'),
-    once: async (request, email) => {
-      const record = await fractionalRecord(request, email)
-      expect(record.subscriptions.map((each) => [each.state, each.reported])).toEqual([['PaymentPending', false]])
-    },
+    once: reservedOnce(false),
   },
   {
     name: 'tier',
@@ -577,13 +647,23 @@ const rows: readonly PayingRow[] = [
     once: exitActions(['buy-back']),
   },
   {
-    name: 'buy-back decline',
-    open: async (page, request) => {
-      const email = await openSell(page, request)
-      await page.getByRole('button', { name: 'Request a quote' }).click()
-      await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
-      return email
+    name: 'buy-back accept',
+    open: openQuote,
+    answer: { method: 'POST', path: /\/accept-quote$/ },
+    act: (page) => page.getByRole('button', { name: 'Accept quote' }).click(),
+    left: (page) => expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible(),
+    again: async () => undefined,
+    // The sell page reads again as the answer lands: the units are sold, so it no longer offers them.
+    shows: async (page) => {
+      await expect(page.getByText('You hold no units under that reference.')).toBeVisible()
+      await expect(page.getByRole('group', { name: /^Indicative value ₦150,000\.00/ })).toHaveCount(0)
+      await expect(page.getByRole('button', { name: 'Request a quote' })).toHaveCount(0)
     },
+    once: exitActions(['buy-back', 'accept-quote']),
+  },
+  {
+    name: 'buy-back decline',
+    open: openQuote,
     answer: { method: 'POST', path: /\/decline-quote$/ },
     act: (page) => page.getByRole('button', { name: 'Decline — keep my units' }).click(),
     left: (page) => expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible(),
@@ -592,17 +672,64 @@ const rows: readonly PayingRow[] = [
     once: exitActions(['buy-back', 'decline-quote']),
   },
   {
-    name: 'transfer listing',
+    name: 'buy a home',
     open: async (page, request) => {
-      const email = await openSell(page, request)
-      await page.getByRole('button', { name: /^Sell to someone you know\. / }).click()
-      await page.getByRole('button', { name: 'Request a quote' }).click()
+      const email = await openHomeDocuments(page, request)
       await page.getByRole('button', { name: 'Continue' }).click()
-      await page.getByRole('textbox', { name: 'Buyer’s full name' }).fill('Chidi Okafor')
-      await page.getByRole('textbox', { name: 'Buyer’s phone or email' }).fill('chidi@example.com')
-      await page.getByRole('checkbox', { name: /^I’ve agreed this sale with the buyer/ }).click()
+      await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
       return email
     },
+    answer: { method: 'POST', path: '/api/v1/investments' },
+    act: (page) => typePin(page, pin),
+    left: (page) => expect(page.getByRole('heading', { name: 'Sign the documents' })).toBeVisible(),
+    again: (page) => page.getByRole('button', { name: 'Continue' }).click(),
+    shows: (page) => expect(page.getByRole('heading', { name: 'Your purchase is in escrow' })).toBeVisible(),
+    once: async (request, email) => {
+      const { made, cash } = await demoInvestmentRecord(request, email, 'KLV-H01')
+      expect(made).toHaveLength(1)
+      expect(cash).toBe(homeCash - 13_500_000_00n - 1_125_000_00n)
+    },
+  },
+  {
+    name: 'fractional report paid',
+    open: async (page, request) => {
+      const email = await openOfferPayment(page, request)
+      await page.getByRole('radio', { name: /^Bank transfer, / }).click()
+      await page.getByRole('button', { name: 'Reserve and show how to pay' }).click()
+      await heading(page, 'Send ₦10,150.00 to reserve your units')
+      return email
+    },
+    answer: { method: 'POST', path: /^\/api\/v1\/fractional\/subscriptions\/[^/]+\/paid$/ },
+    act: (page) => page.getByRole('button', { name: 'I’ve sent the money' }).click(),
+    left: (page) => heading(page, 'Azure Bay Resort'),
+    again: async (page) => {
+      await top(page).getByRole('button', { name: 'Back' }).click()
+      await openReservation(page)
+    },
+    shows: (page) => heading(page, 'Thanks — we’re looking for your transfer'),
+    once: reservedOnce(true),
+  },
+  {
+    name: 'transfer listing withdrawal',
+    open: async (page, request) => {
+      const email = await openListing(page, request)
+      await page.getByRole('button', { name: 'List for transfer' }).click()
+      await expect(page.getByRole('heading', { name: 'Kelvora can buy first' })).toBeVisible()
+      return email
+    },
+    answer: { method: 'POST', path: /\/withdraw$/ },
+    act: (page) => page.getByRole('button', { name: 'Withdraw listing' }).click(),
+    left: (page) => expect(page.getByRole('heading', { name: 'Sell to someone you know' })).toBeVisible(),
+    again: (page) => page.getByRole('button', { name: 'Back' }).first().click(),
+    shows: async (page) => {
+      await expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible()
+      await expect(page.getByText(/^You are already selling these units/)).toHaveCount(0)
+    },
+    once: exitActions(['transfer', 'withdraw']),
+  },
+  {
+    name: 'transfer listing',
+    open: openListing,
     answer: { method: 'POST', path: '/api/v1/fractional/exits/transfer' },
     act: (page) => page.getByRole('button', { name: 'List for transfer' }).click(),
     left: (page) => expect(page.getByRole('heading', { name: 'Sell to someone you know' })).toBeVisible(),

@@ -147,6 +147,20 @@ describe('useV1Read', () => {
     expect(reader.pending).toHaveLength(1)
   })
 
+  it.each([
+    ['a late answer’s mark while shown', true, (reads: V1Reads) => reads.markStaleNow('wallet'), 2],
+    ['a late answer’s mark while hidden, once shown again', false, (reads: V1Reads) => reads.markStaleNow('wallet'), 2],
+    ['an ordinary mark', true, (reads: V1Reads) => reads.markStale('wallet'), 1],
+    ['the cache’s renewed copies', true, (reads: V1Reads) => reads.markAllStale(true), 1],
+  ])('read once but for late marks: reads again on %s', async (_, shown, mark, requests) => {
+    const { reads, reader, rerender, view } = setUp({ once: true, lateMarks: true })
+    await reader.answer(0, 'before')
+    rerender(view(shown))
+    act(() => mark(reads))
+    rerender(view(true))
+    expect(reader.pending).toHaveLength(requests)
+  })
+
   it('reads again on each tick while shown; a tick while hidden waits for the page to be shown', async () => {
     const listeners = new Set<() => void>()
     const tick = { subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)) }

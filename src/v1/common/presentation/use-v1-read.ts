@@ -30,6 +30,11 @@ export interface V1ReadOptions<T = never> {
   readonly reloadBusy?: boolean
   /** Read once for the screen's life: marks never make it read again (only retry and refresh do). */
   readonly once?: boolean
+  /**
+   * With `once`: a mark from an answer that landed after its own page had gone still reads again,
+   * for a page that must never offer what that answer already spent.
+   */
+  readonly lateMarks?: boolean
   /** False holds the read back (busy) until it turns true. */
   readonly enabled?: boolean
   /** A read behind what is shown that fails: keep what is shown (the default), or show the failure. */
@@ -64,7 +69,15 @@ export function useV1Read<T>(
   load: () => Promise<T>,
   options: V1ReadOptions<NoInfer<T>> = {},
 ): V1Read<T> {
-  const { reloadOn, reloadBusy = false, once = false, enabled = true, quietFailure = 'keep', initial } = options
+  const {
+    reloadOn,
+    reloadBusy = false,
+    once = false,
+    lateMarks = false,
+    enabled = true,
+    quietFailure = 'keep',
+    initial,
+  } = options
   const reads = useV1Reads()
   const shown = useV1Shown()
   // What the screen shows, with the key it was read for: a new key shows busy until its own answer.
@@ -143,11 +156,12 @@ export function useV1Read<T>(
   useEffect(
     () =>
       reads.subscribe((change) => {
-        if (once || !ready.current || !reads.isStale(keyNow.current, since.current)) return
+        if (!ready.current || !reads.isStale(keyNow.current, since.current)) return
+        if (once && !(lateMarks && change.now && change.keys !== 'all')) return
         if (change.now && shownNow.current) void run(busyReloads.current ? 'busy' : 'quiet', false)
         else wanted.current = true
       }),
-    [reads, run, once],
+    [reads, run, once, lateMarks],
   )
 
   useEffect(() => {

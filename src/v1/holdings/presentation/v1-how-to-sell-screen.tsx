@@ -79,7 +79,9 @@ export function V1HowToSellScreen({ repository, holdingReference, onBack, onChoo
   const { state, retry } = useV1Read(
     `${v1HoldingsReadKey(holdingReference)}/exit-context`,
     () => repository.context(holdingReference),
-    { once: true },
+    // Not read again on coming back, unless a sale's answer landed while it was away; units sold
+    // meanwhile are no longer there to read, and that is what the page then says.
+    { once: true, lateMarks: true, quietFailure: 'show' },
   )
   return (
     <div className="v1-sell-page">
