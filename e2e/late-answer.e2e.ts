@@ -7,6 +7,7 @@ import { openStays, pickDates } from './stays-session'
 import { openCatalogue, signInForTickets, ticketsRecord, ticketsStartCash } from './tickets-session'
 import { demoInvestmentRecord } from './demo-control'
 import { freshPinMember } from './fingerprint-sensor'
+import { toOfferPayment } from './offer-session'
 import { toPaymentMethods, topUpRecord } from './top-up-session'
 import { openWallet, typePin, walletRecord } from './wallet-session'
 
@@ -71,20 +72,6 @@ async function staysRecord(request: APIRequestContext, email: string): Promise<S
   const reply = await request.get(`/__test/stays?email=${encodeURIComponent(email)}`)
   expect(reply.status()).toBe(200)
   return (await reply.json()) as StaysRecord
-}
-
-/** From the newest project's page to the payment step of one unit. */
-async function toOfferPayment(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^New\. Azure Bay Resort\./ }).click()
-  await page.getByRole('button', { name: 'Buy units' }).click()
-  await expect(page.getByRole('group', { name: '1 unit × ₦10,000.00, total ₦10,150.00' })).toBeVisible()
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await expect(page.getByRole('heading', { name: 'Before you invest' })).toBeVisible()
-  for (const box of await page.getByRole('checkbox').all()) await box.click()
-  await page.getByRole('button', { name: 'Continue' }).last().click()
-  await expect(page.getByRole('heading', { name: 'Review your offer' })).toBeVisible()
-  await page.getByRole('button', { name: 'Continue' }).last().click()
-  await expect(page.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible()
 }
 
 /** Signed in, from the Invest tab to the payment step of one unit. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { openSignedIn } from './auth-session'
+import { toOfferPayment } from './offer-session'
 import { openCatalogue, signInForTickets, ticketsRecord, ticketsStartCash } from './tickets-session'
 
 const pin = '6152'
@@ -60,16 +61,7 @@ test.describe('a payment whose confirmation page cannot load', () => {
 /** Two units of the newest project reserved for a bank transfer, then back on Home. */
 async function reserveTwoUnits(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Invest' }).click()
-  await page.getByRole('button', { name: /^New\. Azure Bay Resort\./ }).click()
-  await page.getByRole('button', { name: 'Buy units' }).click()
-  await page.getByRole('button', { name: 'Add a unit' }).click()
-  await expect(page.getByRole('group', { name: '2 units × ₦10,000.00, total ₦20,300.00' })).toBeVisible()
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await expect(page.getByRole('heading', { name: 'Before you invest' })).toBeVisible()
-  for (const box of await page.getByRole('checkbox').all()) await box.click()
-  await page.getByRole('button', { name: 'Continue' }).last().click()
-  await expect(page.getByRole('heading', { name: 'Review your offer' })).toBeVisible()
-  await page.getByRole('button', { name: 'Continue' }).last().click()
+  await toOfferPayment(page, 2)
   await page.getByRole('radio', { name: /^Bank transfer, / }).click()
   await page.getByRole('button', { name: 'Reserve and show how to pay' }).click()
   await expect(instructions(page)).toBeVisible()

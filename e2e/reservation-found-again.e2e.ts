@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { logInFromWelcome } from './auth-session'
 import { freshPinMember } from './fingerprint-sensor'
+import { toOfferPayment } from './offer-session'
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
 const project = 'Azure Bay Resort'
@@ -33,17 +34,7 @@ test('a reservation left for Home is found again on the holdings list, before an
   ).toBeVisible()
 
   await page.getByRole('tab', { name: 'Invest' }).click()
-  await page.getByRole('button', { name: new RegExp(`^New\\. ${project}\\.`) }).click()
-  await page.getByRole('button', { name: 'Buy units' }).click()
-  await page.getByRole('button', { name: 'Add a unit' }).click()
-  await expect(page.getByRole('group', { name: '2 units × ₦10,000.00, total ₦20,300.00' })).toBeVisible()
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await expect(page.getByRole('heading', { name: 'Before you invest' })).toBeVisible()
-  for (const box of await page.getByRole('checkbox').all()) await box.click()
-  await page.getByRole('button', { name: 'Continue' }).last().click()
-  await expect(page.getByRole('heading', { name: 'Review your offer' })).toBeVisible()
-  await page.getByRole('button', { name: 'Continue' }).last().click()
-  await expect(page.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible()
+  await toOfferPayment(page, 2)
   await page.getByRole('radio', { name: /^Bank transfer, / }).click()
   const reserved = page.waitForResponse(
     (reply) => reply.request().method() === 'POST' && reply.url().endsWith('/api/v1/fractional/subscriptions'),
