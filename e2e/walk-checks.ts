@@ -6,7 +6,14 @@ import { expectNoSeriousAxeViolations } from './axe'
 // (2.5.8: 24 × 24, or a 24-wide circle on its centre that meets no other target nor its circle).
 
 export interface WalkFault {
-  readonly what: 'wider than the screen' | 'ellipsis' | 'clipped' | 'spills' | 'amount split' | 'small target'
+  readonly what:
+    | 'wider than the screen'
+    | 'ellipsis'
+    | 'clipped'
+    | 'spills'
+    | 'amount split'
+    | 'small target'
+    | 'back control out of place'
   readonly text: string
 }
 
@@ -245,6 +252,29 @@ function smallTargets(page: Page): Promise<WalkFault[]> {
   )
 }
 
+/** Where the pushed pages keep their back (or close) control: 16 in from the left and below the top inset. */
+export const headInset = 16
+
+/** A pushed page's back or close control, when it is not where every other page has it. */
+function headFaults(page: Page): Promise<WalkFault[]> {
+  return page.evaluate((inset) => {
+    if (document.querySelector('dialog[open]') !== null) return []
+    const top = [...document.querySelectorAll<HTMLElement>('.v1-navigator__page[data-active="true"]')].at(-1)
+    if (top === undefined || !top.matches('.v1-navigator__page--pushed, .v1-navigator__page--dialog')) return []
+    const control = [...top.querySelectorAll<HTMLElement>('button[aria-label="Back"], button[aria-label^="Close"]')]
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .find(({ box }) => box.width > 0 && box.top < 120)
+    if (control === undefined) return []
+    const padTop = Number.parseFloat(getComputedStyle(top).getPropertyValue('--v1-pad-top')) || 0
+    const page = top.getBoundingClientRect()
+    const x = Math.round(control.box.left - page.left)
+    const y = Math.round(control.box.top - page.top - padTop)
+    return x === inset && y === inset
+      ? []
+      : [{ what: 'back control out of place', text: `${control.el.getAttribute('aria-label')} at ${x}, ${y}` }]
+  }, headInset) as Promise<WalkFault[]>
+}
+
 async function settled(page: Page): Promise<void> {
   // Measured once the web font is in and the page has finished moving in.
   await page.evaluate(() =>
@@ -328,17 +358,14 @@ export async function walkFaults(page: Page, name: string): Promise<string[]> {
     for (const scheme of ['light', 'dark'] as const) {
       await showIn(page, scheme)
       await settled(page)
-      const faults = [
-        ...(await layoutFaults(page, size.fontSize === 16)),
-        ...(await keepScroll(page, () => smallTargets(page))),
-      ]
-      if (faults.length > 0)
-        await test.info().attach(`${name} · ${size.name} · ${scheme}`, {
-          path: await page
-            .screenshot({ path: test.info().outputPath(`${found.length}-${size.width}-${scheme}.png`) })
-            .then(() => test.info().outputPath(`${found.length}-${size.width}-${scheme}.png`)),
-          contentType: 'image/png',
-        })
+      const faults = [...(await layoutFaults(page, size.fontSize === 16))]
+      // Where things sit and take taps does not change with the colours: measured once.
+      if (scheme === 'light') faults.push(...(await headFaults(page)), ...(await keepScroll(page, () => smallTargets(page))))
+      if (faults.length > 0) {
+        const shot = test.info().outputPath(`${found.length}-${size.width}-${scheme}.png`)
+        await page.screenshot({ path: shot })
+        await test.info().attach(`${name} · ${size.name} · ${scheme}`, { path: shot, contentType: 'image/png' })
+      }
       const seen = new Set<string>()
       for (const fault of faults) {
         const line = `${name} · ${size.name} · ${scheme}: ${fault.what} “${fault.text}”`
