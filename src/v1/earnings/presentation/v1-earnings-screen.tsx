@@ -135,7 +135,7 @@ function Figure({ label, amount, tone }: { label: string; amount: string; tone: 
       <span className="v1-earnings__figure-label v1-t-caption-medium" aria-hidden="true">
         {label}
       </span>
-      <span className="v1-earnings__figure-amount v1-t-heading-panel" aria-hidden="true">
+      <span className="v1-earnings__figure-amount v1-t-heading-panel v1-amount" aria-hidden="true">
         {amount}
       </span>
     </div>
@@ -210,7 +210,7 @@ const EarningRow = memo(function EarningRow({
         <span className="v1-earning-row__subtitle v1-t-caption">{subtitle}</span>
       </span>
       <span className="v1-earning-row__end" aria-hidden="true">
-        <span className="v1-earning-row__amount v1-t-body-md-medium">{line.amount.formatted}</span>
+        <span className="v1-earning-row__amount v1-t-body-md-medium v1-amount">{line.amount.formatted}</span>
         <V1StandingPill standing={line.standing} />
       </span>
     </>

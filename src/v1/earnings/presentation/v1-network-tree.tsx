@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { DashedBorder } from '../../common/presentation/dashed-border'
 import type { V1Leg, V1Network, V1NetworkNode } from '../data/network-repository'
+import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import './v1-network-tree.css'
 
 /** Space between an avatar and its name, and the second row's drop. */
@@ -52,22 +53,34 @@ export interface V1NetworkTreeProps {
 
 const _accent = '#FF6703'
 const _emptyHeight = 129
-// Narrower than this, the card scrolls sideways rather than squeezing the second row.
-const _narrowest = 320
+// Below the legend's line, at its own size.
+const _legendFoot = 16
+// How much taller a member's box grows for each step of text scale.
+const _textGrowth = 90
 
 /** The root and two levels below it, placed by each member's parent and leg. */
 export function V1NetworkTree(props: V1NetworkTreeProps) {
-  const { network, geometry, nextSpotParentId, onTap } = props
+  const { network, nextSpotParentId, onTap } = props
+  // Larger text makes a member's box taller (its name and chip may take two lines): each row below
+  // the first drops by the growth, and the legend below the last.
+  const grow = (useV1ScreenMetrics().textScale - 1) * _textGrowth
+  const geometry: V1TreeGeometry = { ...props.geometry, rowGap: props.geometry.rowGap + grow }
   const card = useRef<HTMLDivElement | null>(null)
+  const legend = useRef<HTMLDivElement | null>(null)
   const [width, setWidth] = useState(0)
+  const [legendHeight, setLegendHeight] = useState(0)
   useLayoutEffect(() => {
     const el = card.current
     if (el === null) return
-    const measure = () => setWidth(el.clientWidth)
+    const measure = () => {
+      setWidth(el.clientWidth)
+      setLegendHeight(legend.current?.offsetHeight ?? 0)
+    }
     measure()
     if (typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(measure)
     observer.observe(el)
+    if (legend.current !== null) observer.observe(legend.current)
     return () => observer.disconnect()
   }, [])
 
@@ -76,88 +89,95 @@ export function V1NetworkTree(props: V1NetworkTreeProps) {
   const openSlot = V1NetworkTree._openSlot(placed, props.openLeg)
   const W = width
   const rects = V1NetworkTree._connectorRects(placed, openSlot, W, geometry)
-  const height = placed.length === 0 ? _emptyHeight : V1TreeGeometry.height(geometry, maxDepth)
+  const legendTop = V1TreeGeometry.legendTop(geometry, maxDepth) + grow
+  // A legend wrapped over two lines at large text makes the card that much taller.
+  const height =
+    placed.length === 0
+      ? _emptyHeight
+      : Math.max(V1TreeGeometry.height(geometry, maxDepth) + grow, legendTop + legendHeight + _legendFoot)
   const root = network.root
 
   return (
-    <div className="v1-network-tree__scroll">
-      <div ref={card} className="v1-network-tree" style={{ height, minWidth: _narrowest }} data-testid="network-tree">
-        {rects.map((rect, i) => (
-          <span
-            key={i}
-            className="v1-network-tree__line"
-            aria-hidden="true"
-            style={{ left: rect.left, top: rect.top, width: rect.right - rect.left, height: rect.bottom - rect.top }}
+    <div ref={card} className="v1-network-tree" style={{ height }} data-testid="network-tree">
+      {rects.map((rect, i) => (
+        <span
+          key={i}
+          className="v1-network-tree__line"
+          aria-hidden="true"
+          style={{ left: rect.left, top: rect.top, width: rect.right - rect.left, height: rect.bottom - rect.top }}
+        />
+      ))}
+      <span className="v1-network-tree__caption v1-network-tree__caption--left v1-network-micro-strong">
+        {props.leftCaption}
+      </span>
+      <span className="v1-network-tree__caption v1-network-tree__caption--right v1-network-micro-strong">
+        {props.rightCaption}
+      </span>
+      <div className="v1-network-tree__root" style={{ left: W / 2 - 40, top: 16 }} data-testid="tree-root">
+        <span
+          className={`v1-network-tree__root-avatar v1-t-control-label${
+            props.rootIsYou
+              ? ' v1-network-tree__root-avatar--you'
+              : root.invitedByYou
+                ? ' v1-network-avatar--yours'
+                : ' v1-network-avatar--team'
+          }`}
+        >
+          {root.initials}
+        </span>
+        <span
+          className={`v1-network-tree__root-label v1-t-label${props.rootIsYou ? ' v1-network-tree__root-label--you' : ''}`}
+        >
+          {props.rootLabel}
+        </span>
+      </div>
+      {placed.map((each) => {
+        const boxWidth = W / 2 ** each.depth
+        const centre = V1NetworkTree.centre(W, each.depth, each.slot)
+        return (
+          <TreeNode
+            key={`${each.depth}-${each.slot}-${each.node.memberId}`}
+            placed={each}
+            style={{ left: centre - boxWidth / 2, top: V1TreeGeometry.rowTop(geometry, each.depth), width: boxWidth }}
+            avatarGap={geometry.avatarGap}
+            isNextSpotParent={nextSpotParentId !== null && each.node.memberId === nextSpotParentId}
+            deepest={each.depth === maxDepth}
+            onTap={onTap}
           />
-        ))}
-        <span className="v1-network-tree__caption v1-network-tree__caption--left v1-network-micro-strong">
-          {props.leftCaption}
-        </span>
-        <span className="v1-network-tree__caption v1-network-tree__caption--right v1-network-micro-strong">
-          {props.rightCaption}
-        </span>
-        <div className="v1-network-tree__root" style={{ left: W / 2 - 40, top: 16 }} data-testid="tree-root">
-          <span
-            className={`v1-network-tree__root-avatar v1-t-control-label${
-              props.rootIsYou
-                ? ' v1-network-tree__root-avatar--you'
-                : root.invitedByYou
-                  ? ' v1-network-avatar--yours'
-                  : ' v1-network-avatar--team'
-            }`}
-          >
-            {root.initials}
-          </span>
-          <span
-            className={`v1-network-tree__root-label v1-t-label${props.rootIsYou ? ' v1-network-tree__root-label--you' : ''}`}
-          >
-            {props.rootLabel}
+        )
+      })}
+      {openSlot !== null && (
+        <div
+          className="v1-network-tree__open"
+          role="img"
+          aria-label="Open, Next spot"
+          style={{ left: (W * (2 * openSlot + 1)) / 4 - W / 4, top: 103, width: W / 2 }}
+        >
+          <DashedBorder color={_accent} radius={25} strokeWidth={1.5} dash={4} gap={3}>
+            <span className="v1-network-tree__open-ring">
+              <AppIcon name="plus" size={20} color={_accent} />
+            </span>
+          </DashedBorder>
+          <span className="v1-network-tree__open-label v1-t-label">Open</span>
+          <span className="v1-network-chip v1-network-chip--accent v1-network-tree__open-chip v1-network-micro-strong">
+            Next spot
           </span>
         </div>
-        {placed.map((each) => {
-          const boxWidth = W / 2 ** each.depth
-          const centre = V1NetworkTree.centre(W, each.depth, each.slot)
-          return (
-            <TreeNode
-              key={`${each.depth}-${each.slot}-${each.node.memberId}`}
-              placed={each}
-              style={{ left: centre - boxWidth / 2, top: V1TreeGeometry.rowTop(geometry, each.depth), width: boxWidth }}
-              avatarGap={geometry.avatarGap}
-              isNextSpotParent={nextSpotParentId !== null && each.node.memberId === nextSpotParentId}
-              deepest={each.depth === maxDepth}
-              onTap={onTap}
-            />
-          )
-        })}
-        {openSlot !== null && (
-          <div
-            className="v1-network-tree__open"
-            role="img"
-            aria-label="Open, Next spot"
-            style={{ left: (W * (2 * openSlot + 1)) / 4 - W / 4, top: 103, width: W / 2 }}
-          >
-            <DashedBorder color={_accent} radius={25} strokeWidth={1.5} dash={4} gap={3}>
-              <span className="v1-network-tree__open-ring">
-                <AppIcon name="plus" size={20} color={_accent} />
-              </span>
-            </DashedBorder>
-            <span className="v1-network-tree__open-label v1-t-label">Open</span>
-            <span className="v1-network-chip v1-network-chip--accent v1-network-tree__open-chip v1-network-micro-strong">
-              Next spot
-            </span>
-          </div>
-        )}
-        {placed.length > 0 ? (
-          <div className="v1-network-tree__legend" style={{ top: V1TreeGeometry.legendTop(geometry, maxDepth) }}>
+      )}
+      {placed.length > 0 ? (
+        <div ref={legend} className="v1-network-tree__legend" style={{ top: legendTop }}>
+          <span className="v1-network-tree__key">
             <span className="v1-network-swatch v1-network-swatch--yours" aria-hidden="true" />
             <span className="v1-t-label-regular">Invited by you</span>
+          </span>
+          <span className="v1-network-tree__key">
             <span className="v1-network-swatch v1-network-swatch--team" aria-hidden="true" />
             <span className="v1-t-label-regular">Invited by your team</span>
-          </div>
-        ) : (
-          <p className="v1-network-tree__empty v1-t-caption">{props.emptyText}</p>
-        )}
-      </div>
+          </span>
+        </div>
+      ) : (
+        <p className="v1-network-tree__empty v1-t-caption">{props.emptyText}</p>
+      )}
     </div>
   )
 }

@@ -11,7 +11,14 @@ import {
   type V1StatementLevel,
   type V1StatementPeriod,
 } from '../data/statement-repository'
-import { V1EarningsFailed, V1EarningsHead, V1EarningsNote, V1EarningsSpinner, V1Eyebrow } from './v1-earnings-parts'
+import {
+  V1EarningsFailed,
+  V1EarningsFigure,
+  V1EarningsHead,
+  V1EarningsNote,
+  V1EarningsSpinner,
+  V1Eyebrow,
+} from './v1-earnings-parts'
 import './v1-statement-screen.css'
 
 export interface V1StatementScreenProps {
@@ -92,14 +99,14 @@ function Statement({ statement, onEarnings }: { readonly statement: V1Statement;
         <span className="v1-statement__earned-in v1-t-body-sm" aria-hidden="true">
           {earnedIn}
         </span>
-        <span className="v1-statement__total" aria-hidden="true">
-          {statement.total.formatted}
-        </span>
+        <V1EarningsFigure figure={statement.total.formatted} />
         <span className="v1-statement__rule" aria-hidden="true" />
         {rows.map(([name, amount, peach]) => (
           <span key={name} className="v1-statement__earned-row v1-t-body-sm" aria-hidden="true">
             <span className="v1-statement__earned-label">{name}</span>
-            <span className={`v1-statement__earned-amount${peach ? ' v1-statement__earned-amount--peach' : ''}`}>
+            <span
+              className={`v1-statement__earned-amount v1-amount${peach ? ' v1-statement__earned-amount--peach' : ''}`}
+            >
               {amount}
             </span>
           </span>
@@ -140,11 +147,13 @@ function Level({ level, period }: { readonly level: V1StatementLevel; readonly p
       </span>
       <span className="v1-statement__line" aria-hidden="true">
         <span className="v1-statement__line-label v1-t-body-sm">Qualifying sales</span>
-        <span className="v1-statement__line-amount v1-t-body-sm-medium">{level.qualifyingSales.formatted}</span>
+        <span className="v1-statement__line-amount v1-t-body-sm-medium v1-amount">
+          {level.qualifyingSales.formatted}
+        </span>
       </span>
       <span className="v1-statement__line v1-statement__line--emphasised" aria-hidden="true">
         <span className="v1-statement__line-label v1-t-body-sm">Commission earned</span>
-        <span className="v1-statement__line-amount v1-statement__commission v1-t-body-lg-medium">
+        <span className="v1-statement__line-amount v1-statement__commission v1-t-body-lg-medium v1-amount">
           {level.commission.formatted}
         </span>
       </span>
