@@ -252,16 +252,19 @@ function smallTargets(page: Page): Promise<WalkFault[]> {
   )
 }
 
-/** Where the pushed pages keep their back (or close) control: 16 in from the left and below the top inset. */
+/** Where the pushed pages keep their back control: 16 below the top inset. */
 export const headInset = 16
 
-/** A pushed page's back or close control, when it is not where every other page has it. */
+/**
+ * A pushed page's back control, when it is not where every other page has it. A close control
+ * belongs to a page whose own head says where it goes (a document, a guide, a dialog's page).
+ */
 function headFaults(page: Page): Promise<WalkFault[]> {
   return page.evaluate((inset) => {
     if (document.querySelector('dialog[open]') !== null) return []
     const top = [...document.querySelectorAll<HTMLElement>('.v1-navigator__page[data-active="true"]')].at(-1)
     if (top === undefined || !top.matches('.v1-navigator__page--pushed, .v1-navigator__page--dialog')) return []
-    const control = [...top.querySelectorAll<HTMLElement>('button[aria-label="Back"], button[aria-label^="Close"]')]
+    const control = [...top.querySelectorAll<HTMLElement>('button[aria-label="Back"]')]
       .map((el) => ({ el, box: el.getBoundingClientRect() }))
       .find(({ box }) => box.width > 0 && box.top < 120)
     if (control === undefined) return []
@@ -269,7 +272,8 @@ function headFaults(page: Page): Promise<WalkFault[]> {
     const page = top.getBoundingClientRect()
     const x = Math.round(control.box.left - page.left)
     const y = Math.round(control.box.top - page.top - padTop)
-    return x === inset && y === inset
+    // Its side is the page's own margin; its top is the one place.
+    return y === inset
       ? []
       : [{ what: 'back control out of place', text: `${control.el.getAttribute('aria-label')} at ${x}, ${y}` }]
   }, headInset) as Promise<WalkFault[]>

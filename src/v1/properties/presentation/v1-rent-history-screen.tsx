@@ -10,6 +10,7 @@ import { V1InlineError, V1Note } from '../../common/presentation/v1-panels'
 import type { ApiRentRepository, V1RentHistory, V1RentPayout, V1RentPosition } from '../data/api-rent-repository'
 import { PropertyException } from '../data/property-exception'
 import './v1-rent-history-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1RentHistoryScreenProps {
   readonly rent: Pick<ApiRentRepository, 'history'>
@@ -55,7 +56,7 @@ export function V1RentHistoryScreen({ rent, investmentReference, onBack }: V1Ren
     <V1CollapsingHead
       title="Rent history"
       lead={load.kind === 'loaded' ? V1RentHistoryScreen.subtitleFor(load.value.position) : undefined}
-      top={metrics.padding.top + 8}
+      top={v1PageHeadTop(metrics)}
       gap={12}
       leading={<V1BackButton onPress={onBack} />}
     >

@@ -18,6 +18,7 @@ import { V1SectionLabel } from '../../common/presentation/v1-section-label'
 import { PropertyException } from '../data/property-exception'
 import { V1PhotoPill } from '../../common/presentation/v1-property-cards'
 import './v1-your-properties-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1YourPropertiesScreenProps {
   readonly repository: Pick<ApiYourPropertiesRepository, 'load' | 'later'>
@@ -106,7 +107,7 @@ export function V1YourPropertiesScreen({
     <V1CollapsingHead
       title="Your properties"
       lead="Homes and land you’re buying outright."
-      top={metrics.padding.top + 8}
+      top={v1PageHeadTop(metrics)}
       gap={12}
       leading={<V1BackButton onPress={onBack} />}
     >

@@ -12,6 +12,7 @@ import { V1Day } from '../data/v1-day'
 import { v1PillFor } from './v1-my-bookings-screen'
 import { V1DangerButton, V1LinesCard, V1StayPhoto, type V1Line } from './v1-stays-parts'
 import './v1-booking-detail-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1BookingDetailScreenProps {
   readonly booking: V1StayBooking
@@ -107,7 +108,7 @@ export function V1BookingDetailScreen(props: V1BookingDetailScreenProps) {
     <div className="v1-booking-detail">
       <V1CollapsingHead
         title="Your booking"
-        top={metrics.padding.top}
+        top={v1PageHeadTop(metrics)}
         gap={12}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1TonePill label={pill.label} background={pill.background} ink={pill.ink} />}
