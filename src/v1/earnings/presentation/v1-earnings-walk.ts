@@ -32,7 +32,7 @@ export const v1EarningsWalk: V1WalkTable = {
   },
   'V1EarningsFlow.openRefer': {
     open: async (walk) => {
-      await hub(walk)
+      await walk.tap(/^Your profile, /, { anywhere: true })
       await walk.tap(/^Refer and earn\. /)
       await walk.see(/^Copy referral code /)
       await walk.check('Refer and earn')
@@ -58,8 +58,11 @@ export const v1EarningsWalk: V1WalkTable = {
     open: async (walk) => {
       await hub(walk)
       await walk.tap(/^Your network, /)
-      await walk.see(/^Chidi Okeke, Level 1/)
+      await walk.see(/^Your next invite joins level 5\./)
       await walk.check('Your network')
+      await walk.fill('Search your team', 'ch')
+      await walk.see(/^Chidi Okeke, Level 1/)
+      await walk.check('Your network · search')
     },
   },
   'V1NetworkFlow.openPointHistory': {
@@ -75,6 +78,7 @@ export const v1EarningsWalk: V1WalkTable = {
     open: async (walk) => {
       await hub(walk)
       await walk.tap(/^Your network, /)
+      await walk.fill('Search your team', 'ch')
       await walk.tap(/^Chidi Okeke, Level 1/)
       await walk.see('Chidi O.', { role: 'heading' })
       await walk.check('A member of the network')

@@ -36,6 +36,7 @@ export const v1PlacementWalk: V1WalkTable = {
     open: async (walk) => {
       await walk.tap(/^Brightfold earnings, /, { anywhere: true })
       await walk.tap(/^Your network, /)
+      await walk.fill('Search your team', 'ch')
       await walk.tap(/^Chidi Okeke, Level 1/)
       await walk.tap(/spot, free$/)
       await walk.see('Who are you placing?', { role: 'heading' })
