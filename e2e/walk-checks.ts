@@ -96,7 +96,9 @@ function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
           faults.push({ what: 'spills', text })
           continue
         }
-        // No box round it that does not scroll may cut it, up to the nearest scroller each way.
+        // No box round it that does not scroll may cut it, up to the nearest scroller each way. A line's
+        // box runs past the figures' ink above and below: a box as tall as the type cuts nothing drawn.
+        const slack = Math.max(0.5, 0.15 * Number.parseFloat(style.fontSize))
         let across = false
         let down = false
         let clipped = false
@@ -112,7 +114,7 @@ function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
           }
           if (!down) {
             if (scrolls(ps.overflowY)) down = true
-            else if (ps.overflowY !== 'visible' && (ink.top < clip.top - 0.5 || ink.bottom > clip.bottom + 0.5)) {
+            else if (ps.overflowY !== 'visible' && (ink.top < clip.top - slack || ink.bottom > clip.bottom + slack)) {
               clipped = true
               break
             }
@@ -152,104 +154,105 @@ function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
  * drawn by nothing) nor keep a 24-wide circle on their centre clear of every other target.
  */
 function smallTargets(page: Page): Promise<WalkFault[]> {
-  return page.evaluate(
-    async () => {
-      // The open sheet if there is one, else the page on top.
-      const root =
-        [...document.querySelectorAll('dialog[open]')].at(-1) ??
-        [...document.querySelectorAll('.v1-navigator__page[data-active="true"]')].at(-1) ??
-        document.body
-      const selector = [
-        'button',
-        'a[href]',
-        'input:not([type="hidden"])',
-        'select',
-        'textarea',
-        'summary',
-        '[role="button"]',
-        '[role="link"]',
-        '[role="tab"]',
-        '[role="radio"]',
-        '[role="checkbox"]',
-        '[role="switch"]',
-        '[role="option"]',
-        '[role="menuitem"]',
-      ].join(',')
-      const shown = (el: Element) => {
-        if (el.getClientRects().length === 0) return false
-        if (el.closest('[hidden], [inert], [aria-hidden="true"]') !== null && !root.closest('[inert]')) return false
-        const style = getComputedStyle(el)
-        return style.visibility !== 'hidden' && style.pointerEvents !== 'none'
-      }
-      // A control inside another is one target with it (a row that is a button holding a label).
-      const all = [...root.querySelectorAll<HTMLElement>(selector)].filter(shown)
-      const targets = all.filter((el) => !all.some((other) => other !== el && other.contains(el)))
-      const near = (a: number, b: number) => Math.abs(a - b) < 0.5
-      const faults: { what: string; text: string }[] = []
-      const hits = (el: HTMLElement, x: number, y: number) => {
-        const at = document.elementFromPoint(x, y)
-        if (at === null) return false
-        if (el.contains(at)) return true
-        // A hidden input's target is its label.
-        return [...((el as HTMLInputElement).labels ?? [])].some((label) => label.contains(at))
-      }
-      /** The box taps land in, probed out from the centre up to 12 each way. */
-      const reach = (el: HTMLElement) => {
-        const box = el.getBoundingClientRect()
-        const cx = box.left + box.width / 2
-        const cy = box.top + box.height / 2
-        if (!hits(el, cx, cy)) return null
-        const out = (dx: number, dy: number) => {
-          let far = 0
-          for (let step = 1; step <= 12; step++) {
-            if (!hits(el, cx + dx * step, cy + dy * step)) break
-            far = step
-          }
-          return far
+  return page.evaluate(async () => {
+    // The open sheet if there is one, else the page on top.
+    const root =
+      [...document.querySelectorAll('dialog[open]')].at(-1) ??
+      [...document.querySelectorAll('.v1-navigator__page[data-active="true"]')].at(-1) ??
+      document.body
+    const selector = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'select',
+      'textarea',
+      'summary',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="tab"]',
+      '[role="radio"]',
+      '[role="checkbox"]',
+      '[role="switch"]',
+      '[role="option"]',
+      '[role="menuitem"]',
+    ].join(',')
+    const shown = (el: Element) => {
+      if (el.getClientRects().length === 0) return false
+      if (el.closest('[hidden], [inert], [aria-hidden="true"]') !== null && !root.closest('[inert]')) return false
+      const style = getComputedStyle(el)
+      return style.visibility !== 'hidden' && style.pointerEvents !== 'none'
+    }
+    // A control inside another is one target with it (a row that is a button holding a label).
+    const all = [...root.querySelectorAll<HTMLElement>(selector)].filter(shown)
+    const targets = all.filter((el) => !all.some((other) => other !== el && other.contains(el)))
+    const near = (a: number, b: number) => Math.abs(a - b) < 0.5
+    const faults: { what: string; text: string }[] = []
+    const hits = (el: HTMLElement, x: number, y: number) => {
+      const at = document.elementFromPoint(x, y)
+      if (at === null) return false
+      if (el.contains(at)) return true
+      // A hidden input's target is its label.
+      return [...((el as HTMLInputElement).labels ?? [])].some((label) => label.contains(at))
+    }
+    /** The box taps land in, probed out from the centre up to 12 each way. */
+    const reach = (el: HTMLElement) => {
+      const box = el.getBoundingClientRect()
+      const cx = box.left + box.width / 2
+      const cy = box.top + box.height / 2
+      if (!hits(el, cx, cy)) return null
+      const out = (dx: number, dy: number) => {
+        let far = 0
+        for (let step = 1; step <= 12; step++) {
+          if (!hits(el, cx + dx * step, cy + dy * step)) break
+          far = step
         }
-        return { cx, cy, width: out(-1, 0) + out(1, 0) + 1, height: out(0, -1) + out(0, 1) + 1 }
+        return far
       }
-      const small: { el: HTMLElement; cx: number; cy: number }[] = []
-      for (const el of targets) {
-        const box = el.getBoundingClientRect()
-        if (box.width >= 24 - 0.5 && box.height >= 24 - 0.5) continue
-        // A link in a sentence is held to the line it sits in.
-        if (getComputedStyle(el).display === 'inline' && (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim())
-          continue
-        el.scrollIntoView({ block: 'center', inline: 'nearest' })
-        await new Promise(requestAnimationFrame)
-        const reached = reach(el)
-        if (reached === null) continue
-        if (reached.width >= 24 && reached.height >= 24) continue
-        small.push({ el, cx: reached.cx, cy: reached.cy })
+      return { cx, cy, width: out(-1, 0) + out(1, 0) + 1, height: out(0, -1) + out(0, 1) + 1 }
+    }
+    const small: { el: HTMLElement; cx: number; cy: number }[] = []
+    for (const el of targets) {
+      const box = el.getBoundingClientRect()
+      if (box.width >= 24 - 0.5 && box.height >= 24 - 0.5) continue
+      // A link in a sentence is held to the line it sits in.
+      if (
+        getComputedStyle(el).display === 'inline' &&
+        (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim()
+      )
+        continue
+      el.scrollIntoView({ block: 'center', inline: 'nearest' })
+      await new Promise(requestAnimationFrame)
+      const reached = reach(el)
+      if (reached === null) continue
+      if (reached.width >= 24 && reached.height >= 24) continue
+      small.push({ el, cx: reached.cx, cy: reached.cy })
+    }
+    for (const { el } of small) {
+      const box = el.getBoundingClientRect()
+      const cx = box.left + box.width / 2
+      const cy = box.top + box.height / 2
+      const clash = targets.some((other) => {
+        if (other === el) return false
+        const o = other.getBoundingClientRect()
+        if (o.width === 0 || o.height === 0) return false
+        // The circle meets the other target's box.
+        const dx = Math.max(o.left - cx, 0, cx - o.right)
+        const dy = Math.max(o.top - cy, 0, cy - o.bottom)
+        if (Math.hypot(dx, dy) < 12 - 0.5) return true
+        // Or the other's own circle, when it is small too.
+        const smallOther = small.some((s) => s.el === other)
+        const ox = o.left + o.width / 2
+        const oy = o.top + o.height / 2
+        return smallOther && !(near(ox, cx) && near(oy, cy)) && Math.hypot(ox - cx, oy - cy) < 24 - 0.5
+      })
+      if (clash) {
+        const size = `${Math.round(box.width)}×${Math.round(box.height)}`
+        const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim()
+        faults.push({ what: 'small target', text: `${name.slice(0, 60)} (${size})` })
       }
-      for (const { el } of small) {
-        const box = el.getBoundingClientRect()
-        const cx = box.left + box.width / 2
-        const cy = box.top + box.height / 2
-        const clash = targets.some((other) => {
-          if (other === el) return false
-          const o = other.getBoundingClientRect()
-          if (o.width === 0 || o.height === 0) return false
-          // The circle meets the other target's box.
-          const dx = Math.max(o.left - cx, 0, cx - o.right)
-          const dy = Math.max(o.top - cy, 0, cy - o.bottom)
-          if (Math.hypot(dx, dy) < 12 - 0.5) return true
-          // Or the other's own circle, when it is small too.
-          const smallOther = small.some((s) => s.el === other)
-          const ox = o.left + o.width / 2
-          const oy = o.top + o.height / 2
-          return smallOther && !(near(ox, cx) && near(oy, cy)) && Math.hypot(ox - cx, oy - cy) < 24 - 0.5
-        })
-        if (clash) {
-          const size = `${Math.round(box.width)}×${Math.round(box.height)}`
-          const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim()
-          faults.push({ what: 'small target', text: `${name.slice(0, 60)} (${size})` })
-        }
-      }
-      return faults as never
-    },
-  )
+    }
+    return faults as never
+  })
 }
 
 /** Where the pushed pages keep their back control: 16 below the top inset. */
@@ -365,7 +368,8 @@ export async function walkFaults(page: Page, name: string): Promise<string[]> {
       await settled(page)
       const faults = [...(await layoutFaults(page, size.fontSize === 16))]
       // Where things sit and take taps does not change with the colours: measured once.
-      if (scheme === 'light') faults.push(...(await headFaults(page)), ...(await keepScroll(page, () => smallTargets(page))))
+      if (scheme === 'light')
+        faults.push(...(await headFaults(page)), ...(await keepScroll(page, () => smallTargets(page))))
       if (faults.length > 0) {
         const shot = test.info().outputPath(`${found.length}-${size.width}-${scheme}.png`)
         await page.screenshot({ path: shot })
@@ -382,7 +386,12 @@ export async function walkFaults(page: Page, name: string): Promise<string[]> {
     try {
       await expectNoSeriousAxeViolations(page)
     } catch (error) {
-      found.push(`${name} · ${size.name}: ${String((error as Error).message).split('\n').slice(0, 12).join('\n')}`)
+      found.push(
+        `${name} · ${size.name}: ${String((error as Error).message)
+          .split('\n')
+          .slice(0, 12)
+          .join('\n')}`,
+      )
     }
   }
   return found

@@ -54,9 +54,7 @@ async function start(page: Page, request: APIRequestContext, { member = 'member'
 
 function driver(page: Page, found: string[]): V1WalkDriver {
   const onShow = (anywhere = false): Locator =>
-    anywhere
-      ? page.locator('body')
-      : page.locator('dialog[open], .v1-navigator__page[data-active="true"]').last()
+    anywhere ? page.locator('body') : page.locator('dialog[open], .v1-navigator__page[data-active="true"]').last()
   const find = (name: string | RegExp, how: V1WalkFind = {}): Locator => {
     const scope = onShow(how.anywhere)
     const role = how.role ?? 'button'

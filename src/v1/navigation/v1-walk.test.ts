@@ -78,7 +78,10 @@ describe('the walk of every page', () => {
   it.each(features())('has a row for each route builder of $feature, and no row for one gone', async ({ files }) => {
     const builders = files.filter(source).flatMap((file) => routeBuildersIn(readFileSync(file, 'utf8')))
     const rows = Object.keys(await tablesOf(files))
-    expect(builders.filter((name) => !rows.includes(name)), 'route builders with no row in the walk').toEqual([])
+    expect(
+      builders.filter((name) => !rows.includes(name)),
+      'route builders with no row in the walk',
+    ).toEqual([])
     expect(
       rows.filter((name) => !name.includes(' ') && !builders.includes(name)),
       'rows naming no route builder',
