@@ -7,7 +7,7 @@ export const v1ProfileWalk: V1WalkTable = {
       await walk.see('Log out')
       await walk.check('Profile')
       await walk.tap(/^Bank accounts/)
-      await walk.see('Where should we pay you?', { role: 'heading' })
+      await walk.see(/contact support\.$/)
       await walk.check('Bank accounts')
     },
   },
