@@ -15,8 +15,8 @@ async function listing(walk: V1WalkDriver): Promise<void> {
 async function raise(walk: V1WalkDriver): Promise<void> {
   await walk.tab('Invest')
   await walk.tap(/^Invest in properties/, { anywhere: true })
-  await walk.tap(/^New\./)
-  await walk.see('Invest', { exact: true })
+  await walk.tap(/^Sunhill Villas 4-bedroom semi-detached duplex, /)
+  await walk.see('Sunhill Villas 4-bedroom semi-detached duplex', { role: 'heading' })
 }
 
 export const v1PropertiesWalk: V1WalkTable = {
@@ -45,19 +45,19 @@ export const v1PropertiesWalk: V1WalkTable = {
       await walk.check('A listing · Payment')
     },
   },
+  // A raise's head, documents and map open the listings' shared photo, document and maps routes.
   openV1ListingPhotos: {
     open: async (walk) => {
-      await listing(walk)
-      await walk.tap('View all photos')
-      await walk.see('Close', { exact: false })
+      await raise(walk)
+      await walk.tap('4 photos')
+      await walk.see(/^Close/)
       await walk.check('A listing’s photos')
     },
   },
   openV1ListingDocument: {
     open: async (walk) => {
-      await listing(walk)
-      await walk.tap('Documents', { role: 'tab' })
-      await walk.tap(/, PDF/)
+      await raise(walk)
+      await walk.tap('Valuation report, Report')
       await walk.see('Download PDF')
       await walk.check('A listing’s document')
     },
@@ -65,9 +65,9 @@ export const v1PropertiesWalk: V1WalkTable = {
   openV1ListingInMaps: {
     // The maps app opens outside the app; the listing stays as it was.
     open: async (walk) => {
-      await listing(walk)
-      await walk.tap('Open in maps')
-      await walk.check('A listing, after the maps')
+      await raise(walk)
+      await walk.tap('Map', { exact: true })
+      await walk.check('A raise, after the maps')
     },
   },
   'V1PurchaseFlow.start': {
@@ -88,7 +88,7 @@ export const v1PropertiesWalk: V1WalkTable = {
       await walk.see('Your properties', { role: 'heading' })
       await walk.check('Your properties')
       await walk.tap(/^Coral Bay 3-bedroom terrace/)
-      await walk.see('Rent history')
+      await walk.see(/^Coral Bay 3-bedroom terrace/, { role: 'heading' })
       await walk.check('A purchase')
     },
   },
@@ -115,7 +115,7 @@ export const v1PropertiesWalk: V1WalkTable = {
     open: async (walk) => {
       await walk.tab('Invest')
       await walk.tap(/^Invest in properties/, { anywhere: true })
-      await walk.see(/^New\./)
+      await walk.see(/^Sunhill Villas 4-bedroom semi-detached duplex, /)
       await walk.check('Invest in properties')
     },
   },
