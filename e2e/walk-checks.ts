@@ -296,31 +296,11 @@ async function settled(page: Page): Promise<void> {
   )
 }
 
-/** Where each scroller of the page on show stands, to put back after the targets moved it. */
-async function keepScroll<T>(page: Page, run: () => Promise<T>): Promise<T> {
-  const kept = await page.evaluate(() => {
-    const all = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => el.scrollTop > 0 || el.scrollLeft > 0)
-    ;(window as unknown as { __walkScroll: [HTMLElement, number, number][] }).__walkScroll = all.map((el) => [
-      el,
-      el.scrollTop,
-      el.scrollLeft,
-    ])
-    return all.length
-  })
+/** Every scroller back at its start: a head at rest, before it folds its lead away. */
+async function toStart(page: Page): Promise<void> {
   await page.evaluate(() => {
     for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0) el.scrollTop = 0
   })
-  const result = await run()
-  await page.evaluate((count) => {
-    for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0) el.scrollTop = 0
-    if (count === 0) return
-    for (const [el, top, left] of (window as unknown as { __walkScroll: [HTMLElement, number, number][] })
-      .__walkScroll) {
-      el.scrollTop = top
-      el.scrollLeft = left
-    }
-  }, kept)
-  return result
 }
 
 export interface WalkSize {
@@ -365,11 +345,14 @@ export async function walkFaults(page: Page, name: string): Promise<string[]> {
     await showAt(page, size)
     for (const scheme of ['light', 'dark'] as const) {
       await showIn(page, scheme)
+      await toStart(page)
       await settled(page)
       const faults = [...(await layoutFaults(page, size.fontSize === 16))]
       // Where things sit and take taps does not change with the colours: measured once.
-      if (scheme === 'light')
-        faults.push(...(await headFaults(page)), ...(await keepScroll(page, () => smallTargets(page))))
+      if (scheme === 'light') {
+        faults.push(...(await headFaults(page)), ...(await smallTargets(page)))
+        await toStart(page)
+      }
       if (faults.length > 0) {
         const shot = test.info().outputPath(`${found.length}-${size.width}-${scheme}.png`)
         await page.screenshot({ path: shot })
