@@ -6,8 +6,8 @@ export const v1TiersWalk: V1WalkTable = {
     open: async (walk) => {
       await walk.tap(/^Brightfold earnings, /, { anywhere: true })
       await walk.tap(/^Your tier, /)
-      await walk.see('Choose your tier', { role: 'heading' })
-      await walk.check('Choose your tier')
+      await walk.see('Upgrade your tier', { role: 'heading' })
+      await walk.check('Upgrade your tier')
       await walk.tap(/^Platinum, /)
       await walk.tap('Continue')
       await walk.see('Confirm your tier', { role: 'heading' })
