@@ -18,13 +18,18 @@ function faultsOnShow(page: Page): Promise<string[]> {
       if (el.closest('[hidden], [inert], [aria-hidden="true"][role="tabpanel"]') !== null) continue
       const style = getComputedStyle(el)
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue
-      // Nothing wider than the screen, unless a box that scrolls sideways holds it.
+      // Nothing wider than the screen, unless a strip made to scroll sideways (a row of chips or cards) holds it.
+      // A page's own scroller scrolls sideways too once something is too wide for it, and does not count.
       const rect = el.getBoundingClientRect()
-      let scroller = false
+      let strip = false
       for (let p = el.parentElement; p !== null && p !== root.parentElement; p = p.parentElement) {
-        if (scrolls(getComputedStyle(p).overflowX)) scroller = true
+        const ps = getComputedStyle(p)
+        const row =
+          (ps.display.endsWith('flex') && ps.flexDirection.startsWith('row') && ps.flexWrap === 'nowrap') ||
+          (ps.display.endsWith('grid') && ps.gridAutoFlow.startsWith('column'))
+        if (scrolls(ps.overflowX) && row) strip = true
       }
-      if (!scroller && rect.width > 0 && (rect.left < -0.5 || rect.right > window.innerWidth + 0.5)) {
+      if (!strip && rect.width > 0 && (rect.left < -0.5 || rect.right > window.innerWidth + 0.5)) {
         faults.push(`wider than the screen: <${el.tagName.toLowerCase()} class="${el.className}">`)
       }
       const texts = [...el.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())
@@ -65,8 +70,12 @@ function faultsOnShow(page: Page): Promise<string[]> {
         const ps = getComputedStyle(p)
         const clip = p.getBoundingClientRect()
         if (!across) {
-          if (scrolls(ps.overflowX)) across = true
-          else if (ps.overflowX !== 'visible' && (ink.left < clip.left - 0.5 || ink.right > clip.right + 0.5)) {
+          if (scrolls(ps.overflowX)) {
+            across = true
+            // Past the side of a scroller that is not a sideways strip, words are out of reach.
+            const row = ps.display.endsWith('flex') && ps.flexDirection.startsWith('row') && ps.flexWrap === 'nowrap'
+            if (!row && (ink.left < clip.left - 0.5 || ink.right > clip.right + 0.5)) clipped = true
+          } else if (ps.overflowX !== 'visible' && (ink.left < clip.left - 0.5 || ink.right > clip.right + 0.5)) {
             clipped = true
           }
         }

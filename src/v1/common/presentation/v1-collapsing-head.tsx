@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
 import { V1Type } from '../../theme/v1-type'
 import { useV1FitScale } from './v1-fit-text'
 import { useV1ScreenMetrics } from './v1-frame'
@@ -41,6 +41,31 @@ function isScrollContainer(el: Element): boolean {
   return [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll')
 }
 
+/** The size a view is drawn at, followed as it changes; 0 by 0 until it is drawn. */
+function useDrawnSize(shown: boolean): [RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const box = useRef<HTMLDivElement | null>(null)
+  const [size, setSize] = useState({ width: 0, height: 0 })
+  useLayoutEffect(() => {
+    const el = box.current
+    if (el === null) {
+      setSize({ width: 0, height: 0 })
+      return
+    }
+    const measure = () =>
+      setSize((was) =>
+        was.width === el.offsetWidth && was.height === el.scrollHeight
+          ? was
+          : { width: el.offsetWidth, height: el.scrollHeight },
+      )
+    measure()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(measure)
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [shown])
+  return [box, size]
+}
+
 export function V1CollapsingHead(props: V1CollapsingHeadProps) {
   const { title, lead, caption, mark, foot, top, leading, trailing, gap } = props
   const [t, setT] = useState(0)
@@ -72,15 +97,26 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
   const line = 36 * k
   const hasBar = leading !== undefined || trailing !== undefined
   const B = hasBar ? 26 : 0
-  const G = lerp(gap, 0, t)
   const C = caption !== undefined ? lerp(24, 0, t) : 0
   const T = hasBar ? lerp(line, 0, t) : line
   const L = hasBar ? B : line
-  const R = props.trailingWidth ?? (trailing !== undefined ? 34 : 0)
+  // The room kept for the trailing view grows with it (a text action or a badge at large text), 8 clear of it.
+  const [trailingBox, trailingDrawn] = useDrawnSize(trailing !== undefined)
+  const R = Math.max(
+    props.trailingWidth ?? (trailing !== undefined ? 34 : 0),
+    trailingDrawn.width === 0 ? 0 : trailingDrawn.width + 8,
+  )
+  // A trailing control taller than the bar and its gap (a text action at large text) pushes the resting title down.
+  const below = Math.max(0, trailingDrawn.height - B - gap)
+  const G = lerp(gap + below, 0, t)
   const fade = clamp01(1 - 4 * t)
 
   const titleSize = lerp(restingSize, collapsedSize, t) * k
-  const titleTop = lerp(top + B + gap + (caption !== undefined ? 24 : 0), top + (L - collapsedLineHeight * k) / 2, t)
+  const titleTop = lerp(
+    top + B + gap + below + (caption !== undefined ? 24 : 0),
+    top + (L - collapsedLineHeight * k) / 2,
+    t,
+  )
   const titleLeft = 16 + lerp(0, leading !== undefined ? 34 : 0, t)
   const titleRight = 16 + lerp(0, R, t)
   // From centre-left at rest to centred when collapsed without a leading control:
@@ -100,7 +136,7 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
           </div>
         )}
         {trailing !== undefined && (
-          <div className="v1-collapsing-head__trailing" style={{ top, height: B }}>
+          <div className="v1-collapsing-head__trailing" style={{ top, height: B }} ref={trailingBox}>
             {trailing}
           </div>
         )}

@@ -25,7 +25,12 @@ describe('V1StepTimeline', () => {
   it('draws a connector orange only after a done step', () => {
     const { container } = render(<V1StepTimeline steps={offer} pitch={50} />)
     expect(connectors(container).map((c) => c.dataset.done === 'true')).toEqual([true, false])
-    expect(connectors(container).map((c) => c.style.top)).toEqual(['22px', '72px'])
+    // Each runs from its own row's disc down past the row and the gap to the next disc, however tall its row.
+    expect(connectors(container).map((c) => c.closest('li')?.getAttribute('aria-label'))).toEqual([
+      'Offer submitted, done, 3 Mar 2026',
+      'Accepted or declined, in progress, Within 72 hours',
+    ])
+    expect(connectors(container).map((c) => c.style.height)).toEqual(['calc(100% + 26px)', 'calc(100% + 26px)'])
   })
 
   it.each([

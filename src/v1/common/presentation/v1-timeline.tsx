@@ -34,19 +34,6 @@ export interface V1StepTimelineProps {
 export function V1StepTimeline({ steps, pitch, framed = false }: V1StepTimelineProps) {
   const timeline = (
     <div className="v1-timeline">
-      {steps.slice(0, -1).map((step, i) => (
-        <span
-          key={`line-${i}`}
-          className="v1-timeline__connector"
-          data-done={step.state === 'done' || undefined}
-          aria-hidden="true"
-          style={{
-            top: pitch * i + 22,
-            height: pitch,
-            background: step.state === 'done' ? v1Orange : 'var(--v1-hairline)',
-          }}
-        />
-      ))}
       <ol className="v1-timeline__rows">
         {steps.map((step, i) => (
           <li
@@ -55,6 +42,18 @@ export function V1StepTimeline({ steps, pitch, framed = false }: V1StepTimelineP
             style={{ marginTop: i === 0 ? 0 : pitch - 24 } as CSSProperties}
             aria-label={v1StepSpokenLabel(step)}
           >
+            {/* From the lower part of this disc to the next one's, however tall this row grows. */}
+            {i < steps.length - 1 && (
+              <span
+                className="v1-timeline__connector"
+                data-done={step.state === 'done' || undefined}
+                aria-hidden="true"
+                style={{
+                  height: `calc(100% + ${pitch - 24}px)`,
+                  background: step.state === 'done' ? v1Orange : 'var(--v1-hairline)',
+                }}
+              />
+            )}
             <span className={`v1-timeline__disc v1-timeline__disc--${step.state}`} aria-hidden="true">
               {step.state === 'done' && <AppIcon name="check" size={16} color="#FFFFFF" />}
               {step.state === 'current' && <span className="v1-timeline__dot" />}

@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import type { V1Load } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { DashedBorder } from '../../common/presentation/dashed-border'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { V1BackButton } from '../../common/presentation/v1-controls'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
-import { useV1FitScale } from '../../common/presentation/v1-fit-text'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { V1InlineError, V1TonePill } from '../../common/presentation/v1-panels'
 import { V1EarningsException } from '../data/v1-earnings-exception'
 import './v1-earnings-parts.css'
@@ -24,7 +24,6 @@ export interface V1EarningsHeadProps {
 /** The head every earnings and network page shares. */
 export function V1EarningsHead({ title, onBack, eyebrow, mark, realtorsOnly = false, children }: V1EarningsHeadProps) {
   const metrics = useV1ScreenMetrics()
-  const [badge, clearance] = useClearance(realtorsOnly)
   return (
     <div className="v1-earnings-page">
       <V1CollapsingHead
@@ -34,43 +33,14 @@ export function V1EarningsHead({ title, onBack, eyebrow, mark, realtorsOnly = fa
         caption={eyebrow}
         mark={mark}
         leading={<V1BackButton onPress={onBack} />}
-        trailing={
-          realtorsOnly ? (
-            <span ref={badge} className="v1-realtors-only__holder">
-              <V1RealtorsOnlyBadge />
-            </span>
-          ) : undefined
-        }
-        // The collapsed title stops short of the badge.
-        trailingWidth={clearance}
+        trailing={realtorsOnly ? <V1RealtorsOnlyBadge /> : undefined}
+        // The collapsed title stops short of the badge, and further as the badge grows with the text.
+        trailingWidth={realtorsOnly ? 104 : undefined}
       >
         {children}
       </V1CollapsingHead>
     </div>
   )
-}
-
-const _clearance = 104
-
-/**
- * The room the collapsed title leaves for the badge: 104 at the badge's own size, and as much more as
- * the badge grows with the member's text, so the title never runs under it.
- */
-function useClearance(realtorsOnly: boolean): [RefObject<HTMLSpanElement | null>, number | undefined] {
-  const badge = useRef<HTMLSpanElement | null>(null)
-  const [grown, setGrown] = useState(0)
-  const textScale = useV1ScreenMetrics().textScale
-  useLayoutEffect(() => {
-    const el = badge.current
-    if (el === null) return
-    const measure = () => setGrown(Math.max(0, el.offsetWidth + 16 - _clearance))
-    measure()
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(measure)
-    observer.observe(el)
-    return () => observer.disconnect()
-  }, [realtorsOnly, textScale])
-  return [badge, realtorsOnly ? _clearance + grown : undefined]
 }
 
 /** A small styled text above a head's title. */
@@ -102,28 +72,12 @@ export function V1EarningsCard({ label, figure, first, second }: V1EarningsCardP
       <span className="v1-earnings-card__label v1-t-body-sm" aria-hidden="true">
         {label}
       </span>
-      <V1EarningsFigure figure={figure} />
+      <V1FitAmount text={figure} className="v1-earnings-card__figure" silent />
       <span className="v1-earnings-card__pills" aria-hidden="true">
         <span className="v1-earnings-card__pill v1-earnings-card__pill--first v1-t-label-regular">{first}</span>
         <span className="v1-earnings-card__pill v1-earnings-card__pill--second v1-t-label-regular">{second}</span>
       </span>
     </section>
-  )
-}
-
-/** A dark card's headline amount: one line at any text size, shrunk to fit when too wide for the card. */
-export function V1EarningsFigure({ figure }: { readonly figure: string }) {
-  const [box, line, fit] = useV1FitScale<HTMLSpanElement, HTMLSpanElement>(figure)
-  return (
-    <span className="v1-earnings-card__figure" aria-hidden="true" ref={box}>
-      <span
-        ref={line}
-        className="v1-earnings-card__figure-line v1-amount"
-        style={fit < 1 ? { transform: `scale(${fit})` } : undefined}
-      >
-        {figure}
-      </span>
-    </span>
   )
 }
 

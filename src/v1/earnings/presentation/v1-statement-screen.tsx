@@ -11,14 +11,8 @@ import {
   type V1StatementLevel,
   type V1StatementPeriod,
 } from '../data/statement-repository'
-import {
-  V1EarningsFailed,
-  V1EarningsFigure,
-  V1EarningsHead,
-  V1EarningsNote,
-  V1EarningsSpinner,
-  V1Eyebrow,
-} from './v1-earnings-parts'
+import { V1EarningsFailed, V1EarningsHead, V1EarningsNote, V1EarningsSpinner, V1Eyebrow } from './v1-earnings-parts'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import './v1-statement-screen.css'
 
 export interface V1StatementScreenProps {
@@ -99,7 +93,7 @@ function Statement({ statement, onEarnings }: { readonly statement: V1Statement;
         <span className="v1-statement__earned-in v1-t-body-sm" aria-hidden="true">
           {earnedIn}
         </span>
-        <V1EarningsFigure figure={statement.total.formatted} />
+        <V1FitAmount text={statement.total.formatted} className="v1-earnings-card__figure" silent />
         <span className="v1-statement__rule" aria-hidden="true" />
         {rows.map(([name, amount, peach]) => (
           <span key={name} className="v1-statement__earned-row v1-t-body-sm" aria-hidden="true">

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1OutlinedButton } from '../../common/presentation/v1-controls'
@@ -163,7 +164,7 @@ export function V1WorthNow({ holding }: { holding: V1Holding }) {
         Worth now
       </p>
       <p className="v1-worth-now__row" aria-hidden="true">
-        <span className="v1-worth-now__figure">{worth.formatted}</span>
+        <V1FitAmount text={worth.formatted} className="v1-worth-now__figure" />
         {gain !== null && <span className="v1-worth-now__pill v1-t-label">{gain}</span>}
       </p>
     </div>
@@ -181,7 +182,7 @@ export function V1HoldingFacts({ holding }: { holding: V1Holding }) {
           <span className="v1-holding-facts__label v1-t-caption" aria-hidden="true">
             {label}
           </span>
-          <span className="v1-holding-facts__value v1-t-body-md-medium" aria-hidden="true">
+          <span className="v1-holding-facts__value v1-t-body-md-medium v1-amount" aria-hidden="true">
             {value}
           </span>
         </div>

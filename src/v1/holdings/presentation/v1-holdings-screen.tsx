@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { SubscriptionState } from '../../../api/generated/models/subscription-state'
 import { V1Rate } from '../../common/data/v1-rate'
 import { useV1Read } from '../../common/presentation/use-v1-read'
@@ -103,7 +104,7 @@ function Summary({ holdings }: { readonly holdings: V1Holdings }) {
   return (
     <section className="v1-holdings__summary" aria-label="Your portfolio">
       <p className="v1-holdings__summary-label v1-t-body-sm">Worth now</p>
-      <p className="v1-holdings__summary-figure">{holdings.currentValue?.formatted ?? '—'}</p>
+      <V1FitAmount text={holdings.currentValue?.formatted ?? '—'} className="v1-holdings__summary-figure" />
       <div role="group" className="v1-holdings__movement" aria-label={movement.spoken}>
         <span className={`v1-holdings__pill v1-t-label${up ? '' : ' v1-holdings__pill--flat'}`} aria-hidden="true">
           {movement.pill}
@@ -132,7 +133,7 @@ function Column({ label, value, fixed = false }: { label: string; value: string;
       <span className="v1-holdings__column-label v1-t-caption" aria-hidden="true">
         {label}
       </span>
-      <span className="v1-holdings__column-value v1-t-body-md-medium" aria-hidden="true">
+      <span className="v1-holdings__column-value v1-t-body-md-medium v1-amount" aria-hidden="true">
         {value}
       </span>
     </div>
@@ -190,7 +191,9 @@ function HoldingCard({ row, moment, onTap }: { row: V1HoldingRow; moment: Date; 
             <span className="v1-holding-card__meta v1-t-caption">{meta}</span>
           </span>
           <span className="v1-holding-card__figures">
-            <span className="v1-holding-card__worth v1-t-body-md-medium">{row.worthNow?.formatted ?? '—'}</span>
+            <span className="v1-holding-card__worth v1-t-body-md-medium v1-amount">
+              {row.worthNow?.formatted ?? '—'}
+            </span>
             <span className={`v1-holding-card__movement v1-holding-card__movement--${movement.tone} v1-t-caption`}>
               {movement.text}
             </span>

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1BackButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
@@ -125,9 +126,7 @@ function Chooser({
           <span className="v1-t-caption-medium" aria-hidden="true">
             Indicative value
           </span>
-          <span className="v1-sell-indicative__figure" aria-hidden="true">
-            {context.indicativeExitValue.formatted}
-          </span>
+          <V1FitAmount text={context.indicativeExitValue.formatted} className="v1-sell-indicative__figure" silent />
           <span className="v1-sell-indicative__parts v1-t-caption" aria-hidden="true">
             {parts}
           </span>

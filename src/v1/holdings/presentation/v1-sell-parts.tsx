@@ -31,7 +31,7 @@ export function V1SellLine({ label, value }: { label: string; value: string }) {
       <span className="v1-sell-muted v1-t-body-sm" aria-hidden="true">
         {label}
       </span>
-      <span className="v1-sell-line__value v1-t-body-md-medium" aria-hidden="true">
+      <span className="v1-sell-line__value v1-t-body-md-medium v1-amount" aria-hidden="true">
         {value}
       </span>
     </div>

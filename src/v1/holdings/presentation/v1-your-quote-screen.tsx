@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { v1DayMonth } from '../../common/data/v1-date-texts'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read } from '../../common/presentation/use-v1-read'
@@ -122,7 +123,7 @@ function Body({
             />
           )}
         </div>
-        {!awaiting && amount !== null && <p className="v1-sell-amount">{amount}</p>}
+        {!awaiting && amount !== null && <V1FitAmount text={amount} className="v1-sell-amount" />}
         <p className="v1-t-body-md">
           For your {exit.units} units in {exit.projectTitle}
         </p>

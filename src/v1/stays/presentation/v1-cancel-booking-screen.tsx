@@ -9,16 +9,21 @@ import {
   V1PrimaryButton,
   V1ScreenTitle,
 } from '../../common/presentation/v1-controls'
-import { useV1GrowWithText } from '../../common/presentation/v1-frame'
 import { V1InlineError, V1Note } from '../../common/presentation/v1-panels'
-import { V1StepTimeline } from '../../common/presentation/v1-timeline'
 import type { StaysRepository } from '../data/api-stays-repository'
 import { v1LagosMoment, v1ShortRange } from '../data/stay-format'
 import { staysCopy, type StaysException } from '../data/stays-exception'
 import type { V1StayBooking } from '../data/stay-values'
-import { v1Milestones } from './v1-stay-booked-screen'
 import { v1StaysFailureOf, v1StaysReadKeys } from './v1-stay-query-holder'
-import { V1DangerButton, V1LinesCard, V1StayCloseBar, V1StaysBusy, V1StaySuccessMark } from './v1-stays-parts'
+import {
+  V1DangerButton,
+  V1LinesCard,
+  V1StayCloseBar,
+  V1StayMilestones,
+  V1StaysBusy,
+  V1StaySuccessMark,
+  type V1StayMilestone,
+} from './v1-stays-parts'
 import './v1-cancel-booking-screen.css'
 
 export interface V1CancelBookingScreenProps {
@@ -168,15 +173,14 @@ export interface V1BookingCancelledScreenProps {
 }
 
 export function V1BookingCancelledScreen({ booking, onClose, onBookings, onFindStay }: V1BookingCancelledScreenProps) {
-  const pitch = useV1GrowWithText(70, 40)
   const refunded = booking.refundedTotal
   const returned = refunded.minor >= 1n
-  const steps = v1Milestones([
+  const steps: V1StayMilestone[] = [
     { label: 'Booking cancelled', detail: `Today · ${booking.reference}`, done: true },
     ...(returned
       ? [{ label: 'Refund sent to your wallet', detail: `Today · ${refunded.formatted}`, done: false }]
       : []),
-  ])
+  ]
   return (
     <div className="v1-stay-page v1-cancel">
       <V1StayCloseBar onClose={onClose} />
@@ -188,7 +192,7 @@ export function V1BookingCancelledScreen({ booking, onClose, onBookings, onFindS
             ? `${refunded.formatted} is back in your wallet.`
             : 'This booking has been cancelled. Nothing was returned.'}
         </p>
-        <V1StepTimeline steps={steps} pitch={pitch} framed />
+        <V1StayMilestones items={steps} />
       </div>
       <div className="v1-stay-page__foot">
         <V1PrimaryButton label="Back to my bookings" onPress={onBookings} />

@@ -1,9 +1,7 @@
 import { V1CentredLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
-import { useV1GrowWithText } from '../../common/presentation/v1-frame'
-import { V1StepTimeline, type V1TimelineStep } from '../../common/presentation/v1-timeline'
 import { v1WeekdayDay } from '../data/stay-format'
 import type { V1StayBooking } from '../data/stay-values'
-import { V1StayCloseBar, V1StaySuccessMark } from './v1-stays-parts'
+import { V1StayCloseBar, V1StayMilestones, V1StaySuccessMark, type V1StayMilestone } from './v1-stays-parts'
 import './v1-stay-booked-screen.css'
 
 export interface V1StayBookedScreenProps {
@@ -13,20 +11,9 @@ export interface V1StayBookedScreenProps {
   readonly onHome: () => void
 }
 
-/** Milestones, the first one not done being the one under way. */
-export function v1Milestones(items: readonly { label: string; detail: string; done: boolean }[]): V1TimelineStep[] {
-  const current = items.findIndex((item) => !item.done)
-  return items.map((item, i) => ({
-    label: item.label,
-    detail: item.detail,
-    state: item.done ? 'done' : i === current ? 'current' : 'pending',
-  }))
-}
-
 /** A booking that went through: what was paid, its code and what happens next. */
 export function V1StayBookedScreen({ booking, onClose, onViewBooking, onHome }: V1StayBookedScreenProps) {
-  const pitch = useV1GrowWithText(70, 40)
-  const steps = v1Milestones([
+  const steps: V1StayMilestone[] = [
     { label: 'Payment received', detail: 'Today', done: true },
     { label: 'Check-in', detail: `${v1WeekdayDay(booking.checkIn)} · from ${booking.checkInFrom}`, done: false },
     { label: 'Check-out', detail: `${v1WeekdayDay(booking.checkOut)} · by ${booking.checkOutBy}`, done: false },
@@ -35,7 +22,7 @@ export function V1StayBookedScreen({ booking, onClose, onViewBooking, onHome }: 
       detail: `${v1WeekdayDay(booking.checkOut)} · ${booking.cautionFee.formatted} back to your wallet`,
       done: false,
     },
-  ])
+  ]
   return (
     <div className="v1-stay-page v1-stay-done">
       <V1StayCloseBar onClose={onClose} />
@@ -45,7 +32,7 @@ export function V1StayBookedScreen({ booking, onClose, onViewBooking, onHome }: 
         <p className="v1-stay-done__sentence v1-t-body-md">
           {`${booking.total.formatted} was paid from your wallet. Your booking code is ${booking.reference}.`}
         </p>
-        <V1StepTimeline steps={steps} pitch={pitch} framed />
+        <V1StayMilestones items={steps} />
       </div>
       <div className="v1-stay-page__foot">
         <V1PrimaryButton label="View booking" onPress={onViewBooking} />

@@ -2,6 +2,7 @@ import { useId, useState, type ReactNode } from 'react'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { V1BottomSheet } from '../../common/presentation/v1-bottom-sheet'
 import { V1OutlinedButton, v1Orange } from '../../common/presentation/v1-controls'
+import { useV1GrowWithText } from '../../common/presentation/v1-frame'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import { staysCopy, type StaysException } from '../data/stays-exception'
 import type { V1StayAmenity } from '../data/v1-stay-amenity'
@@ -220,5 +221,52 @@ export function V1StayCloseBar({ onClose }: { readonly onClose: () => void }) {
         <AppIcon name="close" size={24} color="var(--v1-ink)" />
       </button>
     </div>
+  )
+}
+
+export interface V1StayMilestone {
+  readonly label: string
+  readonly done: boolean
+  readonly detail: string
+}
+
+/**
+ * What happens next, as a timeline on a panel: the first milestone not done is the one under way. A
+ * row's words wrap over as many lines as they need; a row keeps its pitch unless its words need more.
+ */
+export function V1StayMilestones({ items }: { readonly items: readonly V1StayMilestone[] }) {
+  const pitch = useV1GrowWithText(70, 40)
+  const current = items.findIndex((item) => !item.done)
+  return (
+    <ol className="v1-stay-milestones">
+      {items.map((item, i) => {
+        const state = item.done ? 'done' : i === current ? 'current' : 'other'
+        const last = i === items.length - 1
+        return (
+          <li
+            key={i}
+            className="v1-stay-milestones__row"
+            style={last ? undefined : { minHeight: pitch }}
+            aria-label={`${item.label}, ${item.done ? 'done' : 'to come'}, ${item.detail}`}
+          >
+            <span className="v1-stay-milestones__column" aria-hidden="true">
+              <span className={`v1-stay-milestones__disc v1-stay-milestones__disc--${state}`}>
+                {state === 'done' && <AppIcon name="check" size={14} color="#FFFFFF" />}
+                {state === 'current' && <span className="v1-stay-milestones__dot" />}
+              </span>
+              {!last && <span className="v1-stay-milestones__connector" data-done={item.done || undefined} />}
+            </span>
+            <span className="v1-stay-milestones__text" aria-hidden="true">
+              <span
+                className={`v1-stay-milestones__label ${state === 'other' ? 'v1-t-body-md' : 'v1-t-body-md-medium'}`}
+              >
+                {item.label}
+              </span>
+              <span className="v1-stay-milestones__detail v1-t-caption">{item.detail}</span>
+            </span>
+          </li>
+        )
+      })}
+    </ol>
   )
 }

@@ -191,7 +191,8 @@ export function V1ChatScreen({
           )}
         </div>
       </header>
-      <div className="v1-chat__list" ref={list}>
+      {/* It scrolls, so the keyboard must be able to reach it and scroll it too. */}
+      <div className="v1-chat__list" ref={list} role="region" aria-label="Messages" tabIndex={0}>
         {projectTitle !== null && !loading && (
           <p className="v1-chat__about v1-t-body-sm">
             <span className="v1-chat__about-text">
