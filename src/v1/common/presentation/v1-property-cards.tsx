@@ -151,9 +151,11 @@ export function V1ListingCard(props: V1ListingCardProps) {
         <span className="v1-listing-card__title v1-t-title-card">{title}</span>
         <span className="v1-listing-card__meta v1-t-body-sm">{meta}</span>
         <span className="v1-listing-card__price-row">
-          <span className="v1-listing-card__price v1-listing-price">{price.formatted}</span>
+          <span className="v1-listing-card__price v1-listing-price v1-amount">{price.formatted}</span>
           {todayPrice && (
-            <span className="v1-listing-card__today v1-t-caption">{`or ${todayPrice.formatted} today`}</span>
+            <span className="v1-listing-card__today v1-t-caption">
+              or <span className="v1-amount">{todayPrice.formatted}</span> today
+            </span>
           )}
         </span>
         {facts.length > 0 && <_FactGrid facts={facts} />}
