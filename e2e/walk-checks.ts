@@ -36,7 +36,10 @@ function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
         if (el.closest('[hidden], [inert], [aria-hidden="true"][role="tabpanel"]') !== null && !root.closest('[inert]'))
           return false
         const style = getComputedStyle(el)
-        return style.visibility !== 'hidden' && Number(style.opacity) !== 0
+        if (style.visibility === 'hidden' || Number(style.opacity) === 0) return false
+        // Words kept for a screen reader alone are drawn nowhere.
+        const box = el.getBoundingClientRect()
+        return !(box.width <= 1 && box.height <= 1 && style.overflow === 'hidden')
       }
       const say = (el: Element) =>
         ((el.textContent ?? '').trim() || el.getAttribute('aria-label') || el.className.toString()).slice(0, 80)

@@ -45,7 +45,7 @@ export function V1ProjectPrice({
 }) {
   return (
     <p className="v1-project-price">
-      <span className="v1-project-price__figure">{card.unitPrice.formatted}</span>{' '}
+      <span className="v1-project-price__figure v1-amount">{card.unitPrice.formatted}</span>{' '}
       <span className="v1-project-price__line v1-t-body-sm">{v1MinimumLine(minimumUnits)}</span>
     </p>
   )
