@@ -264,14 +264,15 @@ export const headInset = 16
 /**
  * A pushed page's back control, when it is not where every other page has it. A close control
  * belongs to a page whose own head says where it goes (a document, a guide, a dialog's page), and
- * so does the round back over a detail page's photos.
+ * so does the round back over a detail page's photos, and a head marked as a page's own
+ * (`data-own-head`) that sits lower on a tall screen.
  */
 function headFaults(page: Page): Promise<WalkFault[]> {
   return page.evaluate((inset) => {
     if (document.querySelector('dialog[open]') !== null) return []
     const top = [...document.querySelectorAll<HTMLElement>('.v1-navigator__page[data-active="true"]')].at(-1)
     if (top === undefined || !top.matches('.v1-navigator__page--pushed, .v1-navigator__page--dialog')) return []
-    const control = [...top.querySelectorAll<HTMLElement>('button[aria-label="Back"]:not(.v1-hero-circle)')]
+    const control = [...top.querySelectorAll<HTMLElement>('button[aria-label="Back"]:not(.v1-hero-circle, [data-own-head] *)')]
       .map((el) => ({ el, box: el.getBoundingClientRect() }))
       .find(({ box }) => box.width > 0 && box.top < 120)
     if (control === undefined) return []
