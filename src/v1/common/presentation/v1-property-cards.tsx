@@ -4,6 +4,7 @@ import type { V1Money } from '../../common/data/v1-money'
 import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
 import '../../theme/v1-type.css'
 import './v1-property-cards.css'
+import { V1FitAmount } from './v1-fit-amount'
 
 // ---------------------------------------------------------------- chips and pills
 
@@ -297,7 +298,7 @@ export function PropertyPricePanel({ price, note }: { readonly price: string; re
   return (
     <div className="property-price-panel">
       <span className="property-price-panel__caption v1-t-caption">Price</span>
-      <span className="property-price-panel__price">{price}</span>
+      <V1FitAmount text={price} className="property-price-panel__price" />
       {note && <span className="property-price-panel__caption property-price-panel__note v1-t-caption">{note}</span>}
     </div>
   )
