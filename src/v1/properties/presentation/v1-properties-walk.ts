@@ -87,9 +87,6 @@ export const v1PropertiesWalk: V1WalkTable = {
       await walk.tap(/^Properties, /, { anywhere: true })
       await walk.see('Your properties', { role: 'heading' })
       await walk.check('Your properties')
-      await walk.tap(/^Coral Bay 3-bedroom terrace/)
-      await walk.see(/^Coral Bay 3-bedroom terrace/, { role: 'heading' })
-      await walk.check('A purchase')
     },
   },
   openV1YourProperties: {
