@@ -140,8 +140,8 @@ export const v1PropertiesWalk: V1WalkTable = {
     open: async (walk) => {
       await raise(walk)
       await walk.tap('Invest', { exact: true })
-      await walk.tap('Add')
-      await walk.tap('Continue')
+      await walk.tap(/^Increase by /)
+      await walk.tap('Continue', { last: true })
       await walk.check('Invest in a raise · the next step')
     },
   },
