@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { freshMember, logInFromWelcome } from './auth-session'
 import { expectNoSeriousAxeViolations } from './axe'
 import { openSignedInShell } from './demo-control'
@@ -34,17 +34,7 @@ test.describe('whole at 320 × 568 with text at 1.5', () => {
       .click()
     await expect(top(page).getByRole('button', { name: /^Statement period, / })).toBeVisible()
     await expectWhole(page, 'Commission statement')
-    await top(page)
-      .locator('.v1-statement')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    // Collapsed: the title has shrunk into the bar beside the badge.
-    await expect
-      .poll(() =>
-        top(page)
-          .locator('.v1-collapsing-head__title')
-          .evaluate((el) => parseFloat(el.style.fontSize)),
-      )
-      .toBe(30)
+    await collapseHead(page, top(page).locator('.v1-statement'))
     await expectWhole(page, 'Commission statement, its head collapsed')
     // The collapsed title's room stops short of the badge however large the badge's text.
     const titleRoom = (await top(page).locator('.v1-collapsing-head__title-box').boundingBox())!
@@ -72,16 +62,7 @@ test.describe('whole at 320 × 568 with text at 1.5', () => {
     const resting = (await top(page).locator('.v1-collapsing-head__title').boundingBox())!
     const tap = (await mark.boundingBox())!
     expect(tap.y + tap.height).toBeLessThanOrEqual(resting.y)
-    await top(page)
-      .getByTestId('inbox-list')
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await expect
-      .poll(() =>
-        top(page)
-          .locator('.v1-collapsing-head__title')
-          .evaluate((el) => parseFloat(el.style.fontSize)),
-      )
-      .toBe(30)
+    await collapseHead(page, top(page).getByTestId('inbox-list'))
     await expectWhole(page, 'Notifications, its head collapsed')
     const title = (await top(page).locator('.v1-collapsing-head__title').boundingBox())!
     expect(title.x + title.width).toBeLessThanOrEqual((await mark.boundingBox())!.x)
@@ -188,8 +169,26 @@ test.describe('whole at 320 × 568 with text at 1.5', () => {
     await top(page).getByRole('button', { name: 'Reserve and show how to pay' }).click()
     await expect(top(page).getByRole('group', { name: 'Copy account number' })).toBeVisible()
     await expectWhole(page, 'Transfer instructions')
+    // The status pill's words sit inside its capsule, however many lines they take.
+    const pill = top(page).locator('.v1-tone-pill').first()
+    const capsule = (await pill.boundingBox())!
+    const words = (await pill.locator('.v1-tone-pill__label').boundingBox())!
+    expect(words.y).toBeGreaterThanOrEqual(capsule.y)
+    expect(words.y + words.height).toBeLessThanOrEqual(capsule.y + capsule.height)
   })
 })
+
+/** Scrolls the page's list to its end and waits until its head has collapsed, the title at its bar size (20 at 1.5). */
+async function collapseHead(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect
+    .poll(() =>
+      top(page)
+        .locator('.v1-collapsing-head__title')
+        .evaluate((el) => parseFloat(el.style.fontSize)),
+    )
+    .toBe(30)
+}
 
 /** The tree's card takes its column's whole width, its second row centred at W/8, 3W/8, 5W/8 and 7W/8. */
 async function expectTreeAtFullWidth(page: Page): Promise<void> {
@@ -245,6 +244,29 @@ test.describe('at 390 × 844', () => {
     const panel = (await top(page).locator('.v1-stay-milestones').boundingBox())!
     expect(390 - (panel.x + panel.width)).toBeCloseTo(panel.x, 0)
   })
+})
+
+test('a home’s page saves to the shortlist, asks support and opens its photos, as a raise’s does', async ({
+  page,
+  request,
+}) => {
+  await openSignedInShell(page, request)
+  await page.getByRole('tab', { name: 'Invest' }).click()
+  await page
+    .getByRole('tabpanel', { name: 'Invest' })
+    .getByRole('button', { name: /^Buy a property/ })
+    .click()
+  await page.locator('.v1-listing-card').first().click()
+  const home = top(page)
+  await expect(home.getByRole('button', { name: 'Buy this home' })).toBeVisible()
+  await home.getByRole('button', { name: 'Save this home' }).first().click()
+  await expect(page.getByText('Saved to your shortlist.')).toBeVisible()
+  await expect(home.getByRole('button', { name: 'Remove from saved homes' }).first()).toBeVisible()
+  await home.getByRole('button', { name: /^\d+ photos$/ }).click()
+  await expect(top(page).getByRole('button', { name: 'Close' })).toBeVisible()
+  await top(page).getByRole('button', { name: 'Close' }).click()
+  await home.getByRole('button', { name: 'Ask a question' }).click()
+  await expect(top(page).getByRole('heading', { name: 'Kelvora support' })).toBeVisible()
 })
 
 /** Signed in with a PIN, the first featured stay booked two months on: the booked page. */

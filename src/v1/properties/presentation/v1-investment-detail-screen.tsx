@@ -11,13 +11,13 @@ import {
   V1SectionChips,
   useV1ScrollTop,
   useV1SectionScroll,
-  type V1HeroAction,
 } from '../../common/presentation/v1-detail-page'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1InfoSheet } from '../../common/presentation/v1-info-sheet'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { V1SnackHolder } from '../../common/presentation/v1-snack-bar'
-import { useV1Latest, useV1Read, useV1Write } from '../../common/presentation/use-v1-read'
+import { useV1Latest, useV1Read } from '../../common/presentation/use-v1-read'
+import { useV1Shortlist } from './use-v1-shortlist'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { V1ExitWindowsSheet } from '../../common/presentation/v1-exit-windows-sheet'
 import type { ApiPropertyRepository } from '../data/api-property-repository'
@@ -217,40 +217,7 @@ function LoadedDetail({
   const sections = v1InvestmentSections(listing, projection !== null, today)
   const { active, goTo } = useV1SectionScroll(scroller, sections, scrollTop)
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set())
-  // Whether the listing is already on the member's list: a quiet scan of up to ten pages, read once.
-  const learned = useV1Read(
-    `${V1ReadKeys.properties}/saved/${listing.reference}`,
-    async () => {
-      for (let page = 1; page <= 10; page += 1) {
-        const rows = await repository.saved(page, 50)
-        if (rows.items.some((row) => row.reference === listing.reference)) return true
-        if (!rows.hasNext) return false
-      }
-      return false
-    },
-    { once: true },
-  )
-  // The member's own taps outrank the scan; a failed scan keeps "Save this home".
-  const [chosen, setChosen] = useState<boolean | null>(null)
-  const saved = chosen ?? (learned.state.kind === 'loaded' && learned.state.value)
-  // One save or removal at a time: a second tap in the same frame must already see the first.
-  const saving = useV1Write()
-
   const say = (text: string) => messages?.show(text)
-
-  const toggleSave = () => {
-    if (saving.isRunning()) return
-    const wanted = !saved
-    void saving.run({
-      begin: () => setChosen(wanted),
-      call: () => (wanted ? repository.save(reference) : repository.unsave(reference)),
-      done: () => say(wanted ? 'Saved to your shortlist.' : 'Removed from your shortlist.'),
-      failed: () => {
-        setChosen(!wanted)
-        say('We could not update your saved homes.')
-      },
-    })
-  }
 
   const step = async (by: 1 | -1) => {
     if (projection === null) return
@@ -275,9 +242,7 @@ function LoadedDetail({
     }
   }
 
-  const saveAction: V1HeroAction = saved
-    ? { icon: 'bookmarkFilled', label: 'Remove from saved homes', onTap: toggleSave }
-    : { icon: 'bookmark', label: 'Save this home', onTap: toggleSave }
+  const saveAction = useV1Shortlist(repository, listing.reference, messages)
   const strategy = v1StrategyLabel(investment)
   const badge = v1BadgeText(investment)
   const factsLine = propertyFactsLine(investment)

@@ -1,3 +1,5 @@
+import type { PropertyDocumentDto } from '../../../api/generated/models/property-investment-dto'
+import type { V1SnackHolder } from '../../common/presentation/v1-snack-bar'
 import { useRef, useState } from 'react'
 import type { ListingTermsDto } from '../../../api/generated/models/listing-terms-dto'
 import { isJsonNumber, jsonNumberText } from '../../../api/generated/models/wire-json'
@@ -44,14 +46,23 @@ import {
   type PropertyPaymentChoice,
 } from '../../common/presentation/v1-property-sections'
 import '../../theme/v1-type.css'
+import { useV1Shortlist, type V1ShortlistRepository } from './use-v1-shortlist'
 import './v1-property-detail-screen.css'
 
 export interface V1PropertyDetailScreenProps {
-  readonly listings: Pick<ApiPropertyRepository, 'detail' | 'terms'>
+  readonly listings: Pick<ApiPropertyRepository, 'detail' | 'terms'> & V1ShortlistRepository
   readonly quotes: Pick<ApiPurchaseQuoteRepository, 'quote'>
   readonly reference: string
   readonly onBack: () => void
   readonly onBuy: (title: string, price: V1Money) => void
+  // The same ways on as a raise's page: the support chat, the photos, the maps app and a document.
+  readonly onAbout: () => void
+  readonly onPhotos: (listing: PropertySummary) => void
+  readonly onDocument: (listing: PropertySummary, document: PropertyDocumentDto) => void
+  readonly onMap: (listing: PropertySummary) => void
+  readonly onAsk: (listing: PropertySummary) => void
+  /** Where the page's short messages show; none says nothing. */
+  readonly messages?: V1SnackHolder | null
 }
 
 export interface PropertyDetailData {
@@ -131,7 +142,8 @@ function _words(error: unknown): V1ReadWords {
 }
 
 /** One home or plot for sale: its photos, figures, payment plan and sections, and the way to buy it. */
-export function V1PropertyDetailScreen({ listings, quotes, reference, onBack, onBuy }: V1PropertyDetailScreenProps) {
+export function V1PropertyDetailScreen(props: V1PropertyDetailScreenProps) {
+  const { listings, quotes, reference } = props
   // Read once: the page does not reload by itself, and "Try again" builds it afresh from the new read.
   const read = useV1Read(
     `${V1ReadKeys.properties}/${reference}/detail`,
@@ -140,23 +152,16 @@ export function V1PropertyDetailScreen({ listings, quotes, reference, onBack, on
   )
   return (
     <V1ReadView read={read} words={_words} busyLabel="Loading this home">
-      {(data) => <LoadedDetail data={data} onBack={onBack} onBuy={onBuy} />}
+      {(data) => <LoadedDetail data={data} screen={props} />}
     </V1ReadView>
   )
 }
 
 const _highlightIcons: readonly AppIconName[] = ['home', 'shield', 'lock']
 
-function LoadedDetail({
-  data,
-  onBack,
-  onBuy,
-}: {
-  data: PropertyDetailData
-  onBack: () => void
-  onBuy: V1PropertyDetailScreenProps['onBuy']
-}) {
+function LoadedDetail({ data, screen }: { data: PropertyDetailData; screen: V1PropertyDetailScreenProps }) {
   const { listing, listingTerms, quotesByTerm } = data
+  const saveAction = useV1Shortlist(screen.listings, listing.reference, screen.messages)
   const investment = listing.investment
   const metrics = useV1ScreenMetrics()
   const scroller = useRef<HTMLDivElement | null>(null)
@@ -193,13 +198,10 @@ function LoadedDetail({
           photos={heroPhotos}
           photoCount={listing.photos.length}
           title={listing.title}
-          onBack={onBack}
+          onBack={screen.onBack}
           topInset={metrics.padding.top}
-          heroActions={[
-            { icon: 'info', label: 'About this listing' },
-            { icon: 'bookmark', label: 'Save this home' },
-          ]}
-          barActions={[{ icon: 'bookmark', label: 'Save this home' }]}
+          heroActions={[{ icon: 'info', label: 'About this listing', onTap: screen.onAbout }, saveAction]}
+          barActions={[saveAction]}
           circleGap={10}
           expandedHeight={V1HeroHead.expandedFor(metrics.height)}
           shrinkOffset={scrollTop}
@@ -213,7 +215,11 @@ function LoadedDetail({
           <PropertyDetailTitle title={listing.title} subtitle={listing.location} gap={4} thirdLine={factsLine} />
           {listing.photos.length > 0 && (
             <div style={{ marginTop: 22 }}>
-              <PropertyAffordance icon="grid" label={`${listing.photos.length} photos`} />
+              <PropertyAffordance
+                icon="grid"
+                label={`${listing.photos.length} photos`}
+                onTap={() => screen.onPhotos(listing)}
+              />
             </div>
           )}
           <div style={{ marginTop: 20 }}>
@@ -292,14 +298,18 @@ function LoadedDetail({
           {listing.photos.length > 0 && (
             <>
               <PropertySectionHeading anchor="photos" title="Photos" style={{ marginTop: 40, marginBottom: 14 }} />
-              <PropertyPhotoStrip photos={stripPhotos} total={listing.photos.length} />
+              <PropertyPhotoStrip
+                photos={stripPhotos}
+                total={listing.photos.length}
+                onTap={() => screen.onPhotos(listing)}
+              />
             </>
           )}
           <PropertySectionHeading anchor="location" title="Location" style={{ marginTop: 30, marginBottom: 14 }} />
           <PropertyMapPlaceholder />
           <p className="v1-t-body-md v1-property-detail__location">{listing.location}</p>
           <div style={{ marginTop: 8 }}>
-            <PropertyLink label="Open in maps" />
+            <PropertyLink label="Open in maps" onTap={() => screen.onMap(listing)} />
           </div>
           {investment?.floors !== undefined && (
             <>
@@ -325,7 +335,12 @@ function LoadedDetail({
               />
               <div className="v1-property-detail__stack" style={{ gap: 8 }}>
                 {documents.map((doc, i) => (
-                  <PropertyDocumentRow key={i} title={doc.title} caption={doc.kind} />
+                  <PropertyDocumentRow
+                    key={i}
+                    title={doc.title}
+                    caption={doc.kind}
+                    onTap={() => screen.onDocument(listing, doc)}
+                  />
                 ))}
               </div>
             </>
@@ -338,8 +353,9 @@ function LoadedDetail({
       <div className="v1-property-detail__foot" style={{ paddingBottom: Math.max(14, metrics.padding.bottom) }}>
         <V1DetailFoot
           secondaryLabel="Ask a question"
+          onSecondary={() => screen.onAsk(listing)}
           primaryLabel="Buy this home"
-          onPrimary={() => onBuy(listing.title, listing.target)}
+          onPrimary={() => screen.onBuy(listing.title, listing.target)}
         />
       </div>
     </div>

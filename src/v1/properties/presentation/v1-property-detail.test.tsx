@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { V1SnackHolder } from '../../common/presentation/v1-snack-bar'
 import type { ListingTermsDto } from '../../../api/generated/models/listing-terms-dto'
 import type { PropertyDto } from '../../../api/generated/models/property-dto'
 import { V1Money } from '../../common/data/v1-money'
@@ -175,6 +176,23 @@ describe('property detail sections', () => {
   })
 })
 
+/** Every way on from the page, each a spy. */
+const doors = () => ({
+  onBack: vi.fn(),
+  onAbout: vi.fn(),
+  onPhotos: vi.fn(),
+  onDocument: vi.fn(),
+  onMap: vi.fn(),
+  onAsk: vi.fn(),
+})
+
+/** A shortlist the home is not on yet. */
+const shortlist = () => ({
+  save: vi.fn(async () => {}),
+  unsave: vi.fn(async () => {}),
+  saved: vi.fn(async () => ({ items: [], totalCount: 0n, hasNext: false })),
+})
+
 describe('property detail page', () => {
   const repositories = (
     changes: { listing?: PropertySummary; terms?: ListingTermsDto; quote?: (n: number) => Promise<PurchaseQuote> } = {},
@@ -182,6 +200,7 @@ describe('property detail page', () => {
     listings: {
       detail: vi.fn(async () => changes.listing ?? listing()),
       terms: vi.fn(async () => changes.terms ?? terms()),
+      ...shortlist(),
     },
     quotes: { quote: vi.fn(async (_ref: string, n: number) => (changes.quote ? changes.quote(n) : quote(n))) },
   })
@@ -204,13 +223,7 @@ describe('property detail page', () => {
       quote: async (n) => (n === 7 ? Promise.reject(new PurchaseException('listingRefused')) : quote(n)),
     })
     render(
-      <V1PropertyDetailScreen
-        listings={listings}
-        quotes={quotes}
-        reference="KLV-H01"
-        onBack={() => {}}
-        onBuy={() => {}}
-      />,
+      <V1PropertyDetailScreen listings={listings} quotes={quotes} reference="KLV-H01" {...doors()} onBuy={() => {}} />,
     )
     fireEvent.click(await screen.findByRole('button', { name: /^Spread the payments/ }))
     expect(screen.getByRole('button', { name: '6 months', pressed: true })).toBeTruthy()
@@ -250,13 +263,7 @@ describe('property detail page', () => {
     const { listings, quotes } = repositories()
     listings.terms.mockRejectedValueOnce(error)
     render(
-      <V1PropertyDetailScreen
-        listings={listings}
-        quotes={quotes}
-        reference="KLV-H01"
-        onBack={() => {}}
-        onBuy={() => {}}
-      />,
+      <V1PropertyDetailScreen listings={listings} quotes={quotes} reference="KLV-H01" {...doors()} onBuy={() => {}} />,
     )
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
@@ -268,17 +275,50 @@ describe('property detail page', () => {
     const onBuy = vi.fn()
     const { listings, quotes } = repositories()
     render(
-      <V1PropertyDetailScreen
-        listings={listings}
-        quotes={quotes}
-        reference="KLV-H01"
-        onBack={() => {}}
-        onBuy={onBuy}
-      />,
+      <V1PropertyDetailScreen listings={listings} quotes={quotes} reference="KLV-H01" {...doors()} onBuy={onBuy} />,
     )
     fireEvent.click(await screen.findByRole('button', { name: 'Buy this home' }))
     expect(onBuy.mock.calls[0]?.[0]).toBe('Palm Court')
     expect((onBuy.mock.calls[0]?.[1] as V1Money).formatted).toBe('₦45,000,000.00')
+  })
+})
+
+describe('a home’s controls', () => {
+  it('each act as a raise’s do: the shortlist, the chat, the photos, the maps app and the document', async () => {
+    const deed = { title: 'Title deed', kind: 'deed', url: '/media/deed.pdf', sizeBytes: 1000n }
+    const home = listing({
+      photos: ['/a.svg', '/b.svg'],
+      investment: { documents: [deed] } as unknown as PropertyDto['investment'],
+    })
+    const listings = { detail: vi.fn(async () => home), terms: vi.fn(async () => terms()), ...shortlist() }
+    const ways = doors()
+    const messages = new V1SnackHolder()
+    const said = vi.spyOn(messages, 'show')
+    render(
+      <V1PropertyDetailScreen
+        listings={listings}
+        quotes={{ quote: vi.fn(async (_ref: string, n: number) => quote(n)) }}
+        reference="KLV-H01"
+        {...ways}
+        onBuy={() => {}}
+        messages={messages}
+      />,
+    )
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Save this home' }))[0]!)
+    await waitFor(() => expect(said).toHaveBeenCalledWith('Saved to your shortlist.'))
+    expect(listings.save).toHaveBeenCalledWith('KLV-H01')
+    expect(screen.getAllByRole('button', { name: 'Remove from saved homes' }).length).toBeGreaterThan(0)
+    fireEvent.click(screen.getByRole('button', { name: 'About this listing' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Ask a question' }))
+    fireEvent.click(screen.getByRole('button', { name: '2 photos' }))
+    fireEvent.click(screen.getByRole('button', { name: 'View all photos' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Open in maps' }))
+    fireEvent.click(screen.getByRole('button', { name: /^Title deed/ }))
+    expect(ways.onAbout).toHaveBeenCalledTimes(1)
+    expect(ways.onAsk.mock.calls[0]?.[0]).toBe(home)
+    expect(ways.onPhotos.mock.calls.map((call) => call[0])).toEqual([home, home])
+    expect(ways.onMap.mock.calls[0]?.[0]).toBe(home)
+    expect(ways.onDocument.mock.calls[0]?.[1]).toMatchObject({ title: 'Title deed' })
   })
 })
 

@@ -128,17 +128,41 @@ export function openV1Catalogue(
 /** A home or plot to buy, by its listing reference; "Buy this home" starts the purchase above it. */
 export function openV1Listing(navigator: V1Navigator, deps: V1PropertyRouteDeps, reference: string): Promise<unknown> {
   const buy = v1Door()
+  const messages = new V1SnackHolder()
+  const ways = listingWays(navigator, deps, messages)
   return pushV1Page(navigator, () => (
-    <V1PropertyDetailScreen
-      listings={deps.properties}
-      quotes={deps.quotes}
-      reference={reference}
-      onBack={() => navigator.pop()}
-      onBuy={(title, price) =>
-        buy(() => deps.purchase.get().then((flow) => flow.start(navigator, price, reference, title)))
-      }
-    />
+    <V1SnackHost holder={messages}>
+      <V1PropertyDetailScreen
+        listings={deps.properties}
+        quotes={deps.quotes}
+        reference={reference}
+        messages={messages}
+        onBack={() => navigator.pop()}
+        {...ways}
+        onBuy={(title, price) =>
+          buy(() => deps.purchase.get().then((flow) => flow.start(navigator, price, reference, title)))
+        }
+      />
+    </V1SnackHost>
   ))
+}
+
+/**
+ * The ways on from a listing's page that a home and a raise share: "About this listing" and "Ask a
+ * question" to the support chat (one door for both, so a double tap opens one conversation), the
+ * photo gallery, a document and the maps app.
+ */
+function listingWays(navigator: V1Navigator, deps: V1PropertyRouteDeps, messages: V1SnackHolder) {
+  const chat = v1Door()
+  return {
+    onAbout: () => chat(() => deps.openChat(navigator)),
+    onPhotos: (listing: PropertySummary) => void openV1ListingPhotos(navigator, listing),
+    onDocument: (listing: PropertySummary, document: PropertyDocumentDto) =>
+      void openV1ListingDocument(navigator, deps, listing, document),
+    onMap: (listing: PropertySummary) => void openV1ListingInMaps(listing, messages, deps.launcher),
+    onAsk: (listing: PropertySummary) =>
+      chat(() => deps.openChat(navigator, { title: listing.title, reference: listing.reference })),
+  }
 }
 
 /** The property raises. */
@@ -161,8 +185,7 @@ export function openV1InvestmentDetail(
 ): Promise<unknown> {
   const messages = new V1SnackHolder()
   const invest = v1Door()
-  // Both chat doors share one: a double tap on either opens one conversation.
-  const chat = v1Door()
+  const ways = listingWays(navigator, deps, messages)
   return pushV1Page(navigator, () => (
     <V1SnackHost holder={messages}>
       <V1InvestmentDetailScreen
@@ -170,13 +193,7 @@ export function openV1InvestmentDetail(
         reference={reference}
         messages={messages}
         onBack={() => navigator.pop()}
-        onAbout={() => chat(() => deps.openChat(navigator))}
-        onPhotos={(listing) => void openV1ListingPhotos(navigator, listing)}
-        onDocument={(listing, document) => void openV1ListingDocument(navigator, deps, listing, document)}
-        onMap={(listing) => void openV1ListingInMaps(listing, messages, deps.launcher)}
-        onAsk={(listing) =>
-          chat(() => deps.openChat(navigator, { title: listing.title, reference: listing.reference }))
-        }
+        {...ways}
         onInvest={(listing) => invest(() => startV1Invest(navigator, deps, listing.reference))}
       />
     </V1SnackHost>
