@@ -272,7 +272,11 @@ function headFaults(page: Page): Promise<WalkFault[]> {
     if (document.querySelector('dialog[open]') !== null) return []
     const top = [...document.querySelectorAll<HTMLElement>('.v1-navigator__page[data-active="true"]')].at(-1)
     if (top === undefined || !top.matches('.v1-navigator__page--pushed, .v1-navigator__page--dialog')) return []
-    const control = [...top.querySelectorAll<HTMLElement>('button[aria-label="Back"]:not(.v1-hero-circle, [data-own-head], [data-own-head] *)')]
+    const control = [
+      ...top.querySelectorAll<HTMLElement>(
+        'button[aria-label="Back"]:not(.v1-hero-circle, [data-own-head], [data-own-head] *)',
+      ),
+    ]
       .map((el) => ({ el, box: el.getBoundingClientRect() }))
       .find(({ box }) => box.width > 0 && box.top < 120)
     if (control === undefined) return []
