@@ -110,7 +110,8 @@ test.describe('every page the app opens', () => {
   for (const [feature, table] of tables) {
     for (const [route, row] of Object.entries(table) as [string, V1WalkRow][]) {
       test(`${feature}: ${route}`, async ({ page, request }) => {
-        test.setTimeout(90_000)
+        // A road through a payment checks up to eight pages.
+        test.setTimeout(180_000)
         const found: string[] = []
         await start(page, request, row)
         await row.open(driver(page, found))

@@ -36,8 +36,8 @@ export const v1PlacementWalk: V1WalkTable = {
     open: async (walk) => {
       await walk.tap(/^Brightfold earnings, /, { anywhere: true })
       await walk.tap(/^Your network, /)
-      await walk.fill('Search your team', 'ch')
-      await walk.tap(/^Chidi Okeke, Level 1/)
+      await walk.fill('Search your team', 'Dayo')
+      await walk.tap(/^Dayo Adeyemi, /)
       await walk.tap(/spot, free$/)
       await walk.see('Who are you placing?', { role: 'heading' })
       await walk.check('Who are you placing? · at a free spot')
