@@ -40,7 +40,8 @@ export const v1StaysWalk: V1WalkTable = {
       await walk.tap('Cancel booking')
       await walk.see('Cancel this booking?', { role: 'heading', anywhere: true })
       await walk.check('Cancel this booking?')
-      await walk.tap('Cancel booking', { anywhere: true })
+      // The sheet's own button, not the page's behind it.
+      await walk.tap('Cancel booking')
       await walk.see('Booking cancelled', { role: 'heading' })
       await walk.check('Booking cancelled')
     },
