@@ -18,8 +18,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
-  // Off CI several engineers' runs share one machine; a few browsers each keeps them all steady.
-  workers: process.env.CI ? 4 : 3,
+  // On CI, Playwright's own default: half the machine's cores (the one demo service keeps up with
+  // that many). Off CI several engineers' runs share one machine; a few browsers each keeps them all steady.
+  workers: process.env.E2E_WORKERS ?? (process.env.CI ? '50%' : 3),
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : [['list']],

@@ -1,11 +1,12 @@
 // What a member on a phone network gets: the welcome screen against a blank React page, both served by the demo service.
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 import { benchRoot, buildApp, buildBlank } from './builds'
 import { startChildServer } from './child-server'
 import { median, type BenchSection } from './section'
-import { blankReloads, longestTaskPagingInbox, SignedInPhone, type Start } from './signed-in-start'
+import { heapLine, listLines, type LongList } from './lists'
+import { blankReloads, SignedInPhone, type Start } from './signed-in-start'
 
 const scratch = join(benchRoot, 'node_modules', '.cache', 'kelvora-bench-first-screen')
 // Close to a mid-range phone on a slow mobile network.
@@ -15,13 +16,15 @@ const goals = { paint: 1.5, bytes: 2 }
 
 interface Visit {
   readonly fcp: number
+  /** Whether the screen's own words were in the page by its first contentful paint. */
+  readonly screenFirst: boolean
   readonly bytes: number
   readonly requests: number
   readonly failed: readonly string[]
   readonly shift: number
 }
 
-async function visit(browser: Browser, url: string, shown: (page: Page) => Promise<void>): Promise<Visit> {
+async function visit(browser: Browser, url: string, words: string): Promise<Visit> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -39,9 +42,17 @@ async function visit(browser: Browser, url: string, shown: (page: Page) => Promi
       if (event.response.status >= 400) failed.push(`${event.response.status} ${new URL(event.response.url).pathname}`)
     })
     // Observers, not polling: a query run in the page every frame would take the throttled CPU from the page itself.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __shift: number; __painted: Promise<number> }
+    await page.addInitScript((screen) => {
+      const w = window as unknown as { __shift: number; __painted: Promise<number>; __screenAt: number }
       w.__shift = 0
+      // When the screen's own words first stand in the page, the parser's or a script's doing.
+      w.__screenAt = Number.POSITIVE_INFINITY
+      const words = new MutationObserver(() => {
+        if (!(document.body?.textContent ?? '').includes(screen)) return
+        words.disconnect()
+        w.__screenAt = performance.now()
+      })
+      words.observe(document, { childList: true, subtree: true, characterData: true })
       w.__painted = new Promise((resolve) => {
         new PerformanceObserver((list) => {
           const paint = list.getEntriesByName('first-contentful-paint')[0]
@@ -53,11 +64,12 @@ async function visit(browser: Browser, url: string, shown: (page: Page) => Promi
           if (!entry.hadRecentInput) w.__shift += entry.value
         }
       }).observe({ type: 'layout-shift', buffered: true })
-    })
+    }, words)
     await page.goto(url, { waitUntil: 'commit' })
     await page.evaluate(() => (window as unknown as { __painted: Promise<number> }).__painted)
-    // What was painted first must be the screen itself, not a stand-in.
-    await shown(page)
+    // What was painted first must be the screen itself, not a stand-in: its words were in the page by
+    // the first paint (checked below), and they are shown now.
+    await page.getByText(words).first().waitFor()
     // Everything asked for before the first paint has to finish before its size is known.
     await page.evaluate(() => document.fonts.ready)
     await page.waitForLoadState('networkidle')
@@ -70,6 +82,7 @@ async function visit(browser: Browser, url: string, shown: (page: Page) => Promi
       const all = [nav, ...early]
       return {
         fcp,
+        screenFirst: (window as unknown as { __screenAt: number }).__screenAt <= fcp,
         bytes: all.reduce((sum, r) => sum + r.transferSize, 0),
         requests: all.length,
         shift: (window as unknown as { __shift: number }).__shift,
@@ -89,14 +102,15 @@ const verdict = (times: number, goal: number) =>
   `${times.toFixed(2)}× (goal ≤ ${goal}×: ${times <= goal ? 'met' : 'missed'})`
 
 /** The two builds served as the demo service serves them, and one browser, for the length of `measure`. */
-async function withBuilds<T>(
+export async function withBuilds<T>(
   measure: (servers: { app: string; blank: string }, browser: Browser) => Promise<T>,
 ): Promise<T> {
   const appOut = join(scratch, 'app')
   const blankOut = join(scratch, 'blank')
   await buildApp(appOut)
   await buildBlank(blankOut, scratch)
-  const appServer = await startChildServer(join(import.meta.dirname, 'serve-dist.ts'), [appOut])
+  // In test mode for its control routes: the lists' bench gives a member of its own long lists through them.
+  const appServer = await startChildServer(join(import.meta.dirname, 'serve-dist.ts'), [appOut, '--test-mode'])
   const blankServer = await startChildServer(join(import.meta.dirname, 'serve-dist.ts'), [blankOut])
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -118,16 +132,16 @@ async function withBuilds<T>(
   }
 }
 
-const throttle = { network, cpuSlowdown }
-const inboxRows = 1000
+export const throttle = { network, cpuSlowdown }
 
-/** A returning member's reloads, interleaved with a blank page's own two loads. */
+/** A returning member's reloads, interleaved with a blank page's own reloads, both in a renderer that ran the page once. */
 async function signedInStarts(browser: Browser, app: string, blank: string, runs: number) {
   const phone = await SignedInPhone.open(browser, app)
   const cold: Start[] = []
   const warm: Start[] = []
   const blankCold: number[] = []
   const blankWarm: number[] = []
+  const trips: number[] = []
   for (let i = 0; i < runs; i += 1) {
     const appTurn = async () => {
       cold.push(await phone.reload(throttle, true))
@@ -137,6 +151,7 @@ async function signedInStarts(browser: Browser, app: string, blank: string, runs
       const loads = await blankReloads(browser, blank, throttle)
       blankCold.push(loads.cold)
       blankWarm.push(loads.warm)
+      trips.push(loads.roundTrip)
     }
     if (i % 2 === 0) {
       await appTurn()
@@ -151,6 +166,7 @@ async function signedInStarts(browser: Browser, app: string, blank: string, runs
     lines: [
       startLine('signed-in reload, empty cache', cold, blankCold),
       startLine('signed-in reload, full cache', warm, blankWarm),
+      floorLine(warm, blankWarm, trips),
     ],
   }
 }
@@ -158,18 +174,21 @@ async function signedInStarts(browser: Browser, app: string, blank: string, runs
 function startLine(name: string, starts: Start[], blank: number[]) {
   const drawn = starts.map((s) => s.drawn)
   return (
-    `${name}: Home's figures ${spread(drawn, ms)}, blank page's first paint ${spread(blank, ms)} = ` +
+    `${name}: Home's figures ${spread(drawn, ms)}, blank page's text ${spread(blank, ms)} (each the frame it is drawn in) = ` +
     `${verdict(median(drawn) / median(blank), goals.paint)}; ${median(starts.map((s) => s.requests))} requests, ` +
     `app files revalidated ${median(starts.map((s) => s.revalidated))}, downloaded ${median(starts.map((s) => s.downloaded))}`
   )
 }
 
-// The browser reports only tasks over 50 ms: a run with none gives 0.
-const taskMs = (v: number) => (v === 0 ? 'none over 50 ms' : ms(v))
-const inboxLine = (longest: readonly number[]) => {
-  const worst = median([...longest])
-  const runs = longest.length > 1 ? `median of ${longest.length} runs ${spread([...longest], taskMs)}` : taskMs(worst)
-  return `longest task while the inbox pages through ${inboxRows} rows, ${cpuSlowdown}× CPU: ${runs} (goal ≤ 50 ms: ${worst <= 50 ? 'met' : 'missed'})`
+/** What no start with figures from the network can beat: the blank page's reload, then one API round trip. */
+function floorLine(starts: Start[], blank: number[], trips: number[]) {
+  const drawn = median(starts.map((s) => s.drawn))
+  const floor = median(blank) + median(trips)
+  return (
+    `signed-in reload, full cache, against the floor (blank page's reload ${ms(median(blank))} + one API round trip ` +
+    `${spread(trips, ms)} = ${ms(floor)}): Home's figures ${ms(drawn)} = ${(drawn / floor).toFixed(2)}× the floor, ` +
+    `${(drawn / median(blank)).toFixed(2)}× the blank page`
+  )
 }
 
 /** Only the signed-in reloads (`npm run bench -- signed-in`). */
@@ -184,32 +203,12 @@ export function benchSignedIn(runs = 7): Promise<BenchSection> {
   })
 }
 
-/** Only the inbox's paging, from Home reloaded before each run (`npm run bench -- inbox`). */
-export function benchInbox(runs = 3): Promise<BenchSection> {
-  return withBuilds(async (servers, browser) => {
-    const longest: number[] = []
-    const phone = await SignedInPhone.open(browser, servers.app)
-    try {
-      for (let i = 0; i < runs; i += 1) {
-        if (i > 0) await phone.home()
-        longest.push(await longestTaskPagingInbox(phone, inboxRows, cpuSlowdown))
-      }
-    } finally {
-      await phone.close()
-    }
-    return { title: `Inbox paging, ${cpuSlowdown}× CPU, 390×844`, lines: [inboxLine(longest)] }
-  })
-}
-
 export function benchFirstScreen(runs = 7): Promise<BenchSection> {
   return withBuilds(async (servers, browser) => {
     const app: Visit[] = []
     const blank: Visit[] = []
-    const openApp = () =>
-      visit(browser, servers.app, (page) =>
-        page.getByRole('heading', { name: 'Own property, one step at a time' }).waitFor(),
-      )
-    const openBlank = () => visit(browser, servers.blank, (page) => page.getByText('Hello').waitFor())
+    const openApp = () => visit(browser, servers.app, 'Own property, one step at a time')
+    const openBlank = () => visit(browser, servers.blank, 'Hello')
     // One warm-up of each, then turns taken in alternating order so drift falls on both alike.
     await openApp()
     await openBlank()
@@ -224,15 +223,10 @@ export function benchFirstScreen(runs = 7): Promise<BenchSection> {
     }
     // A returning member: the page reloaded with the session stored, against a blank page's own two loads.
     const { phone, lines: startLines } = await signedInStarts(browser, servers.app, servers.blank, runs)
-    let longest = Number.NaN
-    try {
-      // The same phone, on Home after its last reload, opens the inbox.
-      longest = await longestTaskPagingInbox(phone, inboxRows, cpuSlowdown)
-    } finally {
-      await phone.close()
-    }
+    await phone.close()
 
     const of = (visits: Visit[], key: 'fcp' | 'bytes' | 'requests' | 'shift') => visits.map((v) => v[key])
+    const firstOf = (visits: Visit[]) => `${visits.filter((v) => v.screenFirst).length} of ${visits.length} runs`
     const appFcp = median(of(app, 'fcp'))
     const blankFcp = median(of(blank, 'fcp'))
     const appBytes = median(of(app, 'bytes'))
@@ -244,11 +238,27 @@ export function benchFirstScreen(runs = 7): Promise<BenchSection> {
         `first contentful paint: welcome ${spread(of(app, 'fcp'), ms)}, blank page ${spread(of(blank, 'fcp'), ms)} = ${verdict(appFcp / blankFcp, goals.paint)}`,
         `bytes asked for until then: welcome ${spread(of(app, 'bytes'), kB)}, blank page ${spread(of(blank, 'bytes'), kB)} = ${verdict(appBytes / blankBytes, goals.bytes)}`,
         `requests until then: welcome ${median(of(app, 'requests'))}, blank page ${median(of(blank, 'requests'))}`,
+        `painted first is the screen itself (its words in the page by the first paint): welcome ${firstOf(app)}, blank page ${firstOf(blank)}`,
         `layout shift once the fonts are in: ${spread(of(app, 'shift'), (v) => v.toFixed(3))}`,
         `failed requests on a cold start: ${failures.length === 0 ? 'none' : failures.join(', ')}`,
         ...startLines,
-        inboxLine([longest]),
       ],
     }
   })
+}
+
+/** The long lists' longest tasks, through the service's own pages (`npm run bench -- lists`, or one list by name). */
+export function benchLists(lists: readonly LongList[] = ['inbox', 'withdrawals', 'earnings', 'stays'], runs = 2) {
+  return withBuilds(async (servers, browser) => ({
+    title: `Long lists, ${cpuSlowdown}× CPU, 390×844, a member of the bench's own with long lists from the demo service`,
+    lines: await listLines(browser, servers.app, cpuSlowdown, lists, runs),
+  }))
+}
+
+/** The heap over a stay opened and closed again and again (`npm run bench -- heap`). */
+export function benchHeap(visits = 50): Promise<BenchSection> {
+  return withBuilds(async (servers, browser) => ({
+    title: `Heap, unthrottled, 390×844: used heap after a full collection following each visit`,
+    lines: [await heapLine(browser, servers.app, visits)],
+  }))
 }

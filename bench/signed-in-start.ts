@@ -116,108 +116,56 @@ export class SignedInPhone {
   }
 }
 
-/** A blank page's first paint: on a fresh phone, then reloaded with its files in the HTTP cache. */
+// The blank page's moment taken as the app's is: the frame its text is first drawn in.
+const watchForHello = `(() => {
+  window.__figures = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!(document.body?.textContent ?? '').includes('Hello')) return
+      observer.disconnect()
+      requestAnimationFrame(() => resolve(performance.now()))
+    })
+    observer.observe(document, { childList: true, subtree: true, characterData: true })
+  })
+})()`
+
+/** One round trip to the service from a page, on the throttled network: what any figure from it costs. */
+const roundTrip = (page: Page) =>
+  page.evaluate(async () => {
+    const from = performance.now()
+    await fetch('/api/v1/notifications', { cache: 'no-store' })
+    return performance.now() - from
+  })
+
+/**
+ * A blank page started as the app is: visited once, then reloaded with an empty HTTP cache and with a
+ * full one, each taken in the frame its text is drawn in; and one API round trip after the last.
+ */
 export async function blankReloads(
   browser: Browser,
   url: string,
   throttle: Throttle,
-): Promise<{ cold: number; warm: number }> {
+): Promise<{ cold: number; warm: number; roundTrip: number }> {
   const context = await browser.newContext(phone)
   try {
     const page = await context.newPage()
+    await page.addInitScript({ content: watchForHello })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', throttle.network)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuSlowdown })
-    const paint = async () => {
-      await page.getByText('Hello').waitFor()
-      return page.evaluate(
-        () =>
-          new Promise<number>((resolve) =>
-            new PerformanceObserver((list) => {
-              const entry = list.getEntriesByName('first-contentful-paint')[0]
-              if (entry) resolve(entry.startTime)
-            }).observe({ type: 'paint', buffered: true }),
-          ),
-      )
-    }
-    await page.goto(url, { waitUntil: 'commit' })
-    const cold = await paint()
+    await page.goto(url)
     await page.waitForLoadState('networkidle')
-    await page.reload({ waitUntil: 'commit' })
-    const warm = await paint()
-    return { cold, warm }
+    const reload = async (cold: boolean) => {
+      if (cold) await cdp.send('Network.clearBrowserCache')
+      await cdp.send('Network.emulateNetworkConditions', throttle.network)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuSlowdown })
+      await page.reload({ waitUntil: 'commit' })
+      const drawn = await page.evaluate(() => (window as unknown as { __figures: Promise<number> }).__figures)
+      await page.waitForLoadState('networkidle')
+      return drawn
+    }
+    const cold = await reload(true)
+    const warm = await reload(false)
+    return { cold, warm, roundTrip: await roundTrip(page) }
   } finally {
     await context.close()
-  }
-}
-
-/**
- * The longest task while the inbox pages through `total` notifications, the list scrolled to its end
- * until every row is in, on a throttled CPU. A figure to read, not a pass or a fail.
- */
-export async function longestTaskPagingInbox(phone: SignedInPhone, total: number, cpuSlowdown: number) {
-  const { page, cdp } = phone
-  try {
-    // A long inbox in the service's own form, every page as the service would cut it.
-    await page.route('**/api/v1/notifications?*', async (route) => {
-      const asked = new URL(route.request().url()).searchParams
-      const number = Number(asked.get('page') ?? '1')
-      const size = Number(asked.get('pageSize') ?? '20')
-      const from = (number - 1) * size
-      const items = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => {
-        const n = from + i
-        return {
-          id: `ntf-${n}`,
-          kind: n % 3 === 0 ? 'withdrawal-paid' : 'returns',
-          category: n % 3 === 0 ? 'Money' : 'Investments',
-          title: `Notice ${n}`,
-          body: `What happened to your money or your holdings, number ${n}.`,
-          at: new Date(Date.UTC(2026, 11, 26, 12) - n * 3_600_000).toISOString(),
-          read: n % 4 !== 0,
-        }
-      })
-      await route.fulfill({
-        json: { items, unread: Math.ceil(total / 4), page: number, pageSize: size, totalCount: total },
-      })
-    })
-    await page.getByRole('button', { name: /^Notifications/ }).click()
-    const list = page.getByTestId('inbox-list')
-    await list.waitFor()
-    await page.evaluate(() => {
-      const w = window as unknown as { __longest: number }
-      w.__longest = 0
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) w.__longest = Math.max(w.__longest, entry.duration)
-      }).observe({ type: 'longtask' })
-    })
-    // The bench's own helpers set up in the page before the CPU slows, so their first run is not counted.
-    await page.waitForFunction(() => true, undefined, { polling: 100 })
-    await list.evaluate((el) => el.scrollTop)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-    // Each scroll to the end asks for the next page; the next scroll waits for it to be drawn, its last
-    // notice the last row in the list. Only rows near the view are in the page, so the last one is read
-    // by a bare selector, not by a text search over the list (that would be the longest task).
-    const lastDrawn = () =>
-      page.evaluate(() => {
-        const titles = document.querySelectorAll('[data-testid="inbox-list"] .notification-row__title')
-        return Number(/\d+$/.exec(titles[titles.length - 1]?.textContent ?? '')?.[0] ?? '-1')
-      })
-    for (let last = await lastDrawn(); last < total - 1; last = await lastDrawn()) {
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await page.waitForFunction(
-        (before) => {
-          const titles = document.querySelectorAll('[data-testid="inbox-list"] .notification-row__title')
-          return Number(/\d+$/.exec(titles[titles.length - 1]?.textContent ?? '')?.[0] ?? '-1') > before
-        },
-        last,
-        { polling: 100 },
-      )
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    return await page.evaluate(() => (window as unknown as { __longest: number }).__longest)
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    await page.unroute('**/api/v1/notifications?*')
   }
 }

@@ -304,11 +304,34 @@ describe('demo service idempotency', () => {
         json: { email, password: 'A-long-pass-4821', fullName: 'Ngozi Obi', deviceId: 'd2' },
         headers: { 'idempotency-key': 'sign-up-key' },
       })
-    expect((await register('ngozi@kelvora.test')).status).toBe(201)
+    const first = await register('ngozi@kelvora.test')
+    expect(first.status).toBe(201)
+    // Another address with that key is another person's request: theirs, not the first one's reply.
     const second = await register('emeka@kelvora.test')
-    expect(second.status).toBe(422)
-    expect(await second.json()).not.toHaveProperty('accessToken')
-    expect(service.state().memberByEmail('emeka@kelvora.test')).toBeNull()
+    expect(second.status).toBe(201)
+    expect(second.headers.get('idempotent-replayed')).toBeNull()
+    expect((await second.json()).accessToken).not.toBe((await first.json()).accessToken)
+    expect(service.state().memberByEmail('emeka@kelvora.test')).not.toBeNull()
+  })
+
+  it('keeps signed-out keys apart per account: two members may reset their passwords with the same key', async () => {
+    const { call } = makeService()
+    const post = (path: string, json: unknown) =>
+      call(path, { method: 'POST', json, headers: { 'idempotency-key': 'reset-key' } })
+    for (const member of [ada, demoMembers[1]!]) {
+      const forgot = await post('/api/v1/auth/password/forgot', { email: member.email })
+      expect([forgot.status, (await forgot.json()).sentTo]).toEqual([200, member.email])
+      const mail = await call(`/__test/last-code?email=${encodeURIComponent(member.email)}`)
+      const { code } = (await mail.json()) as { code: string }
+      const ticket = await post('/api/v1/auth/password/verify-code', { email: member.email, code })
+      expect(ticket.status).toBe(200)
+      const { resetToken } = (await ticket.json()) as { resetToken: string }
+      const reset = await post('/api/v1/auth/password/reset', { token: resetToken, newPassword: 'Taken-back-2468' })
+      expect(reset.status).toBe(204)
+    }
+    // The same member asking again with that key is still a repeat, and another body still refused.
+    const again = await post('/api/v1/auth/password/forgot', { email: ` ${ada.email.toUpperCase()}` })
+    expect(again.status).toBe(422)
   })
 })
 

@@ -9,7 +9,7 @@ import { DEFAULT_BODY_LIMIT_BYTES, readRequestBody, type ReadBody } from './demo
 import { DemoState, type DemoSession, type StoredReply } from './demo-state'
 import { demoStaticFiles } from './demo-static'
 import { FaultInjector, readFaultRule } from './fault-injector'
-import { EVERY_REPLY_HEADERS, isHtml, pageSecurityHeaders } from './page-headers'
+import { EVERY_REPLY_HEADERS, replySecurityHeaders } from './page-headers'
 import { DemoProblem, PROBLEM_CONTENT_TYPE, problems, type ProblemBody } from './problem'
 
 export interface DemoAppOptions {
@@ -52,10 +52,25 @@ function callerOf(c: Context<{ Bindings: Partial<HttpBindings> }>): string {
   return c.env?.incoming?.socket?.remoteAddress ?? 'local'
 }
 
+/** Whom a signed-out request is about: the account, reset ticket, credential or session it names. */
+function signedOutScope(json: unknown, caller: string): string {
+  if (json !== null && typeof json === 'object' && !Array.isArray(json)) {
+    const fields = json as Record<string, unknown>
+    for (const name of ['email', 'token', 'credentialId', 'refreshToken']) {
+      const value = fields[name]
+      if (typeof value !== 'string' || value.trim() === '') continue
+      // E-mail addresses and usernames are matched whatever their case; the rest are exact.
+      const named = name === 'email' ? value.trim().toLowerCase() : value
+      return `signed-out ${name} ${createHash('sha256').update(named).digest('base64url')}`
+    }
+  }
+  return `signed-out caller ${caller}`
+}
+
 function toResponse(reply: StoredReply, extra: Record<string, string> = {}): Response {
   const empty = reply.status === 204 || reply.status === 304
-  // A page a route writes (the card page) gets the same policy as the app's own.
-  const security = isHtml(reply.headers['content-type']) ? pageSecurityHeaders(reply.body ?? '') : EVERY_REPLY_HEADERS
+  // A page a route writes (the card page) gets the same policy as the app's own; a drawn photo, one that runs nothing.
+  const security = replySecurityHeaders(reply.headers['content-type'], reply.body ?? '')
   return new Response(empty ? null : reply.body, {
     status: reply.status,
     headers: { ...security, ...reply.headers, ...extra },
@@ -198,9 +213,11 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       let reply: StoredReply
       let replayed = false
       if (key) {
-        // Keys are per member (or per signed-out caller), so nobody is handed another's reply;
-        // the body rides along, so a key sent again with another request is refused, not replayed.
-        const slot = `${session?.memberId ?? 'anonymous'} ${method} ${c.req.path} ${key}`
+        // Keys are per member (or, signed out, per account the request names), so nobody is handed
+        // another's reply or refused for another's key; the body rides along, so a key sent again
+        // with another request is refused, not replayed.
+        const scope = session?.memberId ?? signedOutScope(body.json, callerOf(c))
+        const slot = `${scope} ${method} ${c.req.path} ${key}`
         const earlier = state.replies.get(slot)
         if (earlier && earlier.digest !== body.digest) {
           reply = problemReply(idempotencyMismatch().body)
@@ -276,6 +293,14 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
     const files = demoStaticFiles(distDir)
     app.on(['GET', 'HEAD'], '*', (c) => files.serve(c.req.raw))
   }
+  // Whatever else finds nothing still carries the headers every reply does.
+  app.notFound(
+    () =>
+      new Response('Not found', {
+        status: 404,
+        headers: { ...EVERY_REPLY_HEADERS, 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' },
+      }),
+  )
 
   return {
     app,

@@ -8,9 +8,11 @@ import { homeRoutes } from './routes/home-routes'
 import { investmentRoutes } from './routes/investment-routes'
 import { investmentRecordRoutes } from './routes/investment-record-routes'
 import { testCashRoutes } from './routes/test-cash-routes'
+import { testLongListRoutes } from './routes/test-long-list-routes'
 import { ticketRoutes } from './routes/ticket-routes'
 import { listingDocumentRoutes } from './routes/listing-document-routes'
 import { listingPhotoRoutes } from './routes/listing-photo-routes'
+import { venuePhotoRoutes } from './routes/venue-photo-routes'
 import { kycRoutes } from './routes/kyc-routes'
 import { logInRoutes } from './routes/log-in-routes'
 import { memberRoutes } from './routes/member-routes'
@@ -52,9 +54,11 @@ export const demoRoutes: readonly DemoRoute[] = [
   ...investmentRoutes,
   ...investmentRecordRoutes,
   ...testCashRoutes,
+  ...testLongListRoutes,
   ...fractionalProjectRoutes,
   ...fractionalSubscriptionRoutes,
   ...listingPhotoRoutes,
+  ...venuePhotoRoutes,
   ...listingDocumentRoutes,
   ...kycRoutes,
   ...homeRoutes,

@@ -63,6 +63,8 @@ export class DemoState {
   readonly replies = new Map<string, { readonly digest: string; readonly reply: Promise<StoredReply> }>()
   /** Whose seeded records each member starts with, by member id; anyone not here starts with none. */
   private readonly recordsFrom = new Map<string, string>()
+  /** Records a test gave a member whole in place of a seed's (long lists, in test mode). */
+  private readonly recordsGiven = new Map<string, DemoMemberRecordsSeed>()
 
   constructor(options: DemoStateOptions) {
     this.clock = options.clock
@@ -92,8 +94,15 @@ export class DemoState {
 
   /** The records a member starts with: its own seed, a seeded member's it copies, or none. */
   seededRecordsOf(memberId: string): DemoMemberRecordsSeed {
+    const given = this.recordsGiven.get(memberId)
+    if (given !== undefined) return given
     const from = this.recordsFrom.get(memberId)
     return (from === undefined ? undefined : memberRecordSeeds[from]) ?? emptyRecords
+  }
+
+  /** Test mode: the records the member reads from now on, in place of those it started with. */
+  giveRecords(memberId: string, records: DemoMemberRecordsSeed): void {
+    this.recordsGiven.set(memberId, records)
   }
 
   /** Replaces a member's password (a reset); the member record is swapped, not mutated. */

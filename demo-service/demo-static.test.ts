@@ -24,6 +24,10 @@ beforeAll(() => {
   writeFileSync(join(dist, 'assets', 'tiny-Qw12Er34.js'), 'export {}\n')
   writeFileSync(join(dist, 'assets', 'roboto-latin-400-normal-BqEyEoaF.woff2'), Buffer.alloc(4000, 7))
   writeFileSync(join(dist, 'assets', 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  writeFileSync(
+    join(dist, 'assets', 'images', 'mark.svg'),
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+  )
   writeFileSync(join(dist, '.vite', 'manifest.json'), '{}')
   precompressDir(dist)
 })
@@ -149,5 +153,23 @@ describe('the built app’s files', () => {
     ['br;q=zero', []],
   ])('takes the codings of %j as %o', (header, codings) => {
     expect(acceptedCodings(header)).toEqual(codings)
+  })
+})
+
+describe('the headers of replies that are not the app’s page', () => {
+  const svgPolicy = "default-src 'none'; style-src 'unsafe-inline'; sandbox"
+  it.each([
+    ['a missing file', () => get('/assets/gone-Zx81Kq0P.js'), 404, null],
+    ['a path outside the build', () => get('/%2e%2e/secret.txt'), 404, null],
+    ['a method no file takes', () => get('/', {}, 'POST'), 404, null],
+    ['the app not built yet', () => createDemoApp({ distDir: join(outside, 'nowhere') }).app.request('/'), 503, null],
+    ['a drawing among the files', () => get('/assets/images/mark.svg'), 200, svgPolicy],
+    ['a drawn listing photo', () => get('/media/listings/KLV-H01-1.svg'), 200, svgPolicy],
+  ])('%s is never sniffed, sends no referrer, and a drawing runs nothing', async (_, send, status, policy) => {
+    const reply = await send()
+    expect(reply.status).toBe(status)
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(reply.headers.get('referrer-policy')).toBe('no-referrer')
+    expect(reply.headers.get('content-security-policy')).toBe(policy)
   })
 })

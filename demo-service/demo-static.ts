@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
-import { EVERY_REPLY_HEADERS, isHtml, pageSecurityHeaders } from './page-headers'
+import { EVERY_REPLY_HEADERS, replySecurityHeaders } from './page-headers'
 
 const _types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -109,7 +109,7 @@ export function demoStaticFiles(distDir: string): DemoStaticFiles {
       if (existsSync(copy)) variants.set(coding, { body: readFileSync(copy), etag: `"${tag}-${coding}"` })
     }
     const type = _types[extname(file)] ?? 'application/octet-stream'
-    const security = isHtml(type) ? pageSecurityHeaders(identity.toString('utf8')) : EVERY_REPLY_HEADERS
+    const security = replySecurityHeaders(type, identity.toString('utf8'))
     const entry: _File = { stamp, type, variants, security }
     loaded.set(file, entry)
     return entry
@@ -136,7 +136,7 @@ export function demoStaticFiles(distDir: string): DemoStaticFiles {
   const notFound = () =>
     new Response('Not found', {
       status: 404,
-      headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': _revalidate },
+      headers: { ...EVERY_REPLY_HEADERS, 'content-type': 'text/plain; charset=utf-8', 'cache-control': _revalidate },
     })
 
   return {
@@ -153,7 +153,7 @@ export function demoStaticFiles(distDir: string): DemoStaticFiles {
       if (!page) {
         return new Response('The app is not built yet: run `npm start`.', {
           status: 503,
-          headers: { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' },
+          headers: { ...EVERY_REPLY_HEADERS, 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' },
         })
       }
       return reply(request, page, _revalidate)

@@ -44,4 +44,24 @@ export function pageSecurityHeaders(html: string): Record<string, string> {
   return { ...EVERY_REPLY_HEADERS, 'content-security-policy': policy, 'x-frame-options': 'DENY' }
 }
 
-export const isHtml = (contentType: string | null | undefined) => /^text\/html\b/i.test(contentType ?? '')
+const isHtml = (contentType: string | null | undefined) => /^text\/html\b/i.test(contentType ?? '')
+
+const isSvg = (contentType: string | null | undefined) => /^image\/svg\+xml\b/i.test(contentType ?? '')
+
+/**
+ * An SVG is a document that can hold script: opened on its own, it would run with this origin's
+ * rights. Its own styles draw it; nothing else loads or runs.
+ */
+const SVG_REPLY_HEADERS: Readonly<Record<string, string>> = {
+  ...EVERY_REPLY_HEADERS,
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+}
+
+/** The security headers of one reply, by what it is: a page, a drawing, or anything else. */
+export function replySecurityHeaders(
+  contentType: string | null | undefined,
+  body: string,
+): Readonly<Record<string, string>> {
+  if (isHtml(contentType)) return pageSecurityHeaders(body)
+  return isSvg(contentType) ? SVG_REPLY_HEADERS : EVERY_REPLY_HEADERS
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, storeSignedInSession } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshPinMember } from './fingerprint-sensor'
 import { enterCode, fillYourDetails, mailbox, newAddress } from './signup-mailbox'
@@ -55,9 +55,9 @@ test.describe('accessibility scans', () => {
     test.setTimeout(60_000)
     const member = await freshPinMember(request, '7395')
     await followPhoneAppearance(page)
+    await storeSignedInSession(page, request, member)
     await page.goto('/e2e/harness/security-harness.html')
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-    await logInFromWelcome(page, member)
     await expect(page.getByRole('tab')).toHaveCount(4)
     await page.getByRole('button', { name: 'Open PIN and fingerprint' }).click()
     await expect(page.getByRole('heading', { name: 'PIN and fingerprint' })).toBeVisible()

@@ -1,8 +1,8 @@
 import { expect, test, type Request } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { demoControl } from './demo-control'
 import { toPaymentMethods, topUpRecord } from './top-up-session'
 import { openWallet, pasteInto } from './wallet-session'
+import { holdNextReply } from './held-reply'
 
 const pin = '4826'
 const previewPath = '/api/v1/wallet/top-up/preview'
@@ -71,21 +71,20 @@ test.describe('add money by bank transfer', () => {
   })
 
   test('a late preview answer never shows under a newer amount', async ({ page, request }) => {
-    const member = await openWallet(page, request, pin, { settled: false })
-    await demoControl.injectFault(request, {
+    await openWallet(page, request, pin, { settled: false })
+    const first = await holdNextReply(page, {
       method: 'GET',
       path: previewPath,
-      member: member.email,
-      fault: { kind: 'delay', ms: 1500 },
+      where: (r) => amountOf(r) === '20000.0',
     })
     await page.getByRole('button', { name: 'Add money' }).click()
     const field = page.getByRole('textbox', { name: 'Amount' })
-    const first = page.waitForRequest((r) => isPreview(r) && amountOf(r) === '20000.0')
     await field.pressSequentially('20000')
-    await first
+    await first.held
     const lateAnswer = page.waitForResponse((r) => isPreview(r.request()) && amountOf(r.request()) === '20000.0')
     await field.pressSequentially('0')
     await expect(page.getByRole('group', { name: 'Cash after ₦450,000.00' })).toBeVisible()
+    await first.release()
     await lateAnswer
     await expect(page.getByRole('group', { name: 'Cash after ₦450,000.00' })).toBeVisible()
     await expect(page.getByRole('group', { name: 'Cash after ₦270,000.00' })).toHaveCount(0)
@@ -105,8 +104,13 @@ test.describe('add money by bank transfer', () => {
     await expect(continueButton).not.toHaveAttribute('aria-disabled', 'true')
 
     await field.fill('')
+    // Kobo the field cannot hold are refused, never cut off.
     await pasteInto(page, '₦1,234.50')
+    await expect(field).toHaveValue('')
+    await expect(page.getByRole('alert')).toHaveText('Enter a whole amount, without kobo.')
+    await pasteInto(page, '₦1,234.00')
     await expect(field).toHaveValue('₦1,234')
+    await expect(page.getByRole('alert')).toHaveCount(0)
     // Not an amount: the field keeps what it had.
     for (const pasted of ['abc', '1e5', '-500', '₦1,2a3']) {
       await pasteInto(page, pasted)

@@ -3,7 +3,8 @@ import { expect, type Page } from '@playwright/test'
 import type { StoreHarness } from './harness/store-harness'
 import { watchPagePolicy } from './page-policy'
 
-// Accessibility scans for browser tests: a screen must pass in both appearances.
+// Accessibility scans for browser tests: a screen must pass in light, and in dark too where the
+// test is about its colours.
 
 type Scheme = 'light' | 'dark'
 
@@ -12,7 +13,12 @@ export interface AxeScanOptions {
   readonly include?: readonly string[]
   /** Parts left out of the scan (CSS selectors), such as a third party's frame. */
   readonly exclude?: readonly string[]
+  /** The appearances scanned, in turn; light alone unless the colours are what the test checks. */
+  readonly appearances?: readonly Scheme[]
 }
+
+/** For a test about the colours: the scan runs in light and then in dark. */
+export const inLightAndDark = { appearances: ['light', 'dark'] } as const satisfies AxeScanOptions
 
 /**
  * Makes the app follow the phone's light or dark setting, which is what lets a scan switch
@@ -56,19 +62,20 @@ async function seriousViolations(page: Page, options: AxeScanOptions): Promise<s
 }
 
 /**
- * Scans what the page shows now, in light and then in dark, and fails on any serious or
- * critical violation, or on anything the page's content security policy refused since the
- * first scan of the test. The page is left in light. The app must follow the phone's setting
- * (see `followPhoneAppearance`).
+ * Scans what the page shows now, in light (and then in dark with `inLightAndDark`), and fails on
+ * any serious or critical violation, or on anything the page's content security policy refused
+ * since the first scan of the test. The page is left in light. The app must follow the phone's
+ * setting (see `followPhoneAppearance`).
  */
 export async function expectNoSeriousAxeViolations(page: Page, options: AxeScanOptions = {}): Promise<void> {
   const refused = await watchPagePolicy(page)
   const found: string[] = []
-  for (const scheme of ['light', 'dark'] as const) {
+  const appearances = options.appearances ?? ['light']
+  for (const scheme of appearances) {
     await showIn(page, scheme)
     for (const violation of await seriousViolations(page, options)) found.push(`[${scheme}] ${violation}`)
   }
-  await showIn(page, 'light')
+  if (appearances.at(-1) !== 'light') await showIn(page, 'light')
   expect(found, found.join('\n')).toEqual([])
   expect(refused, 'the page’s content security policy refused these').toEqual([])
 }

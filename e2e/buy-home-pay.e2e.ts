@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { openSignedInAs } from './auth-session'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 const pin = '4826'
 const home = 'KLV-H01'
@@ -35,8 +36,7 @@ async function openHome(
       await request.post('/__test/wallet/cash', { data: { email: member.email, cashMinor: String(startCash) } })
     ).status(),
   ).toBe(204)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
   await page.getByRole('tabpanel', { name: 'Invest' }).getByRole('button', { name: shelf }).click()
@@ -238,21 +238,17 @@ test.describe('buying a home', () => {
       const member = await openHome(page, request)
       await toConfirm(page)
       const keys = purchasePosts(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/investments',
-        member: member.email,
-        fault: { kind: 'delay', ms: 4000, stage: 'after' },
-        times: 1,
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/investments' })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
       await page.getByRole('button', { name: 'Back' }).last().click()
       await expect(page.getByRole('heading', { name: 'Sign the documents' })).toBeVisible()
-      await expect.poll(async () => (await record(request, member.email)).made.length).toBe(1)
+      await first.held
+      expect((await record(request, member.email)).made).toHaveLength(1)
       await page.getByRole('button', { name: 'Continue' }).click()
       await typePin(page, pin)
       await expect(escrow(page)).toBeVisible()
+      await first.release()
       expect(keys).toHaveLength(2)
       expect(new Set(keys).size).toBe(1)
       await expectOnePurchase(request, member)
@@ -262,16 +258,12 @@ test.describe('buying a home', () => {
       const member = await openHome(page, request)
       await toConfirm(page)
       const keys = purchasePosts(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/investments',
-        member: member.email,
-        fault: { kind: 'delay', ms: 1500, stage: 'before' },
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/investments', stage: 'before' })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
       await typePin(page, '')
       await typePin(page, pin)
+      await first.release()
       await expect(escrow(page)).toBeVisible()
       expect(keys).toHaveLength(1)
       await expectOnePurchase(request, member)
@@ -322,11 +314,11 @@ test.describe('buying a home', () => {
     await followPhoneAppearance(page)
     await openHome(page, request)
     await page.setViewportSize({ width: 320, height: 568 })
-    await toConfirm(page, () => expectNoSeriousAxeViolations(page))
-    await expectNoSeriousAxeViolations(page)
+    await toConfirm(page, () => expectNoSeriousAxeViolations(page, inLightAndDark))
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await typePin(page, pin)
     await expect(escrow(page)).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })
 

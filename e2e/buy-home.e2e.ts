@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { openSignedInShell } from './demo-control'
 
 async function openHome(page: Page, title: string): Promise<void> {
@@ -81,10 +81,10 @@ test.describe('buying a home', () => {
     await followPhoneAppearance(page)
     await openSignedInShell(page, request)
     await openHome(page, 'Palm Court 2-bedroom apartment')
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await page.getByRole('button', { name: 'Buy this home' }).click()
     await expect(page.getByRole('button', { name: '6 months', pressed: true })).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 
   test('a term the service refuses for a home is not offered to pay by', async ({ page, request }) => {

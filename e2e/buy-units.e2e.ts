@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl, type DemoFault } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 const pin = '6142'
 // A test member starts with the demo member's cash.
@@ -34,11 +35,10 @@ async function openProject(
 ): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
   if (scanned) await followPhoneAppearance(page)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('tab', { name: 'Invest' }).click()
-  const project = page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ })
+  const project = page.getByRole('button', { name: /^New\. Azure Bay Resort\./ })
   await (double ? project.dblclick() : project.click())
   await toUnits(page, double)
   return member
@@ -46,7 +46,7 @@ async function openProject(
 
 /** From the project page to the first step; `double` taps twice, and each page opens once. */
 async function toUnits(page: Page, double = false): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toHaveCount(1)
+  await expect(page.getByRole('heading', { name: 'Azure Bay Resort', level: 1 })).toHaveCount(1)
   const buy = page.getByRole('button', { name: 'Buy units' })
   await (double ? buy.dblclick() : buy.click())
   await expect(page.getByRole('heading', { name: 'How many units would you like?' })).toHaveCount(1)
@@ -99,7 +99,7 @@ test.describe('buying fractional units', () => {
     await expectOneCharge(request, member.email)
 
     await page.goBack()
-    await expect(page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Azure Bay Resort', level: 1 })).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Review your offer' })).toHaveCount(0)
     await expectOneCharge(request, member.email)
   })
@@ -183,14 +183,16 @@ test.describe('buying fractional units', () => {
     }) => {
       const member = await openProject(page, request)
       await toPayment(page)
-      await faultOnSubmit(request, member.email, { kind: 'delay', ms: 3000, stage: 'after' })
+      const first = await holdNextReply(page, { method: 'POST', path: submissions })
       await typePin(page, pin)
       await expect(page.getByText('Submitting your offer…')).toBeVisible()
       await page.getByRole('button', { name: 'Back' }).last().click()
       await expect(page.getByRole('heading', { name: 'Review your offer' })).toBeVisible()
+      await first.held
       await page.getByRole('button', { name: 'Continue' }).last().click()
       await typePin(page, pin)
       await expect(submitted(page)).toBeVisible()
+      await first.release()
       await expectOneCharge(request, member.email)
     })
   })
@@ -224,7 +226,7 @@ test.describe('buying fractional units', () => {
     await page.getByRole('button', { name: 'Back to Home' }).click()
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible()
     await page.getByRole('tab', { name: 'Invest' }).click()
-    await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
+    await page.getByRole('button', { name: /^New\. Azure Bay Resort\./ }).click()
     await toUnits(page)
     await toPayment(page)
     await page.getByRole('radio', { name: /^Bank transfer, / }).click()

@@ -1,5 +1,6 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext } from '@playwright/test'
 import { demoMembers } from '../demo-service/seed/demo-members'
+import { openSignedIn } from './auth-session'
 
 // The demo service's test-mode controls, for tests that need a fault or a stale token.
 
@@ -51,45 +52,5 @@ export async function demoInvestmentRecord(request: APIRequestContext, email: st
 /** The member `npm start` prints, for tests that sign in. */
 export const demoMember = demoMembers[0]!
 
-interface HarnessWindow {
-  storeHarness: {
-    save(session: {
-      accessToken: string
-      refreshToken: string
-      stage: 'complete'
-      developerLanding: null
-    }): Promise<void>
-    read(): Promise<{ deviceId: string }>
-  }
-}
-
-/**
- * Opens the app with a signed-in session already in the browser's encrypted store, so tests of
- * the shell do not depend on the log-in screens. Uses a member of its own where the service
- * can make one, so parallel tests never share a session.
- */
-export async function openSignedInShell(
-  page: Page,
-  request: APIRequestContext,
-  path = '/',
-): Promise<{ email: string; password: string; refreshToken: string; deviceId: string }> {
-  const made = await request.post('/__test/members', { data: { signUpStage: 'Complete', records: true } })
-  const member = made.status() === 201 ? ((await made.json()) as { email: string; password: string }) : demoMember
-  await page.goto('/e2e/harness/store-harness.html')
-  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  const { deviceId } = await page.evaluate(() => (window as unknown as HarnessWindow).storeHarness.read())
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: member.email, password: member.password, deviceId, signOutOtherDevice: true },
-  })
-  expect(login.status()).toBe(200)
-  const tokens = (await login.json()) as { accessToken: string; refreshToken: string }
-  await page.evaluate((session) => (window as unknown as HarnessWindow).storeHarness.save(session), {
-    accessToken: tokens.accessToken,
-    refreshToken: tokens.refreshToken,
-    stage: 'complete',
-    developerLanding: null,
-  } as const)
-  await page.goto(path)
-  await expect(page.getByRole('tab')).toHaveCount(4)
-  return { email: member.email, password: member.password, refreshToken: tokens.refreshToken, deviceId }
-}
+/** The shell, signed in as a member of the test's own by the service (see `openSignedIn`). */
+export const openSignedInShell = openSignedIn

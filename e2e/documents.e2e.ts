@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
+import { freshMember, storeSignedInSession } from './auth-session'
 import { walletHarness } from './wallet-session'
 
 // The documents page, opened from the harness's stand-in for the profile's documents row.
 async function openDocuments(page: Page, request: Parameters<typeof freshMember>[0]) {
   const member = await freshMember(request)
+  await storeSignedInSession(page, request, member)
   await page.goto(walletHarness)
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('button', { name: 'Documents', exact: true }).click()
   await expect(page.getByRole('heading', { name: 'Documents and statements' })).toBeVisible()
@@ -64,9 +64,9 @@ test.describe('member documents', () => {
     const last = page.getByRole('button', { name: /^Lekki Palm Terraces survey plan/ })
     await last.scrollIntoViewIfNeeded()
     await expect(last).toBeInViewport()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await page.getByRole('button', { name: 'October 2026, Spending and earnings wallets' }).click()
     await expect(page.getByRole('heading', { name: 'Account statement' })).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })

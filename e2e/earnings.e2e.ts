@@ -1,19 +1,19 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations } from './axe'
 import { logInAsRealtor, openHubFromProfile, topPage as top } from './realtor-session'
+import { gatherCount } from './windowed-list'
 
 // The realtor's road to her earnings: from the first screen to the profile's programme card, the
 // whole list, a statement, and the referral code on the clipboard.
 
-/** Scrolls the list to its end until it holds `count` rows. */
-async function scrollToEnd(page: Page, count: number): Promise<void> {
-  const list = top(page).getByTestId('earnings-list')
-  const rows = list.locator('.v1-earning-row')
-  await expect(async () => {
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    expect(await rows.count()).toBe(count)
-  }).toPass()
-}
+/** Scrolls the list through until it holds `count` rows, and gives their labels, top to bottom. */
+const scrollToEnd = (page: Page, count: number) =>
+  gatherCount(
+    top(page).getByTestId('earnings-list'),
+    '.v1-earning-row',
+    (rows) => rows.evaluateAll((els) => els.map((row) => ({ key: row.getAttribute('aria-label')! }))),
+    count,
+  )
 
 test.describe('realtor earnings', () => {
   test('the programme card leads to every earning once, a statement, and refer and earn copies the code', async ({
@@ -53,7 +53,7 @@ test.describe('realtor earnings', () => {
     const statement = top(page)
     await expect(statement.getByRole('heading', { name: 'Commission statement' })).toBeVisible()
     await expect(statement.getByRole('button', { name: /^Statement period, / })).toBeVisible()
-    await expect(statement.getByRole('region', { name: /^Level 1 · Direct sales, 10%/ })).toBeVisible()
+    await expect(statement.getByRole('region', { name: /^Level 1 · Direct sales, 12.5%/ })).toBeVisible()
     await statement.getByRole('button', { name: /^Statement period, / }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'All time' }).click()
     await expect(statement.getByRole('button', { name: 'Statement period, All time' })).toBeVisible()

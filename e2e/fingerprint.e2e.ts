@@ -219,8 +219,8 @@ test.describe('PIN step screen', () => {
     await expect(refusal).toContainText('Too many attempts')
     await expect(refusal).toContainText(/Try again after \d\d:\d\d\./)
 
-    // Locked: even the right PIN is refused now.
-    await field.pressSequentially(pin)
+    // Locked: the field shuts, so not even the right PIN is sent.
+    await expect(field).toBeDisabled()
     await expect(refusal).toContainText('Too many attempts')
     await expect(page.getByRole('heading', { name: 'PIN accepted' })).toHaveCount(0)
   })

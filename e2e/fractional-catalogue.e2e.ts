@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { openSignedInShell } from './demo-control'
 
-const projectHeading = (page: Page) => page.getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })
+const projectHeading = (page: Page) => page.getByRole('heading', { name: 'Azure Bay Resort', level: 1 })
 const chip = (page: Page, name: string) => page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name })
 
 test.describe('the fractional catalogue', () => {
@@ -13,7 +13,7 @@ test.describe('the fractional catalogue', () => {
     await followPhoneAppearance(page)
     await openSignedInShell(page, request)
     await page.getByRole('tab', { name: 'Invest' }).click()
-    await page.getByRole('button', { name: /^New\. Azure Bay Resort, Lekki\./ }).click()
+    await page.getByRole('button', { name: /^New\. Azure Bay Resort\./ }).click()
     await expect(projectHeading(page)).toBeVisible()
     await expect(page.getByText('37% taken')).toBeVisible()
     await expect(page.getByRole('group', { name: 'Returns, Rooms +1' })).toBeVisible()
@@ -70,7 +70,7 @@ test.describe('the fractional catalogue', () => {
     await expect(page.getByRole('button', { name: 'Palm Court Resort 15' })).toBeVisible()
     await expect(page.getByText(/% taken$/)).toHaveCount(0)
     await page.getByRole('button', { name: 'All', exact: true }).click()
-    await page.getByRole('button', { name: 'Azure Bay Resort, Lekki' }).click()
+    await page.getByRole('button', { name: 'Azure Bay Resort' }).click()
     await expect(projectHeading(page)).toBeVisible()
     await page.goBack()
     await page.goBack()

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin, walletRecord } from './wallet-session'
@@ -13,8 +13,7 @@ const cashLine = (page: Page) => home(page).getByText(/^Includes ₦[\d,]+\.\d\d
 
 async function openApp(page: Page, request: APIRequestContext): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
   return member
 }
@@ -41,7 +40,7 @@ test.describe('fresh after a change', () => {
       .getByRole('tabpanel', { name: 'Invest' })
       .getByRole('button', { name: /^Invest in properties/ })
       .click()
-    // KLV-R02; an older raise of the same name comes later in the list.
+    // KLV-R02.
     await page
       .getByRole('button', { name: /^Sunhill Villas 4-bedroom semi-detached duplex, / })
       .first()

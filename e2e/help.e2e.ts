@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 
-// The Help tab as a member reaches it: log in from the welcome screen, then the tab bar.
+// The Help tab as a member reaches it: signed in, then the tab bar.
 
 const help = (page: Page) => page.getByRole('tabpanel', { name: 'Help' })
 const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
@@ -11,8 +11,7 @@ test('greets the member, answers a popular question with its guide, and opens th
   test.setTimeout(60_000)
   await followPhoneAppearance(page)
   const member = await freshMember(request)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await page.getByRole('tab', { name: 'Help' }).click()
   await expect(help(page).getByText('Hello Ada,')).toBeVisible()
   await expectNoSeriousAxeViolations(page)

@@ -1,15 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, openSignedInAs } from './auth-session'
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
 const sahel = /^Sahel Suites Hotel, Abuja, 4 units · Central Business District, Abuja, worth ₦110,000\.00, /
 
-/** From the app's first screen: log in as a copy of the demo member and open their holdings from Home. */
+/** Signed in as a copy of the demo member: open their holdings from Home. */
 async function openHoldings(page: Page, request: APIRequestContext): Promise<void> {
   const member = await freshMember(request)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await home(page).getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦260,000.00' }).click()
   await expect(page.getByRole('heading', { name: 'Your holdings' })).toBeVisible()
 }

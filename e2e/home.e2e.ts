@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { freshMember, logInFromWelcome, type TestMember } from './auth-session'
+import { freshMember, logInFromWelcome, type TestMember, openSignedInAs } from './auth-session'
 import { demoControl } from './demo-control'
 import type { StoreHarness } from './harness/store-harness'
+import { holdNextReply } from './held-reply'
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
 
@@ -16,11 +17,10 @@ async function storePreferences(page: Page, values: Readonly<Record<string, stri
   }, Object.entries(values))
 }
 
-/** Logs a member of the test's own in through the screens and waits for Home's figures. */
+/** Opens the app signed in as a member of the test's own and waits for Home's figures. */
 async function openHome(page: Page, request: APIRequestContext, like?: string): Promise<TestMember> {
   const member = await freshMember(request, 'Complete', like)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
   return member
 }
@@ -51,7 +51,7 @@ test.describe('the Home tab', () => {
     await expect(tab.getByRole('button', { name: 'Get tickets, Day passes and events' })).toBeVisible()
     await expect(tab.getByRole('button', { name: '2 upcoming · See bookings and tickets' })).toBeVisible()
     await expect(
-      tab.getByRole('button', { name: 'Properties, 5 properties · paid so far, ₦254,462,500.00' }),
+      tab.getByRole('button', { name: 'Properties, 4 properties · paid so far, ₦254,462,500.00' }),
     ).toBeVisible()
     await expect(
       tab.getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦260,000.00' }),
@@ -157,8 +157,7 @@ test.describe('the Home tab', () => {
       member: member.email,
       fault: { kind: 'status', status: 503 },
     })
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await expect(home(page).getByRole('heading', { name: 'We could not load your figures' })).toBeVisible()
     await expect(home(page).getByText('Your figures are safe. Try again in a moment.')).toBeVisible()
     await expect(home(page).getByText('Please sign in again')).toHaveCount(0)
@@ -197,14 +196,11 @@ test.describe('the Home tab', () => {
     request,
   }) => {
     const member = await freshMember(request)
-    // The summary's two replies are held back, so any read that waited for them would start late.
-    for (const path of ['/api/v1/home', '/api/v1/me'])
-      await demoControl.injectFault(request, {
-        method: 'GET',
-        path,
-        member: member.email,
-        fault: { kind: 'delay', ms: 1500 },
-      })
+    // The summary's two replies are held back until every read has started, so none can wait for them.
+    const summary = [
+      await holdNextReply(page, { method: 'GET', path: '/api/v1/home' }),
+      await holdNextReply(page, { method: 'GET', path: '/api/v1/me' }),
+    ]
     const reads = [
       '/api/v1/home',
       '/api/v1/me',
@@ -212,20 +208,19 @@ test.describe('the Home tab', () => {
       '/api/v1/me/investing-profile',
       '/api/v1/bookings/upcoming',
     ]
-    const events: string[] = []
+    const started = new Set<string>()
     page.on('request', (sent) => {
       const path = new URL(sent.url()).pathname
-      if (reads.includes(path)) events.push(`start ${path}`)
-    })
-    page.on('requestfinished', (done) => {
-      const path = new URL(done.url()).pathname
-      if (path === '/api/v1/home' || path === '/api/v1/me') events.push(`end ${path}`)
+      if (reads.includes(path)) started.add(path)
     })
     await page.goto('/')
     await logInFromWelcome(page, member)
+    await Promise.all(summary.map((held) => held.held))
+    await expect
+      .poll(() => [...started].sort(), { message: 'every read starts while the summary is still out' })
+      .toEqual([...reads].sort())
+    for (const held of summary) await held.release()
     await expect(wealthCard(page).getByText('₦285,177,500.00', { exact: true })).toBeVisible()
-    const firstEnd = events.findIndex((event) => event.startsWith('end '))
-    expect(new Set(events.slice(0, firstEnd))).toEqual(new Set(reads.map((path) => `start ${path}`)))
   })
 
   test('a dismissed banner is gone at once and stays gone', async ({ page, request }) => {

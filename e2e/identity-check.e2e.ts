@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { logInFromWelcome, type TestMember } from './auth-session'
+import { type TestMember, openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { demoControl } from './demo-control'
 import { enterCode, mailbox, newAddress, signUpToCode } from './signup-mailbox'
+import { holdNextReply } from './held-reply'
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url))
 
@@ -19,8 +19,7 @@ async function openIdentityCheck(page: Page, request: APIRequestContext): Promis
   const made = await request.post('/__test/members', { data: { kycState: 'NotStarted' } })
   expect(made.status()).toBe(201)
   const fresh = (await made.json()) as TestMember
-  await page.goto('/e2e/harness/kyc-harness.html')
-  await logInFromWelcome(page, fresh)
+  await openSignedInAs(page, request, fresh, '/e2e/harness/kyc-harness.html')
   await page.getByRole('button', { name: 'Open the identity check' }).click()
   await expect(page.getByRole('heading', { name: 'Verify your account' })).toBeVisible()
   return fresh.email
@@ -215,7 +214,7 @@ test.describe('withdrawal account and the end of the check', () => {
     request,
   }) => {
     await page.clock.install()
-    const email = await openIdentityCheck(page, request)
+    await openIdentityCheck(page, request)
     await page.getByRole('button', { name: /^Withdrawal account, / }).click()
     await page.getByRole('button', { name: 'Bank, Choose your bank' }).click()
     await page.getByRole('option', { name: 'Guaranty Trust Bank' }).click()
@@ -230,22 +229,18 @@ test.describe('withdrawal account and the end of the check', () => {
     await page.clock.runFor(1_000)
     expect(lookups).toEqual([])
 
-    await demoControl.injectFault(request, {
-      method: 'POST',
-      path: '/api/v1/kyc/account/resolve',
-      member: email,
-      fault: { kind: 'delay', ms: 1_500, stage: 'before' },
-      times: 1,
-    })
-    const slow = page.waitForResponse((r) => r.url().endsWith('/api/v1/kyc/account/resolve'))
+    const slow = await holdNextReply(page, { method: 'POST', path: '/api/v1/kyc/account/resolve', stage: 'before' })
     await number.fill('0123456788')
     await page.clock.runFor(350)
-    await expect.poll(() => lookups).toEqual(['0123456788'])
+    await slow.held
+    expect(lookups).toEqual(['0123456788'])
     await number.fill('0123-456-789 0')
     await expect(number).toHaveValue('0123456789')
     await page.clock.runFor(350)
     await expect(page.getByRole('status')).toContainText('ADA OKAFOR')
-    await slow
+    const late = page.waitForResponse((r) => r.url().endsWith('/api/v1/kyc/account/resolve'))
+    await slow.release()
+    await late
     expect(lookups).toEqual(['0123456788', '0123456789'])
     await expect(page.getByRole('status')).toContainText('ADA OKAFOR')
     await expect(page.getByText('ADEBAYO JOHNSON')).toHaveCount(0)

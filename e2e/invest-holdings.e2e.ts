@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, openSignedInAs, storeSignedInSession } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshPinMember } from './fingerprint-sensor'
 
@@ -7,9 +7,9 @@ import { freshPinMember } from './fingerprint-sensor'
 async function openHarness(page: Page, request: APIRequestContext): Promise<void> {
   const member = await freshPinMember(request, '4826')
   expect((await request.post('/__test/investments/seed', { data: { email: member.email } })).status()).toBe(204)
+  await storeSignedInSession(page, request, member)
   await page.goto('/e2e/harness/invest-harness.html')
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
 }
 
@@ -28,8 +28,7 @@ test.describe('holdings and purchases', () => {
       if (new URL(each.url()).pathname === '/api/v1/investments')
         asked.push(new URL(each.url()).searchParams.get('page') ?? '')
     })
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await page
       .getByRole('tabpanel', { name: 'Home' })
       .getByRole('button', { name: /^Properties, / })
@@ -60,9 +59,8 @@ test.describe('holdings and purchases', () => {
     )
     await page.getByRole('button', { name: 'Open holding' }).click()
     await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 6B' })).toBeVisible()
-    // Ten whole years held at the raise's 5.5% a year.
-    await expect(page.getByText('₦38,750,000.00', { exact: true })).toBeVisible()
-    await expect(page.getByText('+₦13,750,000.00 · 55.0%')).toBeVisible()
+    // Worth its share of the property's valuation, which has not moved since it was bought.
+    await expect(page.getByText('₦0.00 · 0.0%')).toBeVisible()
     for (const name of ['You invested, ₦25,000,000.00', 'Rent received, ₦1,875,000.00', `Next payout, ${nextPayout}`]) {
       await expect(page.getByRole('group', { name })).toBeVisible()
     }
@@ -74,11 +72,15 @@ test.describe('holdings and purchases', () => {
     // 120 payouts on the service; the first 100 are shown, in its order.
     const rows = history.getByRole('listitem')
     await expect(rows).toHaveCount(100)
-    await expect(rows.first()).toHaveAttribute('aria-label', '₦15,625.00, paid 31 Mar 2026, rent for March 2026, Paid')
-    await expect(rows.last()).toHaveAttribute(
-      'aria-label',
-      '₦15,625.00, paid 31 Dec 2017, rent for December 2017, Paid',
-    )
+    // Paid monthly up to last month, newest first.
+    const paidRow = (monthsBack: number) => {
+      const end = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - monthsBack + 1, 0))
+      const on = end.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' })
+      const month = end.toLocaleDateString('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' })
+      return `₦15,625.00, paid ${on}, rent for ${month}, Paid`
+    }
+    await expect(rows.first()).toHaveAttribute('aria-label', paidRow(1))
+    await expect(rows.last()).toHaveAttribute('aria-label', paidRow(100))
     await page.getByRole('button', { name: 'Back' }).last().click()
     await expect(page.getByRole('button', { name: 'Rent history' })).toBeVisible()
   })

@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { storeSignedInSession } from './auth-session'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 const pin = '4826'
 // A test member starts with the demo member's cash.
@@ -15,10 +16,10 @@ const record = (request: APIRequestContext, email: string) => demoInvestmentReco
 
 async function openRaise(page: Page, request: APIRequestContext, before?: () => Promise<unknown>): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
+  await storeSignedInSession(page, request, member)
+  await before?.()
   await page.goto('/e2e/harness/invest-harness.html')
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  await before?.()
-  await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await page.getByRole('button', { name: 'Open raise' }).click()
   await expect(page.getByRole('heading', { name: `Raise ${raise}` })).toBeVisible()
@@ -139,20 +140,17 @@ test.describe('investing in a raise', () => {
     }) => {
       const member = await openRaise(page, request)
       await toConfirm(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/investments',
-        member: member.email,
-        fault: { kind: 'delay', ms: 3000, stage: 'after' },
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/investments' })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
       await page.getByRole('button', { name: 'Back' }).last().click()
       await expect(page.getByRole('heading', { name: 'Review and pay' })).toBeVisible()
+      await first.held
       await page.getByRole('button', { name: 'Pay ₦50,000.00' }).click()
       await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
       await typePin(page, pin)
       await expect(confirmed(page)).toBeVisible()
+      await first.release()
       const { cash, made } = await record(request, member.email)
       expect(made).toHaveLength(1)
       expect(cash).toBe(startCash - 50_000_00n)
@@ -187,16 +185,12 @@ test.describe('investing in a raise', () => {
       page.on('request', (asked) => {
         if (asked.method() === 'POST' && asked.url().endsWith('/api/v1/investments')) posts += 1
       })
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/investments',
-        member: member.email,
-        fault: { kind: 'delay', ms: 1500, stage: 'before' },
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/investments', stage: 'before' })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
       await typePin(page, '')
       await typePin(page, pin)
+      await first.release()
       await expect(confirmed(page)).toBeVisible()
       expect(posts).toBe(1)
       expect((await record(request, member.email)).made).toHaveLength(1)
@@ -228,6 +222,7 @@ test.describe('investing in a raise', () => {
       }
       await typePin(page, '1111')
       await expect(page.getByRole('alert')).toContainText(/^Your PIN is lockedTry again after \d\d:\d\d\.$/)
+      await expect(page.getByLabel('PIN, 4 digits')).toBeDisabled()
       expect((await record(request, member.email)).made).toHaveLength(0)
     })
 
@@ -264,7 +259,7 @@ test.describe('investing in a raise', () => {
     await followPhoneAppearance(page)
     await openRaise(page, request)
     await page.setViewportSize({ width: 320, height: 568 })
-    await toReview(page, '₦50,000.00', () => expectNoSeriousAxeViolations(page))
+    await toReview(page, '₦50,000.00', () => expectNoSeriousAxeViolations(page, inLightAndDark))
   })
 
   test('the PIN page and the confirmation stay readable and clean at a small size, in light and dark', async ({
@@ -275,9 +270,9 @@ test.describe('investing in a raise', () => {
     await openRaise(page, request)
     await page.setViewportSize({ width: 320, height: 568 })
     await toConfirm(page)
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await typePin(page, pin)
     await expect(confirmed(page)).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })

@@ -19,7 +19,7 @@ test.describe('the Invest tab and its catalogues', () => {
     await openInvestTab(page)
     const tab = investPanel(page)
     await expect(
-      tab.getByRole('button', { name: 'New. Azure Bay Resort, Lekki. Own a share from ₦10,000.00 a unit.' }),
+      tab.getByRole('button', { name: 'New. Azure Bay Resort. Own a share from ₦10,000.00 a unit.' }),
     ).toBeVisible()
     await tab.getByRole('button', { name: 'Own a share', exact: true }).click()
     await expect(tab.getByRole('button', { name: /^Land\./ })).toHaveCount(0)
@@ -58,7 +58,7 @@ test.describe('the Invest tab and its catalogues', () => {
     await expect(page.locator('.v1-investment-card')).toHaveCount(3)
     expect((await cardLabels(page, 'investment')).every((label) => label.endsWith('100% funded'))).toBe(true)
     await page.locator('.v1-investment-card').first().click()
-    await expect(page.getByRole('heading', { name: 'Harbour Gate 1-bedroom studio', level: 1 })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Bamboo Quay 1-bedroom studio', level: 1 })).toBeVisible()
     await page.goBack()
     await expect(page.getByRole('button', { name: 'Funded, 3', pressed: true })).toBeVisible()
   })

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 
-// The Learn tab as a member reaches it: log in from the welcome screen, then the tab bar.
+// The Learn tab as a member reaches it: signed in, then the tab bar.
 
 const learn = (page: Page) => page.getByRole('tabpanel', { name: 'Learn' })
 const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
@@ -18,8 +18,7 @@ test('reads a guide to its end, follows its next card, and the progress card kee
   test.setTimeout(90_000)
   await followPhoneAppearance(page)
   const member = await freshMember(request)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await page.getByRole('tab', { name: 'Learn' }).click()
   await expect(featured(page, '0 of 5 done')).toBeVisible()
   await expectNoSeriousAxeViolations(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectNoSeriousAxeViolations } from './axe'
+import { expectNoSeriousAxeViolations, inLightAndDark } from './axe'
 import { mailbox, signUpToCode } from './signup-mailbox'
 
 async function openLookHarness(page: Page): Promise<void> {
@@ -67,7 +67,7 @@ test.describe('sheets', () => {
     await openLookHarness(page)
     await page.getByRole('button', { name: 'Choose appearance' }).click()
     await expect(page.getByRole('dialog', { name: 'Appearance' })).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 
 // The README's members, each on their own road from the first screen, where no other walk takes them:
@@ -14,8 +14,7 @@ const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, im
 async function logInLike(page: Page, request: APIRequestContext, like?: string): Promise<void> {
   await followPhoneAppearance(page)
   const member = await freshMember(request, 'Complete', like)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
 }
 

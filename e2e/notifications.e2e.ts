@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
+import { freshMember, openSignedInAs } from './auth-session'
 import { gatherCount } from './windowed-list'
 
 // The inbox, reached as a member reaches it: Home's bell. Each test signs in a copy of the demo member.
@@ -12,8 +12,7 @@ const chip = (page: Page, name: string) =>
 
 async function openInbox(page: Page, request: Parameters<typeof freshMember>[0]): Promise<void> {
   const member = await freshMember(request)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   const bell = page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Notifications, unread' })
   await bell.click()
   await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible()
@@ -95,9 +94,9 @@ test.describe('the notifications inbox', () => {
     })
     await openInbox(page, request)
     await scrollToEnd(page)
-    const shown = await listed(page, 78)
+    const shown = await listed(page, 80)
     const sent = served.flat()
-    expect(new Set(sent.map((item) => item.id)).size).toBe(78)
+    expect(new Set(sent.map((item) => item.id)).size).toBe(80)
     expect(shown.map((row) => row.key)).toEqual(sent.map((item) => item.id))
     expect(shown.map((row) => row.title)).toEqual(sent.map((item) => item.title))
     expect(served).toHaveLength(3)
@@ -150,12 +149,12 @@ test.describe('the notifications inbox', () => {
     await expect(inbox(page).getByTestId('unread-mark')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0)
     // Scrolled through, the list reads its further pages too: none unread.
-    expect((await listed(page, 78)).filter((row) => row.unread)).toEqual([])
+    expect((await listed(page, 80)).filter((row) => row.unread)).toEqual([])
     expect((await marked).status()).toBe(204)
     // Read afresh from the service: nothing unread on any chip, so the action stays away.
     await chip(page, 'Money').click()
     await chip(page, 'All').click()
-    expect((await listed(page, 78)).filter((row) => row.unread)).toEqual([])
+    expect((await listed(page, 80)).filter((row) => row.unread)).toEqual([])
     await expect(inbox(page).getByTestId('unread-mark')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0)
   })
@@ -175,7 +174,7 @@ test.describe('the notifications inbox', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
     await expect(chip(page, 'Account')).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await chip(page, 'Account').click()
     await listed(page, 10)
     await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))

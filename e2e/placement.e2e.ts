@@ -1,11 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { openHubFromProfile, topPage as top } from './realtor-session'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 // Placing a new member from the realtor's network: the road in, a wallet payment with the PIN,
 // a place taken meanwhile, and one charge whatever happens to the answer.
@@ -26,12 +27,11 @@ async function placementRecord(request: APIRequestContext, email: string): Promi
   return (await reply.json()) as _Record
 }
 
-/** From the first screen to the network's "Place someone", as a fresh copy of the demo realtor. */
+/** Signed in, to the network's "Place someone", as a fresh copy of the demo realtor. */
 async function openPlacement(page: Page, request: APIRequestContext): Promise<PinMember> {
   await followPhoneAppearance(page)
   const member = await freshPinMember(request, pin)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await openHubFromProfile(page)
   await top(page)
@@ -98,6 +98,8 @@ test.describe('placing a new member', () => {
     page,
     request,
   }) => {
+    // Seven pages and their scans, then the tree: on a loaded machine this outlasts the usual limit.
+    test.setTimeout(60_000)
     const member = await openPlacement(page, request)
     await expectNoSeriousAxeViolations(page)
     const place = await chooseFirstPlace(page)
@@ -216,16 +218,16 @@ test.describe('placing a new member', () => {
 
     test('the PIN typed again while the first request is under way', async ({ page, request }) => {
       const { member, before } = await toConfirm(page, request)
-      await demoControl.injectFault(request, {
+      const first = await holdNextReply(page, {
         method: 'POST',
         path: '/api/v1/realtor/downline/registrations',
-        member: member.email,
-        fault: { kind: 'delay', ms: 1500, stage: 'before' },
+        stage: 'before',
       })
       await typePin(page, pin)
       await expect(top(page).getByRole('status', { name: 'Registering' })).toBeVisible()
       await typePin(page, '')
       await typePin(page, pin)
+      await first.release()
       await expect(done(page)).toBeVisible()
       await expectOneCharge(request, member.email, before)
     })

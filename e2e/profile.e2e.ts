@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { freshMember, logInFromWelcome, storedKeys } from './auth-session'
+import { freshMember, storedKeys, openSignedInAs } from './auth-session'
 import { openSignedInShell } from './demo-control'
 
 /** The pushed page on top; pages underneath stay in the document. */
@@ -103,8 +103,7 @@ test.describe('the profile', () => {
     request,
   }) => {
     const member = await freshMember(request, 'Complete', 'mbr_tunde')
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await page
       .getByRole('tabpanel', { name: 'Home' })
       .getByRole('button', { name: /^Your profile, / })

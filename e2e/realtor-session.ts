@@ -1,18 +1,17 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, openSignedInAs } from './auth-session'
 import { followPhoneAppearance } from './axe'
 
-// The realtor's road in: a member of her own like the demo realtor, logged in from the first screen.
+// The realtor's road in: a member of her own like the demo realtor, signed in.
 
 /** The pushed page on top; pages underneath stay in the document. */
 export const topPage = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
 
-/** Logs in from the welcome screen as a fresh copy of the demo realtor, the app following the phone's appearance. */
+/** Signed in as a fresh copy of the demo realtor, the app following the phone's appearance. */
 export async function logInAsRealtor(page: Page, request: APIRequestContext): Promise<void> {
   await followPhoneAppearance(page)
   const member = await freshMember(request)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, openSignedInAs } from './auth-session'
 
 // Every door of Home and of the profile opens the page it names, with that page's own content, and
 // a notification's link opens its booking, tickets or withdrawal, or nothing at all.
@@ -9,11 +9,10 @@ const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
 const top = (page: Page) => page.locator('.v1-navigator__page--pushed').last()
 const pushed = (page: Page) => page.locator('.v1-navigator__page--pushed')
 
-/** Logs a copy of the demo member in from the first screen and waits for Home. */
+/** Signs a copy of the demo member in and waits for Home. */
 async function logIn(page: Page, request: APIRequestContext): Promise<void> {
   const member = await freshMember(request)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(home(page).getByRole('button', { name: /^Your profile, / })).toBeVisible()
 }
 

@@ -24,8 +24,8 @@ test.describe('search', () => {
 
     const kinds: readonly [RegExp, (page: Page) => Promise<void>][] = [
       [
-        /^FRACTIONAL OWNERSHIP, Azure Bay Resort, Lekki, /,
-        (p) => expect(top(p).getByRole('heading', { name: 'Azure Bay Resort, Lekki', level: 1 })).toBeVisible(),
+        /^FRACTIONAL OWNERSHIP, Azure Bay Resort, /,
+        (p) => expect(top(p).getByRole('heading', { name: 'Azure Bay Resort', level: 1 })).toBeVisible(),
       ],
       [/^INVEST IN PROPERTIES, /, (p) => expect(top(p).getByRole('button', { name: 'Ask a question' })).toBeVisible()],
       [/^BUY A PROPERTY, /, (p) => expect(top(p).getByRole('button', { name: /^Buy this/ })).toBeVisible()],

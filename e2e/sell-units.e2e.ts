@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
@@ -36,12 +36,11 @@ function sentActions(page: Page): { action: string; key: string | null }[] {
   return sent
 }
 
-/** From the app's first screen: a copy of the demo member opens Obudu Ridge Lodge from Home and taps "Sell my units". */
+/** Signed in as a copy of the demo member: opens Obudu Ridge Lodge from Home and taps "Sell my units". */
 async function openSell(page: Page, request: APIRequestContext, minutes = 30): Promise<string> {
   const member = await freshMember(request)
   await quoteLife(request, member.email, minutes)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await home(page).getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦260,000.00' }).click()
   await page.getByRole('button', { name: obudu }).click()
   await page.getByRole('button', { name: 'Sell my units' }).click()

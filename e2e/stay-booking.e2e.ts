@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
@@ -26,11 +26,10 @@ async function record(request: APIRequestContext, email: string) {
   }
 }
 
-/** Signed in from the first screen, on the stays search with the dates of `months` on. */
+/** Signed in, on the stays search with the dates of `months` on. */
 async function toSearch(page: Page, request: APIRequestContext, months: number, day: number): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   await openStays(page)
   await pickDates(page, months, day)

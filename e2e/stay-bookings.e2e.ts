@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshMember, logInFromWelcome } from './auth-session'
+import { freshMember, openSignedInAs } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { top } from './stays-session'
 
@@ -18,8 +18,7 @@ test.describe('my bookings', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await followPhoneAppearance(page)
     const member = await freshMember(request)
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await page.getByRole('button', { name: '2 upcoming · See bookings and tickets' }).click()
     await expect(top(page).getByRole('heading', { name: 'My bookings', exact: true })).toBeVisible()
     await expect(top(page).getByRole('button', { name: 'Upcoming, 1' })).toHaveAttribute('aria-pressed', 'true')
@@ -56,8 +55,7 @@ test.describe('my bookings', () => {
 
   test('a notification’s booking link opens that booking', async ({ page, request }) => {
     const member = await freshMember(request)
-    await page.goto('/')
-    await logInFromWelcome(page, member)
+    await openSignedInAs(page, request, member)
     await page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Notifications, unread' }).click()
     await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible()
     await page.locator('.notification-row', { hasText: 'Your stay is coming up' }).click()

@@ -1,19 +1,23 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openSignedIn } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { demoControl } from './demo-control'
+import { holdNextReply } from './held-reply'
 import { openStays, pickDates, sheet, top } from './stays-session'
 import { v1WeekdayDay } from '../src/v1/stays/data/stay-format'
+import { gatherCount } from './windowed-list'
 
-/** Every result card on the list, scrolled to its end. */
-async function scrollToEnd(page: Page): Promise<string[]> {
+/** Every result card on the list, scrolled through to its end, once `count` are in. */
+async function scrollToEnd(page: Page, count: number): Promise<string[]> {
   const list = page.getByTestId('stay-results')
   await expect(list.getByRole('button').first()).toBeVisible()
-  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  const cards = await gatherCount(
+    list,
+    '.v1-stay-card',
+    (rows) => rows.evaluateAll((els) => els.map((card) => ({ key: card.getAttribute('aria-label') ?? '' }))),
+    count,
+  )
   await expect(page.getByRole('progressbar', { name: 'Loading more stays' })).toHaveCount(0)
-  return list
-    .locator('.v1-stay-card')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+  return cards.map((card) => card.key)
 }
 
 test.describe('find a stay', () => {
@@ -59,8 +63,7 @@ test.describe('find a stay', () => {
     await expectNoSeriousAxeViolations(page)
 
     // Lagos has 27 stays with a pool: 25 on the first page, 2 on the next; three have nothing free.
-    const cards = await scrollToEnd(page)
-    expect(cards).toHaveLength(24)
+    const cards = await scrollToEnd(page, 24)
     expect(new Set(cards).size).toBe(cards.length)
 
     await top(page)
@@ -79,23 +82,20 @@ test.describe('find a stay', () => {
   })
 
   test('a late page for an earlier search never shows under a newer one', async ({ page, request }) => {
-    const member = await openSignedIn(page, request)
+    await openSignedIn(page, request)
     await openStays(page)
     await expect(top(page).getByRole('list', { name: 'Featured stays' })).toBeVisible()
-    await demoControl.injectFault(request, {
-      method: 'GET',
-      path: '/api/v1/stays',
-      member: member.email,
-      fault: { kind: 'delay', ms: 1500, stage: 'before' },
-    })
-    const late = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/v1/stays')
+    const first = await holdNextReply(page, { method: 'GET', path: '/api/v1/stays', stage: 'before' })
     await top(page).getByRole('button', { name: 'Search stays' }).click()
     await expect(top(page).getByRole('heading', { name: 'All stays' })).toBeVisible()
+    await first.held
     await top(page).getByRole('button', { name: 'Filter' }).click()
     await sheet(page).getByRole('button', { name: 'Fitness centre' }).click()
     await sheet(page).getByRole('button', { name: 'Show stays' }).click()
     const list = page.getByTestId('stay-results')
     await expect(list.locator('.v1-stay-card')).toHaveCount(2)
+    const late = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/v1/stays')
+    await first.release()
     await late
     // The first search's answer has come and gone: the list is still the newer one's.
     await expect(list.getByRole('button', { name: /^Maitama Garden Lodge, / })).toBeVisible()

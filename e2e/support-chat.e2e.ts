@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
-import { freshMember, logInFromWelcome, type TestMember } from './auth-session'
+import { freshMember, type TestMember, openSignedInAs } from './auth-session'
 import { demoControl } from './demo-control'
 
 /** The pushed page on top; pages underneath stay in the document. */
@@ -23,10 +23,9 @@ async function sentBy(request: APIRequestContext, member: TestMember): Promise<r
 const timesSent = async (request: APIRequestContext, member: TestMember, body: string) =>
   (await sentBy(request, member)).flatMap((ticket) => ticket.memberMessages).filter((each) => each.body === body).length
 
-/** From the first screen, signed in, through the profile's personal details to their "contact support". */
-async function openChatFromProfile(page: Page, member: TestMember): Promise<void> {
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+/** Signed in, through the profile's personal details to their "contact support". */
+async function openChatFromProfile(page: Page, request: APIRequestContext, member: TestMember): Promise<void> {
+  await openSignedInAs(page, request, member)
   await page
     .getByRole('tabpanel', { name: 'Home' })
     .getByRole('button', { name: /^Your profile, / })
@@ -39,9 +38,8 @@ async function openChatFromProfile(page: Page, member: TestMember): Promise<void
 }
 
 /** The Help tab's own road: its contact card, where an open conversation shows as "Your messages". */
-async function openChatFromHelp(page: Page, member: TestMember): Promise<void> {
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+async function openChatFromHelp(page: Page, request: APIRequestContext, member: TestMember): Promise<void> {
+  await openSignedInAs(page, request, member)
   await page.getByRole('tab', { name: 'Help' }).click()
   await page
     .getByRole('tabpanel', { name: 'Help' })
@@ -60,7 +58,7 @@ test.describe('the support chat', () => {
   }) => {
     await followPhoneAppearance(page)
     const member = await freshMember(request)
-    await openChatFromHelp(page, member)
+    await openChatFromHelp(page, request, member)
     const chat = top(page)
     await expect(chat.getByText('Glad to hear it. Reply here any time if something else comes up.')).toBeVisible()
     await expect(chat.getByText('Answered', { exact: true })).toBeVisible()
@@ -94,7 +92,7 @@ test.describe('the support chat', () => {
     request,
   }) => {
     const member = await freshMember(request)
-    await openChatFromProfile(page, member)
+    await openChatFromProfile(page, request, member)
     const chat = top(page)
     await expect(chat.getByText('Answered', { exact: true })).toBeVisible()
 
@@ -139,7 +137,7 @@ test.describe('the chat’s days across a change of clocks', () => {
     expect(planted.status()).toBe(201)
     // Monday 9 March 2026, 10:00 in Los Angeles: clocks went forward early on Sunday.
     await page.clock.setFixedTime(new Date('2026-03-09T17:00:00Z'))
-    await openChatFromProfile(page, member)
+    await openChatFromProfile(page, request, member)
     const chat = top(page)
     await expect(chat.getByText('Monday morning')).toBeVisible()
     await expect(chat.getByRole('heading', { level: 2 })).toHaveText(['7 March', 'Yesterday', 'Today'])
@@ -158,7 +156,7 @@ test.describe('the chat on a small phone with large text', () => {
     await cdp.send('Page.enable')
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
     const member = await freshMember(request)
-    await openChatFromProfile(page, member)
+    await openChatFromProfile(page, request, member)
     const chat = top(page)
     await expect(chat.getByText('Glad to hear it. Reply here any time if something else comes up.')).toBeInViewport()
     await expect(send(page)).toBeInViewport()

@@ -1,9 +1,9 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { logInFromWelcome } from './auth-session'
+import { storeSignedInSession } from './auth-session'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 
-// The tickets' browser tests: a member of the test's own from the app's first screen, and the service's own record.
+// The tickets' browser tests: a member of the test's own, signed in, and the service's own record.
 
 /** A test member starts with the demo member's cash and orders. */
 export const ticketsStartCash = 250_000_00n
@@ -39,9 +39,9 @@ export async function signInForTickets(
   before?: () => Promise<unknown>,
 ): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
-  await page.goto('/')
+  await storeSignedInSession(page, request, member)
   await before?.()
-  await logInFromWelcome(page, member)
+  await page.goto('/')
   await expect(page.getByRole('tab')).toHaveCount(4)
   return member
 }

@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { openSignedInAs } from './auth-session'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { demoControl } from './demo-control'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 // Buying a first tier as a member who is not yet a realtor, from Home's profile, against the service's own record.
 
@@ -44,8 +45,7 @@ async function signIn(page: Page, request: APIRequestContext, cash: bigint) {
   const member = (await made.json()) as { email: string; password: string }
   expect((await request.post('/__test/pin', { data: { email: member.email, pin } })).status()).toBe(204)
   await setCash(request, member.email, cash)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
+  await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   return member
 }
@@ -191,20 +191,17 @@ test.describe('buying a tier', () => {
     }) => {
       const member = await signIn(page, request, 60_000_00n)
       await toConfirm(page)
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/realtor/tier',
-        member: member.email,
-        fault: { kind: 'delay', ms: 3000, stage: 'after' },
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/realtor/tier' })
       await typePin(page, pin)
       await expect(top(page).getByRole('status', { name: 'Loading' })).toBeVisible()
       await top(page).getByRole('button', { name: 'Back' }).click()
       await expect(top(page).getByRole('heading', { name: 'Choose your tier' })).toBeVisible()
+      await first.held
       await top(page).getByRole('button', { name: 'Continue' }).click()
       await expect(top(page).getByRole('heading', { name: 'Confirm your tier' })).toBeVisible()
       await typePin(page, pin)
       await expect(joined(page)).toBeVisible()
+      await first.release()
       await expectOnePurchase(request, member.email, 60_000_00n)
     })
 
@@ -231,12 +228,12 @@ test.describe('buying a tier', () => {
     await signIn(page, request, 60_000_00n)
     await openTiers(page)
     await expect(silverCard(page).getByText('₦50,000.00', { exact: true })).toBeInViewport()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await top(page).getByRole('button', { name: 'Continue' }).click()
     await expect(top(page).getByRole('heading', { name: 'Confirm your tier' })).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await typePin(page, pin)
     await expect(joined(page)).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })

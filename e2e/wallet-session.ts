@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { logInFromWelcome } from './auth-session'
+import { storeSignedInSession } from './auth-session'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 
 // The wallet's browser tests: a member of the test's own on the wallet harness, and the service's own record.
@@ -31,10 +31,10 @@ export async function openWallet(
   const member = await freshPinMember(request, pin)
   if (settled)
     expect((await request.post('/__test/wallet/settle', { data: { email: member.email } })).status()).toBe(204)
+  await storeSignedInSession(page, request, member)
+  await before?.()
   await page.goto(walletHarness)
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-  await before?.()
-  await logInFromWelcome(page, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
   return member
 }

@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
 import { storedKeys } from './auth-session'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { demoControl } from './demo-control'
 import { fingerprintSensor } from './fingerprint-sensor'
 import { openWallet, pasteInto, typePin, walletRecord } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { holdNextReply } from './held-reply'
 
 const pin = '7395'
 // A test member starts as a copy of the demo member: ₦205,000.00 to withdraw once the pending one is settled.
@@ -176,16 +177,12 @@ test.describe('withdraw', () => {
     test('digits typed again while the first request is under way', async ({ page, request }) => {
       const member = await openWallet(page, request, pin)
       await toConfirm(page, '20000', '₦18,700.00')
-      await demoControl.injectFault(request, {
-        method: 'POST',
-        path: '/api/v1/withdrawals',
-        member: member.email,
-        fault: { kind: 'delay', ms: 1500, stage: 'before' },
-      })
+      const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/withdrawals', stage: 'before' })
       await typePin(page, pin)
       await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible()
       await typePin(page, '')
       await typePin(page, pin)
+      await first.release()
       await expect(page.getByRole('heading', { name: '₦18,700.00 is on its way' })).toBeVisible()
       expect((await requested(request, member.email)).made).toHaveLength(1)
     })
@@ -228,8 +225,11 @@ test.describe('withdraw', () => {
     await page.getByRole('button', { name: 'Withdraw', exact: true }).click()
     const field = page.getByRole('textbox', { name: 'Amount' })
     await expect(field).toBeFocused()
+    await pasteInto(page, '₦1,234.00')
+    await expect(field).toHaveValue('₦1,234')
     await pasteInto(page, '₦1,234.50')
     await expect(field).toHaveValue('₦1,234')
+    await expect(page.getByText('Enter a whole amount, without kobo.')).toBeVisible()
     for (const refused of ['1e5', '-500']) {
       await pasteInto(page, refused)
       await expect(field).toHaveValue('₦1,234')
@@ -242,7 +242,7 @@ test.describe('withdraw', () => {
     await openWallet(page, request, pin)
     await page.setViewportSize({ width: 320, height: 568 })
     await toConfirm(page, '15000', '₦14,025.00')
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })
 

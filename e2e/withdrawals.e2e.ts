@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
+import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { withdrawalNotificationSeeds } from '../demo-service/seed/withdrawal-notifications'
 import { openWallet, walletRecord } from './wallet-session'
 import { gatherCount } from './windowed-list'
@@ -118,9 +118,9 @@ test.describe('withdrawals', () => {
     await page.setViewportSize({ width: 320, height: 568 })
     await page.getByRole('button', { name: 'Withdrawals', exact: true }).click()
     await listed(page, 25)
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
     await page.getByRole('button', { name: /^To .*WD-1040 · / }).click()
     await expect(page.getByRole('group', { name: /^Why it was declined\. / })).toBeVisible()
-    await expectNoSeriousAxeViolations(page)
+    await expectNoSeriousAxeViolations(page, inLightAndDark)
   })
 })

@@ -1,7 +1,8 @@
-// Runs Vitest, then Playwright, and closes with one summed line for CI.
+// Runs Vitest and Playwright (side by side on CI, one after the other elsewhere) and closes with
+// one summed line for CI.
 /* global process, console */
-import { spawnSync } from 'node:child_process'
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { spawn, spawnSync } from 'node:child_process'
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 
@@ -36,28 +37,35 @@ let failed = 0
 let skipped = 0
 let broken = false
 
-// Neither Vite nor Vitest checks types, so a type error would pass both: the compiler goes first.
-const typecheck = spawnSync(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], { cwd: root, env, stdio: 'inherit' })
-if (typecheck.status !== 0) {
-  console.log('The type check failed.')
-  broken = true
+// Neither Vite nor Vitest checks types, so a type error would pass both: the compiler goes first,
+// unless the caller has just run it on this same tree (.ci/run says so).
+if (process.env.TYPES_CHECKED !== '1') {
+  const typecheck = spawnSync(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'], { cwd: root, env, stdio: 'inherit' })
+  if (typecheck.status !== 0) {
+    console.log('The type check failed.')
+    broken = true
+  }
 }
 
+// On CI the unit tests take the other half of the cores beside the browser tests' half, and
+// print when done; elsewhere they run first, in the open.
+const together = Boolean(process.env.CI)
 const unitJson = join(reports, 'vitest.json')
-const unit = spawnSync(
-  bin('vitest'),
-  ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`],
-  { cwd: root, env, stdio: 'inherit' },
-)
-const unitReport = readJson(unitJson)
-if (unitReport) {
-  passed += unitReport.numPassedTests ?? 0
-  failed += unitReport.numFailedTests ?? 0
-  skipped += (unitReport.numPendingTests ?? 0) + (unitReport.numTodoTests ?? 0)
-  if (unit.status !== 0 && (unitReport.numFailedTests ?? 0) === 0) broken = true
-} else {
-  broken = true
-}
+const unitLog = join(reports, 'vitest.log')
+const unitArgs = ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]
+const unitRun = new Promise((resolve) => {
+  const out = together ? openSync(unitLog, 'w') : 'inherit'
+  const child = spawn(bin('vitest'), together ? [...unitArgs, '--maxWorkers=50%'] : unitArgs, {
+    cwd: root,
+    env,
+    stdio: ['ignore', out, out],
+  })
+  child.on('close', (status) => {
+    if (together) closeSync(out)
+    resolve(status)
+  })
+})
+if (!together) await unitRun
 
 const e2eDir = join(root, 'e2e')
 const hasE2e = existsSync(e2eDir) && readdirSync(e2eDir).some((f) => f.endsWith('.e2e.ts'))
@@ -90,6 +98,18 @@ if (built) {
   } else {
     broken = true
   }
+}
+
+const unitStatus = await unitRun
+if (together) console.log(readFileSync(unitLog, 'utf8'))
+const unitReport = readJson(unitJson)
+if (unitReport) {
+  passed += unitReport.numPassedTests ?? 0
+  failed += unitReport.numFailedTests ?? 0
+  skipped += (unitReport.numPendingTests ?? 0) + (unitReport.numTodoTests ?? 0)
+  if (unitStatus !== 0 && (unitReport.numFailedTests ?? 0) === 0) broken = true
+} else {
+  broken = true
 }
 
 if (broken) failed += 1

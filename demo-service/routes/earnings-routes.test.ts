@@ -62,7 +62,7 @@ describe('the realtor’s earnings on the demo service', () => {
     const all = await statements.statement('allTime')
     expect(all.label).toBe('All time')
     expect(all.levels.map((l) => [l.level, l.hasRow, l.scheduleRate?.label])).toEqual([
-      [1, true, '10%'],
+      [1, true, '12.5%'],
       [2, true, '5%'],
       [3, true, '2.5%'],
     ])

@@ -1,3 +1,4 @@
+import { demoTierNamed } from '../seed/tier-seed'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import { DemoProblem } from '../problem'
 import type { DemoEarningSeed, DemoRealtorSeed } from '../seed/realtor-seed'
@@ -69,6 +70,7 @@ const _monthNames = [
 
 /** The statement of one period, worked out from the same lines the earnings list shows. */
 function statementOf(request: DemoRequest, seed: DemoRealtorSeed, period: 'ThisMonth' | 'LastMonth' | 'AllTime') {
+  const { levelRates } = demoTierNamed(signedIn(request).tierName)
   const now = new Date(request.state.clock())
   const monthStart = (shift: number) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + shift, 1))
   const from = period === 'ThisMonth' ? monthStart(0) : period === 'LastMonth' ? monthStart(-1) : null
@@ -85,7 +87,7 @@ function statementOf(request: DemoRequest, seed: DemoRealtorSeed, period: 'ThisM
       (line) => (line.kind === 'DirectReferral' || line.kind === 'IndirectReferral') && line.level === level,
     )
     if (sales.length === 0) return []
-    const rate = seed.levelRates[level]
+    const rate = levelRates[level]
     const commission = sum(sales)
     // What the commission was paid on: the commission at the level's rate, in whole kobo.
     const qualifying = (commission * 10_000n) / BigInt(Math.round(Number(rate) * 100))
@@ -127,7 +129,7 @@ function statementOf(request: DemoRequest, seed: DemoRealtorSeed, period: 'ThisM
     rates: ([1, 2, 3] as const).map((level) => ({
       level,
       title: level === 1 ? 'Direct sales' : `Level ${level}`,
-      rate: seed.levelRates[level],
+      rate: levelRates[level],
     })),
   }
 }

@@ -61,3 +61,29 @@ describe('demo fingerprint log-in', () => {
     expect((await verify('2580')).status).toBe(403)
   })
 })
+
+describe('a password reset', () => {
+  it('signs out every phone of the member and forgets every fingerprint log-in', async () => {
+    const { call, logIn } = service()
+    const token = await logIn('phone-lost')
+    const enrolled = await call('/api/v1/auth/biometric', {
+      token,
+      json: { password: ada.password, deviceId: 'phone-lost' },
+    })
+    const { credentialId, secret } = enrolled.body
+
+    await call('/api/v1/auth/password/forgot', { json: { email: ada.email } })
+    const mail = await call(`/__test/last-code?email=${encodeURIComponent(ada.email)}`, { method: 'GET' })
+    const ticket = await call('/api/v1/auth/password/verify-code', { json: { email: ada.email, code: mail.body.code } })
+    const reset = await call('/api/v1/auth/password/reset', {
+      json: { token: ticket.body.resetToken, newPassword: 'Taken-back-2468' },
+    })
+    expect(reset.status).toBe(204)
+
+    expect((await call('/api/v1/me', { method: 'GET', token })).status).toBe(401)
+    const byFingerprint = await call('/api/v1/auth/biometric/login', {
+      json: { credentialId, secret, deviceId: 'phone-lost', signOutOtherDevice: true },
+    })
+    expect(byFingerprint.status).toBe(401)
+  })
+})

@@ -1,9 +1,14 @@
 import type { DemoState } from '../demo-state'
 import { demoFractionalProjects, type DemoFractionalProject } from '../seed/fractional-projects'
 import type { DemoFractionalHoldingSeed } from '../seed/fractional-holdings-seed'
+import { fractionalOfferBookOf } from './fractional-offer-book'
 
 /** One of the member's holdings as the book keeps it; a purchase adds one. */
 export type DemoFractionalHolding = DemoFractionalHoldingSeed
+
+/** A holding, or a reservation whose units are held for the member until the transfer arrives. */
+export type DemoFractionalPosition =
+  DemoFractionalHolding | (Omit<DemoFractionalHolding, 'state'> & { readonly state: 'PaymentPending' })
 
 /** A project's ladder, bottom rung first; what a unit is worth there, in percent of its price. */
 export const demoStageLadder = [
@@ -75,6 +80,41 @@ export function recordFractionalPurchase(
   })
 }
 
+/**
+ * What the member holds and what is held for them: the holdings, then each reservation still waiting
+ * for its money, read from the offer itself so cancelling or paying it needs no second write.
+ */
+export function fractionalPositionsOf(state: DemoState, memberId: string): DemoFractionalPosition[] {
+  const reservations = fractionalOfferBookOf(state)
+    .subscriptions.filter(
+      (each) => each.memberId === memberId && each.state === 'PaymentPending' && each.paidAt === null,
+    )
+    .reverse()
+    .map((each): DemoFractionalPosition => ({
+      subscriptionReference: each.reference,
+      projectReference: each.project.reference,
+      units: each.units,
+      paidMinor: 0n,
+      state: 'PaymentPending',
+      purchasedAt: new Date(each.submittedAt).toISOString(),
+      certificate: null,
+    }))
+  return [...fractionalHoldingsOf(state, memberId), ...reservations]
+}
+
+export function fractionalPositionOf(
+  state: DemoState,
+  memberId: string,
+  reference: string,
+): DemoFractionalPosition | null {
+  return fractionalPositionsOf(state, memberId).find((each) => each.subscriptionReference === reference) ?? null
+}
+
+/** What the position is worth now: nothing until its money has arrived. */
+export function positionWorthMinor(position: DemoFractionalPosition): bigint | null {
+  return position.state === 'PaymentPending' ? null : worthNowMinor(position)
+}
+
 export function demoProjectOf(reference: string): DemoFractionalProject | null {
   return demoFractionalProjects.find((each) => each.reference === reference) ?? null
 }
@@ -87,12 +127,22 @@ export function fractionalHoldingOf(
   return fractionalHoldingsOf(state, memberId).find((each) => each.subscriptionReference === reference) ?? null
 }
 
-/** The project's ladder: every rung up to the one it stands on is reached. */
+/**
+ * The project's ladder: every rung up to the one it stands on is reached. The rungs still to come
+ * are spread evenly up to the day the project says returns start, so its page and its holdings
+ * name the same day; a project that names none climbs a rung every 180 days.
+ */
 export function rungsOf(project: DemoFractionalProject): DemoRung[] {
   const standing = demoStageLadder.findIndex((rung) => rung.stage === project.currentStage) + 1
+  const toGo = demoStageLadder.length - standing
+  const opens =
+    project.indicativeCompletion === undefined ? null : Date.parse(`${project.indicativeCompletion}T00:00:00Z`)
+  const pitch = opens === null || toGo === 0 ? 180 * _day : (opens - _reachedLast) / toGo
   return demoStageLadder.map((rung, i) => {
     const number = i + 1
     const reached = number <= standing
+    const expected =
+      number === demoStageLadder.length && opens !== null ? opens : _reachedLast + (number - standing) * pitch
     return {
       number,
       stage: rung.stage,
@@ -101,7 +151,7 @@ export function rungsOf(project: DemoFractionalProject): DemoRung[] {
       current: number === standing,
       valuePerUnitMinor: (project.unitPriceMinor * rung.valuePercent) / 100n,
       reachedAt: reached ? new Date(_reachedLast - (standing - number) * 150 * _day).toISOString() : null,
-      expectedOn: reached ? null : new Date(_reachedLast + (number - standing) * 180 * _day).toISOString().slice(0, 10),
+      expectedOn: reached ? null : new Date(expected).toISOString().slice(0, 10),
     }
   })
 }
@@ -111,20 +161,20 @@ export function currentRungOf(project: DemoFractionalProject): DemoRung {
   return rungsOf(project).find((rung) => rung.current)!
 }
 
-export function worthNowMinor(holding: DemoFractionalHolding): bigint {
+export function worthNowMinor(holding: Pick<DemoFractionalHolding, 'projectReference' | 'units'>): bigint {
   return currentRungOf(demoProjectOf(holding.projectReference)!).valuePerUnitMinor * BigInt(holding.units)
 }
 
-/** Home's line: units, projects and what they are worth now. */
+/** Home's line and the holdings list's totals: units held or reserved, their projects, what the paid ones are worth now. */
 export function fractionalSummaryOf(
   state: DemoState,
   memberId: string,
 ): { readonly units: number; readonly projects: number; readonly valueMinor: bigint } {
-  const holdings = fractionalHoldingsOf(state, memberId)
+  const positions = fractionalPositionsOf(state, memberId)
   return {
-    units: holdings.reduce((sum, each) => sum + each.units, 0),
-    projects: new Set(holdings.map((each) => each.projectReference)).size,
-    valueMinor: holdings.reduce((sum, each) => sum + worthNowMinor(each), 0n),
+    units: positions.reduce((sum, each) => sum + each.units, 0),
+    projects: new Set(positions.map((each) => each.projectReference)).size,
+    valueMinor: positions.reduce((sum, each) => sum + (positionWorthMinor(each) ?? 0n), 0n),
   }
 }
 

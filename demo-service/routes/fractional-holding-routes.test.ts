@@ -86,6 +86,33 @@ describe('the member’s fractional holdings', () => {
     await expect(certificates.certificate('SUB-NEW-1')).rejects.toEqual(new V1HoldingException('notFound'))
   })
 
+  it('lists a reservation awaiting its transfer first, its units counted, until it is cancelled', async () => {
+    const { api, holdings } = await signedIn(createDemoApp({ testMode: true }))
+    const reserved = await api.rest.fractional.postApiV1FractionalSubscriptions(
+      {
+        projectReference: 'FRP-0007',
+        units: 2n,
+        acceptedTerms: true,
+        understoodOffer: true,
+        understoodReturns: true,
+        fundingMethod: 'bankTransfer',
+        fromCashBalance: true,
+      },
+      { idempotencyKey: 'reserve-1' },
+    )
+    const list = await holdings.holdings()
+    expect([list.unitsHeld, list.rows.length, list.rows[0]?.reference, list.rows[0]?.state]).toEqual([
+      14,
+      3,
+      reserved.reference,
+      'paymentPending',
+    ])
+    await api.rest.fractional.postApiV1FractionalSubscriptionsReferenceCancel(reserved.reference, {
+      idempotencyKey: 'cancel-1',
+    })
+    expect((await holdings.holdings()).rows.map((row) => row.reference)).not.toContain(reserved.reference)
+  })
+
   it.each([
     ['a holding that is not the member’s', (r: Awaited<ReturnType<typeof signedIn>>) => r.holdings.holding('SUB-X')],
     ['the progress of one', (r: Awaited<ReturnType<typeof signedIn>>) => r.progress.progress('SUB-X')],

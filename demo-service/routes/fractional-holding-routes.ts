@@ -5,14 +5,16 @@ import type { DemoFractionalProject } from '../seed/fractional-projects'
 import {
   currentRungOf,
   demoProjectOf,
-  fractionalHoldingOf,
-  fractionalHoldingsOf,
+  fractionalPositionOf,
+  fractionalPositionsOf,
+  fractionalSummaryOf,
+  positionWorthMinor,
   rungsOf,
-  worthNowMinor,
-  type DemoFractionalHolding,
+  type DemoFractionalPosition,
   type DemoRung,
 } from './fractional-holding-book'
 import { demoNaira as naira } from './wallet-book'
+import { projectPhotos } from './venue-photo-routes'
 
 const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const
 const _monthYear = (iso: string) => {
@@ -35,8 +37,8 @@ function percentText(part: bigint, whole: bigint): string {
   return `${negative ? '-' : ''}${magnitude / 100n}.${(magnitude % 100n).toString().padStart(2, '0')}`
 }
 
-function holdingOr404(request: DemoRequest): { holding: DemoFractionalHolding; project: DemoFractionalProject } {
-  const holding = fractionalHoldingOf(request.state, signedIn(request).id, request.params.reference ?? '')
+function holdingOr404(request: DemoRequest): { holding: DemoFractionalPosition; project: DemoFractionalProject } {
+  const holding = fractionalPositionOf(request.state, signedIn(request).id, request.params.reference ?? '')
   if (!holding) throw problems.notFound('You hold no units under that reference.')
   return { holding, project: demoProjectOf(holding.projectReference)! }
 }
@@ -69,16 +71,22 @@ function outlookOf(project: DemoFractionalProject) {
   }
 }
 
-function movementOf(holding: DemoFractionalHolding) {
-  const worth = worthNowMinor(holding)
+/** Worth and gain of a paid holding; a reservation has paid nothing, so it states neither. */
+function movementOf(holding: DemoFractionalPosition) {
+  const worth = positionWorthMinor(holding)
+  if (worth === null) return {}
   const gain = worth - holding.paidMinor
-  return { worth, gain, gainPercent: percentText(gain, holding.paidMinor) }
+  return {
+    paid: naira(holding.paidMinor),
+    worthNow: naira(worth),
+    gain: naira(gain),
+    gainPercent: percentText(gain, holding.paidMinor),
+  }
 }
 
-function rowReply(holding: DemoFractionalHolding) {
+function rowReply(holding: DemoFractionalPosition) {
   const project = demoProjectOf(holding.projectReference)!
   const { current, next, nextMilestone } = outlookOf(project)
-  const { worth, gain, gainPercent } = movementOf(holding)
   return {
     subscriptionReference: holding.subscriptionReference,
     projectReference: project.reference,
@@ -87,24 +95,21 @@ function rowReply(holding: DemoFractionalHolding) {
     state: holding.state,
     units: holding.units,
     stage: current.stage,
-    paid: naira(holding.paidMinor),
-    worthNow: naira(worth),
-    gain: naira(gain),
-    gainPercent,
+    ...movementOf(holding),
     valuePerUnitNow: naira(current.valuePerUnitMinor),
     stageNumber: current.number,
     stageCount: 5,
     ...nextStageReply(next),
     nextMilestone,
     returnsReceived: naira(0n),
+    photoUrl: projectPhotos(project)[0],
     location: project.location,
     purchasedAt: holding.purchasedAt,
   }
 }
 
 /** Figures for the years ahead, each horizon with a mark per year (every other year past five). */
-function projectionOf(holding: DemoFractionalHolding) {
-  const worth = worthNowMinor(holding)
+function projectionOf(holding: DemoFractionalPosition, worth: bigint) {
   const from = new Date(holding.purchasedAt).getUTCFullYear()
   const unitsAt = (years: number) => {
     let value = worth
@@ -151,10 +156,14 @@ function projectionOf(holding: DemoFractionalHolding) {
   }
 }
 
-function shareText(holding: DemoFractionalHolding, project: DemoFractionalProject, places: number): string {
-  const scale = 10n ** BigInt(places)
-  const share = (BigInt(holding.units) * 100n * scale) / BigInt(project.totalUnits)
-  return `${share / scale}.${(share % scale).toString().padStart(places, '0')}`
+/**
+ * The member's share of the project in percent, rounded half up to two places: the holding and the
+ * certificate state this one figure, so neither cuts it differently.
+ */
+function shareText(holding: DemoFractionalPosition, project: DemoFractionalProject): string {
+  const hundredths =
+    (BigInt(holding.units) * 100_00n * 2n + BigInt(project.totalUnits)) / (2n * BigInt(project.totalUnits))
+  return `${hundredths / 100n}.${(hundredths % 100n).toString().padStart(2, '0')}`
 }
 
 /** The next rung, under the key the row and the detail both give it; nothing on the last rung. */
@@ -185,16 +194,17 @@ function rungFields(rung: DemoRung) {
   }
 }
 
-function detailReply(holding: DemoFractionalHolding, project: DemoFractionalProject) {
+function detailReply(holding: DemoFractionalPosition, project: DemoFractionalProject) {
   const { rungs, current, next, returnsStart, nextMilestone } = outlookOf(project)
-  const { worth, gain, gainPercent } = movementOf(holding)
+  const { paid: _paid, ...movement } = movementOf(holding)
+  const worth = positionWorthMinor(holding)
   return {
     subscriptionReference: holding.subscriptionReference,
     projectReference: project.reference,
     projectTitle: project.title,
     state: holding.state,
     units: holding.units,
-    beneficialInterestPercent: shareText(holding, project, 4),
+    beneficialInterestPercent: shareText(holding, project),
     subscribed: naira(holding.paidMinor),
     ...(holding.certificate === null ? {} : { certificateNumber: holding.certificate.number }),
     completed: false,
@@ -205,21 +215,20 @@ function detailReply(holding: DemoFractionalHolding, project: DemoFractionalProj
     distributions: [],
     capitalTarget: naira(project.unitPriceMinor * BigInt(project.totalUnits)),
     raised: naira(project.unitPriceMinor * BigInt(project.totalUnits - project.availableUnits)),
-    worthNow: naira(worth),
-    gain: naira(gain),
-    gainPercent,
+    ...movement,
     valuePerUnitNow: naira(current.valuePerUnitMinor),
     currentStageLabel: current.label,
     stageNumber: current.number,
     ...nextStageReply(next),
     returnsStart,
     nextMilestone,
-    projection: projectionOf(holding),
+    ...(worth === null ? {} : { projection: projectionOf(holding, worth) }),
+    photoUrl: projectPhotos(project)[0],
     location: project.location,
   }
 }
 
-function progressReply(holding: DemoFractionalHolding, project: DemoFractionalProject) {
+function progressReply(holding: DemoFractionalPosition, project: DemoFractionalProject) {
   const { rungs, current, returnsStart } = outlookOf(project)
   const updates = demoProjectUpdates[project.reference] ?? []
   const operator = demoProjectOperators[project.reference]
@@ -253,16 +262,18 @@ export const fractionalHoldingRoutes: readonly DemoRoute[] = [
     method: 'GET',
     path: '/api/v1/fractional/holdings',
     handle: (request) => {
-      const holdings = fractionalHoldingsOf(request.state, signedIn(request).id)
+      const member = signedIn(request).id
+      const holdings = fractionalPositionsOf(request.state, member)
       const paid = holdings.reduce((sum, each) => sum + each.paidMinor, 0n)
-      const worth = holdings.reduce((sum, each) => sum + worthNowMinor(each), 0n)
+      // The same totals Home states.
+      const { units, projects, valueMinor: worth } = fractionalSummaryOf(request.state, member)
       return {
         body: {
-          unitsHeld: holdings.reduce((sum, each) => sum + each.units, 0),
-          projectCount: new Set(holdings.map((each) => each.projectReference)).size,
+          unitsHeld: units,
+          projectCount: projects,
           subscribed: naira(paid),
           returnsReceived: naira(0n),
-          // Newest first, as the member bought them.
+          // Newest first, as the member bought them; reservations awaiting their transfer are newer still.
           holdings: [...holdings].reverse().map(rowReply),
           ...(holdings.length === 0 ? {} : { currentValue: naira(worth), gain: naira(worth - paid) }),
           gainPercent: percentText(worth - paid, paid),
@@ -300,7 +311,7 @@ export const fractionalHoldingRoutes: readonly DemoRoute[] = [
           projectTitle: project.title,
           location: project.location,
           units: holding.units,
-          beneficialInterestPercent: shareText(holding, project, 2),
+          beneficialInterestPercent: shareText(holding, project),
           subscribedAmount: naira(holding.paidMinor),
           issuedAt: holding.certificate.issuedAt,
           issuingEntity: _issuer,

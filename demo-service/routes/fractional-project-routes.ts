@@ -6,6 +6,7 @@ import { availableUnitsOf, demoOfferPrice, demoProjectByReference, minimumUnitsO
 import { pageReply } from './property-book'
 import { documentPdf } from './member-documents-routes'
 import { demoNaira } from './wallet-book'
+import { projectPhotos } from './venue-photo-routes'
 
 function projectReply(state: DemoState, project: DemoFractionalProject): Record<string, unknown> {
   const available = availableUnitsOf(state, project)
@@ -27,7 +28,8 @@ function projectReply(state: DemoState, project: DemoFractionalProject): Record<
     ...(project.indicativeCompletion ? { indicativeCompletion: project.indicativeCompletion } : {}),
     ...(project.distributionFrequency ? { distributionFrequency: project.distributionFrequency } : {}),
     returnPeriodYears: 25,
-    photoCount: 0,
+    photos: projectPhotos(project),
+    photoCount: projectPhotos(project).length,
     ...(project.projectedReturn ? { projectedReturn: project.projectedReturn } : {}),
     ...(project.operatorName ? { operatorName: project.operatorName } : {}),
     ...(project.overview ? { overview: project.overview } : {}),

@@ -52,7 +52,7 @@ export const investmentRecordRoutes: readonly DemoRoute[] = [
           conveys: true,
           instalmentsTotal: 1,
           instalmentsPaid: 1,
-          rent: [],
+          rent: null,
         })),
       ]
       propertyBookOf(request.state).investments.set(

@@ -17,6 +17,11 @@ import {
   propertyBookOf,
   quoteFor,
   sharePercentOf,
+  shareWorthMinor,
+  currentValuationOf,
+  firstRentOn,
+  payoutsAYear,
+  rentDueOn,
   tenantedUntilOf,
   totalPayableOf,
   unitNumberOf,
@@ -438,15 +443,18 @@ export const investmentRoutes: readonly DemoRoute[] = [
       const raise = investment.listing.raise!
       const rentMinor = investment.rent.reduce((sum, each) => sum + each.amountMinor, 0n)
       const today = new Date(request.state.clock())
-      // Worth what was paid, grown at the raise's rate for each whole year held.
-      const yearsHeld = BigInt(Math.floor((today.getTime() - Date.parse(investment.createdAt)) / (365 * 86_400_000)))
-      const growthTenths = BigInt(Math.round(Number(raise.growthRatePercent) * 10))
-      const gainMinor = (investment.amountMinor * growthTenths * yearsHeld) / 1000n
-      const worthMinor = investment.amountMinor + gainMinor
+      const worthMinor = shareWorthMinor(investment.amountMinor, investment.listing)
+      const gainMinor = worthMinor - investment.amountMinor
       const gainTenths = (gainMinor * 1000n) / investment.amountMinor
+      // One schedule: a share paid nothing yet is first paid on the raise's first rent day, a period's
+      // part of its yearly rent; after that, at the end of each period of its raise's schedule.
+      const firstRent = firstRentOn(investment.listing)
+      const waitingForFirst = investment.rent.length === 0 && firstRent !== null && firstRent > today.toISOString()
+      const yearlyRentMinor = (investment.amountMinor * BigInt(Math.round(Number(raise.rentRatePercent) * 10))) / 1000n
+      const estimateMinor =
+        investment.rent[0]?.amountMinor ?? yearlyRentMinor / BigInt(payoutsAYear[raise.rentFrequency])
       const certificateOn = investment.certificateIssuedOn
       const tenantedUntil = tenantedUntilOf(investment.listing)
-      const monthEnd = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0))
       const page = pageReply(
         investment.rent.map((each, i) => ({
           paidOn: each.paidOn,
@@ -477,10 +485,10 @@ export const investmentRoutes: readonly DemoRoute[] = [
             worthNow: demoNaira(worthMinor),
             gain: demoNaira(gainMinor),
             gainPercent: `${gainTenths / 10n}.${gainTenths % 10n}`,
-            valuation: demoNaira(investment.listing.priceMinor),
+            valuation: demoNaira(currentValuationOf(investment.listing)),
             rentReceived: demoNaira(rentMinor),
-            nextPayoutOn: monthEnd.toISOString().slice(0, 10),
-            nextPayoutEstimate: demoNaira(investment.rent[0]?.amountMinor ?? 0n),
+            nextPayoutOn: waitingForFirst ? firstRent!.slice(0, 10) : rentDueOn(investment.listing, today.getTime()),
+            nextPayoutEstimate: demoNaira(estimateMinor),
             rentFrequency: raise.rentFrequency,
             ...(tenantedUntil === null ? {} : { tenantedUntil }),
             ...(certificateOn === null ? {} : { certificateIssuedOn: certificateOn }),

@@ -130,7 +130,12 @@ describe('the demo member’s records after a move', () => {
     expect(card).toMatchObject({ paymentStatus: 'paidInFull', instalmentsPaid: 1n, instalmentsTotal: 1n })
     expect(card.paidSoFar!.formatted).toBe('₦153,750.00')
     expect(card.totalPayable!.formatted).toBe('₦153,750.00')
-    expect(mine.summary.count).toBe(BigInt(mine.properties.length))
+    // Counted as they are summed: a refunded purchase is listed, but neither counted nor owed.
+    const standing = mine.properties.filter((each) => each.escrowState !== 'refunded')
+    expect(mine.summary.count).toBe(BigInt(standing.length))
+    expect(mine.properties.length).toBeGreaterThan(standing.length)
+    const paid = standing.reduce((sum, each) => sum + (each.paidSoFar?.minor ?? 0n), 0n)
+    expect(mine.summary.paidSoFar.minor).toBe(paid)
   })
 })
 
@@ -161,5 +166,214 @@ describe('the seeded plans', () => {
       }
     }
     expect(short).toEqual([])
+  })
+})
+
+// ---------------------------------------------------------------- one story on every screen
+
+type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** The member's routes as the service answers them, with a fresh key for each move. */
+function story(rig: Awaited<ReturnType<typeof demoWalletRig>>) {
+  // Read as plain JSON: the figures compared are the wire's own.
+  const get = async (path: string): Promise<Json> =>
+    JSON.parse((await rig.api.http.get<string>(path, { responseType: 'text' })).data) as Json
+  const post = async (path: string, body: unknown = {}): Promise<Json> =>
+    JSON.parse(
+      (
+        await rig.api.http.post<string>(path, body, {
+          headers: { 'idempotency-key': crypto.randomUUID() },
+          responseType: 'text',
+        })
+      ).data,
+    ) as Json
+  return { get, post }
+}
+
+const minorOf = (money: Json | undefined) => (money === undefined ? 0n : V1Money.from(money as never).minor)
+const dayMonth = (day: string) =>
+  new Date(`${day.slice(0, 10)}T00:00:00Z`).toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    timeZone: 'UTC',
+  })
+
+/** Reads every figure that two routes both state, and compares them. */
+async function expectOneStory(rig: Awaited<ReturnType<typeof demoWalletRig>>): Promise<void> {
+  const { get } = story(rig)
+  const home = await get('/api/v1/home')
+  const holdings = await get('/api/v1/fractional/holdings')
+
+  // Home and the holdings list: one count of units and projects, one worth.
+  expect([home.fractional.units, home.fractional.projects]).toEqual([holdings.unitsHeld, holdings.projectCount])
+  expect(home.fractional.value.formatted).toBe(holdings.currentValue?.formatted ?? '₦0.00')
+  const rowsWorth = (holdings.holdings as Json[]).reduce((sum, row) => sum + minorOf(row.worthNow), 0n)
+  expect(rowsWorth).toBe(minorOf(holdings.currentValue))
+
+  for (const row of holdings.holdings as Json[]) {
+    const ref = encodeURIComponent(row.subscriptionReference)
+    const detail = await get(`/api/v1/fractional/holdings/${ref}`)
+    expect([detail.units, detail.state, detail.worthNow?.formatted]).toEqual([
+      row.units,
+      row.state,
+      row.worthNow?.formatted,
+    ])
+    if (row.state === 'PaymentPending') {
+      // A reservation on the list is the offer itself, still waiting for its money.
+      const offer = await get(`/api/v1/fractional/subscriptions/${ref}`)
+      expect([offer.state, offer.units, offer.paidAt]).toEqual(['PaymentPending', row.units, undefined])
+      expect(offer.paymentReference).toEqual(expect.any(String))
+    }
+    // The project's page and the holding name the same day returns start.
+    const project = await get(`/api/v1/fractional/projects/${detail.projectReference}`)
+    if (project.indicativeCompletion !== undefined) {
+      expect(detail.returnsStart.on.slice(0, 10)).toBe(project.indicativeCompletion.slice(0, 10))
+    }
+    // The holding and its certificate state one share, to the same two places.
+    if (detail.certificateNumber !== undefined) {
+      const certificate = await get(`/api/v1/fractional/subscriptions/${ref}/certificate`)
+      expect(Number(certificate.beneficialInterestPercent).toFixed(2)).toBe(
+        Number(detail.beneficialInterestPercent).toFixed(2),
+      )
+      expect([certificate.units, certificate.projectTitle]).toEqual([detail.units, detail.projectTitle])
+    }
+  }
+
+  // Notices name the records they are about.
+  const inbox = (await get('/api/v1/notifications?page=1&pageSize=100')).items as Json[]
+  const bookings = (await get('/api/v1/stays/bookings?page=1&pageSize=50')).items as Json[]
+  const certificates = (await get('/api/v1/me/documents')).certificates as Json[]
+  // Every certificate the documents list is one a holding was issued.
+  expect(inbox.filter((notice) => notice.kind === 'certificate')).toHaveLength(certificates.length)
+  for (const notice of inbox) {
+    const booked = /^kelvora:\/\/booking\/(\w+)$/.exec(notice.deepLink ?? '')?.[1]
+    if (booked !== undefined) {
+      const booking = bookings.find((each) => each.reference === booked)!
+      expect(notice.body).toContain(`${booking.title}, ${dayMonth(booking.checkIn)} – ${dayMonth(booking.checkOut)}.`)
+    }
+    if (notice.kind === 'certificate') {
+      // A certificate issued to the member, whether or not its units have been sold since.
+      const issued = certificates.some((each) =>
+        (notice.body as string).includes(`${each.units} units of ${each.projectTitle} `),
+      )
+      expect([notice.body, issued]).toEqual([notice.body, true])
+    }
+  }
+
+  // The realtor's PV: matching, the network and the PV history read one book.
+  const matching = await get('/api/v1/realtor/matching')
+  const network = await get('/api/v1/realtor/network')
+  const points = await get('/api/v1/realtor/network/points?page=1&pageSize=100')
+  const me = await get('/api/v1/realtor/me')
+  expect([matching.waitingLeftPv, matching.waitingRightPv]).toEqual([
+    network.left.waitingToMatch,
+    network.right.waitingToMatch,
+  ])
+  expect([points.leftWaiting, points.rightWaiting, me.leftPoints, me.rightPoints]).toEqual([
+    network.left.waitingToMatch,
+    network.right.waitingToMatch,
+    network.left.waitingToMatch,
+    network.right.waitingToMatch,
+  ])
+  expect(matching.pvAdded).not.toEqual([])
+  for (const added of matching.pvAdded as Json[]) {
+    expect(points.items).toContainEqual(
+      expect.objectContaining({ memberShortName: added.memberShortName, points: added.points, leg: added.leg }),
+    )
+  }
+  // Today's pairs are what today's PV made.
+  const today = (matching.pvAdded as Json[]).reduce((sum, each) => sum + each.points, 0)
+  expect(matching.pairsPaid).toBe(Math.floor(today / matching.pvPerPair))
+
+  // One rate table: the tier held, the realtor's record and the statement.
+  const held = ((await get('/api/v1/realtor/tiers')) as unknown as Json[]).find((tier) => tier.held)!
+  const statement = await get('/api/v1/realtor/earnings?period=AllTime')
+  expect([me.salesCommissionRate, statement.rates[0].rate]).toEqual([
+    held.salesCommissionRate,
+    held.salesCommissionRate,
+  ])
+
+  // Each share: worth its part of the valuation, paid on the schedule it names.
+  const perYear: Record<string, number> = { Monthly: 12, Quarterly: 4, SemiAnnually: 2, Annually: 1 }
+  for (const share of home.investInProperties.rows as Json[]) {
+    const rent = await get(`/api/v1/investments/${share.reference}/rent?page=1&pageSize=100`)
+    const { position } = rent
+    const hundredths = BigInt(Math.round(Number(position.sharePercent) * 100))
+    const valuation = minorOf(position.valuation)
+    // Within the two places the share is given to.
+    const off = minorOf(position.worthNow) * 10_000n - hundredths * valuation
+    expect(off >= 0n && off < valuation).toBe(true)
+    const months = (rent.items as Json[]).map((each) => {
+      const at = new Date(`${each.periodStart}T00:00:00Z`)
+      return at.getUTCFullYear() * 12 + at.getUTCMonth()
+    })
+    for (let i = 1; i < months.length; i += 1)
+      expect(months[i - 1]! - months[i]!).toBe(12 / perYear[position.rentFrequency]!)
+    if (months.length > 0) {
+      // The next payout is the period after the last one paid.
+      const monthOf = (day: string) => Number(day.slice(0, 4)) * 12 + Number(day.slice(5, 7)) - 1
+      expect(monthOf(position.nextPayoutOn) - monthOf(rent.items[0].periodEnd)).toBe(
+        12 / perYear[position.rentFrequency]!,
+      )
+      expect(minorOf(position.nextPayoutEstimate)).toBe(minorOf(rent.items[0].amount))
+    } else {
+      const listing = await get(`/api/v1/properties/${share.propertyReference}`)
+      const firstRent = listing.investment.firstRentalPaymentOn ?? listing.investment.rentGuaranteedBy
+      expect(position.nextPayoutOn).toBe(firstRent.slice(0, 10))
+      expect(minorOf(position.nextPayoutEstimate)).toBeGreaterThan(0n)
+    }
+  }
+
+  // Home's count of properties is the count its sums are over.
+  const mine = await new ApiYourPropertiesRepository(rig.api.rest.home, rig.api.rest.investments).load()
+  expect([BigInt(home.properties.count), home.properties.paidSoFar.formatted]).toEqual([
+    mine.summary.count,
+    mine.summary.paidSoFar.formatted,
+  ])
+
+  // Search hits read apart: no two titles alike, and no title repeating its own place.
+  const found = ((await get('/api/v1/search?q=lek&limit=50')).groups as Json[]).flatMap(
+    (group) => group.results as Json[],
+  )
+  const titles = found.map((hit) => hit.title as string)
+  expect(new Set(titles).size).toBe(titles.length)
+  expect(found.filter((hit) => hit.title.includes(hit.location.split(',')[0]))).toEqual([])
+}
+
+describe('one story on every screen', () => {
+  it('for the demo member as seeded', async () => {
+    await expectOneStory(await demoWalletRig(() => today))
+  })
+
+  it('for the demo member just after buying, reserving, selling, booking, cancelling and investing', async () => {
+    const rig = await demoWalletRig(() => today)
+    const { get, post } = story(rig)
+    const consent = { acceptedTerms: true, understoodOffer: true, understoodReturns: true }
+    const offer = { projectReference: 'FRP-0007', units: 2, ...consent }
+    await post('/api/v1/fractional/subscriptions', { ...offer, fundingMethod: 'Wallet', pin: demoPin })
+    const reserved = await post('/api/v1/fractional/subscriptions', { ...offer, fundingMethod: 'BankTransfer' })
+    await post(`/api/v1/fractional/subscriptions/${reserved.reference}/paid`)
+
+    const obudu = await get('/api/v1/fractional/holdings/SUB-2026-0031/exit-context')
+    const quote = await post('/api/v1/fractional/exits/buy-back', {
+      holdingReference: 'SUB-2026-0031',
+      certificateNumber: obudu.certificateNumber,
+    })
+    await post(`/api/v1/fractional/exits/${quote.reference}/accept-quote`)
+
+    const stay = { stayReference: 'ST-101', checkIn: '2027-01-05', checkOut: '2027-01-08', adults: 2, children: 0 }
+    const booking = await post('/api/v1/stays/bookings', { ...stay, pin: demoPin })
+    await post(`/api/v1/stays/bookings/${booking.reference}/cancel`)
+    await new ApiPurchaseRepository(rig.api.rest.investments, rig.api.http).buy(
+      buying({ amount: V1Money.of(10_000_000n, 'NGN', '₦100,000.00'), propertyReference: 'KLV-R01' }),
+    )
+
+    const holdings = await get('/api/v1/fractional/holdings')
+    expect((holdings.holdings as Json[]).map((row) => [row.projectTitle, row.units, row.state])).toEqual([
+      ['Azure Bay Resort', 2, 'PaymentPending'],
+      ['Azure Bay Resort', 2, 'PendingAcceptance'],
+      ['Sahel Suites Hotel, Abuja', 4, 'Accepted'],
+    ])
+    await expectOneStory(rig)
   })
 })

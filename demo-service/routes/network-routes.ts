@@ -7,6 +7,8 @@ import { oneOf, pageAsked } from './realtor-paging'
 
 const _day = 86_400_000
 const _levels = 6
+/** The PV each team brings to one pair. */
+export const demoPvPerPair = 100
 
 interface _Tree {
   readonly seed: DemoNetworkSeed
@@ -93,8 +95,12 @@ function nodeOf(request: DemoRequest, tree: _Tree, member: DemoNetworkMemberSeed
   }
 }
 
-/** Every PV credit to the realtor's teams, newest first. */
-function creditsOf(request: DemoRequest, tree: _Tree) {
+/**
+ * Every PV credit to the realtor's teams, newest first, and what they matched: a pair takes the same
+ * PV from both teams, and what is left over waits. The network, the PV history and today's matching
+ * all read this one book.
+ */
+export function creditsOf(request: DemoRequest, tree: _Tree) {
   const credits: {
     kind: string
     memberShortName?: string
@@ -135,14 +141,22 @@ function creditsOf(request: DemoRequest, tree: _Tree) {
       daysAgo: tree.seed.broughtForward.daysAgo,
     })
   credits.sort((a, b) => a.daysAgo - b.daysAgo)
-  const total = (leg: 'Left' | 'Right') =>
-    credits.filter((each) => each.leg === leg).reduce((sum, each) => sum + each.points, 0)
-  const left = total('Left')
-  const right = total('Right')
-  // Pairs are matched out of both teams alike; what is left over waits.
-  const matched = Math.min(left, right)
+  const teamTotals = (upTo: typeof credits) => {
+    const total = (leg: 'Left' | 'Right') =>
+      upTo.filter((each) => each.leg === leg).reduce((sum, each) => sum + each.points, 0)
+    return { left: total('Left'), right: total('Right') }
+  }
+  const { left, right } = teamTotals(credits)
+  const pairs = Math.floor(Math.min(left, right) / demoPvPerPair)
+  const before = teamTotals(credits.filter((each) => each.daysAgo >= 1))
+  const matched = pairs * demoPvPerPair
   return {
     credits: credits.map(({ daysAgo, ...each }) => ({ ...each, at: at(request, daysAgo) })),
+    /** Today's credits, which made today's pairs. */
+    today: credits
+      .filter((each) => each.daysAgo < 1)
+      .map(({ daysAgo, ...each }) => ({ ...each, at: at(request, daysAgo) })),
+    pairsToday: pairs - Math.floor(Math.min(before.left, before.right) / demoPvPerPair),
     left: { points: left, waiting: left - matched },
     right: { points: right, waiting: right - matched },
   }

@@ -23,10 +23,10 @@ describe('the inbox against the demo service', () => {
     expect(pages.map((p) => [p.entries.length, p.hasMore])).toEqual([
       [30, true],
       [30, true],
-      [18, false],
+      [20, false],
     ])
     const all = pages.flatMap((p) => p.entries)
-    expect(new Set(all.map((e) => e.id)).size).toBe(78)
+    expect(new Set(all.map((e) => e.id)).size).toBe(80)
     expect(all.map((e) => e.at.getTime())).toEqual([...all.map((e) => e.at.getTime())].sort((a, b) => b - a))
     expect(all[0]).toMatchObject({ id: 'ntf_wd_1042', link: 'kelvora://withdrawal/WD-1042', read: false })
     expect(asked[0]).toBe('/api/v1/notifications?page=1&pageSize=30')

@@ -2,17 +2,26 @@ import { signedIn, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { problems } from '../problem'
 import type { DemoNotificationSeed } from '../seed/notifications-seed'
+import { stayReminderOf } from './stay-routes'
 
 const _categories = ['Investments', 'Bookings', 'Rewards', 'Money', 'Account'] as const
 
 interface _Inbox {
-  readonly items: readonly DemoNotificationSeed[]
+  /** Replaced whole, never changed in place: a test may give the member a longer inbox. */
+  items: readonly DemoNotificationSeed[]
   /** Ids read since the seed; the seed's own flags stand for the rest. */
   readonly read: Set<string>
 }
 
 // Kept beside the state, so a reset brings every unread mark back.
 const inboxes = new WeakMap<DemoState, Map<string, _Inbox>>()
+
+/** A notice about a booking says what the booking says. */
+function written(state: DemoState, member: DemoMember, item: DemoNotificationSeed): DemoNotificationSeed {
+  const booking = /^kelvora:\/\/booking\/(\w+)$/.exec(item.deepLink ?? '')?.[1]
+  const body = booking === undefined ? null : stayReminderOf(state, member, booking)
+  return body === null ? item : { ...item, body }
+}
 
 export function inboxOf(state: DemoState, member: DemoMember): _Inbox {
   let book = inboxes.get(state)
@@ -22,7 +31,10 @@ export function inboxOf(state: DemoState, member: DemoMember): _Inbox {
   }
   let inbox = book.get(member.id)
   if (!inbox) {
-    inbox = { items: state.seededRecordsOf(member.id).notifications, read: new Set() }
+    inbox = {
+      items: state.seededRecordsOf(member.id).notifications.map((item) => written(state, member, item)),
+      read: new Set(),
+    }
     book.set(member.id, inbox)
   }
   return inbox

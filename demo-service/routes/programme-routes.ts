@@ -1,12 +1,14 @@
+import { demoTierNamed } from '../seed/tier-seed'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import type { DemoEarningSeed } from '../seed/realtor-seed'
 import { requireRealtor } from './earnings-routes'
+import { networkMembersOf } from './network-book'
+import { creditsOf, demoPvPerPair, treeOf } from './network-routes'
 import { demoNaira as naira } from './wallet-book'
 
 const _hour = 3_600_000
-// What one pair pays, and the PV each team brings to it.
+// What one pair pays.
 const _perPairMinor = 5_000_00n
-const _pvPerPair = 100
 const _capPerDay = 10
 const _capPerWindow = 5
 
@@ -25,65 +27,65 @@ function programmeSums(lines: readonly DemoEarningSeed[]) {
   return { earned: sum('InWallet'), provisional: sum('DueDiligence') }
 }
 
-/** Today's pairs: as many as the smaller team's waiting PV makes, within the day's cap. */
+/** Today's pairs: those the PV credited today made, within the day's cap, all in the window they fell in. */
 function matchingOf(request: DemoRequest) {
-  const seed = requireRealtor(request)
+  requireRealtor(request)
   const member = signedIn(request)
   const now = request.state.clock()
   const day = new Date(now)
   const at = (hour: number) =>
     new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour)).toISOString()
-  const pairsPaid = seed.network === null ? 0 : 3
-  const morningOpen = new Date(now).getUTCHours() >= 6 && new Date(now).getUTCHours() < 12
-  const eveningOpen = new Date(now).getUTCHours() >= 12 && new Date(now).getUTCHours() < 22
+  const { today, pairsToday, left, right } = creditsOf(request, treeOf(request))
+  const pairsPaid = Math.min(pairsToday, _capPerDay)
+  const forfeited = pairsToday - pairsPaid
+  const hour = day.getUTCHours()
+  const window = (kind: 'Morning' | 'Evening', opens: number, closes: number) => {
+    const mine = (kind === 'Morning') === hour < 12
+    return {
+      kind,
+      label: `${kind} window`,
+      opensAt: at(opens),
+      closesAt: at(closes),
+      open: hour >= opens && hour < closes,
+      capReached: mine && pairsPaid >= _capPerWindow,
+      pairsPaid: mine ? Math.min(pairsPaid, _capPerWindow) : 0,
+      pairsForfeited: mine ? forfeited : 0,
+      capPerLeg: _capPerWindow,
+    }
+  }
   return {
     pairsPaid,
     capPerDay: _capPerDay,
     earned: naira(_perPairMinor * BigInt(pairsPaid)),
-    forgone: naira(0n),
-    pairsForfeited: 0,
+    forgone: naira(_perPairMinor * BigInt(forfeited)),
+    pairsForfeited: forfeited,
     perPair: naira(_perPairMinor),
-    windows: [
-      {
-        kind: 'Morning',
-        label: 'Morning window',
-        opensAt: at(6),
-        closesAt: at(12),
-        open: morningOpen,
-        capReached: false,
-        pairsPaid: Math.min(pairsPaid, 2),
-        pairsForfeited: 0,
-        capPerLeg: _capPerWindow,
-      },
-      {
-        kind: 'Evening',
-        label: 'Evening window',
-        opensAt: at(12),
-        closesAt: at(22),
-        open: eveningOpen,
-        capReached: false,
-        pairsPaid: Math.max(0, pairsPaid - 2),
-        pairsForfeited: 0,
-        capPerLeg: _capPerWindow,
-      },
-    ],
-    pvPerPair: _pvPerPair,
-    waitingLeftPv: 60,
-    waitingRightPv: 40,
+    windows: [window('Morning', 6, 12), window('Evening', 12, 22)],
+    pvPerPair: demoPvPerPair,
+    waitingLeftPv: left.waiting,
+    waitingRightPv: right.waiting,
     ...(member.tierName === null ? {} : { tierName: member.tierName }),
-    pvAdded:
-      seed.network === null
-        ? []
-        : [
-            {
-              memberShortName: 'Ayo O.',
-              kind: 'Joined',
-              tierName: 'Silver',
-              points: 100,
-              leg: 'Left',
-              at: new Date(now - 2 * _hour).toISOString(),
-            },
-          ],
+    pvAdded: today
+      .filter((each) => each.kind === 'Joined' || each.kind === 'Upgraded')
+      .map((each) => ({
+        memberShortName: each.memberShortName,
+        kind: each.kind,
+        tierName: each.tierName,
+        points: each.points,
+        leg: each.leg,
+        at: each.at,
+      })),
+  }
+}
+
+/** The PV waiting in each team, and how much of it can pair now. */
+function pointsOf(request: DemoRequest) {
+  if (!signedIn(request).isRealtor) return { leftPoints: 0, rightPoints: 0, matchablePoints: 0 }
+  const { left, right } = creditsOf(request, treeOf(request))
+  return {
+    leftPoints: left.waiting,
+    rightPoints: right.waiting,
+    matchablePoints: Math.min(left.waiting, right.waiting),
   }
 }
 
@@ -131,7 +133,7 @@ export const programmeRoutes: readonly DemoRoute[] = [
       const member = signedIn(request)
       const seed = request.state.seededRecordsOf(member.id).realtor
       const { earned, provisional } = programmeSums(seed.earnings)
-      const network = seed.network?.members ?? []
+      const network = networkMembersOf(request.state, member.id)
       return {
         body: {
           isRealtor: member.isRealtor,
@@ -139,10 +141,8 @@ export const programmeRoutes: readonly DemoRoute[] = [
             ? {}
             : { tierId: `tier_${member.tierName.toLowerCase()}`, tierName: member.tierName }),
           tierPaid: member.tierName !== null,
-          salesCommissionRate: seed.levelRates[1],
-          leftPoints: 0,
-          rightPoints: 0,
-          matchablePoints: 0,
+          salesCommissionRate: demoTierNamed(member.tierName).levelRates[1],
+          ...pointsOf(request),
           provisional: naira(provisional),
           earned: naira(earned),
           directReferrals: network.filter((each) => each.level === 1).length,
@@ -156,7 +156,7 @@ export const programmeRoutes: readonly DemoRoute[] = [
     handle: (request) => {
       const seed = requireRealtor(request)
       const member = signedIn(request)
-      const network = seed.network?.members ?? []
+      const network = networkMembersOf(request.state, member.id)
       const { earned, provisional } = programmeSums(seed.earnings)
       return {
         body: {
@@ -173,10 +173,8 @@ export const programmeRoutes: readonly DemoRoute[] = [
             })),
           directCount: network.filter((each) => each.level === 1).length,
           networkSize: network.length,
-          leftPoints: 0,
-          rightPoints: 0,
-          matchablePoints: 0,
-          pointsPerPair: _pvPerPair,
+          ...pointsOf(request),
+          pointsPerPair: demoPvPerPair,
           leftRegistrations: network.filter((each) => each.leg === 'Left').length,
           rightRegistrations: network.filter((each) => each.leg === 'Right').length,
           earnedFromReferrals: naira(earned),

@@ -105,8 +105,41 @@ export function investmentFromSeed(state: DemoState, memberId: string, seed: Dem
     buyerLegalName: null,
     deedAddress: null,
     documents: [],
-    rent: seed.rent,
+    rent: seed.rent === null ? [] : rentPaidUpToNow(listing, seed.rent.payouts, seed.rent.amountMinor, now),
   }
+}
+
+const _monthDay = (month: number, date: number) => _day(new Date(Date.UTC(Math.floor(month / 12), month % 12, date)))
+
+/** A raise's rent period under way: its length in months and its first month, counted from year 0. */
+function rentPeriodOf(listing: DemoListing, now: number): { months: number; current: number } {
+  const months = 12 / payoutsAYear[listing.raise!.rentFrequency]
+  const today = new Date(now)
+  return { months, current: today.getUTCFullYear() * 12 + today.getUTCMonth() - (today.getUTCMonth() % months) }
+}
+
+/** The day the rent period under way is paid: its last day. */
+export function rentDueOn(listing: DemoListing, now: number): string {
+  const { months, current } = rentPeriodOf(listing, now)
+  return _monthDay(current + months, 0)
+}
+
+/**
+ * The payouts a share has had, newest first: one per period of its raise's schedule, the last for
+ * the period that ended before today's.
+ */
+function rentPaidUpToNow(
+  listing: DemoListing,
+  payouts: number,
+  amountMinor: bigint,
+  now: number,
+): DemoRentPayoutSeed[] {
+  const { months, current } = rentPeriodOf(listing, now)
+  return Array.from({ length: payouts }, (_, i) => {
+    const start = current - (i + 1) * months
+    const end = _monthDay(start + months, 0)
+    return { paidOn: end, periodStart: _monthDay(start, 1), periodEnd: end, amountMinor }
+  })
 }
 
 /** The member's investments, newest first; their seeded ones appear on first use. */
@@ -263,6 +296,24 @@ export function sharePercentOf(amountMinor: bigint, listing: DemoListing): strin
   return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`
 }
 
+/** The day a raise's first rent is paid: the first rental payment when it names one, else the day rent is guaranteed from. */
+export function firstRentOn(listing: DemoListing): string | null {
+  const dates = raiseDates(listing)
+  return dates.firstRentalPaymentOn ?? dates.rentGuaranteedBy ?? null
+}
+
+/** Rent payouts a year, by how often the raise pays. */
+export const payoutsAYear = { Monthly: 12, Quarterly: 4, SemiAnnually: 2, Annually: 1 } as const
+
+/** What a share of a raise is worth: its part of the property's current valuation, the figure the raise's page states. */
+export function shareWorthMinor(amountMinor: bigint, listing: DemoListing): bigint {
+  return (amountMinor * currentValuationOf(listing)) / listing.priceMinor
+}
+
+export function currentValuationOf(listing: DemoListing): bigint {
+  return listing.priceMinor
+}
+
 function raiseDates(listing: DemoListing): Record<string, string> {
   if (listing.closesAt === null) return {}
   const closes = new Date(listing.closesAt)
@@ -373,7 +424,7 @@ export function listingReply(state: DemoState, listing: DemoListing): Record<str
       investors: funding.investors,
       expectedAnnualRentGross: demoNaira(rentMinor),
       annualIncomeNet: demoNaira((rentMinor * 85n) / 100n),
-      currentValuation: demoNaira(listing.priceMinor),
+      currentValuation: demoNaira(currentValuationOf(listing)),
       rentFrequency: raise.rentFrequency,
       managedByName: raise.managedByName,
       rentRatePercent: raise.rentRatePercent,
@@ -467,16 +518,15 @@ export function queryMinor(query: URLSearchParams, key: string): bigint | null {
 
 /** The member's homes being paid for, as the home summary's properties block. */
 export function homePropertiesBlock(state: DemoState, memberId: string): Record<string, unknown> {
-  // Counted as the list shows them, a refunded purchase among them; only the others are owed.
-  const listed = investmentsOf(state, memberId).filter((each) => each.conveys)
-  const homes = listed.filter((each) => each.escrowState !== 'Refunded')
+  // Counted and summed by one rule: a refunded purchase is still listed, but nothing of it is owed or counted.
+  const homes = investmentsOf(state, memberId).filter((each) => each.conveys && each.escrowState !== 'Refunded')
   const paid = homes.reduce((sum, each) => sum + each.paidSoFarMinor, 0n)
   const total = homes.reduce((sum, each) => sum + totalPayableOf(each), 0n)
   const next = homes
     .filter((each) => each.instalmentsPaid < each.instalmentsTotal)
     .sort((a, b) => nextDueOn(a).localeCompare(nextDueOn(b)))[0]
   return {
-    count: listed.length,
+    count: homes.length,
     paidSoFar: demoNaira(paid),
     totalPayable: demoNaira(total),
     ...(next ? { nextDueOn: nextDueOn(next), nextDueAmount: demoNaira(instalmentMinor(next)) } : {}),

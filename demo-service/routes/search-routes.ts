@@ -3,6 +3,7 @@ import { problems } from '../problem'
 import { demoFractionalProjects } from '../seed/fractional-projects'
 import { demoListings, type DemoListing } from '../seed/property-listings'
 import { demoNaira } from './wallet-book'
+import { projectPhotos } from './venue-photo-routes'
 
 const _maxQuery = 100
 const _maxLimit = 50
@@ -35,6 +36,7 @@ export const searchRoutes: readonly DemoRoute[] = [
           title: each.title,
           location: each.location,
           price: demoNaira(each.unitPriceMinor),
+          photoThumb: projectPhotos(each, true)[0],
           deepLink: `kelvora://fractional/${each.reference}`,
         }))
       const open = demoListings.filter(

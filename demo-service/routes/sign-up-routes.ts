@@ -7,6 +7,7 @@ import { DemoProblem, problems } from '../problem'
 import { newcomerStanding } from '../seed/demo-members'
 import { checkTransactionPin, setDemoPin } from '../transaction-pin'
 import { authTokensReply } from './auth-routes'
+import { revokeFingerprintLogins } from './fingerprint-routes'
 import { demoMemberByUsername } from './security-settings-routes'
 import { checkPassword } from '../password-rules'
 
@@ -429,8 +430,10 @@ export const signUpRoutes: readonly DemoRoute[] = [
       checkPassword(newPassword)
       book.resetTokens.delete(token)
       state.setPassword(member, newPassword)
-      // A new password signs every device out.
+      // A reset is how a member takes the account back from a lost phone: every device is signed
+      // out, and none can come back by fingerprint.
       for (const session of [...state.sessions]) if (session.memberId === member.id) state.closeSession(session)
+      revokeFingerprintLogins(state, member.id, null)
       return { status: 204 }
     },
   },

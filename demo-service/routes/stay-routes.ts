@@ -70,6 +70,36 @@ function stayOf(reference: string): DemoStay | undefined {
   return demoStays.find((stay) => stay.reference === reference)
 }
 
+// Test mode: stays a test gave one member, listed and read for that member alone.
+const testStays = new WeakMap<DemoState, Map<string, readonly DemoStay[]>>()
+
+function testStaysOf(state: DemoState, member: DemoMember): readonly DemoStay[] {
+  return testStays.get(state)?.get(member.id) ?? []
+}
+
+/** Test mode: more stays on offer to the member, each a copy of a catalogue stay under its own reference. */
+export function giveTestStays(state: DemoState, member: DemoMember, count: number): void {
+  let book = testStays.get(state)
+  if (!book) {
+    book = new Map()
+    testStays.set(state, book)
+  }
+  const had = testStaysOf(state, member)
+  const more = Array.from({ length: count }, (_, i): DemoStay => {
+    const n = had.length + i + 1
+    const like = demoStays[(n - 1) % demoStays.length]!
+    return { ...like, reference: `${like.reference}-T${n}`, title: `${like.title} ${n}` }
+  })
+  book.set(member.id, [...had, ...more])
+}
+
+/** The stays the member can find: the catalogue, then any a test gave it. */
+function staysFor(request: DemoRequest): readonly DemoStay[] {
+  const member = request.member
+  const given = member === null ? [] : testStaysOf(request.state, member)
+  return given.length === 0 ? demoStays : [...demoStays, ...given]
+}
+
 function booksOf(state: DemoState): StayBooks {
   let kept = books.get(state)
   if (!kept) {
@@ -116,6 +146,19 @@ function bookingsOf(state: DemoState, member: DemoMember): DemoStayBooking[] {
     kept.byMember.set(member.id, mine)
   }
   return mine
+}
+
+const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const
+const shortDay = (day: number) => {
+  const at = new Date(day * DAY)
+  return `${at.getUTCDate()} ${_months[at.getUTCMonth()]}`
+}
+
+/** The reminder of a coming stay, in the words of the inbox, from the booking itself. */
+export function stayReminderOf(state: DemoState, member: DemoMember, reference: string): string | null {
+  const booking = bookingsOf(state, member).find((each) => each.reference === reference)
+  if (booking === undefined) return null
+  return `${booking.stay.title}, ${shortDay(booking.checkIn)} – ${shortDay(booking.checkOut)}. Check-in from ${booking.stay.checkInFrom.slice(0, 5)}.`
 }
 
 function holds(booking: DemoStayBooking): boolean {
@@ -259,8 +302,8 @@ function paged<T>(all: readonly T[], page: number, pageSize: number) {
   }
 }
 
-function knownStay(reference: string | undefined): DemoStay {
-  const stay = stayOf(reference ?? '')
+function knownStay(request: DemoRequest, reference: string | undefined): DemoStay {
+  const stay = staysFor(request).find((each) => each.reference === (reference ?? ''))
   if (!stay) throw problems.notFound('We could not find that stay.')
   return stay
 }
@@ -292,7 +335,7 @@ export const stayRoutes: readonly DemoRoute[] = [
       if (wanted.some((each) => !AMENITIES.includes(each as DemoStayAmenity))) {
         throw problems.badRequest(`“amenities” takes only ${AMENITIES.join(', ')}.`)
       }
-      const found = demoStays.filter(
+      const found = staysFor(request).filter(
         (stay) =>
           (location === '' || [stay.city, stay.location, stay.title].some((t) => t.toLowerCase().includes(location))) &&
           wanted.every((each) => stay.amenities.includes(each as DemoStayAmenity)),
@@ -323,7 +366,7 @@ export const stayRoutes: readonly DemoRoute[] = [
     method: 'GET',
     path: '/api/v1/stays/quote',
     handle: (request) => {
-      const stay = knownStay(request.query.get('stayReference') ?? '')
+      const stay = knownStay(request, request.query.get('stayReference') ?? '')
       const checkIn = dayOf(request.query.get('checkIn'), 'checkIn')
       const nights = nightsOf(request.state, checkIn, dayOf(request.query.get('checkOut'), 'checkOut'))
       const { accommodation, fee } = priced(stay, nights)
@@ -400,7 +443,7 @@ export const stayRoutes: readonly DemoRoute[] = [
       const { state } = request
       requireIdempotencyKey(request.headers)
       const body = bodyObject(request.body)
-      const stay = knownStay(textField(body, 'stayReference'))
+      const stay = knownStay(request, textField(body, 'stayReference'))
       const checkIn = dayOf(body.checkIn, 'checkIn')
       const checkOut = dayOf(body.checkOut, 'checkOut')
       const nights = nightsOf(state, checkIn, checkOut)
@@ -479,7 +522,7 @@ export const stayRoutes: readonly DemoRoute[] = [
     method: 'GET',
     path: '/api/v1/stays/:reference',
     handle: (request) => {
-      const stay = knownStay(request.params.reference)
+      const stay = knownStay(request, request.params.reference)
       return {
         body: {
           reference: stay.reference,
@@ -511,8 +554,10 @@ export const stayRoutes: readonly DemoRoute[] = [
     path: '/media/stays/:name',
     // Photos load as images, which carry no session.
     auth: 'none',
-    handle: ({ params }) => {
-      const match = /^(ST-\d{3})-(\d{1,2})(-thumb)?\.svg$/.exec(params.name ?? '')
+    handle: ({ params, testMode }) => {
+      // A test's own stays show the photos of the stays they copy.
+      const name = testMode ? (params.name ?? '').replace(/^(ST-\d{3})-T\d{1,5}-/, '$1-') : (params.name ?? '')
+      const match = /^(ST-\d{3})-(\d{1,2})(-thumb)?\.svg$/.exec(name)
       const stay = match ? stayOf(match[1]!) : undefined
       if (!match || !stay || Number(match[2]) > stay.photoCount) throw problems.notFound('No photo has that name.')
       return {

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { ApiV1SupportRepository, V1SupportException } from '../../src/v1/support/data/v1-support-repository'
 import { createDemoApp } from '../demo-app'
 import { demoCaller, signedInDemoApi } from '../demo-call.fixture'
+import { pngPicture } from '../picture.fixture'
 
-const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+const png = pngPicture()
 
 async function signedIn(records = true) {
   const { api } = await signedInDemoApi(createDemoApp({ testMode: true }), undefined, records)
@@ -72,8 +73,15 @@ describe('support tickets against the demo service', () => {
     expect([refused.status, (await call('/api/v1/support/tickets', { method: 'GET', token })).body]).toEqual([400, []])
   })
 
+  it('keeps a picture under a name of safe characters only', async () => {
+    const { repository } = await signedIn(false)
+    const picture = await repository.attach(new File([png], '..\\..\\<img src=x onerror=alert(1)>\u0007receipt.png'))
+    expect(picture.fileName).toBe('_img src_x onerror_alert(1)_receipt.png')
+  })
+
   it.each([
     ['a file that is no picture', new File([new TextEncoder().encode('%PDF-1.4')], 'x.png')],
+    ['a PNG signature and then a script', new File([png.slice(0, 8), '<script>alert(1)</script>'], 'x.png')],
     ['an empty file', new File([], 'x.png')],
     ['a picture over 5 MB', new File([png, new Uint8Array(5_242_880)], 'big.png')],
   ])('refuses %s as an attachment', async (_, file) => {

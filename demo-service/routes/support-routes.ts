@@ -3,6 +3,7 @@ import { bodyObject, requireIdempotencyKey, textField } from '../demo-body'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
+import { pictureFileName, pictureKindOf } from '../support-picture'
 import type {
   DemoSupportMessageSeed,
   DemoSupportState,
@@ -36,16 +37,6 @@ const _stateLabels: Readonly<Record<DemoSupportState, string>> = {
   Reopened: 'Open again · we usually reply within a day',
   Closed: 'Closed',
 }
-
-// A picture is taken by what its bytes say it is, whatever its name claims.
-const _pictureKinds: readonly ((bytes: Uint8Array) => boolean)[] = [
-  (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  (b) => [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a].every((byte, i) => b[i] === byte),
-  (b) => [0x47, 0x49, 0x46, 0x38].every((byte, i) => b[i] === byte),
-  (b) =>
-    [0x52, 0x49, 0x46, 0x46].every((byte, i) => b[i] === byte) &&
-    [0x57, 0x45, 0x42, 0x50].every((byte, i) => b[i + 8] === byte),
-]
 
 interface _Ticket {
   readonly reference: string
@@ -272,7 +263,8 @@ export const supportRoutes: readonly DemoRoute[] = [
       if (file.size === 0) throw invalid('file', 'That picture is empty.')
       if (file.size > MAX_PICTURE_BYTES) throw invalid('file', 'The picture is larger than 5 MB.')
       const bytes = new Uint8Array(await file.arrayBuffer())
-      if (!_pictureKinds.some((looksRight) => looksRight(bytes))) {
+      // A picture is taken by what its bytes say it is, whatever its name claims.
+      if (pictureKindOf(bytes) === null) {
         throw new DemoProblem(
           400,
           'file-type',
@@ -280,7 +272,7 @@ export const supportRoutes: readonly DemoRoute[] = [
           'Attach a JPG, PNG, GIF or WebP picture.',
         )
       }
-      const fileName = (file.name.slice(file.name.lastIndexOf('/') + 1) || 'picture').slice(0, 120)
+      const fileName = pictureFileName(file.name)
       const key = `sat_${randomBytes(9).toString('hex')}`
       desk.uploads.set(key, { fileName, sizeBytes: bytes.byteLength })
       while (desk.uploads.size > _uploadsKept) desk.uploads.delete(desk.uploads.keys().next().value!)

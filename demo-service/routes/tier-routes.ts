@@ -49,7 +49,7 @@ function tierBody(tier: DemoTierSeed, held: DemoTierSeed | null) {
     name: tier.name,
     registrationFee: naira(tier.feeMinor),
     ...(price === null ? {} : { priceForYou: naira(price) }),
-    salesCommissionRate: tier.salesRate,
+    salesCommissionRate: tier.levelRates[1],
     investmentCommissionRate: tier.investmentRate,
     referralBonus: naira(tier.referralBonusMinor),
     matchingBonus: naira(tier.matchingBonusMinor),

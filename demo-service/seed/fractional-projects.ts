@@ -40,7 +40,7 @@ const rung = (stage: string, label: string, major: number, reached: boolean, cur
 export const demoFractionalProjects: readonly DemoFractionalProject[] = [
   {
     reference: 'FRP-0007',
-    title: 'Azure Bay Resort, Lekki',
+    title: 'Azure Bay Resort',
     location: 'Lekki, Lagos',
     category: 'Resort',
     status: 'Open',
@@ -50,7 +50,7 @@ export const demoFractionalProjects: readonly DemoFractionalProject[] = [
     currentStage: 'Introduction',
     currentStageLabel: 'Introduction',
     projectedReturn: { minPercent: '8', maxPercent: '12' },
-    indicativeCompletion: '2027-08-31',
+    indicativeCompletion: '2028-08-03',
     operatorName: 'Coastline Hospitality',
     overview: 'A 120-key beachfront resort on the Lekki peninsula, sold in units of ₦10,000.',
     distributionFrequency: 'Quarterly',
@@ -92,7 +92,7 @@ export const demoFractionalProjects: readonly DemoFractionalProject[] = [
         url: '/media/project-documents/FRP-0007-prospectus.pdf',
       },
       faqs: [
-        { question: 'When do returns start?', answer: 'Once the resort opens, expected in the third quarter of 2027.' },
+        { question: 'When do returns start?', answer: 'Once the resort opens, expected in the third quarter of 2028.' },
         { question: 'Can I sell my units?', answer: 'Yes, back to Kelvora in an exit window, or to someone you know.' },
         { question: 'What if my offer is declined?', answer: 'Your money comes back to your wallet in full.' },
       ],
@@ -111,7 +111,7 @@ export const demoFractionalProjects: readonly DemoFractionalProject[] = [
     currentStageLabel: 'First stage',
     minimumUnits: 2,
     projectedReturn: { minPercent: '9.5', maxPercent: '9.5' },
-    indicativeCompletion: '2026-11-30',
+    indicativeCompletion: '2028-02-06',
     operatorName: 'Savanna Hotels',
     distributionFrequency: 'Twice a year',
   },

@@ -1,3 +1,5 @@
+import { memberFractionalHoldings } from './fractional-holdings-seed'
+import { demoFractionalProjects } from './fractional-projects'
 import { withdrawalNotificationSeeds } from './withdrawal-notifications'
 
 /** The notifications the demo service starts with, newest first, keyed by member id. */
@@ -33,7 +35,8 @@ const _recent: readonly (readonly [at: string, template: _Template, read: boolea
       kind: 'stay-upcoming',
       category: 'Bookings',
       title: 'Your stay is coming up',
-      body: 'Lekki Palm Suites, 27 Dec – 29 Dec. Check-in from 14:00.',
+      // Written from the booking it links to when the inbox is first read.
+      body: '',
       deepLink: 'kelvora://booking/BK7Q2M',
     },
     false,
@@ -127,10 +130,10 @@ const _older: readonly _Template[] = [
   },
   { kind: 'topup-received', category: 'Money', title: 'Money added', body: '₦50,000.00 arrived by card.' },
   {
-    kind: 'certificate',
+    kind: 'broadcast',
     category: 'Investments',
-    title: 'Certificate issued',
-    body: 'Your certificate for 4 units of Eko Atlantic Suites is ready.',
+    title: 'How exit windows work',
+    body: 'Units are sold back in exit windows. The app tells you when the next one opens.',
   },
   {
     kind: 'withdrawal-paid',
@@ -142,7 +145,7 @@ const _older: readonly _Template[] = [
     kind: 'broadcast',
     category: 'Investments',
     title: 'New on offer',
-    body: 'Units in Victoria Island Residences open this week.',
+    body: 'Units in Azure Bay Resort are on offer this week.',
   },
   {
     kind: 'payment-due',
@@ -155,7 +158,7 @@ const _older: readonly _Template[] = [
     kind: 'exit-window',
     category: 'Investments',
     title: 'Exit window open',
-    body: 'You can sell units of Eko Atlantic Suites back until the end of the month.',
+    body: 'You can sell units of Obudu Ridge Lodge back until the end of the month.',
   },
 ]
 
@@ -174,15 +177,34 @@ function _seed(): DemoNotificationSeed[] {
   return out
 }
 
-/** The member's own notifications and the withdrawals' among them, newest first. */
-function _withWithdrawals(own: readonly DemoNotificationSeed[], memberId: string): DemoNotificationSeed[] {
+/** A notice for each certificate the member's holdings were issued, when it was issued. */
+function _certificates(memberId: string): DemoNotificationSeed[] {
+  return (memberFractionalHoldings[memberId] ?? []).flatMap((holding) => {
+    const project = demoFractionalProjects.find((each) => each.reference === holding.projectReference)
+    if (holding.certificate === null || project === undefined) return []
+    return [
+      {
+        id: `ntf-${holding.certificate.number}`,
+        kind: 'certificate',
+        category: 'Investments' as const,
+        title: 'Certificate issued',
+        body: `Your certificate for ${holding.units} ${holding.units === 1 ? 'unit' : 'units'} of ${project.title} is ready.`,
+        at: holding.certificate.issuedAt,
+        read: true,
+      },
+    ]
+  })
+}
+
+/** The member's own notifications and those of the records they name, newest first. */
+function _withRecords(own: readonly DemoNotificationSeed[], memberId: string): DemoNotificationSeed[] {
   const withdrawals = (withdrawalNotificationSeeds[memberId] ?? []).map(({ deepLink, ...rest }) => ({
     ...rest,
     ...(deepLink === null ? {} : { deepLink }),
   }))
-  return [...own, ...withdrawals].sort((a, b) => Date.parse(b.at) - Date.parse(a.at))
+  return [...own, ...withdrawals, ..._certificates(memberId)].sort((a, b) => Date.parse(b.at) - Date.parse(a.at))
 }
 
-const _adaInbox = _withWithdrawals(_seed(), 'mbr_ada')
+const _adaInbox = _withRecords(_seed(), 'mbr_ada')
 
 export const memberInboxes: Readonly<Record<string, readonly DemoNotificationSeed[]>> = { mbr_ada: _adaInbox }

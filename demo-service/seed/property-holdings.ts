@@ -1,6 +1,7 @@
 // What each seeded member already owns or is paying for, keyed by member id. Amounts are kobo.
 // A purchase's day is counted back from the demo clock, so its plan is never behind on any day
-// the demo starts; what was paid follows from the plan and the instalments paid.
+// the demo starts; what was paid follows from the plan and the instalments paid, and a share's rent
+// runs up to the last period that ended before today.
 
 export interface DemoRentPayoutSeed {
   readonly paidOn: string
@@ -23,24 +24,8 @@ export interface DemoInvestmentSeed {
   readonly instalmentsPaid: number
   /** A share's certificate, days before today; none while it is still to come. */
   readonly certificateDaysAgo?: number
-  readonly rent: readonly DemoRentPayoutSeed[]
-}
-
-function monthlyRent(count: number, amountMinor: bigint, firstYear = 2025): DemoRentPayoutSeed[] {
-  const out: DemoRentPayoutSeed[] = []
-  for (let i = 0; i < count; i += 1) {
-    const year = firstYear + Math.floor((i + 3) / 12)
-    const month = ((i + 3) % 12) + 1
-    const mm = String(month).padStart(2, '0')
-    const last = new Date(Date.UTC(year, month, 0)).getUTCDate()
-    out.push({
-      paidOn: `${year}-${mm}-${last}`,
-      periodStart: `${year}-${mm}-01`,
-      periodEnd: `${year}-${mm}-${last}`,
-      amountMinor,
-    })
-  }
-  return out.reverse()
+  /** The rent a share has been paid: as many payouts of the amount, on its raise's schedule, up to today. */
+  readonly rent: { readonly payouts: number; readonly amountMinor: bigint } | null
 }
 
 export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed[]>> = {
@@ -54,7 +39,7 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       conveys: true,
       instalmentsTotal: 7,
       instalmentsPaid: 3,
-      rent: [],
+      rent: null,
     },
     {
       reference: 'INV-19902',
@@ -65,7 +50,7 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       conveys: true,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      rent: [],
+      rent: null,
     },
     {
       reference: 'INV-18377',
@@ -77,7 +62,7 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       instalmentsTotal: 1,
       instalmentsPaid: 1,
       certificateDaysAgo: 620,
-      rent: monthlyRent(14, 3_125_000n),
+      rent: { payouts: 14, amountMinor: 3_125_000n },
     },
     {
       reference: 'INV-16540',
@@ -90,7 +75,7 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       instalmentsPaid: 1,
       certificateDaysAgo: 3750,
       // More than one page of the rent history holds.
-      rent: monthlyRent(120, 1_562_500n, 2016),
+      rent: { payouts: 120, amountMinor: 1_562_500n },
     },
     {
       reference: 'INV-21007',
@@ -101,7 +86,7 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       conveys: true,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      rent: [],
+      rent: null,
     },
     {
       reference: 'INV-20455',
@@ -112,7 +97,7 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       conveys: true,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      rent: [],
+      rent: null,
     },
     {
       reference: 'INV-20133',
@@ -123,7 +108,7 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       conveys: true,
       instalmentsTotal: 7,
       instalmentsPaid: 2,
-      rent: [],
+      rent: null,
     },
   ],
 }

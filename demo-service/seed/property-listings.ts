@@ -64,12 +64,36 @@ const areas = [
   'Asokoro, Abuja',
 ] as const
 
+// Every listing has a name of its own, so no two hits of a search read alike.
 const homeNames = [
   'Palm Court',
   'Cedar Row',
   'Lagoon View',
   'Harbour Gate',
   'Acacia Place',
+  'Ridgeway Court',
+  'Emerald Villas',
+  'Obeche Heights',
+  'Sandfield Gardens',
+  'Tidewater Close',
+  'Kestrel Mews',
+  'Sunbird Park',
+  'Crestview Place',
+  'Pinewood Row',
+  'Beacon Hill',
+  'Fountain Gate',
+  'Greenfield Court',
+  'Lakeshore Villas',
+  'Meridian Heights',
+  'Oakleaf Gardens',
+  'Riverbend Close',
+  'Silverbirch Mews',
+  'Westwind Park',
+  'Zinnia Place',
+] as const
+
+/** The let homes sold in shares, by number from 1. */
+const shareNames = [
   'Baobab Terraces',
   'Sunhill Villas',
   'Marina Heights',
@@ -77,6 +101,26 @@ const homeNames = [
   'Coral Bay',
   'Kingsway Mews',
   'Savannah Park',
+  'Ebony Court',
+  'Juniper Row',
+  'Mahogany Place',
+  'Tamarind Heights',
+  'Cashew Grove',
+  'Orchid Close',
+  'Lily Pond Mews',
+  'Mangrove Walk',
+  'Shea Gardens',
+  'Jasmine Gate',
+  'Hibiscus Court',
+  'Almond Rise',
+  'Kolanut Lane',
+  'Rosewood Park',
+  'Ixora Gardens',
+  'Bamboo Quay',
+  'Oleander Place',
+  'Sapphire Row',
+  'Starling Close',
+  'Mulberry Villas',
 ] as const
 
 const homeTypes = [
@@ -102,7 +146,7 @@ function homes(): DemoListing[] {
     out.push({
       id: `prop_h${pad(i + 1)}`,
       reference: `KLV-H${pad(i + 1)}`,
-      title: `${homeNames[i % homeNames.length]} ${type.label}${i >= homeNames.length ? ' II' : ''}`,
+      title: `${homeNames[i]!} ${type.label}`,
       location: areas[i % areas.length]!,
       kind: 'Standard',
       status: 'Available',
@@ -224,7 +268,7 @@ function raises(): DemoListing[] {
       out.push({
         id: `prop_r${pad(n)}`,
         reference: `KLV-R${pad(n)}`,
-        title: `${homeNames[(n + 4) % homeNames.length]} ${type.label}`,
+        title: `${shareNames[n - 1]!} ${type.label}`,
         location: areas[(n + 3) % areas.length]!,
         kind: 'Standard',
         status,
@@ -252,7 +296,8 @@ function raises(): DemoListing[] {
           yearlyReturnPercent: n % 5 === 0 ? '12.5' : String(9 + (n % 6)),
           rentRatePercent: '7',
           growthRatePercent: '5.5',
-          rentFrequency: (['Monthly', 'Quarterly', 'SemiAnnually', 'Annually'] as const)[n % 4]!,
+          // Every other raise pays monthly, the rest less often.
+          rentFrequency: n % 2 === 1 ? 'Monthly' : (['Quarterly', 'SemiAnnually', 'Annually'] as const)[(n / 2) % 3]!,
           investors: 12 + n * 7,
           regulator: 'Regulated by the Securities and Exchange Commission',
           managedByName: 'Kelvora Property Management',

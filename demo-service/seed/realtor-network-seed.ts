@@ -78,6 +78,8 @@ const _tiers: readonly (readonly [string, number])[] = [
 
 /** How many members each level holds, from level 1. */
 const _filled = [2, 4, 8, 16, 7, 3]
+// Two of the right team she invited joined today: today's pairs are theirs.
+const _joinedToday = new Set([26, 28])
 
 function _network(): DemoNetworkSeed {
   const members: DemoNetworkMemberSeed[] = []
@@ -105,7 +107,7 @@ function _network(): DemoNetworkSeed {
         parentId: parent?.id ?? null,
         leg: place % 2 === 0 ? 'Left' : 'Right',
         invitedByYou,
-        joinedDaysAgo: 400 - n * 9,
+        joinedDaysAgo: _joinedToday.has(n) ? 0 : 400 - n * 9,
         points,
         ...(invitedByYou && n % 4 === 1 && tierName !== 'Bronze'
           ? { upgradedFrom: { tierName: 'Bronze', points: 50, daysAgo: 200 - n * 4 } }

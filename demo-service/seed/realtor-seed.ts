@@ -27,8 +27,6 @@ export interface DemoEarningSeed {
 
 export interface DemoRealtorSeed {
   readonly earnings: readonly DemoEarningSeed[]
-  /** Percent per level of the team, as decimal text: level 1 follows the tier. */
-  readonly levelRates: Readonly<Record<1 | 2 | 3, string>>
   /** The members placed under the realtor; none for a realtor with nobody yet. */
   readonly network: DemoNetworkSeed | null
 }
@@ -113,10 +111,9 @@ const _fractional: DemoEarningSeed[] = [
 export const realtorSeeds: Readonly<Record<string, DemoRealtorSeed>> = {
   mbr_ada: {
     earnings: [..._brightfold(), ..._fractional],
-    levelRates: { 1: '10', 2: '5', 3: '2.5' },
     network: demoNetwork,
   },
 }
 
 /** A member who is no realtor, or a new one: nothing earned yet. */
-export const emptyRealtor: DemoRealtorSeed = { earnings: [], levelRates: { 1: '10', 2: '5', 3: '2.5' }, network: null }
+export const emptyRealtor: DemoRealtorSeed = { earnings: [], network: null }

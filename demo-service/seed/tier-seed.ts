@@ -7,8 +7,11 @@ export interface DemoTierSeed {
   readonly level: number
   readonly name: string
   readonly feeMinor: bigint
-  /** Percent, as decimal text. */
-  readonly salesRate: string
+  /**
+   * Commission on sales by level of the realtor's team, percent as decimal text: level 1 is the
+   * realtor's own sales. The tiers list, the statement and the realtor's record all read these.
+   */
+  readonly levelRates: Readonly<Record<1 | 2 | 3, string>>
   readonly investmentRate: string
   readonly referralBonusMinor: bigint
   readonly matchingBonusMinor: bigint
@@ -23,7 +26,7 @@ export const demoTiers: readonly DemoTierSeed[] = [
     level: 1,
     name: 'Starter',
     feeMinor: 0n,
-    salesRate: '5',
+    levelRates: { 1: '5', 2: '0', 3: '0' },
     investmentRate: '0.5',
     referralBonusMinor: 0n,
     matchingBonusMinor: 0n,
@@ -36,7 +39,7 @@ export const demoTiers: readonly DemoTierSeed[] = [
     level: 2,
     name: 'Silver',
     feeMinor: 50_000_00n,
-    salesRate: '10',
+    levelRates: { 1: '10', 2: '4', 3: '2' },
     investmentRate: '1.5',
     referralBonusMinor: 5_000_00n,
     matchingBonusMinor: 2_000_00n,
@@ -49,7 +52,7 @@ export const demoTiers: readonly DemoTierSeed[] = [
     level: 3,
     name: 'Gold',
     feeMinor: 150_000_00n,
-    salesRate: '12.5',
+    levelRates: { 1: '12.5', 2: '5', 3: '2.5' },
     investmentRate: '2',
     referralBonusMinor: 15_000_00n,
     matchingBonusMinor: 5_000_00n,
@@ -62,7 +65,7 @@ export const demoTiers: readonly DemoTierSeed[] = [
     level: 4,
     name: 'Platinum',
     feeMinor: 400_000_00n,
-    salesRate: '15',
+    levelRates: { 1: '15', 2: '6', 3: '3' },
     investmentRate: '2.5',
     referralBonusMinor: 40_000_00n,
     matchingBonusMinor: 10_000_00n,
@@ -75,7 +78,7 @@ export const demoTiers: readonly DemoTierSeed[] = [
     level: 5,
     name: 'Elite',
     feeMinor: 1_000_000_00n,
-    salesRate: '17.5',
+    levelRates: { 1: '17.5', 2: '7.5', 3: '3.5' },
     investmentRate: '3',
     referralBonusMinor: 100_000_00n,
     matchingBonusMinor: 25_000_00n,
@@ -84,3 +87,8 @@ export const demoTiers: readonly DemoTierSeed[] = [
     benefits: 'The programme’s highest rates.',
   },
 ]
+
+/** The tier a member holds by name; the first tier for a member who holds none. */
+export function demoTierNamed(name: string | null): DemoTierSeed {
+  return demoTiers.find((tier) => tier.name === name) ?? demoTiers[0]!
+}

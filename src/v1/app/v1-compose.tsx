@@ -290,8 +290,8 @@ export async function compose(first: V1FirstParts, overrides: V1ComposeOverrides
         (await fractional.get()).openOffer(navigator, reference),
       openRefer: async (navigator) => (await earnings.get()).openReferAndEarn(navigator),
       openWithdraw: async (navigator) => (await wallet.get()).openWithdraw(navigator),
-      openReservation: async (navigator, reference, openHolding): Promise<unknown> =>
-        (await fractional.get()).openReservationOf(navigator, reference, openHolding),
+      openReservation: async (navigator, reference, openHolding, stillShown): Promise<unknown> =>
+        (await fractional.get()).openReservationOf(navigator, reference, openHolding, stillShown),
     }),
   )
   // A withdrawal link needs the withdrawals flow in its slot: the wallet is there before a link is followed.

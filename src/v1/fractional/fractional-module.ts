@@ -23,7 +23,7 @@ export function createFractionalModule(core: V1Core, deps: V1FractionalModuleDep
   const projectsRepository = new ApiFractionalProjectsRepository(api.rest.fractional)
   const offerRepository = new ApiFractionalOfferRepository(api.rest.fractional, api.rest.wallet)
   // Every offer decision's key, kept across visits of the payment step until its outcome is known.
-  const attempts = new V1Attempts()
+  const attempts = new V1Attempts<V1Offer>()
   const offerFlow = new V1LazyFlow(async () => {
     const { V1OfferFlow } = await import('./presentation/v1-offer-flow')
     return new V1OfferFlow({
@@ -72,12 +72,21 @@ export function createFractionalModule(core: V1Core, deps: V1FractionalModuleDep
       (await offerFlow.get()).openReservation(navigator, offer, onViewHolding),
     /**
      * A holdings row still waiting for its transfer, by its reference: the instructions while the
-     * money has not arrived, else (or when the offer cannot be read) `fallback`, without a word.
+     * money has not arrived, else (or when the offer cannot be read) `fallback`, without a word;
+     * nothing at all once the page that asked is no longer shown.
      */
-    openReservationOf: async (navigator: V1Navigator, reference: string, fallback: () => Promise<unknown>) => {
+    openReservationOf: async (
+      navigator: V1Navigator,
+      reference: string,
+      fallback: () => Promise<unknown>,
+      stillShown: () => boolean,
+    ) => {
       const offer = await offerRepository.offer(reference).catch(() => null)
+      if (!stillShown()) return
       if (offer === null || offer.state !== SubscriptionState.paymentPending || offer.paidAt !== null) return fallback()
-      return (await offerFlow.get()).openReservation(navigator, offer, () => void fallback())
+      const flow = await offerFlow.get()
+      if (!stillShown()) return
+      return flow.openReservation(navigator, offer, () => void fallback())
     },
   }
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Component, useState, type ReactNode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { v1Lazy } from './v1-lazy'
+import { v1FailedChunk, v1Lazy } from './v1-lazy'
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0)
@@ -106,5 +106,54 @@ describe('v1Lazy', () => {
     expect(await screen.findByText('Above')).toBeTruthy()
     expect(screen.queryByText('No connection')).toBeNull()
     expect(caught).toEqual([expect.any(RangeError)])
+  })
+
+  describe('a page that confirms a payment', () => {
+    const failing = () => {
+      let tries = 0
+      return async () => {
+        tries += 1
+        if (tries === 1) throw new TypeError('Failed to fetch')
+        return { Counter }
+      }
+    }
+    const made = (label: string) =>
+      label === 'Paid'
+        ? { amount: { formatted: '₦12,250.00' }, reference: 'TO-5600' }
+        : label === 'Amount only'
+          ? { amount: { formatted: '₦12,250.00' }, reference: null }
+          : null
+
+    it.each([
+      ['Paid', ['Payment made', 'Amount: ₦12,250.00', 'Reference: TO-5600']],
+      ['Amount only', ['Payment made', 'Amount: ₦12,250.00']],
+      ['Nothing paid', ['No connection', 'Check your connection and try again.']],
+    ])('whose code did not arrive says what was paid (%s), and "Try again" draws the page', async (label, lines) => {
+      const Screen = v1Lazy(failing(), 'Counter', { paymentMade: ({ label }) => made(label) })
+      render(<Screen label={label} />)
+      const alert = await screen.findByRole('alert')
+      for (const line of lines) expect(alert.textContent).toContain(line)
+      expect(alert.textContent?.includes('No connection')).toBe(label === 'Nothing paid')
+      expect(alert.textContent?.includes('Your payment went through.')).toBe(label !== 'Nothing paid')
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }))
+      expect(await screen.findByRole('button', { name: `${label} 0` })).toBeTruthy()
+    })
+  })
+
+  it.each([
+    [
+      'Chromium',
+      new TypeError('Failed to fetch dynamically imported module: http://localhost:4317/assets/v1-x-D801q0YL.js'),
+      'http://localhost:4317/assets/v1-x-D801q0YL.js',
+    ],
+    [
+      'an earlier new try',
+      new TypeError('Failed to fetch: https://a.test/assets/v1-x.js?retry=2'),
+      'https://a.test/assets/v1-x.js',
+    ],
+    ['no address', new TypeError('Failed to fetch'), null],
+    ['not an error', 'offline', null],
+  ])('reads the address of a failed chunk from %s', (_, error, address) => {
+    expect(v1FailedChunk(error)).toBe(address)
   })
 })

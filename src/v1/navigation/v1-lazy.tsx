@@ -12,6 +12,12 @@ export type V1LazyScreen<P extends object> = ComponentType<P> & {
   prefetch(): void
 }
 
+/** The address of the script a failed import names ("Failed to fetch dynamically imported module: …"), if any. */
+export function v1FailedChunk(error: unknown): string | null {
+  const said = error instanceof Error ? error.message : ''
+  return /\bhttps?:\/\/[^\s?#]+\.js\b/.exec(said)?.[0] ?? null
+}
+
 /** A chunk that did not arrive: told apart from a fault of the screen itself, which is not the network's. */
 class V1ChunkUnavailable extends Error {
   constructor(cause: unknown) {
@@ -20,10 +26,45 @@ class V1ChunkUnavailable extends Error {
   }
 }
 
+/**
+ * What a payment that a page confirms has already done, so that page's place says so even when its
+ * code cannot be fetched: the payment is made, whatever the network does next.
+ */
+export interface V1PaymentMade {
+  readonly amount: { readonly formatted: string } | null
+  readonly reference: string | null
+}
+
+export interface V1LazyOptions<P> {
+  /** For a page that confirms a payment: what was paid, read from the page's own values; none when nothing was. */
+  readonly paymentMade?: (props: P) => V1PaymentMade | null
+}
+
 interface BoundaryProps {
   readonly children: ReactNode
   /** Asks for the chunk again; the screen is drawn anew once it comes. */
   readonly onRetry: () => void
+  readonly paymentMade: V1PaymentMade | null
+}
+
+function V1PaymentMadeLines({ made }: { readonly made: V1PaymentMade }) {
+  const lines: [string, string][] = []
+  if (made.amount !== null) lines.push(['Amount', made.amount.formatted])
+  if (made.reference !== null) lines.push(['Reference', made.reference])
+  return (
+    <>
+      <h2 className="v1-lazy-failed__title v1-t-heading-md">Payment made</h2>
+      <p className="v1-lazy-failed__detail v1-t-body-md">
+        Your payment went through. This page could not load: check your connection and try again.
+      </p>
+      {lines.map(([label, value]) => (
+        <p key={label} className="v1-lazy-failed__line v1-t-body-md-medium">
+          {`${label}: `}
+          <span className="v1-lazy-failed__figure">{value}</span>
+        </p>
+      ))}
+    </>
+  )
 }
 
 /**
@@ -46,10 +87,17 @@ class V1LazyBoundary extends Component<BoundaryProps, { readonly error: unknown 
       this.props.onRetry()
       this.setState({ error: null })
     }
+    const made = this.props.paymentMade
     return (
       <div className="v1-lazy-failed" role="alert">
-        <h2 className="v1-lazy-failed__title v1-t-heading-md">No connection</h2>
-        <p className="v1-lazy-failed__detail v1-t-body-md">Check your connection and try again.</p>
+        {made !== null ? (
+          <V1PaymentMadeLines made={made} />
+        ) : (
+          <>
+            <h2 className="v1-lazy-failed__title v1-t-heading-md">No connection</h2>
+            <p className="v1-lazy-failed__detail v1-t-body-md">Check your connection and try again.</p>
+          </>
+        )}
         <button type="button" className="v1-lazy-failed__retry v1-t-control-label" onClick={retry}>
           Try again
         </button>
@@ -66,15 +114,24 @@ class V1LazyBoundary extends Component<BoundaryProps, { readonly error: unknown 
 export function v1Lazy<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   exportName: K,
+  options: V1LazyOptions<P> = {},
 ): V1LazyScreen<P> {
   let ready: ComponentType<P> | null = null
   let pending: Promise<ComponentType<P>> | null = null
+  // The browser keeps a failed import's answer for the page's life: a new try asks under a new address.
+  let failed: string | null = null
+  let tries = 0
+  const fetchChunk = () =>
+    failed === null
+      ? load()
+      : (import(/* @vite-ignore */ `${failed}?retry=${++tries}`) as Promise<Record<K, ComponentType<P>>>)
   const start = () =>
-    (pending ??= load().then(
+    (pending ??= fetchChunk().then(
       (module) => (ready = module[exportName]),
       (error: unknown) => {
         // Offline or a failed fetch: the next preload asks for the chunk again.
         pending = null
+        failed = v1FailedChunk(error) ?? failed
         throw error
       },
     ))
@@ -96,6 +153,7 @@ export function v1Lazy<P extends object, K extends string>(
     if (Ready) return <Ready {...props} />
     return (
       <V1LazyBoundary
+        paymentMade={options.paymentMade?.(props) ?? null}
         onRetry={() => {
           if (ready === null && pending === null) shared = lazyLoaded()
           setLoaded(() => shared)

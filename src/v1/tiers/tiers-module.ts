@@ -6,6 +6,7 @@ import type { V1PinRelease } from '../security/data/v1-pin-release'
 import type { WalletRepository } from '../wallet/data/wallet-repository'
 import { v1InvitationCode } from './data/invitation-code'
 import { ApiTierRepository } from './data/tier-repository'
+import type { V1TierPurchase } from './data/v1-tier'
 
 export interface V1TiersModuleDeps {
   readonly wallet: Pick<WalletRepository, 'balances'>
@@ -22,7 +23,7 @@ export function createTiersModule(core: V1Core, deps: V1TiersModuleDeps) {
   const { api, counters } = core
   const repository = new ApiTierRepository(api.rest.realtor)
   // Each purchase decision's key, kept across visits of the confirm page until its outcome is known.
-  const attempts = new V1Attempts()
+  const attempts = new V1Attempts<V1TierPurchase>()
   const flow = new V1LazyFlow(async () => {
     const { V1TierFlow } = await import('./presentation/v1-tier-flow')
     return new V1TierFlow({

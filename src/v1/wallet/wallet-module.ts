@@ -3,6 +3,7 @@ import type { V1Navigator } from '../navigation/v1-navigator-state'
 import { V1Attempts } from '../common/data/v1-attempt'
 import { ApiWalletRepository } from './data/api-wallet-repository'
 import { ApiWithdrawalRepository } from './data/api-withdrawal-repository'
+import type { Withdrawal } from './data/withdrawal'
 import { openAddMoney, openAddMoneyMidPurchase } from './presentation/v1-add-money-routes'
 import { openWithdraw } from './presentation/v1-wallet-routes'
 import { V1WithdrawalsFlow } from './presentation/v1-withdrawals-flow'
@@ -18,7 +19,7 @@ export function createWalletModule(core: V1Core) {
   )
   const withdrawalRepository = new ApiWithdrawalRepository(api.rest.withdrawals)
   // Each withdrawal amount's key, kept until its outcome is known, whichever road opened the page.
-  const withdrawals = new V1Attempts()
+  const withdrawals = new V1Attempts<Withdrawal>()
   const topUps = new V1Attempts()
   const withdraw = (navigator: V1Navigator) => openWithdraw(navigator, withdrawalRepository, withdrawals)
   // The one withdrawals flow: the Home tab's list, the withdraw page's withdrawal under way, and links.

@@ -31,23 +31,20 @@ describe('V1CreatePinScreen', () => {
     [AuthException.offline, 'No connection', 'Check your connection and try again.'],
     [new AuthException('expired', { detail: 'Gone.' }), 'That did not go through', 'Gone.'],
     [new Error('unreadable'), 'That did not go through', 'Please try again in a moment.'],
-  ])(
-    'a failure %# clears the entry and shows its words; the next four digits try again',
-    async (error, title, detail) => {
-      const user = userEvent.setup()
-      const answers = [() => Promise.reject(error), () => Promise.resolve()]
-      const s = setup(() => (answers.shift() ?? answers[0]!)())
-      await user.keyboard('1234')
-      expect(await screen.findByText(title)).toBeTruthy()
-      expect(screen.getByText(detail)).toBeTruthy()
-      expect(s.pin.value).toBe('')
-      await user.click(s.pin)
-      await user.keyboard('2580')
-      expect(s.repo.setPin).toHaveBeenLastCalledWith('2580')
-      await vi.waitFor(() => expect(s.onDone).toHaveBeenCalledTimes(1))
-      expect(screen.queryByText(title)).toBeNull()
-    },
-  )
+  ])('a failure clears the entry and shows $1, $2; the next four digits try again', async (error, title, detail) => {
+    const user = userEvent.setup()
+    const answers = [() => Promise.reject(error), () => Promise.resolve()]
+    const s = setup(() => (answers.shift() ?? answers[0]!)())
+    await user.keyboard('1234')
+    expect(await screen.findByText(title)).toBeTruthy()
+    expect(screen.getByText(detail)).toBeTruthy()
+    expect(s.pin.value).toBe('')
+    await user.click(s.pin)
+    await user.keyboard('2580')
+    expect(s.repo.setPin).toHaveBeenLastCalledWith('2580')
+    await vi.waitFor(() => expect(s.onDone).toHaveBeenCalledTimes(1))
+    expect(screen.queryByText(title)).toBeNull()
+  })
 
   it('shows that it is working while the PIN is being set', async () => {
     const user = userEvent.setup()

@@ -46,7 +46,7 @@ describe('V1ForgotPasswordScreen', () => {
       'No such account.',
     ],
     [new Error('404'), 'We could not send a code', 'Please try again in a moment.'],
-  ])('refusal %# shows its words and the page can send again', async (error, title, detail) => {
+  ])('a refusal shows $1, $2, and the page can send again', async (error, title, detail) => {
     const user = userEvent.setup()
     const sendResetCode = vi.fn(() => Promise.reject(error))
     render(<V1ForgotPasswordScreen authRepository={{ sendResetCode }} onBack={() => {}} onCodeSent={() => {}} />)
@@ -129,7 +129,7 @@ describe('V1ResetCodeScreen', () => {
     [new AuthException('tooSoon', { detail: 'Slow.' }), 'That was too soon', 'Slow.', false],
     [AuthException.offline, 'No connection', 'Check your connection and try again.', false],
     [new Error('500'), 'That did not go through', 'Please try again in a moment.', false],
-  ])('refusal %# shows its words', async (error, title, detail, resendNow) => {
+  ])('a refusal shows $1, $2', async (error, title, detail, resendNow) => {
     const s = setup(() => Promise.reject(error))
     await s.user.type(s.code, '12345{Enter}')
     expect(await screen.findByText(title)).toBeTruthy()
@@ -206,7 +206,7 @@ describe('V1NewPasswordScreen', () => {
     [new AuthException('expired'), 'This reset has expired. Ask for a fresh code and try again.', false],
     [AuthException.offline, 'Check your connection and try again.', false],
     [new Error('500'), 'Please try again in a moment.', false],
-  ])('refusal %# is shown under "That password was not accepted"', async (error, text, blamesField) => {
+  ])('a refusal shows $1 under "That password was not accepted"', async (error, text, blamesField) => {
     const s = setup(() => Promise.reject(error))
     await s.user.type(s.first, 'a'.repeat(12))
     await s.user.type(s.second, 'a'.repeat(12))

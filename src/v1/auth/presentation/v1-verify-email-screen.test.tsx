@@ -100,7 +100,7 @@ describe('V1VerifyEmailScreen verifying', () => {
     [new AuthException('tooSoon'), 'That was too soon', 'Wait a moment and try again.', false],
     [AuthException.offline, 'No connection', 'Check your connection and try again.', false],
     [new Error('unreadable'), 'That did not go through', 'Please try again in a moment.', false],
-  ])('a failure %# shows its words', async (error, title, detail, resendNow) => {
+  ])('a failure shows $1, $2', async (error, title, detail, resendNow) => {
     const s = setup(receipt(60_000), () => Promise.reject(error))
     await s.user.type(s.code, '12345')
     await s.user.click(s.verifyButton())

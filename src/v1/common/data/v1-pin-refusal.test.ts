@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { LosslessNumber } from 'lossless-json'
-import { V1PinRefusal, v1PinRefusalText, v1ReadPinRefusal, type PinRefusalSource } from './v1-pin-refusal'
+import {
+  V1PinRefusal,
+  v1PinFailureLocks,
+  v1PinRefusalText,
+  v1ReadPinRefusal,
+  type PinRefusalSource,
+} from './v1-pin-refusal'
 
 function refusal(status: number, body: Record<string, unknown> | null, extra: Partial<PinRefusalSource> = {}) {
   return { status, title: 'That did not work', detail: 'The detail.', body, isKycRequired: false, ...extra }
@@ -56,5 +62,21 @@ describe('v1ReadPinRefusal', () => {
     expect(kinds.every(([name, kind]) => name === kind)).toBe(true)
     const texts = kinds.map(([, kind]) => v1PinRefusalText(kind))
     kinds.forEach(([, kind], at) => expect(texts[at]).toMatch(new RegExp(`\\b${kind}$`)))
+  })
+})
+
+describe('v1PinFailureLocks', () => {
+  const at = '2027-01-05T09:05:00Z'
+  it.each<[string, unknown, number | null, boolean]>([
+    ['pinLocked', at, null, true],
+    ['pinLocked', null, null, true],
+    ['pinWrong', null, 0, true],
+    ['pinWrong', null, 1, false],
+    ['pinWrong', null, null, false],
+    // Only a PIN refusal speaks of the PIN's tries.
+    ['pinRequired', null, 0, false],
+    ['offline', null, null, false],
+  ])('%s (locked until %s, %s tries left) shuts the PIN field: %s', (failure, until, left, locks) => {
+    expect(v1PinFailureLocks(failure, until, left)).toBe(locks)
   })
 })

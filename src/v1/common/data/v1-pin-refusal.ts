@@ -69,3 +69,33 @@ export function v1ReadPinRefusal(refusal: PinRefusalSource): V1PinRefusalReading
   }
   return null
 }
+
+/** A PIN refusal as every PIN page reads it, whichever feature's failure carried it. */
+export interface V1PinLockSource {
+  /** The refusal's kind is a lock, whether or not it said until when. */
+  readonly locked: boolean
+  readonly lockedUntil: unknown
+  readonly attemptsRemaining: number | null
+}
+
+/** The one rule of every PIN page: a lock, or a wrong PIN with no try left, closes its PIN field. */
+export function v1PinLocks({ locked, lockedUntil, attemptsRemaining }: V1PinLockSource): boolean {
+  return locked || lockedUntil !== null || attemptsRemaining === 0
+}
+
+/** The same rule for a feature failure whose kinds are `pinLocked` and `pinWrong`. */
+export function v1PinFailureLocks(failure: string, lockedUntil: unknown, attemptsRemaining: number | null): boolean {
+  return v1PinLocks({
+    locked: failure === 'pinLocked',
+    lockedUntil,
+    attemptsRemaining: failure === 'pinWrong' ? attemptsRemaining : null,
+  })
+}
+
+/** What a PIN page shows for a refused PIN, and whether its field shuts. */
+export interface V1PinPageRefusal {
+  readonly title: string
+  readonly detail?: string | null
+  /** The PIN is locked: the field shuts until the page is left. */
+  readonly locked?: boolean
+}

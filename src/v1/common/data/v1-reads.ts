@@ -54,10 +54,22 @@ export class V1Reads {
 
   /** What is under these keys changed: screens showing it read again when next shown. */
   markStale(...keys: readonly V1ReadKey[]): void {
+    this.mark(keys, false)
+  }
+
+  /**
+   * What is under these keys changed while its own page was gone (an answer that landed late):
+   * the page on show now may be showing it, so it reads again at once; the rest when next shown.
+   */
+  markStaleNow(...keys: readonly V1ReadKey[]): void {
+    this.mark(keys, true)
+  }
+
+  private mark(keys: readonly V1ReadKey[], now: boolean): void {
     if (keys.length === 0) return
     const at = ++this.clock
     for (const key of keys) this.marks.set(key, at)
-    this.notify({ keys, now: false })
+    this.notify({ keys, now })
   }
 
   /** Everything may have changed; `now` reads again at once what is on show. */

@@ -250,7 +250,11 @@ export function useV1Write(): V1Write {
         return
       }
       running.current = false
-      if (steps.stale) reads.markStale(...steps.stale)
+      // Landed after the screen had gone: the page on show now may be showing what it changed.
+      if (steps.stale) {
+        if (still.current) reads.markStale(...steps.stale)
+        else reads.markStaleNow(...steps.stale)
+      }
       if (!still.current) return
       setBusy(false)
       steps.done(value)

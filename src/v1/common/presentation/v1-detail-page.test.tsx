@@ -1,8 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useState } from 'react'
-import { render, screen } from '@testing-library/react'
+import { useRef, useState } from 'react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { V1DetailFoot, V1HeroHead, V1SectionChips, v1HeroProgress, type V1HeroHeadProps } from './v1-detail-page'
+import {
+  V1DetailFoot,
+  V1HeroHead,
+  V1SectionChips,
+  useV1ScrollTop,
+  useV1SectionScroll,
+  v1HeroProgress,
+  type V1HeroHeadProps,
+} from './v1-detail-page'
 import { v1RevealTarget } from './v1-strip-scroll'
 
 const noop = () => {}
@@ -129,6 +137,58 @@ describe('V1SectionChips', () => {
     ['a chip already in view does not scroll', { left: 40, width: 80 }, 0, null],
   ])('%s', (_case, chip, scrollLeft, target) => {
     expect(v1RevealTarget(chip, { scrollLeft, clientWidth: 370, scrollWidth: 1000 })).toBe(target)
+  })
+})
+
+describe('useV1SectionScroll', () => {
+  const sections = ['Overview', 'Returns', 'Documents'] as const
+  // Where each heading starts in the page; far apart, so the scroll position alone names a section.
+  const at = { Overview: 0, Returns: 2000, Documents: 4000 }
+
+  function Page() {
+    const scroller = useRef<HTMLDivElement>(null)
+    const { active, goTo } = useV1SectionScroll(scroller, sections, useV1ScrollTop(scroller))
+    return (
+      <div ref={scroller} data-testid="page">
+        <V1SectionChips sections={sections} labelOf={(s) => s} active={active} onChoose={goTo} />
+        {sections.map((s) => (
+          <h2 key={s} data-anchor={s}>
+            {s}
+          </h2>
+        ))}
+      </div>
+    )
+  }
+
+  function layOut(box: HTMLElement) {
+    Object.defineProperties(box, { scrollHeight: { value: 8000 }, clientHeight: { value: 600 } })
+    box.scrollTo = () => {}
+    for (const s of sections) {
+      const heading = box.querySelector(`[data-anchor="${s}"]`)!
+      heading.getBoundingClientRect = () => ({ top: at[s] - box.scrollTop }) as DOMRect
+    }
+  }
+
+  async function scrollTo(box: HTMLElement, top: number) {
+    box.scrollTop = top
+    fireEvent.scroll(box)
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+  }
+
+  it.each([
+    ['a press on another chip keeps the chosen chip while the page still moves', 'Returns', 'Documents'],
+    ['a press on the page itself hands the chips back to the scroll', 'page', 'Overview'],
+  ])('%s', async (_case, pressed, after) => {
+    render(<Page />)
+    const box = screen.getByTestId('page')
+    layOut(box)
+    await userEvent.click(screen.getByRole('tab', { name: 'Documents' }))
+    // Mid-jump, still near the top: a chip tap holds against the scroll.
+    await scrollTo(box, 100)
+    expect(screen.getByRole('tab', { name: 'Documents' }).getAttribute('aria-selected')).toBe('true')
+    fireEvent.pointerDown(pressed === 'page' ? box : screen.getByRole('tab', { name: pressed }))
+    await scrollTo(box, 120)
+    expect(screen.getByRole('tab', { name: after }).getAttribute('aria-selected')).toBe('true')
   })
 })
 

@@ -274,11 +274,14 @@ export function useV1SectionScroll<S extends string>(
     return () => cancelAnimationFrame(frame)
   }, [scroller, scrollTop, shown])
 
-  // Scrolling by hand lets the chips follow the page again.
+  // Scrolling by hand lets the chips follow the page again. A press on the chip row is a chip tap,
+  // not a scroll: were it to hand the page back mid-jump, the strip would slide to the section under
+  // the scroll and the finger would lift over another chip, so the tap would choose nothing.
   useEffect(() => {
     const box = scroller.current
     if (box === null) return
-    const byHand = () => {
+    const byHand = (event: Event) => {
+      if (event.target instanceof Element && event.target.closest('.v1-section-chips') !== null) return
       jumping.current = false
     }
     const events = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { Fragment, memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
+import './v1-window.css'
 
 /**
  * Which blocks of a long list are drawn. A block not drawn keeps its place as an empty box (of the
@@ -182,3 +183,80 @@ export function v1WindowRound(start: object): number {
   }
   return round
 }
+
+export interface V1WindowedRowsProps<R, C> {
+  /** The list's window. */
+  readonly window: V1Window
+  /** Names the group, so its blocks keep their keys when another group grows. */
+  readonly group: string
+  readonly rows: readonly R[]
+  /** A row's key, steady while it is listed. */
+  readonly rowKey: (row: R) => string
+  /** About how tall a row is, for the room a block takes before it is first drawn. */
+  readonly rowGuess: number
+  /** What every row is drawn with besides itself (the day, the actions); kept the same, nothing is drawn again. */
+  readonly context: C
+  /** Draws one row; a function that stays the same for the life of the list. */
+  readonly drawRow: (row: R, context: C) => ReactNode
+  /** Whether a row reads the same under the two contexts; by default only the same context does. */
+  readonly sameRow?: (row: R, was: C, next: C) => boolean
+  /** The blocks' own class; by default they keep their rows' margins inside. */
+  readonly className?: string
+}
+
+/**
+ * A group's rows in blocks drawn only near the view. A further page draws its own blocks: a block
+ * already drawn is drawn again only when it comes near or goes, or one of its rows changes.
+ */
+export function V1WindowedRows<R, C>({ window, group, rows, rowGuess, ...rest }: V1WindowedRowsProps<R, C>) {
+  return v1WindowBlocks(rows.length).map((from) => {
+    const id = `${group}/${from}`
+    return (
+      <_RowsBlock
+        key={from}
+        id={id}
+        held={window.held(id, rowGuess * Math.min(v1WindowRows, rows.length - from))}
+        watch={window.watch}
+        rows={rows as readonly unknown[]}
+        from={from}
+        {...(rest as _RowsRest)}
+      />
+    )
+  })
+}
+
+type _RowsRest = Omit<V1WindowedRowsProps<unknown, unknown>, 'window' | 'group' | 'rows' | 'rowGuess'>
+
+interface _RowsBlockProps extends V1WindowPlace, _RowsRest {
+  /** Every row of the group; the block draws those from `from` on. */
+  readonly rows: readonly unknown[]
+  readonly from: number
+}
+
+const _RowsBlock = memo(
+  function _RowsBlock({ id, held, watch, rows, from, rowKey, context, drawRow, className }: _RowsBlockProps) {
+    return (
+      <V1WindowBlock watch={watch} id={id} held={held} className={className ?? 'v1-window__block'}>
+        {held === undefined &&
+          rows
+            .slice(from, from + v1WindowRows)
+            .map((row) => <Fragment key={rowKey(row)}>{drawRow(row, context)}</Fragment>)}
+      </V1WindowBlock>
+    )
+  },
+  (was, next) => {
+    const to = v1WindowRowsEnd(was, next, was.rows.length, next.rows.length)
+    if (to === null || was.drawRow !== next.drawRow || was.sameRow !== next.sameRow || was.rowKey !== next.rowKey)
+      return false
+    if (was.className !== next.className) return false
+    // A far block draws nothing, so nothing it holds can read differently.
+    if (next.held !== undefined) return true
+    for (let i = next.from; i < to; i += 1) {
+      const row = next.rows[i]
+      if (was.rows[i] !== row) return false
+      if (was.context === next.context) continue
+      if (next.sameRow === undefined || !next.sameRow(row, was.context, next.context)) return false
+    }
+    return true
+  },
+)

@@ -96,7 +96,7 @@ describe('the realtor reads fail by kind', () => {
       'offline',
     ],
     ['something else', new Error('odd'), 'offline'],
-  ])('%s gives %s', async (_, error, failure) => {
+  ])('%s gives $2', async (_, error, failure) => {
     await expect(repository(error).statement('thisMonth')).rejects.toEqual(new V1EarningsException(failure as never))
   })
 

@@ -1,10 +1,21 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { V1Money } from '../../common/data/v1-money'
 import type { EarningsRepository, V1EarningLine, V1EarningsFilter, V1EarningsPage } from '../data/earnings-repository'
 import { V1EarningsException } from '../data/v1-earnings-exception'
+import { V1StandingPill } from './v1-earnings-parts'
 import { V1EarningsScreen, type V1EarningsScreenProps } from './v1-earnings-screen'
+
+// Every row draws one standing pill: which rows a further page draws again.
+vi.mock('./v1-earnings-parts', async (actual) => {
+  const parts = await actual<typeof import('./v1-earnings-parts')>()
+  return { ...parts, V1StandingPill: vi.fn(parts.V1StandingPill) }
+})
+
+// The test page never says which rows are near the view: every row is drawn, as without the observer.
+beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined))
+afterEach(() => vi.unstubAllGlobals())
 
 const naira = (minor: bigint) => V1Money.of(minor, 'NGN', `₦${minor / 100n}`)
 const now = new Date(2026, 11, 27, 12, 0)
@@ -74,6 +85,24 @@ describe('V1EarningsScreen paging', () => {
       ['all', 2],
       ['all', 3],
     ])
+  })
+
+  it('stops when the last page is exactly full', async () => {
+    const { repository } = show(async (_filter, { page: n = 1 } = {}) => page(n, refs(n * 100, 25), 50))
+    await waitFor(() => expect(rows()).toHaveLength(50))
+    await act(async () => screen.getByTestId('earnings-list').dispatchEvent(new Event('scroll')))
+    expect(repository.page.mock.calls.map(([, options]) => options?.page ?? 1)).toEqual([1, 2])
+  })
+
+  it('draws only the new rows when a further page lands', async () => {
+    const second = deferred<V1EarningsPage>()
+    show((_filter, { page: n = 1 } = {}) => (n === 1 ? Promise.resolve(page(1, refs(1, 25), 28)) : second.promise))
+    await waitFor(() => expect(rows()).toHaveLength(25))
+    const drawn = vi.mocked(V1StandingPill)
+    drawn.mockClear()
+    await act(async () => second.resolve(page(2, refs(26, 3), 28)))
+    expect(rows()).toHaveLength(28)
+    expect(drawn).toHaveBeenCalledTimes(3)
   })
 
   it('adds a line already held only once, and stops at an empty page', async () => {

@@ -1,8 +1,9 @@
-import { memo } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { v1DayMonth, v1DayMonthYear } from '../../common/data/v1-date-texts'
 import { AppIcon } from '../../common/presentation/app-icon'
 import type { AppIconName } from '../../common/presentation/app-icon-glyphs'
+import { useV1Window, V1WindowedRows, v1WindowRound } from '../../common/presentation/v1-window'
 import {
   V1EarningsFilters,
   type EarningsRepository,
@@ -60,6 +61,28 @@ export function V1EarningsScreen(props: V1EarningsScreenProps) {
   })
   const { filter, held: current, attach, checkEnd } = list
   const totals = list.shownFirst?.totals ?? null
+  const scroller = useRef<HTMLDivElement | null>(null)
+  const attachBoth = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el
+      attach(el)
+    },
+    [attach],
+  )
+  // The line actions, the same for the life of the screen, so a row already drawn is not drawn again for a new page.
+  const given = useRef(props)
+  useEffect(() => {
+    given.current = props
+  })
+  const actions = useMemo<_Actions>(
+    () => ({
+      onFractionalReferral: () => given.current.onFractionalReferral(),
+      onTierReferral: () => given.current.onTierReferral(),
+      onPairing: () => given.current.onPairing(),
+      onSalesCommission: () => given.current.onSalesCommission(),
+    }),
+    [],
+  )
 
   let body
   if (totals === null) {
@@ -76,7 +99,8 @@ export function V1EarningsScreen(props: V1EarningsScreenProps) {
     } else {
       below = (
         <>
-          <Groups lines={current.lines} actions={props} />
+          {/* A fresh first page starts the list, and its window, again. */}
+          <Groups key={v1WindowRound(current.first)} lines={current.lines} actions={actions} scroller={scroller} />
           {current.loadingMore ? (
             <V1EarningsSpinner />
           ) : current.loadMoreFailed ? (
@@ -113,7 +137,7 @@ export function V1EarningsScreen(props: V1EarningsScreenProps) {
 
   return (
     <V1EarningsHead title="Earnings" onBack={onBack}>
-      <div className="v1-earnings-list v1-earnings" ref={attach} onScroll={checkEnd} data-testid="earnings-list">
+      <div className="v1-earnings-list v1-earnings" ref={attachBoth} onScroll={checkEnd} data-testid="earnings-list">
         {body}
       </div>
     </V1EarningsHead>
@@ -147,34 +171,64 @@ type _Actions = Pick<
   'onFractionalReferral' | 'onTierReferral' | 'onPairing' | 'onSalesCommission'
 >
 
-function Groups({ lines, actions }: { readonly lines: readonly V1EarningLine[]; readonly actions: _Actions }) {
+interface _RowContext {
+  /** The start of today: a subtitle's words hang on the day alone. */
+  readonly now: Date
+  readonly actions: _Actions
+}
+
+const _drawRow = (line: V1EarningLine, { now, actions }: _RowContext) => (
+  <EarningRow
+    line={line}
+    subtitle={V1EarningsScreen.subtitle(line, now)}
+    onTap={V1EarningsScreen._tapFor(line, actions)}
+  />
+)
+const _lineKey = (line: V1EarningLine) => line.reference
+
+// About how tall a row is, for the room a block takes before it is first drawn.
+const _rowGuess = 70
+
+/** The lines by programme, their rows drawn only near the view; drawn again only when the lines change. */
+const Groups = memo(function Groups({
+  lines,
+  actions,
+  scroller,
+}: {
+  readonly lines: readonly V1EarningLine[]
+  readonly actions: _Actions
+  readonly scroller: RefObject<HTMLElement | null>
+}) {
+  const window = useV1Window(scroller)
+  const day = new Date().toDateString()
+  const context = useMemo<_RowContext>(() => ({ now: new Date(day), actions }), [day, actions])
   if (lines.length === 0) return <p className="v1-earnings__empty v1-t-caption">No earnings yet</p>
-  const now = new Date()
-  const shown = _groups.filter(([programme]) => lines.some((line) => line.programme === programme))
+  const groups = _groups
+    .map(([programme, heading]) => [heading, lines.filter((line) => line.programme === programme)] as const)
+    .filter(([, held]) => held.length > 0)
   return (
     <>
-      {shown.map(([programme, heading], i) => (
+      {groups.map(([heading, held], i) => (
         <section
-          key={programme}
+          key={heading}
           className={`v1-earnings__group${i === 0 ? ' v1-earnings__group--first' : ''}`}
           aria-label={heading}
         >
           <h2 className="v1-earnings__heading v1-t-body-md-medium">{heading}</h2>
-          {lines
-            .filter((line) => line.programme === programme)
-            .map((line) => (
-              <EarningRow
-                key={line.reference}
-                line={line}
-                subtitle={V1EarningsScreen.subtitle(line, now)}
-                onTap={V1EarningsScreen._tapFor(line, actions)}
-              />
-            ))}
+          <V1WindowedRows
+            window={window}
+            group={heading}
+            rows={held}
+            rowKey={_lineKey}
+            rowGuess={_rowGuess}
+            context={context}
+            drawRow={_drawRow}
+          />
         </section>
       ))}
     </>
   )
-}
+})
 
 const _icon = (line: V1EarningLine): AppIconName => {
   switch (line.kind) {

@@ -106,7 +106,7 @@ describe('ApiFractionalOfferRepository', () => {
       null,
     ],
     ['no connection', () => Promise.reject(new TypeError('fetch failed')), 'offline', null],
-  ])('reads %s as %s', async (_, reply, failure, detail) => {
+  ])('reads %s as $2', async (_, reply, failure, detail) => {
     const { offers, cannedOnce } = await rig()
     cannedOnce(() => (typeof reply === 'function' ? reply() : reply))
     const error = await thrown(offers.quote('FRP-0007', 2), V1OfferException)
@@ -227,12 +227,12 @@ describe('ApiFractionalProjectsRepository', () => {
   })
 
   it.each([
-    [problem(404, 'Not found'), 'notFound'],
-    [problem(403, 'Forbidden'), 'refused'],
-    [problem(400, 'Bad request'), 'refused'],
-    [jsonReply(200, { reference: 'FRP-1' }), 'unreadable'],
-    [() => Promise.reject(new TypeError('fetch failed')), 'offline'],
-  ])('turns a failed read into %#', async (reply, failure) => {
+    ['a 404 into notFound', problem(404, 'Not found'), 'notFound'],
+    ['a 403 into refused', problem(403, 'Forbidden'), 'refused'],
+    ['a 400 into refused', problem(400, 'Bad request'), 'refused'],
+    ['a reply missing the project’s fields into unreadable', jsonReply(200, { reference: 'FRP-1' }), 'unreadable'],
+    ['no connection into offline', () => Promise.reject(new TypeError('fetch failed')), 'offline'],
+  ])('turns a failed read of a project: %s', async (_, reply, failure) => {
     const { projects, cannedOnce } = await rig()
     cannedOnce(() => (typeof reply === 'function' ? reply() : reply))
     expect((await thrown(projects.project('FRP-0007'), FractionalException)).failure).toBe(failure)
@@ -242,9 +242,9 @@ describe('ApiFractionalProjectsRepository', () => {
     const { projects } = await rig()
     const detail = await projects.project('FRP-0007')
     expect([detail.card.title, detail.card.projectedReturnLabel, detail.card.returnsStartLabel]).toEqual([
-      'Azure Bay Resort, Lekki',
+      'Azure Bay Resort',
       '8–12% a year',
-      'Q3 2027',
+      'Q3 2028',
     ])
   })
 })

@@ -92,7 +92,7 @@ describe('V1HowManyUnitsScreen', () => {
     ],
     [new V1OfferException('notFound'), 'This project is no longer listed.'],
     [new V1OfferException('unreadable'), 'We could not price that just now.'],
-  ])('words a failed first quote %#, and offers no way on', async (error, words) => {
+  ])('words a failed first quote as $1, and offers no way on', async (error, words) => {
     const { offers, asked } = pending()
     show(offers)
     await act(async () => asked[0]!.fail(error))

@@ -35,6 +35,7 @@ const V1OfferPaymentScreen = v1Lazy<V1OfferPaymentScreenProps, 'V1OfferPaymentSc
 const V1OfferSubmittedScreen = v1Lazy<V1OfferSubmittedScreenProps, 'V1OfferSubmittedScreen'>(
   () => import('./v1-offer-submitted-screen'),
   'V1OfferSubmittedScreen',
+  { paymentMade: ({ offer }) => ({ amount: offer.amount, reference: offer.reference }) },
 )
 const V1TransferInstructionsScreen = v1Lazy<V1TransferInstructionsScreenProps, 'V1TransferInstructionsScreen'>(
   () => import('./v1-transfer-instructions-screen'),
@@ -47,7 +48,7 @@ export interface V1OfferFlowDeps {
   /** Opens the holding an offer made, above the page on top. */
   readonly openHolding: (navigator: V1Navigator, offer: V1Offer) => Promise<unknown> | void
   /** Every offer's key, one per decision, for as long as the app runs. */
-  readonly attempts?: V1Attempts
+  readonly attempts?: V1Attempts<V1Offer>
 }
 
 /** The Home tab, from wherever the page stands: the first page of its navigator, then Home shown. */
@@ -72,10 +73,10 @@ let _flows = 0
 
 /** Buying units of one project: four steps, each its own page, then the page of the offer made. */
 export class V1OfferFlow {
-  private readonly attempts: V1Attempts
+  private readonly attempts: V1Attempts<V1Offer>
 
   constructor(private readonly deps: V1OfferFlowDeps) {
-    this.attempts = deps.attempts ?? new V1Attempts()
+    this.attempts = deps.attempts ?? new V1Attempts<V1Offer>()
   }
 
   /** Pushes step 1; completes when that page leaves the stack. */
@@ -154,6 +155,7 @@ export class V1OfferFlow {
                     offer={offer}
                     onViewHolding={viewHolding}
                     onHome={home}
+                    attempts={this.attempts}
                   />
                 ) : (
                   <V1OfferSubmittedScreen offer={offer} onViewHolding={viewHolding} onHome={home} />
@@ -176,6 +178,7 @@ export class V1OfferFlow {
             offer={offer}
             onViewHolding={onViewHolding}
             onHome={home}
+            attempts={this.attempts}
           />
         )}
       </HomeAction>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { WalletBalancesDto } from '../../../api/generated/models/wallet-balances-dto'
 import { CollectionAccountDto } from '../../../api/generated/models/subscription-dto'
+import { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { V1Attempts } from '../../common/data/v1-attempt'
 import { V1Cash, V1TransferAccount, type V1Offer } from '../data/offer'
 import { V1OfferException } from '../data/offer-exception'
@@ -62,6 +63,20 @@ const typePin = (digits: string) =>
 const keysOf = (submit: ReturnType<typeof vi.fn>) => submit.mock.calls.map((call) => call[1] as string)
 
 describe('V1OfferPaymentScreen', () => {
+  it.each([
+    ['a lock', new V1OfferException('pinLocked', 'Locked.', null, WireDateTime.parse('2027-01-05T09:05:00'))],
+    ['a lock without its time', new V1OfferException('pinLocked', 'Locked.')],
+    ['a wrong PIN with no try left', new V1OfferException('pinWrong', 'Wrong.', 0)],
+  ])('after %s shuts the PIN field and pays nothing more from cash', async (_, refusal) => {
+    const submit = vi.fn(() => Promise.reject(refusal))
+    show({ submit })
+    await settle()
+    await typePin('2580')
+    expect((screen.getByLabelText(/^PIN, 4 digits/) as HTMLInputElement).disabled).toBe(true)
+    await typePin('1234')
+    expect(submit).toHaveBeenCalledTimes(1)
+  })
+
   it('submits from cash on the fourth digit with the PIN', async () => {
     const { submit, onSubmitted } = show()
     await settle()

@@ -1,7 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import type { V1Attempts } from '../../common/data/v1-attempt'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
+import type { V1Attempt, V1Attempts } from '../../common/data/v1-attempt'
 import { v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1PinFailureLocks } from '../../common/data/v1-pin-refusal'
 import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PinField, V1PrimaryButton } from '../../common/presentation/v1-controls'
@@ -28,7 +31,7 @@ export interface V1OfferPaymentScreenProps {
   readonly onSubmitted: (offer: V1Offer) => void
   readonly pinRelease: V1PinRelease | null
   /** The flow's keys, one per decision, kept until each decision's outcome is known. */
-  readonly attempts: V1Attempts
+  readonly attempts: V1Attempts<V1Offer>
 }
 
 interface _Refusal {
@@ -75,6 +78,16 @@ export function v1OfferRefusal(error: unknown, choice: V1OfferFunding): _Refusal
   }
 }
 
+/** One offer decision: the project, the units, the total and how it is paid. */
+const _decision = (
+  attempts: V1Attempts<V1Offer>,
+  q: V1SubscriptionQuote,
+  funding: V1OfferFunding,
+): V1Attempt<V1Offer> => attempts.of(q.projectReference, q.units, funding, q.total.currency, q.total.minor)
+
+// What an offer moves: the cash, Home and the holdings.
+const _changed = [V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.holdings, v1FractionalReadKeys.all]
+
 const _loaded = <T,>(state: { kind: string; value?: T }): T | null =>
   state.kind === 'loaded' ? (state as { value: T }).value : null
 
@@ -85,6 +98,7 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
   const [choice, setChoice] = useState<V1OfferFunding>(V1OfferFunding.cash)
   const [busy, setBusy] = useState(false)
   const [refusal, setRefusal] = useState<_Refusal | null>(null)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   // Answers "busy?" at once, so digits arriving in the same frame send nothing more.
   const busyNow = useRef(false)
   const shown = useV1StillShown()
@@ -94,6 +108,11 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
   useLayoutEffect(() => {
     given.current = props
   })
+  // Made after the member had left this page, either way of paying: coming back shows the offer.
+  const landed = [V1OfferFunding.cash, V1OfferFunding.bankTransfer].map((funding) =>
+    _decision(props.attempts, quote, funding),
+  )
+  useV1Landed(landed.find((attempt) => attempt.landed !== null) ?? null, (offer) => given.current.onSubmitted(offer))
 
   const cashRead = useV1Read(`${V1ReadKeys.wallet}/cash`, () => offers.cash())
   const accountRead = useV1Read(v1FractionalReadKeys.collectionAccount, () => offers.transferAccount())
@@ -125,21 +144,19 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
   }, [])
 
   const submit = (entered: string | null) => {
-    if (busyNow.current) return
+    // A locked PIN pays nothing more from cash; a reservation needs no PIN.
+    if (busyNow.current || (entered !== null && lockedNow())) return
     busyNow.current = true
     setBusy(true)
     setRefusal(null)
     const { quote: q, attempts } = given.current
     const funding = choice
-    const attempt = attempts.of(q.projectReference, q.units, funding, q.total.currency, q.total.minor)
+    const attempt = _decision(attempts, q, funding)
     const key = attempt.key
     offers.submit(funding, key, funding === V1OfferFunding.cash ? entered : null, q.projectReference, q.units).then(
       (offer) => {
-        // Home, the wallet and the holdings have moved, whether or not the page is still there.
-        reads.markStale(V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.holdings, v1FractionalReadKeys.all)
-        // Made while nobody looked: the key stays, so coming back is answered with this offer.
-        if (!shown.current) return
-        attempt.ended(key, false)
+        // Made while nobody looked: the offer stays with the decision, to be shown on coming back.
+        if (!v1TakeSuccess(reads, attempt, offer, shown.current, _changed)) return
         void release.releaseSettled(false)
         busyNow.current = false
         setBusy(false)
@@ -152,6 +169,9 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
         void release.releaseSettled(thrown instanceof V1OfferException && thrown.failure === 'pinWrong')
         busyNow.current = false
         setBusy(false)
+        if (thrown instanceof V1OfferException) {
+          lockWhen(v1PinFailureLocks(thrown.failure, thrown.lockedUntil, thrown.attemptsRemaining))
+        }
         setRefusal(v1OfferRefusal(thrown, funding))
         setPin('')
       },
@@ -173,7 +193,7 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
     setPin('')
   }
 
-  const releaseShown = release.fingerprintOffered && choice === V1OfferFunding.cash && !nothingToPayWith
+  const releaseShown = release.fingerprintOffered && choice === V1OfferFunding.cash && !nothingToPayWith && !locked
   const cashSubtitle =
     cash === null
       ? 'Your spending and earnings together'
@@ -238,7 +258,7 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
           <>
             <p className="v1-offer-pay__ask v1-t-body-md-medium">Enter your transaction PIN to submit and pay</p>
             <div className="v1-offer-pay__pin">
-              <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus />
+              <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
             </div>
           </>
         )}

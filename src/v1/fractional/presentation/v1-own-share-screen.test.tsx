@@ -52,7 +52,7 @@ describe('V1OwnShareScreen', () => {
     // A refusal is a list that could not load, never a request to sign in.
     [new FractionalException('refused'), 'We could not load these projects'],
     [new Error('boom'), 'No connection'],
-  ])('words a failed shelf %#', async (error, title) => {
+  ])('words a failed shelf as $1', async (error, title) => {
     show(async () => Promise.reject(error))
     await settle()
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(title)

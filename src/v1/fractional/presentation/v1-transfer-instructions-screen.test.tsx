@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { CollectionAccountDto } from '../../../api/generated/models/subscription-dto'
 import { WireDateTime } from '../../../api/generated/models/wire-date-time'
+import { V1Attempts } from '../../common/data/v1-attempt'
 import { V1TransferAccount, type V1Offer } from '../data/offer'
 import { V1OfferException } from '../data/offer-exception'
 import { offerOf } from './offer-fixtures.fixture'
@@ -27,23 +28,26 @@ function show({
   account = accountOf(),
   reportPaid = vi.fn(async (): Promise<V1Offer> => offerOf({ paidClaimedAt: '2026-12-26T12:00:00Z' })),
   cancelReservation = vi.fn(async (): Promise<V1Offer> => offerOf({ state: 'Withdrawn' })),
+  attempts = new V1Attempts<V1Offer>(),
 }: {
   account?: V1TransferAccount
   reportPaid?: ReturnType<typeof vi.fn>
   cancelReservation?: ReturnType<typeof vi.fn>
+  attempts?: V1Attempts<V1Offer>
 } = {}) {
   const clipboard = { writeText: vi.fn(async () => undefined) }
   const onHome = vi.fn()
-  render(
+  const view = render(
     <V1TransferInstructionsScreen
       offers={{ transferAccount: async () => account, reportPaid, cancelReservation } as never}
       offer={offerOf()}
       onViewHolding={() => undefined}
       onHome={onHome}
+      attempts={attempts}
       clipboard={clipboard}
     />,
   )
-  return { clipboard, onHome, reportPaid, cancelReservation }
+  return { clipboard, onHome, reportPaid, cancelReservation, view }
 }
 
 const copyIn = (group: string) => within(screen.getByRole('group', { name: group })).getByRole('button')
@@ -72,19 +76,63 @@ describe('V1TransferInstructionsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Cancel reservation' })).toBeNull()
   })
 
-  it('sends a report again under its key after a lost connection, and says nothing changed', async () => {
+  it.each([
+    ['a lost connection', new V1OfferException('offline', null, null, null, true)],
+    ['a 503', new V1OfferException('refused', null, null, null, true)],
+  ])('sends a report again under its key after %s, saying it may have gone through', async (_, failure) => {
     const reportPaid = vi
       .fn()
-      .mockRejectedValueOnce(new V1OfferException('offline', null, null, null, true))
+      .mockRejectedValueOnce(failure)
       .mockResolvedValue(offerOf({ paidClaimedAt: '2026-12-26T12:00:00Z' }))
     show({ reportPaid })
     await settle()
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'I’ve sent the money' })))
     expect(screen.getByRole('alert').textContent).toBe(
-      'That did not go throughCheck your connection and try again. Nothing has changed.',
+      'We could not confirm thatIt may have gone through. Trying again here will not take it twice.',
     )
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'I’ve sent the money' })))
     expect(reportPaid.mock.calls[0]![1]).toBe(reportPaid.mock.calls[1]![1])
+  })
+
+  it('a refusal says so and lets the key go', async () => {
+    const cancelReservation = vi
+      .fn()
+      .mockRejectedValueOnce(new V1OfferException('refused', 'This offer can no longer be cancelled.'))
+      .mockResolvedValue(offerOf({ state: 'Withdrawn' }))
+    show({ cancelReservation })
+    await settle()
+    for (let i = 0; i < 2; i++) {
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel reservation' })))
+      await act(async () =>
+        fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel reservation' })),
+      )
+      await settle()
+      if (i === 0)
+        expect(screen.getByRole('alert').textContent).toBe(
+          'That did not go throughThis offer can no longer be cancelled.',
+        )
+    }
+    expect(cancelReservation.mock.calls[0]![1]).not.toBe(cancelReservation.mock.calls[1]![1])
+  })
+
+  it('a cancellation that lands after the page has gone is shown by the reservation opened again: home, unsent', async () => {
+    let answer!: (offer: V1Offer) => void
+    const cancelReservation = vi.fn(() => new Promise<V1Offer>((resolve) => (answer = resolve)))
+    const attempts = new V1Attempts<V1Offer>()
+    const first = show({ cancelReservation, attempts })
+    await settle()
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel reservation' })))
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel reservation' })),
+    )
+    first.view.unmount()
+    await act(async () => answer(offerOf({ state: 'Withdrawn' })))
+    expect(first.onHome).not.toHaveBeenCalled()
+
+    const again = show({ cancelReservation, attempts })
+    await settle()
+    expect(again.onHome).toHaveBeenCalledOnce()
+    expect(cancelReservation).toHaveBeenCalledOnce()
   })
 
   it('cancels only once the member says so in the dialog, then goes home', async () => {

@@ -1,6 +1,8 @@
 import { useState } from 'react'
-import { V1Attempt } from '../../common/data/v1-attempt'
+import type { V1Attempt, V1Attempts } from '../../common/data/v1-attempt'
+import { v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton, V1InlineLink, V1SecondaryButton } from '../../common/presentation/v1-controls'
 import { v1CopyToClipboard } from '../../common/presentation/v1-copy-to-clipboard'
@@ -21,6 +23,8 @@ export interface V1TransferInstructionsScreenProps {
   readonly offer: V1Offer
   readonly onViewHolding: (offer: V1Offer) => void
   readonly onHome: () => void
+  /** The offers' keys, one per decision: reporting and cancelling each reservation keep theirs. */
+  readonly attempts: V1Attempts<V1Offer>
   readonly now?: () => Date
   readonly clipboard?: TextClipboard
 }
@@ -37,13 +41,20 @@ export function v1TransferLead(offer: V1Offer, now: Date): string {
     : `Use the details below, with the reference exactly as shown.${held} After that they go back on sale.`
 }
 
-function _failText(error: unknown): string {
-  if (error instanceof V1OfferException) {
-    if (error.failure === 'offline') return 'Check your connection and try again. Nothing has changed.'
-    if (error.detail !== null) return error.detail
-  }
-  return 'That did not go through. Try again.'
+interface _Words {
+  readonly title: string
+  readonly detail: string
 }
+
+function _failWords(error: unknown): _Words {
+  // No answer, or none that could be read: the service may have done it, and only this key asks again.
+  if (v1OfferMayHaveGoneThrough(error)) return v1NotConfirmed
+  const detail = error instanceof V1OfferException ? error.detail : null
+  return { title: 'That did not go through', detail: detail ?? 'That did not go through. Try again.' }
+}
+
+// What reporting or cancelling a reservation moves.
+const _changed = [V1ReadKeys.holdings, V1ReadKeys.home, v1FractionalReadKeys.all]
 
 function CancelSheet({ units, close }: { readonly units: number; readonly close: (yes: boolean | null) => void }) {
   return (
@@ -64,16 +75,20 @@ export function V1TransferInstructionsScreen({
   offer: initial,
   onViewHolding,
   onHome,
+  attempts,
   now = () => new Date(),
   clipboard,
 }: V1TransferInstructionsScreenProps) {
   const [offer, setOffer] = useState(initial)
   const [busy, setBusy] = useState(false)
-  const [error, setError] = useState<string | null>(null)
+  const [error, setError] = useState<_Words | null>(null)
   const [copied, setCopied] = useState<_CopyKey | null>(null)
-  // Each action's key lives until its outcome is known, so a retry after a lost answer is the same request.
-  const [reporting] = useState(() => new V1Attempt())
-  const [cancelling] = useState(() => new V1Attempt())
+  // Each action's key lives with the reservation until its outcome is known and shown, so a retry
+  // after a lost answer, here or on this reservation's page opened again, is the same request.
+  const reporting = attempts.of('report paid', initial.reference)
+  const cancelling = attempts.of('cancel', initial.reference)
+  useV1Landed(reporting, setOffer)
+  useV1Landed(cancelling, () => onHome())
   const shown = useV1StillShown()
   const reads = useV1Reads()
   const accountRead = useV1Read(v1FractionalReadKeys.collectionAccount, () => offers.transferAccount())
@@ -82,16 +97,18 @@ export function V1TransferInstructionsScreen({
   const accountFailed = accountRead.state.kind === 'failed'
   const reported = offer.transferReported
 
-  const run = (attempt: V1Attempt, call: (key: string) => Promise<V1Offer>, done: (answer: V1Offer) => void) => {
+  const run = (
+    attempt: V1Attempt<V1Offer>,
+    call: (key: string) => Promise<V1Offer>,
+    done: (answer: V1Offer) => void,
+  ) => {
     if (busy) return
     setBusy(true)
     setError(null)
     const key = attempt.key
     call(key).then(
       (answer) => {
-        attempt.ended(key, false)
-        reads.markStale(V1ReadKeys.holdings, V1ReadKeys.home, v1FractionalReadKeys.all)
-        if (!shown.current) return
+        if (!v1TakeSuccess(reads, attempt, answer, shown.current, _changed)) return
         setBusy(false)
         done(answer)
       },
@@ -99,7 +116,7 @@ export function V1TransferInstructionsScreen({
         attempt.ended(key, v1OfferMayHaveGoneThrough(thrown))
         if (!shown.current) return
         setBusy(false)
-        setError(_failText(thrown))
+        setError(_failWords(thrown))
       },
     )
   }
@@ -211,7 +228,7 @@ export function V1TransferInstructionsScreen({
         <div className="v1-transfer-card">{accountCard()}</div>
         {error !== null && (
           <div className="v1-offer-gap-16">
-            <V1InlineError title="That did not go through" detail={error} />
+            <V1InlineError title={error.title} detail={error.detail} />
           </div>
         )}
       </div>

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { MemoryKeyValueStore } from '../../../platform/key-value-store'
-import { v1Guide, v1GuideById, v1Guides, v1GuidesIn } from '../data/guides'
+import { v1Guide, v1GuideById, v1GuidesIn } from '../data/guides'
 import { StoredReadGuides } from '../data/read-guides'
 import { V1GuideScreen } from './v1-guide-screen'
 import { V1LearnScreen } from './v1-learn-screen'
@@ -43,13 +43,31 @@ describe('the Learn words', () => {
 })
 
 describe('the guide page', () => {
-  it.each(v1Guides.map((g) => [g.id, g.nextId ?? null] as const))('%s offers its next guide (%s)', (id, nextId) => {
-    const next = v1GuideById(nextId)
-    render(<V1GuideScreen guide={guide(id)} onClose={() => {}} next={next} onOpenNext={async () => {}} />)
-    const cards = screen.queryAllByRole('button', { name: /^Next guide, / })
-    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(
-      next === null ? [] : [`Next guide, ${next.title}`],
+  // Each topic's guides read in this order; the last of a topic offers none.
+  it.each([
+    ['how-kelvora-works', 'Is my money safe?'],
+    ['is-my-money-safe', 'What happens after I pay?'],
+    ['after-you-pay', 'Why do I verify my account?'],
+    ['verify-account', null],
+    ['instalments', 'Can I pay off early?'],
+    ['pay-off-early', 'What if I miss a payment?'],
+    ['missed-payment', null],
+    ['what-are-units', 'How does my share grow?'],
+    ['how-your-share-grows', 'How do I sell my units?'],
+    ['sell-your-units', 'How do I earn when friends join?'],
+    ['earn-when-friends-join', 'What are the risks?'],
+    ['risks-of-units', null],
+    ['add-money', 'Which money can I withdraw?'],
+    ['which-money-can-i-withdraw', 'How do I withdraw?'],
+    ['withdraw-to-bank', 'Why is there a charge on some payments?'],
+    ['charges', null],
+  ] as const)('the next card after %s: $1', (id, title) => {
+    const shown = guide(id)
+    render(
+      <V1GuideScreen guide={shown} onClose={() => {}} next={v1GuideById(shown.nextId)} onOpenNext={async () => {}} />,
     )
+    const cards = screen.queryAllByRole('button', { name: /^Next guide, / })
+    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(title === null ? [] : [`Next guide, ${title}`])
   })
 
   it('numbers its steps, and its answer chips do nothing', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
-import { V1Attempts } from '../../common/data/v1-attempt'
+import { V1Attempts, type V1Attempt } from '../../common/data/v1-attempt'
 import type { V1ReadKey } from '../../common/data/v1-reads'
 import { useV1Write } from '../../common/presentation/use-v1-read'
 import { v1ExitActionError, v1ExitMayHaveGoneThrough, type V1ActionError } from './v1-sell-texts'
@@ -20,10 +20,14 @@ export interface V1ExitAction {
   ): void
 }
 
-/** One exit action at a time for a page, with its keys and the words of its last failure. */
-export function useV1ExitAction(notAllowedTitle: string): V1ExitAction {
+/**
+ * One exit action at a time for a page, with its keys and the words of its last failure. The keys
+ * are the flow's when it hands them in, so an action whose answer landed after its page had gone
+ * is shown, not sent again, when the member comes back to it.
+ */
+export function useV1ExitAction(notAllowedTitle: string, kept?: V1Attempts): V1ExitAction {
   const write = useV1Write()
-  const attempts = useRef(new V1Attempts())
+  const attempts = useRef(kept ?? new V1Attempts())
   const [error, setError] = useState<V1ActionError | null>(null)
   const act = useCallback(
     <T>(
@@ -33,13 +37,24 @@ export function useV1ExitAction(notAllowedTitle: string): V1ExitAction {
       stale?: readonly V1ReadKey[],
     ) => {
       if (write.isRunning()) return
-      const attempt = attempts.current.of(...action)
+      const attempt = attempts.current.of(...action) as V1Attempt<T>
+      const landed = attempt.landed
+      if (landed !== null) {
+        attempt.shown()
+        done(landed)
+        return
+      }
       const key = attempt.key
       void write.run({
         begin: () => setError(null),
-        call: () => call(key),
+        call: async () => {
+          const value = await call(key)
+          // Kept with the decision until it is shown: the page may be gone by now.
+          attempt.succeeded(value)
+          return value
+        },
         done: (value) => {
-          attempts.current = new V1Attempts()
+          attempt.shown()
           done(value)
         },
         failed: (failure) => {

@@ -48,27 +48,31 @@ export interface V1HoldingsRouteDeps {
   readonly openSell: (navigator: V1Navigator, reference: string) => Promise<unknown>
   /**
    * A row still waiting for its bank transfer: the transfer instructions while the money has not
-   * arrived, else `openHolding`.
+   * arrived, else `openHolding`; neither once `stillShown` is false (the list has been left).
    */
   readonly openReservation: (
     navigator: V1Navigator,
     reference: string,
     openHolding: () => Promise<unknown>,
+    stillShown: () => boolean,
   ) => Promise<unknown>
 }
 
 /** The holdings list; completes when it is popped. Home's holdings card opens it. */
 export function openV1Holdings(navigator: V1Navigator, deps: V1HoldingsRouteDeps): Promise<unknown> {
   const door = v1Door()
+  // A reservation's offer may answer after the member has left the list: nothing is pushed then.
+  let shown = true
+  const stillShown = () => shown
   const open = (row: V1HoldingRow) => {
-    const holding = () => openV1Holding(navigator, deps, row.reference)
+    const holding = async () => (stillShown() ? openV1Holding(navigator, deps, row.reference) : undefined)
     door(() =>
       row.state === SubscriptionState.paymentPending
-        ? deps.openReservation(navigator, row.reference, holding)
+        ? deps.openReservation(navigator, row.reference, holding, stillShown)
         : holding(),
     )
   }
-  return pushV1Page(navigator, () => (
+  const closed = pushV1Page(navigator, () => (
     <V1HoldingsScreen
       repository={deps.holdings}
       onBack={() => navigator.pop()}
@@ -76,6 +80,9 @@ export function openV1Holdings(navigator: V1Navigator, deps: V1HoldingsRouteDeps
       onExplore={() => door(() => deps.openProjects(navigator))}
     />
   ))
+  return closed.finally(() => {
+    shown = false
+  })
 }
 
 /** One holding, by the reference of the subscription that created it, with its seven ways on. */

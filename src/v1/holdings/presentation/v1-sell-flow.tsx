@@ -1,4 +1,4 @@
-import { V1Attempts } from '../../common/data/v1-attempt'
+import { V1Attempts, type V1Attempt } from '../../common/data/v1-attempt'
 import { v1Door } from '../../common/presentation/v1-door'
 import { v1Lazy } from '../../navigation/v1-lazy'
 import type { V1Navigator } from '../../navigation/v1-navigator-state'
@@ -106,12 +106,20 @@ export class V1SellFlow {
     decision: readonly string[],
     call: (key: string) => Promise<T>,
     notAllowedTitle: string,
+    stillOpen: () => boolean,
   ): Promise<{ value: T } | { error: V1ActionError }> {
-    const attempt = this.attempts.of(...decision)
+    const attempt = this.attempts.of(...decision) as V1Attempt<T>
+    // Done after the member had left its page: shown now, not sent again.
+    const landed = attempt.landed
+    if (landed !== null) {
+      attempt.shown()
+      return { value: landed }
+    }
     const key = attempt.key
     try {
       const value = await call(key)
-      attempt.ended(key, false)
+      attempt.succeeded(value)
+      if (stillOpen()) attempt.shown()
       return { value }
     } catch (error) {
       attempt.ended(key, v1ExitMayHaveGoneThrough(error))
@@ -131,6 +139,7 @@ export class V1SellFlow {
       ['buyBack', certificate],
       (key) => this.deps.exits.requestBuyBack(certificate, key),
       'Cannot sell these',
+      stillOpen,
     )
     if ('error' in sent) return sent.error
     if (stillOpen()) void this._quote(navigator, sent.value.reference, leave)
@@ -141,6 +150,7 @@ export class V1SellFlow {
     return pushV1Page(navigator, () => (
       <V1YourQuoteScreen
         repository={this.deps.exits}
+        attempts={this.attempts}
         exitReference={exitReference}
         clock={this.clock}
         onBack={() => navigator.pop()}
@@ -182,6 +192,7 @@ export class V1SellFlow {
     const opened = pushV1Page(navigator, () => (
       <V1WhosBuyingScreen
         repository={this.deps.exits}
+        attempts={this.attempts}
         certificateNumber={certificate}
         onBack={() => navigator.pop()}
         onListed={(exit) => this._listedOn(navigator, exit.reference, page.open, leave)}
@@ -233,6 +244,7 @@ export class V1SellFlow {
       ['withdraw', exitReference],
       (key) => this.deps.exits.withdraw(exitReference, key),
       'Cannot withdraw this listing',
+      stillOpen,
     )
     if ('error' in sent) return sent.error
     if (stillOpen()) leave()

@@ -1,3 +1,4 @@
+import type { V1Attempts } from '../../common/data/v1-attempt'
 import { useRef, useState } from 'react'
 import { V1Field, V1PrimaryButton, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1ConsentRow, V1InlineError, V1Note, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
@@ -16,18 +17,26 @@ export interface V1WhosBuyingScreenProps {
   readonly onBack: () => void
   /** Goes on to the listing; a failure it reports (reading the new listing) is shown here. */
   readonly onListed: (exit: V1Exit) => Promise<V1ActionError | null>
+  /** The flow's keys, one per action, kept until each outcome is known and shown. */
+  readonly attempts?: V1Attempts
 }
 
 const _trimmed = (text: string): string | null => (text.trim() === '' ? null : text.trim())
 
 /** Step 2 of a transfer: who the buyer is, the member's word that the sale is agreed, and the listing. */
-export function V1WhosBuyingScreen({ repository, certificateNumber, onBack, onListed }: V1WhosBuyingScreenProps) {
+export function V1WhosBuyingScreen({
+  repository,
+  certificateNumber,
+  onBack,
+  onListed,
+  attempts,
+}: V1WhosBuyingScreenProps) {
   const [name, setName] = useState('')
   const [contact, setContact] = useState('')
   const [focused, setFocused] = useState<'name' | 'contact' | null>(null)
   const [agreed, setAgreed] = useState(false)
   const contactField = useRef<HTMLInputElement>(null)
-  const { busy, error, act } = useV1ExitAction('Cannot list this transfer')
+  const { busy, error, act } = useV1ExitAction('Cannot list this transfer', attempts)
   // A listing made whose page could not be read yet: the next tap reads it again, never lists twice.
   const made = useRef<V1Exit | null>(null)
   const next = useV1SellStep()

@@ -1,3 +1,4 @@
+import type { V1Attempts } from '../../common/data/v1-attempt'
 import { useState } from 'react'
 import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { v1DayMonth } from '../../common/data/v1-date-texts'
@@ -27,6 +28,8 @@ export interface V1YourQuoteScreenProps {
   readonly onBack: () => void
   readonly onDone: (exit: V1Exit) => void
   readonly onLeave: () => void
+  /** The flow's keys, one per action, kept until each outcome is known and shown. */
+  readonly attempts?: V1Attempts
 }
 
 const _failed: Readonly<Record<ExitFailure, readonly [string, string]>> = {
@@ -47,6 +50,7 @@ export function V1YourQuoteScreen({
   onBack,
   onDone,
   onLeave,
+  attempts,
 }: V1YourQuoteScreenProps) {
   // After a new quote the page shows the exit as the service then holds it.
   const [renewed, setRenewed] = useState<V1Exit | null>(null)
@@ -74,6 +78,7 @@ export function V1YourQuoteScreen({
           onDone={onDone}
           onLeave={onLeave}
           onRenewed={setRenewed}
+          attempts={attempts}
         />
       )}
     </div>
@@ -88,7 +93,9 @@ function Body({
   onDone,
   onLeave,
   onRenewed,
+  attempts,
 }: {
+  attempts: V1Attempts | undefined
   exit: V1Exit
   terms: V1SellTerms
   now: Date
@@ -97,7 +104,7 @@ function Body({
   onLeave: () => void
   onRenewed: (exit: V1Exit) => void
 }) {
-  const { busy, error, act } = useV1ExitAction('Cannot accept this quote')
+  const { busy, error, act } = useV1ExitAction('Cannot accept this quote', attempts)
   const awaiting = exit.state === 'buyBackRequested' || exit.state === 'quotePending'
   const live = exit.quoteIsLive(now)
   const amount = v1ExitAmount(exit)

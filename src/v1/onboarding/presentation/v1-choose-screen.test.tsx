@@ -108,17 +108,23 @@ describe('the suggestion’s words', () => {
   })
 
   it.each([
-    [{ way: 'buyProperty', reached: true, wanted: 'buyProperty' }, 'A home needs a deposit from 30% of its price.'],
-    [{ way: 'fractionalOwnership', reached: true, wanted: 'fractionalOwnership' }, ''],
     [
+      'a home reached adds its deposit',
+      { way: 'buyProperty', reached: true, wanted: 'buyProperty' },
+      'A home needs a deposit from 30% of its price.',
+    ],
+    ['units reached add nothing', { way: 'fractionalOwnership', reached: true, wanted: 'fractionalOwnership' }, ''],
+    [
+      'a home out of reach says where it starts',
       { way: 'investInProperties', reached: false, wanted: 'buyProperty', wantedFrom: naira('₦15,000,000.00') },
       'Buy a property starts from ₦15,000,000.00, so Invest in properties is a way to begin now.',
     ],
     [
+      'units not open say so',
       { way: 'investInProperties', reached: false, wanted: 'fractionalOwnership' },
       'Fractional Ownership is not open right now, so Invest in properties is a way to begin.',
     ],
-  ] as const)('note %#', (suggestion, after) => {
+  ] as const)('the note: %s', (_, suggestion, after) => {
     expect(chooseNote(profile({ suggestion }))).toBe(
       `A place to start, not a promise of returns.${after === '' ? '' : ` ${after}`}`,
     )

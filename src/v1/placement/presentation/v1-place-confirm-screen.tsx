@@ -1,10 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { V1Attempt } from '../../common/data/v1-attempt'
 import { V1Money } from '../../common/data/v1-money'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import { v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { AppIcon } from '../../common/presentation/app-icon'
+import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
-import { useV1StillShown } from '../../common/presentation/use-v1-read'
+import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1BackButton, V1PinField, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1FingerprintLink } from '../../common/presentation/v1-fingerprint-link'
 import { V1InlineError } from '../../common/presentation/v1-panels'
@@ -17,13 +20,16 @@ import { V1PlaceException, type PlacementRepository, type V1PlaceResult } from '
 import './v1-place-parts.css'
 import './v1-place-confirm-screen.css'
 
+// What a placement moves: the cash, Home and the programme's network.
+const _changed = [V1ReadKeys.wallet, V1ReadKeys.home, 'brightfold', 'network']
+
 export interface V1PlaceConfirmScreenProps {
   readonly repository: Pick<PlacementRepository, 'place'>
   /** With a package, paid from the wallet. */
   readonly draft: V1PlaceDraft
   readonly spendingBalance: V1Money
   /** This decision's key, kept until its outcome is known. */
-  readonly attempt: V1Attempt
+  readonly attempt: V1Attempt<V1PlaceResult>
   readonly onBack: () => void
   readonly onDone: (result: V1PlaceResult) => void
   readonly onSlotTaken: () => void
@@ -66,16 +72,19 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
   const [error, setError] = useState<_Error | null>(null)
   // The service's shortfall: its words, or none; undefined while it has said nothing.
   const [serviceShort, setServiceShort] = useState<string | null | undefined>(undefined)
-  const [locked, setLocked] = useState(false)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   const [busy, setBusy] = useState(false)
   const busyNow = useRef(false)
   const done = useRef(false)
   const shown = useV1StillShown()
+  const reads = useV1Reads()
   const given = useRef(props)
   const onPin = useRef<(pin: string) => void>(() => undefined)
   useLayoutEffect(() => {
     given.current = props
   })
+  // Placed after the member had left this page: coming back to the same decision shows it done.
+  useV1Landed(props.attempt, (result) => given.current.onDone(result))
 
   const [balanceFor, setBalanceFor] = useState(spendingBalance.minor)
   if (balanceFor !== spendingBalance.minor) {
@@ -100,7 +109,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
   }, [])
 
   const submit = (entered: string) => {
-    if (busyNow.current || locked || done.current || short) return
+    if (busyNow.current || lockedNow() || done.current || short) return
     busyNow.current = true
     setBusy(true)
     setError(null)
@@ -108,10 +117,10 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
     const key = attempt.key
     repository.place(draft.toRequest({ pin: entered }), key).then(
       (result) => {
-        attempt.ended(key, false)
-        done.current = true
         busyNow.current = false
-        // The newcomer is in, whether or not this page is still there: the flow shows it.
+        // Placed while nobody looked: it stays with the decision, to be shown on coming back.
+        if (!v1TakeSuccess(reads, attempt, result, shown.current, _changed)) return
+        done.current = true
         void release.releaseSettled(false)
         given.current.onDone(result)
       },
@@ -124,7 +133,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
         if (thrown instanceof PinRefusedException) {
           const refusal = thrown.refusal
           void release.releaseSettled(true)
-          if (refusal.locks) setLocked(true)
+          lockWhen(refusal.locks)
           setError({ title: refusal.title, detail: refusal.detail })
           return
         }
@@ -221,7 +230,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
             <>
               <p className="v1-place-confirm__ask v1-t-body-md-medium">{`Enter your transaction PIN to register ${first}`}</p>
               <div className="v1-place-confirm__pin">
-                <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus disabled={locked} />
+                <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
               </div>
               {busy ? (
                 <div className="v1-place-confirm__gap-20">

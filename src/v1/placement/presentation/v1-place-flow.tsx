@@ -38,6 +38,10 @@ const V1PlaceConfirmScreen = v1Lazy<V1PlaceConfirmScreenProps, 'V1PlaceConfirmSc
 const V1PlaceDoneScreen = v1Lazy<V1PlaceDoneScreenProps, 'V1PlaceDoneScreen'>(
   () => import('./v1-place-done-screen'),
   'V1PlaceDoneScreen',
+  // A newcomer placed without a package, or left to pay by link, cost the member nothing.
+  {
+    paymentMade: ({ result }) => (result.package === null ? null : { amount: result.package.feePaid, reference: null }),
+  },
 )
 
 export const v1PlacePages = {
@@ -118,7 +122,7 @@ class _Pages {
 export class V1PlacementFlow {
   // Each decision's key lives as long as the flow, so a registration asked again after a lost
   // answer is answered with what the service recorded instead of registering or charging twice.
-  private readonly attempts = new V1Attempts()
+  private readonly attempts = new V1Attempts<V1PlaceResult>()
 
   constructor(private readonly deps: V1PlacementFlowDeps) {}
 
@@ -203,6 +207,8 @@ export class V1PlacementFlow {
   }
 
   private _confirm(pages: _Pages, draft: V1PlaceDraft, balance: V1Money, replacing: boolean) {
+    // The page that confirms the placement is fetched before it is paid.
+    V1PlaceDoneScreen.prefetch()
     const screen = () => (
       <V1PlaceConfirmScreen
         repository={this.deps.repository}
@@ -224,6 +230,12 @@ export class V1PlacementFlow {
   /** Registers with no PIN: no package, or the newcomer pays. A failure goes back to the page that asked. */
   private async _register(pages: _Pages, draft: V1PlaceDraft, askedFrom: string): Promise<void> {
     const attempt = this._attempt(draft)
+    const landed = attempt.landed
+    if (landed !== null) {
+      // Placed after the member had left: shown now, not placed again.
+      attempt.shown()
+      return this._done(pages, draft, landed)
+    }
     const key = attempt.key
     let result: V1PlaceResult
     try {
@@ -235,9 +247,13 @@ export class V1PlacementFlow {
       if (error instanceof V1PlaceException && error.failure === 'emailTaken') return this._emailTaken(pages, draft)
       throw error
     }
+    // Placed while nobody looked: what the screens read has still moved, and the result stays
+    // with the decision, to be shown on coming back.
+    if (!pages.has(askedFrom)) {
+      attempt.succeeded(result)
+      return this.deps.clearCache()
+    }
     attempt.ended(key, false)
-    // Placed while nobody looked: what the screens read has still moved.
-    if (!pages.has(askedFrom)) return this.deps.clearCache()
     this._done(pages, draft, result)
   }
 

@@ -98,7 +98,7 @@ describe('the done page', () => {
 })
 
 describe('confirming from the wallet', () => {
-  const confirm = (place: () => Promise<V1PlaceResult>, balance: V1Money, attempt = new V1Attempt()) => {
+  const confirm = (place: () => Promise<V1PlaceResult>, balance: V1Money, attempt = new V1Attempt<V1PlaceResult>()) => {
     const props = {
       onDone: vi.fn(),
       onSlotTaken: vi.fn(),
@@ -124,15 +124,16 @@ describe('confirming from the wallet', () => {
     await act(async () => fireEvent.change(screen.getByLabelText('PIN, 4 digits'), { target: { value: digits } }))
   }
 
-  it('asks for the PIN when the balance equals the price, and shows the shortfall one kobo below', () => {
+  it('asks for the PIN, with no shortfall, when the balance equals the price', () => {
     confirm(vi.fn(), naira(50_000_00n))
     expect(screen.getByText('Enter your transaction PIN to register Kemi')).toBeTruthy()
+    expect(screen.queryByText('Not enough in your spending wallet')).toBeNull()
   })
 
   it.each([
-    ['one kobo short', naira(50_000_00n - 1n), true],
-    ['in another currency', V1Money.of(1n, 'USD', '$0.01'), false],
-  ])('a balance %s shows the shortfall: %s', (_, balance: V1Money, short: boolean) => {
+    ['one kobo short shows the shortfall', naira(50_000_00n - 1n), true],
+    ['in another currency shows none', V1Money.of(1n, 'USD', '$0.01'), false],
+  ])('a balance %s', (_, balance: V1Money, short: boolean) => {
     confirm(vi.fn(), balance)
     expect(screen.queryByText('Not enough in your spending wallet') !== null).toBe(short)
     if (short)
@@ -158,7 +159,7 @@ describe('confirming from the wallet', () => {
   })
 
   it('keeps the key while the outcome is unknown and lets it go on a definite answer', async () => {
-    const attempt = new V1Attempt()
+    const attempt = new V1Attempt<V1PlaceResult>()
     const key = attempt.key
     confirm(
       () => Promise.reject(new V1PlaceException('refused', 'Unavailable', null, true)),

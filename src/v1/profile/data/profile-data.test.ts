@@ -64,7 +64,7 @@ describe('the profile load', () => {
     ['no connection', kycOffline(), 'offline'],
     ['a refusal', kycRefusal(500), 'refused'],
     ['anything else', new Error('?'), 'offline'],
-  ])('fails on the member read only: %s gives %s', async (_, error, failure) => {
+  ])('fails on the member read only: %s gives $2', async (_, error, failure) => {
     const kyc = new FakeKycRepository({ status: async () => kycStatus() })
     const load = new ApiProfileRepository(
       meApi(() => Promise.reject(error)),

@@ -32,14 +32,14 @@ const history = (pos: Record<string, unknown>) => ({ position: pos, items: [], p
 describe('ApiRentRepository', () => {
   it('reads the position from a one-row page and the history from the first 100 rows', async () => {
     const now = await rent.position('INV-18377')
-    expect(now).toMatchObject({ propertyReference: 'KLV-R03', certificateIssued: true, rentFrequency: 'annually' })
+    expect(now).toMatchObject({ propertyReference: 'KLV-R03', certificateIssued: true, rentFrequency: 'monthly' })
     const past = await rent.history('INV-18377')
     expect(rig.sent.map((each) => each.url)).toEqual([
       '/api/v1/investments/INV-18377/rent?page=1&pageSize=1',
       '/api/v1/investments/INV-18377/rent?page=1&pageSize=100',
     ])
     expect(past.payouts).toHaveLength(14)
-    expect(past.payouts[0]).toMatchObject({ period: 'May 2026', status: 'Paid' })
+    expect(past.payouts[0]).toMatchObject({ period: 'November 2026', status: 'Paid' })
     expect(past.payouts[0]?.amount.formatted).toBe('₦31,250.00')
   })
 
@@ -73,7 +73,7 @@ describe('ApiFractionalCatalogueRepository', () => {
     const catalogue = new ApiFractionalCatalogueRepository(rig.api.rest.fractional)
     const featured = await catalogue.latest()
     expect(rig.sent[0]?.url).toBe('/api/v1/fractional/projects?page=1&pageSize=1')
-    expect(featured).toMatchObject({ reference: 'FRP-0007', title: 'Azure Bay Resort, Lekki' })
+    expect(featured).toMatchObject({ reference: 'FRP-0007', title: 'Azure Bay Resort' })
     expect(featured?.unitPrice.formatted).toBe('₦10,000.00')
   })
 

@@ -228,17 +228,32 @@ describe('V1ConfirmPaymentScreen', () => {
       ([name, outcome, title, detail, sameKey]) =>
         [name, sameKey ? 'keeps the key' : 'takes a new key', outcome, title, detail, sameKey] as const,
     ),
-  )('after %s shows its words, empties the PIN, and %s', async (_, _key, outcome, title, detail, sameKey) => {
+  )('after %s shows its words, empties the PIN, and %s', async (name, _key, outcome, title, detail, sameKey) => {
     const { keys, enter, field, onPaid } = await rig([outcome])
     await enter('1234')
     const alert = screen.getByRole('alert')
     expect(alert.textContent).toBe(title + (detail ?? ''))
     expect(field().value).toBe('')
+    // A lock shuts the field instead: the test below.
+    if (locking.includes(name)) return
     await enter('1234')
     expect(keys()).toHaveLength(2)
     expect(keys()[0] === keys()[1]).toBe(sameKey)
     expect(onPaid).toHaveBeenCalledOnce()
   })
+
+  const locking = ['none left', 'a lock with its time', 'a lock without time or detail']
+  it.each(refusals.filter(([name]) => locking.includes(name)).map(([name, outcome]) => [name, outcome] as const))(
+    'after %s shuts the PIN field, hides the fingerprint and sends nothing more',
+    async (_, outcome) => {
+      const { sent, enter, field } = await rig([outcome], { pinRelease: fakeRelease() })
+      await enter('1234')
+      expect(field().disabled).toBe(true)
+      expect(screen.queryByRole('button', { name: /fingerprint/i })).toBeNull()
+      await enter('1234')
+      expect(sent).toHaveLength(1)
+    },
+  )
 
   it('on an already-recorded answer shows nothing, keeps the digits, drops the key and hands it on', async () => {
     const onAlreadyRecorded = vi.fn()

@@ -1,10 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { InvestmentDto } from '../../../api/generated/models/investment-dto'
 import type { PurchaseDocumentRequest } from '../../../api/generated/models/purchase-document-request'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { V1Attempt } from '../../common/data/v1-attempt'
+import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import type { V1Money } from '../../common/data/v1-money'
 import { v1AttemptsRemaining, v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1PinFailureLocks } from '../../common/data/v1-pin-refusal'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
@@ -48,8 +51,11 @@ export interface V1ConfirmPaymentScreenProps {
    * member back to this step before an answer arrived hands one in, so the return pays under the
    * same key and is answered with what the service recorded.
    */
-  readonly attempt?: V1Attempt
+  readonly attempt?: V1Attempt<InvestmentDto>
 }
+
+// What a payment moves: the cash, Home, the holdings and the listings.
+const _changed = [V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.holdings, V1ReadKeys.properties]
 
 interface _Shown {
   readonly title: string
@@ -107,9 +113,10 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   const [busy, setBusy] = useState(false)
   const [error, setError] = useState<_Shown | null>(null)
   const [short, setShort] = useState(false)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   // Refs answer "busy?" at once, so digits arriving in the same frame send nothing more.
   const busyNow = useRef(false)
-  const [ownAttempt] = useState(() => new V1Attempt())
+  const [ownAttempt] = useState(() => new V1Attempt<InvestmentDto>())
   const shown = useV1StillShown()
   const reads = useV1Reads()
   // The props as the answer finds them, not as they were when the PIN was typed.
@@ -118,6 +125,8 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   useLayoutEffect(() => {
     given.current = props
   })
+  // Paid after the member had left this page: coming back to the same decision shows it paid.
+  useV1Landed(props.attempt ?? null, (investment) => given.current.onPaid(investment))
 
   const release = useV1PinRelease({
     pinRelease: props.pinRelease,
@@ -132,11 +141,10 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   }, [])
 
   // Paid: the wallet, Home and what the member owns have moved, whether or not the page is still there.
-  const _markPaid = () =>
-    reads.markStale(V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.holdings, V1ReadKeys.properties)
+  const _markPaid = () => reads.markStale(..._changed)
 
   const submit = (entered: string) => {
-    if (busyNow.current) return
+    if (busyNow.current || lockedNow()) return
     busyNow.current = true
     setBusy(true)
     setError(null)
@@ -160,10 +168,8 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
       })
       .then(
         (investment) => {
-          _markPaid()
-          // Paid while nobody looked: the key stays, so coming back is answered with this payment.
-          if (!shown.current) return
-          attempt.ended(key, false)
+          // Paid while nobody looked: it stays with the decision, to be shown on coming back.
+          if (!v1TakeSuccess(reads, attempt, investment, shown.current, _changed)) return
           void release.releaseSettled(false)
           busyNow.current = false
           setBusy(false)
@@ -196,6 +202,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
             given.current.onAlreadyRecorded?.(thrown)
             return
           }
+          lockWhen(v1PinFailureLocks(thrown.failure, thrown.lockedUntil, thrown.attemptsRemaining))
           setError(_refusal(thrown))
           setShort(thrown.failure === 'insufficientBalance')
           setPin('')
@@ -236,7 +243,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
         <PayFromCard cash={cash} />
         <p className="v1-confirm-page__ask v1-t-body-md">Enter your transaction PIN to pay</p>
         <div className="v1-confirm-page__pin">
-          <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus />
+          <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
         </div>
         <div className="v1-confirm-payment__slot">
           {busy ? (
@@ -246,6 +253,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
             </p>
           ) : (
             error === null &&
+            !locked &&
             release.fingerprintOffered && <V1FingerprintLink onTap={() => void release.useFingerprint()} />
           )}
         </div>

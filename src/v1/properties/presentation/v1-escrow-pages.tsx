@@ -12,9 +12,16 @@ const V1YourPropertiesScreen = v1Lazy<V1YourPropertiesScreenProps, 'V1YourProper
   () => import('./v1-your-properties-screen'),
   'V1YourPropertiesScreen',
 )
+const _escrowScreen = () => import('./v1-purchase-escrow-screen')
 const V1PurchaseEscrowScreen = v1Lazy<V1PurchaseEscrowScreenProps, 'V1PurchaseEscrowScreen'>(
-  () => import('./v1-purchase-escrow-screen'),
+  _escrowScreen,
   'V1PurchaseEscrowScreen',
+)
+// The same page right after paying, whose place says the payment was made if its code cannot come.
+const V1PaidEscrowScreen = v1Lazy<V1PurchaseEscrowScreenProps, 'V1PurchaseEscrowScreen'>(
+  _escrowScreen,
+  'V1PurchaseEscrowScreen',
+  { paymentMade: ({ reference }) => ({ amount: null, reference }) },
 )
 
 export interface V1EscrowPagesDeps {
@@ -53,7 +60,7 @@ export function openV1YourProperties(
 }
 
 /** Fetches the escrow page's code while a purchase is still to be paid. */
-export const prefetchV1Escrow = (): void => V1PurchaseEscrowScreen.prefetch()
+export const prefetchV1Escrow = (): void => V1PaidEscrowScreen.prefetch()
 
 /**
  * The escrow page of a purchase just paid, in place of the page that paid it. `firstStep` names the
@@ -74,7 +81,7 @@ export function replaceWithV1Escrow(
     build: () => (
       <V1PageFrame>
         <V1LeaveOnBack leave={leave}>
-          <V1PurchaseEscrowScreen
+          <V1PaidEscrowScreen
             purchases={deps.purchases}
             reference={reference}
             onViewPortfolio={() => {

@@ -115,7 +115,10 @@ const pin = (digits: string) =>
   act(async () => fireEvent.change(top().getByLabelText('PIN, 4 digits'), { target: { value: digits } }))
 
 describe('V1InvestFlow', () => {
-  it('leaving the PIN page while a payment is out and paying the same again sends the same key', async () => {
+  it.each([
+    ['still out: the same key is sent again', false],
+    ['landed meanwhile: shown paid, nothing sent again', true],
+  ])('leaving the PIN page while a payment is out and paying the same again, %s', async (_, landed) => {
     const answers: ((investment: InvestmentDto) => void)[] = []
     const { start, deps } = rig({ buy: () => new Promise((resolve) => answers.push(resolve)) })
     await start()
@@ -123,14 +126,16 @@ describe('V1InvestFlow', () => {
     await pin('4826')
     await click('Back')
     await top().findByRole('heading', { name: 'Review and pay' })
-    await act(async () => answers[0]!({ reference: 'INV-30001' } as InvestmentDto))
+    if (landed) await act(async () => answers[0]!({ reference: 'INV-30001' } as InvestmentDto))
     await click('Pay ₦50,000.00')
-    await top().findByRole('heading', { name: 'Confirm your payment' })
-    await pin('4826')
-    await act(async () => answers[1]!({ reference: 'INV-30001' } as InvestmentDto))
+    if (!landed) {
+      await top().findByRole('heading', { name: 'Confirm your payment' })
+      await pin('4826')
+      await act(async () => answers[1]!({ reference: 'INV-30001' } as InvestmentDto))
+    }
     await top().findByRole('heading', { name: /^You’re now investing in / })
-    const [first, second] = deps.purchases.buy.mock.calls.map(([args]) => args.idempotencyKey)
-    expect(second).toBe(first)
+    const keys = deps.purchases.buy.mock.calls.map(([args]) => args.idempotencyKey)
+    expect(keys).toEqual(landed ? [keys[0]] : [keys[0], keys[0]])
   })
 
   it('a definite refusal ends the decision: paying again sends a new key', async () => {

@@ -1,3 +1,4 @@
+import type { InvestmentDto } from '../../../api/generated/models/investment-dto'
 import type { InvestmentProjectionDto } from '../../../api/generated/models/investment-projection-dto'
 import { v1Lazy } from '../../navigation/v1-lazy'
 import { V1_FIRST_PAGE, type V1Navigator } from '../../navigation/v1-navigator-state'
@@ -41,6 +42,7 @@ const V1ConfirmPaymentScreen = v1Lazy<V1ConfirmPaymentScreenProps, 'V1ConfirmPay
 const V1InvestConfirmedScreen = v1Lazy<V1InvestConfirmedScreenProps, 'V1InvestConfirmedScreen'>(
   () => import('./v1-invest-confirmed-screen'),
   'V1InvestConfirmedScreen',
+  { paymentMade: ({ amount }) => ({ amount, reference: null }) },
 )
 const V1InvestmentHoldingScreen = v1Lazy<V1InvestmentHoldingScreenProps, 'V1InvestmentHoldingScreen'>(
   () => import('./v1-investment-holding-screen'),
@@ -74,7 +76,7 @@ export const v1AlreadyPaidNotice = 'This payment was already made, so nothing mo
 export class V1InvestFlow {
   // The key of each payment decision (listing and amount) lives here, not with one visit of the
   // PIN page: leaving it while the answer is out and paying the same again replays that payment.
-  private readonly attempts = new V1Attempts()
+  private readonly attempts = new V1Attempts<InvestmentDto>()
 
   constructor(private readonly deps: V1InvestFlowDeps) {}
 

@@ -105,7 +105,7 @@ describe('a raise’s detail values', () => {
     [{ investors: 12n, fundingClosesOn: day('2027-03-28') }, '12 investors  ·  closes 28 Mar 2027'],
     [{ fundingClosesOn: day('2027-03-28') }, 'closes 28 Mar 2027'],
     [{}, ''],
-  ])('writes the funding meta line %#', (fields, line) => {
+  ])('writes the funding meta line $1', (fields, line) => {
     expect(v1FundingMeta(block(fields))).toBe(line)
   })
 

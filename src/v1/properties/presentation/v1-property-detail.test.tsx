@@ -86,13 +86,14 @@ describe('property detail sections', () => {
 
   it.each([
     [
+      'every fact, trimmed',
       { bedrooms: 1n, bathrooms: 2n, unitNumber: '  4B ', sizeValue: 120, sizeUnit: 'sqm' },
       '1 bed  ·  2 baths  ·  4B  ·  120 sqm',
     ],
-    [{ bedrooms: 3n, sizeValue: '120', sizeUnit: '  ' }, '3 beds'],
-    [{ unitNumber: '   ' }, null],
-    [undefined, null],
-  ])('writes facts line %# as %s', (investment, line) => {
+    ['no size without its unit', { bedrooms: 3n, sizeValue: '120', sizeUnit: '  ' }, '3 beds'],
+    ['no line for blank facts', { unitNumber: '   ' }, null],
+    ['no line without a listing', undefined, null],
+  ])('writes the facts line: %s', (_, investment, line) => {
     expect(propertyFactsLine(investment as never)).toBe(line)
   })
 

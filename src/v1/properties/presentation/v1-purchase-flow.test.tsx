@@ -154,7 +154,10 @@ describe('V1PurchaseFlow', () => {
     expect(top().getAllByRole('group', { name: /Signed · PDF/ })).toHaveLength(2)
   })
 
-  it('leaving while the payment is under way and coming back pays under the same key', async () => {
+  it.each([
+    ['still out: the same key is sent again', false],
+    ['landed meanwhile: shown in escrow, nothing sent again', true],
+  ])('leaving while the payment is under way and coming back, %s', async (_, landed) => {
     const answers: ((investment: InvestmentDto) => void)[] = []
     const { start, deps } = rig({ buy: () => new Promise((resolve) => answers.push(resolve)) })
     await start()
@@ -162,16 +165,17 @@ describe('V1PurchaseFlow', () => {
     await pin('4826')
     await click('Back')
     await heading('Sign the documents')
-    // The first answer arrives once nobody waits for it: the key stays with the purchase.
-    await act(async () => answers[0]!({ reference: 'INV-30001' } as InvestmentDto))
+    // The answer arrives once nobody waits for it: it stays with the purchase.
+    if (landed) await act(async () => answers[0]!({ reference: 'INV-30001' } as InvestmentDto))
     await click('Continue')
-    await heading('Confirm your payment')
-    await pin('4826')
-    await act(async () => answers[1]!({ reference: 'INV-30001' } as InvestmentDto))
+    if (!landed) {
+      await heading('Confirm your payment')
+      await pin('4826')
+      await act(async () => answers[1]!({ reference: 'INV-30001' } as InvestmentDto))
+    }
     await heading('Your purchase is in escrow')
     const keys = deps.purchases.buy.mock.calls.map(([args]) => args.idempotencyKey)
-    expect(keys).toHaveLength(2)
-    expect(keys[1]).toBe(keys[0])
+    expect(keys).toEqual(landed ? [keys[0]] : [keys[0], keys[0]])
   })
 
   it('a refusal that settles the payment after the member left lets the next visit start a new key', async () => {

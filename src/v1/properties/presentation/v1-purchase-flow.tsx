@@ -1,3 +1,4 @@
+import type { InvestmentDto } from '../../../api/generated/models/investment-dto'
 import type { PurchaseDocumentKind } from '../../../api/generated/models/purchase-document-kind'
 import type { PurchaseDocumentRequest } from '../../../api/generated/models/purchase-document-request'
 import type { IdDocumentPicker } from '../../../platform/id-document-picker'
@@ -55,7 +56,7 @@ export interface V1PurchaseSoFar {
   /** The first page's name: once paid, every page from it on is left behind. */
   readonly first: string
   /** The payment's key, kept with the purchase until its outcome is known, not with one visit of the PIN page. */
-  readonly attempt: V1Attempt
+  readonly attempt: V1Attempt<InvestmentDto>
 }
 
 interface _Planned extends V1PurchaseSoFar {
@@ -88,7 +89,7 @@ export class V1PurchaseFlow {
       propertyReference,
       title,
       first: `buy-${++_flows}`,
-      attempt: new V1Attempt(),
+      attempt: new V1Attempt<InvestmentDto>(),
     }
     const next = v1Door()
     return pushV1Page(

@@ -52,9 +52,10 @@ function open(search: SearchRepository['search'], store = new MemoryKeyValueStor
 
 describe('the words', () => {
   it.each([
-    [results('lek', [hit()], 1), '1 result for “lek”'],
-    [results('lek', [hit(), hit()], 2), '2 results for “lek”'],
+    ['one result, in the singular', results('lek', [hit()], 1), '1 result for “lek”'],
+    ['two, in the plural', results('lek', [hit(), hit()], 2), '2 results for “lek”'],
     [
+      'a page short of the total, as so many of the total',
       results(
         'lek',
         Array.from({ length: 19 }, () => hit()),
@@ -62,16 +63,28 @@ describe('the words', () => {
       ),
       '19 of 20 results for “lek”',
     ],
-  ])('headline %#', (found, headline) => {
+  ])('the headline counts %s', (_, found, headline) => {
     expect(headlineFor(found)).toBe(headline)
   })
 
   it.each([
-    [hit({ group: 'fractional', price: money('₦10,000.00') }), 'Lekki, Lagos · from ₦10,000.00 a unit'],
-    [hit({ group: 'investInProperties', minimum: money('₦50,000.00') }), 'Lekki, Lagos · from ₦50,000.00'],
-    [hit({ group: 'investInProperties', location: '' }), ''],
-    [hit({ location: '' }), '₦90,000,000.00'],
-  ])('line %#', (shown, line) => {
+    [
+      'a fractional project, its place and its price a unit',
+      hit({ group: 'fractional', price: money('₦10,000.00') }),
+      'Lekki, Lagos · from ₦10,000.00 a unit',
+    ],
+    [
+      'a listing to invest in, its place and its minimum',
+      hit({ group: 'investInProperties', minimum: money('₦50,000.00') }),
+      'Lekki, Lagos · from ₦50,000.00',
+    ],
+    [
+      'a listing to invest in with no place and no minimum, nothing',
+      hit({ group: 'investInProperties', location: '' }),
+      '',
+    ],
+    ['a home for sale with no place, its price alone', hit({ location: '' }), '₦90,000,000.00'],
+  ])('the line under %s', (_, shown, line) => {
     expect(lineFor(shown)).toBe(line)
   })
 })

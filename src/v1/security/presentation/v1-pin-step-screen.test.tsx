@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { V1PinStepScreen, type V1PinStepRefusal } from './v1-pin-step-screen'
@@ -47,6 +47,16 @@ describe('V1PinStepScreen', () => {
     expect(screen.getByRole('alert')).toBeTruthy()
     await userEvent.type(field, '2')
     expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it('shuts the field on a locked PIN, and submits nothing more', async () => {
+    const submit = vi.fn(async () => ({ title: 'Too many attempts', detail: 'Try again shortly.', locked: true }))
+    const { field } = open(submit)
+    await userEvent.type(field, '1111')
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Too many attempts' + 'Try again shortly.')
+    expect(field.disabled).toBe(true)
+    fireEvent.change(field, { target: { value: '2222' } })
+    expect(submit).toHaveBeenCalledTimes(1)
   })
 
   it('starts no second submission while one runs', async () => {

@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react'
+import type { V1PinPageRefusal } from '../../common/data/v1-pin-refusal'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import { useV1Write } from '../../common/presentation/use-v1-read'
 import { V1BackButton, V1PinField, V1ScreenTitle } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1NoticePanel } from '../../common/presentation/v1-panels'
@@ -7,10 +9,7 @@ import '../../theme/v1-type.css'
 import './v1-pin-step-screen.css'
 
 /** What the member reads when a PIN was not accepted. */
-export interface V1PinStepRefusal {
-  readonly title: string
-  readonly detail?: string | null
-}
+export type V1PinStepRefusal = V1PinPageRefusal
 
 export interface V1PinStepScreenProps {
   readonly title: string
@@ -28,6 +27,7 @@ const _pinLength = 4
 export function V1PinStepScreen({ title, lead, note, busyLabel, submit, onBack }: V1PinStepScreenProps) {
   const [pin, setPin] = useState('')
   const [refusal, setRefusal] = useState<V1PinStepRefusal | null>(null)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   const sending = useV1Write()
   const busy = sending.busy
   const submitNow = useRef(submit)
@@ -39,6 +39,7 @@ export function V1PinStepScreen({ title, lead, note, busyLabel, submit, onBack }
   const send = (entered: string) => {
     const settle = (answer: V1PinStepRefusal | null) => {
       setRefusal(answer)
+      lockWhen(answer?.locked === true)
       // Emptied without submitting, so the next attempt can be typed at once.
       if (answer !== null) setPin('')
     }
@@ -51,6 +52,7 @@ export function V1PinStepScreen({ title, lead, note, busyLabel, submit, onBack }
   }
 
   const change = (digits: string) => {
+    if (lockedNow()) return
     setPin(digits)
     if (digits.length === _pinLength) send(digits)
   }
@@ -64,7 +66,14 @@ export function V1PinStepScreen({ title, lead, note, busyLabel, submit, onBack }
         <V1ScreenTitle title={title} lead={lead} />
       </div>
       <div className="v1-pin-step__field">
-        <V1PinField value={pin} onChange={change} digitCount={_pinLength} dotSize={20} autoFocus />
+        <V1PinField
+          value={pin}
+          onChange={change}
+          digitCount={_pinLength}
+          dotSize={20}
+          autoFocus={!locked}
+          disabled={locked}
+        />
       </div>
       <div className="v1-pin-step__busy" role="status" aria-live="polite">
         {busy && (

@@ -275,7 +275,18 @@ describe('refusal words', () => {
     [new V1SecurityException('offline', { detail: 'x' }), 'No connection', 'Check your connection and try again.'],
     [new V1SecurityException('tooSoon', { detail: 'Slow down.' }), 'Too many attempts', 'Slow down.'],
   ])('of a PIN step: %s', (error, title, detail) => {
-    expect(v1PinRefusal(error)).toEqual({ title, detail })
+    const { title: shownTitle, detail: shownDetail } = v1PinRefusal(error)
+    expect({ title: shownTitle, detail: shownDetail }).toEqual({ title, detail })
+  })
+
+  it.each<[string, V1SecurityException, boolean]>([
+    ['a lock', new V1SecurityException('locked'), true],
+    ['a wrong PIN with no try left', new V1SecurityException('wrongSecret', { attemptsRemaining: 0 }), true],
+    ['a wrong PIN with tries left', new V1SecurityException('wrongSecret', { attemptsRemaining: 2 }), false],
+    ['a wrong PIN without a count', new V1SecurityException('wrongSecret'), false],
+    ['no connection', new V1SecurityException('offline'), false],
+  ])('a PIN step shuts its field after %s: %s', (_, error, locked) => {
+    expect(v1PinRefusal(error).locked === true).toBe(locked)
   })
 
   it.each<[V1SecurityException, string, string]>([

@@ -1,5 +1,6 @@
 import { pushV1Page } from '../../navigation/v1-page-frame'
 import { v1AttemptsRemaining, v1FingerprintNotConfirmed } from '../../common/data/v1-payment-words'
+import { v1PinLocks } from '../../common/data/v1-pin-refusal'
 import type { V1Navigator } from '../../navigation/v1-navigator-state'
 import { v1Lazy } from '../../navigation/v1-lazy'
 import type { FingerprintLoginStore } from '../data/fingerprint-login-store'
@@ -75,17 +76,18 @@ async function _pinCall(call: () => Promise<void>): Promise<V1PinStepRefusal | n
   }
 }
 
-/** The words of every PIN step for a refused PIN. */
+/** The words of every PIN step for a refused PIN, and whether its field shuts. */
 export function v1PinRefusal(error: V1SecurityException): V1PinStepRefusal {
   const said = error.detail
   switch (error.failure) {
     case 'wrongSecret': {
       const left = error.attemptsRemaining
-      if (left !== null) return { title: 'Incorrect PIN', detail: v1AttemptsRemaining(left) }
-      return { title: 'Incorrect PIN', detail: said ?? 'Check it and try again.' }
+      const locked = v1PinLocks({ locked: false, lockedUntil: null, attemptsRemaining: left })
+      if (left !== null) return { title: 'Incorrect PIN', detail: v1AttemptsRemaining(left), locked }
+      return { title: 'Incorrect PIN', detail: said ?? 'Check it and try again.', locked }
     }
     case 'locked':
-      return { title: 'Too many attempts', detail: v1LockDetail(error, 'Try again shortly.') }
+      return { title: 'Too many attempts', detail: v1LockDetail(error, 'Try again shortly.'), locked: true }
     case 'tooObvious':
       return { title: 'Choose a different PIN', detail: said ?? 'That one is too easy to guess.' }
     default:

@@ -129,7 +129,7 @@ describe('ApiStaysRepository', () => {
       },
       ['offline', null],
     ],
-  ] as const)('%s fails %j', async (_, action, reply, expected) => {
+  ] as const)('%s fails as $3', async (_, action, reply, expected) => {
     const { stays, cannedOnce } = await rig()
     cannedOnce(reply)
     const call =

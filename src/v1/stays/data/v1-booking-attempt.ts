@@ -29,6 +29,14 @@ export class V1BookingAttempt {
     return this.made
   }
 
+  /** The booking a review page opened again for this decision shows at once. */
+  get landed(): V1StayBooking | null {
+    return this.made
+  }
+
+  /** The flow forgets the attempt once its booking is shown. */
+  shown(): void {}
+
   submit({ pin = null }: { readonly pin?: string | null } = {}): Promise<V1StayBooking> {
     if (this.made !== null) return Promise.resolve(this.made)
     // A second call while one is out shares it; its PIN is not used.

@@ -1,24 +1,29 @@
 import { useEffect, useRef, useState } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
-import { useV1StillShown } from '../../common/presentation/use-v1-read'
+import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { V1BackButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { v1CopyToClipboard } from '../../common/presentation/v1-copy-to-clipboard'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1TonePill } from '../../common/presentation/v1-panels'
 import { v1StayDayMonth, v1WeekdayDay } from '../data/stay-format'
+import type { StaysRepository } from '../data/api-stays-repository'
 import type { V1StayBooking } from '../data/stay-values'
 import { V1Day } from '../data/v1-day'
 import { v1PillFor } from './v1-my-bookings-screen'
+import { v1StaysReadKeys } from './v1-stay-query-holder'
 import { V1DangerButton, V1LinesCard, V1StayPhoto, type V1Line } from './v1-stays-parts'
 import './v1-booking-detail-screen.css'
 import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1BookingDetailScreenProps {
+  readonly repository: Pick<StaysRepository, 'mine'>
+  /** The booking as the list had it; read again once a change marks the bookings. */
   readonly booking: V1StayBooking
   readonly now: () => number
   readonly onBack: () => void
-  readonly onCancel: () => void
+  /** Cancels the booking as it stands now. */
+  readonly onCancel: (booking: V1StayBooking) => void
   readonly onBookAgain: () => void
   /** Copies a text; the clipboard unless a test hands in another. */
   readonly copy?: (text: string) => Promise<void>
@@ -46,7 +51,14 @@ export function v1BookingHint(booking: V1StayBooking, today: V1Day): string {
 
 /** One booking as it was handed over: its code, the stay, what was paid and, when cancelled, what came back. */
 export function V1BookingDetailScreen(props: V1BookingDetailScreenProps) {
-  const { booking, now, onBack, onCancel, onBookAgain, copy = v1CopyToClipboard } = props
+  const { repository, booking: given, now, onBack, onCancel, onBookAgain, copy = v1CopyToClipboard } = props
+  // Shown as handed over; a change that lands later (a cancellation) reads it again.
+  const read = useV1Read(
+    `${v1StaysReadKeys.bookings}/${given.reference}`,
+    async () => (await repository.mine()).find((each) => each.reference === given.reference) ?? given,
+    { initial: () => ({ kind: 'loaded', value: given }) },
+  )
+  const booking = read.state.kind === 'loaded' ? read.state.value : given
   const metrics = useV1ScreenMetrics()
   const shown = useV1StillShown()
   const [copied, setCopied] = useState(false)
@@ -159,7 +171,7 @@ export function V1BookingDetailScreen(props: V1BookingDetailScreenProps) {
           <V1LinesCard divided small={false} lines={money} />
           <p className="v1-booking-detail__muted v1-t-caption">{v1BookingHint(booking, today)}</p>
           {(booking.state === 'held' || booking.state === 'confirmed') && bucket === 'upcoming' && (
-            <V1DangerButton label="Cancel booking" onTap={onCancel} />
+            <V1DangerButton label="Cancel booking" onTap={() => onCancel(booking)} />
           )}
         </div>
       </V1CollapsingHead>

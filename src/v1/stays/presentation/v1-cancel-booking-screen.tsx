@@ -1,7 +1,9 @@
 import { useState } from 'react'
-import { v1CancelKey } from '../data/v1-cancel-key'
+import type { V1Attempt } from '../../common/data/v1-attempt'
+import { V1ReadKeys } from '../../common/data/v1-reads'
 import { AppIcon } from '../../common/presentation/app-icon'
-import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
+import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
+import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import {
   V1BackButton,
   V1CentredLink,
@@ -29,13 +31,24 @@ import './v1-cancel-booking-screen.css'
 export interface V1CancelBookingScreenProps {
   readonly repository: StaysRepository
   readonly booking: V1StayBooking
+  /** The cancellation of this booking, kept by the flow until its outcome is known and shown. */
+  readonly attempt: V1Attempt<V1StayBooking>
   readonly onBack: () => void
   readonly onCancelled: (booking: V1StayBooking) => void
+  /** Runs once the cancellation went through, whether or not this page is still there. */
+  readonly onChanged?: () => void
 }
 
-/** What cancelling would keep and give back, and the cancellation itself under one key for the page's life. */
-export function V1CancelBookingScreen({ repository, booking, onBack, onCancelled }: V1CancelBookingScreenProps) {
+// What a cancellation moves: the bookings, the refund in the wallet, and Home.
+const _changed = [v1StaysReadKeys.bookings, V1ReadKeys.wallet, V1ReadKeys.home]
+
+/** What cancelling would keep and give back, and the cancellation itself under the booking's one key. */
+export function V1CancelBookingScreen(props: V1CancelBookingScreenProps) {
+  const { repository, booking, attempt, onBack, onCancelled } = props
   const shown = useV1StillShown()
+  const reads = useV1Reads()
+  // Cancelled after the member had left this page: coming back shows it cancelled.
+  useV1Landed(attempt, onCancelled)
   const quoteRead = useV1Read(
     `${v1StaysReadKeys.bookings}/${booking.reference}/cancellation`,
     () => repository.cancellationQuote(booking.reference),
@@ -43,24 +56,23 @@ export function V1CancelBookingScreen({ repository, booking, onBack, onCancelled
   )
   const [busy, setBusy] = useState(false)
   const [refusal, setRefusal] = useState<StaysException | null>(null)
-  // The key lives as long as the page: a try after a lost answer repeats it.
-  const [key] = useState(() => v1CancelKey())
   const quote = quoteRead.state.kind === 'loaded' ? quoteRead.state.value : null
 
   const cancel = () => {
     if (busy) return
     setBusy(true)
     setRefusal(null)
-    repository.cancel(booking.reference, key.current()).then(
+    const key = attempt.key
+    repository.cancel(booking.reference, key).then(
       (cancelled) => {
-        key.settled(false)
-        if (!shown.current) return
+        props.onChanged?.()
+        if (!v1TakeSuccess(reads, attempt, cancelled, shown.current, _changed)) return
         setBusy(false)
         onCancelled(cancelled)
       },
       (error: unknown) => {
         const failure = v1StaysFailureOf(error)
-        key.settled(failure.failure === 'offline' || failure.failure === 'unreadable')
+        attempt.ended(key, failure.failure === 'offline' || failure.failure === 'unreadable')
         if (!shown.current) return
         setBusy(false)
         setRefusal(failure)

@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { V1Attempt } from '../../common/data/v1-attempt'
+import { V1Reads } from '../../common/data/v1-reads'
+import { V1ReadsContext } from '../../common/presentation/use-v1-read'
 import type { StaysRepository } from '../data/api-stays-repository'
 import { StaysException } from '../data/stays-exception'
 import { stayBooking } from '../data/stay.fixture'
@@ -94,6 +97,7 @@ describe('V1BookingDetailScreen', () => {
     const copy = vi.fn(async () => undefined)
     render(
       <V1BookingDetailScreen
+        repository={{ mine: async () => [] }}
         booking={stayBooking()}
         now={() => noon}
         onBack={() => undefined}
@@ -114,19 +118,21 @@ describe('V1BookingDetailScreen', () => {
 })
 
 describe('V1CancelBookingScreen', () => {
+  const freeQuote = async () => ({
+    bookingFee: stayBooking().bookingFee,
+    cancellationCharge: stayBooking().cancellationCharge,
+    total: stayBooking().total,
+    isFree: true,
+    freeUntil: { epochMilliseconds: Date.parse('2027-01-01T12:00:00Z') },
+  })
+
   it.each([
     ['offline', true],
     ['notAllowed', false],
   ] as const)('after %s, cancelling again repeats the key: %s', async (failure, same) => {
     const keys: string[] = []
     const repository = {
-      cancellationQuote: async () => ({
-        bookingFee: stayBooking().bookingFee,
-        cancellationCharge: stayBooking().cancellationCharge,
-        total: stayBooking().total,
-        isFree: true,
-        freeUntil: { epochMilliseconds: Date.parse('2027-01-01T12:00:00Z') },
-      }),
+      cancellationQuote: freeQuote,
       cancel: vi.fn(async (_: string, key: string) => {
         keys.push(key)
         throw new StaysException(failure, 'No.')
@@ -136,6 +142,7 @@ describe('V1CancelBookingScreen', () => {
       <V1CancelBookingScreen
         repository={repository}
         booking={stayBooking()}
+        attempt={new V1Attempt()}
         onBack={() => undefined}
         onCancelled={() => undefined}
       />,
@@ -147,5 +154,68 @@ describe('V1CancelBookingScreen', () => {
     expect(keys).toHaveLength(2)
     expect(keys[0] === keys[1]).toBe(same)
     if (failure === 'notAllowed') expect(screen.getByText('That booking cannot be cancelled')).toBeTruthy()
+  })
+
+  it('a cancellation that lands after the page has gone is shown by the next page for that booking, unsent', async () => {
+    let answer!: (booking: V1StayBooking) => void
+    const cancel = vi.fn(() => new Promise<V1StayBooking>((resolve) => (answer = resolve)))
+    const repository = {
+      cancellationQuote: freeQuote,
+      cancel,
+    } as unknown as StaysRepository
+    const attempt = new V1Attempt<V1StayBooking>()
+    const reads = new V1Reads()
+    const marked = vi.fn()
+    reads.subscribe(marked)
+    const onCancelled = vi.fn()
+    const page = (
+      <V1ReadsContext value={reads}>
+        <V1CancelBookingScreen
+          repository={repository}
+          booking={stayBooking()}
+          attempt={attempt}
+          onBack={() => undefined}
+          onCancelled={onCancelled}
+        />
+      </V1ReadsContext>
+    )
+    const first = render(page)
+    await settle()
+    await act(async () => screen.getByRole('button', { name: 'Cancel booking' }).click())
+    first.unmount()
+    const cancelled = stayBooking({ state: 'Cancelled' })
+    await act(async () => answer(cancelled))
+    expect(onCancelled).not.toHaveBeenCalled()
+    expect(marked).toHaveBeenCalledWith({ keys: expect.arrayContaining(['stays/bookings']), now: true })
+
+    render(page)
+    await settle()
+    expect(onCancelled).toHaveBeenCalledExactlyOnceWith(cancelled)
+    expect(cancel).toHaveBeenCalledTimes(1)
+    expect(attempt.open).toBe(false)
+  })
+})
+
+describe('V1BookingDetailScreen once the bookings are marked', () => {
+  it('reads the booking again and shows it cancelled, with nothing more to cancel', async () => {
+    const reads = new V1Reads()
+    const cancelled = stayBooking({ state: 'Cancelled', checkIn: '2027-01-10', checkOut: '2027-01-12' })
+    render(
+      <V1ReadsContext value={reads}>
+        <V1BookingDetailScreen
+          repository={{ mine: async () => [cancelled] }}
+          booking={stayBooking({ checkIn: '2027-01-10', checkOut: '2027-01-12' })}
+          now={() => noon}
+          onBack={() => undefined}
+          onCancel={() => undefined}
+          onBookAgain={() => undefined}
+        />
+      </V1ReadsContext>,
+    )
+    await settle()
+    expect(screen.getByRole('button', { name: 'Cancel booking' })).toBeTruthy()
+    await act(async () => reads.markStaleNow('stays/bookings'))
+    expect(screen.getByText('This booking was cancelled.')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Cancel booking' })).toBeNull()
   })
 })

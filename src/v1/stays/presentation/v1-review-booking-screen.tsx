@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { useV1Landed } from '../../common/presentation/use-v1-decision'
 import type { V1Money } from '../../common/data/v1-money'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { useV1StillShown } from '../../common/presentation/use-v1-read'
@@ -58,6 +59,8 @@ export function V1ReviewBookingScreen(props: V1ReviewBookingScreenProps) {
   const [toldShort, setToldShort] = useState(false)
 
   const readBalance = () => _none(wallet.balances().then((balances) => balances.spending))
+  // Booked after an earlier review of this decision had gone: the booking shows, not a second payment.
+  useV1Landed(attempt, (booking) => props.onBooked(booking))
 
   useEffect(() => {
     let live = true

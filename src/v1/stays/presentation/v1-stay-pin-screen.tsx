@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 import type { V1Money } from '../../common/data/v1-money'
+import { v1PinFailureLocks, type V1PinPageRefusal } from '../../common/data/v1-pin-refusal'
 import { StaysException, staysCopy } from '../data/stays-exception'
 import type { V1StayBooking } from '../data/stay-values'
 import type { V1BookingAttempt } from '../data/v1-booking-attempt'
@@ -10,7 +11,7 @@ export interface V1PinStepProps {
   readonly lead: string
   readonly note: string
   readonly busyLabel: string
-  readonly submit: (pin: string) => Promise<{ readonly title: string; readonly detail?: string | null } | null>
+  readonly submit: (pin: string) => Promise<V1PinPageRefusal | null>
   readonly onBack: () => void
 }
 export type V1PinStep = ComponentType<V1PinStepProps>
@@ -53,7 +54,8 @@ export function V1StayPinScreen({
         return null
       }
       const copy = staysCopy(error, 'book')
-      return { title: copy.title, detail: copy.message }
+      const locked = v1PinFailureLocks(error.failure, error.lockedUntil, error.attemptsLeft)
+      return { title: copy.title, detail: copy.message, locked }
     }
   }
   return (

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ObservableValue } from '../../../api/observable-value'
 import type { StaysRepository, V1StaySearch } from '../data/api-stays-repository'
 import { StaysException } from '../data/stays-exception'
@@ -9,6 +9,13 @@ import { V1Day } from '../data/v1-day'
 import { V1StayQuery } from '../data/v1-stay-query'
 import { V1StayResultsScreen } from './v1-stay-results-screen'
 import { V1StaysTick } from './v1-stays-flow'
+import { V1StayPhoto } from './v1-stays-parts'
+
+// Every card draws one photo: which cards a page or a detail draws again.
+vi.mock('./v1-stays-parts', async (actual) => {
+  const parts = await actual<typeof import('./v1-stays-parts')>()
+  return { ...parts, V1StayPhoto: vi.fn(parts.V1StayPhoto) }
+})
 
 const settle = () => act(async () => undefined)
 
@@ -47,7 +54,24 @@ function rig(details: (reference: string) => Promise<V1StayDetail> = () => new P
 const cards = () =>
   screen.queryAllByRole('button', { name: /^Stay / }).map((b) => b.getAttribute('aria-label')!.split(',')[0])
 
+/** A full page of stays with `units` left each. */
+const fullPage = (page: number, units: number, totalCount: number) =>
+  stayPage(
+    page,
+    Array.from({ length: 25 }, (_, i) => [`P${page}-${i}`, units] as const),
+    totalCount,
+  )
+
+const scrolled = () =>
+  act(async () => {
+    screen.getByTestId('stay-results').dispatchEvent(new Event('scroll', { bubbles: true }))
+  })
+
 describe('V1StayResultsScreen', () => {
+  // The test page never says which cards are near the view: every card is drawn, as without the observer.
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', undefined))
+  afterEach(() => vi.unstubAllGlobals())
+
   it('keeps reading past pages with nothing free until one has, and stops at the total', async () => {
     const { asked, answer } = rig()
     await settle()
@@ -139,5 +163,54 @@ describe('V1StayResultsScreen', () => {
     expect(cards()).toEqual(['Stay A', 'Stay B'])
     await act(async () => screen.getByRole('button', { name: 'Could not load more. Try again' }).click())
     expect(asked.map((each) => each.search.page)).toEqual([1, 2, 2])
+  })
+
+  it('reads past taken stays up to a last page that is exactly full, and no further', async () => {
+    const taken = rig()
+    await settle()
+    await taken.answer(0, fullPage(1, 0, 50))
+    await taken.answer(1, fullPage(2, 0, 50))
+    await settle()
+    expect(taken.asked.map((each) => each.search.page)).toEqual([1, 2])
+    expect(screen.getByRole('heading', { name: 'Nothing free on those dates' })).toBeTruthy()
+  })
+
+  it('asks for no page after the total when the member scrolls to the end of the last full page', async () => {
+    const { asked, answer } = rig()
+    await settle()
+    await answer(0, fullPage(1, 2, 50))
+    await scrolled()
+    await answer(1, fullPage(2, 2, 50))
+    await scrolled()
+    expect(asked.map((each) => each.search.page)).toEqual([1, 2])
+    expect(cards()).toHaveLength(50)
+    expect(screen.queryByRole('progressbar', { name: 'Loading more stays' })).toBeNull()
+  })
+
+  it('draws only the new cards for a further page, and only its own card for a detail', async () => {
+    const waiting = new Map<string, (detail: V1StayDetail) => void>()
+    const { answer } = rig((reference) => new Promise((resolve) => waiting.set(reference, resolve)))
+    await settle()
+    await answer(0, fullPage(1, 2, 27))
+    const drawn = vi.mocked(V1StayPhoto)
+    drawn.mockClear()
+    await scrolled()
+    await answer(
+      1,
+      stayPage(
+        2,
+        [
+          ['X', 2],
+          ['Y', 2],
+        ],
+        27,
+      ),
+    )
+    expect(cards()).toHaveLength(27)
+    expect(drawn.mock.calls).toHaveLength(2)
+    drawn.mockClear()
+    await act(async () => waiting.get('P1-3')!(stayDetail({ freeCancellationHours: 24 })))
+    expect(drawn.mock.calls).toHaveLength(1)
+    expect(screen.getByRole('button', { name: /^Stay P1-3, .*, Free cancellation/ })).toBeTruthy()
   })
 })

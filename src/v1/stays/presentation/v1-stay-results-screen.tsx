@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject, type UIEvent } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
 import type { V1ReadSignal } from '../../common/presentation/use-v1-read'
 import { useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { V1BackButton, V1CentredLink, V1InlineLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { useV1Window, V1WindowedRows } from '../../common/presentation/v1-window'
 import type { StaysRepository } from '../data/api-stays-repository'
 import { v1Guests, v1Nights, v1Rating, v1ShortRange } from '../data/stay-format'
 import type { StaysException } from '../data/stays-exception'
@@ -42,6 +43,8 @@ interface _State {
   readonly lastPage: number
   readonly failure: StaysException | null
   readonly moreFailure: StaysException | null
+  /** Which search the list belongs to. */
+  readonly round: number
 }
 
 const _fresh: _State = {
@@ -53,6 +56,7 @@ const _fresh: _State = {
   lastPage: 0,
   failure: null,
   moreFailure: null,
+  round: 0,
 }
 
 /** A search that changes what is listed: the dates, the place or the amenities; never the guests alone. */
@@ -137,8 +141,9 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
 
   const search = () => {
     const g = ++generation.current
-    setState(_fresh)
-    void readPages(g, _fresh)
+    const fresh = { ..._fresh, round: g }
+    setState(fresh)
+    void readPages(g, fresh)
   }
 
   const more = () => {
@@ -176,6 +181,14 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
     if (el.scrollHeight - el.scrollTop - el.clientHeight < _nearEnd) more()
   }
 
+  // One callback for the life of the page, so a card already drawn is not drawn again for a new page.
+  const opening = useRef(onOpen)
+  useEffect(() => {
+    opening.current = onOpen
+  })
+  const open = useCallback((stay: V1StayResult, detail: V1StayDetail | null) => opening.current(stay, detail), [])
+  const scroller = useRef<HTMLDivElement>(null)
+
   const changeDates = async () => {
     const asked = holder.value
     const dates = await V1DatesSheet.show(asked.checkIn, asked.checkOut, today)
@@ -199,17 +212,8 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
   else
     body = (
       <>
-        <ul className="v1-stay-results__list" aria-label="Stays">
-          {state.kept.map((stay) => (
-            <li key={stay.reference}>
-              <_ResultCard
-                stay={stay}
-                detail={details.get(stay.reference) ?? null}
-                onTap={() => onOpen(stay, details.get(stay.reference) ?? null)}
-              />
-            </li>
-          ))}
-        </ul>
+        {/* A new search starts the list, and its window, again. */}
+        <ResultCards key={state.round} kept={state.kept} details={details} onOpen={open} scroller={scroller} />
         {state.moreFailure !== null ? (
           <div className="v1-stay-results__foot">
             <V1InlineLink text="Could not load more. Try again" onPress={more} />
@@ -233,7 +237,7 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
         trailing={<V1InlineLink text={filterText} onPress={() => void openFilter()} />}
         trailingWidth={96}
       >
-        <div className="v1-stay-results__body" onScroll={onScroll} data-testid="stay-results">
+        <div className="v1-stay-results__body" ref={scroller} onScroll={onScroll} data-testid="stay-results">
           {body}
         </div>
       </V1CollapsingHead>
@@ -246,6 +250,55 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
     </div>
   )
 }
+
+interface _CardContext {
+  readonly details: ReadonlyMap<string, V1StayDetail>
+  readonly onOpen: (result: V1StayResult, detail: V1StayDetail | null) => void
+}
+
+const _drawCard = (stay: V1StayResult, { details, onOpen }: _CardContext) => (
+  <div role="listitem">
+    <_ResultCard stay={stay} detail={details.get(stay.reference) ?? null} onOpen={onOpen} />
+  </div>
+)
+const _stayKey = (stay: V1StayResult) => stay.reference
+// A detail that lands redraws only its own card.
+const _sameCard = (stay: V1StayResult, was: _CardContext, next: _CardContext) =>
+  was.onOpen === next.onOpen && was.details.get(stay.reference) === next.details.get(stay.reference)
+
+// About how tall a card is with the gap under it, for the room a block takes before it is first drawn.
+const _cardGuess = 290
+
+/** The kept results, their cards drawn only near the view; drawn again only when the results or details change. */
+const ResultCards = memo(function ResultCards({
+  kept,
+  details,
+  onOpen,
+  scroller,
+}: {
+  readonly kept: readonly V1StayResult[]
+  readonly details: ReadonlyMap<string, V1StayDetail>
+  readonly onOpen: _CardContext['onOpen']
+  readonly scroller: RefObject<HTMLElement | null>
+}) {
+  const window = useV1Window(scroller)
+  const context = useMemo(() => ({ details, onOpen }), [details, onOpen])
+  return (
+    <div role="list" className="v1-stay-results__list" aria-label="Stays">
+      <V1WindowedRows
+        window={window}
+        group="stays"
+        rows={kept}
+        rowKey={_stayKey}
+        rowGuess={_cardGuess}
+        context={context}
+        drawRow={_drawCard}
+        sameRow={_sameCard}
+        className="v1-stay-results__block"
+      />
+    </div>
+  )
+})
 
 function _Empty({ seenStays }: { seenStays: boolean }) {
   return (
@@ -263,7 +316,15 @@ function _Empty({ seenStays }: { seenStays: boolean }) {
   )
 }
 
-function _ResultCard({ stay, detail, onTap }: { stay: V1StayResult; detail: V1StayDetail | null; onTap: () => void }) {
+const _ResultCard = memo(function _ResultCard({
+  stay,
+  detail,
+  onOpen,
+}: {
+  stay: V1StayResult
+  detail: V1StayDetail | null
+  onOpen: _CardContext['onOpen']
+}) {
   const free = detail !== null && detail.freeCancellationHours > 0
   const rating = stay.rating === null ? null : v1Rating(stay.rating)
   const label = [
@@ -276,7 +337,7 @@ function _ResultCard({ stay, detail, onTap }: { stay: V1StayResult; detail: V1St
     ...(rating !== null ? [`rated ${rating}`] : []),
   ].join(', ')
   return (
-    <button type="button" className="v1-stay-card" aria-label={label} onClick={onTap}>
+    <button type="button" className="v1-stay-card" aria-label={label} onClick={() => onOpen(stay, detail)}>
       <span className="v1-stay-card__photo" aria-hidden="true">
         <V1StayPhoto
           photo={stay.photo}
@@ -302,4 +363,4 @@ function _ResultCard({ stay, detail, onTap }: { stay: V1StayResult; detail: V1St
       </span>
     </button>
   )
-}
+})

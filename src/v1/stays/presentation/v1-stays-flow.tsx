@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { ObservableValue } from '../../../api/observable-value'
+import { V1Attempts } from '../../common/data/v1-attempt'
 import { v1Door } from '../../common/presentation/v1-door'
 import { V1PhotoGalleryScreen } from '../../common/presentation/v1-photo-gallery-screen'
 import { v1Lazy } from '../../navigation/v1-lazy'
@@ -62,6 +63,7 @@ const V1StayPinScreen = v1Lazy<V1StayPinScreenProps, 'V1StayPinScreen'>(
 const V1StayBookedScreen = v1Lazy<V1StayBookedScreenProps, 'V1StayBookedScreen'>(
   () => import('./v1-stay-booked-screen'),
   'V1StayBookedScreen',
+  { paymentMade: ({ booking }) => ({ amount: booking.total, reference: booking.reference }) },
 )
 
 /** The three stays pages that carry a name. */
@@ -146,6 +148,8 @@ export class V1StaysFlow {
    * a review after a lost answer and coming back pays under the same key, or finds the booking made.
    */
   private readonly attempts = new Map<string, V1BookingAttempt>()
+  /** Each booking's cancellation, kept the same way: one key per booking until its outcome is shown. */
+  private readonly cancels = new V1Attempts<V1StayBooking>()
 
   constructor(private readonly deps: V1StaysFlowDeps) {}
 
@@ -194,10 +198,11 @@ export class V1StaysFlow {
     const again = v1Door()
     return visit.push(() => (
       <V1BookingDetailScreen
+        repository={this.deps.repository}
         booking={booking}
         now={this.deps.now}
         onBack={() => visit.navigator.pop()}
-        onCancel={() => cancel(() => this._cancel(visit, booking))}
+        onCancel={(current) => cancel(() => this._cancel(visit, current))}
         onBookAgain={() =>
           again(() => {
             // The same dates and guests, for this stay by its name.
@@ -214,10 +219,13 @@ export class V1StaysFlow {
       <V1CancelBookingScreen
         repository={this.deps.repository}
         booking={booking}
+        attempt={this.cancels.of(booking.reference)}
         onBack={() => visit.navigator.pop()}
-        onCancelled={(cancelled) => {
+        onChanged={() => {
           visit.bookingsRefresh.raise()
           visit.resultsRefresh.raise()
+        }}
+        onCancelled={(cancelled) => {
           // The cancelled page sits right on My bookings: the detail and cancel pages go.
           visit.popTo(v1StaysPages.bookings)
           const find = v1Door()
@@ -319,6 +327,8 @@ export class V1StaysFlow {
   }
 
   _review(visit: V1StaysSession, result: V1StayResult, detail: V1StayDetail): Promise<unknown> {
+    // The page that confirms the booking is fetched before it is paid.
+    V1StayBookedScreen.prefetch()
     const query = visit.query.value
     const attempt = this.attemptFor(visit, result)
     const addMoney = v1Door()

@@ -146,7 +146,7 @@ describe('ApiTicketsRepository against the demo service', () => {
       () => jsonReply(200, { subtotal: {}, tickets: 1.5 }),
       'unreadable',
     ],
-  ] as const)('%s gives %s', async (_, call, reply, expected) => {
+  ] as const)('%s reads as $3', async (_, call, reply, expected) => {
     const { tickets, cannedOnce } = await rig()
     cannedOnce(reply)
     const run = {
@@ -197,6 +197,16 @@ describe('a purchase', () => {
 
     const other = (await refusedThenPaid()).keys
     expect(other[0]).not.toBe(other[1])
+  })
+
+  it('a second purchase of the same draft, after the first was paid unseen, answers that order and sends nothing', async () => {
+    const { purchase, sent, tickets, draft } = await paying()
+    const paid = await purchase.pay()
+    const before = sent.length
+    const again = new V1TicketPurchase(tickets, draft, purchase.attempt)
+    expect(again.paidOrder).toBe(paid)
+    expect((await again.pay()).reference).toBe(paid.reference)
+    expect(sent.length).toBe(before)
   })
 
   async function refusedThenPaid() {

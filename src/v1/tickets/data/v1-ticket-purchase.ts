@@ -59,15 +59,25 @@ export type V1PayResult =
 export class V1TicketPurchase {
   private inFlight: Promise<V1TicketOrder> | null = null
   private paid: V1TicketOrder | null = null
+  private readonly listeners: ((order: V1TicketOrder) => void)[] = []
 
   constructor(
     readonly repository: Pick<TicketsRepository, 'buy'>,
     readonly draft: V1TicketDraft,
-    readonly attempt: V1Attempt,
-  ) {}
+    /** The draft's attempt, kept by the flow across review pages until its order is shown. */
+    readonly attempt: V1Attempt<V1TicketOrder>,
+  ) {
+    // An order for this draft that went through after an earlier review page had gone.
+    this.paid = attempt.landed
+  }
 
   get paidOrder(): V1TicketOrder | null {
     return this.paid
+  }
+
+  /** Hears the order go through, whether or not a page is still there to show it. */
+  whenPaid(listener: (order: V1TicketOrder) => void): void {
+    this.listeners.push(listener)
   }
 
   /** Pays, or joins the payment under way (whose PIN then counts), or answers the paid order. */
@@ -93,8 +103,10 @@ export class V1TicketPurchase {
         draft.product.reference,
         draft.day,
       )
-      attempt.ended(key, false)
+      // The order stays with the draft's attempt until it is shown.
+      attempt.succeeded(order)
       this.paid = order
+      for (const listener of this.listeners) listener(order)
       return order
     } catch (error) {
       const failure = error instanceof V1TicketsException ? error : new V1TicketsException('unreadable')

@@ -47,22 +47,38 @@ it('sizes the pass card by its two lines of text', () => {
 
 describe('the PIN page’s words', () => {
   it.each([
-    [new V1TicketsException('pinWrong', 'Wrong.', 1), 'Incorrect PIN', '1 attempt remaining.'],
-    [new V1TicketsException('pinWrong', 'Wrong.', 3), 'Incorrect PIN', '3 attempts remaining.'],
-    [new V1TicketsException('pinWrong', null), 'Incorrect PIN', 'Check it and try again.'],
-    [new V1TicketsException('pinLocked'), 'Too many attempts', 'Try again shortly.'],
-    [new V1TicketsException('pinNotSet'), 'No transaction PIN set', 'Set one in Settings before paying.'],
     [
+      'a wrong PIN with one try left',
+      new V1TicketsException('pinWrong', 'Wrong.', 1),
+      'Incorrect PIN',
+      '1 attempt remaining.',
+    ],
+    [
+      'a wrong PIN with three left',
+      new V1TicketsException('pinWrong', 'Wrong.', 3),
+      'Incorrect PIN',
+      '3 attempts remaining.',
+    ],
+    [
+      'a wrong PIN, the tries unsaid',
+      new V1TicketsException('pinWrong', null),
+      'Incorrect PIN',
+      'Check it and try again.',
+    ],
+    ['a lock', new V1TicketsException('pinLocked'), 'Too many attempts', 'Try again shortly.'],
+    ['no PIN set', new V1TicketsException('pinNotSet'), 'No transaction PIN set', 'Set one in Settings before paying.'],
+    [
+      'an order already in',
       new V1TicketsException('alreadyRecorded'),
       'That order is already in',
       'It was placed a moment ago. Check My tickets.',
     ],
-  ])('keep the page open on %s', (error, title, detail) => {
+  ])('words %s as $2', (_, error, title, detail) => {
     expect(ticketsPinRefusal(error)).toEqual({ title, detail })
   })
 
   it.each(['soldOut', 'insufficientBalance', 'verificationRequired', 'notFound', 'refused'] as const)(
-    'close it on %s, for the review page to handle',
+    'has no words of its own for %s, which the review page words',
     (failure) => {
       expect(ticketsPinRefusal(new V1TicketsException(failure))).toBeNull()
     },

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react'
-import { V1Attempt } from '../../common/data/v1-attempt'
+import type { V1Attempt } from '../../common/data/v1-attempt'
+import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1IconButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
@@ -30,7 +31,12 @@ export interface V1CancelTicketsScreenProps {
   readonly onBack: () => void
   readonly onCancelled: (order: V1TicketOrder) => void
   readonly onSupport: () => void
+  /** This order's cancellation, kept by the flow until its outcome is known and shown. */
+  readonly attempt: V1Attempt<V1TicketOrder>
 }
+
+// What a cancellation moves: the orders, the refund in the wallet, and Home.
+const _changed = [ticketsReadKey.all, V1ReadKeys.wallet, V1ReadKeys.home]
 
 interface _Words {
   readonly title: string
@@ -63,6 +69,7 @@ export function V1CancelTicketsScreen({
   onBack,
   onCancelled,
   onSupport,
+  attempt,
 }: V1CancelTicketsScreenProps) {
   const read = useV1Read(
     ticketsReadKey.cancellation(order.reference),
@@ -71,8 +78,8 @@ export function V1CancelTicketsScreen({
       once: true,
     },
   )
-  // One attempt for the page's life: a retry after an open outcome is the same request.
-  const [attempt] = useState(() => new V1Attempt())
+  // Cancelled after the member had left this page: coming back shows it cancelled.
+  useV1Landed(attempt, onCancelled)
   const [busy, setBusy] = useState(false)
   const running = useRef(false)
   const [done, setDone] = useState(false)
@@ -90,10 +97,8 @@ export function V1CancelTicketsScreen({
     const key = attempt.key
     try {
       const cancelled = await repository.cancel(order.reference, key)
-      attempt.ended(key, false)
-      reads.markStale(ticketsReadKey.all, V1ReadKeys.wallet, V1ReadKeys.home)
       running.current = false
-      if (!still.current) return
+      if (!v1TakeSuccess(reads, attempt, cancelled, still.current, _changed)) return
       setBusy(false)
       setDone(true)
       onCancelled(cancelled)

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, cleanup, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { TicketCancellationQuoteDto, TicketDto, TicketOrderDto } from '../../../api/generated/models/ticket-dto'
+import { V1Attempt, V1Attempts } from '../../common/data/v1-attempt'
 import { V1CancellationQuote, V1Ticket, V1TicketOrder } from '../data/ticket-values'
 import { naira, orderWire, ticketWire } from '../data/tickets.fixture'
 import { V1TicketsException } from '../data/v1-tickets-exception'
@@ -17,7 +18,7 @@ const clock = () => new Date('2026-12-27T11:00:00Z')
 describe('giving a guest pass', () => {
   const season = ticket({ kind: 'SeasonPass', guestPassesLeft: 3, code: 'SP-1' })
 
-  function rig(answers: (() => Promise<V1Ticket>)[]) {
+  function rig(answers: (() => Promise<V1Ticket>)[], attempts = new V1Attempts<V1Ticket>()) {
     const sent: { name: string; key: string }[] = []
     const issueGuestPass = vi.fn((_: string, name: string, key: string) => {
       sent.push({ name, key })
@@ -30,6 +31,7 @@ describe('giving a guest pass', () => {
         seasonPass={season}
         onBack={() => undefined}
         onIssued={onIssued}
+        attempts={attempts}
       />,
     )
     return { sent, onIssued }
@@ -39,6 +41,24 @@ describe('giving a guest pass', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Create guest pass' }))
     await settle()
   }
+
+  it('a guest pass made after the page had gone is shown for the same name on the next page, not made again', async () => {
+    let answer!: (guest: V1Ticket) => void
+    const attempts = new V1Attempts<V1Ticket>()
+    const first = rig([() => new Promise<V1Ticket>((resolve) => (answer = resolve))], attempts)
+    await userEvent.type(field(), 'Chidi')
+    await create()
+    cleanup()
+    const guest = ticket({ isGuestPass: true, code: 'GP-9' })
+    await act(async () => answer(guest))
+    expect(first.onIssued).not.toHaveBeenCalled()
+
+    const again = rig([], attempts)
+    await userEvent.type(field(), 'Chidi ')
+    await create()
+    expect(again.onIssued).toHaveBeenCalledExactlyOnceWith(guest)
+    expect(first.sent).toHaveLength(1)
+  })
 
   it('keeps Create off for a name of spaces, and sends a name without its spaces', async () => {
     const { sent, onIssued } = rig([async () => ticket({ isGuestPass: true })])
@@ -118,6 +138,7 @@ describe('cancelling tickets', () => {
         onBack={() => undefined}
         onCancelled={onCancelled}
         onSupport={() => undefined}
+        attempt={new V1Attempt<V1TicketOrder>()}
       />,
     )
     return { keys, onCancelled, repository }
@@ -128,13 +149,19 @@ describe('cancelling tickets', () => {
   }
 
   it.each([
-    [quote(), 'Refunded', 'Full refund. Cancelling returns your ticket from this order.'],
     [
+      'with no last day, the fee refunded too',
+      quote(),
+      'Refunded',
+      'Full refund. Cancelling returns your ticket from this order.',
+    ],
+    [
+      'with its last day, and the fee',
       quote({ refund: naira('15000.00'), refundableUntil: '2026-12-27T23:00:00Z' }),
       '₦250.00',
       'Full refund until Sun 27 Dec, end of day. Cancelling returns your ticket from this order.',
     ],
-  ])('%#: words the refund', async (shown, fee, note) => {
+  ])('words the refund %s', async (_, shown, fee, note) => {
     rig([shown])
     await settle()
     expect(screen.getByText(fee)).toBeTruthy()

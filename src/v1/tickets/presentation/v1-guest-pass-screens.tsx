@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react'
-import { V1Attempt } from '../../common/data/v1-attempt'
+import type { V1Attempts } from '../../common/data/v1-attempt'
+import { v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1Field, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { v1CopyToClipboard } from '../../common/presentation/v1-copy-to-clipboard'
@@ -59,17 +60,17 @@ export interface V1GuestPassScreenProps {
   readonly seasonPass: V1Ticket
   readonly onBack: () => void
   readonly onIssued: (guestPass: V1Ticket) => void
+  /** The flow's guest passes, one attempt per season pass and guest name, kept until each is shown. */
+  readonly attempts: V1Attempts<V1Ticket>
 }
 
 /** The guest's name, and one guest pass made for it. */
-export function V1GuestPassScreen({ repository, seasonPass, onBack, onIssued }: V1GuestPassScreenProps) {
+export function V1GuestPassScreen({ repository, seasonPass, onBack, onIssued, attempts }: V1GuestPassScreenProps) {
   const [name, setName] = useState('')
   const [focused, setFocused] = useState(false)
   const [busy, setBusy] = useState(false)
   const [done, setDone] = useState(false)
   const [error, setError] = useState<_Words | null>(null)
-  // One key per trimmed name: the same name again after an open outcome is the same request.
-  const attempt = useRef<{ readonly name: string; readonly attempt: V1Attempt } | null>(null)
   const running = useRef(false)
   const still = useV1StillShown()
   const reads = useV1Reads()
@@ -78,18 +79,24 @@ export function V1GuestPassScreen({ repository, seasonPass, onBack, onIssued }: 
 
   const submit = async () => {
     if (trimmed === '' || running.current || done) return
-    if (attempt.current?.name !== trimmed) attempt.current = { name: trimmed, attempt: new V1Attempt() }
-    const current = attempt.current.attempt
+    // One key per trimmed name: the same name again after an open outcome is the same request.
+    const current = attempts.of(seasonPass.code, trimmed)
+    const issued = current.landed
+    if (issued !== null) {
+      // Made after the member had left this page: shown now rather than made again.
+      current.shown()
+      setDone(true)
+      onIssued(issued)
+      return
+    }
     running.current = true
     setBusy(true)
     setError(null)
     const key = current.key
     try {
       const guest = await repository.issueGuestPass(seasonPass.code, trimmed, key)
-      current.ended(key, false)
-      reads.markStale(ticketsReadKey.all)
       running.current = false
-      if (!still.current) return
+      if (!v1TakeSuccess(reads, current, guest, still.current, [ticketsReadKey.all])) return
       setBusy(false)
       setDone(true)
       onIssued(guest)

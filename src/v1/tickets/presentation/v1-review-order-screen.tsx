@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { V1Money } from '../../common/data/v1-money'
 import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Landed } from '../../common/presentation/use-v1-decision'
 import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
@@ -67,6 +68,9 @@ function _words(error: V1TicketsException): _Alert {
 const _plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`
 
 /** What the member is about to buy, from which wallet, and the one way to pay for it. */
+// What paying for tickets moves.
+const _changed = [ticketsReadKey.all, V1ReadKeys.wallet, V1ReadKeys.home]
+
 export function V1ReviewOrderScreen({
   purchase,
   repository,
@@ -107,6 +111,10 @@ export function V1ReviewOrderScreen({
     )
 
   useEffect(() => {
+    // Paid once this page has gone (its PIN page left, or the page itself): what shows it reads again now.
+    purchase.whenPaid(() => {
+      if (!still.current) reads.markStaleNow(..._changed)
+    })
     const limitRead = paymentRules.pinRequiredFrom().then(
       (found) => {
         limitNow.current = found
@@ -141,12 +149,14 @@ export function V1ReviewOrderScreen({
 
   const finish = (order: V1TicketOrder) => {
     // The wallet paid for it: Home, the wallet and My tickets read again when next shown.
-    reads.markStale(ticketsReadKey.all, V1ReadKeys.wallet, V1ReadKeys.home)
+    reads.markStale(..._changed)
     busy.current = false
     setPaying(false)
     setPaid(true)
     onPaid(order)
   }
+  // Paid after an earlier review of this draft had gone: its order is shown, not paid for again.
+  useV1Landed(purchase.attempt, finish)
 
   const askPin = async () => {
     const answer = await onAskPin(limitNow.current)

@@ -1,3 +1,4 @@
+import { v1PinFailureLocks, type V1PinPageRefusal } from '../../common/data/v1-pin-refusal'
 import type { ReactNode } from 'react'
 import type { V1Money } from '../../common/data/v1-money'
 import { V1Attempts } from '../../common/data/v1-attempt'
@@ -42,6 +43,7 @@ const V1ReviewOrderScreen = v1Lazy<V1ReviewOrderScreenProps, 'V1ReviewOrderScree
 const V1TicketsReadyScreen = v1Lazy<V1TicketsReadyScreenProps, 'V1TicketsReadyScreen'>(
   () => import('./v1-tickets-ready-screen'),
   'V1TicketsReadyScreen',
+  { paymentMade: ({ order }) => ({ amount: order.total, reference: order.reference }) },
 )
 const V1MyTicketsScreen = v1Lazy<V1MyTicketsScreenProps, 'V1MyTicketsScreen'>(
   () => import('./v1-my-tickets-screen'),
@@ -75,7 +77,7 @@ export interface V1TicketsPinPageProps {
   readonly lead: string
   readonly note: string
   readonly busyLabel: string
-  readonly submit: (pin: string) => Promise<{ readonly title: string; readonly detail?: string | null } | null>
+  readonly submit: (pin: string) => Promise<V1PinPageRefusal | null>
   readonly onBack: () => void
 }
 
@@ -134,7 +136,11 @@ export function ticketsPinRefusal(
 export class V1TicketsFlow {
   // Each draft's key lives here, past one visit of the review page: leaving it while the answer
   // is out and paying the same draft again replays that payment instead of paying twice.
-  private readonly attempts = new V1Attempts()
+  /** Each draft's attempt, kept across review pages until its order is known and shown. */
+  private readonly attempts = new V1Attempts<V1TicketOrder>()
+  /** Each order's cancellation, and each guest pass by season pass and name, kept the same way. */
+  private readonly cancels = new V1Attempts<V1TicketOrder>()
+  private readonly guestPasses = new V1Attempts<V1Ticket>()
 
   constructor(private readonly deps: V1TicketsFlowDeps) {}
 
@@ -245,7 +251,10 @@ export class V1TicketsFlow {
         paymentRules={this.deps.paymentRules}
         wallet={this.deps.wallet}
         onBack={() => visit.navigator.pop()}
-        onPaid={(order) => void this._ready(visit, order)}
+        onPaid={(order) => {
+          purchase.attempt.shown()
+          void this._ready(visit, order)
+        }}
         onSoldOut={(detail) => visit.navigator.pop(detail ?? 'There are not enough places left for that day.')}
         onAlreadyRecorded={() => void this._myTickets(visit, true)}
         onAskPin={(limit) => this._pin(visit, purchase, limit)}
@@ -277,7 +286,9 @@ export class V1TicketsFlow {
             } catch (error) {
               if (!(error instanceof V1TicketsException)) throw error
               const words = ticketsPinRefusal(error)
-              if (words !== null) return words
+              if (words !== null) {
+                return { ...words, locked: v1PinFailureLocks(error.failure, error.lockedUntil, error.attemptsLeft) }
+              }
               if (open) navigator.pop({ failure: error })
               return null
             }
@@ -329,6 +340,7 @@ export class V1TicketsFlow {
       <V1CancelTicketsScreen
         repository={this.deps.repository}
         order={order}
+        attempt={this.cancels.of(order.reference)}
         clock={this.deps.clock}
         onBack={() => navigator.pop()}
         onSupport={() => this.deps.openChat(navigator)}
@@ -353,6 +365,7 @@ export class V1TicketsFlow {
       <V1GuestPassScreen
         repository={this.deps.repository}
         seasonPass={seasonPass}
+        attempts={this.guestPasses}
         onBack={() => navigator.pop()}
         onIssued={(guestPass) =>
           void navigator.replace({

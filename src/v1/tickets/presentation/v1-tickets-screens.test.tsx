@@ -85,11 +85,13 @@ describe('the product detail', () => {
 describe('the ready page', () => {
   it.each([
     [
+      'day tickets: what was paid, and the day they are for',
       order(),
       'Your tickets are ready',
       '₦15250.00 was paid from your wallet. 1 ticket for Mon 28 Dec is in My tickets.',
     ],
     [
+      'a season pass: what was paid, and that the pass is in My tickets',
       order({
         kind: 'SeasonPass',
         tickets: [ticketWire({ kind: 'SeasonPass', validUntil: '2027-06-27' }), ticketWire({ isGuestPass: true })],
@@ -97,7 +99,7 @@ describe('the ready page', () => {
       'Your pass is ready',
       '₦15250.00 was paid from your wallet. Your season pass is in My tickets.',
     ],
-  ])('%#: says what was paid', (shown, title, sentence) => {
+  ])('%s', (_, shown, title, sentence) => {
     render(<V1TicketsReadyScreen order={shown} onMyTickets={() => undefined} onDone={() => undefined} />)
     expect(screen.getByRole('heading', { name: title })).toBeTruthy()
     expect(screen.getByText(sentence)).toBeTruthy()
@@ -137,7 +139,9 @@ describe('My tickets', () => {
   })
 
   it('reads again quietly once an order page closes, keeping the list when that read fails', async () => {
-    const orders = vi.fn().mockResolvedValueOnce(shelves).mockRejectedValueOnce(new V1TicketsException('offline'))
+    let fail!: (error: unknown) => void
+    const again = new Promise<never>((_, reject) => (fail = reject))
+    const orders = vi.fn().mockResolvedValueOnce(shelves).mockReturnValueOnce(again)
     render(
       <V1MyTicketsScreen
         repository={{ orders }}
@@ -151,6 +155,11 @@ describe('My tickets', () => {
     await userEvent.click(screen.getByRole('button', { name: /^Ikoyi Waterpark day pass, / }))
     await settle()
     expect(orders).toHaveBeenCalledTimes(2)
+    // While it is out the list stays, with no spinner over it.
+    expect(screen.getByRole('button', { name: /^Ikoyi Waterpark day pass, / })).toBeTruthy()
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull()
+    fail(new V1TicketsException('offline'))
+    await settle()
     expect(screen.getByRole('button', { name: 'Upcoming, 1' })).toBeTruthy()
     expect(screen.queryByText('No connection')).toBeNull()
   })
@@ -216,7 +225,9 @@ describe('the order screen', () => {
     const shown = order({ tickets: [ticket] })
     showOrder(async () => shown, 'TO-1', shown)
     await settle()
-    expect([screen.getByText(note), screen.getByRole('button', { name: foot })]).toHaveLength(2)
+    expect(screen.getByText(note)).toBeTruthy()
+    const offers = ['Buy tickets again', 'Buy tickets', 'Copy ticket code']
+    expect(offers.filter((name) => screen.queryByRole('button', { name }) !== null)).toEqual([foot])
   })
 
   it('opened by reference, shows busy and then the service’s not-found words', async () => {

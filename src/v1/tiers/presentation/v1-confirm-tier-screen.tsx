@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
-import type { V1Attempts } from '../../common/data/v1-attempt'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
+import type { V1Attempt, V1Attempts } from '../../common/data/v1-attempt'
 import { V1Money } from '../../common/data/v1-money'
 import { v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1ConfirmLine, V1ConfirmPinEntry, V1ConfirmSource } from '../../common/presentation/v1-confirm-parts'
@@ -17,6 +19,7 @@ import type { V1TierChoice, V1TierPurchase } from '../data/v1-tier'
 import { V1TierException } from '../data/v1-tier-exception'
 import '../../common/presentation/v1-confirm-page.css'
 import '../../theme/v1-type.css'
+import { v1TiersReadKey } from './v1-tier-read-keys'
 import './v1-tiers.css'
 
 export interface V1ConfirmTierScreenProps {
@@ -29,7 +32,7 @@ export interface V1ConfirmTierScreenProps {
   readonly onChooseAnother: () => void
   readonly pinRelease: V1PinRelease | null
   /** The flow's keys, one per decision, kept until each decision's outcome is known. */
-  readonly attempts: V1Attempts
+  readonly attempts: V1Attempts<V1TierPurchase>
 }
 
 interface _Error {
@@ -69,6 +72,15 @@ export function v1TierShortfall(cash: V1Money, price: V1Money): V1Money | null {
   return V1Money.composed(price, price.minor - cash.minor)
 }
 
+/** One purchase decision: the tier, the tier it moves up from, the sponsor and the price. */
+function _decision(attempts: V1Attempts<V1TierPurchase>, choice: V1TierChoice): V1Attempt<V1TierPurchase> {
+  const price = v1TierPrice(choice)
+  return attempts.of(choice.tier.id, choice.held?.id ?? '', choice.sponsorCode ?? '', price.currency, price.minor)
+}
+
+// What a purchase moves: the cash, Home, the profile, the programme and the ladder itself.
+const _changed = [V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.profile, 'brightfold', v1TiersReadKey]
+
 /** The last step of a tier purchase: the price against the cash, then the PIN that buys it. */
 export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
   const { walletRepository, choice, onBack } = props
@@ -77,17 +89,18 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
   const reads = useV1Reads()
   const [pin, setPin] = useState('')
   const [error, setError] = useState<_Error | null>(null)
-  const [locked, setLocked] = useState(false)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   const [busy, setBusy] = useState(false)
-  // Refs answer "busy?" and "locked?" at once, so digits arriving in the same frame send nothing more.
+  // Answers "busy?" at once, so digits arriving in the same frame send nothing more.
   const busyNow = useRef(false)
-  const lockedNow = useRef(false)
   const shown = useV1StillShown()
   const given = useRef(props)
   const onPin = useRef<(pin: string) => void>(() => undefined)
   useLayoutEffect(() => {
     given.current = props
   })
+  // Bought after the member had left this page: coming back shows the tier joined.
+  useV1Landed(_decision(props.attempts, choice), (purchase) => given.current.onJoined(purchase))
 
   const release = useV1PinRelease({
     pinRelease: props.pinRelease,
@@ -101,20 +114,17 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
   }, [])
 
   const submit = (entered: string) => {
-    if (busyNow.current || lockedNow.current) return
+    if (busyNow.current || lockedNow()) return
     busyNow.current = true
     setBusy(true)
     setError(null)
     const { choice: c, attempts, repository } = given.current
-    const attempt = attempts.of(c.tier.id, c.held?.id ?? '', c.sponsorCode ?? '', price.currency, price.minor)
+    const attempt = _decision(attempts, c)
     const key = attempt.key
     repository.buy(entered, c.sponsorCode, c.tier.id, key).then(
       (purchase) => {
-        // The cash moved whether or not the page is still there: what shows it reads again.
-        reads.markStale(V1ReadKeys.wallet, V1ReadKeys.home, V1ReadKeys.profile)
-        // Bought while nobody looked: the key stays, so coming back is answered with this purchase.
-        if (!shown.current) return
-        attempt.ended(key, false)
+        // Bought while nobody looked: the purchase stays with the decision, to be shown on coming back.
+        if (!v1TakeSuccess(reads, attempt, purchase, shown.current, _changed)) return
         void release.releaseSettled(false)
         busyNow.current = false
         setBusy(false)
@@ -129,10 +139,7 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
         // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
         const refused = thrown instanceof PinRefusedException ? thrown.refusal : null
         void release.releaseSettled(refused !== null && refused.lockedUntil === null)
-        if (refused?.locks === true) {
-          lockedNow.current = true
-          setLocked(true)
-        }
+        lockWhen(refused?.locks === true)
         setError(v1TierRefusal(thrown))
       },
     )

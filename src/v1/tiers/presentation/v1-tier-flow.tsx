@@ -21,6 +21,7 @@ const V1ConfirmTierScreen = v1Lazy<V1ConfirmTierScreenProps, 'V1ConfirmTierScree
 const V1TierJoinedScreen = v1Lazy<V1TierJoinedScreenProps, 'V1TierJoinedScreen'>(
   () => import('./v1-tier-joined-screen'),
   'V1TierJoinedScreen',
+  { paymentMade: ({ purchase }) => ({ amount: purchase.paid, reference: null }) },
 )
 
 export interface V1TierFlowDeps {
@@ -35,7 +36,7 @@ export interface V1TierFlowDeps {
   readonly onJoined: () => void
   readonly pinRelease: V1PinRelease | null
   /** Every purchase decision's key, kept until its outcome is known. */
-  readonly attempts: V1Attempts
+  readonly attempts: V1Attempts<V1TierPurchase>
 }
 
 /** System back on the joined page leaves the whole purchase, as Close does. */

@@ -38,14 +38,11 @@ export function v1TierBody(
 
 /** Where the realtor picks a tier to join at, or to move up to. */
 export function V1TiersScreen({ repository, onBack, onChoose }: V1TiersScreenProps) {
-  const read = useV1Read<_Ladder>(
-    v1TiersReadKey,
-    async () => {
-      const [tiers, needsSponsor] = await Promise.all([repository.tiers(), repository.needsSponsor()])
-      return { tiers, needsSponsor }
-    },
-    { once: true },
-  )
+  // Read again once marked: a purchase that lands after its confirm page has gone changes the ladder.
+  const read = useV1Read<_Ladder>(v1TiersReadKey, async () => {
+    const [tiers, needsSponsor] = await Promise.all([repository.tiers(), repository.needsSponsor()])
+    return { tiers, needsSponsor }
+  })
   const [sponsor, setSponsor] = useState('')
   const [tappedId, setTappedId] = useState<string | null>(null)
   const [focused, setFocused] = useState(false)

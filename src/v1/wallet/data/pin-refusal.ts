@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json'
 import type { ApiRefusal } from '../../../api/api-client'
 import { WireDateTime } from '../../../api/generated/models/wire-date-time'
+import { v1PinLocks } from '../../common/data/v1-pin-refusal'
 
 /** The service refused the transaction PIN: wrong (with attempts left) or locked (until a time). */
 export class PinRefusal {
@@ -32,7 +33,7 @@ export class PinRefusal {
 
   /** Nothing more can be tried on this page. */
   get locks(): boolean {
-    return this.lockedUntil !== null || this.attemptsRemaining === 0
+    return v1PinLocks({ locked: false, lockedUntil: this.lockedUntil, attemptsRemaining: this.attemptsRemaining })
   }
 }
 

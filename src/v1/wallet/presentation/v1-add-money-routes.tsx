@@ -1,8 +1,9 @@
 import { webLauncher, type Launcher } from '../../../platform/launcher'
-import type { V1Attempts } from '../../common/data/v1-attempt'
+import type { V1Attempt, V1Attempts } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
 import { v1Door } from '../../common/presentation/v1-door'
 import type { ManualTransfer } from '../data/manual-transfer'
+import type { CheckoutSession } from '../data/wallet-values'
 import type { WalletRepository } from '../data/wallet-repository'
 import type { FundingOption } from '../data/wallet-values'
 import { v1Lazy } from '../../navigation/v1-lazy'
@@ -86,7 +87,7 @@ function _openPaymentMethod(road: _Road, amount: V1Money): Promise<unknown> {
     <V1PaymentMethodScreen
       repository={repository}
       amount={amount}
-      attempt={road.attempts.of('manual transfer', amount.currency, amount.minor)}
+      attempt={road.attempts.of('manual transfer', amount.currency, amount.minor) as V1Attempt<ManualTransfer>}
       onBack={() => navigator.pop()}
       onOption={(option) =>
         next(() => (option.isCard ? _openCardCheckout(road, amount, option) : _openBankTransfer(road, amount, option)))
@@ -116,7 +117,7 @@ function _openCardCheckout(road: _Road, amount: V1Money, option: FundingOption):
     <V1CardCheckoutScreen
       repository={repository}
       amount={amount}
-      attempt={road.attempts.of('card', amount.currency, amount.minor)}
+      attempt={road.attempts.of('card', amount.currency, amount.minor) as V1Attempt<CheckoutSession>}
       launcher={launcher}
       onBack={() => navigator.pop()}
       onPaid={(reference) => _openMoneyAdded(road, amount, option.title, reference)}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ChangeEvent, type ClipboardEvent } from 'react'
+import { useId, useLayoutEffect, useRef, useState, type ChangeEvent, type ClipboardEvent } from 'react'
 import { V1Money } from '../../common/data/v1-money'
 import { V1Type, v1TypeCss } from '../../theme/v1-type'
 import './v1-wallet-parts.css'
@@ -23,17 +23,23 @@ export const V1AmountFormatter = {
 
   /**
    * A pasted text read as an amount: its whole units (a currency sign and grouping commas dropped,
-   * the figures after the decimal point left out), or none when it is not an amount at all (a
-   * letter, a minus sign, an exponent), and the paste is refused.
+   * zero kobo left out); `kobo` when it holds kobo the field cannot take, which are never cut off
+   * unseen; none when it is not an amount at all (a letter, a minus sign, an exponent). Anything
+   * but whole units is refused and the field keeps what it had.
    */
-  pastedUnits(prefix: string, pasted: string): string | null {
+  pastedUnits(prefix: string, pasted: string): string | 'kobo' | null {
     let text = pasted.trim()
     if (prefix !== '' && text.startsWith(prefix)) text = text.slice(prefix.length)
     text = text.replace(/^[₦£$€]/, '').trim()
     if (!/^(\d[\d,]*)?(\.\d*)?$/.test(text)) return null
-    return text.split('.')[0]!.replace(/,/g, '')
+    const [units, kobo = ''] = text.split('.')
+    if (/[1-9]/.test(kobo)) return 'kobo'
+    return units!.replace(/,/g, '')
   },
 }
+
+/** Said under the field when a pasted amount holds kobo. */
+export const v1AmountWholeOnly = 'Enter a whole amount, without kobo.'
 
 export interface V1AmountFieldProps {
   /** The field's text, held by the screen so it survives a retry. */
@@ -48,37 +54,53 @@ export interface V1AmountFieldProps {
 /** The large amount entry of the wallet's amount pages. */
 export function V1AmountField({ value, onChange, prefix, label = 'Amount' }: V1AmountFieldProps) {
   const input = useRef<HTMLInputElement>(null)
+  // A paste refused for its kobo says so until the next edit.
+  const [refused, setRefused] = useState(false)
+  const refusal = useId()
   // Whatever the member types, the cursor stays after the last digit.
   useLayoutEffect(() => {
     const field = input.current
     if (field && document.activeElement === field) field.setSelectionRange(field.value.length, field.value.length)
   }, [value])
+  const edit = (text: string) => {
+    setRefused(false)
+    onChange(text)
+  }
   return (
-    <input
-      ref={input}
-      className="v1-amount-field"
-      style={V1AmountField.style()}
-      type="text"
-      inputMode="numeric"
-      autoComplete="off"
-      aria-label={label}
-      autoFocus
-      placeholder={`${prefix}0`}
-      value={value}
-      onChange={(event: ChangeEvent<HTMLInputElement>) =>
-        onChange(V1AmountFormatter.format(prefix, value, event.target.value))
-      }
-      onPaste={(event: ClipboardEvent<HTMLInputElement>) => {
-        // Read as an amount, not as keystrokes: "₦1,234.50" is ₦1,234, never ₦123,450.
-        event.preventDefault()
-        const units = V1AmountFormatter.pastedUnits(prefix, event.clipboardData.getData('text'))
-        if (units === null) return
-        const field = event.currentTarget
-        const start = field.selectionStart ?? value.length
-        const end = field.selectionEnd ?? value.length
-        onChange(V1AmountFormatter.format(prefix, value, value.slice(0, start) + units + value.slice(end)))
-      }}
-    />
+    <>
+      <input
+        ref={input}
+        className="v1-amount-field"
+        style={V1AmountField.style()}
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        aria-label={label}
+        aria-describedby={refused ? refusal : undefined}
+        autoFocus
+        placeholder={`${prefix}0`}
+        value={value}
+        onChange={(event: ChangeEvent<HTMLInputElement>) =>
+          edit(V1AmountFormatter.format(prefix, value, event.target.value))
+        }
+        onPaste={(event: ClipboardEvent<HTMLInputElement>) => {
+          // Read as an amount, not as keystrokes: "₦1,234.00" is ₦1,234, never ₦123,400.
+          event.preventDefault()
+          const units = V1AmountFormatter.pastedUnits(prefix, event.clipboardData.getData('text'))
+          if (units === 'kobo') return setRefused(true)
+          if (units === null) return
+          const field = event.currentTarget
+          const start = field.selectionStart ?? value.length
+          const end = field.selectionEnd ?? value.length
+          edit(V1AmountFormatter.format(prefix, value, value.slice(0, start) + units + value.slice(end)))
+        }}
+      />
+      {refused && (
+        <p id={refusal} className="v1-amount-field__refused v1-t-body-md" role="alert">
+          {v1AmountWholeOnly}
+        </p>
+      )}
+    </>
   )
 }
 

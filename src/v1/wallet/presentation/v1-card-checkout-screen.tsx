@@ -19,7 +19,7 @@ export interface V1CardCheckoutScreenProps {
   readonly onPaid: (reference: string) => void
   readonly launcher?: Launcher
   /** The key of a checkout for this amount, kept by the road until its outcome is known; without one it lives with the page. */
-  readonly attempt?: V1Attempt
+  readonly attempt?: V1Attempt<CheckoutSession>
 }
 
 const _couldNotOpen = 'We could not open your bank’s page. Check that you have a browser installed, then try again.'
@@ -35,7 +35,7 @@ export function V1CardCheckoutScreen({
 }: V1CardCheckoutScreenProps) {
   // One session for the life of this page. Its key is the road's for this amount until a session
   // is opened, so a visit after a lost answer is handed the same session.
-  const [ownAttempt] = useState(() => new V1Attempt())
+  const [ownAttempt] = useState(() => new V1Attempt<CheckoutSession>())
   const kept = attempt ?? ownAttempt
   const session = useRef<CheckoutSession | null>(null)
   const [held, setHeld] = useState<CheckoutSession | null>(null)
@@ -59,12 +59,13 @@ export function V1CardCheckoutScreen({
     setBusy(true)
     setError(null)
     try {
-      let current = session.current
+      // A session opened after the member had left this page is the one this amount pays through.
+      let current = session.current ?? kept.landed
       if (current === null) {
         const key = kept.key
         try {
           current = await repository.openCheckout(amount, key)
-          kept.ended(key, false)
+          kept.succeeded(current)
         } catch (failure) {
           // The page keeps its key across failed starts: a second session is never opened beside the first.
           kept.ended(key, true)
@@ -74,6 +75,9 @@ export function V1CardCheckoutScreen({
           return
         }
         if (!shown.current) return
+      }
+      if (session.current === null) {
+        kept.shown()
         session.current = current
         setHeld(current)
       }

@@ -4,7 +4,7 @@ import { V1Attempt } from '../../common/data/v1-attempt'
 import { V1Money } from '../../common/data/v1-money'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
 import { PinRefusal, PinRefusedException } from '../data/pin-refusal'
-import type { WithdrawalEligibility } from '../data/withdrawal'
+import type { Withdrawal, WithdrawalEligibility } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
 import { WalletException } from '../data/wallet-exception'
 import { V1ConfirmWithdrawalScreen } from './v1-confirm-withdrawal-screen'
@@ -19,7 +19,7 @@ async function rig(
     read = eligibility(),
     pinRelease,
     attempt,
-  }: { read?: WithdrawalEligibility; pinRelease?: V1PinRelease; attempt?: V1Attempt } = {},
+  }: { read?: WithdrawalEligibility; pinRelease?: V1PinRelease; attempt?: V1Attempt<Withdrawal> } = {},
 ) {
   const keys: string[] = []
   const repository = {
@@ -164,16 +164,28 @@ describe('V1ConfirmWithdrawalScreen', () => {
   })
 
   it('a page left while its request is out hands its key to the next visit for the same amount', async () => {
-    const attempt = new V1Attempt()
-    let answer!: (value: unknown) => void
-    const first = await rig([() => new Promise((resolve) => (answer = resolve))], { attempt })
+    const attempt = new V1Attempt<Withdrawal>()
+    const first = await rig([() => Promise.reject(new WalletException('offline'))], { attempt })
     await first.enter('1234')
     first.unmount()
-    await act(async () => answer(withdrawal()))
-    const second = await rig([], { attempt })
+    const second = await rig([async () => withdrawal()], { attempt })
     await second.enter('1234')
     expect(second.keys).toEqual(first.keys)
     expect(second.onSent).toHaveBeenCalledOnce()
+  })
+
+  it('a withdrawal sent after its page had gone is shown by the next visit for the same amount, not sent again', async () => {
+    const attempt = new V1Attempt<Withdrawal>()
+    let answer!: (value: Withdrawal) => void
+    const first = await rig([() => new Promise<Withdrawal>((resolve) => (answer = resolve))], { attempt })
+    await first.enter('1234')
+    first.unmount()
+    const sent = withdrawal()
+    await act(async () => answer(sent))
+    expect(first.onSent).not.toHaveBeenCalled()
+    const second = await rig([], { attempt })
+    expect(second.onSent).toHaveBeenCalledExactlyOnceWith(sent)
+    expect(second.keys).toEqual([])
   })
 
   it('offers no fingerprint the release does not offer for the amount', async () => {

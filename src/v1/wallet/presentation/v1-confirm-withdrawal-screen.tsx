@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
 import { v1AttemptsRemaining, v1NotConfirmed } from '../../common/data/v1-payment-words'
@@ -8,6 +9,7 @@ import { V1ConfirmLine, V1ConfirmPinEntry, V1ConfirmSource } from '../../common/
 import { V1BackButton } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
+import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import { useV1PinRelease } from '../../common/presentation/use-v1-pin-release'
 import { PinRefusedException, type PinRefusal } from '../data/pin-refusal'
 import type { Withdrawal, WithdrawalEligibility, WithdrawalQuote } from '../data/withdrawal'
@@ -33,8 +35,11 @@ export interface V1ConfirmWithdrawalScreenProps {
    * lives as long as the page. Coming back to the same amount before an answer arrived sends the
    * same key, and the service answers with what it recorded.
    */
-  readonly attempt?: V1Attempt
+  readonly attempt?: V1Attempt<Withdrawal>
 }
+
+// What a withdrawal moves: the cash, the withdrawals and Home.
+const _changed = [V1ReadKeys.wallet, V1ReadKeys.withdrawals, V1ReadKeys.home]
 
 interface _Error {
   readonly title: string
@@ -80,16 +85,17 @@ export function V1ConfirmWithdrawalScreen({
   const reads = useV1Reads()
   const [pin, setPin] = useState('')
   const [error, setError] = useState<_Error | null>(null)
-  const [locked, setLocked] = useState(false)
+  const { locked, lockedNow, lockWhen } = useV1PinLock()
   const [busy, setBusy] = useState(false)
-  // Refs answer "busy?" and "locked?" at once, so a second tap in the same frame sends nothing.
+  // Answers "busy?" at once, so a second tap in the same frame sends nothing.
   const busyNow = useRef(false)
-  const lockedNow = useRef(false)
-  const [ownAttempt] = useState(() => new V1Attempt())
+  const [ownAttempt] = useState(() => new V1Attempt<Withdrawal>())
   const shown = useV1StillShown()
   const onPin = useRef<(pin: string) => void>(() => undefined)
 
   const release = useV1PinRelease({ pinRelease, paymentAmount: () => amount, fillPin: (p) => onPin.current(p) })
+  // Sent after the member had left this page: coming back to the same amount shows it sent.
+  useV1Landed(attempt ?? null, (withdrawal) => onSent(withdrawal))
 
   useEffect(() => {
     void release.loadRelease()
@@ -98,7 +104,7 @@ export function V1ConfirmWithdrawalScreen({
   }, [])
 
   const submit = (entered: string) => {
-    if (busyNow.current || lockedNow.current) return
+    if (busyNow.current || lockedNow()) return
     busyNow.current = true
     setBusy(true)
     setError(null)
@@ -107,11 +113,8 @@ export function V1ConfirmWithdrawalScreen({
     const settle = (wrong: boolean) => void release.releaseSettled(wrong)
     repository.request(amount, key, entered).then(
       (withdrawal) => {
-        // The money moved whether or not the page is still there: what shows it reads again.
-        reads.markStale(V1ReadKeys.wallet, V1ReadKeys.withdrawals, V1ReadKeys.home)
-        // Sent while nobody looked: the key stays, so coming back is answered with this withdrawal.
-        if (!shown.current) return
-        kept.ended(key, false)
+        // Sent while nobody looked: it stays with the decision, to be shown on coming back.
+        if (!v1TakeSuccess(reads, kept, withdrawal, shown.current, _changed)) return
         settle(false)
         onSent(withdrawal)
         busyNow.current = false
@@ -133,10 +136,7 @@ export function V1ConfirmWithdrawalScreen({
         if (thrown instanceof PinRefusedException) {
           // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
           settle(thrown.refusal.lockedUntil === null)
-          if (thrown.refusal.locks) {
-            lockedNow.current = true
-            setLocked(true)
-          }
+          lockWhen(thrown.refusal.locks)
           setError(_pinError(thrown.refusal))
           return
         }

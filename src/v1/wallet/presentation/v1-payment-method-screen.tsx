@@ -26,7 +26,7 @@ export interface V1PaymentMethodScreenProps {
   /** Opens the manual transfer's page; completes when that page is closed. */
   readonly onTransfer: (transfer: ManualTransfer) => Promise<unknown>
   /** The key of a manual transfer for this amount, kept by the road until its outcome is known; without one it lives with the page. */
-  readonly attempt?: V1Attempt
+  readonly attempt?: V1Attempt<ManualTransfer>
 }
 
 const _failureWords: Readonly<Record<WalletReadFailure, { title: string; body: string }>> = {
@@ -64,7 +64,7 @@ export function V1PaymentMethodScreen({
   const [error, setError] = useState<V1ErrorPair | null>(null)
   // Refs as well as state: two taps in one frame must see the first one's mark.
   const busy = useRef({ requesting: false, opening: null as string | null })
-  const [ownAttempt] = useState(() => new V1Attempt())
+  const [ownAttempt] = useState(() => new V1Attempt<ManualTransfer>())
   const shown = useV1StillShown()
   const readWaiting = () => void waitingRead.refresh()
 
@@ -81,12 +81,22 @@ export function V1PaymentMethodScreen({
     setRequesting(true)
     setError(null)
     const kept = attempt ?? ownAttempt
+    // Made after the member had left this page: shown now, not asked for again.
+    const landed = kept.landed
+    if (landed !== null) {
+      kept.shown()
+      busy.current.requesting = false
+      setRequesting(false)
+      void open(landed)
+      return
+    }
     const key = kept.key
     try {
       const transfer = await repository.requestTransfer(amount, key)
-      // Made while nobody looked: the key stays, so coming back is answered with this transfer.
+      // Made while nobody looked: it stays with the decision, to be shown on coming back.
+      kept.succeeded(transfer)
       if (!shown.current) return
-      kept.ended(key, false)
+      kept.shown()
       busy.current.requesting = false
       setRequesting(false)
       void open(transfer)

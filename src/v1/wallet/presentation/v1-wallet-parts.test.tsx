@@ -28,9 +28,9 @@ describe('V1AmountFormatter', () => {
   })
 
   it.each([
-    ['', '₦1,234.50', '₦1,234'],
+    ['', '₦1,234.00', '₦1,234'],
+    ['', '1,234.', '₦1,234'],
     ['', ' 1234 ', '₦1,234'],
-    ['', '$75.99', '₦75'],
     ['', '123456789012345', '₦123,456,789,012'],
     ['₦12', '3', '₦123'],
     // Not an amount: the field keeps what it had.
@@ -45,6 +45,24 @@ describe('V1AmountFormatter', () => {
     field.setSelectionRange(field.value.length, field.value.length)
     await userEvent.paste(pasted)
     expect(field.value).toBe(shown)
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it.each([
+    ['', '₦1,234.50'],
+    ['₦12', '$75.99'],
+    ['₦12', '0.05'],
+  ])('refuses a paste into %j of %j, whose kobo the field cannot hold, and says why', async (start, pasted) => {
+    render(<Field start={start} />)
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Amount' })
+    await userEvent.click(field)
+    await userEvent.paste(pasted)
+    expect(field.value).toBe(start)
+    expect(screen.getByRole('alert').textContent).toBe('Enter a whole amount, without kobo.')
+    expect(field.getAttribute('aria-describedby')).toBe(screen.getByRole('alert').id)
+    // The next edit takes the words away.
+    await userEvent.type(field, '5')
+    expect(screen.queryByRole('alert')).toBeNull()
   })
 
   it('groups the digits as they are typed and empties back to the hint', async () => {

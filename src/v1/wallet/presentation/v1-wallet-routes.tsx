@@ -19,7 +19,7 @@ const V1WithdrawalSentScreen = v1Lazy(() => import('./v1-withdrawal-sent-screen'
 export function openWithdraw(
   navigator: V1Navigator,
   repository: WithdrawalRepository,
-  attempts: V1Attempts,
+  attempts: V1Attempts<Withdrawal>,
 ): Promise<unknown> {
   // Read when the page is built: without the flow there is no way into a withdrawal under way.
   const flow = _withdrawalsFlow.maybe() ?? null
@@ -42,7 +42,7 @@ export function _openConfirmWithdrawal(
   navigator: V1Navigator,
   repository: WithdrawalRepository,
   amount: V1Money,
-  attempts: V1Attempts,
+  attempts: V1Attempts<Withdrawal>,
 ): Promise<unknown> {
   const attempt = attempts.of(amount.currency, amount.minor)
   V1WithdrawalSentScreen.prefetch()

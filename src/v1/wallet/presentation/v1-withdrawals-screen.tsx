@@ -1,18 +1,10 @@
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react'
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1BackButton, V1SecondaryButton, v1Orange } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
-import {
-  useV1Window,
-  V1WindowBlock,
-  v1WindowBlocks,
-  v1WindowRound,
-  v1WindowRows,
-  v1WindowRowsEnd,
-  type V1WindowPlace,
-} from '../../common/presentation/v1-window'
+import { useV1Window, V1WindowedRows, v1WindowRound } from '../../common/presentation/v1-window'
 import { v1WithdrawalStatusLabel } from '../data/v1-withdrawal-status'
 import type { Withdrawal, WithdrawalPage } from '../data/withdrawal'
 import type { WithdrawalRepository } from '../data/withdrawal-repository'
@@ -164,8 +156,11 @@ V1WithdrawalsScreen.when = (withdrawal: Withdrawal, now: Date) => v1WithdrawalWh
 // About how tall a row is, for the room a block takes before it is first drawn.
 const _rowGuess = 72
 
-/** Those still moving, then those finished, their rows drawn only near the view. */
-function Sections({
+/**
+ * Those still moving, then those finished, their rows drawn only near the view. Drawn again only when
+ * the rows change, so a press of Show more draws its spinner and nothing of the list.
+ */
+const Sections = memo(function Sections({
   items,
   onOpen,
   scroller,
@@ -174,11 +169,12 @@ function Sections({
   readonly onOpen: (withdrawal: Withdrawal) => void
   readonly scroller: RefObject<HTMLElement | null>
 }) {
-  const { held, watch } = useV1Window(scroller)
+  const window = useV1Window(scroller)
   const moving = items.filter((w) => _inProgress.has(w.status))
   const done = items.filter((w) => !_inProgress.has(w.status))
   // The words of a row's date hang on the day alone.
   const day = new Date().toDateString()
+  const context = useMemo<_RowContext>(() => ({ at: new Date(day), onOpen }), [day, onOpen])
   return (
     [
       ['In progress', moving],
@@ -188,62 +184,29 @@ function Sections({
     rows.length === 0 ? null : (
       <section key={title} className="v1-withdrawals__section" aria-label={title}>
         <h2 className="v1-withdrawals__section-title v1-t-body-lg-medium">{title}</h2>
-        {v1WindowBlocks(rows.length).map((from) => {
-          const id = `${title}/${from}`
-          return (
-            <Block
-              key={from}
-              id={id}
-              held={held(id, _rowGuess * Math.min(v1WindowRows, rows.length - from))}
-              watch={watch}
-              rows={rows}
-              from={from}
-              day={day}
-              onOpen={onOpen}
-            />
-          )
-        })}
+        <V1WindowedRows
+          window={window}
+          group={title}
+          rows={rows}
+          rowKey={_withdrawalKey}
+          rowGuess={_rowGuess}
+          context={context}
+          drawRow={_drawRow}
+        />
       </section>
     ),
   )
-}
+})
 
-interface BlockProps extends V1WindowPlace {
-  /** Every row of the section; the block draws those from `from` on. */
-  readonly rows: readonly Withdrawal[]
-  readonly from: number
-  readonly day: string
+interface _RowContext {
+  /** The start of today. */
+  readonly at: Date
   readonly onOpen: (withdrawal: Withdrawal) => void
 }
 
-/** One block of a section's rows, drawn again only when it comes near or goes, or one of its rows changes. */
-const Block = memo(
-  function Block({ id, held, watch, rows, from, day, onOpen }: BlockProps) {
-    const at = new Date(day)
-    return (
-      <V1WindowBlock watch={watch} id={id} held={held}>
-        {held === undefined &&
-          rows
-            .slice(from, from + v1WindowRows)
-            .map((w) => (
-              <Row
-                key={w.reference}
-                withdrawal={w}
-                subtitle={`${w.reference} · ${V1WithdrawalsScreen.when(w, at)}`}
-                onOpen={onOpen}
-              />
-            ))}
-      </V1WindowBlock>
-    )
-  },
-  (was, next) => {
-    const to = v1WindowRowsEnd(was, next, was.rows.length, next.rows.length)
-    if (to === null || was.day !== next.day || was.onOpen !== next.onOpen) return false
-    // A far block draws nothing, so nothing it holds can read differently.
-    if (next.held !== undefined) return true
-    for (let i = next.from; i < to; i += 1) if (was.rows[i] !== next.rows[i]) return false
-    return true
-  },
+const _withdrawalKey = (w: Withdrawal) => w.reference
+const _drawRow = (w: Withdrawal, { at, onOpen }: _RowContext) => (
+  <Row withdrawal={w} subtitle={`${w.reference} · ${V1WithdrawalsScreen.when(w, at)}`} onOpen={onOpen} />
 )
 
 // Drawn again only when what it shows changes, so Show more draws the new rows and not the whole list.

@@ -1,0 +1,313 @@
+// Long lists on a phone: the longest task while each pages through what the service holds, and the
+// heap while a member opens a stay and goes back, again and again.
+import type { Browser, CDPSession, Page, Response as PageResponse } from 'playwright-core'
+import { phone } from './signed-in-start'
+
+/** A test's own member, made by the demo service's test routes, with long lists of its own. */
+export interface ListMember {
+  readonly email: string
+  readonly password: string
+}
+
+export const listLengths = { notifications: 1000, withdrawals: 1000, earnings: 1000, stays: 200 } as const
+
+async function control(base: string, path: string, body: unknown): Promise<Response> {
+  const reply = await fetch(new URL(path, base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: is the service in test mode?`)
+  return reply
+}
+
+/** A member with nothing of its own but the long lists, so every list is the service's and only those rows. */
+export async function longListMember(base: string): Promise<ListMember> {
+  const made = (await (await control(base, '/__test/members', { records: false })).json()) as ListMember
+  await control(base, '/__test/long-lists', { email: made.email, ...listLengths })
+  return made
+}
+
+/** A phone signed in as `member` through the log-in screen, on Home. */
+export async function signedInAs(browser: Browser, base: string, member: ListMember) {
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(base)
+  await page.getByRole('button', { name: 'I already have an account' }).click()
+  await page.getByRole('textbox', { name: 'Email or username' }).fill(member.email)
+  await page.getByLabel('Password', { exact: true }).fill(member.password)
+  await page.getByRole('button', { name: 'Log in' }).click()
+  await page.getByRole('tab').first().waitFor()
+  return { context, page, cdp }
+}
+
+/** The page on top; pages underneath stay in the document. */
+const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
+
+/** The pages of one list the service has answered from now on: how many, and whether the last has come. */
+function watchPages(page: Page, path: string) {
+  const seen = { answered: 0, last: false, stop: () => page.off('response', heard) }
+  const heard = (reply: PageResponse) => {
+    if (new URL(reply.url()).pathname !== path || reply.status() !== 200) return
+    void reply
+      .json()
+      .then((body: { page: number; pageSize: number; totalCount: number }) => {
+        seen.answered += 1
+        if (body.page * body.pageSize >= body.totalCount) seen.last = true
+      })
+      .catch(() => undefined)
+  }
+  page.on('response', heard)
+  return seen
+}
+
+/** Until `done` holds, or a few seconds have passed. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 5_000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50))
+}
+
+/** Until no block of the list in view is held empty: the rows a page or a scroll brought are drawn. */
+const drawnInView = (page: Page, list: string) =>
+  page.waitForFunction(
+    (selector) => {
+      const el = document.querySelector(selector)
+      if (el === null) return false
+      const view = el.getBoundingClientRect()
+      return [...el.querySelectorAll('[data-held]')].every((block) => {
+        const box = block.getBoundingClientRect()
+        return box.bottom <= view.top || box.top >= view.bottom
+      })
+    },
+    list,
+    { polling: 100 },
+  )
+
+/** Long tasks from now on: the longest, and how many went over 50 ms. */
+async function watchTasks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __tasks: number[] }
+    w.__tasks = []
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) w.__tasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+  // The bench's own helpers set up in the page before the CPU slows, so their first run is not counted.
+  await page.waitForFunction(() => true, undefined, { polling: 100 })
+}
+
+export interface Paged {
+  /** The longest task, 0 when none went over 50 ms. */
+  readonly longest: number
+  readonly over50: number
+  /** Presses or scrolls to the end it took. */
+  readonly moves: number
+}
+
+async function readTasks(page: Page, moves: number): Promise<Paged> {
+  const tasks = await page.evaluate(() => (window as unknown as { __tasks: number[] }).__tasks)
+  return { longest: Math.max(0, ...tasks), over50: tasks.length, moves }
+}
+
+/**
+ * Pages a list through to its last page on a throttled CPU, by scrolling to its end (or pressing
+ * `press`) and waiting for each page to be drawn, and gives the long tasks on the way.
+ */
+async function pageThrough(
+  page: Page,
+  cdp: CDPSession,
+  cpuSlowdown: number,
+  list: { selector: string; api: string; press?: string },
+  open: () => Promise<void>,
+): Promise<Paged> {
+  const pages = watchPages(page, list.api)
+  await open()
+  await page.locator(list.selector).waitFor()
+  await until(() => pages.answered > 0)
+  await drawnInView(page, list.selector)
+  await watchTasks(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+  let moves = 0
+  let idle = 0
+  try {
+    while (!pages.last) {
+      if (idle === 3) throw new Error(`${list.api}: three moves in a row asked for no further page`)
+      // One page at a time: the next move waits for it to come and be drawn; a move that asked for
+      // nothing (the list not yet near its end) is simply made again.
+      const before = pages.answered
+      moves += 1
+      if (list.press !== undefined) await top(page).getByRole('button', { name: list.press, exact: true }).click()
+      else await page.locator(list.selector).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await until(() => pages.answered > before)
+      idle = pages.answered > before ? 0 : idle + 1
+      await drawnInView(page, list.selector)
+    }
+    return await readTasks(page, moves)
+  } finally {
+    pages.stop()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined)
+  }
+}
+
+export const longLists = {
+  inbox: (page: Page, cdp: CDPSession, cpuSlowdown: number) =>
+    pageThrough(page, cdp, cpuSlowdown, { selector: '[data-testid="inbox-list"]', api: '/api/v1/notifications' }, () =>
+      page.getByRole('button', { name: /^Notifications/ }).click(),
+    ),
+  withdrawals: (page: Page, cdp: CDPSession, cpuSlowdown: number) =>
+    pageThrough(
+      page,
+      cdp,
+      cpuSlowdown,
+      { selector: '.v1-withdrawals__list', api: '/api/v1/withdrawals', press: 'Show more' },
+      () => page.getByRole('button', { name: 'Withdrawals', exact: true }).click(),
+    ),
+  earnings: (page: Page, cdp: CDPSession, cpuSlowdown: number) =>
+    pageThrough(page, cdp, cpuSlowdown, { selector: '[data-testid="earnings-list"]', api: '/api/v1/earnings' }, () =>
+      openEarnings(page),
+    ),
+  stays: (page: Page, cdp: CDPSession, cpuSlowdown: number) =>
+    pageThrough(page, cdp, cpuSlowdown, { selector: '[data-testid="stay-results"]', api: '/api/v1/stays' }, () =>
+      openStayResults(page),
+    ),
+} as const
+
+async function openEarnings(page: Page): Promise<void> {
+  await page
+    .getByRole('tabpanel', { name: 'Home' })
+    .getByRole('button', { name: /^Your profile, / })
+    .click()
+  await top(page)
+    .getByRole('button', { name: /^Brightfold\. / })
+    .click()
+  await top(page)
+    .getByRole('button', { name: /^Earnings, / })
+    .click()
+}
+
+/** From Home to every stay on offer for the search's first dates. */
+async function openStayResults(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Book a stay, Pick dates and book' }).click()
+  await top(page).getByRole('button', { name: 'Search stays' }).click()
+  await top(page).getByRole('heading', { name: 'All stays' }).waitFor()
+}
+
+/** Back to Home: the page reloaded with the session stored, so every list starts afresh. */
+export async function backHome(page: Page): Promise<void> {
+  await page.reload()
+  await page.getByRole('tab').first().waitFor()
+}
+
+/** The heap in use after a full collection, in bytes. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+/**
+ * Opens the first stay of the results and goes back, `visits` times, and gives the heap after a full
+ * collection following each visit, with the page's element count at the first and the last; then the
+ * heap over as many rounds of the bench's own steps without a visit (its queries into the page cost
+ * the page's heap too), to tell the app's share from the bench's.
+ */
+export async function heapOverStayVisits(page: Page, cdp: CDPSession, visits: number) {
+  await openStayResults(page)
+  const results = '.v1-navigator__page[data-active="true"] [data-testid="stay-results"]'
+  const list = page.locator('[data-testid="stay-results"]')
+  await list.locator('.v1-stay-card').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  await cdp.send('HeapProfiler.enable')
+  const round = async (open: boolean) => {
+    if (open) await list.locator('.v1-stay-card').first().click()
+    const back = top(page).getByRole('button', { name: 'Back', exact: true }).first()
+    await back.waitFor()
+    await page.waitForLoadState('networkidle')
+    if (open) await back.click()
+    await page.locator(results).waitFor()
+    return {
+      heap: await heapAfterCollection(cdp),
+      elements: await page.evaluate(() => document.getElementsByTagName('*').length),
+    }
+  }
+  const heap: number[] = []
+  const elements: number[] = []
+  for (let i = 0; i < visits; i += 1) {
+    const after = await round(true)
+    heap.push(after.heap)
+    elements.push(after.elements)
+  }
+  const idle: number[] = []
+  for (let i = 0; i < visits; i += 1) idle.push((await round(false)).heap)
+  return { heap, elements, idle }
+}
+
+const taskMs = (v: number) => (v === 0 ? 'none over 50 ms' : `${Math.round(v)} ms`)
+
+const _listNames = {
+  inbox: `the inbox pages through ${listLengths.notifications} notifications`,
+  withdrawals: `withdrawals page through ${listLengths.withdrawals} by Show more`,
+  earnings: `earnings page through ${listLengths.earnings} lines`,
+  stays: `stay results page through ${listLengths.stays} stays and the catalogue`,
+} as const
+
+export type LongList = keyof typeof longLists
+
+/** One line per list: its longest task over the runs (the worst of them), each run from Home. */
+export async function listLines(
+  browser: Browser,
+  base: string,
+  cpuSlowdown: number,
+  lists: readonly LongList[],
+  runs: number,
+): Promise<string[]> {
+  const member = await longListMember(base)
+  const { context, page, cdp } = await signedInAs(browser, base, member)
+  const lines: string[] = []
+  try {
+    for (const list of lists) {
+      const each: Paged[] = []
+      for (let i = 0; i < runs; i += 1) {
+        each.push(await longLists[list](page, cdp, cpuSlowdown))
+        await backHome(page)
+      }
+      const worst = Math.max(...each.map((run) => run.longest))
+      const over = each.map((run) => run.over50).join(', ')
+      lines.push(
+        `longest task while ${_listNames[list]}, ${cpuSlowdown}× CPU: ${taskMs(worst)} ` +
+          `(${runs === 1 ? 'one run' : `worst of ${runs} runs`}; tasks over 50 ms: ${over}; ${each[0]!.moves} moves a run) ` +
+          `(goal ≤ 50 ms: ${worst <= 50 ? 'met' : 'missed'})`,
+      )
+    }
+  } finally {
+    await context.close()
+  }
+  return lines
+}
+
+const kBOf = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`
+
+/**
+ * The heap after each of `visits` stays opened and closed: where it stands after the first five, after
+ * all, and how much each visit adds over the last half (levelled off when that is under 1 kB a visit).
+ */
+export async function heapLine(browser: Browser, base: string, visits: number): Promise<string> {
+  const member = await longListMember(base)
+  const { context, page, cdp } = await signedInAs(browser, base, member)
+  try {
+    const { heap, elements, idle } = await heapOverStayVisits(page, cdp, visits)
+    const half = Math.floor(visits / 2)
+    const perVisit = (heap[visits - 1]! - heap[half - 1]!) / (visits - half)
+    const perRound = (idle[visits - 1]! - idle[half - 1]!) / (visits - half)
+    const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
+    return (
+      `heap after opening a stay and going back ${visits} times: ${kBOf(heap[4]!)} after 5, ${kBOf(heap[half - 1]!)} after ${half}, ` +
+      `${kBOf(heap[visits - 1]!)} after ${visits}; ${kB(perVisit)} a visit over the last ${visits - half}, of which the ` +
+      `bench's own steps without a visit take ${kB(perRound)} a round (the app's ${kB(perVisit - perRound)}: ` +
+      `${perVisit - perRound < 1024 ? 'levelled off' : 'still growing'}); elements ${elements[0]} → ${elements[visits - 1]}`
+    )
+  } finally {
+    await context.close()
+  }
+}
