@@ -4,6 +4,7 @@ import type { V1Money } from '../../common/data/v1-money'
 import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
 import '../../theme/v1-type.css'
 import './v1-property-cards.css'
+import { V1AmountText } from './v1-amount-text'
 import { V1FitAmount } from './v1-fit-amount'
 
 // ---------------------------------------------------------------- chips and pills
@@ -99,7 +100,9 @@ export function V1FactCell({ fact }: { readonly fact: V1PropertyFact }) {
         <AppIcon name={fact.icon} size={18} color="#FF6703" />
         <span className="v1-fact-cell__label v1-t-label-regular">{fact.label}</span>
       </span>
-      <span className="v1-fact-cell__value v1-t-body-md-medium">{fact.value}</span>
+      <span className="v1-fact-cell__value v1-t-body-md-medium">
+        <V1AmountText text={fact.value} />
+      </span>
     </span>
   )
 }

@@ -9,7 +9,7 @@ async function intro(walk: V1WalkDriver): Promise<void> {
 async function azure(walk: V1WalkDriver): Promise<void> {
   await intro(walk)
   await walk.tap('Proceed')
-  await walk.tap('Azure Bay Resort, Lekki')
+  await walk.tap('Azure Bay Resort', { exact: true })
   await walk.see('Buy units')
 }
 
