@@ -16,6 +16,7 @@ import { useV1FitScale } from './v1-fit-text'
 import { useV1ScreenMetrics } from './v1-frame'
 import '../../theme/v1-type.css'
 import './v1-controls.css'
+import './v1-targets.css'
 
 /** The orange accent; the same in both appearances. */
 export const v1Orange = '#FF6703'

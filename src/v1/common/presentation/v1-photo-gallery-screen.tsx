@@ -83,7 +83,16 @@ export function V1PhotoGalleryScreen({
       </div>
       <div className="v1-gallery__stage">
         {count > 0 && (
-          <div ref={pager} className="v1-gallery__pager" onScroll={onPagerScroll} data-testid="v1-gallery-pager">
+          <div
+            ref={pager}
+            className="v1-gallery__pager"
+            onScroll={onPagerScroll}
+            data-testid="v1-gallery-pager"
+            role="region"
+            aria-label="Photos"
+            // The photos scroll sideways: the keyboard's arrows scroll them once the pager has focus.
+            tabIndex={0}
+          >
             {photos.map((photo, i) => (
               <div key={i} className="v1-gallery__page" aria-hidden={i !== index || undefined}>
                 {!failed.has(i) && (

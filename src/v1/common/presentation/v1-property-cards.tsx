@@ -4,6 +4,8 @@ import type { V1Money } from '../../common/data/v1-money'
 import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
 import '../../theme/v1-type.css'
 import './v1-property-cards.css'
+import { V1AmountText } from './v1-amount-text'
+import { V1FitAmount } from './v1-fit-amount'
 
 // ---------------------------------------------------------------- chips and pills
 
@@ -98,7 +100,9 @@ export function V1FactCell({ fact }: { readonly fact: V1PropertyFact }) {
         <AppIcon name={fact.icon} size={18} color="#FF6703" />
         <span className="v1-fact-cell__label v1-t-label-regular">{fact.label}</span>
       </span>
-      <span className="v1-fact-cell__value v1-t-body-md-medium">{fact.value}</span>
+      <span className="v1-fact-cell__value v1-t-body-md-medium">
+        <V1AmountText text={fact.value} />
+      </span>
     </span>
   )
 }
@@ -151,9 +155,11 @@ export function V1ListingCard(props: V1ListingCardProps) {
         <span className="v1-listing-card__title v1-t-title-card">{title}</span>
         <span className="v1-listing-card__meta v1-t-body-sm">{meta}</span>
         <span className="v1-listing-card__price-row">
-          <span className="v1-listing-card__price v1-listing-price">{price.formatted}</span>
+          <span className="v1-listing-card__price v1-listing-price v1-amount">{price.formatted}</span>
           {todayPrice && (
-            <span className="v1-listing-card__today v1-t-caption">{`or ${todayPrice.formatted} today`}</span>
+            <span className="v1-listing-card__today v1-t-caption">
+              or <span className="v1-amount">{todayPrice.formatted}</span> today
+            </span>
           )}
         </span>
         {facts.length > 0 && <_FactGrid facts={facts} />}
@@ -295,7 +301,7 @@ export function PropertyPricePanel({ price, note }: { readonly price: string; re
   return (
     <div className="property-price-panel">
       <span className="property-price-panel__caption v1-t-caption">Price</span>
-      <span className="property-price-panel__price">{price}</span>
+      <V1FitAmount text={price} className="property-price-panel__price" />
       {note && <span className="property-price-panel__caption property-price-panel__note v1-t-caption">{note}</span>}
     </div>
   )

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import type { PropertyInvestmentDto } from '../../../api/generated/models/property-investment-dto'
 import { v1Quantity } from '../../common/data/v1-figure-formats'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
+import { V1AmountText } from '../../common/presentation/v1-amount-text'
 import { V1InlineLink } from '../../common/presentation/v1-controls'
 import { V1SectionChips } from '../../common/presentation/v1-detail-page'
 import { v1PhotoAddress } from '../../common/presentation/v1-photo-address'
@@ -74,7 +75,9 @@ export function PropertyFactRow({ label, value, onTap }: PropertyFactRowProps) {
   const body = (
     <>
       <span className="property-fact-row__label v1-t-body-md">{label}</span>
-      <span className="property-fact-row__value v1-t-body-md-medium">{value}</span>
+      <span className="property-fact-row__value v1-t-body-md-medium">
+        <V1AmountText text={value} />
+      </span>
       {onTap && <AppIcon name="info" size={20} color="var(--v1-ink-muted)" />}
     </>
   )
@@ -210,7 +213,11 @@ function _PlanRow({ label, value, strong = false }: { label: string; value: stri
       >
         {label}
       </span>
-      {value !== null && <span className="property-plan-row__value v1-t-body-md-medium">{value}</span>}
+      {value !== null && (
+        <span className="property-plan-row__value v1-t-body-md-medium">
+          <V1AmountText text={value} />
+        </span>
+      )}
     </span>
   )
 }

@@ -9,6 +9,7 @@ import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { V1InlineError, V1TonePill } from '../../common/presentation/v1-panels'
 import { V1EarningsException } from '../data/v1-earnings-exception'
 import './v1-earnings-parts.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1EarningsHeadProps {
   readonly title: string
@@ -27,7 +28,7 @@ export function V1EarningsHead({ title, onBack, eyebrow, mark, realtorsOnly = fa
     <div className="v1-earnings-page">
       <V1CollapsingHead
         title={title}
-        top={metrics.padding.top}
+        top={v1PageHeadTop(metrics)}
         gap={16}
         caption={eyebrow}
         mark={mark}

@@ -70,7 +70,9 @@ export function V1FractionalProjectCard({
       <span className="v1-project-card__where v1-t-body-sm">{`${card.location} · ${card.category}`}</span>
       <span className="v1-project-card__title v1-t-heading-md">{card.title}</span>
       <span className="v1-project-card__price">
-        <span className="v1-project-card__figure">{`From ${card.unitPrice.formatted}`}</span>{' '}
+        <span className="v1-project-card__figure">
+          From <span className="v1-amount">{card.unitPrice.formatted}</span>
+        </span>{' '}
         <span className="v1-project-card__unit v1-t-body-sm">a unit</span>
       </span>
       <span className="v1-project-card__facts">

@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { V1PhotoPill } from '../../common/presentation/v1-property-cards'
+import { V1AmountText } from '../../common/presentation/v1-amount-text'
 import { V1Money } from '../../common/data/v1-money'
 import {
   fractionalUnits,
@@ -45,7 +46,7 @@ export function V1ProjectPrice({
 }) {
   return (
     <p className="v1-project-price">
-      <span className="v1-project-price__figure">{card.unitPrice.formatted}</span>{' '}
+      <span className="v1-project-price__figure v1-amount">{card.unitPrice.formatted}</span>{' '}
       <span className="v1-project-price__line v1-t-body-sm">{v1MinimumLine(minimumUnits)}</span>
     </p>
   )
@@ -78,7 +79,9 @@ export function V1ProjectFactTiles({ card }: { readonly card: FractionalProjectC
         <div key={tile.label} className="v1-project-tile" role="group" aria-label={`${tile.label}, ${tile.value}`}>
           <AppIcon name={tile.icon} size={22} color={_orange} />
           <span className="v1-project-tile__text" aria-hidden="true">
-            <span className="v1-project-tile__value v1-t-control-label">{tile.value}</span>
+            <span className="v1-project-tile__value v1-t-control-label">
+              <V1AmountText text={tile.value} />
+            </span>
             <span className="v1-project-tile__label v1-t-label-regular">{tile.label}</span>
           </span>
         </div>

@@ -37,7 +37,8 @@ export function V1OfferSubmittedScreen({
 }: V1OfferSubmittedScreenProps) {
   return (
     <div className="v1-offer-result">
-      <div className="v1-offer-result__list">
+      {/* Scrolls at large text, and then takes focus so a keyboard scrolls it too. */}
+      <div className="v1-offer-result__list" role="region" aria-label="Your offer" tabIndex={0}>
         <div className="v1-offer-result__hero" aria-hidden="true">
           <V1SharesIllustration width={200} colours={V1SharesColours.day} />
           <span className="v1-offer-result__badge">

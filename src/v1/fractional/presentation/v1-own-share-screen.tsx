@@ -12,6 +12,7 @@ import type { FractionalProjectsRepository } from '../data/fractional-projects-r
 import { V1FractionalProjectCard } from './fractional-project-card'
 import { v1FractionalReadKeys } from './v1-fractional-read-keys'
 import './v1-own-share-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1OwnShareScreenProps {
   readonly repository: Pick<FractionalProjectsRepository, 'shelf'>
@@ -55,7 +56,7 @@ export function V1OwnShareScreen({ repository, onBack, onSearch, onOpen }: V1Own
       <V1CollapsingHead
         title="Own a share"
         lead="Hotels and resorts you can own a piece of, from ₦10,000 a unit."
-        top={metrics.padding.top + 8}
+        top={v1PageHeadTop(metrics)}
         gap={12}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1IconButton icon="search" label="Search" size={26} onPress={onSearch} />}

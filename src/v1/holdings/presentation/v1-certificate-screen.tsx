@@ -14,6 +14,7 @@ import { V1HoldingReadError } from './v1-holding-parts'
 import { v1HoldingsReadKey } from './v1-holdings-read-keys'
 import '../../theme/v1-type.css'
 import './v1-certificate-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1CertificateScreenProps {
   readonly repository: Pick<ApiCertificateRepository, 'certificate' | 'document'>
@@ -73,7 +74,7 @@ export function V1CertificateScreen({ repository, reference, onBack, openLink }:
       <V1CollapsingHead
         title="Your certificate"
         lead="Proof that you own your units. It’s recorded in your name."
-        top={metrics.padding.top + 8}
+        top={v1PageHeadTop(metrics)}
         gap={12}
         leading={<V1BackButton onPress={onBack} />}
       >

@@ -14,6 +14,7 @@ import { v1HoldingsReadKey } from './v1-holdings-read-keys'
 import { V1HoldingReadError, V1StageBar, v1StageOf } from './v1-holding-parts'
 import '../../theme/v1-type.css'
 import './v1-holdings-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1HoldingsScreenProps {
   readonly repository: Pick<ApiFractionalHoldingRepository, 'holdings'>
@@ -36,7 +37,7 @@ export function V1HoldingsScreen({ repository, onBack, onOpen, onExplore }: V1Ho
   return (
     <V1CollapsingHead
       title="Your holdings"
-      top={metrics.padding.top + 8}
+      top={v1PageHeadTop(metrics)}
       gap={12}
       leading={<V1BackButton onPress={onBack} />}
     >

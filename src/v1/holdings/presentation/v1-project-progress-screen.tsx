@@ -13,6 +13,7 @@ import { V1HoldingReadError, V1StageBar } from './v1-holding-parts'
 import { v1HoldingsReadKey } from './v1-holdings-read-keys'
 import '../../theme/v1-type.css'
 import './v1-project-progress-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1ProjectProgressScreenProps {
   readonly repository: Pick<ApiHoldingProgressRepository, 'progress'>
@@ -42,7 +43,7 @@ export function V1ProjectProgressScreen({ repository, reference, onBack }: V1Pro
   const { state: load } = useV1Read(v1HoldingsReadKey(reference, 'progress'), () => repository.progress(reference))
   const metrics = useV1ScreenMetrics()
   return (
-    <div className="v1-progress" style={{ paddingTop: metrics.padding.top + 8 }}>
+    <div className="v1-progress" style={{ paddingTop: v1PageHeadTop(metrics) }}>
       <div className="v1-progress__back">
         <V1BackButton onPress={onBack} />
       </div>

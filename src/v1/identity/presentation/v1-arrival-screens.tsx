@@ -38,7 +38,7 @@ export function V1DetailsSubmittedScreen({ kyc, onHome }: V1DetailsSubmittedScre
       <V1ReadView read={status} words={kycFailedWords}>
         {(value) => (
           <>
-            <div className="v1-arrival__scroll">
+            <div className="v1-arrival__scroll" role="region" aria-label="Your checks" tabIndex={0}>
               <_StepStatusPanel status={value} />
             </div>
             <div className="v1-identity-foot">
@@ -138,7 +138,13 @@ function _AllSet({
   const invests = summary.status.allowsInvestment
   return (
     <>
-      <div className="v1-arrival__scroll v1-arrival__scroll--set">
+      {/* At large text it scrolls, and then takes focus so a keyboard scrolls it too. */}
+      <div
+        className="v1-arrival__scroll v1-arrival__scroll--set"
+        role="region"
+        aria-label="You’re all set"
+        tabIndex={0}
+      >
         <div className="v1-arrival__mark">
           <img src={_logoAsset} alt="Kelvora" className="v1-arrival__logo" />
         </div>

@@ -35,6 +35,7 @@ import {
 } from './notification-parts'
 import '../../theme/v1-type.css'
 import './v1-notifications-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1NotificationsScreenProps {
   readonly repository: Pick<ApiNotificationsRepository, 'load' | 'markAllRead'>
@@ -177,7 +178,7 @@ export function V1NotificationsScreen({
     <div className="v1-notifications">
       <V1CollapsingHead
         title="Notifications"
-        top={metrics.padding.top}
+        top={v1PageHeadTop(metrics)}
         gap={13}
         leading={<V1BackButton onPress={onBack} />}
         trailing={list.unread >= 1 ? <NotificationsMarkAllRead onTap={() => void markAllRead()} /> : undefined}

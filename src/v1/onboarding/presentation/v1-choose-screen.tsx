@@ -197,7 +197,8 @@ export function V1ChooseScreen({ repository, onLeave, onWay, onSeeAll, drawings 
   }
 
   const head = (control: 'close' | 'back', stepLabel: boolean) => (
-    <div className="v1-choose__head">
+    // The questions' own head: its top gap grows with a tall screen, unlike the other pages'.
+    <div className="v1-choose__head" data-own-head>
       {control === 'close' ? (
         <V1IconButton icon="close" label="Close" size={26} onPress={onLeave} />
       ) : (

@@ -114,7 +114,8 @@ export function V1PlaceDoneScreen(props: V1PlaceDoneScreenProps) {
       <div className="v1-place-done__close">
         <V1IconButton icon="close" label="Close" size={26} onPress={props.onClose} />
       </div>
-      <div className="v1-place-done__body">
+      {/* Scrolls at large text, and then takes focus so a keyboard scrolls it too. */}
+      <div className="v1-place-done__body" role="region" aria-label="Placed" tabIndex={0}>
         <span className="v1-place-done__disc" aria-hidden="true">
           <AppIcon name="check" size={36} color="var(--v1-ink-success)" />
         </span>

@@ -163,17 +163,17 @@ export function V1BuyHowYoullPayScreen({
                       <span className="v1-t-caption v1-how-youll-pay__minimum">{`${v1PercentText(termQuote.depositPercent)}% minimum`}</span>
                     )}
                   </span>
-                  <span className="v1-t-body-md-medium">{termQuote.depositToday.formatted}</span>
+                  <span className="v1-t-body-md-medium v1-amount">{termQuote.depositToday.formatted}</span>
                 </span>
                 <span className="v1-how-youll-pay__row">
                   <span className="v1-t-body-md">{`${termQuote.monthlyPayments} monthly payments`}</span>
                   {termQuote.monthlyAmount && (
-                    <span className="v1-t-body-md-medium">{termQuote.monthlyAmount.formatted}</span>
+                    <span className="v1-t-body-md-medium v1-amount">{termQuote.monthlyAmount.formatted}</span>
                   )}
                 </span>
                 <span className="v1-how-youll-pay__row v1-how-youll-pay__row--total">
                   <span className="v1-t-body-md-medium">Total</span>
-                  <span className="v1-t-body-md-medium">{termQuote.amount.formatted}</span>
+                  <span className="v1-t-body-md-medium v1-amount">{termQuote.amount.formatted}</span>
                 </span>
               </div>
             )}

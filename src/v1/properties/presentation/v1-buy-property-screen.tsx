@@ -15,6 +15,7 @@ import { V1ListingCard } from '../../common/presentation/v1-property-cards'
 import { v1ListingCardOf } from './v1-property-card-values'
 import '../../theme/v1-type.css'
 import './v1-property-lists.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1BuyPropertyScreenProps {
   readonly repository: Pick<ApiPropertyRepository, 'browse' | 'facets'>
@@ -121,7 +122,7 @@ export function V1BuyPropertyScreen({
       <V1CollapsingHead
         title="Buy a property"
         lead="Homes and land, built and guaranteed by Brightfold."
-        top={metrics.padding.top + 8}
+        top={v1PageHeadTop(metrics)}
         gap={12}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1IconButton icon="search" label="Search" size={26} onPress={onSearch} />}

@@ -5,6 +5,7 @@ import { V1Money } from '../../common/data/v1-money'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Latest, useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { V1AmountText } from '../../common/presentation/v1-amount-text'
 import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import { useV1FitScale } from '../../common/presentation/v1-fit-text'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
@@ -169,7 +170,7 @@ export function V1InvestAmountScreen({
         <span className="v1-invest-amount__listing-text">
           <span className="v1-invest-amount__title v1-t-body-md-medium">{context.title}</span>
           <span className="v1-invest-amount__caption v1-t-caption">
-            {`Minimum ${minimum.formatted} · ${remaining.formatted} left`}
+            <V1AmountText text={`Minimum ${minimum.formatted} · ${remaining.formatted} left`} />
           </span>
         </span>
       </div>
@@ -217,7 +218,9 @@ export function V1InvestAmountScreen({
         />
       )}
       {context.cash !== null && (
-        <p className="v1-invest-amount__balance v1-t-caption">{`Wallet balance ${context.cash.formatted}`}</p>
+        <p className="v1-invest-amount__balance v1-t-caption">
+          <V1AmountText text={`Wallet balance ${context.cash.formatted}`} />
+        </p>
       )}
     </V1InvestStepPage>
   )

@@ -13,6 +13,7 @@ import { V1InvestmentCard } from '../../common/presentation/v1-property-cards'
 import { v1RaiseCardOf } from './v1-property-card-values'
 import '../../theme/v1-type.css'
 import './v1-property-lists.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export type V1RaiseShelf = 'available' | 'funded' | 'exited'
 
@@ -87,7 +88,7 @@ export function V1InvestInPropertiesScreen({ repository, onBack, onSearch, onOpe
       <V1CollapsingHead
         title="Invest in properties"
         lead="Own part of a rental home from ₦50,000 and earn a share of the rent."
-        top={metrics.padding.top + 8}
+        top={v1PageHeadTop(metrics)}
         gap={12}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1IconButton icon="search" label="Search" size={26} onPress={onSearch} />}

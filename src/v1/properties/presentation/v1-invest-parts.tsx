@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { V1OutlinedButton } from '../../common/presentation/v1-controls'
+import { V1AmountText } from '../../common/presentation/v1-amount-text'
 import { V1InlineError, V1StepHeader, V1StepProgress } from '../../common/presentation/v1-panels'
 import './v1-invest-parts.css'
 
@@ -68,7 +69,7 @@ export function V1InvestRows({
             aria-hidden="true"
             style={tone?.[label] ? { color: tone[label] } : undefined}
           >
-            {value}
+            <V1AmountText text={value} />
           </span>
         </div>
       ))}

@@ -3,6 +3,7 @@ import type { InvestmentProjectionDto } from '../../../api/generated/models/inve
 import type { PropertyDocumentDto } from '../../../api/generated/models/property-investment-dto'
 import { V1Money } from '../../common/data/v1-money'
 import type { AppIconName } from '../../common/presentation/app-icon'
+import { V1AmountText } from '../../common/presentation/v1-amount-text'
 import { V1BackButton, V1OutlinedButton } from '../../common/presentation/v1-controls'
 import {
   V1DetailFoot,
@@ -330,7 +331,7 @@ function LoadedDetail({
             <PropertyFactCard rows={figures} compact padding="21px 18px 23px" gapAbove={18} gapBelow={17} />
           </div>
           <p className="v1-t-caption v1-investment-detail__minimum">
-            {`Minimum ${listing.minimumInvestment.formatted}  ·  Rent goes to your wallet`}
+            <V1AmountText text={`Minimum ${listing.minimumInvestment.formatted}  ·  Rent goes to your wallet`} />
           </p>
         </div>
         <V1PinnedBar height={64}>

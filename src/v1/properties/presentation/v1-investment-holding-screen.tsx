@@ -4,6 +4,7 @@ import { v1GainPercent, v1MonthAndYear, v1Percent, v1ShortDate } from '../../com
 import { V1OutlinedButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1HeroCircle } from '../../common/presentation/v1-detail-page'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import { V1ReadKeys } from '../../common/data/v1-reads'
@@ -82,12 +83,12 @@ export function V1InvestmentHoldingScreen({
         <div className="v1-holding__sheet">
           <p className="v1-holding__worth-label v1-t-body-sm">Worth now</p>
           <div className="v1-holding__worth">
-            <span className="v1-holding__worth-figure">{p.worthNow.formatted}</span>
+            <V1FitAmount text={p.worthNow.formatted} className="v1-holding__worth-figure" />
             <GainPill position={p} />
           </div>
           <div className="v1-holding__facts">
-            <Fact label="You invested" value={p.invested.formatted} />
-            <Fact label="Rent received" value={p.rentReceived.formatted} />
+            <Fact label="You invested" value={p.invested.formatted} amount />
+            <Fact label="Rent received" value={p.rentReceived.formatted} amount />
             <Fact label="Next payout" value={p.nextPayoutOn === null ? '—' : v1ShortDate(p.nextPayoutOn)} />
           </div>
           {(p.tenantedUntil !== null || cadence !== null) && (
@@ -160,15 +161,28 @@ function GainPill({ position }: { readonly position: V1RentPosition }) {
   )
 }
 
-function Fact({ label, value }: { readonly label: string; readonly value: string }) {
+/** An amount shrinks to fit its third of the row rather than break inside its figures. */
+function Fact({
+  label,
+  value,
+  amount = false,
+}: {
+  readonly label: string
+  readonly value: string
+  readonly amount?: boolean
+}) {
   return (
     <div className="v1-holding__fact" role="group" aria-label={`${label}, ${value}`}>
       <span className="v1-holding__fact-label v1-t-caption" aria-hidden="true">
         {label}
       </span>
-      <span className="v1-holding__fact-value v1-t-body-md-medium" aria-hidden="true">
-        {value}
-      </span>
+      {amount ? (
+        <V1FitAmount text={value} className="v1-holding__fact-value v1-t-body-md-medium" silent />
+      ) : (
+        <span className="v1-holding__fact-value v1-t-body-md-medium" aria-hidden="true">
+          {value}
+        </span>
+      )}
     </div>
   )
 }

@@ -1,6 +1,8 @@
 import { Fragment, type ReactNode } from 'react'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { useV1GrowWithText } from '../../common/presentation/v1-frame'
+import { V1AmountText } from '../../common/presentation/v1-amount-text'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import {
   PropertyFactRow,
   PropertyLink,
@@ -133,7 +135,7 @@ export function InvestmentCalculator({
     <div className="investment-calculator">
       <p className="investment-calculator__caption v1-t-body-sm">{caption}</p>
       <p className="investment-calculator__headline">
-        <span className="investment-calculator__value">{value}</span>
+        <V1FitAmount text={value} className="investment-calculator__value" />
         {gain && <span className="investment-calculator__gain v1-t-caption-medium">{gain}</span>}
       </p>
       {figures.length > 0 && (
@@ -143,7 +145,9 @@ export function InvestmentCalculator({
               {i > 0 && <span className="investment-calculator__divider" aria-hidden="true" />}
               <span className="investment-calculator__figure" data-first={i === 0}>
                 <span className="investment-calculator__figure-label v1-t-caption">{figure.label}</span>
-                <span className="investment-calculator__figure-value">{figure.value}</span>
+                <span className="investment-calculator__figure-value">
+                  <V1AmountText text={figure.value} />
+                </span>
               </span>
             </Fragment>
           ))}
@@ -197,7 +201,7 @@ export function InvestmentAmountStepper({
         </span>
       </StepButton>
       <span className="investment-stepper__amount v1-project-price" aria-live="polite">
-        {amount}
+        <V1FitAmount text={amount} className="investment-stepper__figure" />
       </span>
       <StepButton label="Add" fill="var(--v1-action-primary)" onTap={onAdd}>
         <AppIcon name="plus" size={24} color="#FFFFFF" />
@@ -297,7 +301,9 @@ export function InvestmentFinancialRow({ label, value, parts, expanded, onToggle
     <div className="investment-financial-row">
       <span className="investment-financial-row__head">
         <span className="investment-financial-row__label v1-t-body-lg-medium">{label}</span>
-        <span className="investment-financial-row__value v1-t-body-lg-medium">{value}</span>
+        <span className="investment-financial-row__value v1-t-body-lg-medium">
+          <V1AmountText text={value} />
+        </span>
       </span>
       {hasParts && (
         <span style={{ marginTop: 7 }}>
@@ -309,7 +315,9 @@ export function InvestmentFinancialRow({ label, value, parts, expanded, onToggle
           {parts.map((part, i) => (
             <span key={i} className="investment-financial-row__part">
               <span className="v1-t-body-sm investment-muted investment-financial-row__part-label">{part.label}</span>
-              <span className="v1-t-body-sm-medium investment-ink investment-one-line">{part.value}</span>
+              <span className="v1-t-body-sm-medium investment-ink investment-one-line">
+                <V1AmountText text={part.value} />
+              </span>
             </span>
           ))}
         </span>

@@ -234,7 +234,12 @@ describe('property detail page', () => {
       screen.getByText('Example figures. A ₦1,125,000.00 documentation charge is added to your first payment.'),
     ).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: '3 months' }))
-    expect(screen.getByText('₦13.5 for 4')).toBeTruthy()
+    // The figure is its own unbreakable run inside the row's value.
+    expect(
+      screen.getByText(
+        (_, el) => el?.className.includes('property-plan-row__value') === true && el.textContent === '₦13.5 for 4',
+      ),
+    ).toBeTruthy()
     expect(screen.getByText('Example figures. A ₦1 documentation charge is added to your first payment.')).toBeTruthy()
   })
 

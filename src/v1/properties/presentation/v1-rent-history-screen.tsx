@@ -4,12 +4,14 @@ import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1OutlinedButton, v1Orange } from '../../common/presentation/v1-controls'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { V1InlineError, V1Note } from '../../common/presentation/v1-panels'
 import type { ApiRentRepository, V1RentHistory, V1RentPayout, V1RentPosition } from '../data/api-rent-repository'
 import { PropertyException } from '../data/property-exception'
 import './v1-rent-history-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1RentHistoryScreenProps {
   readonly rent: Pick<ApiRentRepository, 'history'>
@@ -55,7 +57,7 @@ export function V1RentHistoryScreen({ rent, investmentReference, onBack }: V1Ren
     <V1CollapsingHead
       title="Rent history"
       lead={load.kind === 'loaded' ? V1RentHistoryScreen.subtitleFor(load.value.position) : undefined}
-      top={metrics.padding.top + 8}
+      top={v1PageHeadTop(metrics)}
       gap={12}
       leading={<V1BackButton onPress={onBack} />}
     >
@@ -107,7 +109,7 @@ function Body({ history }: { readonly history: V1RentHistory }) {
     <>
       <div className="v1-rent-history__summary">
         <p className="v1-rent-history__summary-label v1-t-body-sm">Rent received</p>
-        <p className="v1-rent-history__summary-figure">{p.rentReceived.formatted}</p>
+        <V1FitAmount text={p.rentReceived.formatted} className="v1-rent-history__summary-figure" />
         {next !== null && <p className="v1-rent-history__summary-next v1-t-caption">{next}</p>}
       </div>
       <h2 className="v1-rent-history__heading v1-t-heading-md">Payouts</h2>

@@ -3,6 +3,7 @@ import { v1DayAndMonth, v1Quantity, v1ShortDate } from '../../common/data/v1-fig
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1BackButton, V1OutlinedButton } from '../../common/presentation/v1-controls'
 import { V1CollapsingHead } from '../../common/presentation/v1-collapsing-head'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1InlineError, V1Note } from '../../common/presentation/v1-panels'
 import { useV1Read } from '../../common/presentation/use-v1-read'
@@ -18,6 +19,7 @@ import { V1SectionLabel } from '../../common/presentation/v1-section-label'
 import { PropertyException } from '../data/property-exception'
 import { V1PhotoPill } from '../../common/presentation/v1-property-cards'
 import './v1-your-properties-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1YourPropertiesScreenProps {
   readonly repository: Pick<ApiYourPropertiesRepository, 'load' | 'later'>
@@ -106,7 +108,7 @@ export function V1YourPropertiesScreen({
     <V1CollapsingHead
       title="Your properties"
       lead="Homes and land you’re buying outright."
-      top={metrics.padding.top + 8}
+      top={v1PageHeadTop(metrics)}
       gap={12}
       leading={<V1BackButton onPress={onBack} />}
     >
@@ -242,9 +244,7 @@ function Summary({ summary }: { readonly summary: V1PropertiesSummary }) {
       <p className="v1-your-properties__summary-label v1-t-body-sm" aria-hidden="true">
         Paid so far
       </p>
-      <p className="v1-your-properties__summary-figure" aria-hidden="true">
-        {summary.paidSoFar.formatted}
-      </p>
+      <V1FitAmount text={summary.paidSoFar.formatted} className="v1-your-properties__summary-figure" silent />
       <p className="v1-your-properties__summary-of v1-t-caption" aria-hidden="true">
         {of}
       </p>

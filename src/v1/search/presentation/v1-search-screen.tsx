@@ -181,7 +181,8 @@ export function V1SearchScreen({ repository, recent, onBack, onOpen, debounce }:
 
   return (
     <div className="v1-search">
-      <div className="v1-search__top">
+      {/* Its own head: the back control sits centred beside the search field. */}
+      <div className="v1-search__top" data-own-head>
         <V1BackButton onPress={onBack} />
         <form
           className="v1-search__field"

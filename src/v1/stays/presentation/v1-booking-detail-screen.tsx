@@ -14,6 +14,7 @@ import { v1PillFor } from './v1-my-bookings-screen'
 import { v1StaysReadKeys } from './v1-stay-query-holder'
 import { V1DangerButton, V1LinesCard, V1StayPhoto, type V1Line } from './v1-stays-parts'
 import './v1-booking-detail-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1BookingDetailScreenProps {
   readonly repository: Pick<StaysRepository, 'mine'>
@@ -119,7 +120,7 @@ export function V1BookingDetailScreen(props: V1BookingDetailScreenProps) {
     <div className="v1-booking-detail">
       <V1CollapsingHead
         title="Your booking"
-        top={metrics.padding.top}
+        top={v1PageHeadTop(metrics)}
         gap={12}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1TonePill label={pill.label} background={pill.background} ink={pill.ink} />}

@@ -15,6 +15,7 @@ import { V1Day } from '../data/v1-day'
 import { v1StaysFailureOf } from './v1-stay-query-holder'
 import { V1StayPhoto, V1StaysBusy, V1StaysFailed } from './v1-stays-parts'
 import './v1-my-bookings-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1MyBookingsScreenProps {
   readonly repository: StaysRepository
@@ -179,7 +180,7 @@ export function V1MyBookingsScreen(props: V1MyBookingsScreenProps) {
     <div className="v1-my-bookings">
       <V1CollapsingHead
         title="My bookings"
-        top={metrics.padding.top}
+        top={v1PageHeadTop(metrics)}
         gap={12}
         leading={<V1BackButton onPress={onBack} />}
         foot={chips}

@@ -149,7 +149,7 @@ function LoadedStay({ result, detail, holder, onBack, onBook, onPhoto }: LoadedS
               ))}
             </div>
           )}
-          <button type="button" className="v1-stay-detail__circle" aria-label="Back" onClick={onBack}>
+          <button type="button" className="v1-stay-detail__circle" aria-label="Back" onClick={onBack} data-own-head>
             <AppIcon name="arrowLeft" size={22} color="var(--v1-ink)" />
           </button>
           {photos.length >= 2 && (

@@ -17,6 +17,7 @@ import { useV1StayQuery, v1SetStayQuery, v1StaysFailureOf, type V1StayQueryHolde
 import { V1StayPhoto, V1StayRating, V1StaysBusy, V1StaysFailed } from './v1-stays-parts'
 import { V1FilterSheet } from './v1-where-sheet'
 import './v1-stay-results-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1StayResultsScreenProps {
   readonly repository: StaysRepository
@@ -230,7 +231,7 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
       <V1CollapsingHead
         title={title}
         lead={subtitle}
-        top={metrics.padding.top}
+        top={v1PageHeadTop(metrics)}
         gap={12}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1InlineLink text={filterText} onPress={() => void openFilter()} />}

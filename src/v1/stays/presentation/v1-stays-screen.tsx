@@ -19,6 +19,7 @@ import {
 import { V1StayHeading, V1StayPhoto, V1StayRating, V1StayRule, V1StayTile } from './v1-stays-parts'
 import { V1WhereSheet } from './v1-where-sheet'
 import './v1-stays-screen.css'
+import { v1PageHeadTop } from '../../navigation/v1-page-frame'
 
 export interface V1StaysScreenProps {
   readonly repository: StaysRepository
@@ -82,7 +83,7 @@ export function V1StaysScreen({
       <V1CollapsingHead
         title="Stays"
         lead="Book a place with your Kelvora wallet."
-        top={metrics.padding.top}
+        top={v1PageHeadTop(metrics)}
         gap={12}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1InlineLink text="My bookings" onPress={onMyBookings} />}

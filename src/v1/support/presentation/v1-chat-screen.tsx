@@ -176,7 +176,8 @@ export function V1ChatScreen({
 
   return (
     <div className="v1-chat">
-      <header className="v1-chat__head">
+      {/* Its own head: the back control sits centred on the team's avatar and name. */}
+      <header className="v1-chat__head" data-own-head>
         <V1BackButton onPress={onClose} />
         <span className="v1-chat__avatar" aria-hidden="true">
           KV

@@ -50,7 +50,7 @@ export function V1TicketDetailScreen({ product, onBack, onGetTickets }: V1Ticket
       <div className="ticket-detail__scroll">
         <div className="ticket-detail__band">
           <TicketPhoto photo={product.photo} radius={0} height={260} />
-          <button type="button" className="ticket-detail__back" aria-label="Back" onClick={onBack}>
+          <button type="button" className="ticket-detail__back" aria-label="Back" onClick={onBack} data-own-head>
             <AppIcon name="arrowLeft" size={22} color="var(--v1-ink)" />
           </button>
         </div>
