@@ -69,9 +69,9 @@ function driver(page: Page, found: string[]): V1WalkDriver {
       await expect(tab).toHaveAttribute('aria-selected', 'true')
     },
     tap: async (name, how) => {
-      const control = find(name, how)
-      await control.scrollIntoViewIfNeeded()
-      await control.click()
+      // The click brings the control into view itself and taps it there; scrolling it in first
+      // sets a collapsing head moving, and the click would wait on a control that never rests.
+      await find(name, how).click()
     },
     tickAll: async () => {
       for (const box of await onShow().getByRole('checkbox').all()) await box.click()
