@@ -8,6 +8,11 @@ function freePort(): string {
   return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim()
 }
 process.env.E2E_PORT ??= freePort()
+
+function workersFrom(setting: string | undefined): number | string | undefined {
+  if (setting === undefined || setting === '') return undefined
+  return /^\d+$/.test(setting) ? Number(setting) : setting
+}
 const port = process.env.E2E_PORT
 
 // test-all builds the demo bundle first; on its own the run builds it itself.
@@ -20,7 +25,8 @@ export default defineConfig({
   fullyParallel: true,
   // On CI, Playwright's own default: half the machine's cores (the one demo service keeps up with
   // that many). Off CI several engineers' runs share one machine; a few browsers each keeps them all steady.
-  workers: process.env.E2E_WORKERS ?? (process.env.CI ? '50%' : 3),
+  // E2E_WORKERS picks another: a count ("6") or a share of the cores ("75%").
+  workers: workersFrom(process.env.E2E_WORKERS) ?? (process.env.CI ? '50%' : 3),
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'list' : [['list']],
