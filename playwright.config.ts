@@ -51,9 +51,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'app', testIgnore: '**/readme-member.e2e.ts' },
+    // The walk over every page holds the longest tests: queued first, they do not trail the run.
+    { name: 'walk', testMatch: '**/walk.e2e.ts' },
+    { name: 'app', testIgnore: ['**/readme-member.e2e.ts', '**/walk.e2e.ts'] },
     // The README's own demo member changes its seeded state, so it goes last, alone.
-    { name: 'readme member', testMatch: '**/readme-member.e2e.ts', dependencies: ['app'] },
+    { name: 'readme member', testMatch: '**/readme-member.e2e.ts', dependencies: ['walk', 'app'] },
   ],
   webServer: {
     command: `${build}node --import tsx demo-service/main.ts`,
