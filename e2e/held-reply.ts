@@ -5,8 +5,8 @@ import type { Page, Request, Route } from '@playwright/test'
 
 export interface HoldMatch {
   readonly method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
-  /** The request's path, exactly. */
-  readonly path: string
+  /** The request's path, exactly, or a pattern it matches. */
+  readonly path: string | RegExp
   /** A narrower test of the request, such as one query value. */
   readonly where?: (request: Request) => boolean
   /**
@@ -40,7 +40,8 @@ export async function holdNextReply(page: Page, match: HoldMatch): Promise<HeldR
   let settled!: () => void
   const handled = new Promise<void>((resolve) => (settled = resolve))
 
-  const url = (address: URL) => address.pathname === match.path
+  const path = match.path
+  const url = (address: URL) => (typeof path === 'string' ? address.pathname === path : path.test(address.pathname))
   const handler = async (route: Route) => {
     const request = route.request()
     if (taken || (match.method && request.method() !== match.method) || (match.where && !match.where(request)))

@@ -7,6 +7,7 @@ import { openStays, pickDates } from './stays-session'
 import { openCatalogue, signInForTickets, ticketsRecord, ticketsStartCash } from './tickets-session'
 import { demoInvestmentRecord } from './demo-control'
 import { freshPinMember } from './fingerprint-sensor'
+import { holdNextReply, type HoldMatch } from './held-reply'
 import { toOfferPayment } from './offer-session'
 import { toPaymentMethods, topUpRecord } from './top-up-session'
 import { openWallet, typePin, walletRecord } from './wallet-session'
@@ -15,42 +16,6 @@ import { openWallet, typePin, walletRecord } from './wallet-session'
 // decision, what it changed reads again, and coming back shows the outcome, never a second charge.
 
 const pin = '4826'
-
-interface HeldAnswer {
-  /** Settles once the service has answered (its effect has happened) and the answer is held. */
-  readonly answered: Promise<void>
-  /** Lets the held answer go on to the page. */
-  release(): Promise<void>
-}
-
-/** Holds the service's answer to the next request of this method and path until `release`. */
-async function holdAnswer(page: Page, method: string, path: string | RegExp): Promise<HeldAnswer> {
-  let taken = false
-  let answered!: () => void
-  const out = new Promise<void>((resolve) => (answered = resolve))
-  let open!: () => void
-  const gate = new Promise<void>((resolve) => (open = resolve))
-  let done!: () => void
-  const delivered = new Promise<void>((resolve) => (done = resolve))
-  const matches = (url: URL) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname))
-  await page.route(matches, async (route) => {
-    if (taken || route.request().method() !== method) return route.fallback()
-    taken = true
-    const response = await route.fetch()
-    answered()
-    await gate
-    // The page may have stopped waiting; the answer is then simply not taken.
-    await route.fulfill({ response }).catch(() => undefined)
-    done()
-  })
-  return {
-    answered: out,
-    release: async () => {
-      open()
-      await delivered
-    },
-  }
-}
 
 interface TierRecord {
   readonly tierName: string | null
@@ -106,9 +71,9 @@ test.describe('an answer that lands after its page has gone', () => {
     await top(page).getByRole('button', { name: 'Continue' }).click()
     await expect(top(page).getByRole('heading', { name: 'Confirm your tier' })).toBeVisible()
 
-    const held = await holdAnswer(page, 'POST', '/api/v1/realtor/tier')
+    const held = await holdNextReply(page, { method: 'POST', path: '/api/v1/realtor/tier' })
     await typePin(page, pin)
-    await held.answered
+    await held.held
     await page.goBack()
     await expect(top(page).getByRole('heading', { name: 'Upgrade your tier' })).toBeVisible()
     await held.release()
@@ -137,9 +102,9 @@ test.describe('an answer that lands after its page has gone', () => {
     await expect(top(page).getByRole('heading', { name: 'Cancel this booking?' })).toBeVisible()
     await expect(top(page).getByRole('group', { name: 'Back to your wallet, ₦111,800.00' })).toBeVisible()
 
-    const held = await holdAnswer(page, 'POST', '/api/v1/stays/bookings/BK7Q2M/cancel')
+    const held = await holdNextReply(page, { method: 'POST', path: '/api/v1/stays/bookings/BK7Q2M/cancel' })
     await top(page).getByRole('button', { name: 'Cancel booking' }).click()
-    await held.answered
+    await held.held
     await page.goBack()
     await expect(top(page).getByRole('heading', { name: 'Your booking', exact: true })).toBeVisible()
     await held.release()
@@ -213,7 +178,7 @@ interface PayingRow {
   readonly name: string
   /** Signed in and on the page of the action, ready; answers the member's e-mail. */
   readonly open: (page: Page, request: APIRequestContext) => Promise<string>
-  readonly answer: { readonly method: string; readonly path: string | RegExp }
+  readonly answer: HoldMatch
   readonly act: (page: Page) => Promise<void>
   /** The page the phone's back shows while the answer is out. */
   readonly left: (page: Page) => Promise<void>
@@ -806,9 +771,9 @@ test.describe('every paying action, its answer let through after the member has 
   for (const row of rows) {
     test(row.name, async ({ page, request }) => {
       const email = await row.open(page, request)
-      const held = await holdAnswer(page, row.answer.method, row.answer.path)
+      const held = await holdNextReply(page, row.answer)
       await row.act(page)
-      await held.answered
+      await held.held
       await page.goBack()
       await row.left(page)
       await held.release()
