@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type RefObject, type UIEvent } from 'react'
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject, type UIEvent } from 'react'
 import type { V1Listenable } from '../../app/v1-refresh-counters'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1StillShown, useV1Write } from '../../common/presentation/use-v1-read'
@@ -109,7 +109,8 @@ export function V1NotificationsScreen({
     const page = firstPage.value
     setList({ of: page, entries: page.entries, unread: page.unread, page: 1, hasMore: page.hasMore })
   }
-  useEffect(() => {
+  // At commit, not after paint: an event straight after the commit must see the list it shows.
+  useLayoutEffect(() => {
     listNow.current = list
   })
 
