@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { V1Money } from '../../common/data/v1-money'
 import type { EarningsRepository, V1EarningLine, V1EarningsFilter, V1EarningsPage } from '../data/earnings-repository'
 import { V1EarningsException } from '../data/v1-earnings-exception'
@@ -175,6 +175,12 @@ describe('V1EarningsScreen states', () => {
   })
 
   it('shows only the groups that hold lines; rank bonuses are no button', async () => {
+    // The rows are dated against today: the lines' own day.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now)
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     show(async () => ({
       ...page(1, [], 2),
       lines: [
