@@ -48,7 +48,7 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    trace: 'retain-on-failure',
+    trace: process.env.E2E_TRACE === 'off' ? 'off' : 'retain-on-failure',
   },
   projects: [
     // The walk over every page holds the longest tests: queued first, they do not trail the run.
