@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright'
+import axe from 'axe-core'
 import { expect, type Page } from '@playwright/test'
 import type { StoreHarness } from './harness/store-harness'
 import { watchPagePolicy } from './page-policy'
@@ -51,14 +51,32 @@ async function showIn(page: Page, scheme: Scheme): Promise<void> {
   )
 }
 
-async function seriousViolations(page: Page, options: AxeScanOptions): Promise<string[]> {
-  let builder = new AxeBuilder({ page })
-  for (const selector of options.include ?? []) builder = builder.include(selector)
-  for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
-  const { violations } = await builder.analyze()
+/** The serious and critical violations in what the page shows now, in the appearance it is in. */
+export async function seriousViolations(page: Page, options: AxeScanOptions = {}): Promise<string[]> {
+  // Loaded once into each document and run in place: the app has no frames, so the scan needs
+  // neither a copy per frame nor a blank page to gather the frames' results in.
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.evaluate(axe.source)
+    await page.evaluate(() =>
+      (window as unknown as { axe: typeof axe }).axe.configure({ allowedOrigins: ['<same_origin>'] }),
+    )
+  }
+  const context = { include: [...(options.include ?? [])], exclude: [...(options.exclude ?? [])] }
+  const violations = await page.evaluate(async (context) => {
+    const found = await (window as unknown as { axe: typeof axe }).axe.run(
+      context.include.length > 0 ? context : { exclude: context.exclude },
+      { resultTypes: ['violations'] },
+    )
+    return found.violations.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map((node) => node.target.join(' ')),
+    }))
+  }, context)
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).join('\n    ')}`)
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.join('\n    ')}`)
 }
 
 /**

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectNoSeriousAxeViolations } from './axe'
+import { seriousViolations } from './axe'
+import { watchPagePolicy } from './page-policy'
 
 // What no page may do, at any size, text size or appearance: be wider than the screen, cut a text
 // the member must read, split an amount over two lines, or offer a target under WCAG 2.2's minimum
@@ -324,8 +325,11 @@ export const walkSizes: readonly WalkSize[] = [
   { name: '320×568 at 1.5× text', width: 320, height: 568, fontSize: 24 },
 ]
 
+const shownAt = new WeakMap<Page, WalkSize>()
+
 /** The window at this size and the phone's text at this size, once the frame has read both. */
 export async function showAt(page: Page, size: WalkSize): Promise<void> {
+  if (shownAt.get(page) === size) return
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Page.enable')
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: size.fontSize } })
@@ -336,6 +340,7 @@ export async function showAt(page: Page, size: WalkSize): Promise<void> {
     await page.setViewportSize({ width: size.width, height: size.height - 1 })
   await page.setViewportSize({ width: size.width, height: size.height })
   await expect(page.locator('.v1-frame__column')).toHaveCSS('--v1-text-scale', String(size.fontSize / 16))
+  shownAt.set(page, size)
 }
 
 async function showIn(page: Page, scheme: 'light' | 'dark'): Promise<void> {
@@ -344,46 +349,50 @@ async function showIn(page: Page, scheme: 'light' | 'dark'): Promise<void> {
 }
 
 /**
+ * The four looks a page is checked in, each one change from the last (the whole app redraws for
+ * each): it ends in light at the small size, and the road goes on at the first size in light.
+ */
+const looks = [
+  [walkSizes[0]!, 'light'],
+  [walkSizes[0]!, 'dark'],
+  [walkSizes[1]!, 'dark'],
+  [walkSizes[1]!, 'light'],
+] as const
+
+/**
  * Checks the page on show at both sizes, in light and in dark, and leaves it at the small size
- * with large text. Returns each fault, named by where it was seen.
+ * with large text, in light. Returns each fault, named by where it was seen.
  */
 export async function walkFaults(page: Page, name: string): Promise<string[]> {
   const found: string[] = []
-  for (const size of walkSizes) {
-    await showAt(page, size)
-    for (const scheme of ['light', 'dark'] as const) {
-      await showIn(page, scheme)
-      await toStart(page)
-      await settled(page)
-      const faults = [...(await layoutFaults(page, size.fontSize === 16))]
-      // Where things sit and take taps does not change with the colours: measured once.
-      if (scheme === 'light') {
-        faults.push(...(await headFaults(page)), ...(await smallTargets(page)))
-        await toStart(page)
-      }
-      if (faults.length > 0) {
-        const shot = test.info().outputPath(`${found.length}-${size.width}-${scheme}.png`)
-        await page.screenshot({ path: shot })
-        await test.info().attach(`${name} · ${size.name} · ${scheme}`, { path: shot, contentType: 'image/png' })
-      }
-      const seen = new Set<string>()
-      for (const fault of faults) {
-        const line = `${name} · ${size.name} · ${scheme}: ${fault.what} “${fault.text}”`
-        if (!seen.has(line)) found.push(line)
-        seen.add(line)
-      }
-    }
-    // Both appearances, through the one scan the other tests use.
-    try {
-      await expectNoSeriousAxeViolations(page)
-    } catch (error) {
-      found.push(
-        `${name} · ${size.name}: ${String((error as Error).message)
-          .split('\n')
-          .slice(0, 12)
-          .join('\n')}`,
-      )
-    }
+  const seen = new Set<string>()
+  const say = (line: string) => {
+    if (!seen.has(line)) found.push(line)
+    seen.add(line)
   }
+  const refused = await watchPagePolicy(page)
+  const refusedBefore = refused.length
+  for (const [size, scheme] of looks) {
+    await showAt(page, size)
+    await showIn(page, scheme)
+    await toStart(page)
+    await settled(page)
+    const faults = [...(await layoutFaults(page, size.fontSize === 16))]
+    // Where things sit and take taps does not change with the colours: measured once.
+    if (scheme === 'light') {
+      faults.push(...(await headFaults(page)), ...(await smallTargets(page)))
+      await toStart(page)
+    }
+    const where = `${name} · ${size.name} · ${scheme}`
+    const violations = await seriousViolations(page)
+    if (faults.length > 0 || violations.length > 0) {
+      const shot = test.info().outputPath(`${found.length}-${size.width}-${scheme}.png`)
+      await page.screenshot({ path: shot })
+      await test.info().attach(where, { path: shot, contentType: 'image/png' })
+    }
+    for (const fault of faults) say(`${where}: ${fault.what} “${fault.text}”`)
+    for (const violation of violations) say(`${where}: ${violation}`)
+  }
+  for (const line of refused.slice(refusedBefore)) say(`${name}: the page’s content security policy refused ${line}`)
   return found
 }
