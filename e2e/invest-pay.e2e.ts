@@ -3,7 +3,7 @@ import { storeSignedInSession } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { demoControl, demoInvestmentRecord } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
-import { typePin } from './wallet-session'
+import { typePin, typePinWhileChecked } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
 import { holdNextReply } from './held-reply'
 
@@ -188,8 +188,7 @@ test.describe('investing in a raise', () => {
       const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/investments', stage: 'before' })
       await typePin(page, pin)
       await expect(page.getByText('Confirming your payment…')).toBeVisible()
-      await typePin(page, '')
-      await typePin(page, pin)
+      await typePinWhileChecked(page, pin)
       await first.release()
       await expect(confirmed(page)).toBeVisible()
       expect(posts).toBe(1)

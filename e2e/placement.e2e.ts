@@ -4,7 +4,7 @@ import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl } from './demo-control'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { openHubFromProfile, topPage as top } from './realtor-session'
-import { typePin } from './wallet-session'
+import { typePin, typePinWhileChecked } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
 import { holdNextReply } from './held-reply'
 
@@ -225,8 +225,7 @@ test.describe('placing a new member', () => {
       })
       await typePin(page, pin)
       await expect(top(page).getByRole('status', { name: 'Registering' })).toBeVisible()
-      await typePin(page, '')
-      await typePin(page, pin)
+      await typePinWhileChecked(page, pin)
       await first.release()
       await expect(done(page)).toBeVisible()
       await expectOneCharge(request, member.email, before)

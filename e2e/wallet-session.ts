@@ -40,7 +40,23 @@ export async function openWallet(
 }
 
 /** The PIN field of the page on top; pages underneath stay in the document. */
-export const typePin = (page: Page, digits: string) => page.getByLabel('PIN, 4 digits').last().fill(digits)
+const pinField = (page: Page) => page.getByLabel('PIN, 4 digits').last()
+
+/** Waits, as filling does, until the field takes digits: not while the last try is being checked. */
+export const typePin = (page: Page, digits: string) => pinField(page).fill(digits)
+
+/**
+ * The member keys a PIN again while the first is being checked: the field takes none of it and
+ * still holds the first.
+ */
+export async function typePinWhileChecked(page: Page, digits: string) {
+  const field = pinField(page)
+  await expect(field).not.toBeEditable()
+  const held = await field.inputValue()
+  await field.press('Backspace')
+  await field.pressSequentially(digits)
+  await expect(field).toHaveValue(held)
+}
 
 /** Pastes text into the focused field as the phone's clipboard would. */
 export const pasteInto = (page: Page, text: string) =>

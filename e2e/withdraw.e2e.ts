@@ -3,7 +3,7 @@ import { storedKeys } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { demoControl } from './demo-control'
 import { fingerprintSensor } from './fingerprint-sensor'
-import { openWallet, pasteInto, typePin, walletRecord } from './wallet-session'
+import { openWallet, pasteInto, typePin, typePinWhileChecked, walletRecord } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
 import { holdNextReply } from './held-reply'
 
@@ -180,8 +180,7 @@ test.describe('withdraw', () => {
       const first = await holdNextReply(page, { method: 'POST', path: '/api/v1/withdrawals', stage: 'before' })
       await typePin(page, pin)
       await expect(page.getByRole('status', { name: 'Loading' })).toBeVisible()
-      await typePin(page, '')
-      await typePin(page, pin)
+      await typePinWhileChecked(page, pin)
       await first.release()
       await expect(page.getByRole('heading', { name: '₦18,700.00 is on its way' })).toBeVisible()
       expect((await requested(request, member.email)).made).toHaveLength(1)

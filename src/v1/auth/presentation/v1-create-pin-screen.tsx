@@ -64,7 +64,7 @@ export function V1CreatePinScreen(props: V1CreatePinScreenProps) {
         </div>
         <V1ScreenTitle title="Create a 4-digit PIN" lead="You’ll use it to confirm payments and withdrawals." />
         <div className="v1-step-screen__pin">
-          <V1PinField value={pin} onChange={onPin} digitCount={pinLength} dotSize={20} autoFocus />
+          <V1PinField value={pin} onChange={onPin} digitCount={pinLength} dotSize={20} autoFocus busy={busy} />
         </div>
         <div className="v1-step-screen__busy" role="status" aria-live="polite">
           {busy && (

@@ -74,7 +74,14 @@ export function V1ConfirmPinEntry(props: V1ConfirmPinEntryProps) {
     <>
       <p className="v1-confirm-page__ask v1-t-body-md">{props.ask}</p>
       <div className="v1-confirm-page__pin">
-        <V1PinField value={props.pin} onChange={props.onPin} dotSize={18} autoFocus={!locked} disabled={locked} />
+        <V1PinField
+          value={props.pin}
+          onChange={props.onPin}
+          dotSize={18}
+          autoFocus={!locked}
+          disabled={locked}
+          busy={busy}
+        />
       </div>
       {busy && <V1ReadBusy />}
       {!busy && error === null && !locked && release.fingerprintOffered && (

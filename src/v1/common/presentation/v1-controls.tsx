@@ -1,6 +1,6 @@
 import {
-  useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   type ChangeEvent,
   type CSSProperties,
@@ -274,6 +274,11 @@ export interface V1PinFieldProps {
   dotSize: number
   autoFocus?: boolean
   disabled?: boolean
+  /**
+   * A PIN is being checked: the field keeps its digits and takes no more, since the answer
+   * clears it and anything typed meanwhile would be dropped unsent. It keeps the focus.
+   */
+  busy?: boolean
 }
 
 /**
@@ -289,12 +294,14 @@ export function V1PinField({
   dotSize,
   autoFocus = false,
   disabled = false,
+  busy = false,
 }: V1PinFieldProps) {
   const own = useRef<HTMLInputElement | null>(null)
   const ref = inputRef ?? own
 
-  // The screen's value wins: it clears the field when it wants a fresh entry.
-  useEffect(() => {
+  // The screen's value wins: it clears the field when it wants a fresh entry. Cleared as it is
+  // drawn, so the field never takes digits again while it still holds the last try's.
+  useLayoutEffect(() => {
     const input = ref.current
     if (input !== null && input.value !== value) input.value = v1DigitsOnly(value, pinLength)
   }, [ref, value])
@@ -324,6 +331,7 @@ export function V1PinField({
         spellCheck={false}
         autoFocus={autoFocus}
         disabled={disabled}
+        readOnly={busy}
         aria-label={`PIN, ${digitCount} digits`}
         onChange={input}
         onSelect={(e) => {

@@ -258,7 +258,14 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
           <>
             <p className="v1-offer-pay__ask v1-t-body-md-medium">Enter your transaction PIN to submit and pay</p>
             <div className="v1-offer-pay__pin">
-              <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
+              <V1PinField
+                value={pin}
+                onChange={changePin}
+                dotSize={18}
+                autoFocus={!locked}
+                disabled={locked}
+                busy={busy}
+              />
             </div>
           </>
         )}

@@ -230,7 +230,14 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
             <>
               <p className="v1-place-confirm__ask v1-t-body-md-medium">{`Enter your transaction PIN to register ${first}`}</p>
               <div className="v1-place-confirm__pin">
-                <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
+                <V1PinField
+                  value={pin}
+                  onChange={changePin}
+                  dotSize={18}
+                  autoFocus={!locked}
+                  disabled={locked}
+                  busy={busy}
+                />
               </div>
               {busy ? (
                 <div className="v1-place-confirm__gap-20">

@@ -243,7 +243,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
         <PayFromCard cash={cash} />
         <p className="v1-confirm-page__ask v1-t-body-md">Enter your transaction PIN to pay</p>
         <div className="v1-confirm-page__pin">
-          <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} />
+          <V1PinField value={pin} onChange={changePin} dotSize={18} autoFocus={!locked} disabled={locked} busy={busy} />
         </div>
         <div className="v1-confirm-payment__slot">
           {busy ? (

@@ -49,6 +49,20 @@ describe('V1PinStepScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull()
   })
 
+  it('takes no digits while the PIN is checked, so none are cleared away unsent with the answer', async () => {
+    let answer: (refusal: V1PinStepRefusal | null) => void = () => undefined
+    const submit = vi.fn(() => new Promise<V1PinStepRefusal | null>((resolve) => (answer = resolve)))
+    const { field } = open(submit)
+    await userEvent.type(field, '1111')
+    await userEvent.type(field, '{Backspace}2')
+    expect(field.value).toBe('1111')
+    answer({ title: 'Incorrect PIN', detail: '2 attempts remaining.' })
+    await waitFor(() => expect(field.readOnly).toBe(false))
+    expect(field.value).toBe('')
+    await userEvent.type(field, '1112')
+    expect(submit.mock.calls).toEqual([['1111'], ['1112']])
+  })
+
   it('shuts the field on a locked PIN, and submits nothing more', async () => {
     const submit = vi.fn(async () => ({ title: 'Too many attempts', detail: 'Try again shortly.', locked: true }))
     const { field } = open(submit)

@@ -73,6 +73,7 @@ export function V1PinStepScreen({ title, lead, note, busyLabel, submit, onBack }
           dotSize={20}
           autoFocus={!locked}
           disabled={locked}
+          busy={busy}
         />
       </div>
       <div className="v1-pin-step__busy" role="status" aria-live="polite">

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import { V1Money } from '../../common/data/v1-money'
@@ -100,6 +101,21 @@ describe('V1ConfirmWithdrawalScreen', () => {
     expect(keys).toHaveLength(1)
     await act(async () => finish(withdrawal()))
     expect(onSent).toHaveBeenCalledOnce()
+  })
+
+  it('takes no digits while the PIN is checked, and is empty for the next try once refused', async () => {
+    let refuse!: () => void
+    const { keys, repository } = await rig([() => new Promise((_, reject) => (refuse = () => reject(refused(3))))])
+    const field = screen.getByLabelText('PIN, 4 digits') as HTMLInputElement
+    await userEvent.type(field, '1111')
+    await userEvent.type(field, '{Backspace}2')
+    expect(field.value).toBe('1111')
+    await act(async () => refuse())
+    expect(field.readOnly).toBe(false)
+    expect(field.value).toBe('')
+    await userEvent.type(field, '1112')
+    expect(keys).toHaveLength(2)
+    expect(vi.mocked(repository.request).mock.calls.map((call) => call[2])).toEqual(['1111', '1112'])
   })
 
   it('without a quote shows the typed amount, no fee and the typed amount to receive', async () => {
