@@ -212,7 +212,12 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
  * heap over as many rounds of the bench's own steps without a visit (its queries into the page cost
  * the page's heap too), to tell the app's share from the bench's.
  */
-export async function heapOverStayVisits(page: Page, cdp: CDPSession, visits: number) {
+export async function heapOverStayVisits(
+  page: Page,
+  cdp: CDPSession,
+  visits: number,
+  afterVisit: (visit: number) => Promise<void> = async () => undefined,
+) {
   await openStayResults(page)
   const results = '.v1-navigator__page[data-active="true"] [data-testid="stay-results"]'
   const list = page.locator('[data-testid="stay-results"]')
@@ -237,6 +242,7 @@ export async function heapOverStayVisits(page: Page, cdp: CDPSession, visits: nu
     const after = await round(true)
     heap.push(after.heap)
     elements.push(after.elements)
+    await afterVisit(i + 1)
   }
   const idle: number[] = []
   for (let i = 0; i < visits; i += 1) idle.push((await round(false)).heap)
@@ -290,24 +296,71 @@ const kBOf = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`
 
 /**
  * The heap after each of `visits` stays opened and closed: where it stands after the first five, after
- * all, and how much each visit adds over the last half (levelled off when that is under 1 kB a visit).
+ * all, and how much each visit adds over the last half; then what of that is compiled code, which the
+ * engine adds as it optimises the app's functions (and drops again itself), and what the app holds,
+ * every other object: levelled off when that grows under 1 kB a visit.
  */
 export async function heapLine(browser: Browser, base: string, visits: number): Promise<string> {
   const member = await longListMember(base)
   const { context, page, cdp } = await signedInAs(browser, base, member)
+  const half = Math.floor(visits / 2)
+  const parts = new Map<number, HeapParts>()
   try {
-    const { heap, elements, idle } = await heapOverStayVisits(page, cdp, visits)
-    const half = Math.floor(visits / 2)
+    const { heap, elements, idle } = await heapOverStayVisits(page, cdp, visits, async (visit) => {
+      if (visit === half || visit === visits) parts.set(visit, await heapPartsAfterCollection(cdp))
+    })
     const perVisit = (heap[visits - 1]! - heap[half - 1]!) / (visits - half)
     const perRound = (idle[visits - 1]! - idle[half - 1]!) / (visits - half)
+    const [from, to] = [parts.get(half)!, parts.get(visits)!]
+    const code = (to.code - from.code) / (visits - half)
+    const held = (to.held - from.held) / (visits - half)
     const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
     return (
       `heap after opening a stay and going back ${visits} times: ${kBOf(heap[4]!)} after 5, ${kBOf(heap[half - 1]!)} after ${half}, ` +
-      `${kBOf(heap[visits - 1]!)} after ${visits}; ${kB(perVisit)} a visit over the last ${visits - half}, of which the ` +
-      `bench's own steps without a visit take ${kB(perRound)} a round (the app's ${kB(perVisit - perRound)}: ` +
-      `${perVisit - perRound < 1024 ? 'levelled off' : 'still growing'}); elements ${elements[0]} → ${elements[visits - 1]}`
+      `${kBOf(heap[visits - 1]!)} after ${visits}; ${kB(perVisit)} a visit over the last ${visits - half} (the bench's own ` +
+      `steps without a visit: ${kB(perRound)} a round), of which compiled code ${kB(code)} and what the app holds, every ` +
+      `other object, ${kB(held)} (${held < 1024 ? 'levelled off' : 'still growing'}); elements ${elements[0]} → ${elements[visits - 1]}`
     )
   } finally {
     await context.close()
   }
+}
+
+interface HeapParts {
+  /** Compiled code: what the engine's compilers made of the app's functions. */
+  readonly code: number
+  /** Every other object in the script heap. */
+  readonly held: number
+}
+
+/** The script heap's objects after a full collection, by kind, from a snapshot of it. */
+async function heapPartsAfterCollection(cdp: CDPSession): Promise<HeapParts> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  let text = ''
+  const chunk = ({ chunk }: { chunk: string }) => {
+    text += chunk
+  }
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk)
+  }
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const kinds = snapshot.snapshot.meta.node_types[0]
+  const [kindAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let code = 0
+  let held = 0
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const kind = kinds[snapshot.nodes[at + kindAt]!]
+    const size = snapshot.nodes[at + sizeAt]!
+    // The document's own objects live outside the script heap; the element count speaks for them.
+    if (kind === 'code') code += size
+    else if (kind !== 'native' && kind !== 'synthetic') held += size
+  }
+  return { code, held }
 }
