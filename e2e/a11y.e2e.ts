@@ -3,6 +3,7 @@ import { freshMember, storeSignedInSession } from './auth-session'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshPinMember } from './fingerprint-sensor'
 import { enterCode, fillYourDetails, mailbox, newAddress } from './signup-mailbox'
+import { backOutOf } from './system-back'
 
 // Every landed screen, scanned in light and dark where a member meets it.
 
@@ -26,8 +27,7 @@ test.describe('accessibility scans', () => {
     await page.getByRole('button', { name: 'Forgot password?' }).click()
     await expect(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 2)
 
     const email = newAddress('a11y')
     await page.getByRole('button', { name: 'Create an account' }).click()

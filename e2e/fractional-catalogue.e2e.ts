@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { openSignedInShell } from './demo-control'
+import { backOutOf } from './system-back'
 
 const projectHeading = (page: Page) => page.getByRole('heading', { name: 'Azure Bay Resort', level: 1 })
 const chip = (page: Page, name: string) => page.getByRole('tablist', { name: 'Sections' }).getByRole('tab', { name })
@@ -72,8 +73,7 @@ test.describe('the fractional catalogue', () => {
     await page.getByRole('button', { name: 'All', exact: true }).click()
     await page.getByRole('button', { name: 'Azure Bay Resort' }).click()
     await expect(projectHeading(page)).toBeVisible()
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 2)
     await expect(page.getByRole('heading', { name: 'Own a share of a hotel' })).toBeVisible()
   })
 })

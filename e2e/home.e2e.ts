@@ -4,6 +4,7 @@ import { freshMember, logInFromWelcome, type TestMember, openSignedInAs } from '
 import { demoControl } from './demo-control'
 import type { StoreHarness } from './harness/store-harness'
 import { holdNextReply } from './held-reply'
+import { backOutOf } from './system-back'
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
 
@@ -139,8 +140,7 @@ test.describe('the Home tab', () => {
     const hide = top.getByRole('switch', { name: /^Hide balances on Home/ })
     await hide.click()
     await expect(hide).toBeChecked()
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 2)
     await expect(page.locator('.v1-navigator__page--pushed')).toHaveCount(0)
     await expect(wealthCard(page).getByText('••••••', { exact: true })).toBeVisible()
     await expect(wealthCard(page)).not.toContainText('₦')

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { demoControl, openSignedInShell } from './demo-control'
+import { backOutOf } from './system-back'
 
 const openInvestTab = async (page: Page) => {
   await page.getByRole('tab', { name: 'Invest' }).click()
@@ -138,8 +139,7 @@ test.describe('the Invest tab and its catalogues', () => {
     for (let i = 0; i < 5; i += 1) await page.keyboard.press('Tab')
     await page.keyboard.press('Enter')
     await expect(page.getByRole('heading', { name: 'Epe Garden Estate plot 2', level: 1 })).toBeVisible()
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 2)
 
     await investPanel(page).getByRole('button', { name: 'All', exact: true }).click()
     await investPanel(page)

@@ -6,6 +6,7 @@ import { openSignedInShell } from './demo-control'
 import { fillYourDetails, newAddress } from './signup-mailbox'
 import { openHubFromProfile } from './realtor-session'
 import { openWallet, typePin } from './wallet-session'
+import { backOutOf } from './system-back'
 
 // Every landed screen at 320 × 568 with text size 1.5: no figure is ever cut or spills from its box.
 
@@ -167,10 +168,7 @@ test.describe('large text on a small phone', () => {
     await top(page).getByRole('button', { name: 'Continue' }).click()
     await expect(top(page).getByRole('heading', { name: 'Whose name goes on the deed?' })).toBeVisible()
     await check(page, 'Whose name goes on the deed?', found)
-    await page.goBack()
-    await page.goBack()
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 4)
 
     await invest.getByRole('button', { name: /^Land\./ }).click()
     await expect(page.locator('.v1-listing-card').first()).toBeVisible()
@@ -215,8 +213,7 @@ test.describe('large text on a small phone', () => {
       .click()
     await expect(top(page).getByRole('button', { name: 'Cancel withdrawal' })).toBeVisible()
     await check(page, 'A withdrawal', found)
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 2)
     for (const [door, ready] of [
       ['Withdraw', /^Available to withdraw/],
       ['Add money', /./],
@@ -289,8 +286,7 @@ test.describe('large text on a small phone', () => {
       .click()
     await expect(top(page).getByRole('button', { name: 'Next guide, Can I pay off early?' })).toBeAttached()
     await check(page, 'Learn · guide', found)
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 2)
     await page.getByRole('tab', { name: 'Help' }).click()
     await expect(page.getByRole('tabpanel', { name: 'Help' }).getByText('Hello Ada,')).toBeVisible()
     await check(page, 'Help', found)
@@ -357,8 +353,7 @@ test.describe('large text on a small phone', () => {
     await page.getByRole('button', { name: 'Forgot password?' }).click()
     await expect(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible()
     await check(page, 'Forgot your password?', found)
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 2)
     await page.getByRole('button', { name: 'Create an account' }).click()
     await expect(page.getByRole('heading', { name: 'Tell us about you' })).toBeVisible()
     await check(page, 'Tell us about you', found)

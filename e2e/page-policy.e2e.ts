@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test'
 import { toPaymentMethods } from './top-up-session'
 import { openSignedInShell } from './demo-control'
 import { watchContextPolicy } from './page-policy'
+import { backOutOf } from './system-back'
 
 // The app's pages name what they may load; these walk its screens and the card page with every
 // refusal recorded from the first byte, so a script, style or call the policy would stop shows up.
@@ -39,8 +40,7 @@ test('every tab, the money screens and the card page run with nothing refused', 
     .click()
   await page.getByRole('button', { name: /^Palm Court 2-bedroom apartment\./ }).click()
   await expect(page.getByRole('button', { name: 'Buy this home' })).toBeVisible()
-  await page.goBack()
-  await page.goBack()
+  await backOutOf(page, 2)
   await page.getByRole('tab', { name: 'Home' }).click()
 
   await toPaymentMethods(page, '15000', '₦265,000.00')

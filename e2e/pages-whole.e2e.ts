@@ -8,6 +8,7 @@ import { openCatalogue, signInForTickets } from './tickets-session'
 import { typePin } from './wallet-session'
 import { logInAsRealtor, openHubFromProfile } from './realtor-session'
 import { expectWhole, onTop as top, smallPhoneLargeText } from './whole-page'
+import { backOutOf } from './system-back'
 
 // Pages a member reads whole on a small phone with large text: nothing cut, split, drawn over or too wide.
 
@@ -40,8 +41,7 @@ test.describe('whole at 320 × 568 with text at 1.5', () => {
     const titleRoom = (await top(page).locator('.v1-collapsing-head__title-box').boundingBox())!
     const badge = (await top(page).locator('.v1-realtors-only').boundingBox())!
     expect(titleRoom.x + titleRoom.width).toBeLessThanOrEqual(badge.x)
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 2)
 
     await top(page)
       .getByRole('button', { name: /^Your network, / })

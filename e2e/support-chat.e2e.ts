@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshMember, type TestMember, openSignedInAs } from './auth-session'
 import { demoControl } from './demo-control'
+import { backOutOf } from './system-back'
 
 /** The pushed page on top; pages underneath stay in the document. */
 const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
@@ -170,8 +171,7 @@ test.describe('the chat on a small phone with large text', () => {
     expect(overflowing).toEqual([])
 
     await chat.getByRole('button', { name: 'Back' }).click()
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 2)
     await page.getByRole('tab', { name: 'Invest' }).click()
     await page
       .getByRole('tabpanel', { name: 'Invest' })

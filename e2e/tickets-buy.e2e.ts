@@ -4,6 +4,7 @@ import { demoControl } from './demo-control'
 import { decodeQr, openCatalogue, signInForTickets, ticketsRecord, ticketsStartCash } from './tickets-session'
 import { typePin } from './wallet-session'
 import { dropNextPostReply } from './drop-reply'
+import { backOutOf } from './system-back'
 
 const pin = '6152'
 const dayPass = 'Ikoyi Waterpark day pass'
@@ -79,8 +80,7 @@ test.describe('buying tickets', () => {
     expect(decoded).toEqual(made[0]!.tickets)
 
     // Back out: My tickets, then Home, with no purchase page left behind.
-    await page.goBack()
-    await page.goBack()
+    await backOutOf(page, 2)
     await expect(page.getByRole('button', { name: /^Get tickets/ })).toBeVisible()
   })
 

@@ -8,6 +8,7 @@ import { openSignedInShell } from './demo-control'
 import { freshPinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
 import { showAt, walkFaults, walkSizes } from './walk-checks'
+import { backOutOf } from './system-back'
 import type { V1WalkDriver, V1WalkFind, V1WalkRow, V1WalkTable } from '../src/v1/navigation/v1-walk'
 
 // Every page the route builders open, found from the tables beside them: a new route's row puts
@@ -92,7 +93,7 @@ function driver(page: Page, found: string[]): V1WalkDriver {
       await expect(find(name, how)).toBeVisible({ timeout: 15_000 })
     },
     back: async () => {
-      await page.goBack()
+      await backOutOf(page)
     },
     check: async (name) => {
       // Loaded, not still waiting on its read.
