@@ -293,16 +293,18 @@ function headFaults(page: Page): Promise<WalkFault[]> {
 }
 
 async function settled(page: Page): Promise<void> {
-  // Measured once the web font is in and the page has finished moving in.
-  await page.evaluate(() =>
-    Promise.all([
+  // Measured once the web font is in and the page has finished moving in; then after the frames in
+  // which a text fitted to its box measures the box and is drawn at its new scale.
+  await page.evaluate(async () => {
+    await Promise.all([
       document.fonts.ready,
       ...document
         .getAnimations()
         .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
         .map((a) => a.finished.catch(() => undefined)),
-    ]),
-  )
+    ])
+    for (let frame = 0; frame < 3; frame += 1) await new Promise(requestAnimationFrame)
+  })
 }
 
 /** Every scroller back at its start: a head at rest, before it folds its lead away. */
