@@ -23,12 +23,15 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
-  // On CI, Playwright's own default: half the machine's cores (the one demo service keeps up with
-  // that many). Off CI several engineers' runs share one machine; a few browsers each keeps them all steady.
+  // On CI, three quarters of the machine's cores: the tests spend most of their time waiting on the
+  // page, and the one demo service stays under a third of a core at that many. Off CI several
+  // engineers' runs share one machine; a few browsers each keeps them all steady.
   // E2E_WORKERS picks another: a count ("6") or a share of the cores ("75%").
-  workers: workersFrom(process.env.E2E_WORKERS) ?? (process.env.CI ? '50%' : 3),
+  workers: workersFrom(process.env.E2E_WORKERS) ?? (process.env.CI ? '75%' : 3),
   retries: 0,
   timeout: 30_000,
+  // A busy machine may take longer than Playwright's 5 s to draw what a step waits for.
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
     // localhost, not 127.0.0.1: the browser treats it as a secure origin, as WebAuthn needs.
@@ -48,7 +51,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    trace: process.env.E2E_TRACE === 'off' ? 'off' : 'retain-on-failure',
+    // A trace records every step of every test to keep the failing ones' (a third of the run's time);
+    // CI keeps only what the run prints, so there it records none. E2E_TRACE=on or off picks either.
+    trace: (process.env.E2E_TRACE ?? (process.env.CI ? 'off' : 'on')) === 'off' ? 'off' : 'retain-on-failure',
   },
   projects: [
     // The walk over every page holds the longest tests: queued first, they do not trail the run.
