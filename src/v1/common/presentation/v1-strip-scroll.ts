@@ -7,15 +7,19 @@ export type V1ScrollAxis = 'x' | 'y'
 
 const running = { x: new WeakMap<HTMLElement, number>(), y: new WeakMap<HTMLElement, number>() }
 
+const stoppers = { x: new WeakMap<HTMLElement, () => void>(), y: new WeakMap<HTMLElement, () => void>() }
+
+/** What the member does to a scroller that stops a slide on it. */
+const _touches = ['pointerdown', 'touchstart', 'wheel'] as const
+
 /**
  * Scrolls `scroller` along `axis` to `to` over `duration` ms with an ease-out
  * cubic. A newer call on the same scroller and axis takes over from wherever
- * the older one got to.
+ * the older one got to. A press on the scroller stops the slide where it is:
+ * what the finger came down on stays under it, so the tap lands where it was aimed.
  */
 export function v1ScrollAlong(scroller: HTMLElement, axis: V1ScrollAxis, to: number, duration = 240): Promise<void> {
-  const frames = running[axis]
-  const previous = frames.get(scroller)
-  if (previous !== undefined) cancelAnimationFrame(previous)
+  stoppers[axis].get(scroller)?.()
   const key = axis === 'x' ? 'scrollLeft' : 'scrollTop'
   const from = scroller[key]
   if (from === to) return Promise.resolve()
@@ -24,19 +28,25 @@ export function v1ScrollAlong(scroller: HTMLElement, axis: V1ScrollAxis, to: num
   scroller.style.scrollSnapType = 'none'
   return new Promise((resolve) => {
     let start: number | null = null
+    const stop = () => {
+      const frame = running[axis].get(scroller)
+      if (frame !== undefined) cancelAnimationFrame(frame)
+      running[axis].delete(scroller)
+      stoppers[axis].delete(scroller)
+      for (const touch of _touches) scroller.removeEventListener(touch, stop)
+      scroller.style.scrollSnapType = snap
+      resolve()
+    }
     const step = (now: number) => {
       start ??= now
       const x = duration <= 0 ? 1 : Math.min(1, (now - start) / duration)
       scroller[key] = from + (to - from) * easeOutCubic(x)
-      if (x < 1) {
-        frames.set(scroller, requestAnimationFrame(step))
-      } else {
-        frames.delete(scroller)
-        scroller.style.scrollSnapType = snap
-        resolve()
-      }
+      if (x < 1) running[axis].set(scroller, requestAnimationFrame(step))
+      else stop()
     }
-    frames.set(scroller, requestAnimationFrame(step))
+    for (const touch of _touches) scroller.addEventListener(touch, stop, { passive: true })
+    stoppers[axis].set(scroller, stop)
+    running[axis].set(scroller, requestAnimationFrame(step))
   })
 }
 
