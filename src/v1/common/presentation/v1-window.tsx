@@ -26,7 +26,7 @@ export interface V1Window {
    * it lays the block out there rather than in the frame that paints it.
    */
   measure(box: Element, rows: number): void
-  /** How tall a row came out when a block was last measured, or null before any was. */
+  /** How tall the rows measured came out, or null before any were. */
   readonly rowHeight: number | null
 }
 
@@ -131,10 +131,16 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
   }, [scroller])
   // Blocks not drawn yet are held at the height drawn rows came out, so drawing one moves nothing
   // below it (and the rows already painted are not painted again).
+  // Rows alike give their height at the first block; rows that differ give their mean, which moves
+  // the held blocks only once it has moved by a pixel.
+  const measured = useRef({ height: 0, rows: 0 })
   const measure = useMemo(
     () => (box: Element, rows: number) => {
-      const height = box.getBoundingClientRect().height / rows
-      if (height > 0) setRowHeight((was) => (was === height ? was : height))
+      const height = box.getBoundingClientRect().height
+      if (height <= 0) return
+      measured.current = { height: measured.current.height + height, rows: measured.current.rows + rows }
+      const mean = measured.current.height / measured.current.rows
+      setRowHeight((was) => (was !== null && Math.abs(was - mean) < 1 ? was : mean))
     },
     [],
   )
