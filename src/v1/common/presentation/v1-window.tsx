@@ -130,9 +130,8 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
     }
   }, [scroller])
   // Blocks not drawn yet are held at the height drawn rows came out, so drawing one moves nothing
-  // below it (and the rows already painted are not painted again).
-  // Rows alike give their height at the first block; rows that differ give their mean, which moves
-  // the held blocks only once it has moved by a pixel.
+  // below it and the rows already painted are not painted again. Rows alike give their height at the
+  // first block; rows that differ give their mean, which moves the held blocks once it moves a pixel.
   const measured = useRef({ height: 0, rows: 0 })
   const measure = useMemo(
     () => (box: Element, rows: number) => {
@@ -187,7 +186,7 @@ export function v1WindowRowsEnd(
 export interface V1WindowBlockProps extends V1WindowPlace {
   readonly className?: string
   readonly children: ReactNode
-  /** The window's `measure` and the block's row count, for a block whose rows are all alike. */
+  /** The window's `measure` and the block's row count, for a block whose rows are much alike. */
   readonly measure?: V1Window['measure']
   readonly rows?: number
 }
