@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { useRef } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useV1Window, V1WindowBlock, v1WindowBlocks, v1WindowRows as n } from './v1-window'
+import { useV1Window, V1WindowBlock, v1WindowBlocks, V1WindowedRows, v1WindowRows as n } from './v1-window'
 
 // The browser's observer, driven by hand: the test says which boxes are near the view.
 class _Observer {
@@ -61,6 +61,27 @@ function WindowedList({ rows }: { rows: readonly string[] }) {
   )
 }
 
+/** The same rows through the window's own blocks, each row guessed at 80 px. */
+function WindowedRows({ rows }: { rows: readonly string[] }) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const window = useV1Window(scroller)
+  return (
+    <div ref={scroller} data-testid="scroller">
+      <V1WindowedRows
+        window={window}
+        group="rows"
+        rows={rows}
+        rowKey={_same}
+        rowGuess={80}
+        context={null}
+        drawRow={_button}
+      />
+    </div>
+  )
+}
+const _same = (row: string) => row
+const _button = (row: string) => <button type="button">{row}</button>
+
 // Three blocks.
 const rows = Array.from({ length: 3 * n }, (_, i) => `row ${String(i).padStart(2, '0')}`)
 const drawn = () => screen.queryAllByRole('button').map((b) => b.textContent)
@@ -85,6 +106,7 @@ describe('a windowed list', () => {
   })
   afterEach(() => {
     vi.unstubAllGlobals()
+    vi.restoreAllMocks()
     _Observer.last = null
     _frames = []
   })
@@ -121,6 +143,23 @@ describe('a windowed list', () => {
     _Observer.last!.tell([2])
     expect(drawn()).toEqual([...rows.slice(0, n), ...rows.slice(2 * n)])
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'row 01' }))
+  })
+
+  it('holds blocks not drawn yet at the height drawn rows came out, and those that left at their own', () => {
+    // A drawn block is as tall as its rows at 73.5 px each; an empty one has no height of its own.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { height: this.querySelectorAll('button').length * 73.5 } as DOMRect
+    })
+    render(<WindowedRows rows={[...rows, 'row 12']} />)
+    expect(heldAt()).toEqual(['320px', '320px', '320px', '80px'])
+    const observer = _Observer.last!
+    observer.tell([1])
+    frame()
+    expect(heldAt()).toEqual(['294px', 'drawn', '294px', '73.5px'])
+    // The observer's own measure of a block that leaves is what it keeps.
+    observer.tell([2])
+    frame()
+    expect(heldAt()).toEqual(['294px', '100px', 'drawn', '73.5px'])
   })
 
   it('draws every row where the engine has no observer', () => {

@@ -1,4 +1,14 @@
-import { Fragment, memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react'
+import {
+  Fragment,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react'
 import './v1-window.css'
 
 /**
@@ -11,6 +21,13 @@ export interface V1Window {
   held(key: string, guess: number): number | undefined
   /** Watches a block's box under its key; returns the call that stops watching it. */
   watch(box: Element, key: string): () => void
+  /**
+   * Reads how tall a block of `rows` rows came out as it is drawn. Read in the commit that draws it,
+   * it lays the block out there rather than in the frame that paints it.
+   */
+  measure(box: Element, rows: number): void
+  /** How tall the rows measured came out, or null before any were. */
+  readonly rowHeight: number | null
 }
 
 /** How far beyond the view, above and below, rows stay drawn: a flick lands on rows already there. */
@@ -37,6 +54,7 @@ type _Shown = ReadonlyMap<string, number | 'drawn'>
  */
 export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
   const [shown, setShown] = useState<_Shown>(() => new Map())
+  const [rowHeight, setRowHeight] = useState<number | null>(null)
   const watching = useRef<{ observer: IntersectionObserver; keys: WeakMap<Element, string> } | null>(null)
   // Blocks near the view and not drawn yet, each with its distance from the view.
   const waiting = useRef(new Map<string, number>())
@@ -111,6 +129,20 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
       }
     }
   }, [scroller])
+  // Blocks not drawn yet are held at the height drawn rows came out, so drawing one moves nothing
+  // below it and the rows already painted are not painted again. Rows alike give their height at the
+  // first block; rows that differ give their mean, which moves the held blocks once it moves a pixel.
+  const measured = useRef({ height: 0, rows: 0 })
+  const measure = useMemo(
+    () => (box: Element, rows: number) => {
+      const height = box.getBoundingClientRect().height
+      if (height <= 0) return
+      measured.current = { height: measured.current.height + height, rows: measured.current.rows + rows }
+      const mean = measured.current.height / measured.current.rows
+      setRowHeight((was) => (was !== null && Math.abs(was - mean) < 1 ? was : mean))
+    },
+    [],
+  )
   return useMemo(
     () => ({
       held: (key: string, guess: number) => {
@@ -119,8 +151,10 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
         return at ?? guess
       },
       watch,
+      measure,
+      rowHeight,
     }),
-    [shown, watch],
+    [shown, watch, measure, rowHeight],
   )
 }
 
@@ -152,12 +186,19 @@ export function v1WindowRowsEnd(
 export interface V1WindowBlockProps extends V1WindowPlace {
   readonly className?: string
   readonly children: ReactNode
+  /** The window's `measure` and the block's row count, for a block whose rows are much alike. */
+  readonly measure?: V1Window['measure']
+  readonly rows?: number
 }
 
 /** One block of a windowed list: its rows while drawn, an empty box of their height while not. */
-export function V1WindowBlock({ watch, id, held, className, children }: V1WindowBlockProps) {
+export function V1WindowBlock({ watch, id, held, className, children, measure, rows }: V1WindowBlockProps) {
   const box = useRef<HTMLDivElement>(null)
   useEffect(() => watch(box.current!, id), [watch, id])
+  const drawn = held === undefined
+  useLayoutEffect(() => {
+    if (drawn && measure !== undefined && rows !== undefined) measure(box.current!, rows)
+  }, [drawn, measure, rows])
   return (
     <div
       ref={box}
@@ -209,14 +250,16 @@ export interface V1WindowedRowsProps<R, C> {
  * already drawn is drawn again only when it comes near or goes, or one of its rows changes.
  */
 export function V1WindowedRows<R, C>({ window, group, rows, rowGuess, ...rest }: V1WindowedRowsProps<R, C>) {
+  const perRow = window.rowHeight ?? rowGuess
   return v1WindowBlocks(rows.length).map((from) => {
     const id = `${group}/${from}`
     return (
       <_RowsBlock
         key={from}
         id={id}
-        held={window.held(id, rowGuess * Math.min(v1WindowRows, rows.length - from))}
+        held={window.held(id, perRow * Math.min(v1WindowRows, rows.length - from))}
         watch={window.watch}
+        measure={window.measure}
         rows={rows as readonly unknown[]}
         from={from}
         {...(rest as _RowsRest)}
@@ -228,15 +271,23 @@ export function V1WindowedRows<R, C>({ window, group, rows, rowGuess, ...rest }:
 type _RowsRest = Omit<V1WindowedRowsProps<unknown, unknown>, 'window' | 'group' | 'rows' | 'rowGuess'>
 
 interface _RowsBlockProps extends V1WindowPlace, _RowsRest {
+  readonly measure: V1Window['measure']
   /** Every row of the group; the block draws those from `from` on. */
   readonly rows: readonly unknown[]
   readonly from: number
 }
 
 const _RowsBlock = memo(
-  function _RowsBlock({ id, held, watch, rows, from, rowKey, context, drawRow, className }: _RowsBlockProps) {
+  function _RowsBlock({ id, held, watch, measure, rows, from, rowKey, context, drawRow, className }: _RowsBlockProps) {
     return (
-      <V1WindowBlock watch={watch} id={id} held={held} className={className ?? 'v1-window__block'}>
+      <V1WindowBlock
+        watch={watch}
+        id={id}
+        held={held}
+        className={className ?? 'v1-window__block'}
+        measure={measure}
+        rows={Math.min(v1WindowRows, rows.length - from)}
+      >
         {held === undefined &&
           rows
             .slice(from, from + v1WindowRows)
@@ -248,7 +299,7 @@ const _RowsBlock = memo(
     const to = v1WindowRowsEnd(was, next, was.rows.length, next.rows.length)
     if (to === null || was.drawRow !== next.drawRow || was.sameRow !== next.sameRow || was.rowKey !== next.rowKey)
       return false
-    if (was.className !== next.className) return false
+    if (was.className !== next.className || was.measure !== next.measure) return false
     // A far block draws nothing, so nothing it holds can read differently.
     if (next.held !== undefined) return true
     for (let i = next.from; i < to; i += 1) {

@@ -187,6 +187,21 @@ describe('V1StayResultsScreen', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading more stays' })).toBeNull()
   })
 
+  it("asks for a page's details a few at a time, each once, until every card's has been asked for", async () => {
+    const details: string[] = []
+    const { answer } = rig((reference) => {
+      details.push(reference)
+      return new Promise(() => undefined)
+    })
+    await settle()
+    await answer(0, fullPage(1, 2, 50))
+    // Sent in the task the page came in: a handful, not the page's worth.
+    expect(details.length).toBeGreaterThan(0)
+    expect(details.length).toBeLessThan(25)
+    await vi.waitFor(() => expect(details).toHaveLength(25))
+    expect(new Set(details)).toEqual(new Set(Array.from({ length: 25 }, (_, i) => `P1-${i}`)))
+  })
+
   it('draws only the new cards for a further page, and only its own card for a detail', async () => {
     const waiting = new Map<string, (detail: V1StayDetail) => void>()
     const { answer } = rig((reference) => new Promise((resolve) => waiting.set(reference, resolve)))

@@ -33,6 +33,8 @@ export interface V1StayResultsScreenProps {
 const _pageSize = 25
 /** Read the next page once less than this is left below what shows. */
 const _nearEnd = 600
+/** Details asked for in one go. */
+const _detailsAtOnce = 4
 
 interface _State {
   readonly kept: readonly V1StayResult[]
@@ -89,17 +91,23 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
 
   const readPolicies = (g: number, kept: readonly V1StayResult[]) => {
     const known = live.current.details
-    for (const stay of kept) {
-      if (known.has(stay.reference)) continue
-      repository.detail(stay.reference).then(
-        (detail) => {
-          if (!current(g)) return
-          setDetails((was) => new Map(was).set(stay.reference, detail))
-        },
-        // A detail that does not come simply leaves its card unmarked.
-        () => undefined,
-      )
+    const due = kept.filter((stay) => !known.has(stay.reference))
+    // A few a task: sending a page's worth of reads at once holds the page up for one long task.
+    const readFrom = (from: number) => {
+      if (!current(g)) return
+      for (const stay of due.slice(from, from + _detailsAtOnce)) {
+        repository.detail(stay.reference).then(
+          (detail) => {
+            if (!current(g)) return
+            setDetails((was) => new Map(was).set(stay.reference, detail))
+          },
+          // A detail that does not come simply leaves its card unmarked.
+          () => undefined,
+        )
+      }
+      if (from + _detailsAtOnce < due.length) setTimeout(() => readFrom(from + _detailsAtOnce), 0)
     }
+    readFrom(0)
   }
 
   const readPages = async (g: number, from: _State) => {

@@ -253,7 +253,12 @@ function More({
     <button
       type="button"
       className={`v1-withdrawals__more v1-t-body-md-medium${failed ? ' v1-withdrawals__more--failed' : ''}`}
-      onClick={onTap}
+      onClick={(event) => {
+        // The spinner takes the button's place, and the focus would go with it: let it go first, as the
+        // engine lays the whole page out there and then when it loses its focused element mid-update.
+        event.currentTarget.blur()
+        onTap()
+      }}
     >
       {words}
     </button>
