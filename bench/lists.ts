@@ -67,21 +67,54 @@ async function until(done: () => boolean): Promise<void> {
   for (let waited = 0; !done() && waited < 5_000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50))
 }
 
-/** Until no block of the list in view is held empty: the rows a page or a scroll brought are drawn. */
+/**
+ * Until no block of the list in view is held empty: the rows a page or a scroll brought are drawn.
+ * Told by observers, not by polling: a query that measured the page would lay it out in a task of
+ * its own, and the bench would count its own work as the list's. (A string: the bench's loader
+ * would name inner functions through a helper the page lacks.)
+ */
 const drawnInView = (page: Page, list: string) =>
-  page.waitForFunction(
-    (selector) => {
-      const el = document.querySelector(selector)
-      if (el === null) return false
-      const view = el.getBoundingClientRect()
-      return [...el.querySelectorAll('[data-held]')].every((block) => {
-        const box = block.getBoundingClientRect()
-        return box.bottom <= view.top || box.top >= view.bottom
-      })
-    },
-    list,
-    { polling: 100 },
-  )
+  page.evaluate(`new Promise((resolve, reject) => {
+    const root = document.querySelector(${JSON.stringify(list)})
+    if (root === null) return reject(new Error('no list'))
+    const inView = new Set()
+    // Watched, but not yet reported on by the observer: whether they are in view is not known yet.
+    const unknown = new Set()
+    const watched = new WeakSet()
+    let late = 0
+    const done = () => {
+      if (unknown.size > 0 || inView.size > 0) return
+      clearTimeout(late)
+      sight.disconnect()
+      changes.disconnect()
+      resolve()
+    }
+    const sight = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        unknown.delete(entry.target)
+        if (entry.isIntersecting && entry.target.hasAttribute('data-held')) inView.add(entry.target)
+        else inView.delete(entry.target)
+      }
+      done()
+    }, { root })
+    const watchHeld = () => {
+      for (const block of root.querySelectorAll('[data-held]')) {
+        if (watched.has(block)) continue
+        watched.add(block)
+        unknown.add(block)
+        sight.observe(block)
+      }
+    }
+    const changes = new MutationObserver(() => {
+      watchHeld()
+      for (const block of [...inView]) if (!block.isConnected || !block.hasAttribute('data-held')) inView.delete(block)
+      done()
+    })
+    changes.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-held'] })
+    late = setTimeout(() => reject(new Error('rows in view still not drawn')), 30000)
+    watchHeld()
+    done()
+  })`)
 
 /** Long tasks from now on: the longest, and how many went over 50 ms. */
 async function watchTasks(page: Page) {
