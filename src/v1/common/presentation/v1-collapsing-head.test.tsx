@@ -47,6 +47,21 @@ describe('V1CollapsingHead', () => {
     expect(hairline(container).style.opacity).toBe('1')
   })
 
+  it('holds its fold when the end of a list that overflows a little is pulled in by the fold itself', () => {
+    page()
+    const list = screen.getByTestId('list')
+    // 40 past the view at rest; folding the head gives the list its room, so the end comes to 30.
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 500 })
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 530 })
+    scrollTo(list, 40)
+    expect(title().style.fontSize).toBe('20px')
+    scrollTo(list, 30)
+    expect(title().style.fontSize).toBe('20px')
+    // The member scrolling back up from the end unfolds it.
+    scrollTo(list, 18)
+    expect(title().style.fontSize).toBe('25px')
+  })
+
   it('ignores a sideways strip and a scroller nested in another one', () => {
     page()
     const chips = screen.getByTestId('chips')

@@ -82,6 +82,9 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
       const previous = lastTop.get(target) ?? 0
       lastTop.set(target, target.scrollTop)
       if (target.scrollTop === previous) return
+      // Back at the very end, the offset was pulled in by a range that shrank as the head folded, not
+      // by the member: unfolding for it would grow the range again, and the two would chase each other.
+      if (target.scrollTop < previous && target.scrollTop >= target.scrollHeight - target.clientHeight - 1) return
       // Only the scroller the body holds directly, not one nested in another scroller.
       for (let el = target.parentElement; el !== null && el !== body; el = el.parentElement) {
         if (isScrollContainer(el)) return
