@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { flushSync } from 'react-dom'
 import { V1Type } from '../../theme/v1-type'
 import { useV1FitScale } from './v1-fit-text'
 import { useV1ScreenMetrics } from './v1-frame'
@@ -89,7 +90,9 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
       for (let el = target.parentElement; el !== null && el !== body; el = el.parentElement) {
         if (isScrollContainer(el)) return
       }
-      setT(V1CollapsingHead.progressFor(target.scrollTop))
+      // Folded in the frame that scrolled, not a task later: what lies under the finger moves with the
+      // scroll it answers and then holds still.
+      flushSync(() => setT(V1CollapsingHead.progressFor(target.scrollTop)))
     }
     body.addEventListener('scroll', onScroll, { capture: true, passive: true })
     return () => body.removeEventListener('scroll', onScroll, { capture: true })
