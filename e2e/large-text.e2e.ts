@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { tapWhenStill } from './still-tap'
 import { freshMember, type TestMember, openSignedInAs, storeSignedInSession } from './auth-session'
 import { freshPinMember } from './fingerprint-sensor'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
@@ -460,10 +461,8 @@ test.describe('large text on a small phone', () => {
     const member = await freshPinMember(request, '4826')
     await openSignedInAs(page, request, member)
     await openHubFromProfile(page)
-    await top(page)
-      .getByRole('button', { name: /^Your network, / })
-      .click()
-    await top(page).getByRole('button', { name: 'Place someone' }).click()
+    await tapWhenStill(top(page).getByRole('button', { name: /^Your network, / }))
+    await tapWhenStill(top(page).getByRole('button', { name: 'Place someone' }))
     await expect(top(page).getByRole('heading', { name: 'Choose a place' })).toBeVisible()
     await check(page, 'Choose a place', found)
     await top(page)

@@ -7,6 +7,7 @@ import { followPhoneAppearance } from './axe'
 import { openSignedInShell } from './demo-control'
 import { freshPinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
+import { tapWhenStill } from './still-tap'
 import { showAt, walkFaults, walkSizes } from './walk-checks'
 import { backOutOf } from './system-back'
 import type { V1WalkDriver, V1WalkFind, V1WalkRow, V1WalkTable } from '../src/v1/navigation/v1-walk'
@@ -70,24 +71,7 @@ function driver(page: Page, found: string[]): V1WalkDriver {
       await expect(tab).toHaveAttribute('aria-selected', 'true')
     },
     tap: async (name, how) => {
-      const control = find(name, how)
-      // Brought into view first and tapped once it holds still: a collapsing head answers a scroll a
-      // task or more after it, and on a busy machine after the frames a click waits on, so the page
-      // would move under the tap. A head that never rests (it chases its own scroll range) is
-      // waited on for a second only; the click then steadies it as before.
-      await control.scrollIntoViewIfNeeded()
-      await control.evaluate(async (el) => {
-        let was = ''
-        for (let frame = 0, still = 0; frame < 60 && still < 3; frame += 1) {
-          await new Promise(requestAnimationFrame)
-          await new Promise((done) => setTimeout(done, 0))
-          const box = el.getBoundingClientRect()
-          const now = `${box.left} ${box.top}`
-          still = now === was ? still + 1 : 0
-          was = now
-        }
-      })
-      await control.click()
+      await tapWhenStill(find(name, how))
     },
     tickAll: async () => {
       for (const box of await onShow().getByRole('checkbox').all()) await box.click()
