@@ -116,6 +116,30 @@ const drawnInView = (page: Page, list: string) =>
     done()
   })`)
 
+/**
+ * Taps the list's button that reads `words` as a finger would: scrolled into view, then touched at its
+ * centre. Found by its text, not its role, and tapped by the touchscreen, not by a click: a role query
+ * names every element in the page and a click checks its target in the page, each in tasks the bench
+ * would count as the list's.
+ */
+async function tapButton(page: Page, list: string, words: string): Promise<void> {
+  const find = (scroll: boolean) =>
+    page.locator(list).evaluate(
+      (root, { words, scroll }) => {
+        const button = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === words)
+        if (button === undefined) throw new Error(`no ${words} button`)
+        if (scroll) button.scrollIntoView({ block: 'center' })
+        const box = button.getBoundingClientRect()
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+      },
+      { words, scroll },
+    )
+  await find(true)
+  await drawnInView(page, list)
+  const { x, y } = await find(false)
+  await page.touchscreen.tap(x, y)
+}
+
 /** Long tasks from now on: the longest, and how many went over 50 ms. */
 async function watchTasks(page: Page) {
   await page.evaluate(() => {
@@ -169,7 +193,7 @@ async function pageThrough(
       // nothing (the list not yet near its end) is simply made again.
       const before = pages.answered
       moves += 1
-      if (list.press !== undefined) await top(page).getByRole('button', { name: list.press, exact: true }).click()
+      if (list.press !== undefined) await tapButton(page, list.selector, list.press)
       else await page.locator(list.selector).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await until(() => pages.answered > before)
       idle = pages.answered > before ? 0 : idle + 1

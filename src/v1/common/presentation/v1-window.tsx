@@ -202,7 +202,7 @@ export function V1WindowBlock({ watch, id, held, className, children, measure, r
   return (
     <div
       ref={box}
-      className={className}
+      className={className === undefined ? 'v1-window__box' : `v1-window__box ${className}`}
       style={held === undefined ? undefined : { height: held }}
       data-held={held === undefined ? undefined : true}
     >

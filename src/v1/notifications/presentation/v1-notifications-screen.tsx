@@ -9,6 +9,7 @@ import { usePullToRefresh, v1PullToRefresh } from '../../common/presentation/use
 import {
   useV1Window,
   V1WindowBlock,
+  type V1Window,
   v1WindowBlocks,
   v1WindowRound,
   v1WindowRows,
@@ -249,7 +250,9 @@ function InboxGroups({
   readonly onLink: (link: string) => void
   readonly scroller: RefObject<HTMLElement | null>
 }) {
-  const { held, watch } = useV1Window(scroller)
+  const { held, watch, measure, rowHeight } = useV1Window(scroller)
+  // Blocks not drawn yet are held at the height drawn rows came out, about a row each before any were.
+  const perRow = rowHeight ?? _rowGuess
   return groupNotifications(entries, now).map((group, g) => (
     <section
       key={group.name}
@@ -264,8 +267,9 @@ function InboxGroups({
             <_Block
               key={from}
               id={id}
-              held={held(id, _rowGuess * Math.min(v1WindowRows, group.entries.length - from))}
+              held={held(id, perRow * Math.min(v1WindowRows, group.entries.length - from))}
               watch={watch}
+              measure={measure}
               entries={group.entries}
               from={from}
               now={now}
@@ -284,11 +288,12 @@ interface _BlockProps extends V1WindowPlace {
   readonly from: number
   readonly now: Date
   readonly onLink: (link: string) => void
+  readonly measure: V1Window['measure']
 }
 
 /** One block of a group's rows, drawn again only when it comes near or goes, or one of its rows (or the row before it) would read differently. */
 const _Block = memo(
-  function _Block({ id, held, watch, entries, from, now, onLink }: _BlockProps) {
+  function _Block({ id, held, watch, entries, from, now, onLink, measure }: _BlockProps) {
     const to = Math.min(entries.length, from + v1WindowRows)
     const slots = []
     for (let i = from; i < to && held === undefined; i += 1) {
@@ -302,14 +307,23 @@ const _Block = memo(
       )
     }
     return (
-      <V1WindowBlock watch={watch} id={id} held={held} className="v1-notifications__block">
+      // Measured as it is drawn, so its rows are laid out in the commit that draws them and the frame
+      // after it only paints them.
+      <V1WindowBlock
+        watch={watch}
+        id={id}
+        held={held}
+        className="v1-notifications__block"
+        measure={measure}
+        rows={to - from}
+      >
         {slots}
       </V1WindowBlock>
     )
   },
   (was, next) => {
     const to = v1WindowRowsEnd(was, next, was.entries.length, next.entries.length)
-    if (to === null || was.onLink !== next.onLink) return false
+    if (to === null || was.onLink !== next.onLink || was.measure !== next.measure) return false
     // A far block draws nothing, so nothing it holds can read differently.
     if (next.held !== undefined) return true
     // The row before the block decides the first row's divider.
