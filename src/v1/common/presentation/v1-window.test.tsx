@@ -62,7 +62,7 @@ function WindowedList({ rows }: { rows: readonly string[] }) {
 }
 
 /** The same rows through the window's own blocks, each row guessed at 80 px. */
-function WindowedRows({ rows }: { rows: readonly string[] }) {
+function WindowedRows({ rows, blockRows }: { rows: readonly string[]; blockRows?: number }) {
   const scroller = useRef<HTMLDivElement>(null)
   const window = useV1Window(scroller)
   return (
@@ -75,6 +75,7 @@ function WindowedRows({ rows }: { rows: readonly string[] }) {
         rowGuess={80}
         context={null}
         drawRow={_button}
+        blockRows={blockRows}
       />
     </div>
   )
@@ -160,6 +161,15 @@ describe('a windowed list', () => {
     observer.tell([2])
     frame()
     expect(heldAt()).toEqual(['294px', '100px', 'drawn', '73.5px'])
+  })
+
+  it('makes blocks of the rows a list asks for, drawing and holding each alone', () => {
+    render(<WindowedRows rows={rows.slice(0, 3)} blockRows={1} />)
+    expect(heldAt()).toEqual(['80px', '80px', '80px'])
+    _Observer.last!.tell([1])
+    frame()
+    expect(heldAt()).toEqual(['80px', 'drawn', '80px'])
+    expect(drawn()).toEqual(['row 01'])
   })
 
   it('draws every row where the engine has no observer', () => {

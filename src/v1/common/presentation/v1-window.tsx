@@ -36,10 +36,10 @@ const _reach = '150%'
 /** Rows in one block of a windowed list: the unit drawn, or held as an empty box, as a whole. */
 export const v1WindowRows = 4
 
-/** Where each block of `count` rows starts. */
-export function v1WindowBlocks(count: number): number[] {
+/** Where each block of `count` rows starts, `per` rows to a block. */
+export function v1WindowBlocks(count: number, per = v1WindowRows): number[] {
   const starts: number[] = []
-  for (let from = 0; from < count; from += v1WindowRows) starts.push(from)
+  for (let from = 0; from < count; from += per) starts.push(from)
   return starts
 }
 
@@ -177,10 +177,11 @@ export function v1WindowRowsEnd(
   next: V1WindowPlace & { readonly from: number },
   wasCount: number,
   nextCount: number,
+  per = v1WindowRows,
 ): number | null {
   if (was.id !== next.id || was.held !== next.held || was.watch !== next.watch || was.from !== next.from) return null
-  const to = Math.min(nextCount, next.from + v1WindowRows)
-  return Math.min(wasCount, was.from + v1WindowRows) === to ? to : null
+  const to = Math.min(nextCount, next.from + per)
+  return Math.min(wasCount, was.from + per) === to ? to : null
 }
 
 export interface V1WindowBlockProps extends V1WindowPlace {
@@ -243,21 +244,34 @@ export interface V1WindowedRowsProps<R, C> {
   readonly sameRow?: (row: R, was: C, next: C) => boolean
   /** The blocks' own class; by default they keep their rows' margins inside. */
   readonly className?: string
+  /**
+   * Rows to a block; fewer for tall rows, so a block stays about a screen's part and drawing one
+   * stays a short task.
+   */
+  readonly blockRows?: number
 }
 
 /**
  * A group's rows in blocks drawn only near the view. A further page draws its own blocks: a block
  * already drawn is drawn again only when it comes near or goes, or one of its rows changes.
  */
-export function V1WindowedRows<R, C>({ window, group, rows, rowGuess, ...rest }: V1WindowedRowsProps<R, C>) {
+export function V1WindowedRows<R, C>({
+  window,
+  group,
+  rows,
+  rowGuess,
+  blockRows = v1WindowRows,
+  ...rest
+}: V1WindowedRowsProps<R, C>) {
   const perRow = window.rowHeight ?? rowGuess
-  return v1WindowBlocks(rows.length).map((from) => {
+  return v1WindowBlocks(rows.length, blockRows).map((from) => {
     const id = `${group}/${from}`
     return (
       <_RowsBlock
         key={from}
         id={id}
-        held={window.held(id, perRow * Math.min(v1WindowRows, rows.length - from))}
+        held={window.held(id, perRow * Math.min(blockRows, rows.length - from))}
+        per={blockRows}
         watch={window.watch}
         measure={window.measure}
         rows={rows as readonly unknown[]}
@@ -268,17 +282,31 @@ export function V1WindowedRows<R, C>({ window, group, rows, rowGuess, ...rest }:
   })
 }
 
-type _RowsRest = Omit<V1WindowedRowsProps<unknown, unknown>, 'window' | 'group' | 'rows' | 'rowGuess'>
+type _RowsRest = Omit<V1WindowedRowsProps<unknown, unknown>, 'window' | 'group' | 'rows' | 'rowGuess' | 'blockRows'>
 
 interface _RowsBlockProps extends V1WindowPlace, _RowsRest {
   readonly measure: V1Window['measure']
   /** Every row of the group; the block draws those from `from` on. */
   readonly rows: readonly unknown[]
   readonly from: number
+  /** Rows to a block. */
+  readonly per: number
 }
 
 const _RowsBlock = memo(
-  function _RowsBlock({ id, held, watch, measure, rows, from, rowKey, context, drawRow, className }: _RowsBlockProps) {
+  function _RowsBlock({
+    id,
+    held,
+    watch,
+    measure,
+    rows,
+    from,
+    per,
+    rowKey,
+    context,
+    drawRow,
+    className,
+  }: _RowsBlockProps) {
     return (
       <V1WindowBlock
         watch={watch}
@@ -286,17 +314,16 @@ const _RowsBlock = memo(
         held={held}
         className={className ?? 'v1-window__block'}
         measure={measure}
-        rows={Math.min(v1WindowRows, rows.length - from)}
+        rows={Math.min(per, rows.length - from)}
       >
         {held === undefined &&
-          rows
-            .slice(from, from + v1WindowRows)
-            .map((row) => <Fragment key={rowKey(row)}>{drawRow(row, context)}</Fragment>)}
+          rows.slice(from, from + per).map((row) => <Fragment key={rowKey(row)}>{drawRow(row, context)}</Fragment>)}
       </V1WindowBlock>
     )
   },
   (was, next) => {
-    const to = v1WindowRowsEnd(was, next, was.rows.length, next.rows.length)
+    if (was.per !== next.per) return false
+    const to = v1WindowRowsEnd(was, next, was.rows.length, next.rows.length, next.per)
     if (to === null || was.drawRow !== next.drawRow || was.sameRow !== next.sameRow || was.rowKey !== next.rowKey)
       return false
     if (was.className !== next.className || was.measure !== next.measure) return false

@@ -276,6 +276,8 @@ const _sameCard = (stay: V1StayResult, was: _CardContext, next: _CardContext) =>
 
 // About how tall a card is with the gap under it, for the room a block takes before it is first drawn.
 const _cardGuess = 290
+// A card, its photo drawn as it is, is most of a screen: each is drawn as a block of its own.
+const _cardsToABlock = 1
 
 /** The kept results, their cards drawn only near the view; drawn again only when the results or details change. */
 const ResultCards = memo(function ResultCards({
@@ -303,6 +305,7 @@ const ResultCards = memo(function ResultCards({
         drawRow={_drawCard}
         sameRow={_sameCard}
         className="v1-stay-results__block"
+        blockRows={_cardsToABlock}
       />
     </div>
   )
