@@ -40,10 +40,18 @@ function rig() {
     openSearch: async () => undefined,
     openChat: async () => undefined,
   })
-  const push = vi.fn(() => new Promise<never>(() => undefined))
+  // What was opened first, once it is: the page's code may load for a while on a busy machine.
+  let opened!: (what: 'instructions' | 'holding') => void
+  const firstOpened = new Promise<'instructions' | 'holding'>((resolve) => (opened = resolve))
+  const push = vi.fn(() => {
+    opened('instructions')
+    return new Promise<never>(() => undefined)
+  })
   const navigator = { push } as unknown as V1Navigator
-  const fallback = vi.fn(async () => undefined)
-  return { module, navigator, push, fallback, answer: (reply: SubscriptionDto) => answer(reply) }
+  const fallback = vi.fn(async () => {
+    opened('holding')
+  })
+  return { module, navigator, push, fallback, firstOpened, answer: (reply: SubscriptionDto) => answer(reply) }
 }
 
 describe('a holdings row waiting for its transfer', () => {
@@ -51,11 +59,11 @@ describe('a holdings row waiting for its transfer', () => {
     ['still waiting for the money', {}, 'instructions'],
     ['paid meanwhile', { paidAt: '2026-12-27T10:00:00Z' }, 'holding'],
   ] as const)('opens what it is when its offer answers, %s', async (_, extra, opened) => {
-    const { module, navigator, push, fallback, answer } = rig()
+    const { module, navigator, push, fallback, firstOpened, answer } = rig()
     const done = module.openReservationOf(navigator, 'SUB-7', fallback, () => true)
     answer(offerReply(extra))
-    await vi.waitFor(() => expect(push.mock.calls.length + fallback.mock.calls.length).toBe(1))
-    expect(push.mock.calls.length === 1 ? 'instructions' : 'holding').toBe(opened)
+    expect(await firstOpened).toBe(opened)
+    expect(push.mock.calls.length + fallback.mock.calls.length).toBe(1)
     void done
   })
 
