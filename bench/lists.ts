@@ -182,6 +182,9 @@ async function pageThrough(
   await page.locator(list.selector).waitFor()
   await until(() => pages.answered > 0)
   await drawnInView(page, list.selector)
+  // What the page left before it started paging (the document the reload replaced, above all) is
+  // collected now, not in a pause the bench would count as the list's.
+  await cdp.send('HeapProfiler.collectGarbage')
   await watchTasks(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   let moves = 0
