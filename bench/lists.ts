@@ -339,11 +339,14 @@ export async function listLines(
         await backHome(page)
       }
       const worst = Math.max(...each.map((run) => run.longest))
+      // The engine reports a task once it runs over 50 ms, its length rounded to the millisecond: one
+      // reported at 50 ms still went over, so the goal holds only where none was reported.
+      const met = each.every((run) => run.over50 === 0)
       const over = each.map((run) => run.over50).join(', ')
       lines.push(
         `longest task while ${_listNames[list]}, ${cpuSlowdown}× CPU: ${taskMs(worst)} ` +
           `(${runs === 1 ? 'one run' : `worst of ${runs} runs`}; tasks over 50 ms: ${over}; ${each[0]!.moves} moves a run) ` +
-          `(goal ≤ 50 ms: ${worst <= 50 ? 'met' : 'missed'})`,
+          `(goal ≤ 50 ms: ${met ? 'met' : 'missed'})`,
       )
     }
   } finally {
