@@ -187,7 +187,7 @@ export function v1WindowRowsEnd(
 export interface V1WindowBlockProps extends V1WindowPlace {
   readonly className?: string
   readonly children: ReactNode
-  /** The window's `measure` and the block's row count, for a block whose rows are much alike. */
+  /** The window's `measure` and the block's row count, so blocks not drawn yet are held at the height rows come out. */
   readonly measure?: V1Window['measure']
   readonly rows?: number
 }

@@ -274,7 +274,7 @@ const _stayKey = (stay: V1StayResult) => stay.reference
 const _sameCard = (stay: V1StayResult, was: _CardContext, next: _CardContext) =>
   was.onOpen === next.onOpen && was.details.get(stay.reference) === next.details.get(stay.reference)
 
-// About how tall a card is with the gap under it, for the room a block takes before it is first drawn.
+// About how tall a card is, for the room its block takes before any card has been drawn.
 const _cardGuess = 290
 // A card, its photo drawn as it is, is most of a screen: each is drawn as a block of its own.
 const _cardsToABlock = 1
