@@ -23,11 +23,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
-  // On CI, half the machine's cores, Playwright's own default: the unit tests and the checks share
-  // the rest, and the one demo service stays under a third of a core. Off CI several engineers'
-  // runs share one machine; a few browsers each keeps them all steady.
-  // E2E_WORKERS picks another: a count ("6") or a share of the cores ("75%").
-  workers: workersFrom(process.env.E2E_WORKERS) ?? (process.env.CI ? '50%' : 3),
+  // On CI, two thirds of the machine's cores: a browser test spends much of its time waiting on its
+  // page, and the unit tests and the checks beside them run at a lower priority, on what is left
+  // idle. Off CI several engineers' runs share one machine; a few browsers each keeps them all
+  // steady. E2E_WORKERS picks another: a count ("6") or a share of the cores ("75%").
+  workers: workersFrom(process.env.E2E_WORKERS) ?? (process.env.CI ? '67%' : 3),
   retries: 0,
   timeout: 30_000,
   // A busy machine may take longer than Playwright's 5 s to draw what a step waits for.

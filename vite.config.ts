@@ -147,6 +147,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.{ts,tsx}'],
     setupFiles: ['./src/test-setup.ts'],
+    // Each file still gets its own modules and page, in a fresh context of a worker that lives on:
+    // less than half the work of a process per file, most of which went on building the page.
+    pool: 'vmForks',
     restoreMocks: true,
     // Screen tests render whole flows; on a loaded machine 5 s is too tight a limit, not a sign of a hang.
     testTimeout: 20_000,

@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
+import { setPriority } from 'node:os'
 
 const root = join(import.meta.dirname, '..')
 const reports = join(root, 'reports')
@@ -47,8 +48,9 @@ if (process.env.TYPES_CHECKED !== '1') {
   }
 }
 
-// On CI the unit tests take the other half of the cores beside the browser tests' half, and
-// print when done; elsewhere they run first, in the open.
+// On CI the unit tests run beside the browser tests, on half the cores, and print when done;
+// elsewhere they run first, in the open. Beside them they run at a lower priority: the demo build
+// and then the browser tests are the longer road, and leave cores idle as they wait on their pages.
 const together = Boolean(process.env.CI)
 const unitJson = join(reports, 'vitest.json')
 const unitLog = join(reports, 'vitest.log')
@@ -60,6 +62,7 @@ const unitRun = new Promise((resolve) => {
     env,
     stdio: ['ignore', out, out],
   })
+  if (together && child.pid !== undefined) setPriority(child.pid, 10)
   child.on('close', (status) => {
     if (together) closeSync(out)
     resolve(status)

@@ -17,9 +17,13 @@ export function isJsonContentType(contentType: string | null): boolean {
   return mime === 'application/json' || mime === 'text/json' || (mime.includes('/') && mime.endsWith('+json'))
 }
 
-/** What a transport failure was: fetch tells only that the network failed, with a TypeError. */
+/**
+ * What a transport failure was: fetch tells only that the network failed, with a TypeError. Told by
+ * its name: a fetch from another realm (a frame's, a test runner's) throws that realm's TypeError.
+ */
 function transportKind(cause: unknown): HttpClientErrorKind {
-  return cause instanceof TypeError ? 'connectionError' : 'unknown'
+  const named = typeof cause === 'object' && cause !== null && 'name' in cause
+  return named && cause.name === 'TypeError' ? 'connectionError' : 'unknown'
 }
 
 /** Only the members a call needs: fetch reads every member it knows, so a GET leaves out method and body. */

@@ -96,8 +96,12 @@ describe('V1EarningsScreen paging', () => {
 
   it('draws only the new rows when a further page lands', async () => {
     const second = deferred<V1EarningsPage>()
-    show((_filter, { page: n = 1 } = {}) => (n === 1 ? Promise.resolve(page(1, refs(1, 25), 28)) : second.promise))
+    const { repository } = show((_filter, { page: n = 1 } = {}) =>
+      n === 1 ? Promise.resolve(page(1, refs(1, 25), 28)) : second.promise,
+    )
     await waitFor(() => expect(rows()).toHaveLength(25))
+    // The next page is asked for once the first is drawn: its answer must land on that request.
+    await waitFor(() => expect(repository.page).toHaveBeenCalledTimes(2))
     const drawn = vi.mocked(V1StandingPill)
     drawn.mockClear()
     await act(async () => second.resolve(page(2, refs(26, 3), 28)))
