@@ -42,21 +42,20 @@ class _Observer {
 
 function WindowedList({ rows }: { rows: readonly string[] }) {
   const scroller = useRef<HTMLDivElement>(null)
-  const { held, watch } = useV1Window(scroller)
+  const { blocks } = useV1Window(scroller)
   return (
     <div ref={scroller} data-testid="scroller">
-      {v1WindowBlocks(rows.length).map((from) => {
-        const id = `block-${from}`
-        return (
-          <V1WindowBlock key={from} id={id} watch={watch} held={held(id, 320)}>
-            {rows.slice(from, from + n).map((row) => (
+      {v1WindowBlocks(rows.length).map((from) => (
+        <V1WindowBlock key={from} id={`block-${from}`} blocks={blocks} guess={320}>
+          {() =>
+            rows.slice(from, from + n).map((row) => (
               <button key={row} type="button">
                 {row}
               </button>
-            ))}
-          </V1WindowBlock>
-        )
-      })}
+            ))
+          }
+        </V1WindowBlock>
+      ))}
     </div>
   )
 }

@@ -17,8 +17,17 @@ import './v1-window.css'
  * rows near the view and a new page costs its own rows, however many came before.
  */
 export interface V1Window {
-  /** The height block `key` is held at, or undefined while it is drawn; `guess` for one never drawn. */
-  held(key: string, guess: number): number | undefined
+  /** What every block of the list is given; the same for the life of the list. */
+  readonly blocks: V1WindowBlocks
+  /** How tall the rows measured came out, or null before any were. */
+  readonly rowHeight: number | null
+}
+
+/**
+ * The window as its blocks see it. Each block keeps whether it is drawn in its own state, so drawing
+ * one block renders that block alone, not the list around it.
+ */
+export interface V1WindowBlocks {
   /** Watches a block's box under its key; returns the call that stops watching it. */
   watch(box: Element, key: string): () => void
   /**
@@ -26,8 +35,10 @@ export interface V1Window {
    * it lays the block out there rather than in the frame that paints it.
    */
   measure(box: Element, rows: number): void
-  /** How tall the rows measured came out, or null before any were. */
-  readonly rowHeight: number | null
+  /** Drawn, held at a height, or undefined for a block never drawn. */
+  at(key: string): number | 'drawn' | undefined
+  /** Tells `change` whenever block `key` is drawn or let go; returns the call that stops telling it. */
+  listen(key: string, change: (at: number | 'drawn' | undefined) => void): () => void
 }
 
 /** How far beyond the view, above and below, rows stay drawn: a flick lands on rows already there. */
@@ -43,9 +54,6 @@ export function v1WindowBlocks(count: number, per = v1WindowRows): number[] {
   return starts
 }
 
-/** Drawn, or held at a height. */
-type _Shown = ReadonlyMap<string, number | 'drawn'>
-
 /**
  * A window over the list `scroller` scrolls. Blocks that come near the view are drawn one a frame,
  * the nearest first, so a jump or a new page never lays out many rows in one go; a block that holds
@@ -53,7 +61,6 @@ type _Shown = ReadonlyMap<string, number | 'drawn'>
  * it starts again. Without the engine's intersection observer every block is simply drawn.
  */
 export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
-  const [shown, setShown] = useState<_Shown>(() => new Map())
   const [rowHeight, setRowHeight] = useState<number | null>(null)
   const watching = useRef<{ observer: IntersectionObserver; keys: WeakMap<Element, string> } | null>(null)
   // Blocks near the view and not drawn yet, each with its distance from the view.
@@ -67,7 +74,18 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
     },
     [],
   )
-  const watch = useMemo(() => {
+  // Blocks not drawn yet are held at the height drawn rows came out, so drawing one moves nothing
+  // below it and the rows already painted are not painted again. Rows alike give their height at the
+  // first block; rows that differ give their mean, which moves the held blocks once it moves a pixel.
+  const measured = useRef({ height: 0, rows: 0 })
+  const blocks = useMemo((): V1WindowBlocks => {
+    const shown = new Map<string, number | 'drawn'>()
+    const told = new Map<string, (at: number | 'drawn' | undefined) => void>()
+    const show = (key: string, at: number | 'drawn') => {
+      if (shown.get(key) === at) return
+      shown.set(key, at)
+      told.get(key)?.(at)
+    }
     const drawNext = () => {
       frame.current = 0
       let nearest: string | null = null
@@ -76,8 +94,7 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
       }
       if (nearest === null) return
       waiting.current.delete(nearest)
-      const key = nearest
-      setShown((was) => new Map(was).set(key, 'drawn'))
+      show(nearest, 'drawn')
       if (waiting.current.size > 0) frame.current = requestAnimationFrame(drawNext)
     }
     // Made on the first block's watch: blocks are laid out, and the scroller with them, before it.
@@ -85,7 +102,6 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
       const keys = new WeakMap<Element, string>()
       const observer = new IntersectionObserver(
         (entries) => {
-          const leaving = new Map<string, number>()
           for (const entry of entries) {
             const key = keys.get(entry.target)
             if (key === undefined) continue
@@ -96,19 +112,9 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
               waiting.current.set(key, distance)
             } else {
               waiting.current.delete(key)
-              if (!entry.target.contains(document.activeElement)) leaving.set(key, entry.boundingClientRect.height)
+              if (shown.get(key) === 'drawn' && !entry.target.contains(document.activeElement))
+                show(key, entry.boundingClientRect.height)
             }
-          }
-          if (leaving.size > 0) {
-            setShown((was) => {
-              let next: Map<string, number | 'drawn'> | null = null
-              for (const [key, height] of leaving) {
-                if (was.get(key) !== 'drawn') continue
-                next ??= new Map(was)
-                next.set(key, height)
-              }
-              return next ?? was
-            })
           }
           if (waiting.current.size > 0 && frame.current === 0) frame.current = requestAnimationFrame(drawNext)
         },
@@ -116,56 +122,60 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
       )
       return { observer, keys }
     }
-    return (box: Element, key: string) => {
-      if (typeof IntersectionObserver === 'undefined') return () => undefined
-      watching.current ??= start()
-      const { observer, keys } = watching.current
-      keys.set(box, key)
-      observer.observe(box)
-      return () => {
-        observer.unobserve(box)
-        keys.delete(box)
-        waiting.current.delete(key)
-      }
+    return {
+      watch: (box, key) => {
+        if (typeof IntersectionObserver === 'undefined') return () => undefined
+        watching.current ??= start()
+        const { observer, keys } = watching.current
+        keys.set(box, key)
+        observer.observe(box)
+        return () => {
+          observer.unobserve(box)
+          keys.delete(box)
+          waiting.current.delete(key)
+        }
+      },
+      measure: (box, rows) => {
+        const height = box.getBoundingClientRect().height
+        if (height <= 0) return
+        measured.current = { height: measured.current.height + height, rows: measured.current.rows + rows }
+        const mean = measured.current.height / measured.current.rows
+        setRowHeight((was) => (was !== null && Math.abs(was - mean) < 1 ? was : mean))
+      },
+      at: (key) => shown.get(key),
+      listen: (key, change) => {
+        told.set(key, change)
+        return () => {
+          if (told.get(key) === change) told.delete(key)
+        }
+      },
     }
   }, [scroller])
-  // Blocks not drawn yet are held at the height drawn rows came out, so drawing one moves nothing
-  // below it and the rows already painted are not painted again. Rows alike give their height at the
-  // first block; rows that differ give their mean, which moves the held blocks once it moves a pixel.
-  const measured = useRef({ height: 0, rows: 0 })
-  const measure = useMemo(
-    () => (box: Element, rows: number) => {
-      const height = box.getBoundingClientRect().height
-      if (height <= 0) return
-      measured.current = { height: measured.current.height + height, rows: measured.current.rows + rows }
-      const mean = measured.current.height / measured.current.rows
-      setRowHeight((was) => (was !== null && Math.abs(was - mean) < 1 ? was : mean))
-    },
-    [],
-  )
-  return useMemo(
-    () => ({
-      held: (key: string, guess: number) => {
-        const at = shown.get(key)
-        if (at === 'drawn' || typeof IntersectionObserver === 'undefined') return undefined
-        return at ?? guess
-      },
-      watch,
-      measure,
-      rowHeight,
-    }),
-    [shown, watch, measure, rowHeight],
-  )
+  return useMemo(() => ({ blocks, rowHeight }), [blocks, rowHeight])
+}
+
+/**
+ * The height block `key` is held at, or undefined while it is drawn; `guess` for one never drawn.
+ * Kept in the block's own state: set from a frame callback, it is drawn in a task of its own after
+ * that frame, and only it renders.
+ */
+function useHeldAt(blocks: V1WindowBlocks, key: string, guess: number): number | undefined {
+  const [seen, setSeen] = useState(() => ({ key, at: blocks.at(key) }))
+  // Heard before the block is watched (the block's own effects run in order), so no change is missed.
+  useEffect(() => blocks.listen(key, (at) => setSeen({ key, at })), [blocks, key])
+  if (typeof IntersectionObserver === 'undefined') return undefined
+  const at = seen.key === key ? seen.at : blocks.at(key)
+  return at === 'drawn' ? undefined : (at ?? guess)
 }
 
 /** Where a block stands in its window: what a list's own block component is given besides its rows. */
 export interface V1WindowPlace {
   /** The block's key, steady for the life of the list. */
   readonly id: string
-  /** The height it is held at while not drawn; undefined while it is. */
-  readonly held: number | undefined
-  /** The window's `watch`, which stays the same while what is drawn changes. */
-  readonly watch: V1Window['watch']
+  /** The height it takes before it is first drawn. */
+  readonly guess: number
+  /** The window's blocks, which stay the same while what is drawn changes. */
+  readonly blocks: V1WindowBlocks
 }
 
 /**
@@ -179,35 +189,37 @@ export function v1WindowRowsEnd(
   nextCount: number,
   per = v1WindowRows,
 ): number | null {
-  if (was.id !== next.id || was.held !== next.held || was.watch !== next.watch || was.from !== next.from) return null
+  if (was.id !== next.id || was.guess !== next.guess || was.blocks !== next.blocks || was.from !== next.from)
+    return null
   const to = Math.min(nextCount, next.from + per)
   return Math.min(wasCount, was.from + per) === to ? to : null
 }
 
 export interface V1WindowBlockProps extends V1WindowPlace {
   readonly className?: string
-  readonly children: ReactNode
-  /** The window's `measure` and the block's row count, so blocks not drawn yet are held at the height rows come out. */
-  readonly measure?: V1Window['measure']
+  /** Draws the block's rows; called only while it is drawn. */
+  readonly children: () => ReactNode
+  /** The block's row count, so blocks not drawn yet are held at the height rows come out. */
   readonly rows?: number
 }
 
 /** One block of a windowed list: its rows while drawn, an empty box of their height while not. */
-export function V1WindowBlock({ watch, id, held, className, children, measure, rows }: V1WindowBlockProps) {
+export function V1WindowBlock({ blocks, id, guess, className, children, rows }: V1WindowBlockProps) {
   const box = useRef<HTMLDivElement>(null)
-  useEffect(() => watch(box.current!, id), [watch, id])
+  const held = useHeldAt(blocks, id, guess)
+  useEffect(() => blocks.watch(box.current!, id), [blocks, id])
   const drawn = held === undefined
   useLayoutEffect(() => {
-    if (drawn && measure !== undefined && rows !== undefined) measure(box.current!, rows)
-  }, [drawn, measure, rows])
+    if (drawn && rows !== undefined) blocks.measure(box.current!, rows)
+  }, [drawn, blocks, rows])
   return (
     <div
       ref={box}
       className={className === undefined ? 'v1-window__box' : `v1-window__box ${className}`}
-      style={held === undefined ? undefined : { height: held }}
-      data-held={held === undefined ? undefined : true}
+      style={drawn ? undefined : { height: held }}
+      data-held={drawn ? undefined : true}
     >
-      {held === undefined ? children : null}
+      {drawn ? children() : null}
     </div>
   )
 }
@@ -270,10 +282,9 @@ export function V1WindowedRows<R, C>({
       <_RowsBlock
         key={from}
         id={id}
-        held={window.held(id, perRow * Math.min(blockRows, rows.length - from))}
+        guess={perRow * Math.min(blockRows, rows.length - from)}
         per={blockRows}
-        watch={window.watch}
-        measure={window.measure}
+        blocks={window.blocks}
         rows={rows as readonly unknown[]}
         from={from}
         {...(rest as _RowsRest)}
@@ -285,7 +296,6 @@ export function V1WindowedRows<R, C>({
 type _RowsRest = Omit<V1WindowedRowsProps<unknown, unknown>, 'window' | 'group' | 'rows' | 'rowGuess' | 'blockRows'>
 
 interface _RowsBlockProps extends V1WindowPlace, _RowsRest {
-  readonly measure: V1Window['measure']
   /** Every row of the group; the block draws those from `from` on. */
   readonly rows: readonly unknown[]
   readonly from: number
@@ -294,30 +304,18 @@ interface _RowsBlockProps extends V1WindowPlace, _RowsRest {
 }
 
 const _RowsBlock = memo(
-  function _RowsBlock({
-    id,
-    held,
-    watch,
-    measure,
-    rows,
-    from,
-    per,
-    rowKey,
-    context,
-    drawRow,
-    className,
-  }: _RowsBlockProps) {
+  function _RowsBlock({ id, guess, blocks, rows, from, per, rowKey, context, drawRow, className }: _RowsBlockProps) {
     return (
       <V1WindowBlock
-        watch={watch}
+        blocks={blocks}
         id={id}
-        held={held}
+        guess={guess}
         className={className ?? 'v1-window__block'}
-        measure={measure}
         rows={Math.min(per, rows.length - from)}
       >
-        {held === undefined &&
-          rows.slice(from, from + per).map((row) => <Fragment key={rowKey(row)}>{drawRow(row, context)}</Fragment>)}
+        {() =>
+          rows.slice(from, from + per).map((row) => <Fragment key={rowKey(row)}>{drawRow(row, context)}</Fragment>)
+        }
       </V1WindowBlock>
     )
   },
@@ -326,9 +324,7 @@ const _RowsBlock = memo(
     const to = v1WindowRowsEnd(was, next, was.rows.length, next.rows.length, next.per)
     if (to === null || was.drawRow !== next.drawRow || was.sameRow !== next.sameRow || was.rowKey !== next.rowKey)
       return false
-    if (was.className !== next.className || was.measure !== next.measure) return false
-    // A far block draws nothing, so nothing it holds can read differently.
-    if (next.held !== undefined) return true
+    if (was.className !== next.className) return false
     for (let i = next.from; i < to; i += 1) {
       const row = next.rows[i]
       if (was.rows[i] !== row) return false

@@ -9,7 +9,6 @@ import { usePullToRefresh, v1PullToRefresh } from '../../common/presentation/use
 import {
   useV1Window,
   V1WindowBlock,
-  type V1Window,
   v1WindowBlocks,
   v1WindowRound,
   v1WindowRows,
@@ -250,7 +249,7 @@ function InboxGroups({
   readonly onLink: (link: string) => void
   readonly scroller: RefObject<HTMLElement | null>
 }) {
-  const { held, watch, measure, rowHeight } = useV1Window(scroller)
+  const { blocks, rowHeight } = useV1Window(scroller)
   // Blocks not drawn yet are held at the height drawn rows came out, about a row each before any were.
   const perRow = rowHeight ?? _rowGuess
   return groupNotifications(entries, now).map((group, g) => (
@@ -267,9 +266,8 @@ function InboxGroups({
             <_Block
               key={from}
               id={id}
-              held={held(id, perRow * Math.min(v1WindowRows, group.entries.length - from))}
-              watch={watch}
-              measure={measure}
+              guess={perRow * Math.min(v1WindowRows, group.entries.length - from)}
+              blocks={blocks}
               entries={group.entries}
               from={from}
               now={now}
@@ -288,44 +286,37 @@ interface _BlockProps extends V1WindowPlace {
   readonly from: number
   readonly now: Date
   readonly onLink: (link: string) => void
-  readonly measure: V1Window['measure']
 }
 
 /** One block of a group's rows, drawn again only when it comes near or goes, or one of its rows (or the row before it) would read differently. */
 const _Block = memo(
-  function _Block({ id, held, watch, entries, from, now, onLink, measure }: _BlockProps) {
+  function _Block({ id, guess, blocks, entries, from, now, onLink }: _BlockProps) {
     const to = Math.min(entries.length, from + v1WindowRows)
-    const slots = []
-    for (let i = from; i < to && held === undefined; i += 1) {
-      const entry = entries[i]!
-      const before = entries[i - 1]
-      slots.push(
-        <div key={entry.id} className="v1-notifications__slot" data-entry={entry.id}>
-          {before !== undefined && before.read && entry.read && <NotificationDivider />}
-          <_Row entry={entry} now={now} onLink={onLink} />
-        </div>,
-      )
+    const slots = () => {
+      const drawn = []
+      for (let i = from; i < to; i += 1) {
+        const entry = entries[i]!
+        const before = entries[i - 1]
+        drawn.push(
+          <div key={entry.id} className="v1-notifications__slot" data-entry={entry.id}>
+            {before !== undefined && before.read && entry.read && <NotificationDivider />}
+            <_Row entry={entry} now={now} onLink={onLink} />
+          </div>,
+        )
+      }
+      return drawn
     }
     return (
       // Measured as it is drawn, so its rows are laid out in the commit that draws them and the frame
       // after it only paints them.
-      <V1WindowBlock
-        watch={watch}
-        id={id}
-        held={held}
-        className="v1-notifications__block"
-        measure={measure}
-        rows={to - from}
-      >
+      <V1WindowBlock blocks={blocks} id={id} guess={guess} className="v1-notifications__block" rows={to - from}>
         {slots}
       </V1WindowBlock>
     )
   },
   (was, next) => {
     const to = v1WindowRowsEnd(was, next, was.entries.length, next.entries.length)
-    if (to === null || was.onLink !== next.onLink || was.measure !== next.measure) return false
-    // A far block draws nothing, so nothing it holds can read differently.
-    if (next.held !== undefined) return true
+    if (to === null || was.onLink !== next.onLink) return false
     // The row before the block decides the first row's divider.
     for (let i = Math.max(0, next.from - 1); i < to; i += 1) {
       const entry = next.entries[i]!
