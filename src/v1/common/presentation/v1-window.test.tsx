@@ -171,6 +171,44 @@ describe('a windowed list', () => {
     expect(drawn()).toEqual(['row 01'])
   })
 
+  it('draws a block that comes near, or lets one go, without rendering the list or the other blocks again', () => {
+    const drawnRows: string[] = []
+    const listRendered = vi.fn()
+    const counting = (row: string) => {
+      drawnRows.push(row)
+      return _button(row)
+    }
+    function Counted() {
+      const scroller = useRef<HTMLDivElement>(null)
+      const window = useV1Window(scroller)
+      listRendered()
+      return (
+        <div ref={scroller} data-testid="scroller">
+          <V1WindowedRows
+            window={window}
+            group="rows"
+            rows={rows}
+            rowKey={_same}
+            rowGuess={80}
+            context={null}
+            drawRow={counting}
+          />
+        </div>
+      )
+    }
+    render(<Counted />)
+    const rendered = listRendered.mock.calls.length
+    _Observer.last!.tell([1, 2])
+    frame()
+    frame()
+    expect(drawnRows).toEqual(rows.slice(n))
+    drawnRows.length = 0
+    _Observer.last!.tell([2])
+    expect(drawn()).toEqual(rows.slice(2 * n))
+    expect(drawnRows).toEqual([])
+    expect(listRendered).toHaveBeenCalledTimes(rendered)
+  })
+
   it('draws every row where the engine has no observer', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     render(<WindowedList rows={rows} />)

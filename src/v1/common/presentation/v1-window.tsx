@@ -106,6 +106,8 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
             const key = keys.get(entry.target)
             if (key === undefined) continue
             if (entry.isIntersecting) {
+              // Reported again while drawn (watched anew, say): nothing to draw, so no frame is spent on it.
+              if (shown.get(key) === 'drawn') continue
               const box = entry.boundingClientRect
               const view = entry.rootBounds
               const distance = view === null ? 0 : Math.max(0, box.top - view.bottom, view.top - box.bottom)
