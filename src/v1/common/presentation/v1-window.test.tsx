@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { useRef } from 'react'
+import { useRef, type ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useV1Window, V1WindowBlock, v1WindowBlocks, V1WindowedRows, v1WindowRows as n } from './v1-window'
 
@@ -60,10 +60,21 @@ function WindowedList({ rows }: { rows: readonly string[] }) {
   )
 }
 
-/** The same rows through the window's own blocks, each row guessed at 80 px. */
-function WindowedRows({ rows, blockRows }: { rows: readonly string[]; blockRows?: number }) {
+/** The same rows through the window's own blocks, each row guessed at 80 px; `onRender` hears each render of the list. */
+function WindowedRows({
+  rows,
+  blockRows,
+  drawRow = _button,
+  onRender,
+}: {
+  rows: readonly string[]
+  blockRows?: number
+  drawRow?: (row: string) => ReactNode
+  onRender?: () => void
+}) {
   const scroller = useRef<HTMLDivElement>(null)
   const window = useV1Window(scroller)
+  onRender?.()
   return (
     <div ref={scroller} data-testid="scroller">
       <V1WindowedRows
@@ -73,7 +84,7 @@ function WindowedRows({ rows, blockRows }: { rows: readonly string[]; blockRows?
         rowKey={_same}
         rowGuess={80}
         context={null}
-        drawRow={_button}
+        drawRow={drawRow}
         blockRows={blockRows}
       />
     </div>
@@ -178,25 +189,7 @@ describe('a windowed list', () => {
       drawnRows.push(row)
       return _button(row)
     }
-    function Counted() {
-      const scroller = useRef<HTMLDivElement>(null)
-      const window = useV1Window(scroller)
-      listRendered()
-      return (
-        <div ref={scroller} data-testid="scroller">
-          <V1WindowedRows
-            window={window}
-            group="rows"
-            rows={rows}
-            rowKey={_same}
-            rowGuess={80}
-            context={null}
-            drawRow={counting}
-          />
-        </div>
-      )
-    }
-    render(<Counted />)
+    render(<WindowedRows rows={rows} drawRow={counting} onRender={listRendered} />)
     const rendered = listRendered.mock.calls.length
     _Observer.last!.tell([1, 2])
     frame()
