@@ -70,8 +70,10 @@ async function until(done: () => boolean): Promise<void> {
 /**
  * Until no block of the list in view is held empty: the rows a page or a scroll brought are drawn.
  * Told by observers, not by polling: a query that measured the page would lay it out in a task of
- * its own, and the bench would count its own work as the list's. (A string: the bench's loader
- * would name inner functions through a helper the page lacks.)
+ * its own, and the bench would count its own work as the list's. Only what each change added is
+ * looked at, not the whole list again: what the bench makes in the page is collected with the
+ * list's own objects, and its collections would be counted as the list's. (A string: the bench's
+ * loader would name inner functions through a helper the page lacks.)
  */
 const drawnInView = (page: Page, list: string) =>
   page.evaluate(`new Promise((resolve, reject) => {
@@ -97,43 +99,51 @@ const drawnInView = (page: Page, list: string) =>
       }
       done()
     }, { root })
-    const watchHeld = () => {
-      for (const block of root.querySelectorAll('[data-held]')) {
-        if (watched.has(block)) continue
-        watched.add(block)
-        unknown.add(block)
-        sight.observe(block)
-      }
+    const watch = (block) => {
+      if (watched.has(block)) return
+      watched.add(block)
+      unknown.add(block)
+      sight.observe(block)
     }
-    const changes = new MutationObserver(() => {
-      watchHeld()
-      for (const block of [...inView]) if (!block.isConnected || !block.hasAttribute('data-held')) inView.delete(block)
+    const watchWithin = (node) => {
+      if (node.nodeType !== 1) return
+      if (node.hasAttribute('data-held')) watch(node)
+      if (node.firstElementChild !== null) for (const block of node.querySelectorAll('[data-held]')) watch(block)
+    }
+    const changes = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') {
+          if (record.target.hasAttribute('data-held')) watch(record.target)
+          else inView.delete(record.target)
+        } else {
+          for (const added of record.addedNodes) watchWithin(added)
+          for (const removed of record.removedNodes) if (removed.nodeType === 1) inView.delete(removed)
+        }
+      }
       done()
     })
     changes.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-held'] })
     late = setTimeout(() => reject(new Error('rows in view still not drawn')), 30000)
-    watchHeld()
+    watchWithin(root)
     done()
   })`)
 
 /**
  * Taps the list's button that reads `words` as a finger would: scrolled into view, then touched at its
- * centre. Found by its text, not its role, and tapped by the touchscreen, not by a click: a role query
- * names every element in the page and a click checks its target in the page, each in tasks the bench
- * would count as the list's.
+ * centre. Found by its text in the page's own query, not by a locator, and tapped by the touchscreen,
+ * not by a click: a locator runs the driver's selector engine and a click checks its target in the
+ * page, each in tasks, and with objects, the bench would count as the list's.
  */
 async function tapButton(page: Page, list: string, words: string): Promise<void> {
   const find = (scroll: boolean) =>
-    page.locator(list).evaluate(
-      (root, { words, scroll }) => {
-        const button = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === words)
-        if (button === undefined) throw new Error(`no ${words} button`)
-        if (scroll) button.scrollIntoView({ block: 'center' })
-        const box = button.getBoundingClientRect()
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
-      },
-      { words, scroll },
-    )
+    page.evaluate(`(() => {
+      const root = document.querySelector(${JSON.stringify(list)})
+      const button = root === null ? undefined : [...root.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(words)})
+      if (button === undefined) throw new Error(${JSON.stringify(`no ${words} button`)})
+      if (${scroll}) button.scrollIntoView({ block: 'center' })
+      const box = button.getBoundingClientRect()
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 }
+    })()`) as Promise<{ x: number; y: number }>
   await find(true)
   await drawnInView(page, list)
   const { x, y } = await find(false)
@@ -197,7 +207,10 @@ async function pageThrough(
       const before = pages.answered
       moves += 1
       if (list.press !== undefined) await tapButton(page, list.selector, list.press)
-      else await page.locator(list.selector).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      else
+        await page.evaluate(
+          `(() => { const el = document.querySelector(${JSON.stringify(list.selector)}); el.scrollTo({ top: el.scrollHeight }) })()`,
+        )
       await until(() => pages.answered > before)
       idle = pages.answered > before ? 0 : idle + 1
       await drawnInView(page, list.selector)

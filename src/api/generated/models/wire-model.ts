@@ -321,10 +321,13 @@ export interface RequestType<R> extends WritableType<R> {
 /** Shorthand for the record type of a declared transfer type: `type MeDto = WireRecord<typeof MeDto>`. */
 export type WireRecord<T> = T extends ReplyType<infer R> ? R : T extends RequestType<infer R> ? R : never
 
-function readRecord(fields: ReplyFields, json: unknown, at: string): Record<string, unknown> {
+/** A reply type's fields as a list, made once: a long list's every record walks it. */
+type _FieldList = readonly (readonly [string, ReadableField])[]
+
+function readRecord(fields: _FieldList, json: unknown, at: string): Record<string, unknown> {
   if (!isJsonObject(json)) throw mismatch(at, 'a JSON object', json)
   const out: Record<string, unknown> = {}
-  for (const [key, field] of Object.entries(fields)) {
+  for (const [key, field] of fields) {
     const value = Object.hasOwn(json, key) ? json[key] : undefined
     const here = `${at}.${key}`
     switch (field.presence) {
@@ -382,13 +385,14 @@ export function replyType<const F extends ReplyFields>(wireName: string, fields:
     if (!isReadable(type)) throw new Error(`${wireName}.${key}: ${type.label} has no reader`)
   }
   const frozen = Object.freeze({ ...fields })
+  const listed: _FieldList = Object.freeze(Object.entries(frozen))
   return Object.freeze({
     wireName,
     label: wireName,
     fields: frozen,
-    read: (value: JsonValue, at: string) => readRecord(frozen, value, at) as RecordOf<F>,
+    read: (value: JsonValue, at: string) => readRecord(listed, value, at) as RecordOf<F>,
     write: (record: RecordOf<F>, at: string) => writeRecord(frozen, record, at),
-    fromJson: (json: unknown) => readRecord(frozen, json, wireName) as RecordOf<F>,
+    fromJson: (json: unknown) => readRecord(listed, json, wireName) as RecordOf<F>,
     toJson: (record: RecordOf<F>) => writeRecord(frozen, record, wireName),
   })
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useV1Read, useV1StillShown, type V1Load } from '../../common/presentation/use-v1-read'
+import { v1AppendNew } from '../../common/presentation/v1-append-new'
 
 /** A page of a list the realtor pages through. */
 export interface V1PagedAnswer<L> {
@@ -105,11 +106,10 @@ export function useV1PagedList<F, P extends V1PagedAnswer<L>, L>(
         setHeld((was) => {
           if (was === null || was.first !== from) return was
           const identity = given.identity
-          const listed = identity === undefined ? null : new Set(was.lines.map(identity))
-          const fresh = listed === null ? page.lines : page.lines.filter((line) => !listed.has(identity!(line)))
           return {
             ...was,
-            lines: [...was.lines, ...fresh],
+            lines:
+              identity === undefined ? [...was.lines, ...page.lines] : v1AppendNew(was.lines, page.lines, identity),
             totalCount: page.totalCount,
             page: page.page,
             loadingMore: false,

@@ -11,8 +11,17 @@ const _sixDaysMs = 518_400_000
 let _weekday: Intl.DateTimeFormat | undefined
 let _month: Intl.DateTimeFormat | undefined
 
+// The last two moments asked about and where their days start: a long list's rows all ask about the
+// same two (the moments it was drawn at before and now), and need not make two dates a row.
+const _dayStarts: [time: number, start: number][] = []
+
 function _startOfToday(now: Date): number {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  const time = now.getTime()
+  for (const [known, start] of _dayStarts) if (known === time) return start
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  _dayStarts.unshift([time, start])
+  _dayStarts.length = Math.min(_dayStarts.length, 2)
+  return start
 }
 
 /** How long ago, in the phone's own zone: now, minutes, hours under six, then the clock, the weekday or the date. */

@@ -4,6 +4,7 @@ import { AppIcon } from '../../common/presentation/app-icon'
 import { useV1Read, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1BackButton, V1SecondaryButton, v1Orange } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
+import { v1AppendNew } from '../../common/presentation/v1-append-new'
 import { useV1Window, V1WindowedRows, v1WindowRound } from '../../common/presentation/v1-window'
 import { v1WithdrawalStatusLabel } from '../data/v1-withdrawal-status'
 import type { Withdrawal, WithdrawalPage } from '../data/withdrawal'
@@ -77,11 +78,9 @@ export function V1WithdrawalsScreen({ repository, onBack, onOpen }: V1Withdrawal
         if (!shown.current || firstNow.current !== first) return
         setMore((x) => {
           const was = x !== null && x.first === first ? x : from
-          const listed = new Set(was.items.map((w) => w.reference))
-          const fresh = page.items.filter((w) => !listed.has(w.reference))
           return {
             ...was,
-            items: [...was.items, ...fresh],
+            items: v1AppendNew(was.items, page.items, _withdrawalKey),
             page: page.page,
             hasMore: page.hasNext && page.items.length > 0,
             loadingMore: false,
