@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject, type UIEvent } from 'react'
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+  type UIEvent,
+} from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
 import type { V1ReadSignal } from '../../common/presentation/use-v1-read'
 import { useV1StillShown } from '../../common/presentation/use-v1-read'
@@ -78,11 +88,11 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
   const metrics = useV1ScreenMetrics()
   const shown = useV1StillShown()
   const [state, setState] = useState<_State>(_fresh)
-  const [details, setDetails] = useState<ReadonlyMap<string, V1StayDetail>>(new Map())
+  const [details] = useState(() => new _Details())
   // What the reads below look at between renders.
-  const live = useRef({ state, details })
+  const live = useRef({ state })
   useEffect(() => {
-    live.current = { state, details }
+    live.current = { state }
   })
   const generation = useRef(0)
   const seen = useRef(holder.value)
@@ -90,8 +100,7 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
   const current = (g: number) => shown.current && generation.current === g
 
   const readPolicies = (g: number, kept: readonly V1StayResult[]) => {
-    const known = live.current.details
-    const due = kept.filter((stay) => !known.has(stay.reference))
+    const due = kept.filter((stay) => !details.has(stay.reference))
     // A few a task: sending a page's worth of reads at once holds the page up for one long task.
     const readFrom = (from: number) => {
       if (!current(g)) return
@@ -99,7 +108,7 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
         repository.detail(stay.reference).then(
           (detail) => {
             if (!current(g)) return
-            setDetails((was) => new Map(was).set(stay.reference, detail))
+            details.set(stay.reference, detail)
           },
           // A detail that does not come simply leaves its card unmarked.
           () => undefined,
@@ -259,27 +268,61 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
   )
 }
 
+/**
+ * The details read so far, for the life of the page. Each card listens for its own, so a detail that
+ * lands draws its card alone: not the list, whose every card would be compared again for each of them.
+ */
+class _Details {
+  private readonly held = new Map<string, V1StayDetail>()
+  private readonly told = new Map<string, Set<() => void>>()
+
+  has(reference: string): boolean {
+    return this.held.has(reference)
+  }
+
+  get(reference: string): V1StayDetail | null {
+    return this.held.get(reference) ?? null
+  }
+
+  set(reference: string, detail: V1StayDetail): void {
+    this.held.set(reference, detail)
+    for (const tell of this.told.get(reference) ?? []) tell()
+  }
+
+  listen(reference: string, tell: () => void): () => void {
+    let listeners = this.told.get(reference)
+    if (listeners === undefined) this.told.set(reference, (listeners = new Set()))
+    listeners.add(tell)
+    return () => {
+      listeners.delete(tell)
+      if (listeners.size === 0) this.told.delete(reference)
+    }
+  }
+}
+
+function useStayDetail(details: _Details, reference: string): V1StayDetail | null {
+  const listen = useCallback((tell: () => void) => details.listen(reference, tell), [details, reference])
+  return useSyncExternalStore(listen, () => details.get(reference))
+}
+
 interface _CardContext {
-  readonly details: ReadonlyMap<string, V1StayDetail>
+  readonly details: _Details
   readonly onOpen: (result: V1StayResult, detail: V1StayDetail | null) => void
 }
 
 const _drawCard = (stay: V1StayResult, { details, onOpen }: _CardContext) => (
   <div role="listitem">
-    <_ResultCard stay={stay} detail={details.get(stay.reference) ?? null} onOpen={onOpen} />
+    <_ResultCard stay={stay} details={details} onOpen={onOpen} />
   </div>
 )
 const _stayKey = (stay: V1StayResult) => stay.reference
-// A detail that lands redraws only its own card.
-const _sameCard = (stay: V1StayResult, was: _CardContext, next: _CardContext) =>
-  was.onOpen === next.onOpen && was.details.get(stay.reference) === next.details.get(stay.reference)
 
 // About how tall a card is, for the room its block takes before any card has been drawn.
 const _cardGuess = 290
 // A card, its photo drawn as it is, is most of a screen: each is drawn as a block of its own.
 const _cardsToABlock = 1
 
-/** The kept results, their cards drawn only near the view; drawn again only when the results or details change. */
+/** The kept results, their cards drawn only near the view; drawn again only when the results change. */
 const ResultCards = memo(function ResultCards({
   kept,
   details,
@@ -287,7 +330,7 @@ const ResultCards = memo(function ResultCards({
   scroller,
 }: {
   readonly kept: readonly V1StayResult[]
-  readonly details: ReadonlyMap<string, V1StayDetail>
+  readonly details: _Details
   readonly onOpen: _CardContext['onOpen']
   readonly scroller: RefObject<HTMLElement | null>
 }) {
@@ -303,7 +346,6 @@ const ResultCards = memo(function ResultCards({
         rowGuess={_cardGuess}
         context={context}
         drawRow={_drawCard}
-        sameRow={_sameCard}
         className="v1-stay-results__block"
         blockRows={_cardsToABlock}
       />
@@ -327,15 +369,16 @@ function _Empty({ seenStays }: { seenStays: boolean }) {
   )
 }
 
-const _ResultCard = memo(function _ResultCard({
+const _ResultCard = memo(function StayResultCard({
   stay,
-  detail,
+  details,
   onOpen,
 }: {
   stay: V1StayResult
-  detail: V1StayDetail | null
+  details: _Details
   onOpen: _CardContext['onOpen']
 }) {
+  const detail = useStayDetail(details, stay.reference)
   const free = detail !== null && detail.freeCancellationHours > 0
   const rating = stay.rating === null ? null : v1Rating(stay.rating)
   const label = [
