@@ -28,16 +28,20 @@ export async function longListMember(base: string): Promise<ListMember> {
   return made
 }
 
-/** A phone signed in as `member` through the log-in screen, on Home. */
+/**
+ * A phone signed in as `member` through the log-in screen, on Home. Every step on the way to a list is
+ * a tap, as a finger's: a click leaves a mouse over the page, and each row the list moves under it
+ * would be sent hover events a phone never has.
+ */
 export async function signedInAs(browser: Browser, base: string, member: ListMember) {
   const context = await browser.newContext(phone)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await page.goto(base)
-  await page.getByRole('button', { name: 'I already have an account' }).click()
+  await page.getByRole('button', { name: 'I already have an account' }).tap()
   await page.getByRole('textbox', { name: 'Email or username' }).fill(member.email)
   await page.getByLabel('Password', { exact: true }).fill(member.password)
-  await page.getByRole('button', { name: 'Log in' }).click()
+  await page.getByRole('button', { name: 'Log in' }).tap()
   await page.getByRole('tab').first().waitFor()
   return { context, page, cdp }
 }
@@ -225,7 +229,7 @@ async function pageThrough(
 export const longLists = {
   inbox: (page: Page, cdp: CDPSession, cpuSlowdown: number) =>
     pageThrough(page, cdp, cpuSlowdown, { selector: '[data-testid="inbox-list"]', api: '/api/v1/notifications' }, () =>
-      page.getByRole('button', { name: /^Notifications/ }).click(),
+      page.getByRole('button', { name: /^Notifications/ }).tap(),
     ),
   withdrawals: (page: Page, cdp: CDPSession, cpuSlowdown: number) =>
     pageThrough(
@@ -233,7 +237,7 @@ export const longLists = {
       cdp,
       cpuSlowdown,
       { selector: '.v1-withdrawals__list', api: '/api/v1/withdrawals', press: 'Show more' },
-      () => page.getByRole('button', { name: 'Withdrawals', exact: true }).click(),
+      () => page.getByRole('button', { name: 'Withdrawals', exact: true }).tap(),
     ),
   earnings: (page: Page, cdp: CDPSession, cpuSlowdown: number) =>
     pageThrough(page, cdp, cpuSlowdown, { selector: '[data-testid="earnings-list"]', api: '/api/v1/earnings' }, () =>
@@ -249,19 +253,19 @@ async function openEarnings(page: Page): Promise<void> {
   await page
     .getByRole('tabpanel', { name: 'Home' })
     .getByRole('button', { name: /^Your profile, / })
-    .click()
+    .tap()
   await top(page)
     .getByRole('button', { name: /^Brightfold\. / })
-    .click()
+    .tap()
   await top(page)
     .getByRole('button', { name: /^Earnings, / })
-    .click()
+    .tap()
 }
 
 /** From Home to every stay on offer for the search's first dates. */
 async function openStayResults(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Book a stay, Pick dates and book' }).click()
-  await top(page).getByRole('button', { name: 'Search stays' }).click()
+  await page.getByRole('button', { name: 'Book a stay, Pick dates and book' }).tap()
+  await top(page).getByRole('button', { name: 'Search stays' }).tap()
   await top(page).getByRole('heading', { name: 'All stays' }).waitFor()
 }
 
