@@ -144,6 +144,27 @@ describe('a windowed list', () => {
     expect(heldAt()).toEqual(['100px', 'drawn', '100px'])
   })
 
+  it('starts the next block only once the rows of the one before it are in the page', async () => {
+    render(<WindowedList rows={rows} />)
+    _Observer.last!.tell([0, 1, 2])
+    // Left to the scheduler, as in the page: the block's rows are made between frames.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false
+    try {
+      const due = _frames
+      _frames = []
+      due.forEach((run) => run(0))
+      expect(drawn()).toEqual([])
+      expect(_frames).toHaveLength(0)
+      await vi.waitFor(() => expect(drawn()).toEqual(rows.slice(n, 2 * n)))
+      expect(_frames).toHaveLength(1)
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true
+    }
+    frame()
+    expect(drawn()).toEqual(rows.slice(n))
+  })
+
   it('keeps the block that holds the focus, so the keyboard never loses its place', () => {
     render(<WindowedList rows={rows} />)
     _Observer.last!.tell([0, 1, 2])

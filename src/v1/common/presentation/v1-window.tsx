@@ -1,6 +1,7 @@
 import {
   Fragment,
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -35,6 +36,8 @@ export interface V1WindowBlocks {
    * it lays the block out there rather than in the frame that paints it.
    */
   measure(box: Element, rows: number): void
+  /** Tells the window block `key`'s rows are in the page, from the commit that put them there. */
+  drawn(key: string): void
   /** Drawn, held at a height, or undefined for a block never drawn. */
   at(key: string): number | 'drawn' | undefined
   /** Tells `change` whenever block `key` is drawn or let go; returns the call that stops telling it. */
@@ -55,10 +58,11 @@ export function v1WindowBlocks(count: number, per = v1WindowRows): number[] {
 }
 
 /**
- * A window over the list `scroller` scrolls. Blocks that come near the view are drawn one a frame,
- * the nearest first, so a jump or a new page never lays out many rows in one go; a block that holds
- * the focus is kept, so the keyboard never loses its place. Mount the list afresh (a new `key`) when
- * it starts again. Without the engine's intersection observer every block is simply drawn.
+ * A window over the list `scroller` scrolls. Blocks that come near the view are drawn one at a time,
+ * the nearest first, each from the frame after the one before it is in the page, so a jump or a new
+ * page never lays out many rows in one go; a block that holds the focus is kept, so the keyboard never
+ * loses its place. Mount the list afresh (a new `key`) when it starts again. Without the engine's
+ * intersection observer every block is simply drawn.
  */
 export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
   const [rowHeight, setRowHeight] = useState<number | null>(null)
@@ -66,6 +70,9 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
   // Blocks near the view and not drawn yet, each with its distance from the view.
   const waiting = useRef(new Map<string, number>())
   const frame = useRef(0)
+  // The block being drawn, until its rows are in the page: the next waits for it, so each is drawn
+  // in its own render and the renders are not gathered into one.
+  const drawing = useRef<string | null>(null)
   useEffect(
     () => () => {
       watching.current?.observer.disconnect()
@@ -81,13 +88,32 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
   const blocks = useMemo((): V1WindowBlocks => {
     const shown = new Map<string, number | 'drawn'>()
     const told = new Map<string, (at: number | 'drawn' | undefined) => void>()
+    const next = () => {
+      if (waiting.current.size > 0 && frame.current === 0 && drawing.current === null)
+        frame.current = requestAnimationFrame(drawNext)
+    }
+    const settled = (key: string) => {
+      if (drawing.current !== key) return
+      drawing.current = null
+      next()
+    }
     const show = (key: string, at: number | 'drawn') => {
       if (shown.get(key) === at) return
       shown.set(key, at)
-      told.get(key)?.(at)
+      const change = told.get(key)
+      if (change === undefined) return
+      if (at !== 'drawn') {
+        settled(key)
+        change(at)
+        return
+      }
+      // A block's rows are made in slices between frames; only putting them in the page is one task.
+      drawing.current = key
+      startTransition(() => change(at))
     }
     const drawNext = () => {
       frame.current = 0
+      if (drawing.current !== null) return
       let nearest: string | null = null
       for (const [key, distance] of waiting.current) {
         if (nearest === null || distance < waiting.current.get(nearest)!) nearest = key
@@ -95,7 +121,7 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
       if (nearest === null) return
       waiting.current.delete(nearest)
       show(nearest, 'drawn')
-      if (waiting.current.size > 0) frame.current = requestAnimationFrame(drawNext)
+      next()
     }
     // Made on the first block's watch: blocks are laid out, and the scroller with them, before it.
     const start = () => {
@@ -118,7 +144,7 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
                 show(key, entry.boundingClientRect.height)
             }
           }
-          if (waiting.current.size > 0 && frame.current === 0) frame.current = requestAnimationFrame(drawNext)
+          next()
         },
         { root: scroller.current, rootMargin: `${_reach} 0px` },
       )
@@ -135,8 +161,10 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
           observer.unobserve(box)
           keys.delete(box)
           waiting.current.delete(key)
+          settled(key)
         }
       },
+      drawn: settled,
       measure: (box, rows) => {
         const height = box.getBoundingClientRect().height
         if (height <= 0) return
@@ -212,8 +240,10 @@ export function V1WindowBlock({ blocks, id, guess, className, children, rows }: 
   useEffect(() => blocks.watch(box.current!, id), [blocks, id])
   const drawn = held === undefined
   useLayoutEffect(() => {
-    if (drawn && rows !== undefined) blocks.measure(box.current!, rows)
-  }, [drawn, blocks, rows])
+    if (!drawn) return
+    if (rows !== undefined) blocks.measure(box.current!, rows)
+    blocks.drawn(id)
+  }, [drawn, blocks, rows, id])
   return (
     <div
       ref={box}

@@ -223,6 +223,9 @@ const Groups = memo(function Groups({
             rowGuess={_rowGuess}
             context={context}
             drawRow={_drawRow}
+            // Two to a block: a row of icon, two lines and a pill costs more to lay out than most, and
+            // a block is drawn in one task.
+            blockRows={2}
           />
         </section>
       ))}
