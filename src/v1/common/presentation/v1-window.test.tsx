@@ -149,6 +149,7 @@ describe('a windowed list', () => {
     _Observer.last!.tell([0, 1, 2])
     // Left to the scheduler, as in the page: the block's rows are made between frames.
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+    const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false
     try {
       const due = _frames
@@ -159,7 +160,7 @@ describe('a windowed list', () => {
       await vi.waitFor(() => expect(drawn()).toEqual(rows.slice(n, 2 * n)))
       expect(_frames).toHaveLength(1)
     } finally {
-      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment
     }
     frame()
     expect(drawn()).toEqual(rows.slice(n))
