@@ -70,14 +70,14 @@ function signedOutScope(json: unknown, caller: string): string {
 function toResponse(reply: StoredReply, extra: Record<string, string> = {}): Response {
   const empty = reply.status === 204 || reply.status === 304
   // A page a route writes (the card page) gets the same policy as the app's own; a drawn photo, one that runs nothing.
-  const security = replySecurityHeaders(reply.headers['content-type'], reply.body ?? '')
+  const security = replySecurityHeaders(reply.headers['content-type'], typeof reply.body === 'string' ? reply.body : '')
   return new Response(empty ? null : reply.body, {
     status: reply.status,
     headers: { ...security, ...reply.headers, ...extra },
   })
 }
 
-function etagOf(body: string): string {
+function etagOf(body: string | Uint8Array): string {
   return `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`
 }
 
@@ -161,8 +161,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         form: route.accepts === 'multipart' ? body.form : null,
         testMode,
       })
-      if (reply.text !== undefined)
-        return { status: reply.status ?? 200, headers: { ...reply.headers }, body: reply.text }
+      const raw = reply.text ?? reply.bytes
+      if (raw !== undefined) return { status: reply.status ?? 200, headers: { ...reply.headers }, body: raw }
       const status = reply.status ?? (reply.body === undefined ? 204 : 200)
       const headers: Record<string, string> = { ...reply.headers }
       if (reply.body !== undefined) headers['content-type'] ??= JSON_TYPE

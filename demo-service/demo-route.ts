@@ -28,6 +28,8 @@ export interface DemoReply {
   readonly body?: unknown
   /** Sent as it stands instead of JSON, under the content type its headers name (a listing photo). */
   readonly text?: string
+  /** Sent byte for byte under the content type its headers name (a photo). */
+  readonly bytes?: Uint8Array<ArrayBuffer>
   readonly headers?: Readonly<Record<string, string>>
 }
 

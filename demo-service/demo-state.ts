@@ -21,7 +21,7 @@ export interface DemoSession {
 export interface StoredReply {
   readonly status: number
   readonly headers: Readonly<Record<string, string>>
-  readonly body: string | null
+  readonly body: string | Uint8Array<ArrayBuffer> | null
 }
 
 export interface DemoStateOptions {

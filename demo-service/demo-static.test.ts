@@ -164,7 +164,8 @@ describe('the headers of replies that are not the app’s page', () => {
     ['a method no file takes', () => get('/', {}, 'POST'), 404, null],
     ['the app not built yet', () => createDemoApp({ distDir: join(outside, 'nowhere') }).app.request('/'), 503, null],
     ['a drawing among the files', () => get('/assets/images/mark.svg'), 200, svgPolicy],
-    ['a drawn listing photo', () => get('/media/listings/KLV-H01-1.svg'), 200, svgPolicy],
+    ['a drawn venue photo', () => get('/media/tickets/TP-IKOYI-DAY.svg'), 200, svgPolicy],
+    ['a listing photo', () => get('/media/listings/KLV-H01-1.png'), 200, null],
   ])('%s is never sniffed, sends no referrer, and a drawing runs nothing', async (_, send, status, policy) => {
     const reply = await send()
     expect(reply.status).toBe(status)

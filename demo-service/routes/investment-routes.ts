@@ -82,7 +82,7 @@ function investmentReply(investment: DemoInvestment): Record<string, unknown> {
     ...(open ? { nextDueOn: nextDueOn(investment), nextDueAmount: demoNaira(instalmentMinor(investment)) } : {}),
     paymentStatus: investment.escrowState === 'Refunded' ? 'Refunded' : spread && open ? 'PayingMonthly' : 'PaidInFull',
     ...(investment.conveys ? {} : { sharePercent: sharePercentOf(investment.amountMinor, listing) }),
-    photoUrl: `/media/listings/${listing.reference}-1-thumb.svg`,
+    photoUrl: `/media/listings/${listing.reference}-1-thumb.png`,
     ...(listing.bedrooms !== null ? { bedrooms: listing.bedrooms } : {}),
     kind: listing.kind,
     sizeValue: listing.sizeValue,

@@ -257,7 +257,7 @@ export function quoteReply(listing: DemoListing, quote: DemoQuote, today: Date):
 function photosOf(listing: DemoListing, suffix: string): string[] {
   return Array.from(
     { length: listing.photoCount },
-    (_, i) => `/media/listings/${listing.reference}-${i + 1}${suffix}.svg`,
+    (_, i) => `/media/listings/${listing.reference}-${i + 1}${suffix}.png`,
   )
 }
 

@@ -11,7 +11,7 @@ const _maxLimit = 50
 const _matches = (term: string, ...texts: readonly string[]) => texts.some((text) => text.toLowerCase().includes(term))
 
 function thumbOf(listing: DemoListing): Record<string, string> {
-  return listing.photoCount === 0 ? {} : { photoThumb: `/media/listings/${listing.reference}-1-thumb.svg` }
+  return listing.photoCount === 0 ? {} : { photoThumb: `/media/listings/${listing.reference}-1-thumb.png` }
 }
 
 export const searchRoutes: readonly DemoRoute[] = [

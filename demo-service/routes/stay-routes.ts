@@ -5,7 +5,7 @@ import type { DemoMember, DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import { demoStays, type DemoStay, type DemoStayAmenity, type DemoStayBookingState } from '../seed/stays-seed'
 import { checkTransactionPin } from '../transaction-pin'
-import { listingPhotoSvg } from './listing-photo-routes'
+import { listingPhoto } from './listing-photo-routes'
 import { demoNaira, demoShare, walletOf } from './wallet-book'
 
 const DAY = 86_400_000
@@ -189,7 +189,7 @@ export function upcomingStaysOf(state: DemoState, member: DemoMember): number {
 function photos(stay: DemoStay, thumb = false): string[] {
   return Array.from(
     { length: stay.photoCount },
-    (_, i) => `/media/stays/${stay.reference}-${i + 1}${thumb ? '-thumb' : ''}.svg`,
+    (_, i) => `/media/stays/${stay.reference}-${i + 1}${thumb ? '-thumb' : ''}.png`,
   )
 }
 
@@ -557,12 +557,12 @@ export const stayRoutes: readonly DemoRoute[] = [
     handle: ({ params, testMode }) => {
       // A test's own stays show the photos of the stays they copy.
       const name = testMode ? (params.name ?? '').replace(/^(ST-\d{3})-T\d{1,5}-/, '$1-') : (params.name ?? '')
-      const match = /^(ST-\d{3})-(\d{1,2})(-thumb)?\.svg$/.exec(name)
+      const match = /^(ST-\d{3})-(\d{1,2})(-thumb)?\.png$/.exec(name)
       const stay = match ? stayOf(match[1]!) : undefined
       if (!match || !stay || Number(match[2]) > stay.photoCount) throw problems.notFound('No photo has that name.')
       return {
-        text: listingPhotoSvg(`${match[1]}-${match[2]}`, match[3] !== undefined),
-        headers: { 'content-type': 'image/svg+xml' },
+        bytes: listingPhoto(`${match[1]}-${match[2]}`, match[3] !== undefined),
+        headers: { 'content-type': 'image/png' },
       }
     },
   },

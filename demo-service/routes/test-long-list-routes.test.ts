@@ -59,7 +59,7 @@ describe('the long lists of test mode', () => {
     expect(last.reference).toBe(`${demoStays[199 % demoStays.length]!.reference}-T200`)
     expect((await one.get(`/api/v1/stays/${last.reference}`)).status).toBe(200)
     const photo = await demo.app.request(last.photo)
-    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png'])
 
     expect((await other.get('/api/v1/notifications')).body).toMatchObject({ totalCount: 0 })
     expect((await other.get('/api/v1/withdrawals')).body).toMatchObject({ totalCount: 0 })

@@ -50,7 +50,7 @@ describe('ApiPropertyRepository against the demo service', () => {
     expect(shelf.items).toHaveLength(20)
     expect([shelf.totalCount, shelf.hasNext]).toEqual([24n, true])
     expect(shelf.items[0]).toMatchObject({ reference: 'KLV-H01', phase: 'Off-plan' })
-    expect(shelf.items[0]?.photoThumbs[0]).toBe('/media/listings/KLV-H01-1-thumb.svg')
+    expect(shelf.items[0]?.photoThumbs[0]).toBe('/media/listings/KLV-H01-1-thumb.png')
 
     const facets = await repository.facets('outright')
     expect(facets.phases).toEqual(['Off-plan', 'Ready'])
