@@ -26,7 +26,7 @@ export interface DemoReply {
   readonly status?: number
   /** Sent as JSON; leave out for an empty reply. */
   readonly body?: unknown
-  /** Sent as it stands instead of JSON, under the content type its headers name (a listing photo). */
+  /** Sent as it stands instead of JSON, under the content type its headers name (a document, a drawn venue photo). */
   readonly text?: string
   /** Sent byte for byte under the content type its headers name (a photo). */
   readonly bytes?: Uint8Array<ArrayBuffer>
