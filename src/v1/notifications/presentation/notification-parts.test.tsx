@@ -62,6 +62,20 @@ describe('stamps', () => {
     expect(notificationStampsMatch(at, local(2026, 12, 23, 10, 0), local(2026, 12, 23, 11, 0))).toBe(alike)
   })
 
+  it('names every weekday and month as the en-US calendar does', () => {
+    const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'short' })
+    const month = new Intl.DateTimeFormat('en-US', { month: 'short' })
+    // Yesterday, on each of seven days running, then the first of each month of the year.
+    for (let day = 14; day < 21; day += 1) {
+      const at = local(2026, 12, day, 9, 0)
+      expect(notificationStamp(at, local(2026, 12, day + 1, 10, 0))).toBe(weekday.format(at))
+    }
+    for (let m = 1; m <= 12; m += 1) {
+      const at = local(2026, m, 1, 9, 0)
+      expect(notificationStamp(at, now)).toBe(`1 ${month.format(at)}`)
+    }
+  })
+
   it('reads a moment from late yesterday as hours until six have passed', () => {
     expect(notificationStamp(local(2026, 12, 22, 23, 0), local(2026, 12, 23, 2, 0))).toBe('3h')
   })

@@ -8,8 +8,10 @@ import './notification-parts.css'
 // ---------------------------------------------------------------- stamps and groups
 
 const _sixDaysMs = 518_400_000
-let _weekday: Intl.DateTimeFormat | undefined
-let _month: Intl.DateTimeFormat | undefined
+// The names an en-US short weekday or month reads, from a table: the first date formatter a page makes
+// loads the locale's calendar data, and a row drawn mid-scroll paid for it in one long pause.
+const _weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const
+const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const
 
 // The last two moments asked about and where their days start: a long list's rows all ask about the
 // same two (the moments it was drawn at before and now), and need not make two dates a row.
@@ -33,17 +35,13 @@ export function notificationStamp(at: Date, now: Date): string {
   const today = _startOfToday(now)
   if (at.getTime() >= today)
     return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
-  if (at.getTime() >= today - _sixDaysMs) {
-    _weekday ??= new Intl.DateTimeFormat('en-US', { weekday: 'short' })
-    return _weekday.format(at)
-  }
-  _month ??= new Intl.DateTimeFormat('en-US', { month: 'short' })
-  return `${at.getDate()} ${_month.format(at)}`
+  if (at.getTime() >= today - _sixDaysMs) return _weekdays[at.getDay()]!
+  return `${at.getDate()} ${_months[at.getMonth()]!}`
 }
 
 /**
  * Whether a stamp reads the same at two moments, without writing it out: past six hours it hangs on
- * the day alone, and the weekday and month names are the dear part of a long list's drawing.
+ * the day alone, and a long list asks this of every row each time it is drawn again.
  */
 export function notificationStampsMatch(at: Date, was: Date, now: Date): boolean {
   if (was.getTime() === now.getTime()) return true
