@@ -1,4 +1,5 @@
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
+import { v1DayMonth } from '../../common/data/v1-date-texts'
 import { v1Orange } from '../../common/presentation/v1-controls'
 import { v1Var } from '../../theme/v1-palette'
 import { NotificationChip, type NotificationEntry } from '../data/api-notifications-repository'
@@ -8,10 +9,9 @@ import './notification-parts.css'
 // ---------------------------------------------------------------- stamps and groups
 
 const _sixDaysMs = 518_400_000
-// The names an en-US short weekday or month reads, from a table: the first date formatter a page makes
-// loads the locale's calendar data, and a row drawn mid-scroll paid for it in one long pause.
+// Weekday and month names from tables, not a date formatter: the first formatter a page makes loads
+// the locale's calendar data, and a row drawn mid-scroll paid for it in one long pause.
 const _weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const
-const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const
 
 // The last two moments asked about and where their days start: a long list's rows all ask about the
 // same two (the moments it was drawn at before and now), and need not make two dates a row.
@@ -36,7 +36,7 @@ export function notificationStamp(at: Date, now: Date): string {
   if (at.getTime() >= today)
     return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`
   if (at.getTime() >= today - _sixDaysMs) return _weekdays[at.getDay()]!
-  return `${at.getDate()} ${_months[at.getMonth()]!}`
+  return v1DayMonth(at)!
 }
 
 /**
