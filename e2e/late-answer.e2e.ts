@@ -305,7 +305,7 @@ async function openReservation(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click()
   await page
     .getByRole('tabpanel', { name: 'Home' })
-    .getByRole('button', { name: /^Fractional Ownership, 13 units · 3 projects, / })
+    .getByRole('button', { name: /^Fractional Ownership, 12 units · 2 projects, / })
     .click()
   await expect(page.getByRole('heading', { name: 'Your holdings' })).toBeVisible()
   await page.getByRole('button', { name: /^Azure Bay Resort, 1 units? · .+, Awaiting your transfer, / }).click()
@@ -595,7 +595,13 @@ const rows: readonly PayingRow[] = [
     act: (page) => page.getByRole('button', { name: 'Request a quote' }).click(),
     left: (page) => expect(page.getByRole('button', { name: 'Sell my units' })).toBeVisible(),
     again: (page) => page.getByRole('button', { name: 'Sell my units' }).click(),
-    shows: (page) => expect(page.getByText(/^You are already selling these units\. Reference EXT-/)).toBeVisible(),
+    // The quote asked for opens, ready to accept, over How to sell's words for a sale under way.
+    shows: async (page) => {
+      await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
+      await expect(page.getByRole('group', { name: 'You receive ₦150,000.00' })).toBeVisible()
+      await page.getByRole('button', { name: 'Back' }).click()
+      await expect(page.getByText(/^You are already selling these units\. Reference EXT-/)).toBeVisible()
+    },
     once: exitActions(['buy-back']),
   },
   {
@@ -605,10 +611,10 @@ const rows: readonly PayingRow[] = [
     act: (page) => page.getByRole('button', { name: 'Accept quote' }).click(),
     left: (page) => expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible(),
     again: async () => undefined,
-    // The sell page reads again as the answer lands: the units are sold, so it no longer offers them.
+    // The sale is shown where the member stands, in How to sell's place: it no longer offers the units.
     shows: async (page) => {
-      await expect(page.getByText('You hold no units under that reference.')).toBeVisible()
-      await expect(page.getByRole('group', { name: /^Indicative value ₦150,000\.00/ })).toHaveCount(0)
+      await expect(page.getByRole('heading', { name: 'Sold — ₦150,000.00 paid' })).toBeVisible()
+      await expect(page.getByRole('group', { name: 'Total received ₦150,000.00' })).toBeVisible()
       await expect(page.getByRole('button', { name: 'Request a quote' })).toHaveCount(0)
     },
     once: exitActions(['buy-back', 'accept-quote']),
@@ -780,6 +786,8 @@ test.describe('every paying action, its answer let through after the member has 
       await row.again(page)
       await row.shows(page)
       await expect(page.getByText('Not enough cash')).toHaveCount(0)
+      // An answer's own effect is never shown as a page that could not load.
+      await expect(page.getByText('Could not load')).toHaveCount(0)
       await row.once(request, email)
     })
   }

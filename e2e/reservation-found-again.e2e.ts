@@ -8,11 +8,16 @@ const project = 'Azure Bay Resort'
 // The reserved row: no worth yet, only the words that it waits for the money.
 const reservedRow = new RegExp(`^${project}, 2 units · .+, Awaiting your transfer, `)
 
-/** Home's holdings row to the reserved offer's row on the holdings list, and on to its instructions. */
+/**
+ * Home's holdings row to the reserved offer's row on the holdings list, and on to its instructions.
+ * Home and the list's summary count only what is paid for: the reservation is a row of its own.
+ */
 async function reopenFromHome(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click()
-  await home(page).getByRole('button', { name: 'Fractional Ownership, 14 units · 3 projects, ₦260,000.00' }).click()
+  await home(page).getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦260,000.00' }).click()
   await expect(page.getByRole('heading', { name: 'Your holdings' })).toBeVisible()
+  await expect(page.getByRole('group', { name: 'Projects 2' })).toBeVisible()
+  await expect(page.getByRole('group', { name: 'Units 12' })).toBeVisible()
   await page.getByRole('button', { name: reservedRow }).click()
 }
 
@@ -22,7 +27,7 @@ async function expectAccountAndReference(page: Page, reference: string): Promise
   await expect(page.getByText(reference, { exact: true })).toBeVisible()
 }
 
-test('a reservation left for Home is found again on the holdings list, before and after the transfer is reported', async ({
+test('a reservation left for Home is found again on the holdings list, before and after the transfer is reported, and is not sold before it is paid for', async ({
   page,
   request,
 }) => {
@@ -44,7 +49,7 @@ test('a reservation left for Home is found again on the holdings list, before an
   await expect(page.getByRole('heading', { name: 'Send ₦20,300.00 to reserve your units' })).toBeVisible()
   await expectAccountAndReference(page, paymentReference)
 
-  // Leave without paying: Home counts the held units, but nothing is worth more until the money arrives.
+  // Leave without paying: the units are held, but not counted or worth anything until the money arrives.
   await page.getByRole('button', { name: 'Back to Home' }).click()
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible()
   await reopenFromHome(page)
@@ -63,4 +68,18 @@ test('a reservation left for Home is found again on the holdings list, before an
   await expect(page.getByText('Your holding', { exact: true })).toBeVisible()
   await expect(page.getByRole('paragraph').filter({ hasText: /^2 units · / })).toBeVisible()
   await expect(page.getByText('That holding is not there')).toHaveCount(0)
+  // Its facts say it is reserved, not that nothing was paid for no share.
+  await expect(page.getByRole('group', { name: 'Reserved, Awaiting your transfer' })).toBeVisible()
+  await expect(page.getByRole('group', { name: /^You paid, / })).toHaveCount(0)
+  await expect(page.getByRole('group', { name: /^Your share, / })).toHaveCount(0)
+
+  // Units not paid for cannot be sold yet, and How to sell says why with the choice closed.
+  await page.getByRole('button', { name: 'Sell my units' }).click()
+  await expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible()
+  await expect(page.getByText(/^These units are reserved until your transfer arrives\. /)).toBeVisible()
+  for (const route of [/^Sell back to Kelvora\. /, /^Sell to someone you know\. /]) {
+    await expect(page.getByRole('button', { name: route })).toHaveAttribute('aria-disabled', 'true')
+  }
+  await expect(page.getByRole('button', { name: 'Request a quote' })).toHaveAttribute('aria-disabled', 'true')
+  await expect(page.getByText('Could not load')).toHaveCount(0)
 })

@@ -187,6 +187,46 @@ test.describe('selling units', () => {
     expect(record.unitsHeld).toBe(12)
   })
 
+  test.describe('a sale under way, found again after a reload', () => {
+    for (const [name, start, shows] of [
+      [
+        'a quote',
+        async (page: Page) => {
+          await page.getByRole('button', { name: 'Request a quote' }).click()
+          await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
+        },
+        (page: Page) => expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible(),
+      ],
+      [
+        'a listing for a buyer',
+        async (page: Page) => {
+          await page.getByRole('button', { name: /^Sell to someone you know\. / }).click()
+          await page.getByRole('button', { name: 'Request a quote' }).click()
+          await page.getByRole('button', { name: 'Continue' }).click()
+          await page.getByRole('checkbox', { name: /^I’ve agreed this sale with the buyer/ }).click()
+          await page.getByRole('button', { name: 'List for transfer' }).click()
+          await expect(page.getByRole('heading', { name: 'Kelvora can buy first' })).toBeVisible()
+        },
+        (page: Page) => expect(page.getByRole('button', { name: 'Withdraw listing' })).toBeVisible(),
+      ],
+    ] as const) {
+      test(`${name}: How to sell names it, and opens it`, async ({ page, request }) => {
+        await openSell(page, request)
+        await start(page)
+        await page.reload()
+        await home(page)
+          .getByRole('button', { name: /^Fractional Ownership, 12 units · 2 projects, / })
+          .click()
+        await page.getByRole('button', { name: obudu }).click()
+        await page.getByRole('button', { name: 'Sell my units' }).click()
+        await expect(page.getByText(/^You are already selling these units\. Reference EXT-\d+\.$/)).toBeVisible()
+        await expect(page.getByRole('button', { name: 'Request a quote' })).toHaveAttribute('aria-disabled', 'true')
+        await page.getByRole('button', { name: 'See this sale' }).click()
+        await shows(page)
+      })
+    }
+  })
+
   test('the sell pages stay readable at 320×568 with large text', async ({ page, request }) => {
     await followPhoneAppearance(page)
     await page.setViewportSize({ width: 320, height: 568 })

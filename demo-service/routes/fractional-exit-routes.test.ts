@@ -13,6 +13,7 @@ async function selling() {
   const { api, email } = await signedInDemoApi(demo)
   const rest = api.rest
   return {
+    api,
     exits: new ApiExitRepository(rest.exit, rest.fractionalHoldings, rest.reference),
     holdings: new ApiFractionalHoldingRepository(rest.fractionalHoldings),
     /** How long the member's next quotes live. */
@@ -74,6 +75,29 @@ describe('selling fractional units', () => {
     const renewed = await exits.newQuote(quote.reference, 'key-3')
     expect(renewed.quoteIsLive(new Date())).toBe(true)
     expect((await exits.acceptQuote(quote.reference, 'key-4')).state).toBe('settled')
+  })
+
+  it('answers the exit context of units reserved and not yet paid for as not eligible, saying why', async () => {
+    const { api, exits } = await selling()
+    const reserved = await api.rest.fractional.postApiV1FractionalSubscriptions(
+      {
+        projectReference: 'FRP-0007',
+        units: 1n,
+        acceptedTerms: true,
+        understoodOffer: true,
+        understoodReturns: true,
+        fundingMethod: 'bankTransfer',
+        fromCashBalance: true,
+      },
+      { idempotencyKey: 'reserve-1' },
+    )
+    const context = await exits.context(reserved.reference)
+    expect([context.eligible, context.reason, context.units, context.certificateNumber]).toEqual([
+      false,
+      'These units are reserved until your transfer arrives. You can sell them once they are paid for and your offer is accepted.',
+      1,
+      null,
+    ])
   })
 
   it('lists units for transfer with the fee, and withdraws the listing', async () => {

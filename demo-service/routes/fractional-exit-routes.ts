@@ -7,9 +7,10 @@ import {
   closeFractionalHolding,
   currentRungOf,
   demoProjectOf,
-  fractionalHoldingOf,
   fractionalHoldingsOf,
+  fractionalPositionOf,
   type DemoFractionalHolding,
+  type DemoFractionalPosition,
 } from './fractional-holding-book'
 import { demoNaira as naira, demoShare, walletOf } from './wallet-book'
 
@@ -119,8 +120,11 @@ function activeExitOf(book: ExitBook, holdingReference: string, now: number): De
 
 const notAllowed = (title: string, detail: string) => new DemoProblem(409, 'exit-not-allowed', title, detail)
 
-/** Why a holding may not be sold now, or null when it may. */
-function blockOf(holding: DemoFractionalHolding): string | null {
+/** Why a holding (or units reserved and not yet paid for) may not be sold now, or null when it may. */
+function blockOf(holding: DemoFractionalPosition): string | null {
+  if (holding.state === 'PaymentPending') {
+    return 'These units are reserved until your transfer arrives. You can sell them once they are paid for and your offer is accepted.'
+  }
   return holding.state === 'Accepted' && holding.certificate !== null
     ? null
     : 'Units can be sold once your offer is accepted and its certificate issued.'
@@ -241,7 +245,8 @@ export const fractionalExitRoutes: readonly DemoRoute[] = [
     path: '/api/v1/fractional/holdings/:reference/exit-context',
     handle: (request) => {
       const member = signedIn(request)
-      const holding = fractionalHoldingOf(request.state, member.id, request.params.reference ?? '')
+      // A reservation is answered too: its units cannot be sold yet, and the member is told why.
+      const holding = fractionalPositionOf(request.state, member.id, request.params.reference ?? '')
       if (!holding) throw problems.notFound('You hold no units under that reference.')
       const rung = currentRungOf(demoProjectOf(holding.projectReference)!)
       const active = activeExitOf(

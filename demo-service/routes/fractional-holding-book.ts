@@ -165,16 +165,20 @@ export function worthNowMinor(holding: Pick<DemoFractionalHolding, 'projectRefer
   return currentRungOf(demoProjectOf(holding.projectReference)!).valuePerUnitMinor * BigInt(holding.units)
 }
 
-/** Home's line and the holdings list's totals: units held or reserved, their projects, what the paid ones are worth now. */
+/**
+ * Home's line and the holdings list's totals: the units the member has paid for, their projects and
+ * what they are worth now. A reservation still waiting for its transfer is the member's only once
+ * the money arrives, so it is listed as a row of its own but counted nowhere.
+ */
 export function fractionalSummaryOf(
   state: DemoState,
   memberId: string,
 ): { readonly units: number; readonly projects: number; readonly valueMinor: bigint } {
-  const positions = fractionalPositionsOf(state, memberId)
+  const holdings = fractionalHoldingsOf(state, memberId)
   return {
-    units: positions.reduce((sum, each) => sum + each.units, 0),
-    projects: new Set(positions.map((each) => each.projectReference)).size,
-    valueMinor: positions.reduce((sum, each) => sum + (positionWorthMinor(each) ?? 0n), 0n),
+    units: holdings.reduce((sum, each) => sum + each.units, 0),
+    projects: new Set(holdings.map((each) => each.projectReference)).size,
+    valueMinor: holdings.reduce((sum, each) => sum + worthNowMinor(each), 0n),
   }
 }
 

@@ -86,7 +86,7 @@ describe('the member’s fractional holdings', () => {
     await expect(certificates.certificate('SUB-NEW-1')).rejects.toEqual(new V1HoldingException('notFound'))
   })
 
-  it('lists a reservation awaiting its transfer first, its units counted, until it is cancelled', async () => {
+  it('lists a reservation awaiting its transfer first, counted nowhere and held as no share, until it is cancelled', async () => {
     const { api, holdings } = await signedIn(createDemoApp({ testMode: true }))
     const reserved = await api.rest.fractional.postApiV1FractionalSubscriptions(
       {
@@ -100,12 +100,25 @@ describe('the member’s fractional holdings', () => {
       },
       { idempotencyKey: 'reserve-1' },
     )
+    // Home and the list count what is paid for: a new project's reservation adds neither units nor a project.
     const list = await holdings.holdings()
-    expect([list.unitsHeld, list.rows.length, list.rows[0]?.reference, list.rows[0]?.state]).toEqual([
-      14,
-      3,
-      reserved.reference,
-      'paymentPending',
+    expect([
+      list.unitsHeld,
+      list.projectCount,
+      list.currentValue?.formatted,
+      list.rows.length,
+      list.rows[0]?.reference,
+      list.rows[0]?.state,
+    ]).toEqual([12, 2, '₦260,000.00', 3, reserved.reference, 'paymentPending'])
+    const home = await new ApiHomeRepository(api.rest).load()
+    expect(home.fractional).toMatchObject({ detail: '12 units · 2 projects', value: '₦260,000.00' })
+    const held = await holdings.holding(reserved.reference)
+    expect([held.awaitingTransfer, held.units, held.subscribed.formatted, held.shareLabel, held.worthNow]).toEqual([
+      true,
+      2,
+      '₦0.00',
+      null,
+      null,
     ])
     await api.rest.fractional.postApiV1FractionalSubscriptionsReferenceCancel(reserved.reference, {
       idempotencyKey: 'cancel-1',

@@ -204,7 +204,8 @@ function detailReply(holding: DemoFractionalPosition, project: DemoFractionalPro
     projectTitle: project.title,
     state: holding.state,
     units: holding.units,
-    beneficialInterestPercent: shareText(holding, project),
+    // A reservation is no share of the project until its money arrives.
+    ...(holding.state === 'PaymentPending' ? {} : { beneficialInterestPercent: shareText(holding, project) }),
     subscribed: naira(holding.paidMinor),
     ...(holding.certificate === null ? {} : { certificateNumber: holding.certificate.number }),
     completed: false,

@@ -4,6 +4,7 @@ import { ApiCertificateRepository } from './data/api-certificate-repository'
 import { ApiExitRepository } from './data/api-exit-repository'
 import { ApiFractionalHoldingRepository, ApiHoldingProgressRepository } from './data/api-fractional-holding-repository'
 import type { V1HoldingsRouteDeps } from './presentation/v1-holdings-routes'
+import type { V1SellBook } from './presentation/v1-sell-book'
 
 /** Where a holding leads beyond this feature: projects, buying more, refer-and-earn, the wallet's withdraw page. */
 export type V1HoldingsModuleDeps = Pick<
@@ -21,15 +22,19 @@ export function createHoldingsModule(core: V1Core, deps: V1HoldingsModuleDeps) {
   // Selling a holding's units: read and act on its exit.
   const exits = new ApiExitRepository(api.rest.exit, client, api.rest.reference)
   const { openWithdraw, ...onward } = deps
+  // What a sale's late answers came to outlives each sale's own flow; made with the first sale.
+  let book: Promise<V1SellBook> | null = null
   const routes: V1HoldingsRouteDeps = {
     ...onward,
     // A new sale for every "Sell my units", over the holding page.
     openSell: async (navigator, reference) => {
       const { V1SellFlow } = await import('./presentation/v1-sell-flow')
+      book ??= import('./presentation/v1-sell-book').then(({ V1SellBook }) => new V1SellBook())
       const flow = new V1SellFlow({
         exits,
         home: (on) => on.popUntil(V1_FIRST_PAGE),
         withdraw: openWithdraw,
+        book: await book,
       })
       return flow.start(navigator, reference)
     },

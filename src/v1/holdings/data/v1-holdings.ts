@@ -11,7 +11,7 @@ import type {
   ProjectionMarkDto,
   ProjectionPointDto,
 } from '../../../api/generated/models/holding-outlook-dto'
-import type { SubscriptionState } from '../../../api/generated/models/subscription-state'
+import { SubscriptionState } from '../../../api/generated/models/subscription-state'
 import { V1FormatError } from '../../common/data/v1-format-error'
 import { V1Money } from '../../common/data/v1-money'
 import { V1Rate } from '../../common/data/v1-rate'
@@ -132,6 +132,8 @@ export class V1Holding {
     readonly gainPercent: number | null,
     readonly valuePerUnitNow: V1Money | null,
     readonly projection: V1HoldingProjection | null,
+    /** Where the subscription behind it stands: a reservation is not paid for yet. */
+    readonly state: SubscriptionState,
   ) {}
 
   static from(dto: KvfHoldingDetailDto): V1Holding {
@@ -154,7 +156,13 @@ export class V1Holding {
       v1NumberOrNull(dto.gainPercent, 'gainPercent'),
       V1Money.tryFrom(dto.valuePerUnitNow),
       dto.projection === undefined ? null : V1HoldingProjection.from(dto.projection),
+      dto.state,
     )
+  }
+
+  /** Units reserved for a bank transfer that has not arrived: nothing is paid and no share is held yet. */
+  get awaitingTransfer(): boolean {
+    return this.state === SubscriptionState.paymentPending
   }
 
   /** Such as +₦250,000 · 12.3%; none without both a gain and its percent. */

@@ -25,4 +25,18 @@ describe('useV1ExitAction with the flow’s keys', () => {
     expect(call).toHaveBeenCalledTimes(2)
     expect(call.mock.calls[1]![0]).not.toBe(call.mock.calls[0]![0])
   })
+
+  it('an action answered after its page had gone is handed to `late` once, as shown', async () => {
+    const attempts = new V1Attempts()
+    let answer!: (value: string) => void
+    const call = vi.fn((_key: string) => new Promise<string>((resolve) => (answer = resolve)))
+    const first = renderHook(() => useV1ExitAction('Cannot accept this quote', attempts))
+    const done = vi.fn()
+    const late = vi.fn()
+    act(() => first.result.current.act(['accept', 'EXT-1'], call, done, [], late))
+    first.unmount()
+    await act(async () => answer('Settled'))
+    expect([done.mock.calls, late.mock.calls]).toEqual([[], [['Settled']]])
+    expect(attempts.of('accept', 'EXT-1').landed).toBeNull()
+  })
 })

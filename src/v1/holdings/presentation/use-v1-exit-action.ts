@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react'
 import { V1Attempts, type V1Attempt } from '../../common/data/v1-attempt'
 import type { V1ReadKey } from '../../common/data/v1-reads'
-import { useV1Write } from '../../common/presentation/use-v1-read'
+import { useV1StillShown, useV1Write } from '../../common/presentation/use-v1-read'
 import { v1ExitActionError, v1ExitMayHaveGoneThrough, type V1ActionError } from './v1-sell-texts'
 
 export interface V1ExitAction {
@@ -17,6 +17,8 @@ export interface V1ExitAction {
     call: (key: string) => Promise<T>,
     done: (value: T) => void,
     stale?: readonly V1ReadKey[],
+    /** Takes an outcome that lands after the page has gone, to show it where the member now is. */
+    late?: (value: T) => void,
   ): void
 }
 
@@ -27,6 +29,7 @@ export interface V1ExitAction {
  */
 export function useV1ExitAction(notAllowedTitle: string, kept?: V1Attempts): V1ExitAction {
   const write = useV1Write()
+  const still = useV1StillShown()
   const attempts = useRef(kept ?? new V1Attempts())
   const [error, setError] = useState<V1ActionError | null>(null)
   const act = useCallback(
@@ -35,6 +38,7 @@ export function useV1ExitAction(notAllowedTitle: string, kept?: V1Attempts): V1E
       call: (key: string) => Promise<T>,
       done: (value: T) => void,
       stale?: readonly V1ReadKey[],
+      late?: (value: T) => void,
     ) => {
       if (write.isRunning()) return
       const attempt = attempts.current.of(...action) as V1Attempt<T>
@@ -45,26 +49,34 @@ export function useV1ExitAction(notAllowedTitle: string, kept?: V1Attempts): V1E
         return
       }
       const key = attempt.key
-      void write.run({
-        begin: () => setError(null),
-        call: async () => {
-          const value = await call(key)
-          // Kept with the decision until it is shown: the page may be gone by now.
-          attempt.succeeded(value)
-          return value
-        },
-        done: (value) => {
+      void write
+        .run({
+          begin: () => setError(null),
+          call: async () => {
+            const value = await call(key)
+            // Kept with the decision until it is shown: the page may be gone by now.
+            attempt.succeeded(value)
+            return value
+          },
+          done: (value) => {
+            attempt.shown()
+            done(value)
+          },
+          failed: (failure) => {
+            attempt.ended(key, v1ExitMayHaveGoneThrough(failure))
+            setError(v1ExitActionError(failure, notAllowedTitle))
+          },
+          stale,
+        })
+        .then(() => {
+          // Gone before its answer: what it changed is marked by now, and the outcome is shown elsewhere.
+          const landed = attempt.landed
+          if (still.current || landed === null || late === undefined) return
           attempt.shown()
-          done(value)
-        },
-        failed: (failure) => {
-          attempt.ended(key, v1ExitMayHaveGoneThrough(failure))
-          setError(v1ExitActionError(failure, notAllowedTitle))
-        },
-        stale,
-      })
+          late(landed)
+        })
     },
-    [write, notAllowedTitle],
+    [write, still, notAllowedTitle],
   )
   return { busy: write.busy, error, act }
 }

@@ -172,9 +172,13 @@ export function V1WorthNow({ holding }: { holding: V1Holding }) {
 }
 
 export function V1HoldingFacts({ holding }: { holding: V1Holding }) {
-  const tiles: [string, string][] = [['You paid', holding.subscribed.formatted]]
+  // Units reserved for a transfer are not paid for and are no share yet: they are said to be waiting.
+  const reserved = holding.awaitingTransfer
+  const tiles: [string, string][] = [
+    reserved ? ['Reserved', 'Awaiting your transfer'] : ['You paid', holding.subscribed.formatted],
+  ]
   if (holding.valuePerUnitNow !== null) tiles.push(['Per unit now', holding.valuePerUnitNow.formatted])
-  if (holding.shareLabel !== null) tiles.push(['Your share', holding.shareLabel])
+  if (!reserved && holding.shareLabel !== null) tiles.push(['Your share', holding.shareLabel])
   return (
     <div className="v1-holding-facts">
       {tiles.map(([label, value]) => (

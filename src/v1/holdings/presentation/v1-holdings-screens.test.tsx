@@ -17,7 +17,7 @@ import { V1HoldingException } from '../data/v1-holding-exception'
 import { V1Holding, V1HoldingProgress, V1Holdings } from '../data/v1-holdings'
 import { V1CertificateScreen } from './v1-certificate-screen'
 import { V1HoldingProjectionBlock, v1ChartLayout, v1ChartSummary, v1InitialYears } from './v1-holding-projection-block'
-import { V1HoldingScreen } from './v1-holding-screen'
+import { V1HoldingFacts, V1HoldingScreen } from './v1-holding-screen'
 import { V1HoldingsScreen, v1HoldingCardTexts, v1PortfolioMovement, v1RowMovement } from './v1-holdings-screen'
 import {
   V1ProjectProgressScreen,
@@ -301,5 +301,18 @@ describe('the holding', () => {
     expect(screen.getAllByRole('group', { name: /^You paid/ })).toHaveLength(1)
     await userEvent.click(screen.getByRole('button', { name: 'Buy more units' }))
     expect(actions.onBuyMore).toHaveBeenCalledWith('FRP-1')
+  })
+
+  it.each([
+    ['paid for', 'Accepted', ['You paid, ₦100', 'Per unit now, ₦120', 'Your share, 0.05%']],
+    // Reserved for a transfer still to come: nothing paid, no share held, whatever the reply says.
+    ['reserved', 'PaymentPending', ['Reserved, Awaiting your transfer', 'Per unit now, ₦120']],
+  ])('states the facts of units %s', (_, state, tiles) => {
+    render(
+      <V1HoldingFacts
+        holding={holding({ state, valuePerUnitNow: naira('120.00', '₦120'), beneficialInterestPercent: '0.05' })}
+      />,
+    )
+    expect(screen.getAllByRole('group').map((tile) => tile.getAttribute('aria-label'))).toEqual(tiles)
   })
 })

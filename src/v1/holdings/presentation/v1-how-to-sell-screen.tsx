@@ -1,14 +1,16 @@
-import { useState } from 'react'
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import { useV1Read } from '../../common/presentation/use-v1-read'
-import { V1BackButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
+import { V1BackButton, V1CentredLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1InlineError, V1TonePill } from '../../common/presentation/v1-panels'
 import { V1ReadBusy, V1ReadFailed } from '../../common/presentation/v1-read-view'
+import { useV1Shown } from '../../common/presentation/v1-shown'
 import type { ApiExitRepository } from '../data/api-exit-repository'
 import { ExitException, type ExitFailure, type V1ExitContext, type V1ExitRoute } from '../data/v1-exit'
 import { useV1SellStep } from './use-v1-exit-action'
 import { v1HoldingsReadKey } from './v1-holdings-read-keys'
+import type { V1SellBook, V1SellLanded } from './v1-sell-book'
 import { v1SellBlockedText, type V1ActionError } from './v1-sell-texts'
 import { V1SellScroll } from './v1-sell-parts'
 import '../../theme/v1-type.css'
@@ -20,7 +22,15 @@ export interface V1HowToSellScreenProps {
   readonly onBack: () => void
   /** Takes the chosen route on; a failure it reports is shown here. */
   readonly onChoose: (route: V1ExitRoute, context: V1ExitContext) => Promise<V1ActionError | null>
+  /** Sales of this holding whose answers landed after their pages had gone. */
+  readonly book?: V1SellBook
+  /** Shows one of them, once this page is on show: Sold in this page's place, or the quote over it. */
+  readonly onLanded?: (landed: V1SellLanded) => void
+  /** Opens the sale already under way, by its reference; a failure it reports is shown here. */
+  readonly onOpenExit?: (exitReference: string) => Promise<V1ActionError | null>
 }
+
+const _noBook = () => () => {}
 
 const _failed: Readonly<Record<ExitFailure, readonly [string, string]>> = {
   offline: ['No connection', 'Your units are still there. Check your connection and try again.'],
@@ -73,9 +83,18 @@ const _tones = {
 } as const
 
 /** The first page of a sale: what the holding is worth today, and the two ways to sell it. */
-export function V1HowToSellScreen({ repository, holdingReference, onBack, onChoose }: V1HowToSellScreenProps) {
+export function V1HowToSellScreen({
+  repository,
+  holdingReference,
+  onBack,
+  onChoose,
+  book,
+  onLanded,
+  onOpenExit,
+}: V1HowToSellScreenProps) {
   // Survives a reload: a retry keeps the route chosen before it.
   const [chosen, setChosen] = useState<V1ExitRoute>('buyBack')
+  const landed = useV1LandedSale(holdingReference, book, onLanded)
   const { state, retry } = useV1Read(
     `${v1HoldingsReadKey(holdingReference)}/exit-context`,
     () => repository.context(holdingReference),
@@ -83,20 +102,56 @@ export function V1HowToSellScreen({ repository, holdingReference, onBack, onChoo
     // meanwhile are no longer there to read, and that is what the page then says.
     { once: true, lateMarks: true, quietFailure: 'show' },
   )
+  const sold = landed?.kind === 'sold'
   return (
     <div className="v1-sell-page">
       <div className="v1-sell-page__top">
         <V1BackButton onPress={onBack} />
       </div>
-      {state.kind === 'busy' && <V1ReadBusy label="Loading your selling options" />}
-      {state.kind === 'failed' && (
+      {/* Units known to be sold are never offered, nor their missing holding shown as a failure. */}
+      {(state.kind === 'busy' || sold) && <V1ReadBusy label="Loading your selling options" />}
+      {state.kind === 'failed' && !sold && (
         <V1ReadFailed words={v1SellReadWords(state.error, _failed)} onRetry={() => void retry()} />
       )}
-      {state.kind === 'loaded' && (
-        <Chooser context={state.value} chosen={chosen} onChosen={setChosen} onChoose={onChoose} />
+      {state.kind === 'loaded' && !sold && (
+        <Chooser
+          context={state.value}
+          chosen={chosen}
+          onChosen={setChosen}
+          onChoose={onChoose}
+          onOpenExit={onOpenExit}
+        />
       )}
     </div>
   )
+}
+
+/**
+ * What the book holds for this holding that this page is to show, handed on once each while the
+ * page is on show. A sale settled while this page stood under its own Sold is not among it.
+ */
+function useV1LandedSale(
+  holdingReference: string,
+  book: V1SellBook | undefined,
+  onLanded: ((landed: V1SellLanded) => void) | undefined,
+): V1SellLanded | null {
+  const [soldWhenOpened] = useState(() => book?.soldOf(holdingReference) ?? null)
+  const landed = useSyncExternalStore(
+    book?.subscribe ?? _noBook,
+    () => book?.landedFor(holdingReference, soldWhenOpened) ?? null,
+  )
+  const shown = useV1Shown()
+  const handed = useRef<V1SellLanded | null>(null)
+  const hand = useRef(onLanded)
+  useEffect(() => {
+    hand.current = onLanded
+  })
+  useEffect(() => {
+    if (!shown || landed === null || handed.current === landed) return
+    handed.current = landed
+    hand.current?.(landed)
+  }, [shown, landed])
+  return landed
 }
 
 function Chooser({
@@ -104,11 +159,13 @@ function Chooser({
   chosen,
   onChosen,
   onChoose,
+  onOpenExit,
 }: {
   context: V1ExitContext
   chosen: V1ExitRoute
   onChosen: (route: V1ExitRoute) => void
   onChoose: V1HowToSellScreenProps['onChoose']
+  onOpenExit: V1HowToSellScreenProps['onOpenExit']
 }) {
   const { busy, error, run } = useV1SellStep()
   const blocked = v1SellBlockedText(context)
@@ -116,6 +173,8 @@ function Chooser({
   const parts = `${context.units} units × ${context.valuePerUnitNow.formatted} at today's stage`
   // One request at a time: a second tap while the first is out does nothing.
   const choose = () => run(() => onChoose(chosen, context))
+  const active = context.activeExitReference
+  const openExit = active === null || onOpenExit === undefined ? null : () => run(() => onOpenExit(active))
   return (
     <>
       <V1SellScroll label="How would you like to sell?">
@@ -135,6 +194,10 @@ function Chooser({
         </div>
         <p className="v1-sell-muted v1-t-caption">Indicative only. Your final figure comes in a quote.</p>
         {blocked !== null && <V1InlineError title={blocked} />}
+        {/* The choice stays closed; the sale under way can still be followed. */}
+        {openExit !== null && (
+          <V1CentredLink text="See this sale" linkStyle="furtherReading" onPress={busy ? undefined : openExit} />
+        )}
         <div className="v1-sell-routes">
           {_routes.map((each) => {
             const selected = each.route === chosen

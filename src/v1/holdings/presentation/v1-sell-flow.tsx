@@ -1,12 +1,13 @@
 import { V1Attempts, type V1Attempt } from '../../common/data/v1-attempt'
 import { v1Door } from '../../common/presentation/v1-door'
 import { v1Lazy } from '../../navigation/v1-lazy'
-import type { V1Navigator } from '../../navigation/v1-navigator-state'
+import type { V1Navigator, V1Page } from '../../navigation/v1-navigator-state'
 import { pushV1Page, V1PageFrame } from '../../navigation/v1-page-frame'
 import type { ApiExitRepository } from '../data/api-exit-repository'
-import type { V1Exit, V1ExitContext } from '../data/v1-exit'
+import type { V1Exit, V1ExitContext, V1ExitState, V1SellTerms } from '../data/v1-exit'
 import type { V1HowToSellScreenProps } from './v1-how-to-sell-screen'
 import type { V1ListedForTransferScreenProps } from './v1-listed-for-transfer-screen'
+import { V1SellBook, type V1SellLanded } from './v1-sell-book'
 import { v1ExitActionError, v1ExitMayHaveGoneThrough, type V1ActionError } from './v1-sell-texts'
 import type { V1SoldScreenProps } from './v1-sold-screen'
 import type { V1TransferTermsScreenProps } from './v1-transfer-terms-screen'
@@ -42,7 +43,18 @@ export interface V1SellFlowDeps {
   /** The wallet's withdraw page, above the page on top. */
   readonly withdraw: (navigator: V1Navigator) => Promise<unknown>
   readonly clock?: () => Date
+  /** Sales whose answers landed after their pages had gone, shared by every flow of the same holdings. */
+  readonly book?: V1SellBook
 }
+
+// The states of a listing for a buyer; any other sale under way is a buy-back and its quote.
+const _listing: ReadonlySet<V1ExitState> = new Set([
+  'listed',
+  'rofrRunning',
+  'rofrExercised',
+  'rofrLapsed',
+  'transferApproved',
+])
 
 /** A page pushed by the flow, and whether it still stands. */
 function tracked(opened: Promise<unknown>): { readonly open: () => boolean } {
@@ -60,9 +72,11 @@ export class V1SellFlow {
   // Each request's key, until its outcome is known.
   private readonly attempts = new V1Attempts()
   private readonly clock: () => Date
+  private readonly book: V1SellBook
 
   constructor(private readonly deps: V1SellFlowDeps) {
     this.clock = deps.clock ?? (() => new Date())
+    this.book = deps.book ?? new V1SellBook()
   }
 
   /** Pushes How to sell for the holding; completes when that page leaves the stack. */
@@ -80,8 +94,17 @@ export class V1SellFlow {
         next(() => this._transferTerms(navigator, context, leave))
         return null
       }
-      return this._requestQuote(navigator, context, page.open, leave)
+      return this._requestQuote(navigator, holdingReference, context, page.open, leave)
     }
+    // An answer that landed while How to sell was gone, shown now that it is on show: units sold
+    // get the Sold page in its place, a quote asked for opens over it.
+    const landed = (outcome: V1SellLanded) => {
+      if (outcome.kind === 'sold') return this._sold(navigator, outcome.exit)
+      this.book.quoteShown(holdingReference)
+      next(() => this._quote(navigator, holdingReference, outcome.exit.reference, leave))
+    }
+    const openExit = (exitReference: string) =>
+      this._openExit(navigator, holdingReference, exitReference, page.open, leave)
     const opened = pushV1Page(
       navigator,
       () => (
@@ -90,6 +113,9 @@ export class V1SellFlow {
           holdingReference={holdingReference}
           onBack={() => navigator.pop()}
           onChoose={choose}
+          book={this.book}
+          onLanded={landed}
+          onOpenExit={openExit}
         />
       ),
       { name: first },
@@ -129,6 +155,7 @@ export class V1SellFlow {
 
   private async _requestQuote(
     navigator: V1Navigator,
+    holdingReference: string,
     context: V1ExitContext,
     stillOpen: () => boolean,
     leave: () => void,
@@ -142,11 +169,18 @@ export class V1SellFlow {
       stillOpen,
     )
     if ('error' in sent) return sent.error
-    if (stillOpen()) void this._quote(navigator, sent.value.reference, leave)
+    if (stillOpen()) void this._quote(navigator, holdingReference, sent.value.reference, leave)
+    // How to sell went while the request was out: the next one of this holding opens the quote.
+    else this.book.quoteLanded(holdingReference, sent.value)
     return null
   }
 
-  private _quote(navigator: V1Navigator, exitReference: string, leave: () => void): Promise<unknown> {
+  private _quote(
+    navigator: V1Navigator,
+    holdingReference: string,
+    exitReference: string,
+    leave: () => void,
+  ): Promise<unknown> {
     return pushV1Page(navigator, () => (
       <V1YourQuoteScreen
         repository={this.deps.exits}
@@ -154,10 +188,40 @@ export class V1SellFlow {
         exitReference={exitReference}
         clock={this.clock}
         onBack={() => navigator.pop()}
-        onDone={(exit) => this._sold(navigator, exit)}
+        onDone={(exit) => {
+          this.book.settled(holdingReference, exit, false)
+          this._sold(navigator, exit)
+        }}
+        onSoldLate={(exit) => this.book.settled(holdingReference, exit, true)}
         onLeave={leave}
       />
     ))
+  }
+
+  /** The sale already under way for the holding: its quote, or its listing for a buyer. */
+  private async _openExit(
+    navigator: V1Navigator,
+    holdingReference: string,
+    exitReference: string,
+    stillOpen: () => boolean,
+    leave: () => void,
+  ): Promise<V1ActionError | null> {
+    let exit: V1Exit
+    let terms: V1SellTerms | null = null
+    try {
+      exit = await this.deps.exits.exit(exitReference)
+      if (_listing.has(exit.state)) terms = await this.deps.exits.terms()
+    } catch (error) {
+      return v1ExitActionError(error, 'Cannot show this sale')
+    }
+    if (!stillOpen()) return null
+    if (terms === null) {
+      void this._quote(navigator, holdingReference, exit.reference, leave)
+      return null
+    }
+    let listed: { open: () => boolean } = { open: () => true }
+    listed = tracked(navigator.push(this._listed(exit, terms, navigator, () => listed.open(), leave)))
+    return null
   }
 
   private _sold(navigator: V1Navigator, exit: V1Exit): void {
@@ -218,7 +282,18 @@ export class V1SellFlow {
     }
     if (!stillOpen()) return null
     let listed: { open: () => boolean } = { open: () => true }
-    const opened = navigator.replace({
+    listed = tracked(navigator.replace(this._listed(exit, terms, navigator, () => listed.open(), leave)))
+    return null
+  }
+
+  private _listed(
+    exit: V1Exit,
+    terms: V1SellTerms,
+    navigator: V1Navigator,
+    stillOpen: () => boolean,
+    leave: () => void,
+  ): V1Page {
+    return {
       build: () => (
         <V1PageFrame>
           <V1ListedForTransferScreen
@@ -226,13 +301,11 @@ export class V1SellFlow {
             terms={terms}
             clock={this.clock}
             onHome={() => this.deps.home(navigator)}
-            onWithdraw={() => this._withdrawListing(exitReference, listed.open, leave)}
+            onWithdraw={() => this._withdrawListing(exit.reference, stillOpen, leave)}
           />
         </V1PageFrame>
       ),
-    })
-    listed = tracked(opened)
-    return null
+    }
   }
 
   private async _withdrawListing(

@@ -1,11 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { ExitContextDto, ExitDto } from '../../../api/generated/models/exit-dto'
 import { FractionalTermsDto } from '../../../api/generated/models/fractional-terms-dto'
 import { naira } from '../data/holding-replies.fixture'
 import { ExitException, V1Exit, V1ExitContext, V1SellTerms } from '../data/v1-exit'
+import { V1ShownContext } from '../../common/presentation/v1-shown'
 import { V1HowToSellScreen } from './v1-how-to-sell-screen'
+import { V1SellBook } from './v1-sell-book'
 import { v1BuyerFirstName, v1LeftLine, v1SellBlockedText, v1WithinLine } from './v1-sell-texts'
 import { V1SoldScreen } from './v1-sold-screen'
 import { V1WhosBuyingScreen } from './v1-whos-buying-screen'
@@ -250,6 +252,83 @@ describe('V1HowToSellScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Request a quote' }))
     expect(await screen.findByText('No connection')).toBeTruthy()
     expect(onChoose).toHaveBeenCalledWith('transfer', expect.any(V1ExitContext))
+  })
+})
+
+describe('V1HowToSellScreen after a sale’s answer landed elsewhere', () => {
+  const sold = exitOf({ state: 'Settled', holdingIsClosed: true })
+  const quote = exitOf()
+  const gone = () => Promise.reject(new ExitException('refused', 'You hold no units under that reference.'))
+
+  function renderWith(book: V1SellBook, shown = true, context: () => Promise<V1ExitContext> = gone) {
+    const onLanded = vi.fn()
+    const page = (on: boolean) => (
+      <V1ShownContext value={on}>
+        <V1HowToSellScreen
+          repository={{ context }}
+          holdingReference="SUB-1"
+          onBack={vi.fn()}
+          onChoose={vi.fn()}
+          book={book}
+          onLanded={onLanded}
+        />
+      </V1ShownContext>
+    )
+    const { rerender } = render(page(shown))
+    return { onLanded, show: () => rerender(page(true)) }
+  }
+
+  it.each([
+    ['sold before the page opened', (book: V1SellBook) => book.settled('SUB-1', sold, false), () => {}, sold],
+    ['sold late while it stood', () => {}, (book: V1SellBook) => book.settled('SUB-1', sold, true), sold],
+    // Its own Sold was shown over it; coming back to it is not a second Sold.
+    ['sold on a page over it', () => {}, (book: V1SellBook) => book.settled('SUB-1', sold, false), null],
+    ['a quote landed', () => {}, (book: V1SellBook) => book.quoteLanded('SUB-1', quote), quote],
+    ['another holding sold', () => {}, (book: V1SellBook) => book.settled('SUB-2', sold, true), null],
+  ])('%s: hands on what the page is to show; units sold are never called missing', async (_, before, after, shows) => {
+    const book = new V1SellBook()
+    before(book)
+    const { onLanded } = renderWith(book)
+    act(() => after(book))
+    if (shows === null) {
+      expect(await screen.findByText('Could not load')).toBeTruthy()
+      expect(onLanded).not.toHaveBeenCalled()
+      return
+    }
+    await waitFor(() => expect(onLanded).toHaveBeenCalledOnce())
+    expect(onLanded.mock.calls[0]![0].exit).toBe(shows)
+    if (shows === sold) {
+      await act(async () => undefined)
+      expect(screen.queryByText('Could not load')).toBeNull()
+    }
+  })
+
+  it('waits until it is on show, then hands a landed quote on once', async () => {
+    const book = new V1SellBook()
+    const { onLanded, show } = renderWith(book, false, async () => contextOf({ activeExitReference: 'EXT-1' }))
+    act(() => book.quoteLanded('SUB-1', quote))
+    await screen.findByText('You are already selling these units. Reference EXT-1.')
+    expect(onLanded).not.toHaveBeenCalled()
+    show()
+    show()
+    await waitFor(() => expect(onLanded).toHaveBeenCalledExactlyOnceWith({ kind: 'quote', exit: quote }))
+  })
+
+  it('opens the sale under way from its blocked words, and shows a failure to', async () => {
+    const onOpenExit = vi.fn(async () => ({ title: 'No connection' }))
+    render(
+      <V1HowToSellScreen
+        repository={{ context: async () => contextOf({ activeExitReference: 'EXT-9' }) }}
+        holdingReference="SUB-1"
+        onBack={vi.fn()}
+        onChoose={vi.fn()}
+        onOpenExit={onOpenExit}
+      />,
+    )
+    await userEvent.click(await screen.findByRole('button', { name: 'See this sale' }))
+    expect(await screen.findByText('No connection')).toBeTruthy()
+    expect(onOpenExit).toHaveBeenCalledExactlyOnceWith('EXT-9')
+    expect(screen.getByRole('button', { name: 'Request a quote' }).getAttribute('aria-disabled')).toBe('true')
   })
 })
 

@@ -30,6 +30,8 @@ export interface V1YourQuoteScreenProps {
   readonly onLeave: () => void
   /** The flow's keys, one per action, kept until each outcome is known and shown. */
   readonly attempts?: V1Attempts
+  /** An accept whose answer landed after this page had gone: the sale, for the flow to show. */
+  readonly onSoldLate?: (exit: V1Exit) => void
 }
 
 const _failed: Readonly<Record<ExitFailure, readonly [string, string]>> = {
@@ -51,6 +53,7 @@ export function V1YourQuoteScreen({
   onDone,
   onLeave,
   attempts,
+  onSoldLate,
 }: V1YourQuoteScreenProps) {
   // After a new quote the page shows the exit as the service then holds it.
   const [renewed, setRenewed] = useState<V1Exit | null>(null)
@@ -79,6 +82,7 @@ export function V1YourQuoteScreen({
           onLeave={onLeave}
           onRenewed={setRenewed}
           attempts={attempts}
+          onSoldLate={onSoldLate}
         />
       )}
     </div>
@@ -94,8 +98,10 @@ function Body({
   onLeave,
   onRenewed,
   attempts,
+  onSoldLate,
 }: {
   attempts: V1Attempts | undefined
+  onSoldLate: ((exit: V1Exit) => void) | undefined
   exit: V1Exit
   terms: V1SellTerms
   now: Date
@@ -109,7 +115,8 @@ function Body({
   const live = exit.quoteIsLive(now)
   const amount = v1ExitAmount(exit)
   const reference = exit.reference
-  const accept = () => act(['accept', reference], (key) => repository.acceptQuote(reference, key), onDone, _sold)
+  const accept = () =>
+    act(['accept', reference], (key) => repository.acceptQuote(reference, key), onDone, _sold, onSoldLate)
   const decline = () => act(['decline', reference], (key) => repository.declineQuote(reference, key), onLeave)
   const renew = () => act(['newQuote', reference], (key) => repository.newQuote(reference, key), onRenewed)
   const withdraw = () => act(['withdraw', reference], (key) => repository.withdraw(reference, key), onLeave)
