@@ -63,3 +63,19 @@ export async function signedInDemoApi(
   })
   return { api, asked, email }
 }
+
+/** Units of one project reserved for a bank transfer that has not arrived: nothing is paid for them. */
+export function reserveDemoUnits(api: KelvoraApi, units: bigint, idempotencyKey: string) {
+  return api.rest.fractional.postApiV1FractionalSubscriptions(
+    {
+      projectReference: 'FRP-0007',
+      units,
+      acceptedTerms: true,
+      understoodOffer: true,
+      understoodReturns: true,
+      fundingMethod: 'bankTransfer',
+      fromCashBalance: true,
+    },
+    { idempotencyKey },
+  )
+}

@@ -4,7 +4,7 @@ import { ApiExitRepository } from '../../src/v1/holdings/data/api-exit-repositor
 import { ApiFractionalHoldingRepository } from '../../src/v1/holdings/data/api-fractional-holding-repository'
 import type { ExitException } from '../../src/v1/holdings/data/v1-exit'
 import { createDemoApp } from '../demo-app'
-import { signedInDemoApi } from '../demo-call.fixture'
+import { reserveDemoUnits, signedInDemoApi } from '../demo-call.fixture'
 
 const obudu = 'SUB-2026-0031'
 
@@ -79,18 +79,7 @@ describe('selling fractional units', () => {
 
   it('answers the exit context of units reserved and not yet paid for as not eligible, saying why', async () => {
     const { api, exits } = await selling()
-    const reserved = await api.rest.fractional.postApiV1FractionalSubscriptions(
-      {
-        projectReference: 'FRP-0007',
-        units: 1n,
-        acceptedTerms: true,
-        understoodOffer: true,
-        understoodReturns: true,
-        fundingMethod: 'bankTransfer',
-        fromCashBalance: true,
-      },
-      { idempotencyKey: 'reserve-1' },
-    )
+    const reserved = await reserveDemoUnits(api, 1n, 'reserve-1')
     const context = await exits.context(reserved.reference)
     expect([context.eligible, context.reason, context.units, context.certificateNumber]).toEqual([
       false,

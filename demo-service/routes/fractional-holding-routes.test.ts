@@ -8,7 +8,7 @@ import {
 import { ApiCertificateRepository } from '../../src/v1/holdings/data/api-certificate-repository'
 import { V1HoldingException } from '../../src/v1/holdings/data/v1-holding-exception'
 import { createDemoApp, type DemoService } from '../demo-app'
-import { signedInDemoApi } from '../demo-call.fixture'
+import { reserveDemoUnits, signedInDemoApi } from '../demo-call.fixture'
 import { recordFractionalPurchase } from './fractional-holding-book'
 
 async function signedIn(demo: DemoService, like?: string) {
@@ -88,18 +88,7 @@ describe('the member’s fractional holdings', () => {
 
   it('lists a reservation awaiting its transfer first, counted nowhere and held as no share, until it is cancelled', async () => {
     const { api, holdings } = await signedIn(createDemoApp({ testMode: true }))
-    const reserved = await api.rest.fractional.postApiV1FractionalSubscriptions(
-      {
-        projectReference: 'FRP-0007',
-        units: 2n,
-        acceptedTerms: true,
-        understoodOffer: true,
-        understoodReturns: true,
-        fundingMethod: 'bankTransfer',
-        fromCashBalance: true,
-      },
-      { idempotencyKey: 'reserve-1' },
-    )
+    const reserved = await reserveDemoUnits(api, 2n, 'reserve-1')
     // Home and the list count what is paid for: a new project's reservation adds neither units nor a project.
     const list = await holdings.holdings()
     expect([

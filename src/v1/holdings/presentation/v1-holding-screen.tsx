@@ -174,19 +174,23 @@ export function V1WorthNow({ holding }: { holding: V1Holding }) {
 export function V1HoldingFacts({ holding }: { holding: V1Holding }) {
   // Units reserved for a transfer are not paid for and are no share yet: they are said to be waiting.
   const reserved = holding.awaitingTransfer
-  const tiles: [string, string][] = [
-    reserved ? ['Reserved', 'Awaiting your transfer'] : ['You paid', holding.subscribed.formatted],
+  // Figures stay whole on one line; words may wrap.
+  const tiles: [label: string, value: string, figure: boolean][] = [
+    reserved ? ['Reserved', 'Awaiting your transfer', false] : ['You paid', holding.subscribed.formatted, true],
   ]
-  if (holding.valuePerUnitNow !== null) tiles.push(['Per unit now', holding.valuePerUnitNow.formatted])
-  if (!reserved && holding.shareLabel !== null) tiles.push(['Your share', holding.shareLabel])
+  if (holding.valuePerUnitNow !== null) tiles.push(['Per unit now', holding.valuePerUnitNow.formatted, true])
+  if (!reserved && holding.shareLabel !== null) tiles.push(['Your share', holding.shareLabel, true])
   return (
     <div className="v1-holding-facts">
-      {tiles.map(([label, value]) => (
+      {tiles.map(([label, value, figure]) => (
         <div key={label} role="group" className="v1-holding-facts__tile" aria-label={`${label}, ${value}`}>
           <span className="v1-holding-facts__label v1-t-caption" aria-hidden="true">
             {label}
           </span>
-          <span className="v1-holding-facts__value v1-t-body-md-medium v1-amount" aria-hidden="true">
+          <span
+            className={`v1-holding-facts__value v1-t-body-md-medium${figure ? ' v1-amount' : ''}`}
+            aria-hidden="true"
+          >
             {value}
           </span>
         </div>

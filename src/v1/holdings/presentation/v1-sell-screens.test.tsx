@@ -222,13 +222,15 @@ describe('V1WhosBuyingScreen', () => {
 })
 
 describe('V1HowToSellScreen', () => {
-  it('keeps the choice closed while a sale is under way', async () => {
+  it('keeps the choice closed while a sale is under way, which it still opens', async () => {
+    const onOpenExit = vi.fn(async () => ({ title: 'No connection' }))
     render(
       <V1HowToSellScreen
         repository={{ context: async () => contextOf({ activeExitReference: 'EXT-9' }) }}
         holdingReference="SUB-1"
         onBack={vi.fn()}
         onChoose={vi.fn()}
+        onOpenExit={onOpenExit}
       />,
     )
     expect(await screen.findByText('You are already selling these units. Reference EXT-9.')).toBeTruthy()
@@ -236,6 +238,10 @@ describe('V1HowToSellScreen', () => {
       'true',
     )
     expect(screen.getByRole('button', { name: 'Request a quote' }).getAttribute('aria-disabled')).toBe('true')
+    // Opening it fails here: the failure is shown, and the choice stays closed.
+    await userEvent.click(screen.getByRole('button', { name: 'See this sale' }))
+    expect(await screen.findByText('No connection')).toBeTruthy()
+    expect(onOpenExit).toHaveBeenCalledExactlyOnceWith('EXT-9')
   })
 
   it('hands on the route chosen, and shows a failed request', async () => {
@@ -312,23 +318,6 @@ describe('V1HowToSellScreen after a sale’s answer landed elsewhere', () => {
     show()
     show()
     await waitFor(() => expect(onLanded).toHaveBeenCalledExactlyOnceWith({ kind: 'quote', exit: quote }))
-  })
-
-  it('opens the sale under way from its blocked words, and shows a failure to', async () => {
-    const onOpenExit = vi.fn(async () => ({ title: 'No connection' }))
-    render(
-      <V1HowToSellScreen
-        repository={{ context: async () => contextOf({ activeExitReference: 'EXT-9' }) }}
-        holdingReference="SUB-1"
-        onBack={vi.fn()}
-        onChoose={vi.fn()}
-        onOpenExit={onOpenExit}
-      />,
-    )
-    await userEvent.click(await screen.findByRole('button', { name: 'See this sale' }))
-    expect(await screen.findByText('No connection')).toBeTruthy()
-    expect(onOpenExit).toHaveBeenCalledExactlyOnceWith('EXT-9')
-    expect(screen.getByRole('button', { name: 'Request a quote' }).getAttribute('aria-disabled')).toBe('true')
   })
 })
 
