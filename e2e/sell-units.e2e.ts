@@ -221,6 +221,7 @@ test.describe('selling units', () => {
         await page.getByRole('button', { name: 'Sell my units' }).click()
         await expect(page.getByText(/^You are already selling these units\. Reference EXT-\d+\.$/)).toBeVisible()
         await expect(page.getByRole('button', { name: 'Request a quote' })).toHaveAttribute('aria-disabled', 'true')
+        await expectNoSeriousAxeViolations(page)
         await page.getByRole('button', { name: 'See this sale' }).click()
         await shows(page)
       })
