@@ -98,8 +98,8 @@ export function V1HowToSellScreen({
   const { state, retry } = useV1Read(
     `${v1HoldingsReadKey(holdingReference)}/exit-context`,
     () => repository.context(holdingReference),
-    // Not read again on coming back, unless a sale's answer landed while it was away; units sold
-    // meanwhile are no longer there to read, and that is what the page then says.
+    // Not read again on coming back, unless a sale's answer landed while it was away, so the page
+    // never offers what that answer spent; units it sold are shown as sold, not as a failed read.
     { once: true, lateMarks: true, quietFailure: 'show' },
   )
   const sold = landed?.kind === 'sold'
