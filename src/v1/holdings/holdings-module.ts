@@ -24,6 +24,10 @@ export function createHoldingsModule(core: V1Core, deps: V1HoldingsModuleDeps) {
   const { openWithdraw, ...onward } = deps
   // What a sale's late answers came to outlives each sale's own flow; made with the first sale.
   let book: Promise<V1SellBook> | null = null
+  // One member's sales are not the next one's: the book goes with the session.
+  api.sessionEnded.subscribe(() => {
+    book = null
+  })
   const routes: V1HoldingsRouteDeps = {
     ...onward,
     // A new sale for every "Sell my units", over the holding page.
