@@ -70,7 +70,7 @@ async function rowsOf(get: Rig['get'], perPairAt: (at: number) => bigint) {
   const pairLines = (earnings.items as Json[]).filter((line) => line.kind === 'PairingBonus')
   const todays = pairLines.filter((line) => (line.at as string).startsWith(today))
   const held = demoTierNamed(tiers.find((tier) => tier.held)!.name)
-  const pv = (name: string) => tiers.find((tier) => tier.name === name)!.pointValue as number
+  const pv = (name: string) => (tiers.find((tier) => tier.name === name)?.pointValue as number | undefined) ?? NaN
   const invites = (rank.requirements as Json[]).find((ask) => ask.label === 'Personal invites')!
   const credits = points.items as Json[]
   return [
@@ -105,8 +105,8 @@ async function rowsOf(get: Rig['get'], perPairAt: (at: number) => bigint) {
       'a package is a tier at its fee and PV',
       (packages.packages as Json[]).map((each) => [each.name, minorOf(each.price), each.pointValue]),
       (packages.packages as Json[]).map((each) => {
-        const tier = tiers.find((one) => one.id === each.tierId)!
-        return [tier.name, minorOf(tier.registrationFee), tier.pointValue]
+        const tier = tiers.find((one) => one.id === each.tierId)
+        return tier === undefined ? ['no such tier'] : [tier.name, minorOf(tier.registrationFee), tier.pointValue]
       }),
     ],
     [
