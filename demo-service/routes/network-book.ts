@@ -51,8 +51,8 @@ export function realtorBookOf(state: DemoState, realtorId: string): DemoRealtorB
     const made = book
     for (const { joinedDaysAgo, upgradedFrom, ...seed } of state.seededRecordsOf(realtorId).realtor.network?.members ??
       []) {
-      // Those who joined on the day stand a minute apart, just before it.
-      const joinedAt = joinedDaysAgo === 0 ? since - (members.length % 5) * 60_000 - 60_000 : seededAt(made, joinedDaysAgo)
+      // Those who joined on the day did so seconds before it, a second apart.
+      const joinedAt = joinedDaysAgo === 0 ? since - (1 + (members.length % 5)) * 1_000 : seededAt(made, joinedDaysAgo)
       members.push({
         ...seed,
         joinedAt,

@@ -34,7 +34,8 @@ async function ada() {
     get,
     post,
     later: (ms: number) => (now += ms),
-    setCash: (cashMinor: bigint) => call('/__test/wallet/cash', { method: 'POST', json: { email, cashMinor: `${cashMinor}` } }),
+    setCash: (cashMinor: bigint) =>
+      call('/__test/wallet/cash', { method: 'POST', json: { email, cashMinor: `${cashMinor}` } }),
   }
 }
 
@@ -200,7 +201,11 @@ describe('the realtor programme’s figures', () => {
     expect(placed.status).toBe(201)
     await expectCoherent(get, perPairAt)
     const newest = ((await everyEarning(get)).items as Json[])[0]!
-    expect([newest.kind, newest.pairs, minorOf(newest.amount)]).toEqual(['PairingBonus', 1, platinum.matchingBonusMinor])
+    expect([newest.kind, newest.pairs, minorOf(newest.amount)]).toEqual([
+      'PairingBonus',
+      1,
+      platinum.matchingBonusMinor,
+    ])
   })
 
   it.each([

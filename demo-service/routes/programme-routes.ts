@@ -20,10 +20,42 @@ const _day = 86_400_000
 
 /** What each rank asks for: personal invites, a tier held, and team sales this month, in kobo. */
 const _ladder = [
-  { rank: 'Silver', name: 'Silver', monthlyPercent: '0.5', incentive: 'A weekend stay for two', invites: 5, tier: 'Silver', salesMinor: 1_000_000_00n },
-  { rank: 'Gold', name: 'Gold', monthlyPercent: '1', incentive: 'A smartphone', invites: 30, tier: 'Gold', salesMinor: 5_000_000_00n },
-  { rank: 'Platinum', name: 'Platinum', monthlyPercent: '1.5', incentive: 'A trip abroad', invites: 60, tier: 'Platinum', salesMinor: 10_000_000_00n },
-  { rank: 'Diamond', name: 'Diamond', monthlyPercent: '2', incentive: 'A car', invites: 100, tier: 'Elite', salesMinor: 25_000_000_00n },
+  {
+    rank: 'Silver',
+    name: 'Silver',
+    monthlyPercent: '0.5',
+    incentive: 'A weekend stay for two',
+    invites: 5,
+    tier: 'Silver',
+    salesMinor: 1_000_000_00n,
+  },
+  {
+    rank: 'Gold',
+    name: 'Gold',
+    monthlyPercent: '1',
+    incentive: 'A smartphone',
+    invites: 30,
+    tier: 'Gold',
+    salesMinor: 5_000_000_00n,
+  },
+  {
+    rank: 'Platinum',
+    name: 'Platinum',
+    monthlyPercent: '1.5',
+    incentive: 'A trip abroad',
+    invites: 60,
+    tier: 'Platinum',
+    salesMinor: 10_000_000_00n,
+  },
+  {
+    rank: 'Diamond',
+    name: 'Diamond',
+    monthlyPercent: '2',
+    incentive: 'A car',
+    invites: 100,
+    tier: 'Elite',
+    salesMinor: 25_000_000_00n,
+  },
 ] as const
 
 /**
@@ -139,7 +171,13 @@ function rankOf(request: DemoRequest) {
   const asksOf = (rung: (typeof _ladder)[number]) => {
     const tier = demoTiers.find((each) => each.name === rung.tier)!
     return [
-      { label: 'Personal invites', detail: `${invites} of ${rung.invites}`, met: invites >= rung.invites, current: invites, target: rung.invites },
+      {
+        label: 'Personal invites',
+        detail: `${invites} of ${rung.invites}`,
+        met: invites >= rung.invites,
+        current: invites,
+        target: rung.invites,
+      },
       { label: 'Paid tier', detail: member.tierName ?? 'None', met: held.level >= tier.level },
       {
         label: 'Team sales this month',
