@@ -46,14 +46,13 @@ export function realtorBookOf(state: DemoState, realtorId: string): DemoRealtorB
   let book = byMember.get(realtorId)
   if (!book) {
     const since = state.clock()
-    const members: DemoNetworkMember[] = []
-    book = { since, members, tierChanges: [] }
-    const made = book
+    const made: DemoRealtorBook = { since, members: [], tierChanges: [] }
     for (const { joinedDaysAgo, upgradedFrom, ...seed } of state.seededRecordsOf(realtorId).realtor.network?.members ??
       []) {
       // Those who joined on the day did so seconds before it, a second apart.
-      const joinedAt = joinedDaysAgo === 0 ? since - (1 + (members.length % 5)) * 1_000 : seededAt(made, joinedDaysAgo)
-      members.push({
+      const joinedAt =
+        joinedDaysAgo === 0 ? since - (1 + (made.members.length % 5)) * 1_000 : seededAt(made, joinedDaysAgo)
+      made.members.push({
         ...seed,
         joinedAt,
         ...(upgradedFrom === undefined
@@ -61,6 +60,7 @@ export function realtorBookOf(state: DemoState, realtorId: string): DemoRealtorB
           : { upgradedFrom: { tierName: upgradedFrom.tierName, at: seededAt(made, upgradedFrom.daysAgo) } }),
       })
     }
+    book = made
     byMember.set(realtorId, book)
   }
   return book

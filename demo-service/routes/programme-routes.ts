@@ -257,7 +257,7 @@ export const programmeRoutes: readonly DemoRoute[] = [
             name: each.name,
             joinedAt: new Date(each.joinedAt).toISOString(),
             ...(each.tierName === '' ? {} : { tier: each.tierName }),
-            tierPaid: demoTierNamed(each.tierName).feeMinor > 0n && each.tierName !== '',
+            tierPaid: demoTierNamed(each.tierName).feeMinor > 0n,
             earnsYouOverrides: true,
           })),
           directCount: invites.length,
