@@ -32,16 +32,16 @@ test.describe('realtor earnings', () => {
 
     await logInAsRealtor(page, request)
     await openHubFromProfile(page)
-    await top(page)
-      .getByRole('button', { name: /^Earnings, / })
-      .click()
+    // The hub's row and the page it opens state the same pending figure.
+    await top(page).getByRole('button', { name: 'Earnings, ₦61,000.00 pending' }).click()
     const earnings = top(page)
     await expect(earnings.getByRole('heading', { name: 'Earnings' })).toBeVisible()
-    await expect(earnings.getByRole('group', { name: 'In your wallet, ₦97,000.00' })).toBeVisible()
-    await scrollToEnd(page, 54)
+    await expect(earnings.getByRole('group', { name: 'In your wallet, ₦126,600.00' })).toBeVisible()
+    await expect(earnings.getByRole('group', { name: 'Pending, ₦61,000.00' })).toBeVisible()
+    await scrollToEnd(page, 53)
     expect(asked.map((each) => each.page)).toEqual(['1', '2', '3'])
     const references = asked.flatMap((each) => each.references)
-    expect(new Set(references).size).toBe(54)
+    expect(new Set(references).size).toBe(53)
     await expect(earnings.getByRole('heading', { name: 'Fractional Ownership referrals' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
 

@@ -43,7 +43,7 @@ test.describe('the Home tab', () => {
     await expect(tab.getByRole('button', { name: 'Notifications, unread' })).toBeVisible()
     await expect(tab.getByTestId('unread-dot')).toBeVisible()
     await expect(
-      tab.getByRole('button', { name: 'Brightfold earnings, ₦125,000.00. Shown to realtors only' }),
+      tab.getByRole('button', { name: 'Brightfold earnings, ₦187,600.00. Shown to realtors only' }),
     ).toBeVisible()
     await expect(
       tab.getByRole('button', { name: /^Not sure what to invest in\? Answer 3 quick questions/ }),

@@ -69,7 +69,7 @@ test.describe('the realtor’s network', () => {
     const list = history.getByTestId('points-list')
     await expect(async () => {
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      expect(await list.locator('.v1-points__row').count()).toBe(31)
+      expect(await list.locator('.v1-points__row').count()).toBe(21)
     }).toPass()
     await expectNoSeriousAxeViolations(page)
   })

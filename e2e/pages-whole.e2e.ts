@@ -27,7 +27,7 @@ test.describe('whole at 320 × 568 with text at 1.5', () => {
     await top(page)
       .getByRole('button', { name: /^Earnings, / })
       .click()
-    await expect(top(page).getByRole('group', { name: 'In your wallet, ₦97,000.00' })).toBeVisible()
+    await expect(top(page).getByRole('group', { name: 'In your wallet, ₦126,600.00' })).toBeVisible()
     await expectWhole(page, 'Earnings')
     await top(page)
       .getByRole('button', { name: /^Sales commission, A sale in your team/ })

@@ -14,12 +14,12 @@ test.describe('the programme hub', () => {
     await logInAsRealtor(page, request)
     await page
       .getByRole('tabpanel', { name: 'Home' })
-      .getByRole('button', { name: /^Brightfold earnings, ₦125,000\.00\./ })
+      .getByRole('button', { name: /^Brightfold earnings, ₦187,600\.00\./ })
       .click()
     const hub = top(page)
     await expect(hub.getByRole('heading', { name: 'Brightfold', exact: true })).toBeVisible()
     await expect(
-      hub.getByRole('region', { name: /^Total earned, ₦125,000\.00, ₦85,000\.00 in your wallet/ }),
+      hub.getByRole('region', { name: /^Total earned, ₦187,600\.00, ₦126,600\.00 in your wallet/ }),
     ).toBeVisible()
     await expect(hub.getByRole('group', { name: 'People in your team, 40' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)

@@ -5,9 +5,7 @@ import { ApiStatementRepository } from '../../src/v1/earnings/data/statement-rep
 import { V1EarningsException } from '../../src/v1/earnings/data/v1-earnings-exception'
 import { createDemoApp } from '../demo-app'
 import { demoCaller, signedInDemoApi } from '../demo-call.fixture'
-import { homeExtras } from '../seed/home-seed'
 import { referralSeeds } from '../seed/referral-seed'
-import { demoNaira } from './wallet-book'
 
 const today = Date.parse('2026-12-26T12:00:00Z')
 
@@ -37,14 +35,8 @@ describe('the realtor’s earnings on the demo service', () => {
     expect(asked[asked.length - 1]).toBe('/api/v1/earnings?page=3&pageSize=25&programme=All')
   })
 
-  it('agree with Home’s programme card and with the referrals refer and earn lists', async () => {
+  it('agree with the referrals refer and earn lists', async () => {
     const { earnings } = await realtor()
-    const programme = (await earnings.page('brightfold')).totals
-    const home = homeExtras.mbr_ada!.programme
-    expect([programme.inWallet.formatted, programme.dueDiligence.formatted]).toEqual([
-      demoNaira(home.inWalletMinor).formatted,
-      demoNaira(home.dueDiligenceMinor).formatted,
-    ])
     const fractional = (await earnings.page('fractional')).totals
     const referrals = referralSeeds.mbr_ada!.referrals
     const sum = (pick: (each: (typeof referrals)[number]) => bigint) =>

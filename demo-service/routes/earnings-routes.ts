@@ -1,39 +1,117 @@
-import { demoTierNamed } from '../seed/tier-seed'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
-import { DemoProblem } from '../problem'
-import type { DemoEarningSeed, DemoRealtorSeed } from '../seed/realtor-seed'
+import type { DemoMember, DemoState } from '../demo-state'
+import type { DemoEarningSeed } from '../seed/realtor-seed'
+import { demoLevelRateOf, demoShareOf, demoTierNamed } from '../seed/tier-seed'
+import { realtorBookOf, requireRealtor, seededAt, tierAt } from './network-book'
+import { creditsOf, memberTreeOf } from './network-routes'
 import { oneOf, pageAsked } from './realtor-paging'
 import { demoNaira as naira } from './wallet-book'
 
 const _day = 86_400_000
+// A pair stays pending this long after it was made, while its conditions are checked.
+const _pairsPendingFor = 7 * _day
 
-function realtorOf(request: DemoRequest): DemoRealtorSeed {
-  return request.state.seededRecordsOf(signedIn(request).id).realtor
+/** One of a member's earnings as it stands, dated in ms since the epoch; amounts in kobo. */
+export interface DemoEarningLine {
+  readonly reference: string
+  readonly programme: DemoEarningSeed['programme']
+  readonly kind: DemoEarningSeed['kind']
+  readonly title: string
+  /** What it was for, in a few words: who sold, joined or bought, or the pairs matched. */
+  readonly description: string
+  readonly level: number
+  readonly counterpart?: string
+  readonly isUpgrade?: boolean
+  readonly status: DemoEarningSeed['status']
+  readonly amountMinor: bigint
+  readonly at: number
+  readonly units?: number
+  readonly pairs?: number
+  /** A sales commission's sale and the rate it was paid at, in hundredths of a percent. */
+  readonly saleMinor?: bigint
+  readonly rate?: bigint
 }
 
-/** The programme's own pages answer realtors only. */
-export function requireRealtor(request: DemoRequest): DemoRealtorSeed {
-  if (!signedIn(request).isRealtor)
-    throw new DemoProblem(403, 'not-a-realtor', 'Not a realtor', 'This is for realtors of the programme.')
-  return realtorOf(request)
-}
+const _isSale = (kind: DemoEarningSeed['kind']) => kind === 'DirectReferral' || kind === 'IndirectReferral'
 
-const atOf = (request: DemoRequest, line: DemoEarningSeed): Date =>
-  // A few minutes apart within a day, so lines of one day keep their order.
-  new Date(request.state.clock() - line.daysAgo * _day - (line.reference.charCodeAt(5) % 7) * 60_000)
-
-function totalsOf(lines: readonly DemoEarningSeed[]) {
-  const sum = (status: DemoEarningSeed['status']) =>
-    lines.filter((line) => line.status === status).reduce((total, line) => total + line.amountMinor, 0n)
-  return {
-    inWallet: naira(sum('InWallet')),
-    dueDiligence: naira(sum('DueDiligence')),
-    withdrawn: naira(0n),
-    reversed: naira(sum('Reversed')),
+function descriptionOf(line: Omit<DemoEarningLine, 'description'>): string {
+  const who = line.counterpart
+  switch (line.kind) {
+    case 'PairingBonus':
+      return line.pairs === 1 ? '1 pair matched' : `${line.pairs ?? 0} pairs matched`
+    case 'DirectReferral':
+      return who === undefined ? 'A sale of your own' : `A sale of your own, to ${who}`
+    case 'IndirectReferral':
+      return who === undefined ? 'A sale in your team' : `A sale in your team, by ${who}`
+    case 'TierReferralBonus':
+      return `${who ?? 'Someone you invited'} ${line.isUpgrade === true ? 'moved up a tier' : 'joined'}`
+    case 'FractionalReferral':
+      return `${who ?? 'Someone you invited'} bought ${line.units === 1 ? '1 unit' : `${line.units ?? 0} units`}`
+    default:
+      return line.title
   }
 }
 
-function itemOf(request: DemoRequest, line: DemoEarningSeed) {
+/**
+ * Every earning of a member, newest first: the seeded lines, each sales commission at the rate of
+ * the tier held when it was earned, and a pairing bonus for each credit of PV that made pairs, at
+ * the tier's rate per pair then. The earnings list, the statement, the hub, Home and today's
+ * matching all read these lines.
+ */
+export function earningLinesOf(state: DemoState, member: DemoMember): DemoEarningLine[] {
+  const book = realtorBookOf(state, member.id)
+  const seeded = state.seededRecordsOf(member.id).realtor.earnings.map((seed): DemoEarningLine => {
+    const { daysAgo, saleMinor, amountMinor, ...rest } = seed
+    // A few minutes apart within a day, so lines of one day keep their order.
+    const at = seededAt(book, daysAgo, seed.reference.charCodeAt(5) % 7)
+    const rate = _isSale(seed.kind) ? demoLevelRateOf(demoTierNamed(tierAt(state, member, at)), seed.level) : undefined
+    const line = {
+      ...rest,
+      at,
+      amountMinor: saleMinor !== undefined && rate !== undefined ? demoShareOf(saleMinor, rate) : (amountMinor ?? 0n),
+      ...(saleMinor === undefined ? {} : { saleMinor }),
+      ...(rate === undefined ? {} : { rate }),
+    }
+    return { ...line, description: descriptionOf(line) }
+  })
+  const now = state.clock()
+  const pairs = creditsOf(state, memberTreeOf(state, member)).pairings.flatMap((pairing, i): DemoEarningLine[] => {
+    const perPair = demoTierNamed(tierAt(state, member, pairing.at)).matchingBonusMinor
+    if (pairing.paid < 1 || perPair === 0n) return []
+    const line = {
+      reference: `ERN-P${String(i + 1).padStart(3, '0')}`,
+      programme: 'Brightfold' as const,
+      kind: 'PairingBonus' as const,
+      title: 'Pairing bonus',
+      level: 1,
+      status: now - pairing.at < _pairsPendingFor ? ('DueDiligence' as const) : ('InWallet' as const),
+      amountMinor: perPair * BigInt(pairing.paid),
+      at: pairing.at,
+      pairs: pairing.paid,
+    }
+    return [{ ...line, description: descriptionOf(line) }]
+  })
+  return [...seeded, ...pairs].sort((a, b) => b.at - a.at)
+}
+
+/** What is in the wallet and what is pending, over the lines given. */
+export function earningsTotalsOf(lines: readonly DemoEarningLine[]) {
+  const sum = (status: DemoEarningLine['status']) =>
+    lines.filter((line) => line.status === status).reduce((total, line) => total + line.amountMinor, 0n)
+  return { inWalletMinor: sum('InWallet'), dueDiligenceMinor: sum('DueDiligence'), reversedMinor: sum('Reversed') }
+}
+
+function totalsOf(lines: readonly DemoEarningLine[]) {
+  const { inWalletMinor, dueDiligenceMinor, reversedMinor } = earningsTotalsOf(lines)
+  return {
+    inWallet: naira(inWalletMinor),
+    dueDiligence: naira(dueDiligenceMinor),
+    withdrawn: naira(0n),
+    reversed: naira(reversedMinor),
+  }
+}
+
+function itemOf(line: DemoEarningLine) {
   return {
     reference: line.reference,
     programme: line.programme,
@@ -46,12 +124,15 @@ function itemOf(request: DemoRequest, line: DemoEarningSeed) {
     ...(line.isUpgrade === undefined ? {} : { isUpgrade: line.isUpgrade }),
     status: line.status,
     amount: naira(line.amountMinor),
-    at: atOf(request, line).toISOString(),
+    at: new Date(line.at).toISOString(),
     ...(line.status === 'DueDiligence' ? { outstanding: 'PaymentCleared' } : {}),
     ...(line.units === undefined ? {} : { units: line.units }),
     ...(line.pairs === undefined ? {} : { pairs: line.pairs }),
   }
 }
+
+/** A rate in hundredths of a percent as the service writes percents: 1250 is 12.5. */
+const percentText = (hundredths: bigint) => String(Number(hundredths) / 100)
 
 const _monthNames = [
   'January',
@@ -69,36 +150,39 @@ const _monthNames = [
 ]
 
 /** The statement of one period, worked out from the same lines the earnings list shows. */
-function statementOf(request: DemoRequest, seed: DemoRealtorSeed, period: 'ThisMonth' | 'LastMonth' | 'AllTime') {
-  const { levelRates } = demoTierNamed(signedIn(request).tierName)
+function statementOf(request: DemoRequest, period: 'ThisMonth' | 'LastMonth' | 'AllTime') {
+  const member = signedIn(request)
+  const held = demoTierNamed(member.tierName)
   const now = new Date(request.state.clock())
   const monthStart = (shift: number) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + shift, 1))
   const from = period === 'ThisMonth' ? monthStart(0) : period === 'LastMonth' ? monthStart(-1) : null
   const to = period === 'ThisMonth' ? monthStart(1) : period === 'LastMonth' ? monthStart(0) : null
-  const lines = seed.earnings.filter((line) => {
-    if (line.programme !== 'Brightfold') return false
-    const at = atOf(request, line).getTime()
-    return (from === null || at >= from.getTime()) && (to === null || at < to.getTime())
-  })
+  const lines = earningLinesOf(request.state, member).filter(
+    (line) =>
+      line.programme === 'Brightfold' &&
+      (from === null || line.at >= from.getTime()) &&
+      (to === null || line.at < to.getTime()),
+  )
   const counted = lines.filter((line) => line.status !== 'Reversed')
-  const sum = (of: readonly DemoEarningSeed[]) => of.reduce((total, line) => total + line.amountMinor, 0n)
+  const sum = (of: readonly DemoEarningLine[]) => of.reduce((total, line) => total + line.amountMinor, 0n)
   const byLevel = ([1, 2, 3] as const).flatMap((level) => {
-    const sales = counted.filter(
-      (line) => (line.kind === 'DirectReferral' || line.kind === 'IndirectReferral') && line.level === level,
-    )
+    // Newest first: a level shows the rate its latest sale was paid at.
+    const sales = counted.filter((line) => _isSale(line.kind) && line.level === level)
     if (sales.length === 0) return []
-    const rate = levelRates[level]
-    const commission = sum(sales)
-    // What the commission was paid on: the commission at the level's rate, in whole kobo.
-    const qualifying = (commission * 10_000n) / BigInt(Math.round(Number(rate) * 100))
+    const rate = sales[0]!.rate ?? demoLevelRateOf(held, level)
+    // A line given without its sale was paid on the sale its rate gives back, to the nearest kobo.
+    const saleOf = (line: DemoEarningLine) =>
+      line.saleMinor ??
+      (line.rate === undefined || line.rate === 0n ? 0n : (line.amountMinor * 20_000n + line.rate) / (2n * line.rate))
+    const qualifying = sales.reduce((total, line) => total + saleOf(line), 0n)
     const names = [...new Set(sales.flatMap((line) => (line.counterpart === undefined ? [] : [line.counterpart])))]
     return [
       {
         level,
         title: level === 1 ? 'Direct sales' : level === 2 ? 'Level 2 · Your team' : 'Level 3 · Their teams',
-        rate,
+        rate: percentText(rate),
         qualifyingSales: naira(qualifying),
-        commission: naira(commission),
+        commission: naira(sum(sales)),
         contributors: names.length,
         caption: level === 1 ? `${sales.length} ${sales.length === 1 ? 'sale' : 'sales'} of your own` : '',
         sales: sales.length,
@@ -109,7 +193,7 @@ function statementOf(request: DemoRequest, seed: DemoRealtorSeed, period: 'ThisM
   const kinds = new Map<string, bigint>()
   for (const line of counted) kinds.set(line.kind, (kinds.get(line.kind) ?? 0n) + line.amountMinor)
   const byKind = Object.fromEntries([...kinds].map(([kind, minor]) => [kind, naira(minor)]))
-  const status = (wanted: DemoEarningSeed['status']) => sum(lines.filter((line) => line.status === wanted))
+  const status = (wanted: DemoEarningLine['status']) => sum(lines.filter((line) => line.status === wanted))
   return {
     period,
     periodLabel: from === null ? 'All time' : _monthNames[from.getUTCMonth()]!,
@@ -126,10 +210,11 @@ function statementOf(request: DemoRequest, seed: DemoRealtorSeed, period: 'ThisM
     page: 1,
     pageSize: 25,
     totalCount: 0,
+    // The levels' rates today, at the tier held now.
     rates: ([1, 2, 3] as const).map((level) => ({
       level,
       title: level === 1 ? 'Direct sales' : `Level ${level}`,
-      rate: levelRates[level],
+      rate: held.levelRates[level],
     })),
   }
 }
@@ -141,15 +226,14 @@ export const earningsRoutes: readonly DemoRoute[] = [
     handle: (request) => {
       const { page, pageSize } = pageAsked(request.query)
       const programme = oneOf(request.query, 'programme', ['All', 'Brightfold', 'Fractional'] as const, 'All')
-      const lines = realtorOf(request)
-        .earnings.filter((line) => programme === 'All' || line.programme === programme)
-        .slice()
-        .sort((a, b) => a.daysAgo - b.daysAgo)
+      const lines = earningLinesOf(request.state, signedIn(request)).filter(
+        (line) => programme === 'All' || line.programme === programme,
+      )
       return {
         body: {
           programme,
           totals: totalsOf(lines),
-          items: lines.slice((page - 1) * pageSize, page * pageSize).map((line) => itemOf(request, line)),
+          items: lines.slice((page - 1) * pageSize, page * pageSize).map(itemOf),
           page,
           pageSize,
           totalCount: lines.length,
@@ -161,10 +245,10 @@ export const earningsRoutes: readonly DemoRoute[] = [
     method: 'GET',
     path: '/api/v1/realtor/earnings',
     handle: (request) => {
-      const seed = requireRealtor(request)
+      requireRealtor(request)
       pageAsked(request.query)
       const period = oneOf(request.query, 'period', ['ThisMonth', 'LastMonth', 'AllTime'] as const)
-      return { body: statementOf(request, seed, period) }
+      return { body: statementOf(request, period) }
     },
   },
 ]

@@ -4,6 +4,7 @@ import { bodyObject } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import type { DemoHomeSeed } from '../seed/home-seed'
 import { fractionalSummaryOf } from './fractional-holding-book'
+import { programmeSumsOf } from './programme-routes'
 import { homePropertiesBlock, investmentsOf } from './property-book'
 import { demoNaira as naira, heldMinor, walletOf } from './wallet-book'
 import { upcomingStaysOf } from './stay-routes'
@@ -12,9 +13,14 @@ export function homeSeedOf(state: DemoState, member: DemoMember): DemoHomeSeed {
   return state.seededRecordsOf(member.id).home
 }
 
+/** The programme's earnings as the hub states them, from the same lines. */
+function brightfoldOf(state: DemoState, member: DemoMember) {
+  const { earned, provisional } = programmeSumsOf(state, member)
+  return { inWallet: naira(earned), dueDiligence: naira(provisional), total: naira(earned + provisional) }
+}
+
 /** The member's whole position, from the same books the wallet and the property pages read. */
 function homeReply(state: DemoState, member: DemoMember) {
-  const seed = homeSeedOf(state, member)
   const wallet = walletOf(state, member)
   const earnings = wallet.withdrawableMinor + heldMinor(wallet)
   // What can be invested now is the wallet's cash; earnings are paid out, and part may be held.
@@ -52,15 +58,7 @@ function homeReply(state: DemoState, member: DemoMember) {
       ...(shares.length === 0 ? {} : { cost: naira(invested) }),
     },
     // The programme's part is for realtors only.
-    ...(member.isRealtor
-      ? {
-          brightfold: {
-            inWallet: naira(seed.programme.inWalletMinor),
-            dueDiligence: naira(seed.programme.dueDiligenceMinor),
-            total: naira(seed.programme.inWalletMinor + seed.programme.dueDiligenceMinor),
-          },
-        }
-      : {}),
+    ...(member.isRealtor ? { brightfold: brightfoldOf(state, member) } : {}),
     ...(latest === undefined
       ? {}
       : { withdrawal: { reference: latest.reference, amount: naira(latest.amountMinor), state: latest.state } }),

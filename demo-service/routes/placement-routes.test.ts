@@ -71,13 +71,13 @@ describe('placing a member on the demo service', () => {
   it('refuses a package the wallet does not cover, charging nothing', async () => {
     const { placement, record } = await realtor()
     const [upline] = (await placement.uplines(null)).items
-    const diamond = V1PackageQuote.buyable(await placement.quote()).find((each) => each.name === 'Diamond')!
+    const platinum = V1PackageQuote.buyable(await placement.quote()).find((each) => each.name === 'Platinum')!
     const draft = V1PlaceDraft.empty.copyWith({
       upline: upline!,
       leg: upline!.leftOpen ? 'left' : 'right',
       fullName: 'Tobi Obi',
       email: 'tobi@example.com',
-      package: diamond,
+      package: platinum,
     })
     await expect(placement.place(draft.toRequest({ pin: '2580' }), 'k-1')).rejects.toMatchObject({
       failure: 'notEnough',

@@ -2,11 +2,9 @@ import { bodyObject, requireIdempotencyKey, textField } from '../demo-body'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import type { DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
-import type { DemoPackageSeed } from '../seed/placement-seed'
-import type { DemoNetworkMemberSeed } from '../seed/realtor-network-seed'
+import { demoTiers } from '../seed/tier-seed'
 import { checkTransactionPin } from '../transaction-pin'
-import { requireRealtor } from './earnings-routes'
-import { networkMembersOf } from './network-book'
+import { networkMembersOf, requireRealtor, type DemoNetworkMember } from './network-book'
 import { sideOf, treeOf, type DemoNetworkTree } from './network-routes'
 import { oneOf } from './realtor-paging'
 import { demoNaira, walletOf } from './wallet-book'
@@ -37,8 +35,33 @@ function placedOf(state: DemoState, realtorId: string): _Placed[] {
   return placed
 }
 
-function packagesOf(request: DemoRequest): readonly DemoPackageSeed[] {
-  return request.state.seededRecordsOf(signedIn(request).id).placementPackages
+interface _Package {
+  readonly tierId: string
+  readonly name: string
+  readonly level: number
+  readonly pointValue: number
+  readonly priceMinor: bigint
+  readonly bonusMinor: bigint
+  readonly available: boolean
+}
+
+/** The realtor's packages, each a tier of the one tier table at its fee, PV and referral bonus. */
+function packagesOf(request: DemoRequest): readonly _Package[] {
+  return request.state.seededRecordsOf(signedIn(request).id).placementPackages.flatMap((offer) => {
+    const tier = demoTiers.find((each) => each.id === offer.tierId)
+    if (tier === undefined) return []
+    return [
+      {
+        tierId: tier.id,
+        name: tier.name,
+        level: tier.level,
+        pointValue: tier.pointValue,
+        priceMinor: tier.feeMinor,
+        bonusMinor: tier.referralBonusMinor,
+        available: offer.available,
+      },
+    ]
+  })
 }
 
 /** Who still has a free place under them: the realtor first, then the tree level by level. */
@@ -52,7 +75,7 @@ function uplinesOf(tree: DemoNetworkTree) {
     leftOpen: !taken(tree.you.id, 'Left'),
     rightOpen: !taken(tree.you.id, 'Right'),
   }
-  const members = [...tree.seed.members]
+  const members = [...tree.members]
     .sort((a, b) => a.level - b.level)
     .map((member) => ({
       memberId: member.id,
@@ -116,7 +139,7 @@ function register(request: DemoRequest) {
   if (request.state.memberByEmail(email) !== null || placed.some((each) => each.email === lower))
     throw new DemoProblem(409, 'email-registered', 'That address is already registered', 'Use a different address.')
 
-  let pkg: DemoPackageSeed | null = null
+  let pkg: _Package | null = null
   if (tierId !== null) {
     pkg = packagesOf(request).find((each) => each.tierId === tierId) ?? null
     if (pkg === null || !pkg.available || pkg.priceMinor === 0n)
@@ -144,7 +167,7 @@ function register(request: DemoRequest) {
   const memberId = `mbr_placed_${placed.length + 1}`
   if (paysNow) wallet.cashMinor -= pkg!.priceMinor
   const words = fullName.split(/\s+/)
-  const newcomer: DemoNetworkMemberSeed = {
+  const newcomer: DemoNetworkMember = {
     id: memberId,
     name: fullName,
     shortName: shortNameOf(fullName),
@@ -154,8 +177,7 @@ function register(request: DemoRequest) {
     parentId: upline === null ? null : upline.id,
     leg,
     invitedByYou: true,
-    joinedDaysAgo: 0,
-    points: paysNow ? pkg!.pointValue : 0,
+    joinedAt: request.state.clock(),
   }
   networkMembersOf(request.state, member.id).push(newcomer)
   placed.push({ memberId, email: lower, chargedMinor: paysNow ? pkg!.priceMinor : 0n })
@@ -305,8 +327,7 @@ export const placementRoutes: readonly DemoRoute[] = [
         parentId: parent === undefined ? null : parentId,
         leg,
         invitedByYou: false,
-        joinedDaysAgo: 0,
-        points: 0,
+        joinedAt: request.state.clock(),
       })
       return { status: 204 }
     },

@@ -1,33 +1,75 @@
-import { demoTierNamed } from '../seed/tier-seed'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
-import type { DemoEarningSeed } from '../seed/realtor-seed'
-import { requireRealtor } from './earnings-routes'
-import { networkMembersOf } from './network-book'
-import { creditsOf, demoPvPerPair, treeOf } from './network-routes'
+import type { DemoMember, DemoState } from '../demo-state'
+import { demoTierNamed, demoTiers } from '../seed/tier-seed'
+import { earningLinesOf, earningsTotalsOf } from './earnings-routes'
+import { requireRealtor } from './network-book'
+import {
+  creditsOf,
+  demoCapPerDay,
+  demoCapPerWindow,
+  demoPvPerPair,
+  memberTreeOf,
+  personalInvitesOf,
+  teamSizesOf,
+  treeOf,
+  windowOf,
+} from './network-routes'
 import { demoNaira as naira } from './wallet-book'
 
-const _hour = 3_600_000
-// What one pair pays.
-const _perPairMinor = 5_000_00n
-const _capPerDay = 10
-const _capPerWindow = 5
+const _day = 86_400_000
 
+/** What each rank asks for: personal invites, a tier held, and team sales this month, in kobo. */
 const _ladder = [
-  { rank: 'Silver', name: 'Silver', monthlyPercent: '0.5', incentive: 'A weekend stay for two' },
-  { rank: 'Gold', name: 'Gold', monthlyPercent: '1', incentive: 'A smartphone' },
-  { rank: 'Platinum', name: 'Platinum', monthlyPercent: '1.5', incentive: 'A trip abroad' },
-  { rank: 'Diamond', name: 'Diamond', monthlyPercent: '2', incentive: 'A car' },
+  {
+    rank: 'Silver',
+    name: 'Silver',
+    monthlyPercent: '0.5',
+    incentive: 'A weekend stay for two',
+    invites: 5,
+    tier: 'Silver',
+    salesMinor: 1_000_000_00n,
+  },
+  {
+    rank: 'Gold',
+    name: 'Gold',
+    monthlyPercent: '1',
+    incentive: 'A smartphone',
+    invites: 30,
+    tier: 'Gold',
+    salesMinor: 5_000_000_00n,
+  },
+  {
+    rank: 'Platinum',
+    name: 'Platinum',
+    monthlyPercent: '1.5',
+    incentive: 'A trip abroad',
+    invites: 60,
+    tier: 'Platinum',
+    salesMinor: 10_000_000_00n,
+  },
+  {
+    rank: 'Diamond',
+    name: 'Diamond',
+    monthlyPercent: '2',
+    incentive: 'A car',
+    invites: 100,
+    tier: 'Elite',
+    salesMinor: 25_000_000_00n,
+  },
 ] as const
 
-function programmeSums(lines: readonly DemoEarningSeed[]) {
-  const sum = (status: DemoEarningSeed['status']) =>
-    lines
-      .filter((line) => line.programme === 'Brightfold' && line.status === status)
-      .reduce((total, line) => total + line.amountMinor, 0n)
-  return { earned: sum('InWallet'), provisional: sum('DueDiligence') }
+/**
+ * The programme's earnings a member's hub, Home and the earnings list (on all programmes, where the
+ * hub's earnings row leads) state: every line in the wallet and every line pending.
+ */
+export function programmeSumsOf(state: DemoState, member: DemoMember) {
+  const { inWalletMinor, dueDiligenceMinor } = earningsTotalsOf(earningLinesOf(state, member))
+  return { earned: inWalletMinor, provisional: dueDiligenceMinor }
 }
 
-/** Today's pairs: those the PV credited today made, within the day's cap, all in the window they fell in. */
+const _utcDay = (at: number) => Math.floor(at / _day)
+
+/** Today's pairs: today's pairing lines, each in the window its PV fell in. */
 function matchingOf(request: DemoRequest) {
   requireRealtor(request)
   const member = signedIn(request)
@@ -35,53 +77,69 @@ function matchingOf(request: DemoRequest) {
   const day = new Date(now)
   const at = (hour: number) =>
     new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour)).toISOString()
-  const { today, pairsToday, left, right } = creditsOf(request, treeOf(request))
-  const pairsPaid = Math.min(pairsToday, _capPerDay)
-  const forfeited = pairsToday - pairsPaid
+  const { today, freeToday, pairingsToday, left, right } = creditsOf(request.state, treeOf(request))
+  const lines = earningLinesOf(request.state, member).filter(
+    (line) => line.kind === 'PairingBonus' && _utcDay(line.at) === _utcDay(now),
+  )
+  const pairsPaid = lines.reduce((sum, line) => sum + (line.pairs ?? 0), 0)
+  const forfeited = pairingsToday.reduce((sum, each) => sum + each.forfeited, 0)
   const hour = day.getUTCHours()
   const window = (kind: 'Morning' | 'Evening', opens: number, closes: number) => {
-    const mine = (kind === 'Morning') === hour < 12
+    const mine = pairingsToday.filter((each) => windowOf(each.at) === kind)
+    const paid = mine.reduce((sum, each) => sum + each.paid, 0)
     return {
       kind,
       label: `${kind} window`,
       opensAt: at(opens),
       closesAt: at(closes),
       open: hour >= opens && hour < closes,
-      capReached: mine && pairsPaid >= _capPerWindow,
-      pairsPaid: mine ? Math.min(pairsPaid, _capPerWindow) : 0,
-      pairsForfeited: mine ? forfeited : 0,
-      capPerLeg: _capPerWindow,
+      capReached: paid >= demoCapPerWindow,
+      pairsPaid: paid,
+      pairsForfeited: mine.reduce((sum, each) => sum + each.forfeited, 0),
+      capPerLeg: demoCapPerWindow,
     }
   }
+  const tier = demoTierNamed(member.tierName)
   return {
     pairsPaid,
-    capPerDay: _capPerDay,
-    earned: naira(_perPairMinor * BigInt(pairsPaid)),
-    forgone: naira(_perPairMinor * BigInt(forfeited)),
+    capPerDay: demoCapPerDay,
+    earned: naira(lines.reduce((sum, line) => sum + line.amountMinor, 0n)),
+    forgone: naira(tier.matchingBonusMinor * BigInt(forfeited)),
     pairsForfeited: forfeited,
-    perPair: naira(_perPairMinor),
+    // What a pair made from now on pays, at the tier held now.
+    perPair: naira(tier.matchingBonusMinor),
     windows: [window('Morning', 6, 12), window('Evening', 12, 22)],
     pvPerPair: demoPvPerPair,
     waitingLeftPv: left.waiting,
     waitingRightPv: right.waiting,
     ...(member.tierName === null ? {} : { tierName: member.tierName }),
-    pvAdded: today
-      .filter((each) => each.kind === 'Joined' || each.kind === 'Upgraded')
-      .map((each) => ({
-        memberShortName: each.memberShortName,
-        kind: each.kind,
-        tierName: each.tierName,
-        points: each.points,
-        leg: each.leg,
-        at: each.at,
+    pvAdded: [
+      ...today
+        .filter((each) => each.kind === 'Joined' || each.kind === 'Upgraded')
+        .map((each) => ({
+          memberShortName: each.memberShortName,
+          kind: each.kind,
+          tierName: each.tierName,
+          ...(each.fromTierName === undefined ? {} : { fromTierName: each.fromTierName }),
+          points: each.points,
+          leg: each.leg,
+          at: new Date(each.at).toISOString(),
+        })),
+      ...freeToday.map((each) => ({
+        memberShortName: each.shortName,
+        kind: 'JoinedFree',
+        ...(each.tierName === '' ? {} : { tierName: each.tierName }),
+        points: 0,
+        at: new Date(each.joinedAt).toISOString(),
       })),
+    ],
   }
 }
 
 /** The PV waiting in each team, and how much of it can pair now. */
 function pointsOf(request: DemoRequest) {
   if (!signedIn(request).isRealtor) return { leftPoints: 0, rightPoints: 0, matchablePoints: 0 }
-  const { left, right } = creditsOf(request, treeOf(request))
+  const { left, right } = creditsOf(request.state, treeOf(request))
   return {
     leftPoints: left.waiting,
     rightPoints: right.waiting,
@@ -89,11 +147,47 @@ function pointsOf(request: DemoRequest) {
   }
 }
 
+/** Whole naira, short: ₦2.4m, ₦56k, ₦900. */
+function shortNaira(minor: bigint): string {
+  const major = Number(minor / 100n)
+  if (major >= 1_000_000) return `₦${Number((major / 1_000_000).toFixed(1))}m`
+  if (major >= 1_000) return `₦${Math.floor(major / 1_000)}k`
+  return `₦${major}`
+}
+
 function rankOf(request: DemoRequest) {
   requireRealtor(request)
   const member = signedIn(request)
   const position = _ladder.findIndex((rung) => rung.rank === member.rank) + 1
   const next = _ladder[position]
+  const invites = personalInvitesOf(treeOf(request)).length
+  const held = demoTierNamed(member.tierName)
+  const now = new Date(request.state.clock())
+  const month = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1)
+  // The team's sales this month: every sale a commission was paid on, the realtor's own included.
+  const salesMinor = earningLinesOf(request.state, member)
+    .filter((line) => line.at >= month && line.status !== 'Reversed')
+    .reduce((sum, line) => sum + (line.saleMinor ?? 0n), 0n)
+  const asksOf = (rung: (typeof _ladder)[number]) => {
+    const tier = demoTiers.find((each) => each.name === rung.tier)!
+    return [
+      {
+        label: 'Personal invites',
+        detail: `${invites} of ${rung.invites}`,
+        met: invites >= rung.invites,
+        current: invites,
+        target: rung.invites,
+      },
+      { label: 'Paid tier', detail: member.tierName ?? 'None', met: held.level >= tier.level },
+      {
+        label: 'Team sales this month',
+        detail: `${shortNaira(salesMinor)} of ${shortNaira(rung.salesMinor)}`,
+        met: salesMinor >= rung.salesMinor,
+        current: Number(salesMinor / 100n),
+        target: Number(rung.salesMinor / 100n),
+      },
+    ]
+  }
   return {
     rank: member.rank,
     rankName: member.rankName,
@@ -108,11 +202,7 @@ function rankOf(request: DemoRequest) {
           nextMonthlyPercent: next.monthlyPercent,
           nextIncentive: next.incentive,
         }),
-    requirements: [
-      { label: 'Personal invites', detail: '6 of 10', met: false, current: 6, target: 10 },
-      { label: 'Paid tier', detail: 'Gold', met: true },
-      { label: 'Team sales this month', detail: '₦2.4m of ₦5m', met: false, current: 24, target: 50 },
-    ],
+    requirements: next === undefined ? [] : asksOf(next),
     ladder: _ladder.map((rung, i) => ({
       rank: rung.rank,
       name: rung.name,
@@ -131,9 +221,8 @@ export const programmeRoutes: readonly DemoRoute[] = [
     path: '/api/v1/realtor/me',
     handle: (request) => {
       const member = signedIn(request)
-      const seed = request.state.seededRecordsOf(member.id).realtor
-      const { earned, provisional } = programmeSums(seed.earnings)
-      const network = networkMembersOf(request.state, member.id)
+      const { earned, provisional } = programmeSumsOf(request.state, member)
+      const invites = personalInvitesOf(memberTreeOf(request.state, member))
       return {
         body: {
           isRealtor: member.isRealtor,
@@ -145,7 +234,7 @@ export const programmeRoutes: readonly DemoRoute[] = [
           ...pointsOf(request),
           provisional: naira(provisional),
           earned: naira(earned),
-          directReferrals: network.filter((each) => each.level === 1).length,
+          directReferrals: invites.length,
         },
       }
     },
@@ -154,29 +243,30 @@ export const programmeRoutes: readonly DemoRoute[] = [
     method: 'GET',
     path: '/api/v1/realtor/referrals',
     handle: (request) => {
-      const seed = requireRealtor(request)
+      requireRealtor(request)
       const member = signedIn(request)
-      const network = networkMembersOf(request.state, member.id)
-      const { earned, provisional } = programmeSums(seed.earnings)
+      const tree = treeOf(request)
+      const invites = personalInvitesOf(tree)
+      const teams = teamSizesOf(tree)
+      const { earned, provisional } = programmeSumsOf(request.state, member)
       return {
         body: {
           ...(member.referralCode === null ? {} : { referralCode: member.referralCode }),
           ...(member.tierName === null ? {} : { tierName: member.tierName }),
-          directReferrals: network
-            .filter((each) => each.level === 1)
-            .map((each) => ({
-              name: each.name,
-              joinedAt: new Date(request.state.clock() - each.joinedDaysAgo * 24 * _hour).toISOString(),
-              tier: each.tierName,
-              tierPaid: true,
-              earnsYouOverrides: true,
-            })),
-          directCount: network.filter((each) => each.level === 1).length,
-          networkSize: network.length,
+          directReferrals: invites.map((each) => ({
+            name: each.name,
+            joinedAt: new Date(each.joinedAt).toISOString(),
+            ...(each.tierName === '' ? {} : { tier: each.tierName }),
+            tierPaid: demoTierNamed(each.tierName).feeMinor > 0n,
+            earnsYouOverrides: true,
+          })),
+          directCount: invites.length,
+          networkSize: tree.members.length,
           ...pointsOf(request),
           pointsPerPair: demoPvPerPair,
-          leftRegistrations: network.filter((each) => each.leg === 'Left').length,
-          rightRegistrations: network.filter((each) => each.leg === 'Right').length,
+          // By team, as the network counts its people.
+          leftRegistrations: teams.left,
+          rightRegistrations: teams.right,
           earnedFromReferrals: naira(earned),
           provisional: naira(provisional),
         },

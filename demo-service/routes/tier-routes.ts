@@ -4,6 +4,7 @@ import type { DemoMember, DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import { demoTiers, type DemoTierSeed } from '../seed/tier-seed'
 import { checkTransactionPin } from '../transaction-pin'
+import { realtorBookOf } from './network-book'
 import { demoNaira as naira, walletOf } from './wallet-book'
 
 interface DemoTierPurchase {
@@ -127,6 +128,8 @@ export const tierRoutes: readonly DemoRoute[] = [
       }
       wallet.cashMinor -= price
       purchasesOf(state, member).push({ tierId: tier.id, paidMinor: price, sponsorCode: sponsor })
+      // The new tier's rates hold from now on; what was earned before keeps the rate it was earned at.
+      realtorBookOf(state, member.id).tierChanges.push({ at: state.clock(), from: held?.name ?? null, to: tier.name })
       // Joining makes the member a realtor with an invitation code of their own.
       const code = member.referralCode ?? member.id.replace(/^mbr_/, '').toUpperCase().slice(0, 12)
       state.members.set(member.id, { ...member, isRealtor: true, tierName: tier.name, referralCode: code })

@@ -41,10 +41,7 @@ export const emptyRecords: DemoMemberRecordsSeed = {
     withdrawals: [],
   },
   holdings: [],
-  home: {
-    programme: { inWalletMinor: 0n, dueDiligenceMinor: 0n },
-    upcomingBookings: 0,
-  },
+  home: { upcomingBookings: 0 },
   documents: { statements: [], certificates: [], purchases: [] },
   notifications: [],
   fractional: [],

@@ -7,6 +7,7 @@ export interface DemoNetworkMemberSeed {
   readonly name: string
   readonly shortName: string
   readonly initials: string
+  /** Their tier in the programme's one tier table, which gives their PV; empty before they hold one. */
   readonly tierName: string
   /** Levels below the realtor, from 1. */
   readonly level: number
@@ -14,11 +15,10 @@ export interface DemoNetworkMemberSeed {
   readonly parentId: string | null
   readonly leg: 'Left' | 'Right'
   readonly invitedByYou: boolean
+  /** Days before the realtor's records start; 0 is that day, a minute or so before. */
   readonly joinedDaysAgo: number
-  /** What the member's tier is worth in PV. */
-  readonly points: number
   /** The tier they moved up from, for those who did. */
-  readonly upgradedFrom?: { readonly tierName: string; readonly points: number; readonly daysAgo: number }
+  readonly upgradedFrom?: { readonly tierName: string; readonly daysAgo: number }
 }
 
 export interface DemoNetworkSeed {
@@ -70,16 +70,14 @@ const _first = [
   'Ayo',
 ]
 const _last = ['Okeke', 'Adeyemi', 'Bello', 'Eze', 'Olawale', 'Nwosu', 'Ibrahim', 'Balogun']
-const _tiers: readonly (readonly [string, number])[] = [
-  ['Bronze', 50],
-  ['Silver', 100],
-  ['Gold', 200],
-]
+// Names from the programme's tier table; the free tier adds no PV.
+const _tiers = ['Silver', 'Gold', 'Starter'] as const
+const _below: Readonly<Record<string, string>> = { Gold: 'Silver', Silver: 'Starter' }
 
 /** How many members each level holds, from level 1. */
 const _filled = [2, 4, 8, 16, 7, 3]
 // Two of the right team she invited joined today: today's pairs are theirs.
-const _joinedToday = new Set([26, 28])
+const _joinedToday = new Set([22, 28])
 
 function _network(): DemoNetworkSeed {
   const members: DemoNetworkMemberSeed[] = []
@@ -95,7 +93,7 @@ function _network(): DemoNetworkSeed {
       if (level > 1 && parent === undefined) continue
       const first = _first[n]!
       const last = _last[n % _last.length]!
-      const [tierName, points] = _tiers[n % _tiers.length]!
+      const tierName = _tiers[n % _tiers.length]!
       const invitedByYou = level <= 3 || n % 2 === 0
       const member: DemoNetworkMemberSeed = {
         id: `nw_${String(n + 1).padStart(2, '0')}`,
@@ -108,9 +106,8 @@ function _network(): DemoNetworkSeed {
         leg: place % 2 === 0 ? 'Left' : 'Right',
         invitedByYou,
         joinedDaysAgo: _joinedToday.has(n) ? 0 : 400 - n * 9,
-        points,
-        ...(invitedByYou && n % 4 === 1 && tierName !== 'Bronze'
-          ? { upgradedFrom: { tierName: 'Bronze', points: 50, daysAgo: 200 - n * 4 } }
+        ...(invitedByYou && n % 4 === 1 && _below[tierName] !== undefined
+          ? { upgradedFrom: { tierName: _below[tierName]!, daysAgo: 200 - n * 4 } }
           : {}),
       }
       row[place] = member
@@ -119,7 +116,7 @@ function _network(): DemoNetworkSeed {
     }
     byPlace.push(row)
   })
-  return { members, broughtForward: { leg: 'Left', points: 150, daysAgo: 420 } }
+  return { members, broughtForward: { leg: 'Left', points: 450, daysAgo: 420 } }
 }
 
 export const demoNetwork: DemoNetworkSeed = _network()

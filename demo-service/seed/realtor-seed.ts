@@ -2,9 +2,9 @@ import { demoNetwork, type DemoNetworkSeed } from './realtor-network-seed'
 
 /**
  * A realtor's programme records the demo service starts with, keyed by member id; amounts in kobo.
- * Earning dates are days before the service's clock, so this month and last month always hold some.
- * The programme's in-wallet and pending sums are the figures Home's programme card shows, and the
- * fractional lines are what the refer-and-earn page's referrals earned.
+ * Earning dates are days before the realtor's records start, so this month and last month always
+ * hold some. Pairing bonuses are not seeded: they are the pairs the network's PV made, each paid at
+ * the tier held when it was made. A sales commission is its sale at the rate of the tier held then.
  */
 export type DemoEarningKind =
   'DirectReferral' | 'IndirectReferral' | 'PairingBonus' | 'TierReferralBonus' | 'RankBonus' | 'FractionalReferral'
@@ -19,7 +19,10 @@ export interface DemoEarningSeed {
   readonly counterpart?: string
   readonly isUpgrade?: boolean
   readonly status: 'DueDiligence' | 'InWallet' | 'Reversed'
-  readonly amountMinor: bigint
+  /** What a line that is not a sales commission on a recorded sale paid. */
+  readonly amountMinor?: bigint
+  /** The sale a sales commission was paid on; its amount is the level's rate of it. */
+  readonly saleMinor?: bigint
   readonly daysAgo: number
   readonly units?: number
   readonly pairs?: number
@@ -36,19 +39,23 @@ const _names = ['Chidi', 'Bola', 'Ngozi', 'Emeka', 'Funmi', 'Seyi', 'Kelechi', '
 const _kinds: readonly [DemoEarningKind, string, number][] = [
   ['DirectReferral', 'Sales commission', 1],
   ['IndirectReferral', 'Team sales commission', 2],
-  ['PairingBonus', 'Pairing bonus', 1],
   ['TierReferralBonus', 'Tier referral bonus', 1],
   ['IndirectReferral', 'Team sales commission', 3],
 ]
 
-/** Brightfold lines: 41 in the wallet (₦85,000), 8 pending (₦40,000) and 2 taken back. */
+/** The sales behind the commissions, by level: settled ones, pending ones and those taken back. */
+const _sales: Readonly<Record<DemoEarningSeed['status'], readonly [bigint, bigint, bigint]>> = {
+  InWallet: [16_000_00n, 40_000_00n, 23_000_00n],
+  DueDiligence: [40_000_00n, 100_000_00n, 200_000_00n],
+  Reversed: [12_000_00n, 30_000_00n, 60_000_00n],
+}
+
+/** Brightfold lines besides the pairs: 8 pending, 2 taken back, the rest in the wallet, and a rank award. */
 function _brightfold(): DemoEarningSeed[] {
   const lines: DemoEarningSeed[] = []
-  for (let i = 0; i < 51; i++) {
+  for (let i = 0; i < 41; i++) {
     const [kind, title, level] = _kinds[i % _kinds.length]!
     const status = i < 8 ? 'DueDiligence' : i === 20 || i === 33 ? 'Reversed' : 'InWallet'
-    const amountMinor =
-      status === 'DueDiligence' ? 5_000_00n : status === 'Reversed' ? 1_500_00n : i === 50 ? 5_000_00n : 2_000_00n
     const who = _names[i % _names.length]!
     lines.push({
       reference: `ERN-B${String(i + 1).padStart(3, '0')}`,
@@ -56,16 +63,25 @@ function _brightfold(): DemoEarningSeed[] {
       kind,
       title,
       level,
-      ...(kind === 'PairingBonus' ? { pairs: 1 + (i % 3) } : { counterpart: who }),
-      ...(kind === 'TierReferralBonus' ? { isUpgrade: i % 2 === 0 } : {}),
+      counterpart: who,
+      ...(kind === 'TierReferralBonus'
+        ? { isUpgrade: i % 8 === 2, amountMinor: 5_000_00n }
+        : { saleMinor: _sales[status][level - 1]! }),
       status,
-      amountMinor,
-      daysAgo: 1 + i * 6,
+      daysAgo: 1 + i * 7,
     })
   }
   // The realtor's rank award stands on its own.
-  const { counterpart: _, ...award } = lines[50]!
-  lines[50] = { ...award, kind: 'RankBonus', title: 'Rank bonus: Silver', level: 1 }
+  lines.push({
+    reference: 'ERN-B042',
+    programme: 'Brightfold',
+    kind: 'RankBonus',
+    title: 'Rank bonus: Silver',
+    level: 1,
+    status: 'InWallet',
+    amountMinor: 5_000_00n,
+    daysAgo: 295,
+  })
   return lines
 }
 

@@ -92,3 +92,19 @@ export const demoTiers: readonly DemoTierSeed[] = [
 export function demoTierNamed(name: string | null): DemoTierSeed {
   return demoTiers.find((tier) => tier.name === name) ?? demoTiers[0]!
 }
+
+/** What a member at this tier adds to their sponsor's team; nothing before they hold one. */
+export function demoPointValueOf(name: string | null): number {
+  return demoTiers.find((tier) => tier.name === name)?.pointValue ?? 0
+}
+
+/** The tier's rate for a level, in hundredths of a percent. */
+export function demoLevelRateOf(tier: DemoTierSeed, level: number): bigint {
+  const rate = tier.levelRates[level as 1 | 2 | 3] ?? '0'
+  return BigInt(Math.round(Number(rate) * 100))
+}
+
+/** A share of an amount in kobo at a rate in hundredths of a percent, half a kobo and over rounded up. */
+export function demoShareOf(amountMinor: bigint, hundredths: bigint): bigint {
+  return (amountMinor * hundredths + 5_000n) / 10_000n
+}

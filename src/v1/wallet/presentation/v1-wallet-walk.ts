@@ -23,7 +23,7 @@ export const v1WalletWalk: V1WalkTable = {
     },
   },
   openAddMoneyMidPurchase: {
-    // A Diamond place costs more than her cash: the shortfall's Add money tops up and comes back.
+    // A Platinum place costs more than her cash: the shortfall's Add money tops up and comes back.
     member: 'payer',
     open: async (walk) => {
       await walk.tap(/^Brightfold earnings, /, { anywhere: true })
@@ -35,7 +35,7 @@ export const v1WalletWalk: V1WalkTable = {
       await walk.fill('Email address', `kemi.${Date.now()}@example.com`)
       await walk.tap(/./, { role: 'checkbox' })
       await walk.tap('Continue')
-      await walk.tap(/^Diamond, /, { role: 'radio' })
+      await walk.tap(/^Platinum, /, { role: 'radio' })
       await walk.tap('Continue')
       await walk.tap('Continue')
       await walk.tap('Add money')
