@@ -1,11 +1,26 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome, openSignedInAs } from './auth-session'
+import { openSignedInAs } from './auth-session'
 import { demoInvestmentRecord } from './demo-control'
+import {
+  fractionalRecord,
+  heading,
+  openHomeDocuments,
+  openListing,
+  openOfferPayment,
+  openQuote,
+  staysRecord,
+  toBookingCancel,
+  toGuestPass,
+  toInvestConfirm,
+  toStayReview,
+  toTicketsCancel,
+  toTicketsReview,
+  toTierConfirm,
+  toWithdrawalConfirm,
+} from './effect-roads'
 import { freshPinMember } from './fingerprint-sensor'
-import { toOfferPayment } from './offer-session'
 import { openHubFromProfile, topPage as top } from './realtor-session'
-import { openStays, pickDates } from './stays-session'
-import { openCatalogue, signInForTickets, ticketsRecord } from './tickets-session'
+import { ticketsRecord } from './tickets-session'
 import { toPaymentMethods, topUpRecord } from './top-up-session'
 import { openWallet, typePin, walletRecord } from './wallet-session'
 
@@ -46,67 +61,29 @@ async function withholdChunk(page: Page, chunk: string): Promise<readonly string
   return asked
 }
 
-const heading = (page: Page, name: string) =>
-  expect(top(page).getByRole('heading', { name, exact: true })).toBeVisible()
-
 async function recordOf<T>(request: APIRequestContext, area: string, email: string): Promise<T> {
   const reply = await request.get(`/__test/${area}?email=${encodeURIComponent(email)}`)
   expect(reply.status()).toBe(200)
   return (await reply.json()) as T
 }
 
-type StaysRecord = { readonly bookings: readonly { readonly reference: string; readonly state: string }[] }
-type FractionalRecord = { readonly subscriptions: readonly { readonly reference: string }[] }
 type ExitsRecord = { readonly exits: readonly { readonly reference: string }[] }
 type TicketOrders = { readonly orders: readonly { readonly reference: string; readonly tickets: readonly string[] }[] }
 
 const exitReference = async (request: APIRequestContext, email: string) =>
   (await recordOf<ExitsRecord>(request, 'exits', email)).exits.map((each) => `Reference: ${each.reference}`)
 
-/** A copy of the demo member, from Home to the ways of selling Obudu Ridge Lodge's units. */
-async function openSell(page: Page, request: APIRequestContext): Promise<string> {
-  const member = await freshMember(request)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
-  await page
-    .getByRole('tabpanel', { name: 'Home' })
-    .getByRole('button', { name: /^Fractional Ownership, 12 units · 2 projects, / })
-    .click()
-  await page.getByRole('button', { name: /^Obudu Ridge Lodge, 8 units · / }).click()
-  await page.getByRole('button', { name: 'Sell my units' }).click()
-  await expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible()
-  return member.email
-}
-
-/** Signed in, from the Invest tab to the payment step of one unit of Azure Bay Resort. */
-async function openOfferPayment(page: Page, request: APIRequestContext): Promise<string> {
-  const member = await signInForTickets(page, request, pin)
-  await page.getByRole('tab', { name: 'Invest' }).click()
-  await toOfferPayment(page)
-  return member.email
-}
-
-/** The demo member's season pass, TO-5498, to the guest's name. */
+/** The codes on the demo member's season pass order, TO-5498, guest passes included. */
 const seasonCodes = async (request: APIRequestContext, email: string) =>
   (await recordOf<TicketOrders>(request, 'tickets', email)).orders.find((each) => each.reference === 'TO-5498')!.tickets
 let seededCodes: readonly string[] = []
-
-const homeTitle = 'Palm Court 2-bedroom apartment'
 
 const rows: readonly FallbackRow[] = [
   {
     name: 'withdrawal sent',
     chunk: 'v1-withdrawal-sent-screen',
     withheld: 'start',
-    open: async (page, request) => {
-      const member = await openWallet(page, request, pin)
-      await page.getByRole('button', { name: 'Withdraw', exact: true }).click()
-      await page.getByRole('textbox', { name: 'Amount' }).pressSequentially('15000')
-      await expect(page.getByRole('group', { name: 'You’ll receive ₦14,025.00' })).toBeVisible()
-      await page.getByRole('button', { name: 'Continue' }).click()
-      await heading(page, 'Confirm your withdrawal')
-      return member.email
-    },
+    open: (page, request) => toWithdrawalConfirm(page, request, pin),
     act: (page) => typePin(page, pin),
     title: 'Withdrawal requested',
     says: async (request, email) => {
@@ -159,22 +136,7 @@ const rows: readonly FallbackRow[] = [
     name: 'invest confirmed',
     chunk: 'v1-invest-confirmed-screen',
     withheld: 'start',
-    open: async (page, request) => {
-      const member = await freshPinMember(request, pin)
-      await page.goto('/e2e/harness/invest-harness.html')
-      await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-      await logInFromWelcome(page, member)
-      await page.getByRole('button', { name: 'Open raise' }).click()
-      await page.getByRole('button', { name: 'Invest', exact: true }).click()
-      await page.getByRole('button', { name: '₦50,000.00', exact: true }).click()
-      await page.getByRole('button', { name: 'Continue' }).click()
-      await expect(page.getByRole('heading', { name: 'Before you invest' })).toBeVisible()
-      for (const box of await page.getByRole('checkbox').all()) await box.click()
-      await page.getByRole('button', { name: 'Continue' }).last().click()
-      await page.getByRole('button', { name: 'Pay ₦50,000.00' }).click()
-      await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
-      return member.email
-    },
+    open: (page, request) => toInvestConfirm(page, request, pin),
     act: (page) => typePin(page, pin),
     title: 'Payment made',
     says: async (request, email) => {
@@ -187,34 +149,10 @@ const rows: readonly FallbackRow[] = [
     chunk: 'v1-purchase-escrow-screen',
     withheld: 'start',
     open: async (page, request) => {
-      const member = await freshPinMember(request, pin)
-      // Enough for the 6-month plan's first payment: the 30% deposit and the documentation charge.
-      const funded = await request.post('/__test/wallet/cash', {
-        data: { email: member.email, cashMinor: String(20_000_000_00n) },
-      })
-      expect(funded.status()).toBe(204)
-      await openSignedInAs(page, request, member)
-      await page.getByRole('tab', { name: 'Invest' }).click()
-      await page
-        .getByRole('tabpanel', { name: 'Invest' })
-        .getByRole('button', { name: /^Buy a property/ })
-        .click()
-      await page.getByRole('button', { name: new RegExp(`^${homeTitle}\\.`) }).click()
-      await page.getByRole('button', { name: 'Buy this home' }).click()
-      await page.getByRole('button', { name: 'Continue' }).click()
-      await page.getByLabel('Address for the deed').fill('2 Marina Road, Lagos Island, Lagos')
-      await page.getByRole('button', { name: 'Continue' }).click()
-      for (const paper of ['Sale agreement', 'Proof of address']) {
-        const chooser = page.waitForEvent('filechooser')
-        await page.getByRole('button', { name: `Upload ${paper}` }).click()
-        await (
-          await chooser
-        ).setFiles({ name: 'signed.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
-        await expect(page.getByRole('group', { name: new RegExp(`^${paper}, Signed`) })).toBeVisible()
-      }
+      const email = await openHomeDocuments(page, request, pin)
       await page.getByRole('button', { name: 'Continue' }).click()
       await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
-      return member.email
+      return email
     },
     act: (page) => typePin(page, pin),
     title: 'Payment made',
@@ -229,14 +167,14 @@ const rows: readonly FallbackRow[] = [
     chunk: 'v1-offer-submitted-screen',
     withheld: 'start',
     open: async (page, request) => {
-      const email = await openOfferPayment(page, request)
+      const email = await openOfferPayment(page, request, pin)
       await expect(page.getByRole('radio', { name: 'Your cash, ₦250,000.00 available' })).toBeVisible()
       return email
     },
     act: (page) => typePin(page, pin),
     title: 'Payment made',
     says: async (request, email) => {
-      const { subscriptions } = await recordOf<FractionalRecord>(request, 'fractional', email)
+      const { subscriptions } = await fractionalRecord(request, email)
       expect(subscriptions).toHaveLength(1)
       return ['Amount: ₦10,150.00', `Reference: ${subscriptions[0]!.reference}`]
     },
@@ -246,14 +184,14 @@ const rows: readonly FallbackRow[] = [
     chunk: 'v1-transfer-instructions-screen',
     withheld: 'start',
     open: async (page, request) => {
-      const email = await openOfferPayment(page, request)
+      const email = await openOfferPayment(page, request, pin)
       await page.getByRole('radio', { name: /^Bank transfer, / }).click()
       return email
     },
     act: (page) => page.getByRole('button', { name: 'Reserve and show how to pay' }).click(),
     title: 'Units reserved',
     says: async (request, email) => {
-      const { subscriptions } = await recordOf<FractionalRecord>(request, 'fractional', email)
+      const { subscriptions } = await fractionalRecord(request, email)
       expect(subscriptions).toHaveLength(1)
       // The reference the member quotes in the transfer's narration.
       return ['Amount: ₦10,150.00', `Payment reference: ${subscriptions[0]!.reference.replace('SUB-', 'KVF-')}`]
@@ -263,12 +201,7 @@ const rows: readonly FallbackRow[] = [
     name: 'units sold back',
     chunk: 'v1-sold-screen',
     withheld: 'start',
-    open: async (page, request) => {
-      const email = await openSell(page, request)
-      await page.getByRole('button', { name: 'Request a quote' }).click()
-      await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
-      return email
-    },
+    open: openQuote,
     act: (page) => page.getByRole('button', { name: 'Accept quote' }).click(),
     title: 'Sold',
     says: async (request, email) => ['Amount: ₦150,000.00', ...(await exitReference(request, email))],
@@ -277,16 +210,7 @@ const rows: readonly FallbackRow[] = [
     name: 'units listed for transfer',
     chunk: 'v1-listed-for-transfer-screen',
     withheld: 'start',
-    open: async (page, request) => {
-      const email = await openSell(page, request)
-      await page.getByRole('button', { name: /^Sell to someone you know\. / }).click()
-      await page.getByRole('button', { name: 'Request a quote' }).click()
-      await page.getByRole('button', { name: 'Continue' }).click()
-      await page.getByRole('textbox', { name: 'Buyer’s full name' }).fill('Chidi Okafor')
-      await page.getByRole('textbox', { name: 'Buyer’s phone or email' }).fill('chidi@example.com')
-      await page.getByRole('checkbox', { name: /^I’ve agreed this sale with the buyer/ }).click()
-      return email
-    },
+    open: openListing,
     act: (page) => page.getByRole('button', { name: 'List for transfer' }).click(),
     title: 'Listed for transfer',
     says: exitReference,
@@ -295,16 +219,7 @@ const rows: readonly FallbackRow[] = [
     name: 'tier joined',
     chunk: 'v1-tier-joined-screen',
     withheld: 'start',
-    open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      await openHubFromProfile(page)
-      await top(page)
-        .getByRole('button', { name: /^Your tier, Gold/ })
-        .click()
-      await top(page).getByRole('button', { name: 'Continue' }).click()
-      await heading(page, 'Confirm your tier')
-      return member.email
-    },
+    open: (page, request) => toTierConfirm(page, request, pin),
     act: (page) => typePin(page, pin),
     title: 'Payment made',
     says: async (request, email) => {
@@ -357,25 +272,11 @@ const rows: readonly FallbackRow[] = [
     name: 'stay booked',
     chunk: 'v1-stay-booked-screen',
     withheld: 'start',
-    open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      await openStays(page)
-      await pickDates(page, 2, 12)
-      await top(page)
-        .getByRole('button', { name: /^Yaba Studio Loft, / })
-        .click()
-      await top(page).getByRole('button', { name: 'Book now' }).click()
-      await heading(page, 'Review your booking')
-      await expect(top(page).getByRole('button', { name: 'Pay ₦41,720.00' })).not.toHaveAttribute(
-        'aria-disabled',
-        'true',
-      )
-      return member.email
-    },
+    open: (page, request) => toStayReview(page, request, pin),
     act: (page) => top(page).getByRole('button', { name: 'Pay ₦41,720.00' }).click(),
     title: 'Payment made',
     says: async (request, email) => {
-      const { bookings } = await recordOf<StaysRecord>(request, 'stays', email)
+      const { bookings } = await staysRecord(request, email)
       const made = bookings.filter((each) => each.reference !== 'BK7Q2M' && each.state === 'Confirmed')
       expect(made).toHaveLength(1)
       return ['Amount: ₦41,720.00', `Reference: ${made[0]!.reference}`]
@@ -385,22 +286,11 @@ const rows: readonly FallbackRow[] = [
     name: 'stay cancelled',
     chunk: 'v1-cancel-booking-screen',
     withheld: 'action',
-    open: async (page, request) => {
-      const member = await freshMember(request)
-      await page.goto('/')
-      await logInFromWelcome(page, member)
-      await page.getByRole('button', { name: '2 upcoming · See bookings and tickets' }).click()
-      await top(page)
-        .getByRole('button', { name: /^Lekki Palm Suites, .*, code BK7Q2M, Confirmed$/ })
-        .click()
-      await top(page).getByRole('button', { name: 'Cancel booking' }).click()
-      await expect(top(page).getByRole('group', { name: 'Back to your wallet, ₦111,800.00' })).toBeVisible()
-      return member.email
-    },
+    open: toBookingCancel,
     act: (page) => top(page).getByRole('button', { name: 'Cancel booking' }).click(),
     title: 'Booking cancelled',
     says: async (request, email) => {
-      const { bookings } = await recordOf<StaysRecord>(request, 'stays', email)
+      const { bookings } = await staysRecord(request, email)
       expect(bookings.find((each) => each.reference === 'BK7Q2M')?.state).toBe('Cancelled')
       return ['₦111,800.00', 'BK7Q2M']
     },
@@ -409,17 +299,7 @@ const rows: readonly FallbackRow[] = [
     name: 'tickets ready',
     chunk: 'v1-tickets-ready-screen',
     withheld: 'start',
-    open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      await openCatalogue(page)
-      await page.getByRole('button', { name: 'Ikoyi Waterpark day pass, Day pass, ₦15,000.00' }).click()
-      await page.getByRole('button', { name: 'Get tickets' }).click()
-      await expect(page.getByRole('heading', { name: 'When are you going?' })).toBeVisible()
-      await page.getByRole('button', { name: 'Continue' }).click()
-      await heading(page, 'Review your order')
-      await expect(page.getByRole('button', { name: 'Pay ₦15,250.00' })).not.toHaveAttribute('aria-disabled', 'true')
-      return member.email
-    },
+    open: (page, request) => toTicketsReview(page, request, pin),
     act: (page) => page.getByRole('button', { name: 'Pay ₦15,250.00' }).click(),
     title: 'Payment made',
     says: async (request, email) => {
@@ -432,16 +312,7 @@ const rows: readonly FallbackRow[] = [
     name: 'tickets cancelled',
     chunk: 'v1-cancel-tickets-screens',
     withheld: 'action',
-    open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      await openCatalogue(page)
-      await page.getByRole('button', { name: 'My tickets' }).click()
-      await page.getByRole('button', { name: /^Ikoyi Waterpark day pass, .+, 2 tickets · 2 adults, Valid$/ }).click()
-      await page.getByRole('button', { name: 'Cancel tickets' }).click()
-      await heading(page, 'Cancel these tickets?')
-      await expect(page.getByText(/^Full refund until /)).toBeVisible()
-      return member.email
-    },
+    open: (page, request) => toTicketsCancel(page, request, pin),
     act: (page) => top(page).getByRole('button', { name: 'Cancel tickets' }).click(),
     title: 'Tickets cancelled',
     says: async (request, email) => {
@@ -455,14 +326,9 @@ const rows: readonly FallbackRow[] = [
     chunk: 'v1-guest-pass-screens',
     withheld: 'action',
     open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      seededCodes = await seasonCodes(request, member.email)
-      await openCatalogue(page)
-      await page.getByRole('button', { name: 'My tickets' }).click()
-      await page.getByRole('button', { name: /^Ikoyi Waterpark season pass, / }).click()
-      await page.getByRole('button', { name: 'Give a guest pass' }).click()
-      await page.getByRole('textbox', { name: 'Guest’s name' }).fill('Chidi Nwosu')
-      return member.email
+      const email = await toGuestPass(page, request, pin)
+      seededCodes = await seasonCodes(request, email)
+      return email
     },
     act: (page) => page.getByRole('button', { name: 'Create guest pass' }).click(),
     title: 'Guest pass ready',
