@@ -1,14 +1,30 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { freshMember, logInFromWelcome, openSignedInAs } from './auth-session'
+import { freshMember, logInFromWelcome } from './auth-session'
 import { openHubFromProfile, topPage as top } from './realtor-session'
 import { demoControl } from './demo-control'
 import { dropNextPostReply } from './drop-reply'
-import { openStays, pickDates } from './stays-session'
-import { openCatalogue, signInForTickets, ticketsRecord, ticketsStartCash } from './tickets-session'
+import { signInForTickets, ticketsRecord, ticketsStartCash } from './tickets-session'
 import { demoInvestmentRecord } from './demo-control'
-import { freshPinMember } from './fingerprint-sensor'
+import {
+  fractionalRecord,
+  heading,
+  homeCash,
+  openHomeDocuments,
+  openListing,
+  openOfferPayment,
+  openQuote,
+  openSell,
+  staysRecord,
+  toBookingCancel,
+  toGuestPass,
+  toInvestConfirm,
+  toStayReview,
+  toTicketsCancel,
+  toTicketsReview,
+  toTierConfirm,
+  toWithdrawalConfirm,
+} from './effect-roads'
 import { holdNextReply, type HoldMatch } from './held-reply'
-import { toOfferPayment } from './offer-session'
 import { toPaymentMethods, topUpRecord } from './top-up-session'
 import { openWallet, typePin, walletRecord } from './wallet-session'
 
@@ -26,34 +42,6 @@ async function tierRecord(request: APIRequestContext, email: string): Promise<Ti
   const reply = await request.get(`/__test/tiers?email=${encodeURIComponent(email)}`)
   expect(reply.status()).toBe(200)
   return (await reply.json()) as TierRecord
-}
-
-interface StaysRecord {
-  readonly cashMinor: string
-  readonly bookings: readonly { readonly reference: string; readonly state: string }[]
-}
-
-async function staysRecord(request: APIRequestContext, email: string): Promise<StaysRecord> {
-  const reply = await request.get(`/__test/stays?email=${encodeURIComponent(email)}`)
-  expect(reply.status()).toBe(200)
-  return (await reply.json()) as StaysRecord
-}
-
-/** Signed in, from the Invest tab to the payment step of one unit. */
-async function openOfferPayment(page: Page, request: APIRequestContext): Promise<string> {
-  const member = await signInForTickets(page, request, pin)
-  await page.getByRole('tab', { name: 'Invest' }).click()
-  await toOfferPayment(page)
-  return member.email
-}
-
-async function fractionalRecord(request: APIRequestContext, email: string) {
-  const reply = await request.get(`/__test/fractional?email=${encodeURIComponent(email)}`)
-  expect(reply.status()).toBe(200)
-  return (await reply.json()) as {
-    readonly cashMinor: string
-    readonly subscriptions: readonly { readonly state: string; readonly reported: boolean }[]
-  }
 }
 
 test.describe('an answer that lands after its page has gone', () => {
@@ -139,7 +127,7 @@ test.describe('an answer that lands after its page has gone', () => {
         page,
         request,
       }) => {
-        const email = await openOfferPayment(page, request)
+        const email = await openOfferPayment(page, request, pin)
         await page.getByRole('radio', { name: /^Bank transfer, / }).click()
         await page.getByRole('button', { name: 'Reserve and show how to pay' }).click()
         await expect(page.getByRole('heading', { name: /^Send ₦[\d,.]+ to reserve your units$/ })).toBeVisible()
@@ -190,11 +178,6 @@ interface PayingRow {
   readonly once: (request: APIRequestContext, email: string) => Promise<void>
 }
 
-const heading = (page: Page, name: string) =>
-  expect(top(page).getByRole('heading', { name, exact: true })).toBeVisible()
-
-const dayPass = 'Ikoyi Waterpark day pass'
-
 /** How many tickets the season pass's order holds on the service. */
 async function seasonTickets(request: APIRequestContext, email: string): Promise<number> {
   const reply = await request.get(`/__test/tickets?email=${encodeURIComponent(email)}`)
@@ -203,21 +186,6 @@ async function seasonTickets(request: APIRequestContext, email: string): Promise
 }
 
 let seasonSeeded = 0
-
-/** A copy of the demo member on the way to sell Obudu Ridge Lodge's units. */
-async function openSell(page: Page, request: APIRequestContext): Promise<string> {
-  const member = await freshMember(request)
-  await page.goto('/')
-  await logInFromWelcome(page, member)
-  await page
-    .getByRole('tabpanel', { name: 'Home' })
-    .getByRole('button', { name: 'Fractional Ownership, 12 units · 2 projects, ₦260,000.00' })
-    .click()
-  await page.getByRole('button', { name: /^Obudu Ridge Lodge, 8 units · / }).click()
-  await page.getByRole('button', { name: 'Sell my units' }).click()
-  await expect(page.getByRole('heading', { name: 'How would you like to sell?' })).toBeVisible()
-  return member.email
-}
 
 /** The service recorded these exit actions, each once and each answered. */
 const exitActions = (actions: readonly string[]) => async (request: APIRequestContext, email: string) => {
@@ -243,63 +211,6 @@ const reservedOnce = (reported: boolean) => async (request: APIRequestContext, e
   expect(record.subscriptions.map((each) => [each.state, each.reported])).toEqual([['PaymentPending', reported]])
 }
 
-/** Obudu Ridge Lodge's buy-back quote, ready to accept or decline. */
-async function openQuote(page: Page, request: APIRequestContext): Promise<string> {
-  const email = await openSell(page, request)
-  await page.getByRole('button', { name: 'Request a quote' }).click()
-  await expect(page.getByRole('button', { name: 'Accept quote' })).toBeVisible()
-  return email
-}
-
-/** The sell page's options for Obudu Ridge Lodge, on to a listing for a buyer the member named. */
-async function openListing(page: Page, request: APIRequestContext): Promise<string> {
-  const email = await openSell(page, request)
-  await page.getByRole('button', { name: /^Sell to someone you know\. / }).click()
-  await page.getByRole('button', { name: 'Request a quote' }).click()
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await page.getByRole('textbox', { name: 'Buyer’s full name' }).fill('Chidi Okafor')
-  await page.getByRole('textbox', { name: 'Buyer’s phone or email' }).fill('chidi@example.com')
-  await page.getByRole('checkbox', { name: /^I’ve agreed this sale with the buyer/ }).click()
-  return email
-}
-
-const homeTitle = 'Palm Court 2-bedroom apartment'
-// Enough for the 6-month plan's first payment: the 30% deposit and the documentation charge.
-const homeCash = 20_000_000_00n
-
-/** A member with the cash for a home's deposit, on its 6-month plan up to the signed documents. */
-async function openHomeDocuments(page: Page, request: APIRequestContext): Promise<string> {
-  const member = await freshPinMember(request, pin)
-  const funded = await request.post('/__test/wallet/cash', {
-    data: { email: member.email, cashMinor: String(homeCash) },
-  })
-  expect(funded.status()).toBe(204)
-  await openSignedInAs(page, request, member)
-  await page.getByRole('tab', { name: 'Invest' }).click()
-  await page
-    .getByRole('tabpanel', { name: 'Invest' })
-    .getByRole('button', { name: /^Buy a property/ })
-    .click()
-  await page.getByRole('button', { name: new RegExp(`^${homeTitle}\\.`) }).click()
-  await page.getByRole('button', { name: 'Buy this home' }).click()
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await page.getByLabel('Address for the deed').fill('2 Marina Road, Lagos Island, Lagos')
-  await page.getByRole('button', { name: 'Continue' }).click()
-  for (const paper of ['Sale agreement', 'Proof of address']) {
-    const chooser = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: `Upload ${paper}` }).click()
-    await (
-      await chooser
-    ).setFiles({
-      name: 'signed.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4\n% signed copy\n%%EOF\n'),
-    })
-    await expect(page.getByRole('group', { name: new RegExp(`^${paper}, Signed`) })).toBeVisible()
-  }
-  return member.email
-}
-
 /** Home's holdings row to the reservation waiting for its transfer, and on to its instructions. */
 async function openReservation(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home' }).click()
@@ -316,18 +227,7 @@ async function openReservation(page: Page): Promise<void> {
 const rows: readonly PayingRow[] = [
   {
     name: 'tickets',
-    open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      await openCatalogue(page)
-      await page.getByRole('button', { name: `${dayPass}, Day pass, ₦15,000.00` }).click()
-      await page.getByRole('button', { name: 'Get tickets' }).click()
-      await expect(page.getByRole('heading', { name: 'When are you going?' })).toBeVisible()
-      await expect(page.getByRole('button', { pressed: true })).toHaveAccessibleName(/, \d+ left$/)
-      await page.getByRole('button', { name: 'Continue' }).click()
-      await heading(page, 'Review your order')
-      await expect(page.getByRole('button', { name: 'Pay ₦15,250.00' })).not.toHaveAttribute('aria-disabled', 'true')
-      return member.email
-    },
+    open: (page, request) => toTicketsReview(page, request, pin),
     answer: { method: 'POST', path: '/api/v1/tickets/orders' },
     act: (page) => page.getByRole('button', { name: 'Pay ₦15,250.00' }).click(),
     left: (page) => heading(page, 'When are you going?'),
@@ -341,21 +241,7 @@ const rows: readonly PayingRow[] = [
   },
   {
     name: 'stay booking',
-    open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      await openStays(page)
-      await pickDates(page, 2, 12)
-      await top(page)
-        .getByRole('button', { name: /^Yaba Studio Loft, / })
-        .click()
-      await top(page).getByRole('button', { name: 'Book now' }).click()
-      await heading(page, 'Review your booking')
-      await expect(top(page).getByRole('button', { name: 'Pay ₦41,720.00' })).not.toHaveAttribute(
-        'aria-disabled',
-        'true',
-      )
-      return member.email
-    },
+    open: (page, request) => toStayReview(page, request, pin),
     answer: { method: 'POST', path: '/api/v1/stays/bookings' },
     act: (page) => top(page).getByRole('button', { name: 'Pay ₦41,720.00' }).click(),
     left: (page) => heading(page, 'Yaba Studio Loft'),
@@ -372,7 +258,7 @@ const rows: readonly PayingRow[] = [
   {
     name: 'fractional units from cash',
     open: async (page, request) => {
-      const email = await openOfferPayment(page, request)
+      const email = await openOfferPayment(page, request, pin)
       await expect(page.getByRole('radio', { name: 'Your cash, ₦250,000.00 available' })).toBeVisible()
       return email
     },
@@ -390,7 +276,7 @@ const rows: readonly PayingRow[] = [
   {
     name: 'fractional reservation',
     open: async (page, request) => {
-      const email = await openOfferPayment(page, request)
+      const email = await openOfferPayment(page, request, pin)
       await page.getByRole('radio', { name: /^Bank transfer, / }).click()
       return email
     },
@@ -403,16 +289,7 @@ const rows: readonly PayingRow[] = [
   },
   {
     name: 'tier',
-    open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      await openHubFromProfile(page)
-      await top(page)
-        .getByRole('button', { name: /^Your tier, Gold/ })
-        .click()
-      await top(page).getByRole('button', { name: 'Continue' }).click()
-      await heading(page, 'Confirm your tier')
-      return member.email
-    },
+    open: (page, request) => toTierConfirm(page, request, pin),
     answer: { method: 'POST', path: '/api/v1/realtor/tier' },
     act: (page) => typePin(page, pin),
     left: (page) => heading(page, 'Upgrade your tier'),
@@ -430,15 +307,7 @@ const rows: readonly PayingRow[] = [
   },
   {
     name: 'withdrawal',
-    open: async (page, request) => {
-      const member = await openWallet(page, request, pin)
-      await page.getByRole('button', { name: 'Withdraw', exact: true }).click()
-      await page.getByRole('textbox', { name: 'Amount' }).pressSequentially('15000')
-      await expect(page.getByRole('group', { name: 'You’ll receive ₦14,025.00' })).toBeVisible()
-      await page.getByRole('button', { name: 'Continue' }).click()
-      await heading(page, 'Confirm your withdrawal')
-      return member.email
-    },
+    open: (page, request) => toWithdrawalConfirm(page, request, pin),
     answer: { method: 'POST', path: '/api/v1/withdrawals' },
     act: (page) => typePin(page, pin),
     left: (page) => heading(page, 'Withdraw'),
@@ -459,23 +328,7 @@ const rows: readonly PayingRow[] = [
   },
   {
     name: 'invest',
-    open: async (page, request) => {
-      const member = await freshPinMember(request, pin)
-      await page.goto('/e2e/harness/invest-harness.html')
-      await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
-      await logInFromWelcome(page, member)
-      await page.getByRole('button', { name: 'Open raise' }).click()
-      await page.getByRole('button', { name: 'Invest', exact: true }).click()
-      await page.getByRole('button', { name: '₦50,000.00', exact: true }).click()
-      await page.getByRole('button', { name: 'Continue' }).click()
-      await expect(page.getByRole('heading', { name: 'Before you invest' })).toBeVisible()
-      for (const box of await page.getByRole('checkbox').all()) await box.click()
-      await page.getByRole('button', { name: 'Continue' }).last().click()
-      await expect(page.getByRole('heading', { name: 'Review and pay' })).toBeVisible()
-      await page.getByRole('button', { name: 'Pay ₦50,000.00' }).click()
-      await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
-      return member.email
-    },
+    open: (page, request) => toInvestConfirm(page, request, pin),
     answer: { method: 'POST', path: '/api/v1/investments' },
     act: (page) => typePin(page, pin),
     left: (page) => expect(page.getByRole('heading', { name: 'Review and pay' })).toBeVisible(),
@@ -489,18 +342,7 @@ const rows: readonly PayingRow[] = [
   },
   {
     name: 'stay cancel',
-    open: async (page, request) => {
-      const member = await freshMember(request)
-      await page.goto('/')
-      await logInFromWelcome(page, member)
-      await page.getByRole('button', { name: '2 upcoming · See bookings and tickets' }).click()
-      await top(page)
-        .getByRole('button', { name: /^Lekki Palm Suites, .*, code BK7Q2M, Confirmed$/ })
-        .click()
-      await top(page).getByRole('button', { name: 'Cancel booking' }).click()
-      await expect(top(page).getByRole('group', { name: 'Back to your wallet, ₦111,800.00' })).toBeVisible()
-      return member.email
-    },
+    open: toBookingCancel,
     answer: { method: 'POST', path: '/api/v1/stays/bookings/BK7Q2M/cancel' },
     act: (page) => top(page).getByRole('button', { name: 'Cancel booking' }).click(),
     left: (page) => heading(page, 'Your booking'),
@@ -517,16 +359,7 @@ const rows: readonly PayingRow[] = [
   },
   {
     name: 'tickets cancel',
-    open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      await openCatalogue(page)
-      await page.getByRole('button', { name: 'My tickets' }).click()
-      await page.getByRole('button', { name: /^Ikoyi Waterpark day pass, .+, 2 tickets · 2 adults, Valid$/ }).click()
-      await page.getByRole('button', { name: 'Cancel tickets' }).click()
-      await heading(page, 'Cancel these tickets?')
-      await expect(page.getByText(/^Full refund until /)).toBeVisible()
-      return member.email
-    },
+    open: (page, request) => toTicketsCancel(page, request, pin),
     answer: { method: 'POST', path: '/api/v1/tickets/orders/TO-5521/cancel' },
     act: (page) => top(page).getByRole('button', { name: 'Cancel tickets' }).click(),
     left: (page) => heading(page, 'Day pass'),
@@ -541,14 +374,9 @@ const rows: readonly PayingRow[] = [
   {
     name: 'guest pass',
     open: async (page, request) => {
-      const member = await signInForTickets(page, request, pin)
-      seasonSeeded = await seasonTickets(request, member.email)
-      await openCatalogue(page)
-      await page.getByRole('button', { name: 'My tickets' }).click()
-      await page.getByRole('button', { name: /^Ikoyi Waterpark season pass, / }).click()
-      await page.getByRole('button', { name: 'Give a guest pass' }).click()
-      await page.getByRole('textbox', { name: 'Guest’s name' }).fill('Chidi Nwosu')
-      return member.email
+      const email = await toGuestPass(page, request, pin)
+      seasonSeeded = await seasonTickets(request, email)
+      return email
     },
     answer: { method: 'POST', path: /^\/api\/v1\/tickets\/[^/]+\/guest-passes$/ },
     act: (page) => page.getByRole('button', { name: 'Create guest pass' }).click(),
@@ -632,7 +460,7 @@ const rows: readonly PayingRow[] = [
   {
     name: 'buy a home',
     open: async (page, request) => {
-      const email = await openHomeDocuments(page, request)
+      const email = await openHomeDocuments(page, request, pin)
       await page.getByRole('button', { name: 'Continue' }).click()
       await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
       return email
@@ -651,7 +479,7 @@ const rows: readonly PayingRow[] = [
   {
     name: 'fractional report paid',
     open: async (page, request) => {
-      const email = await openOfferPayment(page, request)
+      const email = await openOfferPayment(page, request, pin)
       await page.getByRole('radio', { name: /^Bank transfer, / }).click()
       await page.getByRole('button', { name: 'Reserve and show how to pay' }).click()
       await heading(page, 'Send ₦10,150.00 to reserve your units')

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Component, useState, type ReactNode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { v1FailedChunk, v1Lazy } from './v1-lazy'
+import { v1FailedChunk, v1Lazy, type V1EffectMade } from './v1-lazy'
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0)
@@ -108,7 +108,7 @@ describe('v1Lazy', () => {
     expect(caught).toEqual([expect.any(RangeError)])
   })
 
-  describe('a page that confirms a payment', () => {
+  describe('a page that confirms a recorded effect', () => {
     const failing = () => {
       let tries = 0
       return async () => {
@@ -117,27 +117,61 @@ describe('v1Lazy', () => {
         return { Counter }
       }
     }
-    const made = (label: string) =>
-      label === 'Paid'
-        ? { amount: { formatted: '₦12,250.00' }, reference: 'TO-5600' }
-        : label === 'Amount only'
-          ? { amount: { formatted: '₦12,250.00' }, reference: null }
-          : null
+    const amount = { formatted: '₦12,250.00' }
+    const made: Record<string, V1EffectMade | null> = {
+      Paid: { amount, reference: 'TO-5600' },
+      'Amount only': { amount, reference: null },
+      'Nothing paid': null,
+      Withdrawn: {
+        amount: { formatted: '₦10,000.00' },
+        reference: 'WD-1043',
+        words: { title: 'Withdrawal requested', detail: 'Your withdrawal was asked for.' },
+      },
+      Refunded: {
+        amount,
+        reference: 'BK7Q2M',
+        words: { title: 'Booking cancelled', detail: 'Your booking was cancelled.', amountLabel: 'Refunded' },
+      },
+      Given: {
+        amount: null,
+        reference: 'GP-4821',
+        words: { title: 'Guest pass ready', detail: 'A guest pass was made.', referenceLabel: 'Code' },
+      },
+      Placed: { amount: null, reference: null, words: { title: 'Member placed', detail: 'Ife is in your tree.' } },
+    }
+    const trouble = ' This page could not load: check your connection and try again.'
 
     it.each([
-      ['Paid', ['Payment made', 'Amount: ₦12,250.00', 'Reference: TO-5600']],
-      ['Amount only', ['Payment made', 'Amount: ₦12,250.00']],
-      ['Nothing paid', ['No connection', 'Check your connection and try again.']],
-    ])('whose code did not arrive says what was paid (%s), and "Try again" draws the page', async (label, lines) => {
-      const Screen = v1Lazy(failing(), 'Counter', { paymentMade: ({ label }) => made(label) })
-      render(<Screen label={label} />)
-      const alert = await screen.findByRole('alert')
-      for (const line of lines) expect(alert.textContent).toContain(line)
-      expect(alert.textContent?.includes('No connection')).toBe(label === 'Nothing paid')
-      expect(alert.textContent?.includes('Your payment went through.')).toBe(label !== 'Nothing paid')
-      await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }))
-      expect(await screen.findByRole('button', { name: `${label} 0` })).toBeTruthy()
-    })
+      ['Paid', 'Payment made', `Your payment went through.${trouble}`, ['Amount: ₦12,250.00', 'Reference: TO-5600']],
+      ['Amount only', 'Payment made', `Your payment went through.${trouble}`, ['Amount: ₦12,250.00']],
+      ['Nothing paid', 'No connection', 'Check your connection and try again.', []],
+      [
+        'Withdrawn',
+        'Withdrawal requested',
+        `Your withdrawal was asked for.${trouble}`,
+        ['Amount: ₦10,000.00', 'Reference: WD-1043'],
+      ],
+      [
+        'Refunded',
+        'Booking cancelled',
+        `Your booking was cancelled.${trouble}`,
+        ['Refunded: ₦12,250.00', 'Reference: BK7Q2M'],
+      ],
+      ['Given', 'Guest pass ready', `A guest pass was made.${trouble}`, ['Code: GP-4821']],
+      ['Placed', 'Member placed', `Ife is in your tree.${trouble}`, []],
+    ])(
+      'whose code did not arrive says what was done (%s), and "Try again" draws the page',
+      async (label, title, detail, lines) => {
+        const Screen = v1Lazy(failing(), 'Counter', { effectMade: ({ label }) => made[label] ?? null })
+        render(<Screen label={label} />)
+        const alert = await screen.findByRole('alert')
+        expect(within(alert).getByRole('heading').textContent).toBe(title)
+        const said = [...alert.querySelectorAll('p')].map((line) => line.textContent)
+        expect(said).toEqual([detail, ...lines])
+        await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }))
+        expect(await screen.findByRole('button', { name: `${label} 0` })).toBeTruthy()
+      },
+    )
   })
 
   it.each([

@@ -26,36 +26,50 @@ class V1ChunkUnavailable extends Error {
   }
 }
 
+/** How a page's place says what was done; a payment's words when a page gives none. */
+export interface V1EffectWords {
+  readonly title: string
+  /** The sentence saying it happened; the page's own trouble is told after it. */
+  readonly detail: string
+  readonly amountLabel?: string
+  readonly referenceLabel?: string
+}
+
+const _paymentWords: V1EffectWords = { title: 'Payment made', detail: 'Your payment went through.' }
+
 /**
- * What a payment that a page confirms has already done, so that page's place says so even when its
- * code cannot be fetched: the payment is made, whatever the network does next.
+ * What a recorded effect that a page confirms has already done (a payment, a withdrawal asked for,
+ * a booking cancelled), so that page's place says so even when its code cannot be fetched: the
+ * effect stands, whatever the network does next.
  */
-export interface V1PaymentMade {
+export interface V1EffectMade {
   readonly amount: { readonly formatted: string } | null
   readonly reference: string | null
+  readonly words?: V1EffectWords
 }
 
 export interface V1LazyOptions<P> {
-  /** For a page that confirms a payment: what was paid, read from the page's own values; none when nothing was. */
-  readonly paymentMade?: (props: P) => V1PaymentMade | null
+  /** For a page that confirms a recorded effect: what was done, read from the page's own values; none when nothing was. */
+  readonly effectMade?: (props: P) => V1EffectMade | null
 }
 
 interface BoundaryProps {
   readonly children: ReactNode
   /** Asks for the chunk again; the screen is drawn anew once it comes. */
   readonly onRetry: () => void
-  readonly paymentMade: V1PaymentMade | null
+  readonly effectMade: V1EffectMade | null
 }
 
-function V1PaymentMadeLines({ made }: { readonly made: V1PaymentMade }) {
+function V1EffectMadeLines({ made }: { readonly made: V1EffectMade }) {
+  const words = made.words ?? _paymentWords
   const lines: [string, string][] = []
-  if (made.amount !== null) lines.push(['Amount', made.amount.formatted])
-  if (made.reference !== null) lines.push(['Reference', made.reference])
+  if (made.amount !== null) lines.push([words.amountLabel ?? 'Amount', made.amount.formatted])
+  if (made.reference !== null) lines.push([words.referenceLabel ?? 'Reference', made.reference])
   return (
     <>
-      <h2 className="v1-lazy-failed__title v1-t-heading-md">Payment made</h2>
+      <h2 className="v1-lazy-failed__title v1-t-heading-md">{words.title}</h2>
       <p className="v1-lazy-failed__detail v1-t-body-md">
-        Your payment went through. This page could not load: check your connection and try again.
+        {`${words.detail} This page could not load: check your connection and try again.`}
       </p>
       {lines.map(([label, value]) => (
         <p key={label} className="v1-lazy-failed__line v1-t-body-md-medium">
@@ -87,11 +101,11 @@ class V1LazyBoundary extends Component<BoundaryProps, { readonly error: unknown 
       this.props.onRetry()
       this.setState({ error: null })
     }
-    const made = this.props.paymentMade
+    const made = this.props.effectMade
     return (
       <div className="v1-lazy-failed" role="alert">
         {made !== null ? (
-          <V1PaymentMadeLines made={made} />
+          <V1EffectMadeLines made={made} />
         ) : (
           <>
             <h2 className="v1-lazy-failed__title v1-t-heading-md">No connection</h2>
@@ -153,7 +167,7 @@ export function v1Lazy<P extends object, K extends string>(
     if (Ready) return <Ready {...props} />
     return (
       <V1LazyBoundary
-        paymentMade={options.paymentMade?.(props) ?? null}
+        effectMade={options.effectMade?.(props) ?? null}
         onRetry={() => {
           if (ready === null && pending === null) shared = lazyLoaded()
           setLoaded(() => shared)

@@ -35,11 +35,30 @@ const V1OfferPaymentScreen = v1Lazy<V1OfferPaymentScreenProps, 'V1OfferPaymentSc
 const V1OfferSubmittedScreen = v1Lazy<V1OfferSubmittedScreenProps, 'V1OfferSubmittedScreen'>(
   () => import('./v1-offer-submitted-screen'),
   'V1OfferSubmittedScreen',
-  { paymentMade: ({ offer }) => ({ amount: offer.amount, reference: offer.reference }) },
+  {
+    // Shown for an offer in any state but a reservation waiting for its money: only a paid one was a payment.
+    effectMade: ({ offer }) => ({
+      amount: offer.amount,
+      reference: offer.reference,
+      words: offer.paidAt === null ? { title: 'Offer submitted', detail: 'Your offer is in.' } : undefined,
+    }),
+  },
 )
 const V1TransferInstructionsScreen = v1Lazy<V1TransferInstructionsScreenProps, 'V1TransferInstructionsScreen'>(
   () => import('./v1-transfer-instructions-screen'),
   'V1TransferInstructionsScreen',
+  {
+    // Nothing is paid yet: what the member needs is the amount and the reference to pay it with.
+    effectMade: ({ offer }) => ({
+      amount: offer.amount,
+      reference: offer.paymentReference ?? offer.reference,
+      words: {
+        title: 'Units reserved',
+        detail: `Your ${offer.units} ${offer.units === 1 ? 'unit is' : 'units are'} held for your bank transfer.`,
+        referenceLabel: offer.paymentReference === null ? 'Reference' : 'Payment reference',
+      },
+    }),
+  },
 )
 
 export interface V1OfferFlowDeps {

@@ -22,7 +22,18 @@ const V1YourQuoteScreen = v1Lazy<V1YourQuoteScreenProps, 'V1YourQuoteScreen'>(
   () => import('./v1-your-quote-screen'),
   'V1YourQuoteScreen',
 )
-const V1SoldScreen = v1Lazy<V1SoldScreenProps, 'V1SoldScreen'>(() => import('./v1-sold-screen'), 'V1SoldScreen')
+const V1SoldScreen = v1Lazy<V1SoldScreenProps, 'V1SoldScreen'>(() => import('./v1-sold-screen'), 'V1SoldScreen', {
+  effectMade: ({ exit }) => ({
+    amount: exit.netProceeds ?? exit.grossValue,
+    reference: exit.reference,
+    words: {
+      title: 'Sold',
+      detail: exit.holdingIsClosed
+        ? `Your ${exit.units} units in ${exit.projectTitle} were bought back and paid to your cash.`
+        : `Your ${exit.units} units in ${exit.projectTitle} were bought back. We are moving the money to your cash now.`,
+    },
+  }),
+})
 const V1TransferTermsScreen = v1Lazy<V1TransferTermsScreenProps, 'V1TransferTermsScreen'>(
   () => import('./v1-transfer-terms-screen'),
   'V1TransferTermsScreen',
@@ -34,6 +45,16 @@ const V1WhosBuyingScreen = v1Lazy<V1WhosBuyingScreenProps, 'V1WhosBuyingScreen'>
 const V1ListedForTransferScreen = v1Lazy<V1ListedForTransferScreenProps, 'V1ListedForTransferScreen'>(
   () => import('./v1-listed-for-transfer-screen'),
   'V1ListedForTransferScreen',
+  {
+    effectMade: ({ exit }) => ({
+      amount: null,
+      reference: exit.reference,
+      words: {
+        title: 'Listed for transfer',
+        detail: `Your ${exit.units} units in ${exit.projectTitle} are listed for transfer.`,
+      },
+    }),
+  },
 )
 
 export interface V1SellFlowDeps {

@@ -38,9 +38,16 @@ const V1PlaceConfirmScreen = v1Lazy<V1PlaceConfirmScreenProps, 'V1PlaceConfirmSc
 const V1PlaceDoneScreen = v1Lazy<V1PlaceDoneScreenProps, 'V1PlaceDoneScreen'>(
   () => import('./v1-place-done-screen'),
   'V1PlaceDoneScreen',
-  // A newcomer placed without a package, or left to pay by link, cost the member nothing.
   {
-    paymentMade: ({ result }) => (result.package === null ? null : { amount: result.package.feePaid, reference: null }),
+    // A newcomer placed without a package, or left to pay by link, cost the member nothing, yet is placed.
+    effectMade: ({ draft, result }) =>
+      result.package === null
+        ? {
+            amount: null,
+            reference: null,
+            words: { title: 'Member placed', detail: `${draft.firstName} is in your tree.` },
+          }
+        : { amount: result.package.feePaid, reference: null },
   },
 )
 

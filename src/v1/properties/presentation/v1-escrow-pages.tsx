@@ -21,7 +21,7 @@ const V1PurchaseEscrowScreen = v1Lazy<V1PurchaseEscrowScreenProps, 'V1PurchaseEs
 const V1PaidEscrowScreen = v1Lazy<V1PurchaseEscrowScreenProps, 'V1PurchaseEscrowScreen'>(
   _escrowScreen,
   'V1PurchaseEscrowScreen',
-  { paymentMade: ({ reference }) => ({ amount: null, reference }) },
+  { effectMade: ({ reference }) => ({ amount: null, reference }) },
 )
 
 export interface V1EscrowPagesDeps {

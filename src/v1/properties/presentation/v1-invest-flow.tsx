@@ -42,7 +42,7 @@ const V1ConfirmPaymentScreen = v1Lazy<V1ConfirmPaymentScreenProps, 'V1ConfirmPay
 const V1InvestConfirmedScreen = v1Lazy<V1InvestConfirmedScreenProps, 'V1InvestConfirmedScreen'>(
   () => import('./v1-invest-confirmed-screen'),
   'V1InvestConfirmedScreen',
-  { paymentMade: ({ amount }) => ({ amount, reference: null }) },
+  { effectMade: ({ amount }) => ({ amount, reference: null }) },
 )
 const V1InvestmentHoldingScreen = v1Lazy<V1InvestmentHoldingScreenProps, 'V1InvestmentHoldingScreen'>(
   () => import('./v1-investment-holding-screen'),

@@ -51,6 +51,13 @@ const V1CancelBookingScreen = v1Lazy<V1CancelBookingScreenProps, 'V1CancelBookin
 const V1BookingCancelledScreen = v1Lazy<V1BookingCancelledScreenProps, 'V1BookingCancelledScreen'>(
   () => import('./v1-cancel-booking-screen'),
   'V1BookingCancelledScreen',
+  {
+    effectMade: ({ booking }) => ({
+      amount: booking.refundedTotal.minor >= 1n ? booking.refundedTotal : null,
+      reference: booking.reference,
+      words: { title: 'Booking cancelled', detail: 'Your booking was cancelled.', amountLabel: 'Refunded' },
+    }),
+  },
 )
 const V1ReviewBookingScreen = v1Lazy<V1ReviewBookingScreenProps, 'V1ReviewBookingScreen'>(
   () => import('./v1-review-booking-screen'),
@@ -63,7 +70,7 @@ const V1StayPinScreen = v1Lazy<V1StayPinScreenProps, 'V1StayPinScreen'>(
 const V1StayBookedScreen = v1Lazy<V1StayBookedScreenProps, 'V1StayBookedScreen'>(
   () => import('./v1-stay-booked-screen'),
   'V1StayBookedScreen',
-  { paymentMade: ({ booking }) => ({ amount: booking.total, reference: booking.reference }) },
+  { effectMade: ({ booking }) => ({ amount: booking.total, reference: booking.reference }) },
 )
 
 /** The three stays pages that carry a name. */

@@ -43,7 +43,7 @@ const V1ReviewOrderScreen = v1Lazy<V1ReviewOrderScreenProps, 'V1ReviewOrderScree
 const V1TicketsReadyScreen = v1Lazy<V1TicketsReadyScreenProps, 'V1TicketsReadyScreen'>(
   () => import('./v1-tickets-ready-screen'),
   'V1TicketsReadyScreen',
-  { paymentMade: ({ order }) => ({ amount: order.total, reference: order.reference }) },
+  { effectMade: ({ order }) => ({ amount: order.total, reference: order.reference }) },
 )
 const V1MyTicketsScreen = v1Lazy<V1MyTicketsScreenProps, 'V1MyTicketsScreen'>(
   () => import('./v1-my-tickets-screen'),
@@ -61,6 +61,17 @@ const V1GuestPassScreen = v1Lazy<V1GuestPassScreenProps, 'V1GuestPassScreen'>(
 const V1GuestPassReadyScreen = v1Lazy<V1GuestPassReadyScreenProps, 'V1GuestPassReadyScreen'>(
   () => import('./v1-guest-pass-screens'),
   'V1GuestPassReadyScreen',
+  {
+    effectMade: ({ guestPass, productName }) => ({
+      amount: null,
+      reference: guestPass.code,
+      words: {
+        title: 'Guest pass ready',
+        detail: `A guest pass for ${guestPass.holderName} was made from your ${productName}.`,
+        referenceLabel: 'Code',
+      },
+    }),
+  },
 )
 const V1CancelTicketsScreen = v1Lazy<V1CancelTicketsScreenProps, 'V1CancelTicketsScreen'>(
   () => import('./v1-cancel-tickets-screens'),
@@ -69,6 +80,17 @@ const V1CancelTicketsScreen = v1Lazy<V1CancelTicketsScreenProps, 'V1CancelTicket
 const V1TicketsCancelledScreen = v1Lazy<V1TicketsCancelledScreenProps, 'V1TicketsCancelledScreen'>(
   () => import('./v1-cancel-tickets-screens'),
   'V1TicketsCancelledScreen',
+  {
+    effectMade: ({ order }) => ({
+      amount: order.refunded,
+      reference: order.reference,
+      words: {
+        title: order.kind === 'seasonPass' ? 'Pass cancelled' : 'Tickets cancelled',
+        detail: 'Your order was cancelled and its refund sent to your wallet.',
+        amountLabel: 'Refunded',
+      },
+    }),
+  },
 )
 
 /** The PIN page as the security screens draw it; the composition root hands it in. */

@@ -21,7 +21,7 @@ const V1ConfirmTierScreen = v1Lazy<V1ConfirmTierScreenProps, 'V1ConfirmTierScree
 const V1TierJoinedScreen = v1Lazy<V1TierJoinedScreenProps, 'V1TierJoinedScreen'>(
   () => import('./v1-tier-joined-screen'),
   'V1TierJoinedScreen',
-  { paymentMade: ({ purchase }) => ({ amount: purchase.paid, reference: null }) },
+  { effectMade: ({ purchase }) => ({ amount: purchase.paid, reference: null }) },
 )
 
 export interface V1TierFlowDeps {

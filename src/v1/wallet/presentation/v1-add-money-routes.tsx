@@ -16,7 +16,20 @@ const V1PaymentMethodScreen = v1Lazy(() => import('./v1-payment-method-screen'),
 const V1BankTransferScreen = v1Lazy(() => import('./v1-bank-transfer-screen'), 'V1BankTransferScreen')
 const V1CardCheckoutScreen = v1Lazy(() => import('./v1-card-checkout-screen'), 'V1CardCheckoutScreen')
 const V1ManualTransferScreen = v1Lazy(() => import('./v1-manual-transfer-screen'), 'V1ManualTransferScreen')
-const V1MoneyAddedScreen = v1Lazy(() => import('./v1-money-added-screen'), 'V1MoneyAddedScreen')
+// Whether the money has arrived is the page's own question, so its place says only that it is on its way.
+const V1MoneyAddedScreen = v1Lazy(() => import('./v1-money-added-screen'), 'V1MoneyAddedScreen', {
+  effectMade: ({ amount, checkoutReference }) => ({
+    amount,
+    reference: checkoutReference ?? null,
+    words: {
+      title: 'Money on its way',
+      detail:
+        checkoutReference == null
+          ? 'We’ll add it to your cash the moment your transfer arrives.'
+          : 'We’ll add it to your cash once your card payment is confirmed.',
+    },
+  }),
+})
 
 /**
  * What the add-money pages carry from page to page: the repository, the launcher for the card

@@ -10,7 +10,16 @@ import { _pinRelease, _pushRegistration, _withdrawalsFlow } from '../../app/v1-s
 
 const V1WithdrawScreen = v1Lazy(() => import('./v1-withdraw-screen'), 'V1WithdrawScreen')
 const V1ConfirmWithdrawalScreen = v1Lazy(() => import('./v1-confirm-withdrawal-screen'), 'V1ConfirmWithdrawalScreen')
-const V1WithdrawalSentScreen = v1Lazy(() => import('./v1-withdrawal-sent-screen'), 'V1WithdrawalSentScreen')
+const V1WithdrawalSentScreen = v1Lazy(() => import('./v1-withdrawal-sent-screen'), 'V1WithdrawalSentScreen', {
+  effectMade: ({ withdrawal }) => ({
+    amount: withdrawal.amount,
+    reference: withdrawal.reference,
+    words: {
+      title: 'Withdrawal requested',
+      detail: 'Your withdrawal was asked for: Kelvora will approve it and send it to your bank.',
+    },
+  }),
+})
 
 /**
  * The withdraw page; completes when it is popped. `attempts` keeps each amount's key until its
