@@ -1,11 +1,15 @@
 import { demoTierNamed } from '../seed/tier-seed'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
+import type { DemoMember, DemoState } from '../demo-state'
 import { DemoProblem } from '../problem'
 import type { DemoEarningSeed, DemoRealtorSeed } from '../seed/realtor-seed'
 import { oneOf, pageAsked } from './realtor-paging'
 import { demoNaira as naira } from './wallet-book'
 
 const _day = 86_400_000
+
+/** What writing a line needs of a request, so the inbox writes lines as this list does. */
+type _LineReader = Pick<DemoRequest, 'state' | 'member'>
 
 function realtorOf(request: DemoRequest): DemoRealtorSeed {
   return request.state.seededRecordsOf(signedIn(request).id).realtor
@@ -18,7 +22,7 @@ export function requireRealtor(request: DemoRequest): DemoRealtorSeed {
   return realtorOf(request)
 }
 
-const atOf = (request: DemoRequest, line: DemoEarningSeed): Date =>
+const atOf = (request: _LineReader, line: DemoEarningSeed): Date =>
   // A few minutes apart within a day, so lines of one day keep their order.
   new Date(request.state.clock() - line.daysAgo * _day - (line.reference.charCodeAt(5) % 7) * 60_000)
 
@@ -33,7 +37,7 @@ function totalsOf(lines: readonly DemoEarningSeed[]) {
   }
 }
 
-function itemOf(request: DemoRequest, line: DemoEarningSeed) {
+function itemOf(request: _LineReader, line: DemoEarningSeed) {
   return {
     reference: line.reference,
     programme: line.programme,
@@ -168,3 +172,12 @@ export const earningsRoutes: readonly DemoRoute[] = [
     },
   },
 ]
+
+/** The member's earnings lines as the earnings list writes them, newest first. */
+export function demoEarningItemsOf(state: DemoState, member: DemoMember): ReturnType<typeof itemOf>[] {
+  return state
+    .seededRecordsOf(member.id)
+    .realtor.earnings.slice()
+    .sort((a, b) => a.daysAgo - b.daysAgo)
+    .map((line) => itemOf({ state, member }, line))
+}

@@ -10,6 +10,7 @@ interface DemoTierPurchase {
   readonly tierId: string
   readonly paidMinor: bigint
   readonly sponsorCode: string | null
+  readonly at: number
 }
 
 // Kept beside the state, so a reset forgets every purchase too.
@@ -27,6 +28,17 @@ function purchasesOf(state: DemoState, member: DemoMember): DemoTierPurchase[] {
     book.set(member.id, mine)
   }
   return mine
+}
+
+/** The tiers the member bought here, oldest first: what each cost and when. */
+export function demoTierPurchasesOf(
+  state: DemoState,
+  member: DemoMember,
+): readonly { readonly tier: DemoTierSeed; readonly paidMinor: bigint; readonly at: number }[] {
+  return purchasesOf(state, member).flatMap((each) => {
+    const tier = demoTiers.find((one) => one.id === each.tierId)
+    return tier === undefined ? [] : [{ tier, paidMinor: each.paidMinor, at: each.at }]
+  })
 }
 
 /** The tier the member holds, by the name on their record; none before they join. */
@@ -126,7 +138,7 @@ export const tierRoutes: readonly DemoRoute[] = [
         )
       }
       wallet.cashMinor -= price
-      purchasesOf(state, member).push({ tierId: tier.id, paidMinor: price, sponsorCode: sponsor })
+      purchasesOf(state, member).push({ tierId: tier.id, paidMinor: price, sponsorCode: sponsor, at: state.clock() })
       // Joining makes the member a realtor with an invitation code of their own.
       const code = member.referralCode ?? member.id.replace(/^mbr_/, '').toUpperCase().slice(0, 12)
       state.members.set(member.id, { ...member, isRealtor: true, tierName: tier.name, referralCode: code })
