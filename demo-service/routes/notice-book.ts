@@ -187,7 +187,8 @@ const _withdrawalTold: Readonly<
   Failed: {
     kind: 'withdrawal-failed',
     title: 'Withdrawal failed',
-    body: (amount) => `Your bank could not accept your withdrawal of ${amount}. Your money is safe, and Kelvora will try again.`,
+    body: (amount) =>
+      `Your bank could not accept your withdrawal of ${amount}. Your money is safe, and Kelvora will try again.`,
   },
   Rejected: {
     kind: 'withdrawal-declined',
@@ -309,19 +310,21 @@ function accountNotices(state: DemoState, member: DemoMember): DemoNotice[] {
 /** Every notice of the member's records as they stand at the demo clock's now, newest first. */
 export function demoNoticesOf(state: DemoState, member: DemoMember): DemoNotice[] {
   const now = state.clock()
-  return [
-    ...earningNotices(state, member),
-    ...tierNotices(state, member),
-    ...instalmentNotices(state, member, now),
-    ...rentNotices(state, member),
-    ...stayNotices(state, member),
-    ...ticketNotices(state, member),
-    ...withdrawalNotices(state, member),
-    ...topUpNotices(state, member),
-    ...fractionalNotices(state, member),
-    ...accountNotices(state, member),
-  ]
-    // A reminder or payout still ahead of the clock is not news yet.
-    .filter((notice) => notice.at <= now)
-    .sort((a, b) => b.at - a.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+  return (
+    [
+      ...earningNotices(state, member),
+      ...tierNotices(state, member),
+      ...instalmentNotices(state, member, now),
+      ...rentNotices(state, member),
+      ...stayNotices(state, member),
+      ...ticketNotices(state, member),
+      ...withdrawalNotices(state, member),
+      ...topUpNotices(state, member),
+      ...fractionalNotices(state, member),
+      ...accountNotices(state, member),
+    ]
+      // A reminder or payout still ahead of the clock is not news yet.
+      .filter((notice) => notice.at <= now)
+      .sort((a, b) => b.at - a.at || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+  )
 }

@@ -14,11 +14,14 @@ export interface DemoGivenNotice extends DemoNotice {
 }
 
 interface _Inbox {
-  /** Ids of the notices the member has marked read. */
-  readonly read: Set<string>
-  /** Notices from before this moment count as read. */
+  /**
+   * Each notice's read mark by id, set the first time the notice is listed: many records are dated
+   * back from the clock, so a mark worked out again later could flip as the clock moves.
+   */
+  readonly read: Map<string, boolean>
+  /** A notice first listed with a moment before this one starts read. */
   readonly seenBefore: number
-  /** Test mode: a longer inbox than the member's records make, oldest last. */
+  /** Test mode: a longer inbox than the member's records make. */
   readonly given: DemoGivenNotice[]
 }
 
@@ -33,7 +36,7 @@ export function inboxOf(state: DemoState, member: DemoMember): _Inbox {
   }
   let inbox = book.get(member.id)
   if (!inbox) {
-    inbox = { read: new Set(), seenBefore: state.clock() - UNREAD_AT_START_MS, given: [] }
+    inbox = { read: new Map(), seenBefore: state.clock() - UNREAD_AT_START_MS, given: [] }
     book.set(member.id, inbox)
   }
   return inbox
@@ -42,12 +45,16 @@ export function inboxOf(state: DemoState, member: DemoMember): _Inbox {
 /** The member's notices, worked out afresh from their records at each request, and any a test gave. */
 function noticesOf(state: DemoState, member: DemoMember, inbox: _Inbox): readonly DemoNotice[] {
   const own = demoNoticesOf(state, member)
-  return inbox.given.length === 0 ? own : [...own, ...inbox.given]
+  return inbox.given.length === 0 ? own : [...own, ...inbox.given].sort((a, b) => b.at - a.at)
 }
 
 function isRead(inbox: _Inbox, notice: DemoNotice): boolean {
-  if (inbox.read.has(notice.id)) return true
-  return 'read' in notice ? (notice as DemoGivenNotice).read : notice.at < inbox.seenBefore
+  let read = inbox.read.get(notice.id)
+  if (read === undefined) {
+    read = 'read' in notice ? (notice as DemoGivenNotice).read : notice.at < inbox.seenBefore
+    inbox.read.set(notice.id, read)
+  }
+  return read
 }
 
 function wholeNumber(query: URLSearchParams, key: string, fallback: number, max: number): number {
@@ -103,7 +110,7 @@ export const notificationsRoutes: readonly DemoRoute[] = [
     handle: (request) => {
       const member = signedIn(request)
       const inbox = inboxOf(request.state, member)
-      for (const notice of noticesOf(request.state, member, inbox)) inbox.read.add(notice.id)
+      for (const notice of noticesOf(request.state, member, inbox)) inbox.read.set(notice.id, true)
       return {}
     },
   },

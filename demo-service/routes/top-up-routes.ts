@@ -123,7 +123,12 @@ function memberByEmail(request: DemoRequest, email: unknown): DemoMember {
 export function demoTopUpsOf(
   state: DemoState,
   member: DemoMember,
-): { readonly reference: string; readonly amountMinor: bigint; readonly by: 'BankTransfer' | 'Card'; readonly at: number }[] {
+): {
+  readonly reference: string
+  readonly amountMinor: bigint
+  readonly by: 'BankTransfer' | 'Card'
+  readonly at: number
+}[] {
   const transfers = transfersOf(state, member).flatMap((t) =>
     t.state === 'Credited' && t.creditedAt !== null
       ? [{ reference: t.reference, amountMinor: t.amountMinor, by: 'BankTransfer' as const, at: t.creditedAt }]
