@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { freshMember, openSignedInAs } from './auth-session'
+import { top } from './stays-session'
 import { gatherCount } from './windowed-list'
 
 // The inbox, reached as a member reaches it: Home's bell. Each test signs in a copy of the demo member.
@@ -162,6 +163,23 @@ test.describe('the notifications inbox', () => {
       .getByRole('button', { name: /^Withdrawal requested\. / })
       .click()
     await expect(page.getByText('WD-1042', { exact: true })).toBeVisible()
+  })
+
+  test('a stay’s reminder opens its booking, and goes once the booking is cancelled', async ({ page, request }) => {
+    await openInbox(page, request)
+    const reminder = inbox(page).getByRole('button', { name: /^Your stay is coming up\. Lekki Palm Suites, / })
+    await reminder.click()
+    const on = top(page)
+    await expect(on.getByLabel('Booking code BK7Q2M')).toBeVisible()
+    await on.getByRole('button', { name: 'Cancel booking' }).click()
+    await on.getByRole('button', { name: 'Cancel booking' }).click()
+    await expect(on.getByRole('heading', { name: 'Booking cancelled' })).toBeVisible()
+    await on.getByRole('button', { name: 'Back to my bookings' }).click()
+    await expect(on.getByRole('heading', { name: 'My bookings', exact: true })).toBeVisible()
+    await on.getByRole('button', { name: 'Back' }).click()
+    await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible()
+    await expect(rows(page).first()).toBeVisible()
+    await expect(inbox(page).getByText('Your stay is coming up')).toHaveCount(0)
   })
 
   test('stays readable at a small size with large text, and clean in light and dark', async ({ page, request }) => {
