@@ -232,25 +232,29 @@ function topUpNotices(state: DemoState, member: DemoMember): DemoNotice[] {
 }
 
 /**
- * News of the fractional projects the member holds: certificates issued, and the stages and
- * operators' updates that came after the member first bought into the project.
+ * News of the member's fractional units: certificates issued, and the stages and operators' updates
+ * of a project held that came after the member first bought into it.
  */
 function fractionalNotices(state: DemoState, member: DemoMember): DemoNotice[] {
   const holdings = fractionalHoldingsOf(state, member.id)
-  const certificates = holdings.flatMap((holding): DemoNotice[] => {
+  // The certificates the member's documents list, kept after their units are sold, and any issued since.
+  const listed = state.seededRecordsOf(member.id).documents.certificates
+  const issuedSince = holdings.flatMap((holding) => {
     const project = demoProjectOf(holding.projectReference)
     if (holding.certificate === null || project === null) return []
-    return [
-      {
-        id: `certificate:${holding.certificate.number}`,
-        kind: 'certificate',
-        category: 'Investments',
-        title: 'Certificate issued',
-        body: `Your certificate for ${plural(holding.units, 'unit', 'units')} of ${project.title} is ready.`,
-        at: Date.parse(holding.certificate.issuedAt),
-      },
-    ]
+    return [{ ...holding.certificate, projectTitle: project.title, units: holding.units }]
   })
+  const certificates = [
+    ...listed,
+    ...issuedSince.filter((each) => !listed.some((one) => one.number === each.number)),
+  ].map((certificate): DemoNotice => ({
+    id: `certificate:${certificate.number}`,
+    kind: 'certificate',
+    category: 'Investments',
+    title: 'Certificate issued',
+    body: `Your certificate for ${plural(certificate.units, 'unit', 'units')} of ${certificate.projectTitle} is ready.`,
+    at: Date.parse(certificate.issuedAt),
+  }))
   const since = new Map<string, number>()
   for (const holding of holdings) {
     const at = Date.parse(holding.purchasedAt)
