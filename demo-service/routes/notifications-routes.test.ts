@@ -41,10 +41,11 @@ describe('the inbox against the demo service', () => {
   })
 
   it('marks everything read, on every chip, and the count falls to 0', async () => {
-    const { repository } = await signedIn(createDemoApp({ testMode: true }))
+    const now = Date.parse('2026-12-28T10:00:00Z')
+    const { repository } = await signedIn(createDemoApp({ testMode: true, clock: () => now }))
     const first = await repository.load('all', 1)
     // The last week is news at the start; what came before it was seen.
-    const week = Date.now() - 7 * 24 * 3_600_000
+    const week = now - 7 * 24 * 3_600_000
     expect(first.entries.filter((e) => !e.read).map((e) => e.id)).toEqual(
       first.entries.filter((e) => e.at.getTime() >= week).map((e) => e.id),
     )
