@@ -127,6 +127,7 @@ async function onTheClock(start: string) {
   const linkedTo = async (link: string) => (await inbox()).filter((notice) => notice.deepLink === link)
   return {
     ada,
+    demo,
     pin: seededTransactionPins[ada.id]!,
     call,
     get,
@@ -186,7 +187,7 @@ describe('the inbox’s notices, from the member’s records on the demo clock�
     ])
   })
 
-  it('tells of a ticket order and a tier bought when they were, and keeps every earnings line’s notice as it was', async () => {
+  it('tells of a ticket order, a tier bought and money added when they were, and keeps every earnings line’s notice as it was', async () => {
     const member = await onTheClock('2026-12-28T10:00:00Z')
     const { pin } = member
     const earningsNotices = async () => (await member.inbox()).filter((notice) => notice.kind === 'commission')
@@ -207,6 +208,12 @@ describe('the inbox’s notices, from the member’s records on the demo clock�
     await member.post('/api/v1/realtor/tier', { tierId: 'tier_platinum', pin, fromCashBalance: true }, 'tier-1')
     const upgraded = member.at()
     await member.later(HOUR)
+    const checkout = await member.post('/api/v1/wallet/top-up/checkout', { amount: 5000, currency: 'NGN' }, 'card-1')
+    await member.later(HOUR)
+    // Paid on the card provider's own page.
+    await member.demo.app.request(`/checkout/${checkout.reference}/pay`, { method: 'POST' })
+    const added = member.at()
+    await member.later(HOUR)
 
     expect(await member.linkedTo(`kelvora://tickets/${order.reference}`)).toEqual([
       expect.objectContaining({
@@ -223,8 +230,13 @@ describe('the inbox’s notices, from the member’s records on the demo clock�
         at: upgraded,
       }),
     ])
-    // Read before, everything else stays read; only the two new events are news.
+    // The card payment, when it was made, not when it was started.
+    expect(all.filter((notice) => notice.kind === 'topup-received')).toEqual([
+      expect.objectContaining({ title: 'Money added', body: '₦5,000.00 arrived by card.', at: added }),
+    ])
+    // Read before, everything else stays read; only the new events are news.
     expect(all.filter((notice) => !notice.read).map((notice) => notice.title)).toEqual([
+      'Money added',
       'You are now on Platinum',
       'Your tickets are ready',
     ])
