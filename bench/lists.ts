@@ -329,7 +329,7 @@ export async function heapOverStayVisits(
 const taskMs = (v: number) => (v === 0 ? 'none over 50 ms' : `${Math.round(v)} ms`)
 
 const _listNames = {
-  inbox: `the inbox pages through ${listLengths.notifications} notifications`,
+  inbox: `the inbox pages through ${listLengths.notifications} notifications and those of the withdrawals and earnings`,
   withdrawals: `withdrawals page through ${listLengths.withdrawals} by Show more`,
   earnings: `earnings page through ${listLengths.earnings} lines`,
   stays: `stay results page through ${listLengths.stays} stays and the catalogue`,

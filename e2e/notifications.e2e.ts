@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { freshMember, openSignedInAs } from './auth-session'
+import { top } from './stays-session'
 import { gatherCount } from './windowed-list'
 
 // The inbox, reached as a member reaches it: Home's bell. Each test signs in a copy of the demo member.
@@ -10,31 +11,28 @@ const rows = (page: Page) => inbox(page).locator('.notification-row')
 const chip = (page: Page, name: string) =>
   page.getByRole('group', { name: 'Show' }).getByRole('button', { name, exact: true })
 
-async function openInbox(page: Page, request: Parameters<typeof freshMember>[0]): Promise<void> {
+/** Opens the inbox from Home's bell, and gives the first page of All as the service sent it. */
+async function openInbox(page: Page, request: Parameters<typeof freshMember>[0]): Promise<Feed> {
   const member = await freshMember(request)
   await openSignedInAs(page, request, member)
+  const first = page.waitForResponse(feedReply(1, null))
   const bell = page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Notifications, unread' })
   await bell.click()
   await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible()
   await expect(rows(page).first()).toBeVisible()
+  return (await first).json() as Promise<Feed>
 }
-
-// Every title the first 30 of the demo member's money notifications carry.
-const moneyTitles = new Set([
-  'Withdrawal requested',
-  'Money added',
-  'Your bank could not accept a withdrawal',
-  'Withdrawal failed',
-  'Withdrawal declined',
-  'Withdrawal cancelled',
-  'Withdrawal paid',
-  'Instalment due soon',
-])
 
 interface FeedItem {
   readonly id: string
   readonly title: string
   readonly category: string
+  readonly at: string
+}
+
+interface Feed {
+  readonly items: readonly FeedItem[]
+  readonly totalCount: number
 }
 
 /** Scrolls the list to its end until no further page is offered. */
@@ -92,14 +90,14 @@ test.describe('the notifications inbox', () => {
         served[Number(url.searchParams.get('page')) - 1] = ((await r.json()) as { items: FeedItem[] }).items
       }
     })
-    await openInbox(page, request)
+    const { totalCount } = await openInbox(page, request)
     await scrollToEnd(page)
-    const shown = await listed(page, 80)
+    const shown = await listed(page, totalCount)
     const sent = served.flat()
-    expect(new Set(sent.map((item) => item.id)).size).toBe(80)
+    expect(new Set(sent.map((item) => item.id)).size).toBe(totalCount)
     expect(shown.map((row) => row.key)).toEqual(sent.map((item) => item.id))
     expect(shown.map((row) => row.title)).toEqual(sent.map((item) => item.title))
-    expect(served).toHaveLength(3)
+    expect(served).toHaveLength(Math.ceil(totalCount / 30))
   })
 
   test('a late page of one chip never shows under another', async ({ page, request }) => {
@@ -121,7 +119,9 @@ test.describe('the notifications inbox', () => {
       await route.continue()
     })
     const asked = page.waitForRequest((r) => feed(2, 'Money')(new URL(r.url())))
+    const moneyFirst = page.waitForResponse(feedReply(1, 'Money'))
     await chip(page, 'Money').click()
+    const moneyTitles = new Set(((await (await moneyFirst).json()) as Feed).items.map((item) => item.title))
     await listed(page, 30)
     const late = page.waitForResponse(feedReply(1, 'Investments'))
     releaseInvestments()
@@ -131,30 +131,28 @@ test.describe('the notifications inbox', () => {
     // Scrolled through to its end, the list has asked for Money's next page.
     await asked
     await chip(page, 'Account').click()
-    await listed(page, 10)
+    await listed(page, 1)
     const lateMoney = page.waitForResponse(feedReply(2, 'Money'))
     releaseMoney()
     await lateMoney
-    expect(new Set((await listed(page, 10)).map((row) => row.title))).toEqual(
-      new Set(['New sign-in', 'Identity verified']),
-    )
+    expect((await listed(page, 1)).map((row) => row.title)).toEqual(['Identity verified'])
     await expect(page.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0)
   })
 
   test('mark all read clears every unread mark at once, and the service’s count with it', async ({ page, request }) => {
-    await openInbox(page, request)
+    const { totalCount } = await openInbox(page, request)
     await expect(inbox(page).getByTestId('unread-mark')).not.toHaveCount(0)
     const marked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/notifications/read')
     await page.getByRole('button', { name: 'Mark all read' }).click()
     await expect(inbox(page).getByTestId('unread-mark')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0)
     // Scrolled through, the list reads its further pages too: none unread.
-    expect((await listed(page, 80)).filter((row) => row.unread)).toEqual([])
+    expect((await listed(page, totalCount)).filter((row) => row.unread)).toEqual([])
     expect((await marked).status()).toBe(204)
     // Read afresh from the service: nothing unread on any chip, so the action stays away.
     await chip(page, 'Money').click()
     await chip(page, 'All').click()
-    expect((await listed(page, 80)).filter((row) => row.unread)).toEqual([])
+    expect((await listed(page, totalCount)).filter((row) => row.unread)).toEqual([])
     await expect(inbox(page).getByTestId('unread-mark')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Mark all read' })).toHaveCount(0)
   })
@@ -167,6 +165,23 @@ test.describe('the notifications inbox', () => {
     await expect(page.getByText('WD-1042', { exact: true })).toBeVisible()
   })
 
+  test('a stay’s reminder opens its booking, and goes once the booking is cancelled', async ({ page, request }) => {
+    await openInbox(page, request)
+    const reminder = inbox(page).getByRole('button', { name: /^Your stay is coming up\. Lekki Palm Suites, / })
+    await reminder.click()
+    const on = top(page)
+    await expect(on.getByLabel('Booking code BK7Q2M')).toBeVisible()
+    await on.getByRole('button', { name: 'Cancel booking' }).click()
+    await on.getByRole('button', { name: 'Cancel booking' }).click()
+    await expect(on.getByRole('heading', { name: 'Booking cancelled' })).toBeVisible()
+    await on.getByRole('button', { name: 'Back to my bookings' }).click()
+    await expect(on.getByRole('heading', { name: 'My bookings', exact: true })).toBeVisible()
+    await on.getByRole('button', { name: 'Back' }).click()
+    await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible()
+    await expect(rows(page).first()).toBeVisible()
+    await expect(inbox(page).getByText('Your stay is coming up')).toHaveCount(0)
+  })
+
   test('stays readable at a small size with large text, and clean in light and dark', async ({ page, request }) => {
     await followPhoneAppearance(page)
     await page.setViewportSize({ width: 320, height: 568 })
@@ -176,7 +191,7 @@ test.describe('the notifications inbox', () => {
     await expect(chip(page, 'Account')).toBeVisible()
     await expectNoSeriousAxeViolations(page, inLightAndDark)
     await chip(page, 'Account').click()
-    await listed(page, 10)
+    await listed(page, 1)
     await inbox(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(rows(page).last()).toBeInViewport()
   })
@@ -184,6 +199,25 @@ test.describe('the notifications inbox', () => {
 
 // 24 Dec 2026, 15:00 UTC: 16:00 on a Thursday in Lagos, 05:00 on Friday the 25th in Kiritimati.
 const present = new Date('2026-12-24T15:00:00Z')
+// The service dates notices by the member's records on its own clock; the first page's moments are
+// pinned to these, in order, so the stamps can be read against a fixed present. The rest come later.
+const moments = [
+  '2026-12-24T09:05:00Z',
+  '2026-12-24T08:40:00Z',
+  '2026-12-24T07:15:00Z',
+  '2026-12-23T22:05:00Z',
+  '2026-12-23T16:30:00Z',
+  '2026-12-22T11:20:00Z',
+  '2026-12-21T09:00:00Z',
+  '2026-12-19T18:45:00Z',
+  '2026-12-19T10:07:00Z',
+  '2026-12-18T00:30:00Z',
+  '2026-12-17T23:59:00Z',
+  '2026-12-15T10:10:00Z',
+  '2026-12-13T09:30:00Z',
+  '2026-12-12T15:30:00Z',
+]
+const momentOf = (i: number) => moments[i] ?? new Date(Date.parse('2026-12-12T00:00:00Z') - i * 3_600_000).toISOString()
 const zones = [
   {
     timezoneId: 'Africa/Lagos',
@@ -210,6 +244,12 @@ for (const zone of zones) {
     test.use({ timezoneId: zone.timezoneId })
     test('follow the phone’s clock and zone', async ({ page, request }) => {
       await page.clock.setFixedTime(present)
+      await page.route(feed(1, null), async (route) => {
+        const reply = await route.fetch()
+        const body = (await reply.json()) as Feed
+        const items = body.items.map((item, i) => ({ ...item, at: momentOf(i) }))
+        await route.fulfill({ response: reply, json: { ...body, items } })
+      })
       await openInbox(page, request)
       await expect(inbox(page).getByRole('heading', { level: 2 })).toHaveText([...zone.groups])
       for (const [group, stamps] of Object.entries(zone.stamps)) {

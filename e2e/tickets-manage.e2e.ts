@@ -90,7 +90,9 @@ test.describe('managing tickets', () => {
     await signInForTickets(page, request, pin)
     await page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Notifications, unread' }).click()
     await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible()
-    await page.getByRole('button', { name: /^Your tickets are ready\. Two day passes/ }).click()
+    await page
+      .getByRole('button', { name: /^Your tickets are ready\. 2 tickets for Ikoyi Waterpark day pass, / })
+      .click()
     await expect(page.getByRole('heading', { name: 'Day pass' })).toBeVisible()
     await expect(page.getByText('Ikoyi Waterpark day pass · Ticket 1 of 2')).toBeVisible()
     await page.getByRole('button', { name: 'Back' }).click()

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
-import { withdrawalNotificationSeeds } from '../demo-service/seed/withdrawal-notifications'
 import { openWallet, walletRecord } from './wallet-session'
 import { gatherCount } from './windowed-list'
 
@@ -86,14 +85,14 @@ test.describe('withdrawals', () => {
     request,
   }) => {
     await openWallet(page, request, pin, { settled: false })
-    const seeded = withdrawalNotificationSeeds.mbr_ada!
     const asked: string[] = []
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname
       if (path.startsWith('/api/v1/withdrawals/')) asked.push(path)
     })
     const link = page.getByRole('textbox', { name: 'Link' })
-    await link.fill(seeded.find((n) => n.id === 'ntf_wd_1041')!.deepLink!)
+    // The link the inbox's notice of the failed withdrawal carries.
+    await link.fill('kelvora://withdrawal/WD-1041')
     await page.getByRole('button', { name: 'Open link' }).click()
     await expect(page.getByText('WD-1041', { exact: true })).toBeVisible()
     await expect(page.getByRole('note')).toHaveText(

@@ -32,8 +32,16 @@ describe('the home summary', () => {
       withdrawal: { amount: '₦20,000.00', status: 'requested' },
       hasWithdrawals: true,
     })
-    // Three of the inbox's own unread, and two of the withdrawals'.
-    expect(await new ApiHomeRepository(api.rest).unread()).toBe(5)
+    // Home's badge is the inbox's own unread rows, whatever news the records make.
+    let unreadRows = 0
+    for (let page = 1n, seen = 0n; ; page += 1n) {
+      const inbox = await api.rest.notifications.getApiV1Notifications({ page, pageSize: 100n })
+      unreadRows += inbox.items.filter((item) => !item.read).length
+      seen += BigInt(inbox.items.length)
+      if (inbox.items.length === 0 || seen >= (inbox.totalCount ?? 0n)) break
+    }
+    expect(unreadRows).toBeGreaterThan(0)
+    expect(await new ApiHomeRepository(api.rest).unread()).toBe(unreadRows)
     expect(await new ApiUpcomingBookingsRepository(api.http).upcoming()).toBe(2)
   })
 

@@ -239,17 +239,78 @@ async function expectOneStory(rig: Awaited<ReturnType<typeof demoWalletRig>>): P
     }
   }
 
-  // Notices name the records they are about.
-  const inbox = (await get('/api/v1/notifications?page=1&pageSize=100')).items as Json[]
-  const bookings = (await get('/api/v1/stays/bookings?page=1&pageSize=50')).items as Json[]
+  // Notices name the records they are about, as those records stand now.
+  const every = async (path: string): Promise<Json[]> => {
+    const rows: Json[] = []
+    for (let page = 1; ; page += 1) {
+      const reply = await get(`${path}${path.includes('?') ? '&' : '?'}page=${page}&pageSize=100`)
+      rows.push(...(reply.items as Json[]))
+      if (page * 100 >= reply.totalCount) return rows
+    }
+  }
+  const inbox = await every('/api/v1/notifications')
+  const bookings = await every('/api/v1/stays/bookings')
+  const orders = await every('/api/v1/tickets/orders')
+  const withdrawals = await every('/api/v1/withdrawals')
+  const investments = await every('/api/v1/investments')
+  const lines = await every('/api/v1/earnings')
   const certificates = (await get('/api/v1/me/documents')).certificates as Json[]
   // Every certificate the documents list is one a holding was issued.
   expect(inbox.filter((notice) => notice.kind === 'certificate')).toHaveLength(certificates.length)
+  // One notice for each earnings line, on the line's moment, for its amount.
+  expect(
+    inbox.filter((notice) => notice.kind === 'commission').map((notice) => [notice.at, notice.body.split(' ')[0]]),
+  ).toEqual(lines.map((line) => [line.at, line.amount.formatted]))
+  // One notice for each withdrawal, for where it stands.
+  const linked = inbox.flatMap((notice) => /^kelvora:\/\/withdrawal\/(.+)$/.exec(notice.deepLink ?? '')?.[1] ?? [])
+  expect(linked.sort()).toEqual(withdrawals.map((each) => each.reference).sort())
+  const rentOf = new Map<string, Json[]>()
+  const lagosDay = (at: string) => new Date(Date.parse(at) + 3_600_000).toISOString().slice(0, 10)
   for (const notice of inbox) {
-    const booked = /^kelvora:\/\/booking\/(\w+)$/.exec(notice.deepLink ?? '')?.[1]
-    if (booked !== undefined) {
-      const booking = bookings.find((each) => each.reference === booked)!
+    const link = /^kelvora:\/\/(booking|tickets|withdrawal)\/(.+)$/.exec(notice.deepLink ?? '')
+    if (link?.[1] === 'booking') {
+      const booking = bookings.find((each) => each.reference === link[2])!
+      // A cancelled stay has no reminder.
+      expect([booking.reference, booking.state]).not.toEqual([booking.reference, 'Cancelled'])
       expect(notice.body).toContain(`${booking.title}, ${dayMonth(booking.checkIn)} – ${dayMonth(booking.checkOut)}.`)
+    }
+    if (link?.[1] === 'tickets') {
+      const order = orders.find((each) => each.reference === link[2])!
+      expect([notice.title, notice.at]).toEqual([
+        order.state === 'Paid' ? 'Your tickets are ready' : 'Tickets cancelled',
+        order.purchasedAt,
+      ])
+      expect(notice.body).toContain(`${order.adults + order.children} `)
+      expect(notice.body).toContain(`${order.productName}, `)
+      expect(notice.body).toContain(dayMonth(order.visitDate))
+    }
+    if (link?.[1] === 'withdrawal') {
+      const withdrawal = withdrawals.find((each) => each.reference === link[2])!
+      const said = { Rejected: 'declined' }[withdrawal.state as string] ?? withdrawal.state.toLowerCase()
+      expect([notice.kind, notice.body]).toEqual([
+        `withdrawal-${said}`,
+        expect.stringContaining(withdrawal.amount.formatted),
+      ])
+    }
+    if (notice.kind === 'payment-due') {
+      // The instalment Properties names: its amount, its home and its day.
+      const due = investments.filter((each) => each.nextDueOn !== undefined && each.paymentStatus !== 'Refunded')
+      expect(
+        due.some(
+          (each) =>
+            notice.body.includes(`${each.nextDueAmount.formatted} for ${each.propertyTitle} `) &&
+            notice.body.includes(`${dayMonth(each.nextDueOn)} ${each.nextDueOn.slice(0, 4)}.`),
+        ),
+      ).toBe(true)
+    }
+    if (notice.kind === 'returns') {
+      // A payout in the rent history of the share it names, on that day.
+      const share = investments.find((each) => notice.body.endsWith(` from ${each.propertyTitle} is in your wallet.`))!
+      const payouts = rentOf.get(share.reference) ?? (await every(`/api/v1/investments/${share.reference}/rent`))
+      rentOf.set(share.reference, payouts)
+      expect(
+        payouts.some((each) => each.paidOn === lagosDay(notice.at) && notice.body.startsWith(each.amount.formatted)),
+      ).toBe(true)
     }
     if (notice.kind === 'certificate') {
       // A certificate issued to the member, whether or not its units have been sold since.

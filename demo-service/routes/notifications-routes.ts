@@ -1,27 +1,32 @@
 import { signedIn, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { problems } from '../problem'
-import type { DemoNotificationSeed } from '../seed/notifications-seed'
-import { stayReminderOf } from './stay-routes'
+import { demoNoticesOf, type DemoNotice } from './notice-book'
 
 const _categories = ['Investments', 'Bookings', 'Rewards', 'Money', 'Account'] as const
 
+/** A week's news is still unread when the member first opens the inbox; anything older was seen. */
+const UNREAD_AT_START_MS = 7 * 24 * 3_600_000
+
+/** A notice a test gave the member beside those of its records, with its own read mark. */
+export interface DemoGivenNotice extends DemoNotice {
+  readonly read: boolean
+}
+
 interface _Inbox {
-  /** Replaced whole, never changed in place: a test may give the member a longer inbox. */
-  items: readonly DemoNotificationSeed[]
-  /** Ids read since the seed; the seed's own flags stand for the rest. */
-  readonly read: Set<string>
+  /**
+   * Each notice's read mark by id, set the first time the notice is listed: many records are dated
+   * back from the clock, so a mark worked out again later could flip as the clock moves.
+   */
+  readonly read: Map<string, boolean>
+  /** A notice first listed with a moment before this one starts read. */
+  readonly seenBefore: number
+  /** Test mode: a longer inbox than the member's records make. */
+  readonly given: DemoGivenNotice[]
 }
 
 // Kept beside the state, so a reset brings every unread mark back.
 const inboxes = new WeakMap<DemoState, Map<string, _Inbox>>()
-
-/** A notice about a booking says what the booking says. */
-function written(state: DemoState, member: DemoMember, item: DemoNotificationSeed): DemoNotificationSeed {
-  const booking = /^kelvora:\/\/booking\/(\w+)$/.exec(item.deepLink ?? '')?.[1]
-  const body = booking === undefined ? null : stayReminderOf(state, member, booking)
-  return body === null ? item : { ...item, body }
-}
 
 export function inboxOf(state: DemoState, member: DemoMember): _Inbox {
   let book = inboxes.get(state)
@@ -31,16 +36,26 @@ export function inboxOf(state: DemoState, member: DemoMember): _Inbox {
   }
   let inbox = book.get(member.id)
   if (!inbox) {
-    inbox = {
-      items: state.seededRecordsOf(member.id).notifications.map((item) => written(state, member, item)),
-      read: new Set(),
-    }
+    inbox = { read: new Map(), seenBefore: state.clock() - UNREAD_AT_START_MS, given: [] }
     book.set(member.id, inbox)
   }
   return inbox
 }
 
-const isRead = (inbox: _Inbox, item: DemoNotificationSeed) => item.read || inbox.read.has(item.id)
+/** The member's notices, worked out afresh from their records at each request, and any a test gave. */
+function noticesOf(state: DemoState, member: DemoMember, inbox: _Inbox): readonly DemoNotice[] {
+  const own = demoNoticesOf(state, member)
+  return inbox.given.length === 0 ? own : [...own, ...inbox.given].sort((a, b) => b.at - a.at)
+}
+
+function isRead(inbox: _Inbox, notice: DemoNotice): boolean {
+  let read = inbox.read.get(notice.id)
+  if (read === undefined) {
+    read = 'read' in notice ? (notice as DemoGivenNotice).read : notice.at < inbox.seenBefore
+    inbox.read.set(notice.id, read)
+  }
+  return read
+}
 
 function wholeNumber(query: URLSearchParams, key: string, fallback: number, max: number): number {
   const text = query.get(key)
@@ -62,23 +77,25 @@ export const notificationsRoutes: readonly DemoRoute[] = [
       if (category !== null && !(_categories as readonly string[]).includes(category)) {
         throw problems.badRequest(`“category” must be one of ${_categories.join(', ')}.`)
       }
-      const inbox = inboxOf(request.state, signedIn(request))
-      const matching = category === null ? inbox.items : inbox.items.filter((item) => item.category === category)
+      const member = signedIn(request)
+      const inbox = inboxOf(request.state, member)
+      const all = noticesOf(request.state, member, inbox)
+      const matching = category === null ? all : all.filter((notice) => notice.category === category)
       const rows = matching.slice((page - 1) * pageSize, page * pageSize)
       return {
         body: {
-          items: rows.map((item) => ({
-            id: item.id,
-            kind: item.kind,
-            category: item.category,
-            title: item.title,
-            body: item.body,
-            at: item.at,
-            read: isRead(inbox, item),
-            ...(item.deepLink === undefined ? {} : { deepLink: item.deepLink }),
+          items: rows.map((notice) => ({
+            id: notice.id,
+            kind: notice.kind,
+            category: notice.category,
+            title: notice.title,
+            body: notice.body,
+            at: new Date(notice.at).toISOString(),
+            read: isRead(inbox, notice),
+            ...(notice.deepLink === undefined ? {} : { deepLink: notice.deepLink }),
           })),
           // The count is the member's whole inbox, whichever chip asked.
-          unread: inbox.items.filter((item) => !isRead(inbox, item)).length,
+          unread: all.filter((notice) => !isRead(inbox, notice)).length,
           page,
           pageSize,
           totalCount: matching.length,
@@ -91,8 +108,9 @@ export const notificationsRoutes: readonly DemoRoute[] = [
     path: '/api/v1/notifications/read',
     maxBodyBytes: 0,
     handle: (request) => {
-      const inbox = inboxOf(request.state, signedIn(request))
-      for (const item of inbox.items) inbox.read.add(item.id)
+      const member = signedIn(request)
+      const inbox = inboxOf(request.state, member)
+      for (const notice of noticesOf(request.state, member, inbox)) inbox.read.set(notice.id, true)
       return {}
     },
   },

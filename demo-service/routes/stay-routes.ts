@@ -161,6 +161,29 @@ export function stayReminderOf(state: DemoState, member: DemoMember, reference: 
   return `${booking.stay.title}, ${shortDay(booking.checkIn)} – ${shortDay(booking.checkOut)}. Check-in from ${booking.stay.checkInFrom.slice(0, 5)}.`
 }
 
+/** A booking as other areas read it: its stay, its days and where it stands. */
+export interface DemoStayBookingView {
+  readonly reference: string
+  readonly title: string
+  /** Lagos calendar days, as the wire writes them. */
+  readonly checkIn: string
+  readonly checkOut: string
+  readonly state: DemoStayBookingState
+  readonly createdAt: number
+}
+
+/** The member's bookings, newest first, as the bookings list reads them. */
+export function demoStayBookingsOf(state: DemoState, member: DemoMember): DemoStayBookingView[] {
+  return bookingsOf(state, member).map((b) => ({
+    reference: b.reference,
+    title: b.stay.title,
+    checkIn: dayText(b.checkIn),
+    checkOut: dayText(b.checkOut),
+    state: b.state,
+    createdAt: b.createdAt,
+  }))
+}
+
 function holds(booking: DemoStayBooking): boolean {
   return booking.state === 'Held' || booking.state === 'Confirmed'
 }

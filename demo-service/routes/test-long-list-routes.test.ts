@@ -36,9 +36,12 @@ describe('the long lists of test mode', () => {
     const given = await give({ email: one.email, notifications: 1000, withdrawals: 1000, earnings: 1000, stays: 200 })
     expect(given.status).toBe(204)
 
-    const inbox = await one.get('/api/v1/notifications?page=50&pageSize=20')
-    expect(inbox.body).toMatchObject({ totalCount: 1000 })
-    expect((inbox.body.items as { title: string }[]).at(-1)!.title).toBe('Withdrawal paid 1000')
+    // The notices given, and one for each withdrawal and earnings line given, beside the identity check's.
+    const inbox = await one.get('/api/v1/notifications?page=31&pageSize=100')
+    expect(inbox.body).toMatchObject({ totalCount: 1000 + 1000 + 1000 + 1 })
+    expect((inbox.body.items as { kind: string }[]).map((item) => item.kind)).toEqual(['kyc-verified'])
+    const money = await one.get('/api/v1/notifications?category=Money&page=1&pageSize=100')
+    expect((money.body.items as { title: string }[]).map((item) => item.title)).toContain('Withdrawal paid 1')
     const withdrawals = await one.get('/api/v1/withdrawals?page=40&pageSize=25')
     expect(withdrawals.body).toMatchObject({ totalCount: 1000, hasNext: false })
     expect((withdrawals.body.items as { reference: string }[]).at(-1)!.reference).toBe('WD-T1000')
@@ -61,7 +64,8 @@ describe('the long lists of test mode', () => {
     const photo = await demo.app.request(last.photo)
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png'])
 
-    expect((await other.get('/api/v1/notifications')).body).toMatchObject({ totalCount: 0 })
+    const othersInbox = (await other.get('/api/v1/notifications')).body.items as { kind: string }[]
+    expect(othersInbox.map((item) => item.kind)).toEqual(['kyc-verified'])
     expect((await other.get('/api/v1/withdrawals')).body).toMatchObject({ totalCount: 0 })
     expect((await other.get('/api/v1/earnings')).body).toMatchObject({ totalCount: 0 })
     expect((await other.get(`/api/v1/stays?${dates}`)).body).toMatchObject({ totalCount: demoStays.length })
@@ -92,8 +96,9 @@ describe('the long lists of test mode', () => {
   ])('refuses %s', async (_, fields, status) => {
     const { give, signIn } = await member()
     const one = await signIn()
+    const before = (await one.get('/api/v1/notifications')).body
     expect((await give({ email: one.email, ...fields })).status).toBe(status)
-    expect((await one.get('/api/v1/notifications')).body).toMatchObject({ totalCount: 0 })
+    expect((await one.get('/api/v1/notifications')).body).toEqual(before)
   })
 
   it('is not there outside test mode', async () => {

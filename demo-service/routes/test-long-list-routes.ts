@@ -2,10 +2,9 @@ import { bodyObject, textField } from '../demo-body'
 import type { DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { problems } from '../problem'
-import type { DemoNotificationSeed } from '../seed/notifications-seed'
 import type { DemoEarningKind, DemoEarningSeed } from '../seed/realtor-seed'
 import type { DemoWithdrawalState } from '../seed/wallet-seed'
-import { inboxOf } from './notifications-routes'
+import { inboxOf, type DemoGivenNotice } from './notifications-routes'
 import { giveTestStays } from './stay-routes'
 import { demoShare, PROCESSING_FEE_BASIS, walletOf, WITHHOLDING_TAX_BASIS } from './wallet-book'
 
@@ -18,7 +17,7 @@ const _lists = ['notifications', 'withdrawals', 'earnings', 'stays'] as const
 type _List = (typeof _lists)[number]
 
 // What each list's rows are made of: a few kinds in turn, so every group and pill shows.
-const _notices: readonly Pick<DemoNotificationSeed, 'kind' | 'category' | 'title'>[] = [
+const _notices: readonly Pick<DemoGivenNotice, 'kind' | 'category' | 'title'>[] = [
   { kind: 'returns', category: 'Investments', title: 'Rent paid out' },
   { kind: 'withdrawal-paid', category: 'Money', title: 'Withdrawal paid' },
   { kind: 'sign-in', category: 'Account', title: 'New sign-in' },
@@ -39,24 +38,23 @@ function countOf(fields: Record<string, unknown>, list: _List): number {
   return value
 }
 
-/** Older than anything the member holds, each row numbered after those a test gave before. */
+/** Beside the member's own, each row numbered after those a test gave before. */
 function giveNotifications(state: DemoState, member: DemoMember, count: number): void {
   const inbox = inboxOf(state, member)
-  const from = inbox.items.length
+  const from = inbox.given.length
   const now = state.clock()
-  const more = Array.from({ length: count }, (_, i): DemoNotificationSeed => {
+  for (let i = 0; i < count; i += 1) {
     const n = from + i + 1
     const like = _notices[n % _notices.length]!
-    return {
+    inbox.given.push({
       ...like,
       id: `ntf-t${n}`,
       title: `${like.title} ${n}`,
       body: `What happened to your money or your holdings, number ${n}.`,
-      at: new Date(now - n * HOUR).toISOString(),
+      at: now - n * HOUR,
       read: n % 4 !== 0,
-    }
-  })
-  inbox.items = [...inbox.items, ...more]
+    })
+  }
 }
 
 /** Finished ones only: a member has one withdrawal under way at most. */

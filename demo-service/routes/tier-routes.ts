@@ -11,6 +11,7 @@ interface DemoTierPurchase {
   readonly tierId: string
   readonly paidMinor: bigint
   readonly sponsorCode: string | null
+  readonly at: number
 }
 
 // Kept beside the state, so a reset forgets every purchase too.
@@ -28,6 +29,17 @@ function purchasesOf(state: DemoState, member: DemoMember): DemoTierPurchase[] {
     book.set(member.id, mine)
   }
   return mine
+}
+
+/** The tiers the member bought here, oldest first: what each cost and when. */
+export function demoTierPurchasesOf(
+  state: DemoState,
+  member: DemoMember,
+): readonly { readonly tier: DemoTierSeed; readonly paidMinor: bigint; readonly at: number }[] {
+  return purchasesOf(state, member).flatMap((each) => {
+    const tier = demoTiers.find((one) => one.id === each.tierId)
+    return tier === undefined ? [] : [{ tier, paidMinor: each.paidMinor, at: each.at }]
+  })
 }
 
 /** The tier the member holds, by the name on their record; none before they join. */
@@ -127,7 +139,7 @@ export const tierRoutes: readonly DemoRoute[] = [
         )
       }
       wallet.cashMinor -= price
-      purchasesOf(state, member).push({ tierId: tier.id, paidMinor: price, sponsorCode: sponsor })
+      purchasesOf(state, member).push({ tierId: tier.id, paidMinor: price, sponsorCode: sponsor, at: state.clock() })
       // The new tier's rates hold from now on; what was earned before keeps the rate it was earned at.
       realtorBookOf(state, member.id).tierChanges.push({ at: state.clock(), from: held?.name ?? null, to: tier.name })
       // Joining makes the member a realtor with an invitation code of their own.

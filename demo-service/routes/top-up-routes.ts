@@ -25,6 +25,7 @@ interface DemoCheckout {
   readonly amountMinor: bigint
   state: CheckoutState
   reason: string | null
+  paidAt: number | null
 }
 
 interface TopUpBook {
@@ -116,6 +117,29 @@ function memberByEmail(request: DemoRequest, email: unknown): DemoMember {
   const member = typeof email === 'string' ? request.state.memberByEmail(email) : null
   if (!member) throw problems.notFound('No member has that address.')
   return member
+}
+
+/** Money that reached the member's cash, newest first: transfers staff credited and card payments made. */
+export function demoTopUpsOf(
+  state: DemoState,
+  member: DemoMember,
+): {
+  readonly reference: string
+  readonly amountMinor: bigint
+  readonly by: 'BankTransfer' | 'Card'
+  readonly at: number
+}[] {
+  const transfers = transfersOf(state, member).flatMap((t) =>
+    t.state === 'Credited' && t.creditedAt !== null
+      ? [{ reference: t.reference, amountMinor: t.amountMinor, by: 'BankTransfer' as const, at: t.creditedAt }]
+      : [],
+  )
+  const cards = [...bookOf(state).checkouts.values()].flatMap((c) =>
+    c.memberId === member.id && c.state === 'succeeded' && c.paidAt !== null
+      ? [{ reference: c.reference, amountMinor: c.amountMinor, by: 'Card' as const, at: c.paidAt }]
+      : [],
+  )
+  return [...transfers, ...cards].sort((a, b) => b.at - a.at)
 }
 
 /** A flat charge on small top-ups, never more than the amount itself. */
@@ -275,6 +299,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
         amountMinor: amount,
         state: 'pending',
         reason: null,
+        paidAt: null,
       })
       const address = book.checkoutAddress.get(member.id) ?? `${request.origin}/checkout/${reference}`
       return {
@@ -320,6 +345,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
       const member = request.state.members.get(checkout.memberId)
       if (!member) throw problems.notFound('There is no payment with that reference.')
       checkout.state = 'succeeded'
+      checkout.paidAt = request.state.clock()
       walletOf(request.state, member).cashMinor += checkout.amountMinor
       return {
         text: checkoutPage(checkout, `Paid ${demoNaira(checkout.amountMinor).formatted}. You can go back to the app.`),

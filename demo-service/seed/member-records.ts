@@ -1,7 +1,6 @@
 import { memberFractionalHoldings, type DemoFractionalHoldingSeed } from './fractional-holdings-seed'
 import { memberDocuments, type DemoDocumentsSeed } from './member-documents-seed'
 import { homeExtras, type DemoHomeSeed } from './home-seed'
-import { memberInboxes, type DemoNotificationSeed } from './notifications-seed'
 import { memberHoldings, type DemoInvestmentSeed } from './property-holdings'
 import { memberTicketOrders, type DemoTicketOrderSeed } from './tickets-seed'
 import { memberWallets, type DemoWalletSeed } from './wallet-seed'
@@ -12,7 +11,7 @@ import { memberPackages, type DemoPackageSeed } from './placement-seed'
 
 /**
  * Everything one member starts with: the wallet, what they bought or invested in, Home's other
- * figures, their documents, their inbox and their fractional units. Every route reads these through the member's books,
+ * figures, their documents and their fractional units. Every route reads these through the member's books,
  * so the screens cannot disagree about the same member.
  */
 export interface DemoMemberRecordsSeed {
@@ -20,7 +19,6 @@ export interface DemoMemberRecordsSeed {
   readonly holdings: readonly DemoInvestmentSeed[]
   readonly home: DemoHomeSeed
   readonly documents: DemoDocumentsSeed
-  readonly notifications: readonly DemoNotificationSeed[]
   readonly fractional: readonly DemoFractionalHoldingSeed[]
   readonly support: readonly DemoSupportTicketSeed[]
   readonly stays: readonly DemoStayBookingSeed[]
@@ -43,7 +41,6 @@ export const emptyRecords: DemoMemberRecordsSeed = {
   holdings: [],
   home: { upcomingBookings: 0 },
   documents: { statements: [], certificates: [], purchases: [] },
-  notifications: [],
   fractional: [],
   support: [],
   stays: [],
@@ -59,7 +56,6 @@ export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> 
     holdings: memberHoldings.mbr_ada!,
     home: homeExtras.mbr_ada!,
     documents: memberDocuments.mbr_ada!,
-    notifications: memberInboxes.mbr_ada!,
     fractional: memberFractionalHoldings.mbr_ada!,
     support: memberSupportTickets.mbr_ada!,
     stays: memberStayBookings.mbr_ada!,
