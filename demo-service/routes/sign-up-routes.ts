@@ -316,7 +316,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/auth/pin',
-    handle: (request) => {
+    handle: async (request) => {
       const member = signedIn(request)
       const fields = bodyObject(request.body)
       const pin = textField(fields, 'pin')
@@ -335,7 +335,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       if (member.hasTransactionPin) {
         // A change of PIN, or a retry of a first PIN whose reply was lost: the PIN in place is named,
         // and a wrong one counts towards the lock like any other wrong PIN.
-        checkTransactionPin(state, member, currentPin)
+        await checkTransactionPin(state, member, currentPin)
       }
       if (easyPin(pin)) {
         throw new DemoProblem(
