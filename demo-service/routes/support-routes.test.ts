@@ -73,6 +73,55 @@ describe('support tickets against the demo service', () => {
     expect([refused.status, (await call('/api/v1/support/tickets', { method: 'GET', token })).body]).toEqual([400, []])
   })
 
+  it.each([
+    [
+      'a NUL',
+      'Where is my\u0000 refund, please?',
+      'The message holds a hidden control character. Remove it and try again.',
+    ],
+    [
+      'a right-to-left override',
+      'Refund to \u202Egnp.exe please',
+      'The message holds a hidden control character. Remove it and try again.',
+    ],
+    [
+      'a direction isolate',
+      'Refund to \u2067account\u2069 please',
+      'The message holds a hidden control character. Remove it and try again.',
+    ],
+    [
+      'a lone surrogate',
+      'Where is my \uD83D refund, please?',
+      'The message holds a broken character. Remove it and try again.',
+    ],
+    ['only zero-width characters', '\u200B'.repeat(12) + '\u2060\uFEFF', 'Write at least 10 characters.'],
+    ['new lines, tabs and emoji', 'First line\n\tSecond line 👍🏽', null],
+  ])('answers a first message with %s in words', async (_, body, detail) => {
+    const call = demoCaller(createDemoApp({ testMode: true }), 'POST')
+    const { email, password } = (await call('/__test/members', { json: { records: false } })).body as Record<
+      string,
+      string
+    >
+    const login = await call('/api/v1/auth/login', {
+      json: { email, password, deviceId: 'p', signOutOtherDevice: true },
+    })
+    const token = login.body.accessToken as string
+    const reply = await call('/api/v1/support/tickets', { json: { topic: 'Other', body }, token, idempotencyKey: 'k' })
+    expect([reply.status, reply.body.detail ?? null]).toEqual(detail === null ? [201, null] : [400, detail])
+  })
+
+  it('takes a reply that shows nothing as an empty one', async () => {
+    const { repository } = await signedIn()
+    const reply = repository.reply({
+      attachmentKey: null,
+      body: '\u200B\u200D\u3164',
+      reference: 'SUP-2041',
+      idempotencyKey: 'k',
+    })
+    await expect(reply).rejects.toBe(V1SupportException.refused)
+    expect((await repository.latestThread())?.messages).toHaveLength(4)
+  })
+
   it('keeps a picture under a name of safe characters only', async () => {
     const { repository } = await signedIn(false)
     const picture = await repository.attach(new File([png], '..\\..\\<img src=x onerror=alert(1)>\u0007receipt.png'))
