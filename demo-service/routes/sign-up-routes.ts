@@ -248,9 +248,9 @@ function testOnly(request: DemoRequest): void {
 }
 
 /** The address as a reset sent to a username shows it: its first character and its domain. */
-export function maskedAddress(email: string): string {
+function maskedAddress(email: string): string {
   const at = email.lastIndexOf('@')
-  return `${email.slice(0, Math.min(1, at))}***${email.slice(at)}`
+  return at < 1 ? '***' : `${email.charAt(0)}***${email.slice(at)}`
 }
 
 /** The reset pages take what the log-in page takes: the e-mail address or the chosen username. */
