@@ -1,6 +1,7 @@
 // npm run bench: every section measures one thing and prints its own lines.
 // `npm run bench -- http lists` runs only the sections named; `inbox`, `withdrawals`, `earnings` and
-// `stays` each run one list of the lists section alone, and `signed-in` the first-screen section's reloads.
+// `stays` each run one list of the lists section alone, and `signed-in` the first-screen section's reloads;
+// `load` and `load-faults` (a minute each, many members paying at once) run only when named.
 import type { BenchSection } from './section'
 
 const all: Record<string, () => Promise<BenchSection>> = {
@@ -14,6 +15,8 @@ const all: Record<string, () => Promise<BenchSection>> = {
   earnings: async () => (await import('./first-screen')).benchLists(['earnings']),
   stays: async () => (await import('./first-screen')).benchLists(['stays']),
   heap: async () => (await import('./first-screen')).benchHeap(),
+  load: async () => (await import('./load')).benchLoad(false),
+  'load-faults': async () => (await import('./load')).benchLoad(true),
 }
 const asked = process.argv.slice(2)
 const unknown = asked.filter((name) => !(name in all))

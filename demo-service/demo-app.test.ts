@@ -10,9 +10,19 @@ import type { DemoRoute } from './demo-route'
 import { canonicalJson, MAX_BODY_DEPTH } from './demo-request-body'
 import { demoRoutes } from './demo-routes'
 import { startDemoServer } from './demo-server'
+import { EVERY_REPLY_HEADERS } from './page-headers'
 import { demoMembers } from './seed/demo-members'
+import { KEPT_REPLY_MS, SIGNED_OUT_REPLIES_PER_CALLER } from './kept-replies'
+import { RENEWAL_REPLAY_MS } from './routes/auth-routes'
 
 const ada = demoMembers[0]!
+
+type Tokens = Record<string, string>
+interface Tools {
+  me(token: string): Response | Promise<Response>
+  renew(refreshToken: string, key: string): Response | Promise<Response>
+  advance(ms: number): number
+}
 
 function makeService(extra: readonly DemoRoute[] = []) {
   let now = Date.parse('2025-07-01T10:00:00Z')
@@ -93,6 +103,35 @@ describe('demo service sessions', () => {
     expect((await me(third.accessToken!)).status).toBe(401)
     expect((await renew(third.refreshToken!)).status).toBe(401)
   })
+
+  it.each([
+    ['its access token was used', async (t: Tokens, tools: Tools) => void (await tools.me(t.accessToken!))],
+    ['its refresh token was spent', async (t: Tokens, tools: Tools) => void (await tools.renew(t.refreshToken!, 'k2'))],
+    ['a minute passed', async (_t: Tokens, tools: Tools) => void tools.advance(RENEWAL_REPLAY_MS)],
+  ])(
+    'replays a renewal for its first key until %s, then ends the session as for any spent token',
+    async (_case, after) => {
+      const { call, logIn, me, advance } = makeService()
+      const { tokens } = await logIn()
+      const renew = (refreshToken: string, key: string) =>
+        call('/api/v1/auth/refresh', {
+          method: 'POST',
+          json: { refreshToken, deviceId: 'device-1' },
+          headers: { 'idempotency-key': key },
+        })
+      const first = (await (await renew(tokens.refreshToken!, 'k1')).json()) as Tokens
+      // A retry whose answer was lost gets the same tokens.
+      const retry = await renew(tokens.refreshToken!, 'k1')
+      expect([retry.status, retry.headers.get('idempotent-replayed')]).toEqual([200, 'true'])
+      expect(await retry.json()).toEqual(first)
+
+      await after(first, { me, renew, advance })
+      const late = await renew(tokens.refreshToken!, 'k1')
+      expect(late.status).toBe(401)
+      expect(late.headers.get('idempotent-replayed')).toBeNull()
+      expect((await me(first.accessToken!)).status).toBe(401)
+    },
+  )
 
   it('expires a member’s access tokens through the control route but keeps renewal working', async () => {
     const { call, logIn, me } = makeService()
@@ -335,6 +374,87 @@ describe('demo service idempotency', () => {
   })
 })
 
+describe('demo service kept replies', () => {
+  const counting = (effects: string[]): DemoRoute => ({
+    method: 'POST',
+    path: '/api/v1/counter',
+    handle: () => {
+      effects.push('counted')
+      return { status: 201, body: { count: effects.length } }
+    },
+  })
+
+  it.each([
+    ['256 characters', 'k'.repeat(256)],
+    ['a space', 'two words'],
+    ['a tab', 'tab\there'],
+    ['a letter beyond ASCII', 'clé-1'],
+  ])('refuses a key of %s with words, and the route does nothing', async (_case, key) => {
+    const effects: string[] = []
+    const { call, logIn } = makeService([counting(effects)])
+    const { tokens } = await logIn()
+    const reply = await call('/api/v1/counter', {
+      method: 'POST',
+      json: {},
+      headers: { authorization: `Bearer ${tokens.accessToken}`, 'idempotency-key': key },
+    })
+    expect(reply.status).toBe(400)
+    expect(await reply.json()).toMatchObject({
+      title: 'Idempotency key not accepted',
+      detail: 'An Idempotency-Key is 1 to 255 visible ASCII characters, with no spaces.',
+    })
+    expect(effects).toEqual([])
+  })
+
+  it('takes a key of 255 visible characters, and forgets its reply after 24 hours', async () => {
+    const effects: string[] = []
+    const { call, logIn, advance } = makeService([counting(effects)])
+    const key = '!~'.repeat(127) + 'k'
+    const post = async () => {
+      // The first sign-in's access token would have lapsed by the day's end.
+      const { tokens } = await logIn()
+      const reply = await call('/api/v1/counter', {
+        method: 'POST',
+        json: {},
+        headers: { authorization: `Bearer ${tokens.accessToken}`, 'idempotency-key': key },
+      })
+      return [reply.status, reply.headers.get('idempotent-replayed')]
+    }
+    expect(await post()).toEqual([201, null])
+    advance(KEPT_REPLY_MS - 1)
+    expect(await post()).toEqual([201, 'true'])
+    advance(1)
+    expect(await post()).toEqual([201, null])
+    expect(effects).toHaveLength(2)
+  })
+
+  it('keeps at most its share of signed-out replies per caller address, the oldest forgotten first', async () => {
+    const { service } = makeService()
+    const forgot = (key: string, from = '203.0.113.7') =>
+      service.app.request(
+        '/api/v1/auth/password/forgot',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'idempotency-key': key },
+          body: JSON.stringify({ email: `nobody-${key}@kelvora.test` }),
+        },
+        { incoming: { socket: { remoteAddress: from } } } as never,
+      )
+    expect((await forgot('elsewhere', '198.51.100.2')).status).toBe(401)
+    for (let i = 0; i < 4_500; i++) await forgot(`k${i}`)
+    // The replies held level off at the share, whatever more the address sends.
+    expect(service.state().replies.size).toBe(SIGNED_OUT_REPLIES_PER_CALLER + 1)
+    const replayed = async (key: string, from?: string) =>
+      (await forgot(key, from)).headers.get('idempotent-replayed') === 'true'
+    expect([
+      await replayed('k4499'),
+      await replayed(`k${4_500 - SIGNED_OUT_REPLIES_PER_CALLER}`),
+      await replayed('elsewhere', '198.51.100.2'),
+    ]).toEqual([true, true, true])
+    expect(await replayed('k0')).toBe(false)
+  })
+})
+
 describe('demo service request limits', () => {
   const uploads: { name: string; size: number }[] = []
   const upload: DemoRoute = {
@@ -467,30 +587,54 @@ describe('demo service request limits', () => {
   })
 })
 
+/** A request sent as it stands: fetch would resolve dots and backslashes and set its own Host. */
+function rawRequest(
+  port: number,
+  path: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      let body = ''
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }))
+    })
+    sent.on('error', reject)
+    sent.end()
+  })
+}
+
 describe('demo service over a socket', () => {
   it.each(['/api/v1/%2e%2e/v1/me', '/api/v1/auth/%2E%2e/me', '/api/v1/me/.%2e', '/assets/%2e%2e/%2e%2e/package.json'])(
     'refuses the encoded dot segment in %s with problem details',
     async (path) => {
       const server = await startDemoServer(0, { testMode: true })
       try {
-        // fetch would resolve the dots before sending; the raw request keeps them.
-        const reply = await new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
-          const sent = httpRequest({ host: '127.0.0.1', port: server.port, path }, (res) => {
-            let body = ''
-            res.on('data', (chunk: Buffer) => (body += chunk.toString()))
-            res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }))
-          })
-          sent.on('error', reject)
-          sent.end()
-        })
+        const reply = await rawRequest(server.port, path)
         expect(reply.status).toBe(400)
-        expect(reply.type).toContain('application/problem+json')
+        expect(reply.headers['content-type']).toContain('application/problem+json')
         expect(JSON.parse(reply.body)).toMatchObject({ status: 400, title: 'Bad request' })
       } finally {
         await server.close()
       }
     },
   )
+
+  it.each([
+    ['an encoded dot segment', '/%2e%2e/x', {}, 'GET', 400],
+    ['a backslash', '/api\\v1/me', {}, 'GET', 400],
+    ['a bad Host', '/api/v1/me', { host: 'bad/host' }, 'GET', 400],
+    ['a control route', '/__test/faults', {}, 'DELETE', 204],
+  ])('answers %s with every reply’s headers', async (_case, path, headers, method, status) => {
+    const server = await startDemoServer(0, { testMode: true })
+    try {
+      const reply = await rawRequest(server.port, path, { method, headers })
+      expect(reply.status).toBe(status)
+      expect(reply.headers).toMatchObject(EVERY_REPLY_HEADERS)
+    } finally {
+      await server.close()
+    }
+  })
 
   it('drops the connection or holds the reply back as a fault asks', async () => {
     const server = await startDemoServer(0, { testMode: true })

@@ -9,6 +9,8 @@ import { DEFAULT_BODY_LIMIT_BYTES, readRequestBody, type ReadBody } from './demo
 import { DemoState, type DemoSession, type StoredReply } from './demo-state'
 import { demoStaticFiles } from './demo-static'
 import { FaultInjector, readFaultRule } from './fault-injector'
+import { inTurn } from './in-turn'
+import { idempotencyKeyRefusal } from './kept-replies'
 import { EVERY_REPLY_HEADERS, replySecurityHeaders } from './page-headers'
 import { DemoProblem, PROBLEM_CONTENT_TYPE, problems, type ProblemBody } from './problem'
 
@@ -138,6 +140,17 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
   let origin = options.origin ?? 'http://localhost'
   const faults = new FaultInjector()
   const app = new Hono<{ Bindings: Partial<HttpBindings> }>()
+  // The change of each member now running, so the next of theirs waits for it: a check that waits
+  // (a PIN hashed off the main thread) never lets another of their changes pass in between.
+  const changing = new Map<string, Promise<unknown>>()
+
+  // Every reply carries these, the control routes' and the framework's own included.
+  app.use('*', async (c, next) => {
+    await next()
+    for (const [name, value] of Object.entries(EVERY_REPLY_HEADERS)) {
+      if (!c.res.headers.has(name)) c.res.headers.set(name, value)
+    }
+  })
 
   async function run(
     route: DemoRoute,
@@ -148,7 +161,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
     try {
       const member = session ? (state.members.get(session.memberId) ?? null) : null
       if (route.auth !== 'none' && !member) throw problems.unauthorized()
-      const reply = await route.handle({
+      const request = {
         state,
         member,
         session,
@@ -160,7 +173,11 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         body: body.json,
         form: route.accepts === 'multipart' ? body.form : null,
         testMode,
-      })
+      }
+      const reply =
+        member && MUTATING.has(c.req.method)
+          ? await inTurn(changing, member.id, async () => route.handle(request))
+          : await route.handle(request)
       const raw = reply.text ?? reply.bytes
       if (raw !== undefined) return { status: reply.status ?? 200, headers: { ...reply.headers }, body: raw }
       const status = reply.status ?? (reply.body === undefined ? 204 : 200)
@@ -184,6 +201,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       const method = c.req.method
       const token = bearer(c)
       const session = token ? state.sessionByAccess(token) : null
+      if (session) session.accessUsed = true
       const email = session ? (state.members.get(session.memberId)?.email ?? null) : null
       const fault = faults.take(method, c.req.path, email)
 
@@ -218,16 +236,26 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         // with another request is refused, not replayed.
         const scope = session?.memberId ?? signedOutScope(body.json, callerOf(c))
         const slot = `${scope} ${method} ${c.req.path} ${key}`
-        const earlier = state.replies.get(slot)
-        if (earlier && earlier.digest !== body.digest) {
+        const refusal = idempotencyKeyRefusal(key)
+        const earlier = refusal ? undefined : state.replies.get(slot)
+        const keep = () => {
+          const pending = run(route, c, session, body)
+          state.replies.keep(slot, body.digest, pending, session ? null : callerOf(c))
+          return pending
+        }
+        if (refusal) {
+          reply = problemReply(refusal.body)
+        } else if (earlier && earlier.digest !== body.digest) {
           reply = problemReply(idempotencyMismatch().body)
         } else if (earlier) {
           reply = await earlier.reply
           replayed = true
+          if (route.replayable && !route.replayable(state, reply, earlier.keptAt)) {
+            reply = await keep()
+            replayed = false
+          }
         } else {
-          const pending = run(route, c, session, body)
-          state.replies.set(slot, { digest: body.digest, reply: pending })
-          reply = await pending
+          reply = await keep()
         }
       } else {
         reply = await run(route, c, session, body)

@@ -1,4 +1,4 @@
-import type { DemoMember, DemoSession, DemoState } from './demo-state'
+import type { DemoMember, DemoSession, DemoState, StoredReply } from './demo-state'
 
 export type DemoMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 
@@ -44,6 +44,11 @@ export interface DemoRoute {
   /** `multipart` also takes multipart/form-data (document uploads), handed over as `form`; JSON is always taken. */
   readonly accepts?: 'json' | 'multipart'
   readonly handle: (request: DemoRequest) => DemoReply | Promise<DemoReply>
+  /**
+   * Whether a reply kept for an idempotency key may still answer a repeat of it (`keptAt` is when it
+   * was kept); when not, the route runs again on the repeat. Every kept reply may when left out.
+   */
+  readonly replayable?: (state: DemoState, kept: StoredReply, keptAt: number) => boolean
 }
 
 /** The member of a route that requires one. */

@@ -2,6 +2,7 @@ import { getRequestListener, RequestError } from '@hono/node-server'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createDemoApp, type DemoAppOptions, type DemoService } from './demo-app'
+import { EVERY_REPLY_HEADERS } from './page-headers'
 import { DemoProblem, problemResponse } from './problem'
 
 export interface RunningDemoServer {
@@ -19,14 +20,18 @@ export function startDemoServer(port: number, options: DemoAppOptions = {}): Pro
     const listener = getRequestListener(service.app.fetch, {
       hostname: '127.0.0.1',
       // Requests refused before they reach the app (an encoded dot segment, a backslash, a bad
-      // host) still answer in the problem form every client here reads.
+      // host) still answer in the problem form every client here reads, with every reply's headers.
       errorHandler: (error) => {
         if (error instanceof RequestError) {
-          return problemResponse(new DemoProblem(400, 'bad-request', 'Bad request', `${error.message}.`))
+          return problemResponse(
+            new DemoProblem(400, 'bad-request', 'Bad request', `${error.message}.`),
+            EVERY_REPLY_HEADERS,
+          )
         }
         console.error(error)
         return problemResponse(
           new DemoProblem(500, 'internal', 'That did not work', 'Something went wrong. Nothing has been changed.'),
+          EVERY_REPLY_HEADERS,
         )
       },
     })

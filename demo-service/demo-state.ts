@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { DemoClock } from './demo-clock'
+import { KeptReplies } from './kept-replies'
 import { demoMembers, type DemoMemberSeed } from './seed/demo-members'
 import { emptyRecords, memberRecordSeeds, type DemoMemberRecordsSeed } from './seed/member-records'
 
@@ -15,6 +16,8 @@ export interface DemoSession {
   accessExpiresAt: number
   refreshToken: string
   refreshExpiresAt: number
+  /** Whether the access token last handed out has been used for a request yet. */
+  accessUsed: boolean
 }
 
 /** A remembered reply for one Idempotency-Key on one route. */
@@ -60,7 +63,7 @@ export class DemoState {
   private readonly signingKey = randomBytes(32)
   readonly sessions = new Set<DemoSession>()
   /** Replies by idempotency slot, with the digest of the body that first used the key. */
-  readonly replies = new Map<string, { readonly digest: string; readonly reply: Promise<StoredReply> }>()
+  readonly replies: KeptReplies
   /** Whose seeded records each member starts with, by member id; anyone not here starts with none. */
   private readonly recordsFrom = new Map<string, string>()
   /** Records a test gave a member whole in place of a seed's (long lists, in test mode). */
@@ -68,6 +71,7 @@ export class DemoState {
 
   constructor(options: DemoStateOptions) {
     this.clock = options.clock
+    this.replies = new KeptReplies(options.clock)
     this.accessTtlMs = options.accessTtlMs
     this.refreshTtlMs = options.refreshTtlMs
     for (const seed of options.members ?? demoMembers) {
@@ -132,6 +136,7 @@ export class DemoState {
       accessExpiresAt: now + this.accessTtlMs,
       refreshToken: newToken(),
       refreshExpiresAt: now + this.refreshTtlMs,
+      accessUsed: false,
     }
     this.sessions.add(session)
     return session
@@ -159,6 +164,7 @@ export class DemoState {
       session.accessExpiresAt = now + this.accessTtlMs
       session.refreshToken = newToken()
       session.refreshExpiresAt = now + this.refreshTtlMs
+      session.accessUsed = false
       return session
     }
     return null

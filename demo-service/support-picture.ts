@@ -1,5 +1,8 @@
 // What a picture sent to support must be: one of the kinds a phone's gallery holds, whose own
 // header and structure say so from end to end, under a name that is only letters and the like.
+// Left as they are on purpose: what a JPEG carries after its end marker (phones append data there)
+// and what a comment holds are not read, so an HTML page or an archive after the image, or markup
+// in a comment, still passes. No route serves an upload back, so nothing ever opens it.
 import { crc32 } from 'node:zlib'
 
 export type PictureKind = 'jpeg' | 'png' | 'gif' | 'webp'

@@ -1,9 +1,17 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { scryptSync } from 'node:crypto'
+import { describe, expect, it, vi } from 'vitest'
 import { createDemoApp } from './demo-app'
 import { demoCaller } from './demo-call.fixture'
+import type { DemoProblem } from './problem'
 import { demoMembers, seededTransactionPins } from './seed/demo-members'
-import { PIN_ATTEMPTS, PIN_LOCK_MS } from './transaction-pin'
+import { checkTransactionPin, PIN_ATTEMPTS, PIN_LOCK_MS } from './transaction-pin'
+
+// The same hash, watched: a PIN check must leave the main thread free while it runs.
+vi.mock('node:crypto', async (original) => {
+  const actual = await original<typeof import('node:crypto')>()
+  return { ...actual, scryptSync: vi.fn(actual.scryptSync) }
+})
 
 const ada = demoMembers[0]!
 const adaPin = seededTransactionPins[ada.id]!
@@ -59,5 +67,32 @@ describe('demo transaction PIN', () => {
     await verify('1111')
     expect((await verify(adaPin)).status).toBe(204)
     expect((await verify('1111')).body.attemptsRemaining).toBe(PIN_ATTEMPTS - 1)
+  })
+
+  it('hashes the PIN of a payment off the main thread', async () => {
+    const { call, signIn } = service()
+    const token = await signIn()
+    const verify = (pin: string) => call('/api/v1/auth/pin/verify', { token, json: { pin } })
+    // The first check of a fresh service stores the seeded PINs; the checks after it are the payments'.
+    expect((await verify(adaPin)).status).toBe(204)
+    vi.mocked(scryptSync).mockClear()
+    expect([(await verify(adaPin)).status, (await verify('1111')).status]).toEqual([204, 403])
+    expect(scryptSync).not.toHaveBeenCalled()
+  })
+
+  it('counts tries sent side by side one after another, so none passes the lock', async () => {
+    const state = createDemoApp({ testMode: true }).state()
+    const member = state.members.get(ada.id)!
+    const tries = await Promise.allSettled(
+      Array.from({ length: PIN_ATTEMPTS + 2 }, () => checkTransactionPin(state, member, '1111')),
+    )
+    const titles = tries.map((each) => (each.status === 'rejected' ? (each.reason as DemoProblem).body.title : 'taken'))
+    expect(titles).toEqual([
+      ...Array<string>(PIN_ATTEMPTS - 1).fill('Incorrect PIN'),
+      ...Array<string>(3).fill('Transaction PIN locked'),
+    ])
+    await expect(checkTransactionPin(state, member, adaPin)).rejects.toMatchObject({
+      body: { title: 'Transaction PIN locked' },
+    })
   })
 })

@@ -1,7 +1,8 @@
 // The member's transaction PIN: one store and one count of wrong tries for every route that asks
 // for it (verification, change, payments), so a lock set on one route holds on all of them.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { DemoMember, DemoState } from './demo-state'
+import { inTurn } from './in-turn'
 import { DemoProblem } from './problem'
 import { seededTransactionPins } from './seed/demo-members'
 
@@ -12,13 +13,24 @@ export const PIN_LOCK_MS = 15 * 60_000
 interface PinBook {
   readonly pins: Map<string, { readonly salt: Buffer; readonly hash: Buffer }>
   readonly guards: Map<string, { wrongInARow: number; lockedUntil: number }>
+  /** The member's check now running, so the next waits for it and reads its count. */
+  readonly checking: Map<string, Promise<unknown>>
 }
 
 // Kept beside the state, so a reset of the state forgets every PIN, count and lock too.
 const books = new WeakMap<DemoState, PinBook>()
 
+const HASH_OPTIONS = { N: 1024 } as const
+
 function pinHash(pin: string, salt: Buffer): Buffer {
-  return scryptSync(pin, salt, 32, { N: 1024 })
+  return scryptSync(pin, salt, 32, HASH_OPTIONS)
+}
+
+/** The same hash on the thread pool: every payment checks a PIN, and none may hold up everyone else's replies. */
+function pinHashOffThread(pin: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(pin, salt, 32, HASH_OPTIONS, (error, hash) => (error ? reject(error) : resolve(hash))),
+  )
 }
 
 function stored(pin: string): { readonly salt: Buffer; readonly hash: Buffer } {
@@ -29,16 +41,16 @@ function stored(pin: string): { readonly salt: Buffer; readonly hash: Buffer } {
 function bookOf(state: DemoState): PinBook {
   let book = books.get(state)
   if (!book) {
-    book = { pins: new Map(), guards: new Map() }
+    book = { pins: new Map(), guards: new Map(), checking: new Map() }
     for (const [memberId, pin] of Object.entries(seededTransactionPins)) book.pins.set(memberId, stored(pin))
     books.set(state, book)
   }
   return book
 }
 
-function matches(book: PinBook, memberId: string, pin: string): boolean {
+async function matches(book: PinBook, memberId: string, pin: string): Promise<boolean> {
   const kept = book.pins.get(memberId)
-  return kept !== undefined && timingSafeEqual(pinHash(pin, kept.salt), kept.hash)
+  return kept !== undefined && timingSafeEqual(await pinHashOffThread(pin, kept.salt), kept.hash)
 }
 
 /** Sets the member's transaction PIN and marks the member as having one. A new PIN starts a fresh count. */
@@ -68,21 +80,28 @@ const wrongPin = (attemptsRemaining: number) =>
  * Checks the member's transaction PIN, counting wrong tries across every route and honouring the
  * lock: while locked even the right PIN is refused. Throws 400 "No transaction PIN set", 403 with
  * `attemptsRemaining`, or 403 with `lockedUntil`; a right PIN clears the count.
+ *
+ * One member's checks run one after another: with the hash off the main thread, tries sent side by
+ * side would otherwise all pass the lock before any of them was counted.
  */
-export function checkTransactionPin(state: DemoState, member: DemoMember, pin: string | null): void {
+export function checkTransactionPin(state: DemoState, member: DemoMember, pin: string | null): Promise<void> {
   const book = bookOf(state)
+  return inTurn(book.checking, member.id, () => checkInTurn(state, book, member, pin))
+}
+
+async function checkInTurn(state: DemoState, book: PinBook, member: DemoMember, pin: string | null): Promise<void> {
   if (!member.hasTransactionPin) throw pinNotSet()
   let guard = book.guards.get(member.id)
   if (!guard) {
     guard = { wrongInARow: 0, lockedUntil: 0 }
     book.guards.set(member.id, guard)
   }
-  const now = state.clock()
-  if (guard.lockedUntil > now) throw pinLocked(guard.lockedUntil)
-  if (pin !== null && matches(book, member.id, pin)) {
+  if (guard.lockedUntil > state.clock()) throw pinLocked(guard.lockedUntil)
+  if (pin !== null && (await matches(book, member.id, pin))) {
     guard.wrongInARow = 0
     return
   }
+  const now = state.clock()
   guard.wrongInARow += 1
   if (guard.wrongInARow >= PIN_ATTEMPTS) {
     guard.wrongInARow = 0

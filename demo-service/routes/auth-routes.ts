@@ -1,5 +1,5 @@
 import type { DemoRoute } from '../demo-route'
-import type { DemoMember, DemoSession, DemoState } from '../demo-state'
+import type { DemoMember, DemoSession, DemoState, StoredReply } from '../demo-state'
 import { bodyObject, textField } from '../demo-body'
 import { DemoProblem } from '../problem'
 
@@ -48,11 +48,30 @@ function renewOnce(state: DemoState, refreshToken: string, deviceId: string): De
   return renewed
 }
 
+/** How long a renewal's reply may be sent again for a retry of it whose answer was lost. */
+export const RENEWAL_REPLAY_MS = 60_000
+
+/**
+ * A renewal's kept reply answers its key again only while nobody has used the tokens it handed out,
+ * within a minute: past that the spent refresh token is a copy loose like any other.
+ */
+function renewalReplayable(state: DemoState, kept: StoredReply, keptAt: number): boolean {
+  if (kept.status !== 200 || typeof kept.body !== 'string') return true
+  if (state.clock() - keptAt >= RENEWAL_REPLAY_MS) return false
+  const handed = JSON.parse(kept.body) as { accessToken?: unknown; refreshToken?: unknown }
+  for (const session of state.sessions) {
+    if (session.refreshToken === handed.refreshToken)
+      return session.accessToken === handed.accessToken && !session.accessUsed
+  }
+  return false
+}
+
 export const authRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/auth/refresh',
     auth: 'none',
+    replayable: renewalReplayable,
     handle: ({ state, body }) => {
       const fields = bodyObject(body)
       const session = renewOnce(state, textField(fields, 'refreshToken'), textField(fields, 'deviceId'))

@@ -137,10 +137,10 @@ export const fingerprintRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/auth/pin/verify',
-    handle: (request) => {
+    handle: async (request) => {
       const member = signedIn(request)
       const pin = textField(bodyObject(request.body), 'pin')
-      checkTransactionPin(request.state, member, pin)
+      await checkTransactionPin(request.state, member, pin)
       return { status: 204 }
     },
   },

@@ -77,7 +77,7 @@ export const fractionalSubscriptionRoutes: readonly DemoRoute[] = [
     method: 'POST',
     path: '/api/v1/fractional/subscriptions',
     maxBodyBytes: 4096,
-    handle: (request) => {
+    handle: async (request) => {
       const member = signedIn(request)
       const { state } = request
       requireIdempotencyKey(request.headers)
@@ -102,7 +102,7 @@ export const fractionalSubscriptionRoutes: readonly DemoRoute[] = [
         if (pin === null) {
           throw new DemoProblem(400, 'pin-required', 'Transaction PIN required', 'Enter your transaction PIN to pay.')
         }
-        checkTransactionPin(state, member, pin)
+        await checkTransactionPin(state, member, pin)
       }
       const available = availableUnitsOf(state, project)
       if (project.status !== 'Open' || units > available) {

@@ -254,7 +254,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/investments',
-    handle: (request) => {
+    handle: async (request) => {
       const member = signedIn(request)
       requireIdempotencyKey(request.headers)
       const body = bodyObject(request.body)
@@ -283,7 +283,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
         throw new DemoProblem(400, 'pin-required', 'Transaction PIN required', 'Enter your transaction PIN to pay.')
       }
       if (typeof pin !== 'string') throw validation('pin', '“pin” must be text.')
-      checkTransactionPin(request.state, member, pin)
+      await checkTransactionPin(request.state, member, pin)
 
       const raise = listing.saleMode === 'Raise'
       if (raise && consents.includes(false)) {

@@ -26,6 +26,12 @@ function linksOf(state: DemoState): Map<string, _Link> {
   return book
 }
 
+/** Ends every link handed out to the member, as a reset ends their sessions. */
+export function endDocumentLinks(state: DemoState, memberId: string): void {
+  const book = linksOf(state)
+  for (const [token, link] of book) if (link.memberId === memberId) book.delete(token)
+}
+
 function documentsOf(request: DemoRequest): DemoDocumentsSeed {
   return request.state.seededRecordsOf(signedIn(request).id).documents
 }

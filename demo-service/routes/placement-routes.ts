@@ -110,7 +110,7 @@ function shortNameOf(fullName: string): string {
   return words.length > 1 ? `${words[0]} ${words.at(-1)!.charAt(0)}.` : words[0]!
 }
 
-function register(request: DemoRequest) {
+async function register(request: DemoRequest) {
   const member = signedIn(request)
   requireRealtor(request)
   requireIdempotencyKey(request.headers)
@@ -153,7 +153,7 @@ function register(request: DemoRequest) {
     const pin = fields.pin
     if (typeof pin !== 'string' || pin === '')
       throw new DemoProblem(400, 'pin-required', 'Transaction PIN required', 'Enter your transaction PIN.')
-    checkTransactionPin(request.state, member, pin)
+    await checkTransactionPin(request.state, member, pin)
     if (wallet.cashMinor < pkg!.priceMinor)
       throw new DemoProblem(
         402,

@@ -7,6 +7,7 @@ import { checkGuardedPassword } from '../password-guard'
 import { authTokensReply } from './auth-routes'
 import { revokeFingerprintLogins } from './fingerprint-routes'
 import { checkPassword } from '../password-rules'
+import { endResets } from '../reset-book'
 
 /** How long a member waits between two username changes. */
 export const USERNAME_CHANGE_GAP_MS = 30 * 24 * 60 * 60_000
@@ -152,8 +153,9 @@ export const securitySettingsRoutes: readonly DemoRoute[] = [
       }
       if (!session) throw problems.unauthorized()
       const changed = state.setPassword(member, newPassword)
-      // Every other phone is signed out, and cannot come back by fingerprint either; this one
-      // carries on with a fresh session.
+      // Every other phone is signed out, and cannot come back by fingerprint either, nor can a reset
+      // begun before set the password again; this one carries on with a fresh session.
+      endResets(state, member.id)
       for (const old of [...state.sessions]) if (old.memberId === member.id) state.closeSession(old)
       revokeFingerprintLogins(state, member.id, session.deviceId)
       return { body: authTokensReply(changed, state.openSession(member.id, session.deviceId)) }

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { createDemoApp } from '../demo-app'
 import { demoCaller } from '../demo-call.fixture'
 import { demoMembers } from '../seed/demo-members'
-import { CODE_ATTEMPTS, CODE_CHECKS_PER_MINUTE, CODES_PER_HOUR } from './sign-up-routes'
+import {
+  CODE_ATTEMPTS,
+  CODE_CHECKS_PER_MINUTE,
+  CODES_PER_HOUR,
+  RESEND_AFTER_MS,
+  RESET_CODES_PER_HOUR_FROM_ALL,
+} from './sign-up-routes'
 
 const ada = demoMembers[0]!
 
@@ -163,7 +169,8 @@ describe('password reset by e-mailed code', () => {
     const token = String(logIn.body.accessToken)
     await call('/api/v1/account/username', { method: 'PUT', token, json: { username: 'ada.o' } })
     const forgot = await call('/api/v1/auth/password/forgot', { json: { email: 'Ada.O' } })
-    expect(forgot).toMatchObject({ status: 200, body: { sentTo: ada.email } })
+    // Whoever knows only the username is not told the address behind it.
+    expect(forgot).toMatchObject({ status: 200, body: { sentTo: 'a***@kelvora.test' } })
     const ticket = await call('/api/v1/auth/password/verify-code', {
       json: { email: 'Ada.O', code: await lastCode(ada.email) },
     })
@@ -175,6 +182,94 @@ describe('password reset by e-mailed code', () => {
     expect((await call('/api/v1/auth/password/forgot', { json: { email: 'nobody@kelvora.test' } })).status).toBe(401)
     await call('/api/v1/auth/password/forgot', { json: { email: ada.email } })
     expect((await call('/api/v1/auth/password/forgot', { json: { email: ada.email } })).status).toBe(429)
+  })
+})
+
+describe('a reset takes the account back', () => {
+  /** A reset ticket for ada, asked for and verified from the tests' own address. */
+  async function ticketFor(tools: ReturnType<typeof makeService>): Promise<string> {
+    tools.advance(RESEND_AFTER_MS)
+    await tools.call('/api/v1/auth/password/forgot', { json: { email: ada.email } })
+    const code = await tools.lastCode(ada.email)
+    const ticket = await tools.call('/api/v1/auth/password/verify-code', { json: { email: ada.email, code } })
+    return String(ticket.body.resetToken)
+  }
+  const reset = (tools: ReturnType<typeof makeService>, token: string, newPassword: string) =>
+    tools.call('/api/v1/auth/password/reset', { json: { token, newPassword } })
+  const logIn = async (tools: ReturnType<typeof makeService>, password = ada.password) =>
+    String(
+      (await tools.call('/api/v1/auth/login', { json: { email: ada.email, password, deviceId: 'd' } })).body
+        .accessToken,
+    )
+
+  it.each([
+    [
+      'a reset with another ticket',
+      async (tools: ReturnType<typeof makeService>) => {
+        expect((await reset(tools, await ticketFor(tools), 'Taken-back-2468')).status).toBe(204)
+      },
+    ],
+    [
+      'a password change while signed in',
+      async (tools: ReturnType<typeof makeService>) => {
+        const token = await logIn(tools)
+        const changed = await tools.call('/api/v1/auth/password/change', {
+          token,
+          json: { currentPassword: ada.password, newPassword: 'Taken-back-2468' },
+        })
+        expect(changed.status).toBe(200)
+      },
+    ],
+  ])('ends every other ticket and code of the member after %s', async (_case, takeBack) => {
+    const tools = makeService()
+    const earlier = await ticketFor(tools)
+    tools.advance(RESEND_AFTER_MS)
+    await tools.call('/api/v1/auth/password/forgot', { json: { email: ada.email } })
+    const pending = await tools.lastCode(ada.email)
+    await takeBack(tools)
+    expect((await reset(tools, earlier, 'Someone-else-1357')).status).toBe(401)
+    const late = await tools.call('/api/v1/auth/password/verify-code', { json: { email: ada.email, code: pending } })
+    expect(late.status).toBe(410)
+  })
+
+  it('ends the document links handed out before it, with the sessions', async () => {
+    const tools = makeService()
+    const token = await logIn(tools)
+    const link = await tools.call('/api/v1/certificates/KVF-CERT-0007/document', { method: 'GET', token })
+    const opened = () => tools.service.app.request(new URL(String(link.body.url)).pathname)
+    expect((await opened()).status).toBe(200)
+    expect((await reset(tools, await ticketFor(tools), 'Taken-back-2468')).status).toBe(204)
+    expect((await opened()).status).toBe(404)
+  })
+
+  it('counts reset codes per caller address, so a stranger’s asking never uses up the owner’s', async () => {
+    const tools = makeService()
+    const forgot = (from: string) =>
+      tools.service.app.request(
+        '/api/v1/auth/password/forgot',
+        { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: ada.email }) },
+        { incoming: { socket: { remoteAddress: from } } } as never,
+      )
+    const ask = async (from: string) => {
+      tools.advance(RESEND_AFTER_MS)
+      const reply = await forgot(from)
+      return [reply.status, ((await reply.json()) as { detail?: string }).detail ?? null]
+    }
+    for (let i = 0; i < CODES_PER_HOUR; i++) expect((await ask('203.0.113.9'))[0]).toBe(200)
+    expect(await ask('203.0.113.9')).toEqual([
+      429,
+      expect.stringContaining(`You have asked for ${CODES_PER_HOUR} codes`),
+    ])
+    expect((await ask('198.51.100.4'))[0]).toBe(200)
+
+    // Many addresses together still meet the member's own ceiling for the hour.
+    for (let i = CODES_PER_HOUR + 1; i < RESET_CODES_PER_HOUR_FROM_ALL; i++) {
+      expect((await ask(`192.0.2.${Math.floor(i / CODES_PER_HOUR)}`))[0]).toBe(200)
+    }
+    expect(await ask('192.0.2.200')).toEqual([
+      429,
+      expect.stringContaining('Too many codes were asked for this account'),
+    ])
   })
 })
 

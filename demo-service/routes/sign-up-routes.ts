@@ -10,6 +10,8 @@ import { authTokensReply } from './auth-routes'
 import { revokeFingerprintLogins } from './fingerprint-routes'
 import { demoMemberByUsername } from './security-settings-routes'
 import { checkPassword } from '../password-rules'
+import { endResets, resetBookOf, type ResetTicket, type SentCode } from '../reset-book'
+import { endDocumentLinks } from './member-documents-routes'
 
 /** How long an e-mailed code works, and how soon another may be asked for. */
 export const CODE_LIFETIME_MS = 10 * 60_000
@@ -19,19 +21,18 @@ export const CODE_ATTEMPTS = 3
 export const RESET_TOKEN_LIFETIME_MS = 15 * 60_000
 /** Codes one member can be sent for one purpose within an hour, whatever becomes of them. */
 export const CODES_PER_HOUR = 5
+/**
+ * Reset codes are asked for signed out, so anyone who knows the address can ask: the hour's count is
+ * kept per caller address, so a stranger's asking never uses up the owner's, under a ceiling for the
+ * member from every address together that keeps a code of five digits out of reach of many tries.
+ */
+export const RESET_CODES_PER_HOUR_FROM_ALL = 4 * CODES_PER_HOUR
 const HOUR_MS = 60 * 60_000
 /** Code checks from one address within a minute, across every member and purpose. */
 export const CODE_CHECKS_PER_MINUTE = 30
 const MINUTE_MS = 60_000
 
 type CodePurpose = 'verify-email' | 'reset-password'
-
-interface SentCode {
-  readonly code: string
-  expiresAt: number
-  resendAvailableAt: number
-  attemptsLeft: number
-}
 
 interface Letter {
   readonly to: string
@@ -43,7 +44,7 @@ interface Letter {
 interface SignUpBook {
   readonly emailCodes: Map<string, SentCode>
   readonly resetCodes: Map<string, SentCode>
-  readonly resetTokens: Map<string, { readonly memberId: string; readonly expiresAt: number }>
+  readonly resetTokens: Map<string, ResetTicket>
   readonly mailbox: Letter[]
   /** Tests shorten the resend wait for their own address, so a countdown can run out within a test. */
   readonly resendAfterMs: Map<string, number>
@@ -61,8 +62,8 @@ function bookOf(state: DemoState): SignUpBook {
   if (!book) {
     book = {
       emailCodes: new Map(),
-      resetCodes: new Map(),
-      resetTokens: new Map(),
+      resetCodes: resetBookOf(state).codes,
+      resetTokens: resetBookOf(state).tickets,
       mailbox: [],
       resendAfterMs: new Map(),
       issued: new Map(),
@@ -120,15 +121,49 @@ function countCheck(request: DemoRequest): void {
   recent.push(now)
 }
 
-function issueCode(book: SignUpBook, codes: Map<string, SentCode>, member: DemoMember, now: number): SentCode {
+const tooManyForAccount = (minutes: number) =>
+  new DemoProblem(
+    429,
+    'too-many-codes',
+    'Too many codes',
+    `Too many codes were asked for this account within an hour. You can ask for another in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+  )
+
+/** Counts one more code under `key`, refused with `refusal` once `limit` were sent within the hour. */
+function countCode(
+  book: SignUpBook,
+  key: string,
+  limit: number,
+  now: number,
+  refusal: (minutes: number) => DemoProblem,
+): () => void {
+  const issued = recentIn(book.issued, key, HOUR_MS, now)
+  if (issued.length >= limit) {
+    const wait = issued[0]! + HOUR_MS - now
+    throw refusal(Math.max(1, Math.ceil(wait / 60_000))).retryAfter(wait / 1000)
+  }
+  return () => issued.push(now)
+}
+
+/** A fresh code for the member; a reset code names the caller address it was asked from. */
+function issueCode(
+  book: SignUpBook,
+  codes: Map<string, SentCode>,
+  member: DemoMember,
+  now: number,
+  caller: string | null = null,
+): SentCode {
   const memberId = member.id
   // Spent tries would otherwise buy a fresh code at once, and a code of five digits falls to enough of them.
-  const issued = recentIn(book.issued, `${codes === book.emailCodes ? 'email' : 'reset'} ${memberId}`, HOUR_MS, now)
-  if (issued.length >= CODES_PER_HOUR) {
-    const wait = issued[0]! + HOUR_MS - now
-    throw tooManyCodes(Math.max(1, Math.ceil(wait / 60_000))).retryAfter(wait / 1000)
-  }
-  issued.push(now)
+  const purpose = codes === book.emailCodes ? 'email' : 'reset'
+  const counts =
+    caller === null
+      ? [countCode(book, `${purpose} ${memberId}`, CODES_PER_HOUR, now, tooManyCodes)]
+      : [
+          countCode(book, `${purpose} ${memberId} from ${caller}`, CODES_PER_HOUR, now, tooManyCodes),
+          countCode(book, `${purpose} ${memberId}`, RESET_CODES_PER_HOUR_FROM_ALL, now, tooManyForAccount),
+        ]
+  for (const count of counts) count()
   const sent: SentCode = {
     code: String(randomInt(0, 100_000)).padStart(5, '0'),
     expiresAt: now + CODE_LIFETIME_MS,
@@ -210,6 +245,12 @@ function initialsOf(fullName: string): string {
 
 function testOnly(request: DemoRequest): void {
   if (!request.testMode) throw problems.notFound()
+}
+
+/** The address as a reset sent to a username shows it: its first character and its domain. */
+function maskedAddress(email: string): string {
+  const at = email.lastIndexOf('@')
+  return at < 1 ? '***' : `${email.charAt(0)}***${email.slice(at)}`
 }
 
 /** The reset pages take what the log-in page takes: the e-mail address or the chosen username. */
@@ -316,7 +357,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/auth/pin',
-    handle: (request) => {
+    handle: async (request) => {
       const member = signedIn(request)
       const fields = bodyObject(request.body)
       const pin = textField(fields, 'pin')
@@ -335,7 +376,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       if (member.hasTransactionPin) {
         // A change of PIN, or a retry of a first PIN whose reply was lost: the PIN in place is named,
         // and a wrong one counts towards the lock like any other wrong PIN.
-        checkTransactionPin(state, member, currentPin)
+        await checkTransactionPin(state, member, currentPin)
       }
       if (easyPin(pin)) {
         throw new DemoProblem(
@@ -356,7 +397,8 @@ export const signUpRoutes: readonly DemoRoute[] = [
     auth: 'none',
     handle: (request) => {
       const identifier = textField(bodyObject(request.body), 'email').trim()
-      const member = memberByIdentifier(request.state, identifier)
+      const byAddress = request.state.memberByEmail(identifier)
+      const member = byAddress ?? demoMemberByUsername(request.state, identifier)
       if (!member) {
         throw new DemoProblem(
           401,
@@ -371,12 +413,13 @@ export const signUpRoutes: readonly DemoRoute[] = [
       if (earlier && resendWaiting(earlier, now)) {
         throw tooSoon(secondsUntil(earlier.resendAvailableAt, now)).retryAfter((earlier.resendAvailableAt - now) / 1000)
       }
-      const sent = issueCode(book, book.resetCodes, member, now)
+      const sent = issueCode(book, book.resetCodes, member, now, request.caller)
       mail(request, member.email, 'reset-password', sent.code)
       return {
         body: {
           resendAvailableAt: new Date(sent.resendAvailableAt).toISOString(),
-          sentTo: member.email,
+          // Whoever knows only the username is not told the address behind it.
+          sentTo: byAddress ? member.email : maskedAddress(member.email),
           expiresAt: new Date(sent.expiresAt).toISOString(),
         },
       }
@@ -428,12 +471,14 @@ export const signUpRoutes: readonly DemoRoute[] = [
         throw new DemoProblem(401, 'reset-expired', 'Reset expired', 'Ask for a fresh code and try again.')
       }
       checkPassword(newPassword)
-      book.resetTokens.delete(token)
       state.setPassword(member, newPassword)
       // A reset is how a member takes the account back from a lost phone: every device is signed
-      // out, and none can come back by fingerprint.
+      // out, none can come back by fingerprint, no other reset can set the password again and no
+      // document link handed out before opens any more.
+      endResets(state, member.id)
       for (const session of [...state.sessions]) if (session.memberId === member.id) state.closeSession(session)
       revokeFingerprintLogins(state, member.id, null)
+      endDocumentLinks(state, member.id)
       return { status: 204 }
     },
   },

@@ -461,7 +461,7 @@ export const stayRoutes: readonly DemoRoute[] = [
     method: 'POST',
     path: '/api/v1/stays/bookings',
     maxBodyBytes: 4096,
-    handle: (request) => {
+    handle: async (request) => {
       const member = signedIn(request)
       const { state } = request
       requireIdempotencyKey(request.headers)
@@ -495,9 +495,9 @@ export const stayRoutes: readonly DemoRoute[] = [
       const wallet = walletOf(state, member)
       const { accommodation, fee } = priced(stay, nights)
       const total = accommodation + fee + stay.cautionFeeMinor
-      if (typeof pin === 'string' && pin !== '') checkTransactionPin(state, member, pin)
+      if (typeof pin === 'string' && pin !== '') await checkTransactionPin(state, member, pin)
       else if (total >= wallet.pinRequiredFromMinor) {
-        if (!member.hasTransactionPin) checkTransactionPin(state, member, null)
+        if (!member.hasTransactionPin) await checkTransactionPin(state, member, null)
         throw new DemoProblem(400, 'pin-required', 'Transaction PIN required', 'Enter your transaction PIN to pay.')
       }
       if (unitsLeft(state, stay, checkIn, checkOut) < 1) {

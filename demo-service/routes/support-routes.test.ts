@@ -12,6 +12,19 @@ async function signedIn(records = true) {
   return { repository: new ApiV1SupportRepository(api.rest.support), api }
 }
 
+/** A member of the test's own with no conversations, and a caller signed in as them. */
+async function newMember() {
+  const call = demoCaller(createDemoApp({ testMode: true }), 'POST')
+  const { email, password } = (await call('/__test/members', { json: { records: false } })).body as Record<
+    string,
+    string
+  >
+  const login = await call('/api/v1/auth/login', {
+    json: { email, password, deviceId: 'p', signOutOtherDevice: true },
+  })
+  return { call, token: login.body.accessToken as string }
+}
+
 describe('support tickets against the demo service', () => {
   it('starts the demo member on the seeded open conversation, not the closed one', async () => {
     const { repository } = await signedIn()
@@ -60,17 +73,50 @@ describe('support tickets against the demo service', () => {
     ['an unknown topic', { topic: 'Gossip', body: 'A question for you' }],
     ['a picture never uploaded', { topic: 'Other', body: 'A question for you', attachmentKey: 'sat_nope' }],
   ])('refuses %s', async (_, json) => {
-    const call = demoCaller(createDemoApp({ testMode: true }), 'POST')
-    const { email, password } = (await call('/__test/members', { json: { records: false } })).body as Record<
-      string,
-      string
-    >
-    const login = await call('/api/v1/auth/login', {
-      json: { email, password, deviceId: 'p', signOutOtherDevice: true },
-    })
-    const token = login.body.accessToken as string
+    const { call, token } = await newMember()
     const refused = await call('/api/v1/support/tickets', { json, token, idempotencyKey: 'k' })
     expect([refused.status, (await call('/api/v1/support/tickets', { method: 'GET', token })).body]).toEqual([400, []])
+  })
+
+  it.each([
+    [
+      'a NUL',
+      'Where is my\u0000 refund, please?',
+      'The message holds a hidden control character. Remove it and try again.',
+    ],
+    [
+      'a right-to-left override',
+      'Refund to \u202Egnp.exe please',
+      'The message holds a hidden control character. Remove it and try again.',
+    ],
+    [
+      'a direction isolate',
+      'Refund to \u2067account\u2069 please',
+      'The message holds a hidden control character. Remove it and try again.',
+    ],
+    [
+      'a lone surrogate',
+      'Where is my \uD83D refund, please?',
+      'The message holds a broken character. Remove it and try again.',
+    ],
+    ['only zero-width characters', '\u200B'.repeat(12) + '\u2060\uFEFF', 'Write at least 10 characters.'],
+    ['new lines, tabs and emoji', 'First line\n\tSecond line 👍🏽', null],
+  ])('answers a first message with %s in words', async (_, body, detail) => {
+    const { call, token } = await newMember()
+    const reply = await call('/api/v1/support/tickets', { json: { topic: 'Other', body }, token, idempotencyKey: 'k' })
+    expect([reply.status, reply.body.detail ?? null]).toEqual(detail === null ? [201, null] : [400, detail])
+  })
+
+  it('takes a reply that shows nothing as an empty one', async () => {
+    const { repository } = await signedIn()
+    const reply = repository.reply({
+      attachmentKey: null,
+      body: '\u200B\u200D\u3164',
+      reference: 'SUP-2041',
+      idempotencyKey: 'k',
+    })
+    await expect(reply).rejects.toBe(V1SupportException.refused)
+    expect((await repository.latestThread())?.messages).toHaveLength(4)
   })
 
   it('keeps a picture under a name of safe characters only', async () => {

@@ -117,9 +117,27 @@ function threadOf(desk: _Desk, ticket: _Ticket) {
 const invalid = (field: string, detail: string) =>
   new DemoProblem(400, 'invalid-field', 'Check that field', detail, { field })
 
+// Control characters other than a new line and a tab, and the marks that turn the direction of the
+// text around it, so a message cannot pass for something else on the desk's screen.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const _hiddenControls = /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/
+// Half of a character whose other half is missing: no text a keyboard types.
+const _loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/
+// What shows nothing: white space, formatting marks (zero-width spaces, joiners), marks with no
+// letter to sit on, and the fillers and blanks that draw as space.
+const _invisible = /^[\s\p{Cf}\p{Mn}\p{Me}\u115F\u1160\u3164\uFFA0\u2800]*$/u
+
 /** The message's text, trimmed, within the lengths a conversation takes. */
 function bodyOf(fields: Record<string, unknown>, least: number): string {
-  const body = textField(fields, 'body').trim()
+  const typed = textField(fields, 'body')
+  if (_loneSurrogate.test(typed)) {
+    throw invalid('body', 'The message holds a broken character. Remove it and try again.')
+  }
+  if (_hiddenControls.test(typed)) {
+    throw invalid('body', 'The message holds a hidden control character. Remove it and try again.')
+  }
+  // A message that shows nothing is an empty one, however many characters it holds.
+  const body = _invisible.test(typed) ? '' : typed.trim()
   if (body.length < least) {
     throw invalid('body', least === 1 ? 'Write a message first.' : `Write at least ${least} characters.`)
   }

@@ -373,7 +373,7 @@ export const ticketRoutes: readonly DemoRoute[] = [
     method: 'POST',
     path: '/api/v1/tickets/orders',
     maxBodyBytes: 4096,
-    handle: (request) => {
+    handle: async (request) => {
       const member = signedIn(request)
       const { state } = request
       requireIdempotencyKey(request.headers)
@@ -387,7 +387,7 @@ export const ticketRoutes: readonly DemoRoute[] = [
           throw new DemoProblem(400, 'pin-required', 'Transaction PIN required', 'Enter your transaction PIN to pay.')
         }
       } else {
-        checkTransactionPin(state, member, pin)
+        await checkTransactionPin(state, member, pin)
       }
       const { product, day } = choice
       if (!choice.sale.sells)

@@ -109,7 +109,7 @@ export const tierRoutes: readonly DemoRoute[] = [
     method: 'POST',
     path: '/api/v1/realtor/tier',
     maxBodyBytes: 2048,
-    handle: (request) => {
+    handle: async (request) => {
       const { state } = request
       requireIdempotencyKey(request.headers)
       const fields = bodyObject(request.body)
@@ -117,7 +117,7 @@ export const tierRoutes: readonly DemoRoute[] = [
       const pin = textField(fields, 'pin')
       if (!booleanField(fields, 'fromCashBalance', false))
         throw problems.badRequest('“fromCashBalance” must be true: tiers are paid from your cash.')
-      checkTransactionPin(state, signedIn(request), pin)
+      await checkTransactionPin(state, signedIn(request), pin)
       // The PIN check may have swapped the member's record; the purchase changes the latest one.
       const member = state.members.get(signedIn(request).id)!
       const tier = demoTiers.find((each) => each.id === tierId)

@@ -5,6 +5,7 @@ import { ApiWalletRepository } from '../../src/v1/wallet/data/api-wallet-reposit
 import { demoWalletRig } from '../../src/v1/wallet/data/demo-wallet-rig.fixture'
 import { WalletException } from '../../src/v1/wallet/data/wallet-exception'
 import { demoMembers } from '../seed/demo-members'
+import { CHECKOUT_ACTIONS_PER_MINUTE } from './top-up-routes'
 
 const ada = demoMembers[0]!
 
@@ -99,6 +100,27 @@ describe('demo top-ups', () => {
     for (let i = 0; i < 2; i++) await demo.app.request(`/checkout/${session.reference}/pay`, { method: 'POST' })
     expect((await wallet.checkoutStatus(session.reference)).state).toBe('succeeded')
     expect((await record()).cashMinor).toBe('25500000')
+  })
+
+  it('names a checkout by 128 random bits, and limits the page’s Pay and Cancel per caller address', async () => {
+    const { wallet, demo, record } = await rig()
+    const session = await wallet.openCheckout(naira(5_000_00n), 'key-checkout-0000000000004')
+    expect(session.reference).toMatch(/^CHK-[0-9A-F]{32}$/)
+    const press = (path: string, from: string) =>
+      demo.app.request(path, { method: 'POST' }, { incoming: { socket: { remoteAddress: from } } } as never)
+    for (let i = 0; i < CHECKOUT_ACTIONS_PER_MINUTE; i++) {
+      expect((await press(`/checkout/CHK-${i}/${i % 2 === 0 ? 'pay' : 'cancel'}`, '203.0.113.5')).status).toBe(404)
+    }
+    for (const action of ['pay', 'cancel']) {
+      const refused = await press(`/checkout/${session.reference}/${action}`, '203.0.113.5')
+      expect([refused.status, refused.headers.get('content-type')]).toEqual([
+        429,
+        expect.stringContaining('problem+json'),
+      ])
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0)
+    }
+    expect((await press(`/checkout/${session.reference}/pay`, '198.51.100.8')).status).toBe(200)
+    expect((await record()).checkouts.find((each) => each.reference === session.reference)?.state).toBe('succeeded')
   })
 
   it('a cancelled card page fails the checkout with its reason; another address can be set for tests', async () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { bodyObject, requireIdempotencyKey, textField } from '../demo-body'
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
@@ -35,6 +36,8 @@ interface TopUpBook {
   /** Test controls: how long a reported transfer waits, and a checkout address given instead of the page's. */
   readonly creditAfterMs: Map<string, number>
   readonly checkoutAddress: Map<string, string>
+  /** When each caller address last pressed Pay or Cancel, within the last minute. */
+  readonly checkoutActions: Map<string, number[]>
 }
 
 const HOUR = 60 * 60_000
@@ -49,7 +52,13 @@ const books = new WeakMap<DemoState, TopUpBook>()
 function bookOf(state: DemoState): TopUpBook {
   let book = books.get(state)
   if (!book) {
-    book = { transfers: new Map(), checkouts: new Map(), creditAfterMs: new Map(), checkoutAddress: new Map() }
+    book = {
+      transfers: new Map(),
+      checkouts: new Map(),
+      creditAfterMs: new Map(),
+      checkoutAddress: new Map(),
+      checkoutActions: new Map(),
+    }
     books.set(state, book)
   }
   return book
@@ -167,9 +176,35 @@ function checkoutPage(checkout: DemoCheckout, said: string | null): string {
 <title>Secure card payment</title>
 <style>body{font:16px/1.5 system-ui,sans-serif;margin:0 auto;max-width:28rem;padding:24px;color:#102a43;background:#fff}
 button{font:inherit;min-height:44px;padding:8px 20px;margin:8px 8px 0 0;border-radius:8px;border:1px solid #243b53;background:#fff;color:#102a43}
-form{display:inline}</style></head>
+form{display:inline}p{overflow-wrap:anywhere}</style></head>
 <body><main><h1>Secure card payment</h1><p>Reference ${checkout.reference}</p><p role="status">${words}</p>
 ${open ? action('pay', 'Pay') + action('cancel', 'Cancel') : '<p>You can go back to the app now.</p>'}</main></body></html>`
+}
+
+/** Pay and Cancel presses one caller address may make within a minute; they ask for no session. */
+export const CHECKOUT_ACTIONS_PER_MINUTE = 20
+const MINUTE = 60_000
+
+/** A checkout's reference is all the page asks for, so it carries 128 random bits. */
+function checkoutReference(): string {
+  return `CHK-${randomBytes(16).toString('hex').toUpperCase()}`
+}
+
+/** Counts a press of Pay or Cancel from the caller's address; refused once it has pressed too often this minute. */
+function countCheckoutAction(request: DemoRequest): void {
+  const book = bookOf(request.state)
+  const now = request.state.clock()
+  const recent = (book.checkoutActions.get(request.caller) ?? []).filter((at) => at > now - MINUTE)
+  book.checkoutActions.set(request.caller, recent)
+  if (recent.length >= CHECKOUT_ACTIONS_PER_MINUTE) {
+    throw new DemoProblem(
+      429,
+      'too-many-attempts',
+      'Too many attempts',
+      'Too many payment attempts from this network. Wait a minute and try again.',
+    ).retryAfter((recent[0]! + MINUTE - now) / 1000)
+  }
+  recent.push(now)
 }
 
 function checkoutFor(request: DemoRequest): DemoCheckout {
@@ -292,7 +327,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
       const member = signedIn(request)
       const amount = demoTopUpAmount(request.body)
       const book = bookOf(request.state)
-      const reference = demoReference('CHK')
+      const reference = checkoutReference()
       book.checkouts.set(reference, {
         reference,
         memberId: member.id,
@@ -340,6 +375,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
     auth: 'none',
     maxBodyBytes: 1024,
     handle: (request) => {
+      countCheckoutAction(request)
       const checkout = checkoutFor(request)
       if (checkout.state !== 'pending') return { text: checkoutPage(checkout, null), headers: HTML }
       const member = request.state.members.get(checkout.memberId)
@@ -359,6 +395,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
     auth: 'none',
     maxBodyBytes: 1024,
     handle: (request) => {
+      countCheckoutAction(request)
       const checkout = checkoutFor(request)
       if (checkout.state !== 'pending') return { text: checkoutPage(checkout, null), headers: HTML }
       checkout.state = 'failed'

@@ -216,7 +216,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
     method: 'POST',
     path: '/api/v1/withdrawals',
     maxBodyBytes: 4096,
-    handle: (request) => {
+    handle: async (request) => {
       const member = signedIn(request)
       const { state } = request
       requireIdempotencyKey(request.headers)
@@ -228,7 +228,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       )
       currencyField(fields, true, notNaira)
       const pin = textField(fields, 'pin')
-      checkTransactionPin(state, member, pin)
+      await checkTransactionPin(state, member, pin)
       const wallet = walletOf(state, member)
       const payoutAccount = demoPayoutAccount(state, member)
       const blocker = checksFor(member, wallet, payoutAccount, amount).find((check) => !check.satisfied)

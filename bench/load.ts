@@ -1,0 +1,201 @@
+// Many members paying at once: callers share the members, each paying with the PIN (a withdrawal and its
+// cancel), checking the PIN and reading balances; with faults on, the service answers some requests with
+// 5xx after the effect, drops others and holds some back, and every caller retries with the same key as the
+// app does. At the end each member's earnings must equal what the withdrawals still under way account for.
+import { randomUUID } from 'node:crypto'
+import { join } from 'node:path'
+import { benchRoot } from './builds'
+import { startChildServer } from './child-server'
+import type { BenchSection } from './section'
+
+const CALLERS = 200
+const MEMBERS = 50
+const RUN_MS = 60_000
+const PIN = '2580'
+const WITHDRAWAL = { amount: 1500.0, currency: 'NGN', pin: PIN }
+const TRIES = 8
+
+interface Member {
+  readonly email: string
+  readonly token: string
+}
+
+interface Tally {
+  readonly times: number[]
+  errors: number
+  injected: number
+  /** Withdrawal references the callers saw made, each once. */
+  readonly made: Set<string>
+}
+
+async function send(
+  base: string,
+  tally: Tally,
+  method: string,
+  path: string,
+  init: { token?: string; json?: unknown; key?: string } = {},
+): Promise<{ status: number; body: Record<string, unknown> | null } | null> {
+  const headers: Record<string, string> = {}
+  if (init.token) headers.authorization = `Bearer ${init.token}`
+  if (init.json !== undefined) headers['content-type'] = 'application/json'
+  if (init.key) headers['idempotency-key'] = init.key
+  const started = performance.now()
+  try {
+    const reply = await fetch(base + path, {
+      method,
+      headers,
+      body: init.json === undefined ? undefined : JSON.stringify(init.json),
+    })
+    const text = await reply.text()
+    tally.times.push(performance.now() - started)
+    const body = text === '' ? null : (JSON.parse(text) as Record<string, unknown>)
+    if (reply.status >= 500) {
+      if (String(body?.type ?? '').endsWith('/injected')) tally.injected += 1
+      else tally.errors += 1
+    }
+    return { status: reply.status, body }
+  } catch {
+    // A dropped connection: only the injected faults drop one.
+    tally.times.push(performance.now() - started)
+    tally.injected += 1
+    return null
+  }
+}
+
+/** Sends one change until a definite answer comes, with the same key each time. */
+async function definite(
+  base: string,
+  tally: Tally,
+  path: string,
+  member: Member,
+  json: unknown,
+): Promise<{ status: number; body: Record<string, unknown> | null } | null> {
+  const key = randomUUID()
+  for (let attempt = 0; attempt < TRIES; attempt++) {
+    const reply = await send(base, tally, 'POST', path, { token: member.token, json, key })
+    if (reply && reply.status < 500) return reply
+  }
+  tally.errors += 1
+  return null
+}
+
+async function caller(base: string, member: Member, tally: Tally, until: number): Promise<void> {
+  while (performance.now() < until) {
+    const pick = Math.random()
+    if (pick < 0.4) {
+      const reply = await send(base, tally, 'GET', '/api/v1/wallet/balances', { token: member.token })
+      if (reply && reply.status !== 200 && reply.status < 500) tally.errors += 1
+    } else if (pick < 0.6) {
+      const reply = await definite(base, tally, '/api/v1/auth/pin/verify', member, { pin: PIN })
+      if (reply && reply.status !== 204) tally.errors += 1
+    } else {
+      const made = await definite(base, tally, '/api/v1/withdrawals', member, WITHDRAWAL)
+      // Another caller's withdrawal under way for the same member is a definite refusal, not an error.
+      if (!made || made.status === 422) continue
+      if (made.status !== 201) {
+        tally.errors += 1
+        continue
+      }
+      const reference = String(made.body?.reference)
+      tally.made.add(`${member.email} ${reference}`)
+      const cancelled = await definite(base, tally, `/api/v1/withdrawals/${reference}/cancel`, member, {})
+      if (cancelled && cancelled.status !== 200) tally.errors += 1
+    }
+  }
+}
+
+async function post(base: string, path: string, json: unknown): Promise<Record<string, unknown> | null> {
+  const reply = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(json),
+  })
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`)
+  const text = await reply.text()
+  return text === '' ? null : (JSON.parse(text) as Record<string, unknown>)
+}
+
+interface WalletRecord {
+  readonly withdrawableMinor: string
+  readonly withdrawals: readonly { reference: string; amountMinor: string; state: string }[]
+}
+
+async function walletRecord(base: string, email: string): Promise<WalletRecord> {
+  const reply = await fetch(`${base}/__test/wallet?email=${encodeURIComponent(email)}`)
+  return (await reply.json()) as WalletRecord
+}
+
+/** Arms a few faults of each kind, again and again while the run lasts. */
+async function armFaults(base: string, until: number): Promise<void> {
+  const rules = [
+    { method: 'POST', path: '/api/v1/withdrawals', fault: { kind: 'status', status: 503, stage: 'after' } },
+    { method: 'POST', path: '/api/v1/withdrawals/*', fault: { kind: 'drop', stage: 'after' } },
+    { method: 'POST', path: '/api/v1/auth/pin/verify', fault: { kind: 'status', status: 500 } },
+    { method: 'GET', path: '/api/v1/wallet/balances', fault: { kind: 'delay', ms: 200 } },
+  ]
+  while (performance.now() < until) {
+    for (const rule of rules) await post(base, '/__test/faults', { ...rule, times: 2 })
+    await new Promise((done) => setTimeout(done, 250))
+  }
+  await fetch(`${base}/__test/faults`, { method: 'DELETE' })
+}
+
+function percentile(sorted: readonly number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0
+}
+
+export async function benchLoad(withFaults: boolean): Promise<BenchSection> {
+  const server = await startChildServer(join(benchRoot, 'bench', 'load-server.ts'))
+  const base = server.url
+  try {
+    const members: Member[] = []
+    const before = new Map<string, WalletRecord>()
+    for (let i = 0; i < MEMBERS; i++) {
+      const made = (await post(base, '/__test/fingerprint/member', { pin: PIN, records: true }))!
+      const email = String(made.email)
+      await post(base, '/__test/wallet/settle', { email })
+      const login = (await post(base, '/api/v1/auth/login', {
+        email,
+        password: made.password,
+        deviceId: `load-${i}`,
+      }))!
+      members.push({ email, token: String(login.accessToken) })
+      before.set(email, await walletRecord(base, email))
+    }
+
+    const tally: Tally = { times: [], errors: 0, injected: 0, made: new Set() }
+    const until = performance.now() + RUN_MS
+    await Promise.all([
+      ...Array.from({ length: CALLERS }, (_, i) => caller(base, members[i % MEMBERS]!, tally, until)),
+      ...(withFaults ? [armFaults(base, until)] : []),
+    ])
+
+    // Drift: earnings gone that no withdrawal under way accounts for, or a withdrawal no caller was told of.
+    let drift = 0
+    let unseen = 0
+    for (const member of members) {
+      const start = before.get(member.email)!
+      const known = new Set(start.withdrawals.map((each) => each.reference))
+      const now = await walletRecord(base, member.email)
+      const fresh = now.withdrawals.filter((each) => !known.has(each.reference))
+      const held = fresh
+        .filter((each) => each.state !== 'Cancelled')
+        .reduce((sum, each) => sum + BigInt(each.amountMinor), 0n)
+      if (BigInt(start.withdrawableMinor) - BigInt(now.withdrawableMinor) !== held) drift += 1
+      unseen += fresh.filter((each) => !tally.made.has(`${member.email} ${each.reference}`)).length
+    }
+
+    const sorted = [...tally.times].sort((a, b) => a - b)
+    const ms = (value: number) => `${value.toFixed(1)} ms`
+    return {
+      title: `Load: ${CALLERS} callers for ${RUN_MS / 1000} s on ${MEMBERS} members${withFaults ? ', with injected faults' : ''}`,
+      lines: [
+        `requests ${sorted.length}, ${withFaults ? `injected faults met ${tally.injected}, ` : ''}errors ${tally.errors}`,
+        `p50 ${ms(percentile(sorted, 0.5))}, p99 ${ms(percentile(sorted, 0.99))}, longest ${ms(sorted.at(-1) ?? 0)}`,
+        `withdrawals made and cancelled ${tally.made.size}; members with drift ${drift}; withdrawals no caller was told of ${unseen}`,
+      ],
+    }
+  } finally {
+    await server.stop()
+  }
+}
