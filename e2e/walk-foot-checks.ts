@@ -59,6 +59,8 @@ function footAndFieldFaults(page: Page): Promise<string[]> {
     const within = (inner: DOMRect, outer: DOMRect) => inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1
     const before = document.activeElement as HTMLElement | null
     for (const field of fields) {
+      // Focus moving to it, as when the member tabs there: a field that already has it is not brought into view again.
+      if (document.activeElement === field) field.blur()
       field.focus()
       await new Promise(requestAnimationFrame)
       if (document.activeElement !== field) continue
