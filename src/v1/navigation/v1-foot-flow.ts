@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react'
+import { useLayoutEffect, type RefObject } from 'react'
 
 // A page's foot (its main button, a terms line) stays put below the scrolling content, as drawn.
 // On a short screen with large text that foot can eat the screen and leave the fields above it a
@@ -94,7 +94,7 @@ function mark(page: HTMLElement, layout: FootLayout | null): void {
  * with the content past that; measured again as the page's content and size change.
  */
 export function useV1FootFlow(ref: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const page = ref.current
     if (page === null || typeof ResizeObserver === 'undefined') return
     let flowing: FootLayout | null = null
