@@ -49,7 +49,7 @@ function footLayoutOf(page: HTMLElement): FootLayout | null {
   const box = scroller.getBoundingClientRect()
   const columns: HTMLElement[] = []
   const feet: HTMLElement[] = []
-  for (let column = scroller; column.parentElement !== null && column.parentElement !== page; ) {
+  for (let column = scroller; column.parentElement !== null && column.parentElement !== page;) {
     const parent: HTMLElement = column.parentElement
     // Only a column of boxes stacked top to bottom can let its foot follow its content.
     const style = getComputedStyle(parent)
