@@ -1,8 +1,9 @@
-import { expect, test, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { toPaymentMethods, topUpRecord } from './top-up-session'
 import { openWallet, pasteInto } from './wallet-session'
 import { holdNextReply } from './held-reply'
+import { showAt, walkSizes } from './walk-checks'
 
 const pin = '4826'
 const previewPath = '/api/v1/wallet/top-up/preview'
@@ -167,4 +168,37 @@ test('the add-money pages stay readable on a small phone at one and a half times
   await expect(page.getByRole('heading', { name: 'Waiting for ₦999,999,999,999' })).toBeVisible()
   expect(await overflows()).toBe(false)
   await reachable('Back to Home')
+})
+
+test.describe('a long amount in the amount field', () => {
+  // What the field shows of its text, and at what size: the text's width past the field's own is cut.
+  const figures = (page: Page) =>
+    page.getByRole('textbox', { name: 'Amount' }).evaluate((field: HTMLInputElement) => ({
+      cut: field.scrollWidth > field.clientWidth + 0.5,
+      size: Number.parseFloat(getComputedStyle(field).fontSize),
+    }))
+
+  for (const [opens, settled] of [
+    ['Add money', false],
+    ['Withdraw', true],
+  ] as const) {
+    test(`${opens}: keeps its size while the amount fits and shrinks, never cut, when it does not`, async ({
+      page,
+      request,
+    }) => {
+      await openWallet(page, request, pin, { settled })
+      await page.getByRole('button', { name: opens, exact: true }).click()
+      const field = page.getByRole('textbox', { name: 'Amount' })
+      await field.pressSequentially('12345')
+      expect(await figures(page)).toEqual({ cut: false, size: 56 })
+      await field.pressSequentially('6789')
+      await expect(field).toHaveValue('₦123,456,789')
+      expect((await figures(page)).cut).toBe(false)
+
+      await showAt(page, walkSizes[1]!)
+      await expect.poll(async () => (await figures(page)).cut).toBe(false)
+      expect((await figures(page)).size).toBeLessThan(56 * 1.5)
+      await expect(field).toHaveValue('₦123,456,789')
+    })
+  }
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { enterCode, mailbox, newAddress, signUpToCode, wrongCode } from './signup-mailbox'
+import { showAt, walkSizes } from './walk-checks'
 
 const resendLink = (page: Page) => page.getByRole('button', { name: /^Didn’t get it\? Resend/ })
 const problem = (page: Page) => page.getByRole('alert')
@@ -24,6 +25,31 @@ test.describe('sign-up in stages', () => {
     await expect(page.getByRole('tab')).toHaveCount(4)
     await page.reload()
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible()
+  })
+
+  test('on a small phone with large text the first step’s foot scrolls with the fields; at normal size it stays put', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await page.getByRole('button', { name: 'Create an account' }).click()
+    await expect(page.getByRole('heading', { name: 'Tell us about you' })).toBeVisible()
+    const onward = page.getByRole('button', { name: 'Continue' })
+    const fields = ['First name', 'Last name', 'Email address'].map((name) => page.getByRole('textbox', { name }))
+    await expect(onward).toBeInViewport({ ratio: 1 })
+
+    await showAt(page, walkSizes[1]!)
+    // The foot follows the fields, which now have the screen: each one the member moves to shows whole.
+    await expect(onward).not.toBeInViewport()
+    for (const field of fields) {
+      await field.focus()
+      await expect(field).toBeInViewport({ ratio: 1 })
+    }
+    await onward.scrollIntoViewIfNeeded()
+    await expect(onward).toBeInViewport({ ratio: 1 })
+
+    await showAt(page, walkSizes[0]!)
+    await expect(onward).toBeInViewport({ ratio: 1 })
+    for (const field of fields) await expect(field).toBeInViewport({ ratio: 1 })
   })
 
   test('while the registration is under way neither Back nor the browser’s back leaves the step', async ({ page }) => {

@@ -9,6 +9,7 @@ import { freshPinMember } from './fingerprint-sensor'
 import { typePin } from './wallet-session'
 import { tapWhenStill } from './still-tap'
 import { showAt, walkFaults, walkSizes } from './walk-checks'
+import { footFaults } from './walk-foot-checks'
 import { backOutOf } from './system-back'
 import type { V1WalkDriver, V1WalkFind, V1WalkRow, V1WalkTable } from '../src/v1/navigation/v1-walk'
 
@@ -97,7 +98,7 @@ function driver(page: Page, found: string[]): V1WalkDriver {
     check: async (name) => {
       // Loaded, not still waiting on its read.
       await expect(onShow().locator('.v1-read-busy')).toHaveCount(0, { timeout: 15_000 })
-      found.push(...(await walkFaults(page, name)))
+      found.push(...(await walkFaults(page, name)), ...(await footFaults(page, name)))
       // The road goes on as the member would: at the size the walk started.
       await showAt(page, walkSizes[0]!)
     },

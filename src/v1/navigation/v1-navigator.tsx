@@ -1,5 +1,6 @@
 import { createContext, use, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import { V1ShownWhile } from '../common/presentation/v1-shown'
+import { useV1FootFlow } from './v1-foot-flow'
 import type { V1Navigator, V1NavigatorState, V1PageEntry, V1PopGuard } from './v1-navigator-state'
 import './v1-navigator.css'
 
@@ -44,6 +45,7 @@ function PageLayer({
 }) {
   const ref = useRef<HTMLDivElement>(null)
   const [value] = useState<PageContextValue>(() => ({ navigator, pageId: entry?.id ?? null }))
+  useV1FootFlow(ref)
   useEffect(() => {
     // A newly pushed page takes focus, so keyboards and screen readers start on it.
     if (entry) ref.current?.focus({ preventScroll: true })

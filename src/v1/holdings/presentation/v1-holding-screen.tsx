@@ -13,6 +13,7 @@ import type { V1Holding } from '../data/v1-holdings'
 import { V1HoldingProjectionBlock } from './v1-holding-projection-block'
 import { V1StageBar, v1StageOf } from './v1-holding-parts'
 import { v1HoldingsReadKey } from './v1-holdings-read-keys'
+import '../../common/presentation/v1-photo-words.css'
 import '../../theme/v1-type.css'
 import './v1-holding-screen.css'
 
@@ -138,11 +139,11 @@ export function V1HoldingHero({ photoUrl, title, subtitle, onBack }: V1HoldingHe
         <img className="v1-holding-hero__photo" src={photoUrl} alt="" onError={() => setFailed(true)} />
       )}
       <span className="v1-holding-hero__shade" aria-hidden="true" />
-      <div className="v1-holding-hero__top">
+      <div className="v1-holding-hero__top v1-photo-words v1-photo-words--top">
         <V1HeroCircle icon="arrowLeft" label="Back" onPress={onBack} />
         <span className="v1-holding-hero__kicker v1-t-body-md-medium">Your holding</span>
       </div>
-      <div className="v1-holding-hero__names">
+      <div className="v1-holding-hero__names v1-photo-words v1-photo-words--foot">
         <h1 className="v1-holding-hero__title v1-t-heading-panel">{title}</h1>
         <p className="v1-holding-hero__subtitle v1-t-body-sm">{subtitle}</p>
       </div>

@@ -12,6 +12,7 @@ import type { ApiPropertyRepository } from '../data/api-property-repository'
 import type { ApiRentRepository, V1RentPosition } from '../data/api-rent-repository'
 import { PropertyException } from '../data/property-exception'
 import { v1RentCadence, V1InvestFailed, V1InvestRows } from './v1-invest-parts'
+import '../../common/presentation/v1-photo-words.css'
 import './v1-investment-holding-screen.css'
 
 export interface V1InvestmentHoldingScreenProps {
@@ -208,11 +209,11 @@ function Hero({
         <img className="v1-holding__photo" src={photo} alt="" onError={() => setFailed(true)} />
       )}
       <div className="v1-holding__shade" aria-hidden="true" />
-      <div className="v1-holding__bar">
+      <div className="v1-holding__bar v1-photo-words v1-photo-words--top">
         <V1HeroCircle icon="arrowLeft" label="Back" onPress={onBack} />
         <span className="v1-holding__kicker v1-t-body-md-medium">Your investment</span>
       </div>
-      <div className="v1-holding__hero-foot">
+      <div className="v1-holding__hero-foot v1-photo-words v1-photo-words--foot">
         <h1 className="v1-holding__title v1-t-heading-panel">{title}</h1>
         <p className="v1-holding__subtitle v1-t-body-md">{subtitle}</p>
       </div>

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState, type ChangeEvent, type ClipboardEvent } from 'react'
 import { V1Money } from '../../common/data/v1-money'
+import { useV1FitScale } from '../../common/presentation/v1-fit-text'
 import { V1Type, v1TypeCss } from '../../theme/v1-type'
 import './v1-wallet-parts.css'
 
@@ -66,35 +67,45 @@ export function V1AmountField({ value, onChange, prefix, label = 'Amount' }: V1A
     setRefused(false)
     onChange(text)
   }
+  // A long amount at large text shrinks to the field's width, as the headline figures do; a hidden
+  // copy at the full size says how wide it would be. The caret keeps a little room at the end.
+  const shown = value === '' ? `${prefix}0` : value
+  const [box, copy, fit] = useV1FitScale<HTMLDivElement, HTMLSpanElement>(shown, 4)
+  const style = V1AmountField.style()
   return (
     <>
-      <input
-        ref={input}
-        className="v1-amount-field"
-        style={V1AmountField.style()}
-        type="text"
-        inputMode="numeric"
-        autoComplete="off"
-        aria-label={label}
-        aria-describedby={refused ? refusal : undefined}
-        autoFocus
-        placeholder={`${prefix}0`}
-        value={value}
-        onChange={(event: ChangeEvent<HTMLInputElement>) =>
-          edit(V1AmountFormatter.format(prefix, value, event.target.value))
-        }
-        onPaste={(event: ClipboardEvent<HTMLInputElement>) => {
-          // Read as an amount, not as keystrokes: "₦1,234.00" is ₦1,234, never ₦123,400.
-          event.preventDefault()
-          const units = V1AmountFormatter.pastedUnits(prefix, event.clipboardData.getData('text'))
-          if (units === 'kobo') return setRefused(true)
-          if (units === null) return
-          const field = event.currentTarget
-          const start = field.selectionStart ?? value.length
-          const end = field.selectionEnd ?? value.length
-          edit(V1AmountFormatter.format(prefix, value, value.slice(0, start) + units + value.slice(end)))
-        }}
-      />
+      <div ref={box} className="v1-amount-field__box">
+        <span ref={copy} className="v1-amount-field__full" style={style} aria-hidden="true">
+          {shown}
+        </span>
+        <input
+          ref={input}
+          className="v1-amount-field"
+          style={fit < 1 ? { ...style, fontSize: `calc(${style.fontSize} * ${fit})` } : style}
+          type="text"
+          inputMode="numeric"
+          autoComplete="off"
+          aria-label={label}
+          aria-describedby={refused ? refusal : undefined}
+          autoFocus
+          placeholder={`${prefix}0`}
+          value={value}
+          onChange={(event: ChangeEvent<HTMLInputElement>) =>
+            edit(V1AmountFormatter.format(prefix, value, event.target.value))
+          }
+          onPaste={(event: ClipboardEvent<HTMLInputElement>) => {
+            // Read as an amount, not as keystrokes: "₦1,234.00" is ₦1,234, never ₦123,400.
+            event.preventDefault()
+            const units = V1AmountFormatter.pastedUnits(prefix, event.clipboardData.getData('text'))
+            if (units === 'kobo') return setRefused(true)
+            if (units === null) return
+            const field = event.currentTarget
+            const start = field.selectionStart ?? value.length
+            const end = field.selectionEnd ?? value.length
+            edit(V1AmountFormatter.format(prefix, value, value.slice(0, start) + units + value.slice(end)))
+          }}
+        />
+      </div>
       {refused && (
         <p id={refusal} className="v1-amount-field__refused v1-t-body-md" role="alert">
           {v1AmountWholeOnly}
