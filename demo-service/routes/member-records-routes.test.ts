@@ -300,9 +300,9 @@ async function expectOneStory(rig: Awaited<ReturnType<typeof demoWalletRig>>): P
     const { position } = rent
     const hundredths = BigInt(Math.round(Number(position.sharePercent) * 100))
     const valuation = minorOf(position.valuation)
-    // Within the two places the share is given to.
+    // Within half of the last of the two places the share is rounded to.
     const off = minorOf(position.worthNow) * 10_000n - hundredths * valuation
-    expect(off >= 0n && off < valuation).toBe(true)
+    expect(2n * (off < 0n ? -off : off) <= valuation).toBe(true)
     const months = (rent.items as Json[]).map((each) => {
       const at = new Date(`${each.periodStart}T00:00:00Z`)
       return at.getUTCFullYear() * 12 + at.getUTCMonth()

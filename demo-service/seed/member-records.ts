@@ -45,7 +45,7 @@ export const emptyRecords: DemoMemberRecordsSeed = {
     programme: { inWalletMinor: 0n, dueDiligenceMinor: 0n },
     upcomingBookings: 0,
   },
-  documents: { statements: [], certificates: [], purchases: [] },
+  documents: { statements: [], certificates: [] },
   notifications: [],
   fractional: [],
   support: [],
