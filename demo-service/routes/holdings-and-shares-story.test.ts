@@ -62,6 +62,11 @@ async function expectProjectionsAgree(rig: DemoWalletRig, now: number): Promise<
       minor: minorOf(rung.valuePerUnit),
     }))
     const last = ladder.at(-1)!
+    // The project's page and the holding show one ladder, where the page shows one.
+    if (project.stageLadder !== undefined) {
+      const rungs = (ladder: Json[]) => ladder.map((rung) => [rung.stage, rung.label, rung.valuePerUnit.formatted])
+      expect(rungs(detail.stageLadder)).toEqual(rungs(project.stageLadder))
+    }
     // The projection names the same start of returns as the holding's "Returns" row.
     expect(projection.returnsFrom).toEqual(returnsStart)
     const returnsFrom = dayOf(returnsStart.on)
