@@ -4,27 +4,13 @@ import { V1Money } from '../../src/v1/common/data/v1-money'
 import { ApiPurchaseRepository } from '../../src/v1/properties/data/api-purchase-repository'
 import { PurchasePlan } from '../../src/v1/properties/data/purchase-quote'
 import { demoPin, demoWalletRig, type DemoWalletRig } from '../../src/v1/wallet/data/demo-wallet-rig.fixture'
-
-type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+import { demoJsonRoutes, type DemoJson as Json } from '../demo-call.fixture'
 
 const DAY = 86_400_000
 const today = Date.parse('2026-12-28T12:00:00Z')
 
 /** The member's routes as plain JSON, as the wire states them, with a fresh key for each move. */
-function wire(rig: DemoWalletRig) {
-  const get = async (path: string): Promise<Json> =>
-    JSON.parse((await rig.api.http.get<string>(path, { responseType: 'text' })).data) as Json
-  const post = async (path: string, body: unknown = {}): Promise<Json> =>
-    JSON.parse(
-      (
-        await rig.api.http.post<string>(path, body, {
-          headers: { 'idempotency-key': crypto.randomUUID() },
-          responseType: 'text',
-        })
-      ).data,
-    ) as Json
-  return { get, post }
-}
+const wire = (rig: DemoWalletRig) => demoJsonRoutes(rig.api)
 
 const minorOf = (money: Json) => V1Money.from(money as never).minor
 const dayOf = (text: string) => new Date(`${text.slice(0, 10)}T00:00:00Z`)
