@@ -261,7 +261,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         reply = await run(route, c, session, body)
       }
 
-      const extra: Record<string, string> = { 'cache-control': 'no-store' }
+      // Nothing is kept by a browser or a proxy unless the route says how long it may be (a photo).
+      const extra: Record<string, string> = { 'cache-control': reply.headers['cache-control'] ?? 'no-store' }
       if (replayed) extra['idempotent-replayed'] = 'true'
       if (method === 'GET' && reply.status === 200 && reply.body !== null) {
         const etag = etagOf(reply.body)

@@ -79,3 +79,25 @@ export function reserveDemoUnits(api: KelvoraApi, units: bigint, idempotencyKey:
     { idempotencyKey },
   )
 }
+
+/** A reply's JSON as the wire has it, read without the app's types. */
+export type DemoJson = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * The member's routes through the app's API object, answered as plain JSON so the figures compared
+ * are the wire's own; every move carries a fresh key.
+ */
+export function demoJsonRoutes(api: KelvoraApi) {
+  const get = async (path: string): Promise<DemoJson> =>
+    JSON.parse((await api.http.get<string>(path, { responseType: 'text' })).data) as DemoJson
+  const post = async (path: string, body: unknown = {}): Promise<DemoJson> =>
+    JSON.parse(
+      (
+        await api.http.post<string>(path, body, {
+          headers: { 'idempotency-key': crypto.randomUUID() },
+          responseType: 'text',
+        })
+      ).data,
+    ) as DemoJson
+  return { get, post }
+}

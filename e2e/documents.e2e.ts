@@ -25,10 +25,13 @@ test.describe('member documents', () => {
       const path = new URL(r.url()).pathname
       if (path.startsWith('/api/v1/me/documents/')) asked.push(path)
     })
-    await page.getByRole('button', { name: /^Lekki Palm Terraces deed of assignment, Filed · / }).click()
-    await expect(page.getByRole('heading', { name: 'Lekki Palm Terraces deed of assignment' })).toBeVisible()
-    await expect(page.getByText('Lekki Palm Terraces · deed-of-assignment.pdf')).toBeVisible()
-    expect(asked).toEqual(['/api/v1/me/documents/purchases/INV%2F2026%2F0042/DeedOfAssignment'])
+    // The deed of the home the member bought outright, once the money went to the seller.
+    await page.getByRole('button', { name: /^Tidewater Close 3-bedroom terrace deed of assignment, Filed · / }).click()
+    await expect(
+      page.getByRole('heading', { name: 'Tidewater Close 3-bedroom terrace deed of assignment' }),
+    ).toBeVisible()
+    await expect(page.getByText('Tidewater Close 3-bedroom terrace · deed-of-assignment.pdf')).toBeVisible()
+    expect(asked).toEqual(['/api/v1/me/documents/purchases/INV%2F2026%2F19902/DeedOfAssignment'])
 
     // The short-lived link itself serves the file, outside the app.
     const served = page
@@ -61,7 +64,7 @@ test.describe('member documents', () => {
     await openDocuments(page, request)
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } })
-    const last = page.getByRole('button', { name: /^Lekki Palm Terraces survey plan/ })
+    const last = page.getByRole('button', { name: /^Tidewater Close 3-bedroom terrace deed of assignment/ })
     await last.scrollIntoViewIfNeeded()
     await expect(last).toBeInViewport()
     await expectNoSeriousAxeViolations(page, inLightAndDark)

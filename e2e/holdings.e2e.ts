@@ -13,6 +13,31 @@ async function openHoldings(page: Page, request: APIRequestContext): Promise<voi
   await expect(page.getByRole('heading', { name: 'Your holdings' })).toBeVisible()
 }
 
+interface _Money {
+  readonly amount: string
+  readonly formatted: string
+}
+interface _Mark {
+  readonly on: string
+  readonly label: string
+  readonly unitsValue: _Money
+  readonly returnsMid: _Money
+  readonly totalMid: _Money
+}
+interface _Projection {
+  readonly points: readonly (_Mark & {
+    readonly years: number
+    readonly totalMin: _Money
+    readonly totalMax: _Money
+    readonly series: readonly _Mark[]
+  })[]
+}
+
+const minor = (money: _Money) => Math.round(Number(money.amount) * 100)
+/** The chart's spoken text: its first mark's total to its last's. */
+const spokenChart = ({ series }: { readonly series: readonly _Mark[] }) =>
+  `Projected value, ${series[0]!.label} ${series[0]!.totalMid.formatted} to ${series.at(-1)!.label} ${series.at(-1)!.totalMid.formatted}`
+
 /** A bar's height as the chart scales it: its amount against the tallest total, 130 high. */
 const scaled = (minor: number, peak: number) => ((minor / peak) * 130).toFixed(2)
 
@@ -38,31 +63,41 @@ test.describe('fractional holdings', () => {
       const path = new URL(sent.url()).pathname
       if (path.startsWith('/api/v1/fractional/')) asked.push(path)
     })
+    const detailRead = page.waitForResponse(
+      (reply) => new URL(reply.url()).pathname === '/api/v1/fractional/holdings/SUB%2F2026%2F0047',
+    )
     await page.getByRole('button', { name: sahel }).click()
     await expect(page.getByRole('group', { name: 'Worth now, ₦110,000.00, +₦10,000.00 · 10.0%' })).toBeVisible()
     expect(asked).toContain('/api/v1/fractional/holdings/SUB%2F2026%2F0047')
+    const { projection } = (await (await detailRead).json()) as { projection: _Projection }
+    // Returns start when the hotel opens: the page's own row, and no mark before then has any.
+    await expect(page.getByRole('group', { name: 'Returns, Expected from Feb 2028' })).toBeVisible()
 
-    // Three years are chosen first: a mark a year, 2026 to 2029, each bar scaled to the tallest total.
+    // Three years are chosen first: a mark a year from this one, each bar scaled to the tallest total.
     const chart = page.getByRole('img', { name: /^Projected value, / })
-    await expect(chart).toHaveAccessibleName('Projected value, 2026 ₦110,000.00 to 2029 ₦151,338.75')
+    const three = projection.points.find((point) => point.years === 3)!
+    await expect(chart).toHaveAccessibleName(spokenChart(three))
     await expect(page.getByRole('button', { name: '3 years' })).toHaveAttribute('aria-pressed', 'true')
     const bars = chart.locator('[data-key]')
     await expect(bars).toHaveCount(4)
-    const peak = 15_133_875
-    const figures = [
-      ['2026', 11_000_000, 0],
-      ['2027', 11_550_000, 800_000],
-      ['2028', 12_127_500, 1_600_000],
-      ['2029', 12_733_875, 2_400_000],
-    ] as const
-    for (const [i, [label, units, returns]] of figures.entries()) {
+    const peak = Math.max(...three.series.map((mark) => minor(mark.totalMid)))
+    for (const [i, mark] of three.series.entries()) {
       const bar = bars.nth(i)
-      await expect(bar).toHaveAttribute('data-key', `projection-bar-${label}`)
-      await expect(bar).toHaveAttribute('data-units-height', scaled(units, peak))
-      await expect(bar).toHaveAttribute('data-returns-height', scaled(returns, peak))
+      await expect(bar).toHaveAttribute('data-key', `projection-bar-${mark.label}`)
+      await expect(bar).toHaveAttribute('data-units-height', scaled(minor(mark.unitsValue), peak))
+      await expect(bar).toHaveAttribute('data-returns-height', scaled(minor(mark.returnsMid), peak))
+      if (mark.on < '2028-02-06') expect(minor(mark.returnsMid)).toBe(0)
     }
-    await expect(page.getByRole('group', { name: 'Your 4 units in Dec 2029, ₦127,338.75' })).toBeVisible()
-    await expect(page.getByRole('group', { name: 'Total, ₦145,338.75–₦157,338.75' })).toBeVisible()
+    // The units' value climbs the ladder the holding's page shows: ₦40,000.00 a unit at Perpetuity, then grows.
+    expect(minor(three.unitsValue)).toBeGreaterThanOrEqual(4 * 4_000_000)
+    const month = new Date(`${three.on}T00:00:00Z`).toLocaleDateString('en-GB', { month: 'short', timeZone: 'UTC' })
+    const year = three.on.slice(0, 4)
+    await expect(
+      page.getByRole('group', { name: `Your 4 units in ${month} ${year}, ${three.unitsValue.formatted}` }),
+    ).toBeVisible()
+    await expect(
+      page.getByRole('group', { name: `Total, ${three.totalMin.formatted}–${three.totalMax.formatted}` }),
+    ).toBeVisible()
 
     // Dark mode repaints the chart from the palette.
     const firstBar = bars.first().locator('rect').first()
@@ -75,7 +110,7 @@ test.describe('fractional holdings', () => {
     await expect.poll(fill).toBe(light)
 
     await page.getByRole('button', { name: '1 year' }).click()
-    await expect(chart).toHaveAccessibleName('Projected value, 2026 ₦110,000.00 to 2027 ₦123,500.00')
+    await expect(chart).toHaveAccessibleName(spokenChart(projection.points.find((point) => point.years === 1)!))
     await expectNoSeriousAxeViolations(page)
 
     await page.getByRole('button', { name: 'First stage. Next: Second stage, expected Feb 2027' }).click()

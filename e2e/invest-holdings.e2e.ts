@@ -53,35 +53,49 @@ test.describe('holdings and purchases', () => {
     await openHarness(page, request)
     // The next payout is at the end of the service's month.
     const today = new Date()
-    const nextPayout = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0)).toLocaleDateString(
-      'en-GB',
-      { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' },
-    )
+    const shortDate = (on: Date) =>
+      on.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' })
+    const nextPayout = shortDate(new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + 1, 0)))
+    const history = page.waitForResponse((reply) => {
+      const url = new URL(reply.url())
+      return url.pathname === '/api/v1/investments/INV-16540/rent' && url.searchParams.get('pageSize') === '100'
+    })
     await page.getByRole('button', { name: 'Open holding' }).click()
-    await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 6B' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Sapphire Row 3-bedroom terrace, Unit 8B' })).toBeVisible()
     // Worth its share of the property's valuation, which has not moved since it was bought.
     await expect(page.getByText('₦0.00 · 0.0%')).toBeVisible()
-    for (const name of ['You invested, ₦25,000,000.00', 'Rent received, ₦1,875,000.00', `Next payout, ${nextPayout}`]) {
-      await expect(page.getByRole('group', { name })).toBeVisible()
-    }
     await page.getByRole('button', { name: 'Rent history' }).click()
     await expect(page.getByRole('heading', { name: 'Rent history' })).toBeVisible()
-    const history = page.getByRole('region', { name: 'Payouts' })
-    await expect(history.getByText('₦1,875,000.00', { exact: true })).toBeVisible()
-    await expect(history.getByText(`Next payout ${nextPayout} · about ₦15,625.00`)).toBeVisible()
-    // 120 payouts on the service; the first 100 are shown, in its order.
-    const rows = history.getByRole('listitem')
+    const { position, totalCount } = (await (await history).json()) as {
+      position: { rentReceived: { formatted: string } }
+      totalCount: number
+    }
+    // Ten years of monthly rent: each payout the share's part of the property's income after costs.
+    const payout = '₦123,958.33'
+    expect(totalCount).toBeGreaterThanOrEqual(120)
+    const received = (12_395_833n * BigInt(totalCount)).toString()
+    expect(position.rentReceived.formatted).toBe(
+      `₦${Number(received.slice(0, -2)).toLocaleString('en-US')}.${received.slice(-2)}`,
+    )
+    const rentHistory = page.getByRole('region', { name: 'Payouts' })
+    await expect(rentHistory.getByText(position.rentReceived.formatted, { exact: true })).toBeVisible()
+    await expect(rentHistory.getByText(`Next payout ${nextPayout} · about ${payout}`)).toBeVisible()
+    // More than 100 payouts on the service; the first 100 are shown, in its order.
+    const rows = rentHistory.getByRole('listitem')
     await expect(rows).toHaveCount(100)
     // Paid monthly up to last month, newest first.
     const paidRow = (monthsBack: number) => {
       const end = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - monthsBack + 1, 0))
-      const on = end.toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' })
       const month = end.toLocaleDateString('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' })
-      return `₦15,625.00, paid ${on}, rent for ${month}, Paid`
+      return `${payout}, paid ${shortDate(end)}, rent for ${month}, Paid`
     }
     await expect(rows.first()).toHaveAttribute('aria-label', paidRow(1))
     await expect(rows.last()).toHaveAttribute('aria-label', paidRow(100))
     await page.getByRole('button', { name: 'Back' }).last().click()
+    await expect(page.getByRole('group', { name: `Rent received, ${position.rentReceived.formatted}` })).toBeVisible()
+    for (const name of ['You invested, ₦25,000,000.00', `Next payout, ${nextPayout}`]) {
+      await expect(page.getByRole('group', { name })).toBeVisible()
+    }
     await expect(page.getByRole('button', { name: 'Rent history' })).toBeVisible()
   })
 

@@ -335,7 +335,7 @@ test.describe('large text on a small phone', () => {
     await page.goto('/e2e/harness/invest-harness.html')
     await expect(page.locator('body')).toHaveAttribute('data-ready', 'true')
     await page.getByRole('button', { name: 'Open holding' }).click()
-    await expect(page.getByRole('heading', { name: 'Coral Bay 3-bedroom terrace, Unit 6B' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Sapphire Row 3-bedroom terrace, Unit 8B' })).toBeVisible()
     await check(page, 'A holding', found)
     await page.getByRole('button', { name: 'Rent history' }).click()
     await expect(page.getByRole('heading', { name: 'Rent history' })).toBeVisible()

@@ -35,7 +35,8 @@ test('the demo member opens a rent-earning share from Home’s properties, and i
   const payouts = top(page).getByRole('region', { name: 'Payouts' }).getByRole('listitem')
   // Ten years of monthly rent: the first hundred payouts, newest first.
   await expect(payouts).toHaveCount(100)
-  await expect(payouts.first()).toHaveAccessibleName(/^₦15,625\.00, paid /)
+  // Each its part of the property's income after costs.
+  await expect(payouts.first()).toHaveAccessibleName(/^₦123,958\.33, paid /)
   await expectNoSeriousAxeViolations(page)
   await page.goBack()
   await expect(top(page).getByRole('button', { name: 'Rent history' })).toBeVisible()

@@ -138,18 +138,26 @@ export function rungsOf(project: DemoFractionalProject): DemoRung[] {
   const opens =
     project.indicativeCompletion === undefined ? null : Date.parse(`${project.indicativeCompletion}T00:00:00Z`)
   const pitch = opens === null || toGo === 0 ? 180 * _day : (opens - _reachedLast) / toGo
+  // A project whose page shows a ladder of its own names and prices its rungs by it, so the two pages agree.
+  const own = project.page?.stageLadder as
+    | readonly { readonly stage: string; readonly label: string; readonly valuePerUnit: { readonly amount: string } }[]
+    | undefined
   return demoStageLadder.map((rung, i) => {
     const number = i + 1
+    const shown = own?.find((each) => each.stage === rung.stage)
     const reached = number <= standing
     const expected =
       number === demoStageLadder.length && opens !== null ? opens : _reachedLast + (number - standing) * pitch
     return {
       number,
       stage: rung.stage,
-      label: rung.label,
+      label: shown?.label ?? rung.label,
       reached,
       current: number === standing,
-      valuePerUnitMinor: (project.unitPriceMinor * rung.valuePercent) / 100n,
+      valuePerUnitMinor:
+        shown === undefined
+          ? (project.unitPriceMinor * rung.valuePercent) / 100n
+          : BigInt(shown.valuePerUnit.amount.replace('.', '')),
       reachedAt: reached ? new Date(_reachedLast - (standing - number) * 150 * _day).toISOString() : null,
       expectedOn: reached ? null : new Date(expected).toISOString().slice(0, 10),
     }

@@ -1,4 +1,5 @@
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
+import { sharePercentText } from '../demo-percent'
 import { problems } from '../problem'
 import { demoProjectOperators, demoProjectUpdates } from '../seed/fractional-holdings-seed'
 import type { DemoFractionalProject } from '../seed/fractional-projects'
@@ -22,9 +23,10 @@ const _monthYear = (iso: string) => {
   return `${_months[at.getUTCMonth()]} ${at.getUTCFullYear()}`
 }
 
-// What a unit's worth grows by each year, and the returns paid on what was paid: low, middle, high.
-const _growthPercent = 5n
-const _returnPercents = [6n, 8n, 10n] as const
+// What a unit's worth grows by each year once the project has climbed its whole ladder, in hundredths
+// of a percent; and how far either side of a project's single stated return the range reaches.
+const _growthAfterLadderBasis = 300n
+const _returnSpreadBasis = 100n
 const _horizons = [1, 3, 5, 10] as const
 const _issuer = 'Kelvora Trustees Limited'
 
@@ -108,49 +110,128 @@ function rowReply(holding: DemoFractionalPosition) {
   }
 }
 
-/** Figures for the years ahead, each horizon with a mark per year (every other year past five). */
-function projectionOf(holding: DemoFractionalPosition, worth: bigint) {
-  const from = new Date(holding.purchasedAt).getUTCFullYear()
-  const unitsAt = (years: number) => {
-    let value = worth
-    for (let i = 0; i < years; i++) value = (value * (100n + _growthPercent)) / 100n
-    return value
+/** Whole calendar months from `from` to `to`, none when `to` is not later. */
+function monthsBetween(from: Date, to: Date): number {
+  const months =
+    (to.getUTCFullYear() - from.getUTCFullYear()) * 12 +
+    to.getUTCMonth() -
+    from.getUTCMonth() -
+    (to.getUTCDate() < from.getUTCDate() ? 1 : 0)
+  return Math.max(0, months)
+}
+
+const _yearsLater = (from: Date, years: number) =>
+  new Date(Date.UTC(from.getUTCFullYear() + years, from.getUTCMonth(), from.getUTCDate()))
+
+/** `amount` × `basis` hundredths of a percent × `months` twelfths of a year, rounded half up. */
+function returnsFor(amountMinor: bigint, basis: bigint, months: number): bigint {
+  const whole = 10_000n * 12n
+  return (amountMinor * basis * BigInt(months) * 2n + whole) / (2n * whole)
+}
+
+/** A percent as the projects state it ("9.5") in hundredths of a percent. */
+const _basisOf = (percent: string) => BigInt(Math.round(Number(percent) * 100))
+const _percentText = (basis: bigint) => (Number(basis) / 100).toString()
+
+/**
+ * The project's own return a year, low, middle and high: the range it states, or a point either
+ * side of the one figure it states; none when it states no return at all.
+ */
+function returnRatesOf(project: DemoFractionalProject): readonly [bigint, bigint, bigint] | null {
+  if (project.projectedReturn === undefined) return null
+  let low = _basisOf(project.projectedReturn.minPercent)
+  let high = _basisOf(project.projectedReturn.maxPercent)
+  if (low === high) {
+    low -= _returnSpreadBasis
+    high += _returnSpreadBasis
   }
-  const returnsAt = (years: number, percent: bigint) => (holding.paidMinor * percent * BigInt(years)) / 100n
-  const [low, mid, high] = _returnPercents
-  const dayOf = (years: number) => `${from + years}-12-31`
+  return [low, (low + high) / 2n, high]
+}
+
+/**
+ * What the member's units could be worth on a day to come, and the returns paid by then. A unit
+ * is worth the value of the ladder's rung the project stands on that day (each rung from the day it
+ * is reached or expected); past the last rung it grows at the stated rate for each whole year.
+ * Returns are paid on the units' price from the day the project says they start, never before.
+ */
+function outlookOn(
+  holding: DemoFractionalPosition,
+  project: DemoFractionalProject,
+  rungs: readonly DemoRung[],
+  now: Date,
+  returnsOn: Date,
+  rates: readonly [bigint, bigint, bigint] | null,
+) {
+  const dated = rungs.map((rung) => ({ rung, on: new Date(rung.reachedAt ?? `${rung.expectedOn}T00:00:00Z`) }))
+  const last = dated.at(-1)!
+  const principal = project.unitPriceMinor * BigInt(holding.units)
+  return (on: Date) => {
+    // Today stands where the project stands; a rung still to come counts from its day.
+    const standing = dated.filter((each) => each.rung.reached || (on > now && each.on <= on)).at(-1)!.rung
+    let perUnit = standing.valuePerUnitMinor
+    if (standing === last.rung) {
+      const grownFrom = last.on > now ? last.on : now
+      for (let year = 0; year < Math.floor(monthsBetween(grownFrom, on) / 12); year += 1) {
+        perUnit = (perUnit * (10_000n + _growthAfterLadderBasis) + 5_000n) / 10_000n
+      }
+    }
+    const months = monthsBetween(returnsOn > now ? returnsOn : now, on)
+    const [low, mid, high] = (rates ?? [0n, 0n, 0n]).map((basis) => returnsFor(principal, basis, months))
+    return { stage: standing, units: perUnit * BigInt(holding.units), months, low: low!, mid: mid!, high: high! }
+  }
+}
+
+/** Figures for the years ahead from today, each horizon with a mark per year (every other year past five). */
+function projectionOf(holding: DemoFractionalPosition, project: DemoFractionalProject, now: Date) {
+  const { rungs, returnsStart } = outlookOf(project)
+  const rates = returnRatesOf(project)
+  const at = outlookOn(holding, project, rungs, now, new Date(`${returnsStart.on}T00:00:00Z`), rates)
+  const dayOf = (on: Date) => on.toISOString().slice(0, 10)
+  const growth = _percentText(_growthAfterLadderBasis)
   return {
     isEstimate: true,
     disclaimer:
-      'These figures are estimates, not promises. What your units are worth and the returns paid can go down as well as up.',
-    returnRange: { minPercent: Number(low), maxPercent: Number(high) },
-    includesReturns: true,
+      `These figures are estimates, not promises. Your units’ value follows the project’s stages, then grows ${growth}% a year; ` +
+      (rates === null
+        ? 'this project states no return, so none is counted. '
+        : `returns are counted from ${_monthYear(returnsStart.on)} at ${_percentText(rates[0])}–${_percentText(rates[2])}% a year. `) +
+      'What your units are worth and the returns paid can go down as well as up.',
+    ...(rates === null
+      ? {}
+      : { returnRange: { minPercent: _percentText(rates[0]), maxPercent: _percentText(rates[2]) } }),
+    returnsFrom: returnsStart,
+    includesReturns: rates !== null,
     points: _horizons.map((years) => {
+      const on = _yearsLater(now, years)
       const step = years > 5 ? 2 : 1
       const marks: number[] = []
       for (let k = 0; k <= years; k += step) marks.push(k)
-      const units = unitsAt(years)
+      const point = at(on)
       return {
         years,
-        on: dayOf(years),
-        stage: 'Perpetuity',
-        stageLabel: 'Perpetuity',
-        unitsValue: naira(units),
-        returnMonths: years * 12,
-        returnsMin: naira(returnsAt(years, low)),
-        returnsMax: naira(returnsAt(years, high)),
-        returnsMid: naira(returnsAt(years, mid)),
-        totalMin: naira(units + returnsAt(years, low)),
-        totalMax: naira(units + returnsAt(years, high)),
-        totalMid: naira(units + returnsAt(years, mid)),
-        series: marks.map((k) => ({
-          on: dayOf(k),
-          label: String(from + k),
-          stage: 'Perpetuity',
-          unitsValue: naira(unitsAt(k)),
-          returnsMid: naira(returnsAt(k, mid)),
-          totalMid: naira(unitsAt(k) + returnsAt(k, mid)),
-        })),
+        on: dayOf(on),
+        stage: point.stage.stage,
+        stageLabel: point.stage.label,
+        unitsValue: naira(point.units),
+        returnMonths: point.months,
+        returnsMin: naira(point.low),
+        returnsMax: naira(point.high),
+        returnsMid: naira(point.mid),
+        totalMin: naira(point.units + point.low),
+        totalMax: naira(point.units + point.high),
+        totalMid: naira(point.units + point.mid),
+        series: marks.map((k) => {
+          const markOn = _yearsLater(now, k)
+          const mark = at(markOn)
+          return {
+            on: dayOf(markOn),
+            label: String(markOn.getUTCFullYear()),
+            stage: mark.stage.stage,
+            unitsValue: naira(mark.units),
+            returnsMid: naira(mark.mid),
+            totalMid: naira(mark.units + mark.mid),
+          }
+        }),
       }
     }),
   }
@@ -161,9 +242,7 @@ function projectionOf(holding: DemoFractionalPosition, worth: bigint) {
  * certificate state this one figure, so neither cuts it differently.
  */
 function shareText(holding: DemoFractionalPosition, project: DemoFractionalProject): string {
-  const hundredths =
-    (BigInt(holding.units) * 100_00n * 2n + BigInt(project.totalUnits)) / (2n * BigInt(project.totalUnits))
-  return `${hundredths / 100n}.${(hundredths % 100n).toString().padStart(2, '0')}`
+  return sharePercentText(BigInt(holding.units), BigInt(project.totalUnits))
 }
 
 /** The next rung, under the key the row and the detail both give it; nothing on the last rung. */
@@ -194,7 +273,7 @@ function rungFields(rung: DemoRung) {
   }
 }
 
-function detailReply(holding: DemoFractionalPosition, project: DemoFractionalProject) {
+function detailReply(holding: DemoFractionalPosition, project: DemoFractionalProject, now: Date) {
   const { rungs, current, next, returnsStart, nextMilestone } = outlookOf(project)
   const { paid: _paid, ...movement } = movementOf(holding)
   const worth = positionWorthMinor(holding)
@@ -223,7 +302,7 @@ function detailReply(holding: DemoFractionalPosition, project: DemoFractionalPro
     ...nextStageReply(next),
     returnsStart,
     nextMilestone,
-    ...(worth === null ? {} : { projection: projectionOf(holding, worth) }),
+    ...(worth === null ? {} : { projection: projectionOf(holding, project, now) }),
     photoUrl: projectPhotos(project)[0],
     location: project.location,
   }
@@ -287,7 +366,7 @@ export const fractionalHoldingRoutes: readonly DemoRoute[] = [
     path: '/api/v1/fractional/holdings/:reference',
     handle: (request) => {
       const { holding, project } = holdingOr404(request)
-      return { body: detailReply(holding, project) }
+      return { body: detailReply(holding, project, new Date(request.state.clock())) }
     },
   },
   {

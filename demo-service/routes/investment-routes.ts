@@ -19,8 +19,9 @@ import {
   sharePercentOf,
   shareWorthMinor,
   currentValuationOf,
-  firstRentOn,
-  payoutsAYear,
+  firstRentDueOn,
+  rentPayoutMinor,
+  withRent,
   rentDueOn,
   tenantedUntilOf,
   totalPayableOf,
@@ -75,8 +76,10 @@ function investmentReply(investment: DemoInvestment): Record<string, unknown> {
     propertyTitle: listing.title,
     location: listing.location,
     saleMode: listing.saleMode,
-    totalPayable: demoNaira(totalPayableOf(investment)),
-    paidSoFar: demoNaira(investment.paidSoFarMinor),
+    // A refunded purchase has nothing paid towards it any more: its card says refunded, not what was once paid.
+    ...(investment.escrowState === 'Refunded'
+      ? {}
+      : { totalPayable: demoNaira(totalPayableOf(investment)), paidSoFar: demoNaira(investment.paidSoFarMinor) }),
     instalmentsPaid: investment.instalmentsPaid,
     instalmentsTotal: investment.instalmentsTotal,
     ...(open ? { nextDueOn: nextDueOn(investment), nextDueAmount: demoNaira(instalmentMinor(investment)) } : {}),
@@ -374,7 +377,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
       }
 
       const book = propertyBookOf(request.state)
-      const investment: DemoInvestment = {
+      const investment = withRent(request.state, {
         reference: `INV-${book.nextReference++}`,
         memberId: member.id,
         listing,
@@ -390,8 +393,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
         buyerLegalName: typeof body.buyerLegalName === 'string' ? body.buyerLegalName : null,
         deedAddress: typeof body.deedAddress === 'string' ? body.deedAddress : null,
         documents,
-        rent: [],
-      }
+      })
       list.unshift(investment)
       return {
         status: 201,
@@ -441,22 +443,23 @@ export const investmentRoutes: readonly DemoRoute[] = [
       const investment = mine(request, request.params.reference!)
       if (investment.conveys) throw problems.notFound('A home you bought pays no rent here.')
       const raise = investment.listing.raise!
-      const rentMinor = investment.rent.reduce((sum, each) => sum + each.amountMinor, 0n)
+      const rent = investment.rent
+      const rentMinor = rent.reduce((sum, each) => sum + each.amountMinor, 0n)
       const today = new Date(request.state.clock())
       const worthMinor = shareWorthMinor(investment.amountMinor, investment.listing)
       const gainMinor = worthMinor - investment.amountMinor
       const gainTenths = (gainMinor * 1000n) / investment.amountMinor
-      // One schedule: a share paid nothing yet is first paid on the raise's first rent day, a period's
-      // part of its yearly rent; after that, at the end of each period of its raise's schedule.
-      const firstRent = firstRentOn(investment.listing)
-      const waitingForFirst = investment.rent.length === 0 && firstRent !== null && firstRent > today.toISOString()
-      const yearlyRentMinor = (investment.amountMinor * BigInt(Math.round(Number(raise.rentRatePercent) * 10))) / 1000n
-      const estimateMinor =
-        investment.rent[0]?.amountMinor ?? yearlyRentMinor / BigInt(payoutsAYear[raise.rentFrequency])
+      // One schedule: a share is paid at the end of each period of its raise's schedule, from its first
+      // whole period once it and the tenancy have begun; each payout is its part of the property's income.
+      const now = today.getTime()
+      const firstDue = firstRentDueOn(investment.listing, Date.parse(investment.createdAt))
+      const dueNow = rentDueOn(investment.listing, now)
+      const nextPayoutOn = firstDue !== null && firstDue > dueNow ? firstDue : dueNow
+      const estimateMinor = rentPayoutMinor(investment.listing, investment.amountMinor)
       const certificateOn = investment.certificateIssuedOn
-      const tenantedUntil = tenantedUntilOf(investment.listing)
+      const tenantedUntil = tenantedUntilOf(investment.listing, now)
       const page = pageReply(
-        investment.rent.map((each, i) => ({
+        rent.map((each, i) => ({
           paidOn: each.paidOn,
           period: new Date(`${each.periodStart}T00:00:00Z`).toLocaleString('en-GB', {
             month: 'long',
@@ -467,7 +470,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
           periodEnd: each.periodEnd,
           amount: demoNaira(each.amountMinor),
           status: 'Paid',
-          reference: `${investment.reference}-R${String(investment.rent.length - i).padStart(3, '0')}`,
+          reference: `${investment.reference}-R${String(rent.length - i).padStart(3, '0')}`,
         })),
         request.query,
         20,
@@ -487,7 +490,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
             gainPercent: `${gainTenths / 10n}.${gainTenths % 10n}`,
             valuation: demoNaira(currentValuationOf(investment.listing)),
             rentReceived: demoNaira(rentMinor),
-            nextPayoutOn: waitingForFirst ? firstRent!.slice(0, 10) : rentDueOn(investment.listing, today.getTime()),
+            nextPayoutOn,
             nextPayoutEstimate: demoNaira(estimateMinor),
             rentFrequency: raise.rentFrequency,
             ...(tenantedUntil === null ? {} : { tenantedUntil }),

@@ -45,7 +45,8 @@ function _inside([ax, ay, bx, by, cx, cy]: readonly number[], x: number, y: numb
   return (ab >= 0 && bc >= 0 && ca >= 0) || (ab <= 0 && bc <= 0 && ca <= 0)
 }
 
-function _png(width: number, height: number, rgb: Uint8Array): Uint8Array<ArrayBuffer> {
+/** Pixels, three bytes a pixel row by row, as a PNG file. */
+export function pngOf(width: number, height: number, rgb: Uint8Array): Uint8Array<ArrayBuffer> {
   const chunk = (type: string, data: Uint8Array) => {
     const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
     const frame = Buffer.alloc(8 + data.length + 4)
@@ -71,6 +72,15 @@ function _png(width: number, height: number, rgb: Uint8Array): Uint8Array<ArrayB
   ])
   return new Uint8Array(file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength))
 }
+
+/**
+ * The headers of every drawn photo: a name always draws the same picture, so a browser may keep it
+ * for a day and then ask again with its ETag, answered 304 when nothing changed.
+ */
+export const photoHeaders = {
+  'content-type': 'image/png',
+  'cache-control': 'public, max-age=86400',
+} as const
 
 const _drawn = new Map<string, Uint8Array<ArrayBuffer>>()
 
@@ -103,7 +113,7 @@ export function listingPhoto(seed: string, thumb: boolean): Uint8Array<ArrayBuff
       }
     }
   }
-  const png = _png(width, height, rgb)
+  const png = pngOf(width, height, rgb)
   _drawn.set(name, png)
   return png
 }
@@ -119,7 +129,7 @@ export const listingPhotoRoutes: readonly DemoRoute[] = [
       if (!match || !known.has(match[1]!)) throw problems.notFound('No photo has that name.')
       return {
         bytes: listingPhoto(`${match[1]}-${match[2]}`, match[3] !== undefined),
-        headers: { 'content-type': 'image/png' },
+        headers: photoHeaders,
       }
     },
   },

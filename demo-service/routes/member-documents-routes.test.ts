@@ -22,10 +22,20 @@ describe('the member’s documents', () => {
       { number: 'KVF-CERT-0007', projectTitle: 'Obudu Ridge Lodge', units: 8 },
       { number: 'KVF-CERT-0011', projectTitle: 'Sahel Suites Hotel, Abuja', units: 4 },
     ])
-    // The building permit is a kind the app does not know.
-    expect(documents.papers.map((p) => p.title)).toEqual([
-      'Lekki Palm Terraces deed of assignment',
-      'Lekki Palm Terraces survey plan',
+    // The papers of the homes and plots the member bought, newest purchase first; the developer's
+    // building permit is a kind the app does not know, and a share of a raise has none.
+    expect(documents.papers.map((p) => [p.reference, p.title])).toEqual([
+      ['INV-20133', 'Riverside 3-bedroom terrace sale agreement'],
+      ['INV-20133', 'Riverside 3-bedroom terrace proof of address'],
+      ['INV/2026/19902', 'Tidewater Close 3-bedroom terrace sale agreement'],
+      ['INV/2026/19902', 'Tidewater Close 3-bedroom terrace proof of address'],
+      ['INV/2026/19902', 'Tidewater Close 3-bedroom terrace deed of assignment'],
+      ['INV-20814', 'Acacia Place 2-bedroom apartment sale agreement'],
+      ['INV-20814', 'Acacia Place 2-bedroom apartment proof of address'],
+      ['INV-21007', 'Lagoon View 4-bedroom semi-detached duplex sale agreement'],
+      ['INV-21007', 'Lagoon View 4-bedroom semi-detached duplex proof of address'],
+      ['INV-20455', 'Epe Garden Estate plot 2 sale agreement'],
+      ['INV-20455', 'Epe Garden Estate plot 2 survey plan'],
     ])
   })
 
@@ -38,9 +48,9 @@ describe('the member’s documents', () => {
     let now = Date.UTC(2026, 11, 24, 9)
     const demo = createDemoApp({ testMode: true, clock: () => now })
     const { repository, seen } = await signedIn(demo)
-    const paper = (await repository.load()).papers[0]!
+    const paper = (await repository.load()).papers.find((each) => each.title.endsWith(' deed of assignment'))!
     const link = await repository.paperLink(paper.reference, paper.kind)
-    expect(seen.at(-1)).toBe('/api/v1/me/documents/purchases/INV%2F2026%2F0042/DeedOfAssignment')
+    expect(seen.at(-1)).toBe('/api/v1/me/documents/purchases/INV%2F2026%2F19902/DeedOfAssignment')
     expect(link.fileName).toBe('deed-of-assignment.pdf')
     const file = await demo.app.request(link.url)
     expect(file.status).toBe(200)

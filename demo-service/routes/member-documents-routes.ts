@@ -3,6 +3,8 @@ import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import type { DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import type { DemoDocumentsSeed } from '../seed/member-documents-seed'
+import { investmentsOf, type DemoInvestment } from './property-book'
+import { requiredDocumentsOf } from './investment-routes'
 
 // Download links live this long; the file route itself asks for no session, as a link opened outside the app has none.
 const _linkLifetimeSeconds = 300
@@ -34,6 +36,58 @@ export function endDocumentLinks(state: DemoState, memberId: string): void {
 
 function documentsOf(request: DemoRequest): DemoDocumentsSeed {
   return request.state.seededRecordsOf(signedIn(request).id).documents
+}
+
+interface _Paper {
+  readonly investmentReference: string
+  readonly kind: string
+  readonly propertyTitle: string
+  readonly fileName: string
+  readonly filedAt: string
+}
+
+const _fileNames: Readonly<Record<string, string>> = {
+  SaleAgreement: 'sale-agreement.pdf',
+  ProofOfAddress: 'proof-of-address.pdf',
+  SurveyPlan: 'survey-plan.pdf',
+  DeedOfAssignment: 'deed-of-assignment.pdf',
+  BuildingPermit: 'building-permit.pdf',
+}
+
+const _minute = 60_000
+
+/**
+ * The papers filed with one of the member's purchases of a home or plot, in the order they were
+ * filed: what the member uploaded when buying; for a purchase the demo starts with, the papers its
+ * listing asks for, the developer's permit for a developer's home, and the deed once the money was
+ * released to the seller.
+ */
+function papersOf(investment: DemoInvestment): _Paper[] {
+  const listing = investment.listing
+  const at = (minutes: number) => new Date(Date.parse(investment.createdAt) + minutes * _minute).toISOString()
+  const paper = (kind: string, fileName: string, filedAt: string): _Paper => ({
+    investmentReference: investment.reference,
+    kind,
+    propertyTitle: listing.title,
+    fileName,
+    filedAt,
+  })
+  if (investment.documents.length > 0) {
+    return investment.documents.map((each) => paper(each.kind, each.fileName, investment.createdAt))
+  }
+  const kinds = [...requiredDocumentsOf(listing), ...(listing.supplier === 'Developer' ? ['BuildingPermit'] : [])]
+  const filed = kinds.map((kind, i) => paper(kind, _fileNames[kind]!, at(i * 5)))
+  if (investment.escrowState === 'Released')
+    filed.push(paper('DeedOfAssignment', _fileNames.DeedOfAssignment!, at(30 * 24 * 60)))
+  return filed
+}
+
+/** The papers of every home or plot the member bought, newest purchase first. */
+function purchasePapersOf(request: DemoRequest): _Paper[] {
+  return investmentsOf(request.state, signedIn(request).id)
+    .filter((each) => each.conveys)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+    .flatMap(papersOf)
 }
 
 /** A fresh link to one document of the member's, good for a few minutes. */
@@ -84,7 +138,7 @@ export const memberDocumentsRoutes: readonly DemoRoute[] = [
         body: {
           statements: documents.statements.map(({ period, label }) => ({ period, label })),
           certificates: documents.certificates,
-          purchases: documents.purchases,
+          purchases: purchasePapersOf(request),
         },
       }
     },
@@ -112,7 +166,7 @@ export const memberDocumentsRoutes: readonly DemoRoute[] = [
       const { reference = '', kind = '' } = request.params
       if (!(_paperKinds as readonly string[]).includes(kind))
         throw problems.badRequest(`“kind” must be one of ${_paperKinds.join(', ')}.`)
-      const paper = documentsOf(request).purchases.find(
+      const paper = purchasePapersOf(request).find(
         (each) => each.investmentReference === reference && each.kind === kind,
       )
       if (!paper) throw problems.notFound('No paper of that kind was filed with that purchase.')

@@ -10,7 +10,7 @@ import { PurchasePlan } from '../../src/v1/properties/data/purchase-quote'
 import { ApiWithdrawalRepository } from '../../src/v1/wallet/data/api-withdrawal-repository'
 import { demoPin, demoWalletRig } from '../../src/v1/wallet/data/demo-wallet-rig.fixture'
 import { createDemoApp } from '../demo-app'
-import { signedInDemoApi } from '../demo-call.fixture'
+import { demoJsonRoutes, signedInDemoApi } from '../demo-call.fixture'
 import { demoListings } from '../seed/property-listings'
 
 const today = Date.parse('2026-12-26T12:00:00Z')
@@ -175,19 +175,7 @@ type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-exp
 
 /** The member's routes as the service answers them, with a fresh key for each move. */
 function story(rig: Awaited<ReturnType<typeof demoWalletRig>>) {
-  // Read as plain JSON: the figures compared are the wire's own.
-  const get = async (path: string): Promise<Json> =>
-    JSON.parse((await rig.api.http.get<string>(path, { responseType: 'text' })).data) as Json
-  const post = async (path: string, body: unknown = {}): Promise<Json> =>
-    JSON.parse(
-      (
-        await rig.api.http.post<string>(path, body, {
-          headers: { 'idempotency-key': crypto.randomUUID() },
-          responseType: 'text',
-        })
-      ).data,
-    ) as Json
-  return { get, post }
+  return demoJsonRoutes(rig.api)
 }
 
 const minorOf = (money: Json | undefined) => (money === undefined ? 0n : V1Money.from(money as never).minor)
@@ -361,9 +349,9 @@ async function expectOneStory(rig: Awaited<ReturnType<typeof demoWalletRig>>): P
     const { position } = rent
     const hundredths = BigInt(Math.round(Number(position.sharePercent) * 100))
     const valuation = minorOf(position.valuation)
-    // Within the two places the share is given to.
+    // Within half of the last of the two places the share is rounded to.
     const off = minorOf(position.worthNow) * 10_000n - hundredths * valuation
-    expect(off >= 0n && off < valuation).toBe(true)
+    expect(2n * (off < 0n ? -off : off) <= valuation).toBe(true)
     const months = (rent.items as Json[]).map((each) => {
       const at = new Date(`${each.periodStart}T00:00:00Z`)
       return at.getUTCFullYear() * 12 + at.getUTCMonth()

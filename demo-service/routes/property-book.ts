@@ -3,6 +3,7 @@ import type { DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import type { DemoInvestmentSeed, DemoRentPayoutSeed } from '../seed/property-holdings'
 import { demoListings, type DemoListing } from '../seed/property-listings'
+import { sharePercentText } from '../demo-percent'
 import { demoNaira } from './wallet-book'
 
 export interface DemoInvestment {
@@ -83,30 +84,45 @@ export function fundingOf(state: DemoState, listing: DemoListing): DemoFunding {
 
 const DAY = 86_400_000
 
-/** A seeded purchase as the book holds it, dated back from the demo clock's today. */
+/** A seeded purchase as the book holds it, dated back from the demo clock's today, never before its listing. */
 export function investmentFromSeed(state: DemoState, memberId: string, seed: DemoInvestmentSeed): DemoInvestment {
   const listing = listingOf(seed.propertyReference)
   const now = state.clock()
+  const listed = Date.parse(listing.listedAt)
+  const daysBack = (days: number) => new Date(Math.max(now - days * DAY, listed))
   const plan = planOf(seed.amountMinor, seed.instalmentsTotal)
   const paid = plan.slice(0, seed.instalmentsPaid).reduce((sum, each) => sum + each, 0n)
-  return {
+  return withRent(state, {
     reference: seed.reference,
     memberId,
     listing,
     amountMinor: seed.amountMinor,
     escrowState: seed.escrowState,
-    createdAt: new Date(now - seed.daysAgo * DAY).toISOString(),
+    createdAt: daysBack(seed.daysAgo).toISOString(),
     conveys: seed.conveys,
     instalmentsTotal: seed.instalmentsTotal,
     instalmentsPaid: seed.instalmentsPaid,
     paidSoFarMinor: paid + (seed.conveys ? leviesOf(listing) : 0n),
-    certificateIssuedOn:
-      seed.certificateDaysAgo === undefined ? null : _day(new Date(now - seed.certificateDaysAgo * DAY)),
+    certificateIssuedOn: seed.certificateDaysAgo === undefined ? null : _day(daysBack(seed.certificateDaysAgo)),
     buyerLegalName: null,
     deedAddress: null,
     documents: [],
-    rent: seed.rent === null ? [] : rentPaidUpToNow(listing, seed.rent.payouts, seed.rent.amountMinor, now),
-  }
+  })
+}
+
+/**
+ * The investment with its rent read from the records at each look: a share is paid for every
+ * period of its raise's schedule from the first that starts once both it and the tenancy have
+ * begun, up to the one that ended before today's; a home bought is paid none.
+ */
+export function withRent(state: DemoState, investment: Omit<DemoInvestment, 'rent'>): DemoInvestment {
+  return Object.defineProperty(investment, 'rent', {
+    enumerable: true,
+    get: () =>
+      investment.conveys
+        ? []
+        : rentPaidUpToNow(investment.listing, Date.parse(investment.createdAt), investment.amountMinor, state.clock()),
+  }) as DemoInvestment
 }
 
 const _monthDay = (month: number, date: number) => _day(new Date(Date.UTC(Math.floor(month / 12), month % 12, date)))
@@ -118,28 +134,75 @@ function rentPeriodOf(listing: DemoListing, now: number): { months: number; curr
   return { months, current: today.getUTCFullYear() * 12 + today.getUTCMonth() - (today.getUTCMonth() % months) }
 }
 
+/** The first month, counted from year 0, of the first whole rent period that starts at or after `from`. */
+function firstPeriodFrom(listing: DemoListing, from: number): number {
+  const months = 12 / payoutsAYear[listing.raise!.rentFrequency]
+  const at = new Date(from)
+  const startsLater = at.getUTCDate() !== 1 || at.getUTCHours() + at.getUTCMinutes() + at.getUTCSeconds() !== 0
+  const month = at.getUTCFullYear() * 12 + at.getUTCMonth() + (startsLater ? 1 : 0)
+  return Math.ceil(month / months) * months
+}
+
 /** The day the rent period under way is paid: its last day. */
 export function rentDueOn(listing: DemoListing, now: number): string {
   const { months, current } = rentPeriodOf(listing, now)
   return _monthDay(current + months, 0)
 }
 
+/** The day a share's first rent is paid: the end of its first whole period once it and the tenancy have begun. */
+export function firstRentDueOn(listing: DemoListing, shareFrom: number): string | null {
+  const starts = rentStartsOn(listing)
+  if (starts === null) return null
+  const first = firstPeriodFrom(listing, Math.max(shareFrom, Date.parse(`${starts}T00:00:00Z`)))
+  return _monthDay(first + 12 / payoutsAYear[listing.raise!.rentFrequency], 0)
+}
+
 /**
- * The payouts a share has had, newest first: one per period of its raise's schedule, the last for
- * the period that ended before today's.
+ * The day a raise's rent runs from: its tenancy's first day, or for an open raise still to be let,
+ * the first period that starts a month after its funding closes; none for a raise that is neither.
  */
+export function rentStartsOn(listing: DemoListing): string | null {
+  if (listing.raise?.letSince) return listing.raise.letSince
+  if (listing.closesAt === null || listing.raise === null) return null
+  const closes = new Date(listing.closesAt)
+  const month = firstPeriodFrom(listing, Date.UTC(closes.getUTCFullYear(), closes.getUTCMonth() + 1, 1))
+  return _monthDay(month, 1)
+}
+
+/** What one payout of a share is: the property's income a year after costs, its part for the share, a period's worth, rounded half up. */
+export function rentPayoutMinor(listing: DemoListing, amountMinor: bigint): bigint {
+  const whole = listing.priceMinor * BigInt(payoutsAYear[listing.raise!.rentFrequency])
+  return (annualIncomeNetOf(listing) * amountMinor * 2n + whole) / (2n * whole)
+}
+
+/** The rent a let raise takes a year, before costs. */
+export function annualRentOf(listing: DemoListing): bigint {
+  return (listing.priceMinor * BigInt(Math.round(Number(listing.raise!.rentRatePercent) * 10))) / 1000n
+}
+
+/** The rent a raise's investors share a year: the rent less management and upkeep, as its page states. */
+export function annualIncomeNetOf(listing: DemoListing): bigint {
+  return (annualRentOf(listing) * 85n) / 100n
+}
+
+/** The payouts a share has had, newest first, up to the period that ended before today's. */
 function rentPaidUpToNow(
   listing: DemoListing,
-  payouts: number,
+  shareFrom: number,
   amountMinor: bigint,
   now: number,
 ): DemoRentPayoutSeed[] {
+  const starts = rentStartsOn(listing)
+  if (starts === null) return []
   const { months, current } = rentPeriodOf(listing, now)
-  return Array.from({ length: payouts }, (_, i) => {
-    const start = current - (i + 1) * months
+  const first = firstPeriodFrom(listing, Math.max(shareFrom, Date.parse(`${starts}T00:00:00Z`)))
+  const amount = rentPayoutMinor(listing, amountMinor)
+  const out: DemoRentPayoutSeed[] = []
+  for (let start = current - months; start >= first; start -= months) {
     const end = _monthDay(start + months, 0)
-    return { paidOn: end, periodStart: _monthDay(start, 1), periodEnd: end, amountMinor }
-  })
+    out.push({ paidOn: end, periodStart: _monthDay(start, 1), periodEnd: end, amountMinor: amount })
+  }
+  return out
 }
 
 /** The member's investments, newest first; their seeded ones appear on first use. */
@@ -285,21 +348,24 @@ export function certificatesIssuedOn(listing: DemoListing): string | null {
   return _day(new Date(Date.parse(listing.closesAt) + (n % 3 === 0 ? 30 : 14) * DAY))
 }
 
-/** The day a let raise's tenancy runs to; none while it awaits a tenant. */
-export function tenantedUntilOf(listing: DemoListing): string | null {
-  return listing.readinessLabel === 'Tenanted' ? `2028-0${1 + (Number(listing.reference.slice(-2)) % 9)}-01` : null
+/**
+ * The day a raise's tenancy runs to, on the demo clock's today: two-year leases from the day rent
+ * runs from, each renewed as it ends; none while the raise still waits for its tenant.
+ */
+export function tenantedUntilOf(listing: DemoListing, now: number): string | null {
+  const starts = rentStartsOn(listing)
+  if (starts === null || starts > _day(new Date(now))) return null
+  const from = new Date(`${starts}T00:00:00Z`)
+  let until = from
+  for (let years = 2; until.getTime() <= now; years += 2) {
+    until = new Date(Date.UTC(from.getUTCFullYear() + years, from.getUTCMonth(), from.getUTCDate()))
+  }
+  return _day(until)
 }
 
 /** An investor's share of a raise, in percent with two decimals, as text. */
 export function sharePercentOf(amountMinor: bigint, listing: DemoListing): string {
-  const hundredths = (amountMinor * 10_000n) / listing.priceMinor
-  return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`
-}
-
-/** The day a raise's first rent is paid: the first rental payment when it names one, else the day rent is guaranteed from. */
-export function firstRentOn(listing: DemoListing): string | null {
-  const dates = raiseDates(listing)
-  return dates.firstRentalPaymentOn ?? dates.rentGuaranteedBy ?? null
+  return sharePercentText(amountMinor, listing.priceMinor)
 }
 
 /** Rent payouts a year, by how often the raise pays. */
@@ -314,23 +380,23 @@ export function currentValuationOf(listing: DemoListing): bigint {
   return listing.priceMinor
 }
 
-function raiseDates(listing: DemoListing): Record<string, string> {
+/** The dates an open raise names for a share bought today; its first rent is the first payout such a share gets. */
+function raiseDates(listing: DemoListing, now: number): Record<string, string> {
   if (listing.closesAt === null) return {}
-  const closes = new Date(listing.closesAt)
   const n = Number(listing.reference.slice(-2))
-  const later = (months: number) => _day(new Date(Date.UTC(closes.getUTCFullYear(), closes.getUTCMonth() + months, 1)))
+  const firstRent = firstRentDueOn(listing, now)!
   return {
     unitNumber: unitNumberOf(listing),
-    fundingClosesOn: _day(closes),
+    fundingClosesOn: _day(new Date(listing.closesAt)),
     certificatesIssuedOn: certificatesIssuedOn(listing)!,
-    ...(n % 2 === 0 ? { firstRentalPaymentOn: later(2) } : {}),
-    rentGuaranteedBy: later(3),
+    ...(n % 2 === 0 ? { firstRentalPaymentOn: firstRent } : {}),
+    rentGuaranteedBy: firstRent,
     nextExitWindowFrom: '2027-01-15',
   }
 }
 
 /** What a raise's page says of its rent, costs, building and way out. */
-function raiseFacts(listing: DemoListing, rentMinor: bigint): Record<string, unknown> {
+function raiseFacts(listing: DemoListing, rentMinor: bigint, now: number): Record<string, unknown> {
   const n = Number(listing.reference.slice(-2))
   const fees = (listing.priceMinor * 3n) / 100n
   const legal = (listing.priceMinor * 2n) / 100n
@@ -342,10 +408,12 @@ function raiseFacts(listing: DemoListing, rentMinor: bigint): Record<string, unk
     floors: 2 + (n % 5),
     rentalTypeLabel: 'Long let',
     rentalTypeSummary: 'Let on a yearly lease to a vetted tenant.',
-    ...(tenantedUntilOf(listing) !== null
-      ? { tenancyLabel: 'Tenanted', tenantedUntil: tenantedUntilOf(listing) }
+    ...(tenantedUntilOf(listing, now) !== null
+      ? { tenancyLabel: 'Tenanted', tenantedUntil: tenantedUntilOf(listing, now) }
       : { tenancyLabel: 'Awaiting a tenant' }),
-    rentTrackRecord: 'Rent paid on time every year since it was first let.',
+    ...(tenantedUntilOf(listing, now) !== null
+      ? { rentTrackRecord: 'Rent paid on time every year since it was first let.' }
+      : {}),
     costToBuy: demoNaira(listing.priceMinor + fees + legal),
     costBreakdown: [
       { label: 'Property price', amount: demoNaira(listing.priceMinor) },
@@ -414,7 +482,8 @@ export function listingReply(state: DemoState, listing: DemoListing): Record<str
     })
   }
   if (raise) {
-    const rentMinor = (listing.priceMinor * BigInt(Math.round(Number(raise.rentRatePercent) * 10))) / 1000n
+    const rentMinor = annualRentOf(listing)
+    const now = state.clock()
     Object.assign(investment, {
       strategy: raise.strategy,
       strategySummary:
@@ -423,7 +492,7 @@ export function listingReply(state: DemoState, listing: DemoListing): Record<str
           : 'A home held for a steady rent.',
       investors: funding.investors,
       expectedAnnualRentGross: demoNaira(rentMinor),
-      annualIncomeNet: demoNaira((rentMinor * 85n) / 100n),
+      annualIncomeNet: demoNaira(annualIncomeNetOf(listing)),
       currentValuation: demoNaira(currentValuationOf(listing)),
       rentFrequency: raise.rentFrequency,
       managedByName: raise.managedByName,
@@ -432,8 +501,8 @@ export function listingReply(state: DemoState, listing: DemoListing): Record<str
       yearlyReturnPercent: raise.yearlyReturnPercent,
       regulator: raise.regulator,
       rentGuaranteeMonths: 12,
-      ...raiseFacts(listing, rentMinor),
-      ...raiseDates(listing),
+      ...raiseFacts(listing, rentMinor, now),
+      ...raiseDates(listing, now),
       documents: [
         {
           title: 'Valuation report',

@@ -14,20 +14,21 @@ async function signedInCall() {
   return { demo, call: (path: string) => call(path, { token }) }
 }
 
+/** The photo at the address, as a PNG: its width and its bytes, to tell pictures apart. */
 const picture = async (demo: ReturnType<typeof createDemoApp>, address: unknown) => {
-  expect(address).toEqual(expect.stringMatching(/^\/media\/[a-z]+\/[\w-]+\.svg$/))
+  expect(address).toEqual(expect.stringMatching(/^\/media\/[a-z]+\/[\w-]+\.png$/))
   const reply = await demo.app.request(address as string)
-  expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
-  const text = await reply.text()
-  expect(text).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" /)
-  return text
+  expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png'])
+  const bytes = Buffer.from(await reply.arrayBuffer())
+  expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
+  return { width: bytes.readUInt32BE(16), drawn: bytes.toString('base64') }
 }
 
 describe('drawn photos of tickets and projects', () => {
   it('gives every ticket product a picture of its own, on the catalogue and on the orders that hold it', async () => {
     const { demo, call } = await signedInCall()
     const products = (await call('/api/v1/tickets')).body.items as { photo: unknown }[]
-    const drawn = await Promise.all(products.map((each) => picture(demo, each.photo)))
+    const drawn = await Promise.all(products.map(async (each) => (await picture(demo, each.photo)).drawn))
     expect(new Set(drawn).size).toBe(products.length)
     const orders = (await call('/api/v1/tickets/orders')).body.items as { photo: unknown; productReference: string }[]
     for (const order of orders) await picture(demo, order.photo)
@@ -41,13 +42,13 @@ describe('drawn photos of tickets and projects', () => {
     for (const project of projects) {
       expect(project.photos.length).toBe(project.photoCount)
       expect(project.photoCount).toBeGreaterThanOrEqual(3)
-      const drawn = await Promise.all(project.photos.map((each) => picture(demo, each)))
+      const drawn = await Promise.all(project.photos.map(async (each) => (await picture(demo, each)).drawn))
       expect(new Set(drawn).size).toBe(drawn.length)
       covers.add(drawn[0]!)
     }
     expect(covers.size).toBe(projects.length)
     const hits = (await call('/api/v1/search?q=azure')).body.groups as { results: { photoThumb: string }[] }[]
-    expect(await picture(demo, hits[0]!.results[0]!.photoThumb)).toContain('width="320"')
+    expect((await picture(demo, hits[0]!.results[0]!.photoThumb)).width).toBe(320)
   })
 
   it('shows a holding, in the list and on its page, under its project’s cover', async () => {
@@ -55,7 +56,7 @@ describe('drawn photos of tickets and projects', () => {
     const rows = (await call('/api/v1/fractional/holdings')).body.holdings as Record<string, string>[]
     expect(rows.length).toBeGreaterThan(0)
     for (const row of rows) {
-      expect(row.photoUrl).toBe(`/media/projects/${row.projectReference}-1.svg`)
+      expect(row.photoUrl).toBe(`/media/projects/${row.projectReference}-1.png`)
       const detail = await call(`/api/v1/fractional/holdings/${encodeURIComponent(row.subscriptionReference!)}`)
       expect([detail.status, detail.body.photoUrl]).toEqual([200, row.photoUrl])
     }
@@ -63,13 +64,38 @@ describe('drawn photos of tickets and projects', () => {
   })
 
   it.each([
-    '/media/tickets/TP-NOWHERE.svg',
-    '/media/tickets/TP-IKOYI-DAY.png',
-    '/media/projects/FRP-0007-0.svg',
-    '/media/projects/FRP-0007-9.svg',
-    '/media/projects/FRP-9999-1.svg',
-    '/media/projects/FRP-0007-1.svg.js',
+    '/media/tickets/TP-NOWHERE.png',
+    '/media/tickets/TP-IKOYI-DAY.svg',
+    '/media/projects/FRP-0007-1.svg',
+    '/media/projects/FRP-0007-0.png',
+    '/media/projects/FRP-0007-9.png',
+    '/media/projects/FRP-9999-1.png',
+    '/media/projects/FRP-0007-1.png.js',
   ])('finds no photo at %s', async (path) => {
     expect((await createDemoApp().app.request(path)).status).toBe(404)
+  })
+
+  it.each([
+    ['a listing photo', '/media/listings/KLV-H01-1-thumb.png'],
+    ['a project picture', '/media/projects/FRP-0007-2.png'],
+    ['a ticket picture', '/media/tickets/TP-JAZZ-NIGHT.png'],
+  ])('lets %s be kept a day, and answers a copy still good with 304 and no body', async (_, path) => {
+    const demo = createDemoApp()
+    const first = await demo.app.request(path)
+    const etag = first.headers.get('etag')
+    expect([first.status, first.headers.get('cache-control'), etag]).toEqual([
+      200,
+      'public, max-age=86400',
+      expect.stringMatching(/^"[\w-]+"$/),
+    ])
+    const again = await demo.app.request(path, { headers: { 'if-none-match': etag! } })
+    expect([again.status, again.headers.get('etag'), again.headers.get('cache-control'), await again.text()]).toEqual([
+      304,
+      etag,
+      'public, max-age=86400',
+      '',
+    ])
+    const changed = await demo.app.request(path, { headers: { 'if-none-match': '"another"' } })
+    expect([changed.status, changed.headers.get('etag')]).toEqual([200, etag])
   })
 })

@@ -5,6 +5,8 @@ import type { DemoRoute } from '../demo-route'
 import { problems } from '../problem'
 import { demoFractionalProjects, type DemoFractionalProject } from '../seed/fractional-projects'
 import { demoTicketProducts, type DemoTicketKind, type DemoTicketProduct } from '../seed/tickets-seed'
+import { photoHeaders, pngOf } from './listing-photo-routes'
+import { rasterSvg } from './svg-raster'
 
 type _Scene = 'slides' | 'beach' | 'concert' | 'river'
 
@@ -241,7 +243,7 @@ function photoCountOf(project: DemoFractionalProject): number {
 export function projectPhotos(project: DemoFractionalProject, thumb = false): string[] {
   return Array.from(
     { length: photoCountOf(project) },
-    (_, i) => `/media/projects/${project.reference}-${i + 1}${thumb ? '-thumb' : ''}.svg`,
+    (_, i) => `/media/projects/${project.reference}-${i + 1}${thumb ? '-thumb' : ''}.png`,
   )
 }
 
@@ -399,6 +401,22 @@ export function projectPhotoSvg(project: DemoFractionalProject, number: number, 
   return svg(thumb, sky, scenes[number - 1]!())
 }
 
+const _painted = new Map<string, Uint8Array<ArrayBuffer>>()
+
+/**
+ * A drawing sent as a photo is: a PNG, painted once for each address. A long list of SVG images is
+ * a document apiece to the browser, and every one of them makes its collections dearer.
+ */
+function paintedOnce(address: string, draw: () => string): Uint8Array<ArrayBuffer> {
+  let png = _painted.get(address)
+  if (png === undefined) {
+    const { width, height, rgb } = rasterSvg(draw())
+    png = pngOf(width, height, rgb)
+    _painted.set(address, png)
+  }
+  return png
+}
+
 export const venuePhotoRoutes: readonly DemoRoute[] = [
   {
     method: 'GET',
@@ -406,9 +424,10 @@ export const venuePhotoRoutes: readonly DemoRoute[] = [
     // Photos load as images, which carry no session.
     auth: 'none',
     handle: ({ params }) => {
-      const product = demoTicketProducts.find((each) => each.photo === `/media/tickets/${params.name}`)
+      const address = `/media/tickets/${params.name}`
+      const product = demoTicketProducts.find((each) => each.photo === address)
       if (!product) throw problems.notFound('No photo has that name.')
-      return { text: ticketPhotoSvg(product), headers: { 'content-type': 'image/svg+xml' } }
+      return { bytes: paintedOnce(address, () => ticketPhotoSvg(product)), headers: photoHeaders }
     },
   },
   {
@@ -416,14 +435,16 @@ export const venuePhotoRoutes: readonly DemoRoute[] = [
     path: '/media/projects/:name',
     auth: 'none',
     handle: ({ params }) => {
-      const match = /^(FRP-\d{4})-(\d{1,2})(-thumb)?\.svg$/.exec(params.name ?? '')
+      const match = /^(FRP-\d{4})-(\d{1,2})(-thumb)?\.png$/.exec(params.name ?? '')
       const project = match ? demoFractionalProjects.find((each) => each.reference === match[1]) : undefined
       if (!match || !project || Number(match[2]) < 1 || Number(match[2]) > photoCountOf(project)) {
         throw problems.notFound('No photo has that name.')
       }
       return {
-        text: projectPhotoSvg(project, Number(match[2]), match[3] !== undefined),
-        headers: { 'content-type': 'image/svg+xml' },
+        bytes: paintedOnce(`/media/projects/${params.name}`, () =>
+          projectPhotoSvg(project, Number(match[2]), match[3] !== undefined),
+        ),
+        headers: photoHeaders,
       }
     },
   },

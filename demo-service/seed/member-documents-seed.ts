@@ -1,7 +1,10 @@
 import { certificateRowsOf, memberFractionalHoldings } from './fractional-holdings-seed'
 import { demoFractionalProjects } from './fractional-projects'
 
-/** The documents the demo service starts with, keyed by member id, in the list's wire shape. */
+/**
+ * The documents the demo service starts with, keyed by member id, in the list's wire shape. The papers
+ * of a purchase are not here: they are those filed with the member's own purchases.
+ */
 export interface DemoDocumentsSeed {
   /** `ready: false` is a statement still being made: its link is refused with 409. */
   readonly statements: readonly { readonly period: string; readonly label: string; readonly ready: boolean }[]
@@ -10,13 +13,6 @@ export interface DemoDocumentsSeed {
     readonly projectTitle: string
     readonly units: number
     readonly issuedAt: string
-  }[]
-  readonly purchases: readonly {
-    readonly investmentReference: string
-    readonly kind: string
-    readonly propertyTitle: string
-    readonly fileName: string
-    readonly filedAt: string
   }[]
 }
 
@@ -31,31 +27,6 @@ const _ada: DemoDocumentsSeed = {
     memberFractionalHoldings.mbr_ada!,
     (reference) => demoFractionalProjects.find((each) => each.reference === reference)!.title,
   ),
-  purchases: [
-    // A reference with slashes in it, as the service writes some: it must travel as one path segment.
-    {
-      investmentReference: 'INV/2026/0042',
-      kind: 'DeedOfAssignment',
-      propertyTitle: 'Lekki Palm Terraces',
-      fileName: 'deed-of-assignment.pdf',
-      filedAt: '2026-10-03T09:15:00Z',
-    },
-    {
-      investmentReference: 'INV/2026/0042',
-      kind: 'SurveyPlan',
-      propertyTitle: 'Lekki Palm Terraces',
-      fileName: 'survey-plan.pdf',
-      filedAt: '2026-10-03T09:20:00Z',
-    },
-    // A kind newer than the app: it is left out of the list.
-    {
-      investmentReference: 'INV-2026-0051',
-      kind: 'BuildingPermit',
-      propertyTitle: 'Maitama Court',
-      fileName: 'permit.pdf',
-      filedAt: '2026-11-20T12:00:00Z',
-    },
-  ],
 }
 
 export const memberDocuments: Readonly<Record<string, DemoDocumentsSeed>> = { mbr_ada: _ada }

@@ -40,7 +40,7 @@ export const emptyRecords: DemoMemberRecordsSeed = {
   },
   holdings: [],
   home: { upcomingBookings: 0 },
-  documents: { statements: [], certificates: [], purchases: [] },
+  documents: { statements: [], certificates: [] },
   fractional: [],
   support: [],
   stays: [],

@@ -1,7 +1,7 @@
 // What each seeded member already owns or is paying for, keyed by member id. Amounts are kobo.
 // A purchase's day is counted back from the demo clock, so its plan is never behind on any day
-// the demo starts; what was paid follows from the plan and the instalments paid, and a share's rent
-// runs up to the last period that ended before today.
+// the demo starts, nor does it come before its listing; what was paid follows from the plan and the
+// instalments paid, and a share's rent follows from its raise's tenancy and income.
 
 export interface DemoRentPayoutSeed {
   readonly paidOn: string
@@ -24,8 +24,6 @@ export interface DemoInvestmentSeed {
   readonly instalmentsPaid: number
   /** A share's certificate, days before today; none while it is still to come. */
   readonly certificateDaysAgo?: number
-  /** The rent a share has been paid: as many payouts of the amount, on its raise's schedule, up to today. */
-  readonly rent: { readonly payouts: number; readonly amountMinor: bigint } | null
 }
 
 export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed[]>> = {
@@ -39,43 +37,40 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       conveys: true,
       instalmentsTotal: 7,
       instalmentsPaid: 3,
-      rent: null,
     },
     {
-      reference: 'INV-19902',
+      // A reference with slashes in it, as the service writes some: it must travel as one path segment.
+      reference: 'INV/2026/19902',
       propertyReference: 'KLV-H10',
       amountMinor: 11_250_000_000n,
       escrowState: 'Released',
-      daysAgo: 400,
+      daysAgo: 75,
       conveys: true,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      rent: null,
     },
     {
       reference: 'INV-18377',
       propertyReference: 'KLV-R03',
       amountMinor: 500_000_000n,
       escrowState: 'Released',
-      daysAgo: 650,
+      daysAgo: 560,
       conveys: false,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      certificateDaysAgo: 620,
-      rent: { payouts: 14, amountMinor: 3_125_000n },
+      certificateDaysAgo: 530,
     },
     {
       reference: 'INV-16540',
-      propertyReference: 'KLV-R05',
+      // A raise funded long ago and let ever since: ten years of monthly rent, more than one page of history.
+      propertyReference: 'KLV-R25',
       amountMinor: 2_500_000_000n,
       escrowState: 'Released',
-      daysAgo: 3787,
+      daysAgo: 3690,
       conveys: false,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      certificateDaysAgo: 3750,
-      // More than one page of the rent history holds.
-      rent: { payouts: 120, amountMinor: 1_562_500n },
+      certificateDaysAgo: 3650,
     },
     {
       reference: 'INV-21007',
@@ -86,7 +81,6 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       conveys: true,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      rent: null,
     },
     {
       reference: 'INV-20455',
@@ -97,7 +91,6 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       conveys: true,
       instalmentsTotal: 1,
       instalmentsPaid: 1,
-      rent: null,
     },
     {
       reference: 'INV-20133',
@@ -108,7 +101,6 @@ export const memberHoldings: Readonly<Record<string, readonly DemoInvestmentSeed
       conveys: true,
       instalmentsTotal: 7,
       instalmentsPaid: 2,
-      rent: null,
     },
   ],
 }

@@ -15,6 +15,8 @@ export interface DemoRaiseFacts {
   readonly investors: number
   readonly regulator: string
   readonly managedByName: string
+  /** The first day of the tenancy the raise's rent comes from; none while it waits for its tenant. */
+  readonly letSince: string | null
 }
 
 export interface DemoListing {
@@ -176,6 +178,16 @@ function homes(): DemoListing[] {
   return out
 }
 
+/** The estates the plots are in, each where its town is; the place named is the wider one, as the town is in the title. */
+const estates = [
+  { name: 'Eleko', location: 'Ibeju-Lekki, Lagos' },
+  { name: 'Epe', location: 'Lagos State' },
+  { name: 'Kuje', location: 'Federal Capital Territory' },
+  { name: 'Lugbe', location: 'Abuja Municipal, FCT' },
+  { name: 'Mowe', location: 'Obafemi Owode, Ogun' },
+  { name: 'Ibusa', location: 'Oshimili North, Delta' },
+] as const
+
 /** Titled, surveyed plots: few enough for one page, so the land shelf can be narrowed by phase. */
 function plots(): DemoListing[] {
   const out: DemoListing[] = []
@@ -185,8 +197,8 @@ function plots(): DemoListing[] {
     out.push({
       id: `prop_l${pad(i + 1)}`,
       reference: `KLV-L${pad(i + 1)}`,
-      title: `${['Eleko', 'Epe', 'Kuje', 'Lugbe', 'Mowe', 'Ibusa'][i % 6]} Garden Estate plot ${i + 1}`,
-      location: areas[(i + 5) % areas.length]!,
+      title: `${estates[i % estates.length]!.name} Garden Estate plot ${i + 1}`,
+      location: estates[i % estates.length]!.location,
       kind: 'LandBanking',
       status: 'Available',
       saleMode: 'Plots',
@@ -265,6 +277,10 @@ function raises(): DemoListing[] {
       const type = homeTypes[n % homeTypes.length]!
       const target = naira(80_000_000 + ((n * 11_000_000) % 150_000_000))
       const raised = status === 'Available' ? (target * BigInt(10 + ((n * 13) % 80))) / 100n : target
+      // The funded and exited raises were listed years ago; every fourth open one, and the third, is let already.
+      const listedYear = status === 'Available' ? 2025 : 2015
+      const listedMonth = 1 + (n % 12)
+      const isLet = status !== 'Available' || n % 4 === 0 || n === 3
       out.push({
         id: `prop_r${pad(n)}`,
         reference: `KLV-R${pad(n)}`,
@@ -280,7 +296,7 @@ function raises(): DemoListing[] {
         priceMinor: target,
         minimumMinor: naira(50_000),
         raisedMinor: raised,
-        listedAt: `2025-${pad(1 + (n % 12))}-${pad(1 + (n % 27))}T08:00:00Z`,
+        listedAt: `${listedYear}-${pad(listedMonth)}-${pad(1 + (n % 27))}T08:00:00Z`,
         closesAt: status === 'Available' ? `2027-${pad(1 + (n % 12))}-28T17:00:00Z` : null,
         photoCount: 4,
         bedrooms: type.bedrooms,
@@ -288,7 +304,7 @@ function raises(): DemoListing[] {
         sizeValue: type.size,
         sizeUnit: 'sqm',
         titleType: 'Certificate of Occupancy',
-        readinessLabel: n % 4 === 0 ? 'Tenanted' : 'Ready to let',
+        readinessLabel: isLet ? 'Tenanted' : 'Ready to let',
         balanceDueMonths: null,
         maxInstalments: 1,
         raise: {
@@ -301,6 +317,8 @@ function raises(): DemoListing[] {
           investors: 12 + n * 7,
           regulator: 'Regulated by the Securities and Exchange Commission',
           managedByName: 'Kelvora Property Management',
+          // Let from the first of the month after it was listed.
+          letSince: isLet ? `${listedYear + Math.floor(listedMonth / 12)}-${pad(1 + (listedMonth % 12))}-01` : null,
         },
       })
     }

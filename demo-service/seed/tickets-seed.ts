@@ -34,7 +34,7 @@ export const demoTicketProducts: readonly DemoTicketProduct[] = [
     closedOn: [],
     event: null,
     validMonths: 0,
-    photo: '/media/tickets/TP-IKOYI-DAY.svg',
+    photo: '/media/tickets/TP-IKOYI-DAY.png',
   },
   {
     reference: 'TP-LEKKI-DAY',
@@ -49,7 +49,7 @@ export const demoTicketProducts: readonly DemoTicketProduct[] = [
     closedOn: [1],
     event: null,
     validMonths: 0,
-    photo: '/media/tickets/TP-LEKKI-DAY.svg',
+    photo: '/media/tickets/TP-LEKKI-DAY.png',
   },
   {
     reference: 'TP-JAZZ-NIGHT',
@@ -64,7 +64,7 @@ export const demoTicketProducts: readonly DemoTicketProduct[] = [
     // 6:00 pm to 11:00 pm in Lagos.
     event: { startsHourUtc: 17, endsHourUtc: 22 },
     validMonths: 0,
-    photo: '/media/tickets/TP-JAZZ-NIGHT.svg',
+    photo: '/media/tickets/TP-JAZZ-NIGHT.png',
   },
   {
     reference: 'TP-IKOYI-SEASON',
@@ -78,7 +78,7 @@ export const demoTicketProducts: readonly DemoTicketProduct[] = [
     closedOn: [],
     event: null,
     validMonths: 6,
-    photo: '/media/tickets/TP-IKOYI-SEASON.svg',
+    photo: '/media/tickets/TP-IKOYI-SEASON.png',
   },
 ]
 

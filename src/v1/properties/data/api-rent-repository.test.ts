@@ -38,9 +38,14 @@ describe('ApiRentRepository', () => {
       '/api/v1/investments/INV-18377/rent?page=1&pageSize=1',
       '/api/v1/investments/INV-18377/rent?page=1&pageSize=100',
     ])
-    expect(past.payouts).toHaveLength(14)
-    expect(past.payouts[0]).toMatchObject({ period: 'November 2026', status: 'Paid' })
-    expect(past.payouts[0]?.amount.formatted).toBe('₦31,250.00')
+    // Monthly from the first whole month after the share was bought, July 2025, to last month.
+    expect(past.payouts).toHaveLength(17)
+    expect([past.payouts[0]?.period, past.payouts.at(-1)?.period, past.payouts[0]?.status]).toEqual([
+      'November 2026',
+      'July 2025',
+      'Paid',
+    ])
+    expect(past.payouts[0]?.amount.formatted).toBe('₦24,791.67')
   })
 
   it.each([

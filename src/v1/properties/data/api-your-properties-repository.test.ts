@@ -42,7 +42,7 @@ describe('ApiYourPropertiesRepository', () => {
     expect(rig.sent.map((each) => each.url)).toEqual(['/api/v1/investments?page=1&pageSize=50&conveys=true'])
     expect(mine.properties.map((each) => each.reference)).toEqual([
       'INV-20814',
-      'INV-19902',
+      'INV/2026/19902',
       'INV-21007',
       'INV-20455',
       'INV-20133',

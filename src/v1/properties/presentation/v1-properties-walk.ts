@@ -150,7 +150,7 @@ export const v1PropertiesWalk: V1WalkTable = {
     path: '/e2e/harness/invest-harness.html',
     open: async (walk) => {
       await walk.tap('Open holding')
-      await walk.see('Coral Bay 3-bedroom terrace, Unit 6B', { role: 'heading' })
+      await walk.see('Sapphire Row 3-bedroom terrace, Unit 8B', { role: 'heading' })
       await walk.check('A holding')
       await walk.tap('Rent history')
       await walk.see('Rent history', { role: 'heading' })
