@@ -385,7 +385,10 @@ export function headMeasureFaults(page: Page): Promise<WalkFault[]> {
       // The title, when nothing is drawn between it and the band.
       const title = [...top.querySelectorAll<HTMLElement>('h1')].find(shown)
       if (title === undefined) return faults
-      const titleBox = title.getBoundingClientRect()
+      // Its own line's box: a title scaled down about its middle to fit its width keeps that line.
+      const drawnBox = title.getBoundingClientRect()
+      const middle = drawnBox.top + drawnBox.height / 2
+      const titleBox = { top: middle - title.offsetHeight / 2, bottom: middle + title.offsetHeight / 2 }
       if (titleBox.top < bandBottom - 0.5) return faults
       const between = drawn.some((el) => {
         if (el.contains(title) || title.contains(el) || el === back || back.contains(el) || inBar.includes(el))
