@@ -422,7 +422,7 @@ export function headMeasureFaults(page: Page): Promise<WalkFault[]> {
 
 /**
  * The controls and fields on show that, holding the keyboard's focus, draw no ring or another than
- * the app's one: 2 wide, solid, in the accent ink, round the control or the box that shows it (the
+ * the app's one (2 wide, solid, in the accent ink, round the control or the box that shows it: the
  * dots of a PIN, the box round a field's input).
  */
 export async function focusRingFaults(page: Page): Promise<WalkFault[]> {
@@ -465,6 +465,11 @@ export async function focusRingFaults(page: Page): Promise<WalkFault[]> {
         ? 'none'
         : `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`
     }
+    const label = (el: HTMLElement) =>
+      (
+        el.getAttribute('aria-label') ??
+        ((el as HTMLInputElement).labels?.[0]?.textContent ?? el.textContent ?? '').trim()
+      ).slice(0, 60) || el.tagName.toLowerCase()
     const focusable = [
       ...root.querySelectorAll<HTMLElement>(
         'a[href], button, input:not([type="hidden"]), select, textarea, summary, [tabindex], [contenteditable="true"]',
@@ -473,17 +478,14 @@ export async function focusRingFaults(page: Page): Promise<WalkFault[]> {
     const was = document.activeElement as HTMLElement | null
     const faults: { what: string; text: string }[] = []
     for (const el of focusable) {
+      if (!el.isConnected) continue
       el.focus({ preventScroll: true })
       if (document.activeElement !== el) continue
       // The control itself, a box round it, or what it lies over.
       const near = [el, ...el.querySelectorAll('*'), ...(el.parentElement?.querySelectorAll('*') ?? [])]
       for (let p = el.parentElement; p !== null && p !== root.parentElement; p = p.parentElement) near.push(p)
       if (near.some(drawsRing)) continue
-      const label =
-        el.getAttribute('aria-label') ??
-        ((el as HTMLInputElement).labels?.[0]?.textContent ?? el.textContent ?? '').trim() ??
-        el.tagName.toLowerCase()
-      faults.push({ what: 'no focus ring', text: `${label.slice(0, 60)} (${outlineOf(el)})` })
+      faults.push({ what: 'no focus ring', text: `${label(el)} (${outlineOf(el)})` })
     }
     // Focus back where the page had it.
     if (was !== null && was !== document.body) was.focus({ preventScroll: true })
