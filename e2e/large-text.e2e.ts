@@ -120,18 +120,12 @@ async function eachTab(page: Page, name: string, found: _Found): Promise<void> {
   }
 }
 
-/**
- * Texts still cut at this size, each for its reason. None may hold a figure.
- * - A purchase's step labels: its timeline sets each step one fixed pitch below the last, with the
- *   step's detail beside its label, so a long detail leaves the label no room.
- */
-const _allowed: readonly string[] = ['Payment received', 'Free refund window ends']
-
+/** No text is cut at this size; a cut figure is told apart first, as the worst of them. */
 function verdict(found: _Found) {
   const cut = [...found].flatMap(([screen, cuts]) => cuts.map((each) => ({ screen, ...each })))
   const said = (each: (typeof cut)[number]) => `${each.screen}: ${each.why} “${each.text}”`
   expect(cut.filter((each) => money.test(each.text)).map(said)).toEqual([])
-  expect(cut.filter((each) => !_allowed.includes(each.text)).map(said)).toEqual([])
+  expect(cut.map(said)).toEqual([])
 }
 
 test.describe('large text on a small phone', () => {

@@ -15,6 +15,10 @@ export interface WalkFault {
     | 'amount split'
     | 'small target'
     | 'back control out of place'
+    | 'title out of place'
+    | 'gap under the title'
+    | 'trailing control off the band'
+    | 'no focus ring'
   readonly text: string
 }
 
@@ -292,6 +296,204 @@ function headFaults(page: Page): Promise<WalkFault[]> {
   }, headInset) as Promise<WalkFault[]>
 }
 
+/** The band the back control sits in, and the title under it: 16 + 26 + 16 below the top inset. */
+const headBand = 26
+const titleTop = headInset + headBand + 16
+
+/**
+ * The space from a head's title to what follows it, where a page's own head sets it; elsewhere the
+ * lead under a title sits 8 below it, and what else follows is the page's own.
+ */
+const gapUnderTitle: Readonly<Record<string, number>> = {
+  // The filter chips.
+  Notifications: 13,
+  // The first section.
+  'App settings': 27,
+}
+const leadGap = 8
+
+/**
+ * A pushed page's head against the one head: a title straight under the back control's band starts
+ * 16 below it, the lead or the page's own part under the title keeps its gap, and a control at the
+ * band's other end is centred on it as the back control is.
+ */
+export function headMeasureFaults(page: Page): Promise<WalkFault[]> {
+  return page.evaluate(
+    ({ inset, band, titleTop, gaps, leadGap }) => {
+      if (document.querySelector('dialog[open]') !== null) return []
+      const top = [...document.querySelectorAll<HTMLElement>('.v1-navigator__page[data-active="true"]')].at(-1)
+      if (top === undefined || !top.matches('.v1-navigator__page--pushed, .v1-navigator__page--dialog')) return []
+      const padTop = Number.parseFloat(getComputedStyle(top).getPropertyValue('--v1-pad-top')) || 0
+      const page = top.getBoundingClientRect()
+      const y = (v: number) => Math.round((v - page.top - padTop) * 10) / 10
+      // A detail page's collapsed bar over its photos sets its row's controls to the row's top: its own head.
+      const back = [
+        ...top.querySelectorAll<HTMLElement>(
+          'button[aria-label="Back"]:not(.v1-hero-circle, [data-own-head], [data-own-head] *, .v1-hero-head *)',
+        ),
+      ].find((el) => {
+        const box = el.getBoundingClientRect()
+        return box.width > 0 && Math.abs(y(box.top) - inset) < 0.5
+      })
+      if (back === undefined) return []
+      const faults: { what: string; text: string }[] = []
+      const bandTop = page.top + padTop + inset
+      const bandBottom = bandTop + band
+      const shown = (el: Element) => {
+        if (el.getClientRects().length === 0 || el.closest('[hidden], [inert], [aria-hidden="true"]') !== null)
+          return false
+        const style = getComputedStyle(el)
+        return style.visibility !== 'hidden' && Number(style.opacity) > 0
+      }
+      const control = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"]'
+      /** What is drawn on the page: texts, controls, pictures and filled or bordered boxes. */
+      const drawn = [...top.querySelectorAll<HTMLElement>('*')].filter((el) => {
+        if (!shown(el)) return false
+        const box = el.getBoundingClientRect()
+        if (box.width < 1 || box.height < 1) return false
+        if (el.matches(control) || el.matches('img, svg, canvas, hr, [role="progressbar"]')) return true
+        if ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''))
+          return true
+        const style = getComputedStyle(el)
+        return (
+          style.backgroundColor !== 'rgba(0, 0, 0, 0)' ||
+          style.backgroundImage !== 'none' ||
+          ['Top', 'Bottom'].some(
+            (side) => Number.parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+          )
+        )
+      })
+      const name = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 60)
+
+      // The controls at the band's other end, each centred on it.
+      const backBox = back.getBoundingClientRect()
+      const inBar = [...top.querySelectorAll<HTMLElement>(control)].filter((el) => {
+        if (el === back || !shown(el) || el.closest('[role="tablist"]') !== null) return false
+        const box = el.getBoundingClientRect()
+        return box.width > 0 && box.left >= backBox.right && box.top < bandBottom && box.bottom > bandTop
+      })
+      for (const el of inBar.filter((el) => !inBar.some((other) => other !== el && other.contains(el)))) {
+        const box = el.getBoundingClientRect()
+        const off = box.top + box.height / 2 - (bandTop + band / 2)
+        if (Math.abs(off) > 0.5)
+          faults.push({
+            what: 'trailing control off the band',
+            text: `${name(el)}: its centre ${Math.round(off * 10) / 10} from the band's`,
+          })
+      }
+
+      // The title, when nothing is drawn between it and the band.
+      const title = [...top.querySelectorAll<HTMLElement>('h1')].find(shown)
+      if (title === undefined) return faults
+      // Its own line's box: a title scaled down about its middle to fit its width keeps that line.
+      const drawnBox = title.getBoundingClientRect()
+      const middle = drawnBox.top + drawnBox.height / 2
+      const titleBox = { top: middle - title.offsetHeight / 2, bottom: middle + title.offsetHeight / 2 }
+      if (titleBox.top < bandBottom - 0.5) return faults
+      const between = drawn.some((el) => {
+        if (el.contains(title) || title.contains(el) || el === back || back.contains(el) || inBar.includes(el))
+          return false
+        const box = el.getBoundingClientRect()
+        return box.bottom > bandBottom + 0.5 && box.top < titleBox.top - 0.5
+      })
+      if (between) return faults
+      if (Math.abs(y(titleBox.top) - titleTop) > 0.5)
+        faults.push({ what: 'title out of place', text: `${name(title)} at ${y(titleBox.top)}, not ${titleTop}` })
+
+      // What follows the title: the nearest thing drawn below it.
+      const next = drawn
+        .filter((el) => !el.contains(title) && !title.contains(el))
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.top > titleBox.top + 0.5 && box.top >= titleBox.bottom - 0.5)
+        .sort((a, b) => a.box.top - b.box.top)[0]
+      if (next === undefined) return faults
+      const own = gaps[(title.textContent ?? '').trim()]
+      // A lead is the line the title block (the screen title's own) holds straight under it.
+      const lead = next.el === title.nextElementSibling && title.parentElement?.matches('.v1-screen-title') === true
+      const want = own ?? (lead ? leadGap : undefined)
+      const gap = Math.round((next.box.top - titleBox.bottom) * 10) / 10
+      if (want !== undefined && Math.abs(gap - want) > 0.5)
+        faults.push({ what: 'gap under the title', text: `${name(next.el)} ${gap} below the title, not ${want}` })
+      return faults
+    },
+    { inset: headInset, band: headBand, titleTop, gaps: gapUnderTitle, leadGap },
+  ) as Promise<WalkFault[]>
+}
+
+/**
+ * The controls and fields on show that, holding the keyboard's focus, draw no ring or another than
+ * the app's one (2 wide, solid, in the accent ink, round the control or the box that shows it: the
+ * dots of a PIN, the box round a field's input).
+ */
+export async function focusRingFaults(page: Page): Promise<WalkFault[]> {
+  // Focus moved by a script after a key shows as the keyboard's, as it does for the member.
+  await page.keyboard.press('Shift')
+  return page.evaluate(() => {
+    const root =
+      [...document.querySelectorAll('dialog[open]')].at(-1) ??
+      [...document.querySelectorAll('.v1-navigator__page[data-active="true"]')].at(-1) ??
+      document.body
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--v1-ink-accent)'
+    root.append(probe)
+    const ring = getComputedStyle(probe).color
+    probe.remove()
+    const shown = (el: Element) => {
+      if (el.getClientRects().length === 0) return false
+      if (el.closest('[hidden], [inert]') !== null && !root.closest('[inert]')) return false
+      return getComputedStyle(el).visibility !== 'hidden'
+    }
+    const seen = (el: Element) => {
+      const box = el.getBoundingClientRect()
+      if (box.width < 4 || box.height < 4 || getComputedStyle(el).visibility === 'hidden') return false
+      for (let p: Element | null = el; p !== null; p = p.parentElement)
+        if (Number(getComputedStyle(p).opacity) < 0.1) return false
+      return true
+    }
+    const drawsRing = (el: Element) => {
+      const style = getComputedStyle(el)
+      return (
+        style.outlineStyle === 'solid' &&
+        Math.abs(Number.parseFloat(style.outlineWidth) - 2) < 0.01 &&
+        style.outlineColor === ring &&
+        seen(el)
+      )
+    }
+    const outlineOf = (el: Element) => {
+      const style = getComputedStyle(el)
+      return style.outlineStyle === 'none'
+        ? 'none'
+        : `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`
+    }
+    const label = (el: HTMLElement) =>
+      (
+        el.getAttribute('aria-label') ??
+        ((el as HTMLInputElement).labels?.[0]?.textContent ?? el.textContent ?? '').trim()
+      ).slice(0, 60) || el.tagName.toLowerCase()
+    const focusable = [
+      ...root.querySelectorAll<HTMLElement>(
+        'a[href], button, input:not([type="hidden"]), select, textarea, summary, [tabindex], [contenteditable="true"]',
+      ),
+    ].filter((el) => el.tabIndex >= 0 && shown(el))
+    const was = document.activeElement as HTMLElement | null
+    const faults: { what: string; text: string }[] = []
+    for (const el of focusable) {
+      if (!el.isConnected) continue
+      el.focus({ preventScroll: true })
+      if (document.activeElement !== el) continue
+      // The control itself, a box round it, or what it lies over.
+      const near = [el, ...el.querySelectorAll('*'), ...(el.parentElement?.querySelectorAll('*') ?? [])]
+      for (let p = el.parentElement; p !== null && p !== root.parentElement; p = p.parentElement) near.push(p)
+      if (near.some(drawsRing)) continue
+      faults.push({ what: 'no focus ring', text: `${label(el)} (${outlineOf(el)})` })
+    }
+    // Focus back where the page had it.
+    if (was !== null && was !== document.body) was.focus({ preventScroll: true })
+    else (document.activeElement as HTMLElement | null)?.blur()
+    return faults
+  }) as Promise<WalkFault[]>
+}
+
 async function settled(page: Page): Promise<void> {
   // Measured once the web font is in and the page has finished moving in; then after the frames in
   // which a text fitted to its box measures the box and is drawn at its new scale.
@@ -382,7 +584,9 @@ export async function walkFaults(page: Page, name: string): Promise<string[]> {
     const faults = [...(await layoutFaults(page, size.fontSize === 16))]
     // Where things sit and take taps does not change with the colours: measured once.
     if (scheme === 'light') {
-      faults.push(...(await headFaults(page)), ...(await smallTargets(page)))
+      faults.push(...(await headFaults(page)), ...(await headMeasureFaults(page)), ...(await smallTargets(page)))
+      // The ring is the same at every size: seen once.
+      if (size === walkSizes[0]) faults.push(...(await focusRingFaults(page)))
       await toStart(page)
     }
     const where = `${name} · ${size.name} · ${scheme}`

@@ -126,7 +126,7 @@ export function V1YourDetailsScreen({ onBack, onContinue }: V1YourDetailsScreenP
               >
                 {countryLabel}
               </button>
-              <div className={`v1-your-details__bare v1-look--${stateOf('phone')}`}>
+              <div className={`v1-your-details__bare v1-focus-box v1-look--${stateOf('phone')}`}>
                 <input
                   ref={phoneInput}
                   className="v1-your-details__bare-input v1-t-body-lg"

@@ -112,7 +112,8 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
     props.trailingWidth ?? (trailing !== undefined ? 34 : 0),
     trailingDrawn.width === 0 ? 0 : trailingDrawn.width + 8,
   )
-  // A trailing control taller than the bar and its gap (a text action at large text) pushes the resting title down.
+  // A trailing control that hangs past the bar's gap (a tall text action, centred on the bar) pushes the resting
+  // title down; its drawn height runs from the bar's top to its own bottom.
   const below = Math.max(0, trailingDrawn.height - B - gap)
   const G = lerp(gap + below, 0, t)
   const fade = clamp01(1 - 4 * t)

@@ -217,7 +217,7 @@ export function V1Field({
       <label className="v1-field__label v1-t-caption-medium" htmlFor={id}>
         {label}
       </label>
-      <div className={`v1-field__box v1-look--${state}`}>
+      <div className={`v1-field__box v1-focus-box v1-look--${state}`}>
         <input
           id={id}
           ref={inputRef}

@@ -105,7 +105,7 @@ function Body({ network, screen }: { readonly network: V1Network; readonly scree
       <p className="v1-network__lead v1-t-body-md">
         Your tree fills one level at a time, left to right. Tap anyone to see their part of it.
       </p>
-      <label className="v1-network__search">
+      <label className="v1-network__search v1-focus-box">
         <AppIcon name="search" size={20} color="var(--v1-ink-muted)" />
         <input
           className="v1-network__search-input v1-t-body-md"

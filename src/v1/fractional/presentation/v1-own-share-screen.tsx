@@ -57,7 +57,7 @@ export function V1OwnShareScreen({ repository, onBack, onSearch, onOpen }: V1Own
         title="Own a share"
         lead="Hotels and resorts you can own a piece of, from ₦10,000 a unit."
         top={v1PageHeadTop(metrics)}
-        gap={12}
+        gap={16}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1IconButton icon="search" label="Search" size={26} onPress={onSearch} />}
         foot={

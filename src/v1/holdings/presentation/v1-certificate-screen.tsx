@@ -75,7 +75,7 @@ export function V1CertificateScreen({ repository, reference, onBack, openLink }:
         title="Your certificate"
         lead="Proof that you own your units. It’s recorded in your name."
         top={v1PageHeadTop(metrics)}
-        gap={12}
+        gap={16}
         leading={<V1BackButton onPress={onBack} />}
       >
         <div className="v1-certificate__body" tabIndex={0} role="region" aria-label="Certificate">

@@ -38,7 +38,7 @@ export function V1HoldingsScreen({ repository, onBack, onOpen, onExplore }: V1Ho
     <V1CollapsingHead
       title="Your holdings"
       top={v1PageHeadTop(metrics)}
-      gap={12}
+      gap={16}
       leading={<V1BackButton onPress={onBack} />}
     >
       <div className="v1-holdings__body">

@@ -108,7 +108,7 @@ export function V1KycAddressField({
       <label className="v1-kyc-value__label v1-t-caption-medium" htmlFor={id}>
         {label}
       </label>
-      <div className={`v1-kyc-address__box v1-look--${state}`}>
+      <div className={`v1-kyc-address__box v1-focus-box v1-look--${state}`}>
         <textarea
           id={id}
           ref={inputRef}

@@ -180,11 +180,15 @@ export function V1NotificationsScreen({
       <V1CollapsingHead
         title="Notifications"
         top={v1PageHeadTop(metrics)}
-        gap={13}
+        gap={16}
         leading={<V1BackButton onPress={onBack} />}
         trailing={list.unread >= 1 ? <NotificationsMarkAllRead onTap={() => void markAllRead()} /> : undefined}
         trailingWidth={96}
-        foot={<NotificationChips chosen={chip} onSelect={select} />}
+        foot={
+          <div className="v1-notifications__chips">
+            <NotificationChips chosen={chip} onSelect={select} />
+          </div>
+        }
       >
         <div
           className="v1-notifications__body"

@@ -169,7 +169,7 @@ export function V1PlaceChooseScreen(props: V1PlaceChooseScreenProps) {
             lead="Pick who they sit under, then which side. You stay their sponsor."
             onBack={props.onBack}
           />
-          <div className="v1-place-choose__search" role="search">
+          <div className="v1-place-choose__search v1-focus-box" role="search">
             <AppIcon name="search" size={20} color="var(--v1-ink-muted)" />
             <input
               className="v1-place-choose__input v1-t-body-md"

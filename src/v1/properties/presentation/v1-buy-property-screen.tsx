@@ -123,7 +123,7 @@ export function V1BuyPropertyScreen({
         title="Buy a property"
         lead="Homes and land, built and guaranteed by Brightfold."
         top={v1PageHeadTop(metrics)}
-        gap={12}
+        gap={16}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1IconButton icon="search" label="Search" size={26} onPress={onSearch} />}
         foot={chips}

@@ -107,7 +107,9 @@ export function V1BuyYourDetailsScreen({
           <label className="v1-t-caption-medium v1-buy-details__address-label" htmlFor="v1-deed-address">
             Address for the deed
           </label>
-          <div className={`v1-buy-details__address-box v1-look--${focus === 'address' ? 'focused' : 'rest'}`}>
+          <div
+            className={`v1-buy-details__address-box v1-focus-box v1-look--${focus === 'address' ? 'focused' : 'rest'}`}
+          >
             <textarea
               id="v1-deed-address"
               ref={addressRef}

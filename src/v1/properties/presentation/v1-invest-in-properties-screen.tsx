@@ -89,7 +89,7 @@ export function V1InvestInPropertiesScreen({ repository, onBack, onSearch, onOpe
         title="Invest in properties"
         lead="Own part of a rental home from ₦50,000 and earn a share of the rent."
         top={v1PageHeadTop(metrics)}
-        gap={12}
+        gap={16}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1IconButton icon="search" label="Search" size={26} onPress={onSearch} />}
         foot={

@@ -143,6 +143,13 @@ export const v1PropertiesWalk: V1WalkTable = {
       await walk.tap(/^Increase by /)
       await walk.tap('Continue', { last: true })
       await walk.check('Invest in a raise · the next step')
+      await walk.tickAll()
+      await walk.tap('Continue', { last: true })
+      await walk.see('Review and pay', { role: 'heading' })
+      await walk.check('Invest in a raise · review and pay')
+      await walk.tap(/^Pay /)
+      await walk.see('Confirm your payment', { role: 'heading' })
+      await walk.check('Invest in a raise · confirm your payment')
     },
   },
   'V1InvestFlow.openHolding': {

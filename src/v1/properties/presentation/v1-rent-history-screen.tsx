@@ -58,7 +58,7 @@ export function V1RentHistoryScreen({ rent, investmentReference, onBack }: V1Ren
       title="Rent history"
       lead={load.kind === 'loaded' ? V1RentHistoryScreen.subtitleFor(load.value.position) : undefined}
       top={v1PageHeadTop(metrics)}
-      gap={12}
+      gap={16}
       leading={<V1BackButton onPress={onBack} />}
     >
       <div className="v1-rent-history__body" tabIndex={0} role="region" aria-label="Payouts">

@@ -109,7 +109,7 @@ export function V1YourPropertiesScreen({
       title="Your properties"
       lead="Homes and land you’re buying outright."
       top={v1PageHeadTop(metrics)}
-      gap={12}
+      gap={16}
       leading={<V1BackButton onPress={onBack} />}
     >
       <div className="v1-your-properties__body">

@@ -185,7 +185,7 @@ export function V1SearchScreen({ repository, recent, onBack, onOpen, debounce }:
       <div className="v1-search__top" data-own-head>
         <V1BackButton onPress={onBack} />
         <form
-          className="v1-search__field"
+          className="v1-search__field v1-focus-box"
           role="search"
           onSubmit={(event) => {
             event.preventDefault()

@@ -16,6 +16,10 @@ export const v1SecurityWalk: V1WalkTable = {
       await walk.tap('Change password')
       await walk.see('Change password', { role: 'heading' })
       await walk.check('Change password')
+      await walk.back()
+      await walk.tap(/^Username/)
+      await walk.see('Username', { role: 'textbox' })
+      await walk.check('Username')
     },
   },
 }

@@ -121,7 +121,7 @@ export function V1BookingDetailScreen(props: V1BookingDetailScreenProps) {
       <V1CollapsingHead
         title="Your booking"
         top={v1PageHeadTop(metrics)}
-        gap={12}
+        gap={16}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1TonePill label={pill.label} background={pill.background} ink={pill.ink} />}
         trailingWidth={110}

@@ -181,7 +181,7 @@ export function V1MyBookingsScreen(props: V1MyBookingsScreenProps) {
       <V1CollapsingHead
         title="My bookings"
         top={v1PageHeadTop(metrics)}
-        gap={12}
+        gap={16}
         leading={<V1BackButton onPress={onBack} />}
         foot={chips}
       >

@@ -249,7 +249,7 @@ export function V1StayResultsScreen(props: V1StayResultsScreenProps) {
         title={title}
         lead={subtitle}
         top={v1PageHeadTop(metrics)}
-        gap={12}
+        gap={16}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1InlineLink text={filterText} onPress={() => void openFilter()} />}
         trailingWidth={96}

@@ -84,7 +84,7 @@ export function V1StaysScreen({
         title="Stays"
         lead="Book a place with your Kelvora wallet."
         top={v1PageHeadTop(metrics)}
-        gap={12}
+        gap={16}
         leading={<V1BackButton onPress={onBack} />}
         trailing={<V1InlineLink text="My bookings" onPress={onMyBookings} />}
         trailingWidth={110}

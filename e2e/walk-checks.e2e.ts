@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test'
+import { focusRingFaults, headMeasureFaults } from './walk-checks'
+import { tapWhenStill } from './still-tap'
+
+// The walk's own checks, each on a small page drawn for it: a check that lets a fault through lets
+// it through on every page.
+
+const ring = `
+  :root { --v1-ink-accent: #c44800; font: 16px/1.15 sans-serif; }
+  body { margin: 0; }
+  :where(:focus-visible) { outline: 2px solid var(--v1-ink-accent); outline-offset: 2px; }
+  button { font: inherit; }
+  .back { width: 26px; height: 26px; padding: 0; border: 0; }
+  h1 { margin: 0; font-size: 30px; line-height: 1.2; }
+  p { margin: 0; }
+`
+
+/** A pushed page on top, as the navigator draws one, holding the given head. */
+async function pushed(page: Page, head: string, css = ''): Promise<void> {
+  await page.setContent(`<!doctype html><style>${ring}${css}</style>
+    <div class="v1-navigator__page v1-navigator__page--pushed" data-active="true">
+      <div style="padding: 16px 16px 0">${head}</div>
+    </div>`)
+}
+
+const back = '<button class="back" aria-label="Back"></button>'
+
+test.describe('the head measures', () => {
+  for (const { name, head, faults } of [
+    {
+      name: 'the one head: back, 16, the title, its lead 8 below',
+      head: `<div style="display: flex">${back}</div><h1 style="margin-top: 16px">Username</h1><p style="margin-top: 8px">Lead</p>`,
+      faults: [] as string[],
+    },
+    {
+      name: 'a back control held in a line box taller than it',
+      head: `<div>${back}</div><h1 style="margin-top: 16px">Change password</h1><p style="margin-top: 8px">Lead</p>`,
+      faults: ['title out of place'],
+    },
+    {
+      name: 'a lead set tight under its title',
+      head: `<div style="display: flex">${back}</div><div class="v1-screen-title" style="margin-top: 16px"><h1>Security</h1><p>Lead</p></div>`,
+      faults: ['gap under the title'],
+    },
+    {
+      name: 'chips touching the title, its gap spent above it',
+      head: `<div style="display: flex">${back}</div><h1 style="margin-top: 13px">Notifications</h1>
+        <div><button style="height: 40px">All</button></div>`,
+      faults: ['title out of place', 'gap under the title'],
+    },
+    {
+      name: 'a trailing action whose box grows downwards from the band’s top',
+      head: `<div style="display: flex; justify-content: space-between; align-items: flex-start; height: 26px">${back}
+        <button style="padding: 8px 0; border: 0">Mark all read</button></div><h1 style="margin-top: 16px">Inbox</h1>`,
+      faults: ['trailing control off the band'],
+    },
+    {
+      name: 'a trailing action centred on the band',
+      head: `<div style="display: flex; justify-content: space-between; align-items: center">${back}
+        <button style="padding: 0; border: 0">Mark all read</button></div><h1 style="margin-top: 16px">Inbox</h1>`,
+      faults: [],
+    },
+    {
+      name: 'a step bar between the band and the title: the title is the page’s own',
+      head: `<div style="display: flex">${back}</div><div style="height: 6px; margin-top: 18px; background: navy"></div>
+        <h1 style="margin-top: 24px">Your details</h1>`,
+      faults: [],
+    },
+  ])
+    test(name, async ({ page }) => {
+      await pushed(page, head)
+      expect((await headMeasureFaults(page)).map((fault) => fault.what)).toEqual(faults)
+    })
+})
+
+test.describe('the focus ring', () => {
+  for (const { name, html, css, faults } of [
+    { name: 'a button drawing the app’s ring', html: '<button>Go</button>', css: '', faults: [] },
+    {
+      name: 'a button left to the browser’s own ring',
+      html: '<button class="own">Go</button>',
+      css: '.own:focus-visible { outline: auto 1px; }',
+      faults: ['Go'],
+    },
+    {
+      name: 'a ring in another colour',
+      html: '<button class="blue">Go</button>',
+      css: '.blue:focus-visible { outline: 2px solid navy; }',
+      faults: ['Go'],
+    },
+    {
+      name: 'a hidden entry whose dots draw the ring',
+      html: '<div class="pin"><input aria-label="PIN" class="entry"><div class="dots">••••</div></div>',
+      css: `.pin { position: relative; } .entry { position: absolute; inset: 0; opacity: 0.01; outline: none; }
+        .pin:has(.entry:focus-visible) .dots { outline: 2px solid var(--v1-ink-accent); }`,
+      faults: [],
+    },
+    {
+      name: 'a hidden entry that rings only itself, unseen',
+      html: '<div class="pin"><input aria-label="PIN" class="entry"><div>••••</div></div>',
+      css: '.pin { position: relative; } .entry { position: absolute; inset: 0; opacity: 0.01; }',
+      faults: ['PIN'],
+    },
+  ])
+    test(name, async ({ page }) => {
+      await page.setContent(`<!doctype html><style>${ring}${css}</style>
+        <div class="v1-navigator__page" data-active="true">${html}</div>`)
+      // Named by the control, then what it draws instead.
+      expect((await focusRingFaults(page)).map((fault) => fault.text.replace(/ \(.*/, ''))).toEqual(faults)
+    })
+})
+
+test.describe('a tap on a control that must hold still first', () => {
+  test('taps a control once it rests', async ({ page }) => {
+    await page.setContent('<button onclick="this.textContent = \'Tapped\'">Tap</button>')
+    await tapWhenStill(page.getByRole('button'))
+    await expect(page.getByRole('button')).toHaveText('Tapped')
+  })
+
+  test('fails, saying so, on a control that never rests', async ({ page }) => {
+    // A step every third frame: still enough for the browser's own wait, never for three frames.
+    await page.setContent(`<button style="position: relative">Tap</button>
+      <script>
+        const el = document.querySelector('button')
+        let frame = 0
+        const move = () => { frame += 1; if (frame % 3 === 0) el.style.top = (frame % 30) + 'px'; requestAnimationFrame(move) }
+        requestAnimationFrame(move)
+      </script>`)
+    await expect(tapWhenStill(page.getByRole('button'))).rejects.toThrow(/never held still for 3 frames within 60/)
+  })
+})
