@@ -27,7 +27,11 @@ const shown = (el: Element) => el.getClientRects().length > 0
 /** How deep in a page its scrolling column may sit: a screen's own frame is a few boxes in. */
 const columnDepth = 8
 
-/** The tallest box in the page whose content runs past it: the page's scrolling column. */
+/**
+ * The tallest box in the page whose content runs past it: the page's scrolling column. What such a
+ * box holds scrolls with it, so the search does not go into it: a long list's rows would be looked
+ * at, each laid out and styled, every time a row is drawn.
+ */
 function scrollerOf(page: HTMLElement): HTMLElement | null {
   let best: HTMLElement | null = null
   let level: Element[] = [...page.children]
@@ -35,7 +39,10 @@ function scrollerOf(page: HTMLElement): HTMLElement | null {
     const next: Element[] = []
     for (const el of level) {
       if (!(el instanceof HTMLElement) || !shown(el)) continue
-      if (scrolls(el) && el.scrollHeight > el.clientHeight + 1 && el.clientHeight > (best?.clientHeight ?? 0)) best = el
+      if (scrolls(el) && el.scrollHeight > el.clientHeight + 1) {
+        if (el.clientHeight > (best?.clientHeight ?? 0)) best = el
+        continue
+      }
       next.push(...el.children)
     }
     level = next
