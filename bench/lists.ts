@@ -21,11 +21,22 @@ async function control(base: string, path: string, body: unknown): Promise<Respo
   return reply
 }
 
+type _Lengths = Partial<Record<keyof typeof listLengths, number>>
+
 /** A member with nothing of its own but the long lists, so every list is the service's and only those rows. */
-export async function longListMember(base: string): Promise<ListMember> {
+export async function longListMember(base: string, lengths: _Lengths = listLengths): Promise<ListMember> {
   const made = (await (await control(base, '/__test/members', { records: false })).json()) as ListMember
-  await control(base, '/__test/long-lists', { email: made.email, ...listLengths })
+  await control(base, '/__test/long-lists', { email: made.email, ...lengths })
   return made
+}
+
+/**
+ * The lists a list's member is given. The inbox's has its notifications alone: each withdrawal and
+ * earnings line brings a notice of its own, and with them the inbox would page three times as far.
+ */
+function lengthsFor(list: LongList): _Lengths {
+  const { notifications, ...rest } = listLengths
+  return list === 'inbox' ? { notifications } : rest
 }
 
 /**
@@ -329,7 +340,7 @@ export async function heapOverStayVisits(
 const taskMs = (v: number) => (v === 0 ? 'none over 50 ms' : `${Math.round(v)} ms`)
 
 const _listNames = {
-  inbox: `the inbox pages through ${listLengths.notifications} notifications and those of the withdrawals and earnings`,
+  inbox: `the inbox pages through ${listLengths.notifications} notifications`,
   withdrawals: `withdrawals page through ${listLengths.withdrawals} by Show more`,
   earnings: `earnings page through ${listLengths.earnings} lines`,
   stays: `stay results page through ${listLengths.stays} stays and the catalogue`,
@@ -337,7 +348,7 @@ const _listNames = {
 
 export type LongList = keyof typeof longLists
 
-/** One line per list: its longest task over the runs (the worst of them), each run from Home. */
+/** One line per list: its longest task over the runs (the worst of them), each run from Home, each list with a member of its own. */
 export async function listLines(
   browser: Browser,
   base: string,
@@ -345,29 +356,29 @@ export async function listLines(
   lists: readonly LongList[],
   runs: number,
 ): Promise<string[]> {
-  const member = await longListMember(base)
-  const { context, page, cdp } = await signedInAs(browser, base, member)
   const lines: string[] = []
-  try {
-    for (const list of lists) {
-      const each: Paged[] = []
+  for (const list of lists) {
+    const member = await longListMember(base, lengthsFor(list))
+    const { context, page, cdp } = await signedInAs(browser, base, member)
+    const each: Paged[] = []
+    try {
       for (let i = 0; i < runs; i += 1) {
         each.push(await longLists[list](page, cdp, cpuSlowdown))
         await backHome(page)
       }
-      const worst = Math.max(...each.map((run) => run.longest))
-      // The engine reports a task once it runs over 50 ms, its length rounded to the millisecond: one
-      // reported at 50 ms still went over, so the goal holds only where none was reported.
-      const met = each.every((run) => run.over50 === 0)
-      const over = each.map((run) => run.over50).join(', ')
-      lines.push(
-        `longest task while ${_listNames[list]}, ${cpuSlowdown}× CPU: ${taskMs(worst)} ` +
-          `(${runs === 1 ? 'one run' : `worst of ${runs} runs`}; tasks over 50 ms: ${over}; ${each[0]!.moves} moves a run) ` +
-          `(goal ≤ 50 ms: ${met ? 'met' : 'missed'})`,
-      )
+    } finally {
+      await context.close()
     }
-  } finally {
-    await context.close()
+    const worst = Math.max(...each.map((run) => run.longest))
+    // The engine reports a task once it runs over 50 ms, its length rounded to the millisecond: one
+    // reported at 50 ms still went over, so the goal holds only where none was reported.
+    const met = each.every((run) => run.over50 === 0)
+    const over = each.map((run) => run.over50).join(', ')
+    lines.push(
+      `longest task while ${_listNames[list]}, ${cpuSlowdown}× CPU: ${taskMs(worst)} ` +
+        `(${runs === 1 ? 'one run' : `worst of ${runs} runs`}; tasks over 50 ms: ${over}; ${each[0]!.moves} moves a run) ` +
+        `(goal ≤ 50 ms: ${met ? 'met' : 'missed'})`,
+    )
   }
   return lines
 }
