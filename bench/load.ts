@@ -24,6 +24,8 @@ interface Tally {
   readonly times: number[]
   errors: number
   injected: number
+  /** Whether faults are armed: without them, a dropped connection or a 5xx is the service's own failure. */
+  readonly withFaults: boolean
   /** Withdrawal references the callers saw made, each once. */
   readonly made: Set<string>
 }
@@ -40,26 +42,36 @@ async function send(
   if (init.json !== undefined) headers['content-type'] = 'application/json'
   if (init.key) headers['idempotency-key'] = init.key
   const started = performance.now()
+  let reply: Response
+  let text: string
   try {
-    const reply = await fetch(base + path, {
+    reply = await fetch(base + path, {
       method,
       headers,
       body: init.json === undefined ? undefined : JSON.stringify(init.json),
     })
-    const text = await reply.text()
-    tally.times.push(performance.now() - started)
-    const body = text === '' ? null : (JSON.parse(text) as Record<string, unknown>)
-    if (reply.status >= 500) {
-      if (String(body?.type ?? '').endsWith('/injected')) tally.injected += 1
-      else tally.errors += 1
-    }
-    return { status: reply.status, body }
+    text = await reply.text()
   } catch {
     // A dropped connection: only the injected faults drop one.
     tally.times.push(performance.now() - started)
-    tally.injected += 1
+    if (tally.withFaults) tally.injected += 1
+    else tally.errors += 1
     return null
   }
+  tally.times.push(performance.now() - started)
+  let body: Record<string, unknown> | null = null
+  try {
+    body = text === '' ? null : (JSON.parse(text) as Record<string, unknown>)
+  } catch {
+    // An unreadable reply is the service's own fault, injected or not.
+    tally.errors += 1
+    return { status: reply.status, body: null }
+  }
+  if (reply.status >= 500) {
+    if (tally.withFaults && String(body?.type ?? '').endsWith('/injected')) tally.injected += 1
+    else tally.errors += 1
+  }
+  return { status: reply.status, body }
 }
 
 /** Sends one change until a definite answer comes, with the same key each time. */
@@ -163,7 +175,7 @@ export async function benchLoad(withFaults: boolean): Promise<BenchSection> {
       before.set(email, await walletRecord(base, email))
     }
 
-    const tally: Tally = { times: [], errors: 0, injected: 0, made: new Set() }
+    const tally: Tally = { times: [], errors: 0, injected: 0, withFaults, made: new Set() }
     const until = performance.now() + RUN_MS
     await Promise.all([
       ...Array.from({ length: CALLERS }, (_, i) => caller(base, members[i % MEMBERS]!, tally, until)),

@@ -71,7 +71,7 @@ function signedOutScope(json: unknown, caller: string): string {
 
 function toResponse(reply: StoredReply, extra: Record<string, string> = {}): Response {
   const empty = reply.status === 204 || reply.status === 304
-  // A page a route writes (the card page) gets the same policy as the app's own; a drawn photo, one that runs nothing.
+  // A page a route writes (the card page) gets the same policy as the app's own.
   const security = replySecurityHeaders(reply.headers['content-type'], typeof reply.body === 'string' ? reply.body : '')
   return new Response(empty ? null : reply.body, {
     status: reply.status,

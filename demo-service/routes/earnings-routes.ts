@@ -252,8 +252,3 @@ export const earningsRoutes: readonly DemoRoute[] = [
     },
   },
 ]
-
-/** The member's earnings lines as the earnings list writes them, newest first: the inbox tells of each. */
-export function demoEarningItemsOf(state: DemoState, member: DemoMember): ReturnType<typeof itemOf>[] {
-  return earningLinesOf(state, member).map(itemOf)
-}

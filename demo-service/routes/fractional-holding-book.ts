@@ -119,14 +119,6 @@ export function demoProjectOf(reference: string): DemoFractionalProject | null {
   return demoFractionalProjects.find((each) => each.reference === reference) ?? null
 }
 
-export function fractionalHoldingOf(
-  state: DemoState,
-  memberId: string,
-  reference: string,
-): DemoFractionalHolding | null {
-  return fractionalHoldingsOf(state, memberId).find((each) => each.subscriptionReference === reference) ?? null
-}
-
 /**
  * The project's ladder: every rung up to the one it stands on is reached. The rungs still to come
  * are spread evenly up to the day the project says returns start, so its page and its holdings

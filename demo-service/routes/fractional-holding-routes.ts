@@ -1,5 +1,5 @@
 import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
-import { sharePercentText } from '../demo-percent'
+import { demoHalfUp, sharePercentText } from '../demo-percent'
 import { problems } from '../problem'
 import { demoProjectOperators, demoProjectUpdates } from '../seed/fractional-holdings-seed'
 import type { DemoFractionalProject } from '../seed/fractional-projects'
@@ -125,8 +125,7 @@ const _yearsLater = (from: Date, years: number) =>
 
 /** `amount` × `basis` hundredths of a percent × `months` twelfths of a year, rounded half up. */
 function returnsFor(amountMinor: bigint, basis: bigint, months: number): bigint {
-  const whole = 10_000n * 12n
-  return (amountMinor * basis * BigInt(months) * 2n + whole) / (2n * whole)
+  return demoHalfUp(amountMinor * basis * BigInt(months), 10_000n * 12n)
 }
 
 /** A percent as the projects state it ("9.5") in hundredths of a percent. */
@@ -172,7 +171,7 @@ function outlookOn(
     if (standing === last.rung) {
       const grownFrom = last.on > now ? last.on : now
       for (let year = 0; year < Math.floor(monthsBetween(grownFrom, on) / 12); year += 1) {
-        perUnit = (perUnit * (10_000n + _growthAfterLadderBasis) + 5_000n) / 10_000n
+        perUnit = demoHalfUp(perUnit * (10_000n + _growthAfterLadderBasis), 10_000n)
       }
     }
     const months = monthsBetween(returnsOn > now ? returnsOn : now, on)

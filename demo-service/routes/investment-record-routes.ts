@@ -52,7 +52,6 @@ export const investmentRecordRoutes: readonly DemoRoute[] = [
           conveys: true,
           instalmentsTotal: 1,
           instalmentsPaid: 1,
-          rent: null,
         })),
       ]
       propertyBookOf(request.state).investments.set(

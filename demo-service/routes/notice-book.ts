@@ -1,12 +1,12 @@
 import type { DemoMember, DemoState } from '../demo-state'
 import { demoProjectUpdates } from '../seed/fractional-holdings-seed'
 import type { DemoWithdrawalState } from '../seed/wallet-seed'
-import { demoEarningItemsOf } from './earnings-routes'
+import { earningLinesOf } from './earnings-routes'
 import { demoProjectOf, fractionalHoldingsOf, rungsOf } from './fractional-holding-book'
 import { demoAllowsInvestment, demoKycRecord } from './kyc-routes'
 import { instalmentMinor, investmentsOf, nextDueOn } from './property-book'
-import { demoStayBookingsOf, stayReminderOf } from './stay-routes'
-import { ticketBookOf } from './ticket-routes'
+import { demoStayBookingsOf } from './stay-routes'
+import { lagosDay, lagosMidnight, ticketBookOf } from './ticket-routes'
 import { demoTierPurchasesOf } from './tier-routes'
 import { demoTopUpsOf } from './top-up-routes'
 import { demoNaira, walletOf } from './wallet-book'
@@ -29,17 +29,12 @@ export interface DemoNotice {
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
-const LAGOS = HOUR
 /** How long before check-in a stay's reminder goes out. */
 const STAY_REMINDER_DAYS = 3
 /** How long before its day an instalment's reminder goes out. */
 const INSTALMENT_REMINDER_DAYS = 14
 
 const _months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const
-
-/** Lagos midnight as a calendar day (`YYYY-MM-DD`) starts. */
-const lagosMidnight = (day: string) => Date.parse(`${day}T00:00:00Z`) - LAGOS
-const lagosToday = (now: number) => new Date(now + LAGOS).toISOString().slice(0, 10)
 
 function dayMonth(day: string, withYear = false): string {
   const [year, month, date] = day.split('-').map(Number)
@@ -51,23 +46,23 @@ const plural = (count: number, one: string, many: string) => `${count} ${count =
 function earningNotices(state: DemoState, member: DemoMember): DemoNotice[] {
   // The programme's news goes to its realtors.
   if (!member.isRealtor) return []
-  return demoEarningItemsOf(state, member).map((item) => {
-    const from = 'counterpartName' in item ? ` from ${item.counterpartName}` : ''
-    const pairs = item.pairs === undefined ? '' : `, ${plural(item.pairs, 'pair', 'pairs')} matched`
-    const units = item.units === undefined ? '' : `, ${plural(item.units, 'unit', 'units')}`
-    const what = `${item.amount.formatted} ${item.title.charAt(0).toLowerCase()}${item.title.slice(1)}${from}${pairs}${units}`
+  return earningLinesOf(state, member).map((line) => {
+    const from = line.counterpart === undefined ? '' : ` from ${line.counterpart}`
+    const pairs = line.pairs === undefined ? '' : `, ${plural(line.pairs, 'pair', 'pairs')} matched`
+    const units = line.units === undefined ? '' : `, ${plural(line.units, 'unit', 'units')}`
+    const what = `${demoNaira(line.amountMinor).formatted} ${line.title.charAt(0).toLowerCase()}${line.title.slice(1)}${from}${pairs}${units}`
     const told =
-      item.status === 'Reversed'
+      line.status === 'Reversed'
         ? { title: 'Earnings reversed', body: `${what} was taken back.` }
-        : item.status === 'DueDiligence'
+        : line.status === 'DueDiligence'
           ? { title: 'Commission earned', body: `${what}, pending until the payment clears.` }
           : { title: 'Commission earned', body: `${what}, in your earnings.` }
     return {
-      id: `earning:${item.reference}:${item.status}`,
+      id: `earning:${line.reference}:${line.status}`,
       kind: 'commission',
       category: 'Rewards',
       ...told,
-      at: Date.parse(item.at),
+      at: line.at,
     }
   })
 }
@@ -92,7 +87,7 @@ function instalmentNotices(state: DemoState, member: DemoMember, now: number): D
     const at = lagosMidnight(due) - INSTALMENT_REMINDER_DAYS * DAY
     const amount = demoNaira(instalmentMinor(investment)).formatted
     const title = investment.listing.title
-    const passed = due < lagosToday(now)
+    const passed = due < lagosDay(now)
     return [
       {
         id: `instalment:${investment.reference}:${investment.instalmentsPaid + 1}`,
@@ -133,7 +128,7 @@ function stayNotices(state: DemoState, member: DemoMember): DemoNotice[] {
         kind: 'stay-upcoming',
         category: 'Bookings',
         title: 'Your stay is coming up',
-        body: stayReminderOf(state, member, booking.reference) ?? booking.title,
+        body: booking.reminder,
         at,
         deepLink: `kelvora://booking/${booking.reference}`,
       },

@@ -3,7 +3,7 @@ import type { DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import type { DemoInvestmentSeed, DemoRentPayoutSeed } from '../seed/property-holdings'
 import { demoListings, type DemoListing } from '../seed/property-listings'
-import { sharePercentText } from '../demo-percent'
+import { demoHalfUp, sharePercentText } from '../demo-percent'
 import { demoNaira } from './wallet-book'
 
 export interface DemoInvestment {
@@ -172,7 +172,7 @@ export function rentStartsOn(listing: DemoListing): string | null {
 /** What one payout of a share is: the property's income a year after costs, its part for the share, a period's worth, rounded half up. */
 export function rentPayoutMinor(listing: DemoListing, amountMinor: bigint): bigint {
   const whole = listing.priceMinor * BigInt(payoutsAYear[listing.raise!.rentFrequency])
-  return (annualIncomeNetOf(listing) * amountMinor * 2n + whole) / (2n * whole)
+  return demoHalfUp(annualIncomeNetOf(listing) * amountMinor, whole)
 }
 
 /** The rent a let raise takes a year, before costs. */

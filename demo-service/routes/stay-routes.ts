@@ -155,9 +155,7 @@ const shortDay = (day: number) => {
 }
 
 /** The reminder of a coming stay, in the words of the inbox, from the booking itself. */
-export function stayReminderOf(state: DemoState, member: DemoMember, reference: string): string | null {
-  const booking = bookingsOf(state, member).find((each) => each.reference === reference)
-  if (booking === undefined) return null
+function reminderOf(booking: DemoStayBooking): string {
   return `${booking.stay.title}, ${shortDay(booking.checkIn)} – ${shortDay(booking.checkOut)}. Check-in from ${booking.stay.checkInFrom.slice(0, 5)}.`
 }
 
@@ -170,6 +168,8 @@ export interface DemoStayBookingView {
   readonly checkOut: string
   readonly state: DemoStayBookingState
   readonly createdAt: number
+  /** What its reminder says: the stay, its days and the check-in time. */
+  readonly reminder: string
 }
 
 /** The member's bookings, newest first, as the bookings list reads them. */
@@ -181,6 +181,7 @@ export function demoStayBookingsOf(state: DemoState, member: DemoMember): DemoSt
     checkOut: dayText(b.checkOut),
     state: b.state,
     createdAt: b.createdAt,
+    reminder: reminderOf(b),
   }))
 }
 

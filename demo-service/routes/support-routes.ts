@@ -129,7 +129,8 @@ const _invisible = /^[\s\p{Cf}\p{Mn}\p{Me}\u115F\u1160\u3164\uFFA0\u2800]*$/u
 
 /** The message's text, trimmed, within the lengths a conversation takes. */
 function bodyOf(fields: Record<string, unknown>, least: number): string {
-  const typed = textField(fields, 'body')
+  // A pasted line end of another system is a new line, not a control character.
+  const typed = textField(fields, 'body').replace(/\r\n/g, '\n')
   if (_loneSurrogate.test(typed)) {
     throw invalid('body', 'The message holds a broken character. Remove it and try again.')
   }

@@ -58,7 +58,7 @@ interface DemoTicketsLedger {
 }
 
 /** The Lagos calendar day of a moment, as the wire writes a date. */
-function lagosDay(ms: number): string {
+export function lagosDay(ms: number): string {
   return new Date(ms + LAGOS).toISOString().slice(0, 10)
 }
 
@@ -73,7 +73,7 @@ function plusMonths(day: string, months: number): string {
 }
 
 /** Lagos midnight at the start of a day, as a moment. */
-function lagosMidnight(day: string): number {
+export function lagosMidnight(day: string): number {
   return Date.parse(`${day}T00:00:00Z`) - LAGOS
 }
 

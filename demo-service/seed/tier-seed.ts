@@ -1,3 +1,5 @@
+import { demoHalfUp } from '../demo-percent'
+
 /**
  * The programme's tier ladder, lowest first; amounts in kobo. The first tier is free and earns on
  * the realtor's own sales only; the others also earn from the realtor's team.
@@ -106,5 +108,5 @@ export function demoLevelRateOf(tier: DemoTierSeed, level: number): bigint {
 
 /** A share of an amount in kobo at a rate in hundredths of a percent, half a kobo and over rounded up. */
 export function demoShareOf(amountMinor: bigint, hundredths: bigint): bigint {
-  return (amountMinor * hundredths + 5_000n) / 10_000n
+  return demoHalfUp(amountMinor * hundredths, 10_000n)
 }

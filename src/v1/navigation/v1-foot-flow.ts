@@ -113,6 +113,8 @@ export function useV1FootFlow(ref: RefObject<HTMLElement | null>): void {
       // A flowing foot keeps flowing, and the member's place on the page, while it is still too tall.
       if (attached && v1FootFlows(footHeight(flowing!), page.clientHeight)) return
       if (flowing !== null) {
+        // A foot no longer flowing is no longer watched, so one gone from the page is let go.
+        for (const foot of flowing.feet) resized.unobserve(foot)
         flowing = null
         mark(page, null)
       }

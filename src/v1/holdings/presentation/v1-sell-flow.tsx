@@ -8,7 +8,7 @@ import type { V1Exit, V1ExitContext, V1ExitState, V1SellTerms } from '../data/v1
 import type { V1HowToSellScreenProps } from './v1-how-to-sell-screen'
 import type { V1ListedForTransferScreenProps } from './v1-listed-for-transfer-screen'
 import { V1SellBook, type V1SellLanded } from './v1-sell-book'
-import { v1ExitActionError, v1ExitMayHaveGoneThrough, type V1ActionError } from './v1-sell-texts'
+import { v1ExitActionError, v1ExitMayHaveGoneThrough, v1SoldBlurb, type V1ActionError } from './v1-sell-texts'
 import type { V1SoldScreenProps } from './v1-sold-screen'
 import type { V1TransferTermsScreenProps } from './v1-transfer-terms-screen'
 import type { V1WhosBuyingScreenProps } from './v1-whos-buying-screen'
@@ -26,12 +26,7 @@ const V1SoldScreen = v1Lazy<V1SoldScreenProps, 'V1SoldScreen'>(() => import('./v
   effectMade: ({ exit }) => ({
     amount: exit.netProceeds ?? exit.grossValue,
     reference: exit.reference,
-    words: {
-      title: 'Sold',
-      detail: exit.holdingIsClosed
-        ? `Your ${exit.units} units in ${exit.projectTitle} were bought back and paid to your cash.`
-        : `Your ${exit.units} units in ${exit.projectTitle} were bought back. We are moving the money to your cash now.`,
-    },
+    words: { title: 'Sold', detail: v1SoldBlurb(exit) },
   }),
 })
 const V1TransferTermsScreen = v1Lazy<V1TransferTermsScreenProps, 'V1TransferTermsScreen'>(
@@ -68,7 +63,7 @@ export interface V1SellFlowDeps {
   readonly book?: V1SellBook
 }
 
-// The states of a listing for a buyer; any other sale under way is a buy-back and its quote.
+// The states only a listing for a buyer goes through.
 const _listing: ReadonlySet<V1ExitState> = new Set([
   'listed',
   'rofrRunning',
@@ -76,6 +71,12 @@ const _listing: ReadonlySet<V1ExitState> = new Set([
   'rofrLapsed',
   'transferApproved',
 ])
+// Settling is shared by both ways to sell: only a listing has a right-of-first-refusal window.
+const _settling: ReadonlySet<V1ExitState> = new Set(['awaitingSettlement', 'settlementFailed'])
+
+/** Whether a sale under way is a listing for a buyer, not a buy-back and its quote. */
+const isListing = (exit: V1Exit) =>
+  _listing.has(exit.state) || (_settling.has(exit.state) && exit.rofrExpiresAt !== null)
 
 /** A page pushed by the flow, and whether it still stands. */
 function tracked(opened: Promise<unknown>): { readonly open: () => boolean } {
@@ -231,7 +232,7 @@ export class V1SellFlow {
     let terms: V1SellTerms | null = null
     try {
       exit = await this.deps.exits.exit(exitReference)
-      if (_listing.has(exit.state)) terms = await this.deps.exits.terms()
+      if (isListing(exit)) terms = await this.deps.exits.terms()
     } catch (error) {
       return v1ExitActionError(error, 'Cannot show this sale')
     }

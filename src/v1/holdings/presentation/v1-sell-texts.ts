@@ -48,6 +48,13 @@ export function v1ExitAmount(exit: V1Exit): string | null {
   return (exit.netProceeds ?? exit.grossValue)?.formatted ?? null
 }
 
+/** What a buy-back accepted did: paid into the member's cash, or agreed and on its way there. */
+export function v1SoldBlurb(exit: V1Exit): string {
+  return exit.holdingIsClosed
+    ? `Your ${exit.units} units in ${exit.projectTitle} were bought back. The money is in your cash and ready to withdraw.`
+    : `Your ${exit.units} units in ${exit.projectTitle} have been bought back. We are moving the money to your cash now.`
+}
+
 export interface V1ActionError {
   readonly title: string
   readonly detail?: string

@@ -1,7 +1,7 @@
 import { AppIcon } from '../../common/presentation/app-icon'
 import { V1CentredLink, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import type { V1Exit } from '../data/v1-exit'
-import { v1ExitAmount } from './v1-sell-texts'
+import { v1ExitAmount, v1SoldBlurb } from './v1-sell-texts'
 import { V1SellLine, V1SellScroll, V1SellTotal } from './v1-sell-parts'
 import '../../theme/v1-type.css'
 import './v1-sell.css'
@@ -23,11 +23,7 @@ export function V1SoldScreen({ exit, onWithdraw, onHome }: V1SoldScreenProps) {
         <h1 className="v1-sell-sold__title">
           Sold — {amount ?? ''} {paid ? 'paid' : 'agreed'}
         </h1>
-        <p className="v1-t-body-md">
-          {paid
-            ? `Your ${exit.units} units in ${exit.projectTitle} were bought back. The money is in your cash and ready to withdraw.`
-            : `Your ${exit.units} units in ${exit.projectTitle} have been bought back. We are moving the money to your cash now.`}
-        </p>
+        <p className="v1-t-body-md">{v1SoldBlurb(exit)}</p>
         <V1ReceiptCard
           rows={[
             { deduction: false, label: 'Units sold', value: String(exit.units) },

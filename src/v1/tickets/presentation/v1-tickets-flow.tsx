@@ -81,15 +81,21 @@ const V1TicketsCancelledScreen = v1Lazy<V1TicketsCancelledScreenProps, 'V1Ticket
   () => import('./v1-cancel-tickets-screens'),
   'V1TicketsCancelledScreen',
   {
-    effectMade: ({ order }) => ({
-      amount: order.refunded,
-      reference: order.reference,
-      words: {
-        title: order.kind === 'seasonPass' ? 'Pass cancelled' : 'Tickets cancelled',
-        detail: 'Your order was cancelled and its refund sent to your wallet.',
-        amountLabel: 'Refunded',
-      },
-    }),
+    effectMade: ({ order }) => {
+      // A cancel past the refund window returns nothing: no refund is said to be sent.
+      const refunded = order.refunded.minor >= 1n
+      return {
+        amount: refunded ? order.refunded : null,
+        reference: order.reference,
+        words: {
+          title: order.kind === 'seasonPass' ? 'Pass cancelled' : 'Tickets cancelled',
+          detail: refunded
+            ? 'Your order was cancelled and its refund sent to your wallet.'
+            : 'Your order was cancelled.',
+          amountLabel: 'Refunded',
+        },
+      }
+    },
   },
 )
 
