@@ -132,14 +132,16 @@ export interface V1IconButtonProps {
   onPress?: Action
   size: number
   color?: string
+  /** A class of its own beside the icon button's. */
+  className?: string
 }
 
 /** An icon alone; announced as a button even without an action, taps then do nothing. */
-export function V1IconButton({ icon, label, onPress, size, color = 'var(--v1-ink)' }: V1IconButtonProps) {
+export function V1IconButton({ icon, label, onPress, size, color = 'var(--v1-ink)', className }: V1IconButtonProps) {
   return (
     <button
       type="button"
-      className="v1-icon-button"
+      className={className === undefined ? 'v1-icon-button' : `v1-icon-button ${className}`}
       style={{ width: size, height: size }}
       aria-label={label}
       onClick={onPress}
@@ -150,7 +152,16 @@ export function V1IconButton({ icon, label, onPress, size, color = 'var(--v1-ink
 }
 
 export function V1BackButton({ onPress }: { onPress?: Action }) {
-  return <V1IconButton icon="arrowLeft" label="Back" size={26} color="var(--v1-ink)" onPress={onPress} />
+  return (
+    <V1IconButton
+      icon="arrowLeft"
+      label="Back"
+      size={26}
+      color="var(--v1-ink)"
+      onPress={onPress}
+      className="v1-back-button"
+    />
+  )
 }
 
 // ---------------------------------------------------------------- fields
