@@ -38,7 +38,7 @@ export async function signedInDemoApi(
   demo: DemoService,
   like?: string,
   records = true,
-): Promise<{ api: KelvoraApi; asked: string[]; email: string }> {
+): Promise<{ api: KelvoraApi; asked: string[]; email: string; accessToken: string }> {
   const call = demoCaller(demo, 'POST')
   const made = await call('/__test/members', { json: like === undefined ? { records } : { like, records } })
   const { email, password } = made.body as { email: string; password: string }
@@ -61,7 +61,7 @@ export async function signedInDemoApi(
       return Promise.resolve(demo.app.request(url, init))
     },
   })
-  return { api, asked, email }
+  return { api, asked, email, accessToken: login.body.accessToken as string }
 }
 
 /** Units of one project reserved for a bank transfer that has not arrived: nothing is paid for them. */

@@ -42,7 +42,8 @@ describe('the home summary', () => {
     }
     expect(unreadRows).toBeGreaterThan(0)
     expect(await new ApiHomeRepository(api.rest).unread()).toBe(unreadRows)
-    expect(await new ApiUpcomingBookingsRepository(api.http).upcoming()).toBe(2)
+    // BK7Q2M, the day passes for tomorrow and the season pass.
+    expect(await new ApiUpcomingBookingsRepository(api.http).upcoming()).toBe(3)
   })
 
   it('gives a member who has not started nothing yet: no programme, no withdrawals, no bookings', async () => {
@@ -93,7 +94,7 @@ describe('the home summary', () => {
 })
 
 describe('the investing profile', () => {
-  it('asks the three questions in turn, then suggests what the budget reaches and what the answers wanted', async () => {
+  it('asks the three questions in turn, then suggests what the budget reaches', async () => {
     const api = await signedInApi(createDemoApp({ testMode: true }))
     const choose = new ApiChooseRepository(api.rest.investingProfile)
     const first = await choose.load()
@@ -103,11 +104,9 @@ describe('the investing profile', () => {
     expect((await choose.save({ budget: 'starter' })).nextStep).toBe(3)
     const done = await choose.save({ want: 'ownership' })
     expect(done.complete).toBe(true)
-    expect(done.suggestion).toMatchObject({ way: 'investInProperties', reached: false, wanted: 'buyProperty' })
-    expect([done.suggestion?.from?.formatted, done.suggestion?.wantedFrom?.formatted]).toEqual([
-      '₦500,000.00',
-      '₦15,000,000.00',
-    ])
+    // The starter plot is within the smallest budget.
+    expect(done.suggestion).toMatchObject({ way: 'buyProperty', reached: true, wanted: 'buyProperty' })
+    expect([done.suggestion?.from?.formatted, done.suggestion?.wantedFrom]).toEqual(['₦150,000.00', undefined])
     expect((await choose.save({ budget: 'large' })).suggestion).toMatchObject({ way: 'buyProperty', reached: true })
     expect((await choose.load()).budget).toBe('large')
   })

@@ -2,16 +2,15 @@ import { signedIn, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { bodyObject } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
-import type { DemoHomeSeed } from '../seed/home-seed'
+import { demoFractionalProjects } from '../seed/fractional-projects'
+import { demoListings } from '../seed/property-listings'
+import { availableUnitsOf, minimumUnitsOf } from './fractional-offer-book'
 import { fractionalSummaryOf } from './fractional-holding-book'
 import { programmeSumsOf } from './programme-routes'
-import { homePropertiesBlock, investmentsOf } from './property-book'
+import { fundingOf, homePropertiesBlock, investmentsOf } from './property-book'
 import { demoNaira as naira, heldMinor, walletOf } from './wallet-book'
 import { upcomingStaysOf } from './stay-routes'
-
-export function homeSeedOf(state: DemoState, member: DemoMember): DemoHomeSeed {
-  return state.seededRecordsOf(member.id).home
-}
+import { upcomingTicketOrdersOf } from './ticket-routes'
 
 /** The programme's earnings as the hub states them, from the same lines. */
 function brightfoldOf(state: DemoState, member: DemoMember) {
@@ -96,11 +95,29 @@ const _bands = [
   { id: 'Large', label: 'Over ₦20,000,000', caption: 'Enough to buy a home outright', topMinor: null },
 ] as const
 
-/** The smallest amount each way starts from. */
-const _fromMinor: Readonly<Record<_Way, bigint>> = {
-  FractionalOwnership: 50_000_00n,
-  InvestInProperties: 500_000_00n,
-  BuyProperty: 15_000_000_00n,
+const _least = (amounts: readonly bigint[]): bigint | null =>
+  amounts.reduce<bigint | null>((least, each) => (least === null || each < least ? each : least), null)
+
+/**
+ * The smallest amount each way starts from, as the catalogue stands: the fewest units a project on sale
+ * still sells, the smallest stake a raise still takes, the cheapest home or plot for sale. None for a way
+ * with nothing open.
+ */
+function fromOf(state: DemoState): Readonly<Record<_Way, bigint | null>> {
+  const open = demoListings.filter((each) => each.status === 'Available')
+  return {
+    FractionalOwnership: _least(
+      demoFractionalProjects
+        .filter((each) => each.status === 'Open' && availableUnitsOf(state, each) >= minimumUnitsOf(each))
+        .map((each) => each.unitPriceMinor * BigInt(minimumUnitsOf(each))),
+    ),
+    InvestInProperties: _least(
+      open
+        .filter((each) => each.raise && each.priceMinor - fundingOf(state, each).raisedMinor >= each.minimumMinor)
+        .map((each) => each.minimumMinor),
+    ),
+    BuyProperty: _least(open.filter((each) => each.saleMode !== 'Raise').map((each) => each.priceMinor)),
+  }
 }
 
 const _wantedBy: Readonly<Record<NonNullable<_Answers['priority']>, _Way>> = {
@@ -125,18 +142,23 @@ function answersOf(state: DemoState, member: DemoMember): _Answers {
   return answers
 }
 
-function suggestionFor(answers: Required<_Answers>) {
+function suggestionFor(state: DemoState, answers: Required<_Answers>) {
   const wanted = _wantedBy[answers.priority]
   const top = _bands.find((band) => band.id === answers.budget)!.topMinor
-  const affords = (way: _Way) => top === null || _fromMinor[way] <= top
-  if (affords(wanted)) return { way: wanted, reached: true, wanted, from: naira(_fromMinor[wanted]) }
-  // The most the budget reaches now, with what the wanted way would take.
+  const from = fromOf(state)
+  const affords = (way: _Way) => from[way] !== null && (top === null || from[way] <= top)
+  const fromOfWay = (key: 'from' | 'wantedFrom', way: _Way) => {
+    const minor = from[way]
+    return minor === null ? {} : { [key]: naira(minor) }
+  }
+  if (affords(wanted)) return { way: wanted, reached: true, wanted, ...fromOfWay('from', wanted) }
+  // The most the budget reaches now, with what the wanted way would take (nothing when it is not open).
   const way =
     (['BuyProperty', 'InvestInProperties', 'FractionalOwnership'] as const).find(affords) ?? 'FractionalOwnership'
-  return { way, reached: false, wanted, from: naira(_fromMinor[way]), wantedFrom: naira(_fromMinor[wanted]) }
+  return { way, reached: false, wanted, ...fromOfWay('from', way), ...fromOfWay('wantedFrom', wanted) }
 }
 
-function profileReply(answers: _Answers) {
+function profileReply(state: DemoState, answers: _Answers) {
   const order = [answers.priority, answers.budget, answers.want]
   const missing = order.findIndex((answer) => answer === undefined)
   const complete = missing < 0
@@ -145,7 +167,7 @@ function profileReply(answers: _Answers) {
     complete,
     ...(complete ? {} : { nextStep: missing + 1 }),
     bands: _bands.map(({ id, label, caption }) => ({ id, label, caption })),
-    ...(complete ? { suggestion: suggestionFor(answers as Required<_Answers>) } : {}),
+    ...(complete ? { suggestion: suggestionFor(state, answers as Required<_Answers>) } : {}),
   }
 }
 
@@ -186,7 +208,7 @@ export const homeRoutes: readonly DemoRoute[] = [
   {
     method: 'GET',
     path: '/api/v1/me/investing-profile',
-    handle: (request) => ({ body: profileReply(answersOf(request.state, signedIn(request))) }),
+    handle: (request) => ({ body: profileReply(request.state, answersOf(request.state, signedIn(request))) }),
   },
   {
     method: 'PUT',
@@ -204,7 +226,7 @@ export const homeRoutes: readonly DemoRoute[] = [
       if (priority !== undefined) answers.priority = priority
       if (budget !== undefined) answers.budget = budget
       if (want !== undefined) answers.want = want
-      return { body: profileReply(answers) }
+      return { body: profileReply(request.state, answers) }
     },
   },
   {
@@ -212,7 +234,8 @@ export const homeRoutes: readonly DemoRoute[] = [
     path: '/api/v1/bookings/upcoming',
     handle: (request) => {
       const member = signedIn(request)
-      const upcoming = homeSeedOf(request.state, member).upcomingBookings + upcomingStaysOf(request.state, member)
+      // Stays and ticket visits still to come, as My bookings and My tickets shelve them.
+      const upcoming = upcomingStaysOf(request.state, member) + upcomingTicketOrdersOf(request.state, member)
       return { body: { upcoming } }
     },
   },

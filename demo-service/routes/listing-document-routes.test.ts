@@ -71,7 +71,8 @@ describe('a raise as its detail page reads it', () => {
       doubled.growth.formatted,
       doubled.projectedValue.formatted,
     ]).toEqual(['₦100,000.00', '₦7,000.00', '₦27,500.00', '₦127,500.00'])
-    expect(String(doubled.projectedGainPercent)).toBe('62.5')
+    // The value's gain is its growth alone: ₦27,500.00 on ₦100,000.00.
+    expect(String(doubled.projectedGainPercent)).toBe('27.5')
 
     expect((await properties.saved(1, 50)).items).toEqual([])
     await properties.save('KLV-R02')

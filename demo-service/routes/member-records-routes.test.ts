@@ -264,10 +264,10 @@ async function expectOneStory(rig: Awaited<ReturnType<typeof demoWalletRig>>): P
     }
     if (link?.[1] === 'tickets') {
       const order = orders.find((each) => each.reference === link[2])!
-      expect([notice.title, notice.at]).toEqual([
-        order.state === 'Paid' ? 'Your tickets are ready' : 'Tickets cancelled',
-        order.purchasedAt,
-      ])
+      // Bought, it tells of the purchase; cancelled, of the cancelling, which came after it.
+      expect(notice.title).toBe(order.state === 'Paid' ? 'Your tickets are ready' : 'Tickets cancelled')
+      if (order.state === 'Paid') expect(notice.at).toBe(order.purchasedAt)
+      else expect(Date.parse(notice.at)).toBeGreaterThan(Date.parse(order.purchasedAt))
       expect(notice.body).toContain(`${order.adults + order.children} `)
       expect(notice.body).toContain(`${order.productName}, `)
       expect(notice.body).toContain(dayMonth(order.visitDate))

@@ -3,6 +3,7 @@ import type { DemoMember, DemoState } from '../demo-state'
 import { DemoProblem } from '../problem'
 import type { DemoRealtorSeed } from '../seed/realtor-seed'
 import type { DemoNetworkMemberSeed } from '../seed/realtor-network-seed'
+import { lagosDay, lagosMidnight } from './ticket-routes'
 
 const _day = 86_400_000
 
@@ -49,9 +50,11 @@ export function realtorBookOf(state: DemoState, realtorId: string): DemoRealtorB
     const made: DemoRealtorBook = { since, members: [], tierChanges: [] }
     for (const { joinedDaysAgo, upgradedFrom, ...seed } of state.seededRecordsOf(realtorId).realtor.network?.members ??
       []) {
-      // Those who joined on the day did so seconds before it, a second apart.
+      // Those who joined on the day did so seconds before it, a second apart, and never before its start.
       const joinedAt =
-        joinedDaysAgo === 0 ? since - (1 + (made.members.length % 5)) * 1_000 : seededAt(made, joinedDaysAgo)
+        joinedDaysAgo === 0
+          ? Math.max(lagosMidnight(lagosDay(since)), since - (1 + (made.members.length % 5)) * 1_000)
+          : seededAt(made, joinedDaysAgo)
       made.members.push({
         ...seed,
         joinedAt,

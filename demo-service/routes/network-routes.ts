@@ -5,8 +5,8 @@ import type { DemoNetworkSeed } from '../seed/realtor-network-seed'
 import { demoPointValueOf } from '../seed/tier-seed'
 import { networkMembersOf, realtorBookOf, requireRealtor, seededAt, type DemoNetworkMember } from './network-book'
 import { oneOf, pageAsked } from './realtor-paging'
+import { lagosDay, lagosMidnight } from './ticket-routes'
 
-const _day = 86_400_000
 const _levels = 6
 /** The PV each team brings to one pair. */
 export const demoPvPerPair = 100
@@ -135,9 +135,13 @@ export interface DemoPairing {
   readonly forfeited: number
 }
 
-const _utcDay = (at: number) => Math.floor(at / _day)
-/** The day's window a moment falls in: the morning's before noon (UTC), else the evening's. */
-export const windowOf = (at: number): 'Morning' | 'Evening' => (new Date(at).getUTCHours() < 12 ? 'Morning' : 'Evening')
+const _halfDay = 12 * 3_600_000
+/**
+ * The programme's day is the Lagos day, cut in two windows: the morning's from midnight to noon, the
+ * evening's from noon to midnight, so every moment falls in one.
+ */
+export const windowOf = (at: number): 'Morning' | 'Evening' =>
+  at < lagosMidnight(lagosDay(at)) + _halfDay ? 'Morning' : 'Evening'
 
 /**
  * Every PV credit to the realtor's teams and the pairs each made: a pair takes the same PV from
@@ -147,7 +151,7 @@ export const windowOf = (at: number): 'Morning' | 'Evening' => (new Date(at).get
 export function creditsOf(state: DemoState, tree: _Tree) {
   const credits: DemoPvCredit[] = []
   const freeToday: DemoNetworkMember[] = []
-  const today = _utcDay(state.clock())
+  const today = lagosDay(state.clock())
   for (const member of tree.members) {
     if (!member.invitedByYou) continue
     const leg = sideOf(tree, member)
@@ -162,7 +166,7 @@ export function creditsOf(state: DemoState, tree: _Tree) {
         leg,
         at: member.joinedAt,
       })
-    else if (_utcDay(member.joinedAt) === today) freeToday.push(member)
+    else if (lagosDay(member.joinedAt) === today) freeToday.push(member)
     if (member.upgradedFrom !== undefined)
       credits.push({
         kind: 'Upgraded',
@@ -195,7 +199,7 @@ export function creditsOf(state: DemoState, tree: _Tree) {
     const made = Math.floor(Math.min(left, right) / demoPvPerPair) - matched
     if (made < 1) continue
     matched += made
-    const window = `${_utcDay(credit.at)}-${windowOf(credit.at)}`
+    const window = `${lagosDay(credit.at)}-${windowOf(credit.at)}`
     const room = demoCapPerWindow - (paidIn.get(window) ?? 0)
     const paid = Math.max(0, Math.min(made, room))
     paidIn.set(window, (paidIn.get(window) ?? 0) + paid)
@@ -207,9 +211,9 @@ export function creditsOf(state: DemoState, tree: _Tree) {
     credits: [...credits].reverse(),
     pairings,
     /** Today's credits, which made today's pairs, newest first. */
-    today: credits.filter((each) => _utcDay(each.at) === today).reverse(),
+    today: credits.filter((each) => lagosDay(each.at) === today).reverse(),
     freeToday,
-    pairingsToday: pairings.filter((each) => _utcDay(each.at) === today),
+    pairingsToday: pairings.filter((each) => lagosDay(each.at) === today),
     left: { points: left, waiting: left - matchedPv },
     right: { points: right, waiting: right - matchedPv },
   }

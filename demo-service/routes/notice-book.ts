@@ -149,7 +149,8 @@ function ticketNotices(state: DemoState, member: DemoMember): DemoNotice[] {
       body: paid
         ? `${tickets} for ${order.product.name}, ${day}.`
         : `${tickets} for ${order.product.name}, ${day}: ${demoNaira(order.refundedMinor).formatted} refunded.`,
-      at: order.purchasedAt,
+      // Dated by what it tells of: the purchase, or the cancellation.
+      at: paid ? order.purchasedAt : (order.cancelledAt ?? order.purchasedAt),
       deepLink: `kelvora://tickets/${order.reference}`,
     }
   })
@@ -200,7 +201,7 @@ const _withdrawalTold: Readonly<
 function withdrawalNotices(state: DemoState, member: DemoMember): DemoNotice[] {
   return walletOf(state, member).withdrawals.map((withdrawal) => {
     const told = _withdrawalTold[withdrawal.state]
-    // Dated by the last step the withdrawal's own record shows reached.
+    // Dated by the last step the withdrawal's own record shows reached, or by its cancelling.
     const stages = demoWithdrawalBody(withdrawal).stages as readonly { readonly at: string | null }[]
     const reached = stages.filter((stage) => stage.at !== null).at(-1)?.at
     return {
@@ -209,7 +210,12 @@ function withdrawalNotices(state: DemoState, member: DemoMember): DemoNotice[] {
       category: 'Money',
       title: told.title,
       body: told.body(demoNaira(withdrawal.amountMinor).formatted, withdrawal.destination),
-      at: reached === undefined || reached === null ? withdrawal.requestedAt : Date.parse(reached),
+      at:
+        withdrawal.cancelledAt !== null
+          ? withdrawal.cancelledAt
+          : reached === undefined || reached === null
+            ? withdrawal.requestedAt
+            : Date.parse(reached),
       deepLink: `kelvora://withdrawal/${withdrawal.reference}`,
     }
   })

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoApp } from '../demo-app'
 import { demoCaller } from '../demo-call.fixture'
 import { demoShareOf, demoTierNamed, demoTiers } from '../seed/tier-seed'
+import { lagosDay } from './ticket-routes'
 
 // Every figure of the realtor programme, read from both pages that state it, for a copy of ada.
 
@@ -67,9 +68,10 @@ async function rowsOf(get: Rig['get'], perPairAt: (at: number) => bigint) {
     get('/api/v1/home'),
   ])
   const statements = await Promise.all(periods.map((period) => get(`/api/v1/realtor/earnings?period=${period}`)))
-  const today = (matching.windows[0].opensAt as string).slice(0, 10)
+  // The programme's day is the Lagos day its first window opens on.
+  const today = lagosDay(Date.parse(matching.windows[0].opensAt as string))
   const pairLines = (earnings.items as Json[]).filter((line) => line.kind === 'PairingBonus')
-  const todays = pairLines.filter((line) => (line.at as string).startsWith(today))
+  const todays = pairLines.filter((line) => lagosDay(Date.parse(line.at as string)) === today)
   const held = demoTierNamed(tiers.find((tier) => tier.held)!.name)
   const pv = (name: string) => (tiers.find((tier) => tier.name === name)?.pointValue as number | undefined) ?? NaN
   const invites = (rank.requirements as Json[]).find((ask) => ask.label === 'Personal invites')!

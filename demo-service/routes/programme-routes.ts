@@ -14,9 +14,8 @@ import {
   treeOf,
   windowOf,
 } from './network-routes'
+import { lagosDay, lagosMidnight } from './ticket-routes'
 import { demoNaira as naira } from './wallet-book'
-
-const _day = 86_400_000
 
 /** What each rank asks for: personal invites, a tier held, and team sales this month, in kobo. */
 const _ladder = [
@@ -67,32 +66,31 @@ export function programmeSumsOf(state: DemoState, member: DemoMember) {
   return { earned: inWalletMinor, provisional: dueDiligenceMinor }
 }
 
-const _utcDay = (at: number) => Math.floor(at / _day)
+const _hour = 3_600_000
 
-/** Today's pairs: today's pairing lines, each in the window its PV fell in. */
+/** Today's pairs: today's pairing lines, each in the window its PV fell in, on the programme's (Lagos) day. */
 function matchingOf(request: DemoRequest) {
   requireRealtor(request)
   const member = signedIn(request)
   const now = request.state.clock()
-  const day = new Date(now)
-  const at = (hour: number) =>
-    new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), hour)).toISOString()
+  const day = lagosDay(now)
+  const midnight = lagosMidnight(day)
   const { today, freeToday, pairingsToday, left, right } = creditsOf(request.state, treeOf(request))
   const lines = earningLinesOf(request.state, member).filter(
-    (line) => line.kind === 'PairingBonus' && _utcDay(line.at) === _utcDay(now),
+    (line) => line.kind === 'PairingBonus' && lagosDay(line.at) === day,
   )
   const pairsPaid = lines.reduce((sum, line) => sum + (line.pairs ?? 0), 0)
   const forfeited = pairingsToday.reduce((sum, each) => sum + each.forfeited, 0)
-  const hour = day.getUTCHours()
-  const window = (kind: 'Morning' | 'Evening', opens: number, closes: number) => {
+  const window = (kind: 'Morning' | 'Evening', fromHour: number, toHour: number) => {
+    const [opens, closes] = [midnight + fromHour * _hour, midnight + toHour * _hour]
     const mine = pairingsToday.filter((each) => windowOf(each.at) === kind)
     const paid = mine.reduce((sum, each) => sum + each.paid, 0)
     return {
       kind,
       label: `${kind} window`,
-      opensAt: at(opens),
-      closesAt: at(closes),
-      open: hour >= opens && hour < closes,
+      opensAt: new Date(opens).toISOString(),
+      closesAt: new Date(closes).toISOString(),
+      open: now >= opens && now < closes,
       capReached: paid >= demoCapPerWindow,
       pairsPaid: paid,
       pairsForfeited: mine.reduce((sum, each) => sum + each.forfeited, 0),
@@ -108,7 +106,7 @@ function matchingOf(request: DemoRequest) {
     pairsForfeited: forfeited,
     // What a pair made from now on pays, at the tier held now.
     perPair: naira(tier.matchingBonusMinor),
-    windows: [window('Morning', 6, 12), window('Evening', 12, 22)],
+    windows: [window('Morning', 0, 12), window('Evening', 12, 24)],
     pvPerPair: demoPvPerPair,
     waitingLeftPv: left.waiting,
     waitingRightPv: right.waiting,

@@ -14,6 +14,7 @@ import {
   quoteReply,
   DEPOSIT_PERCENT,
 } from './property-book'
+import { demoHalfUp } from '../demo-percent'
 import { demoNaira } from './wallet-book'
 
 const statuses = ['Draft', 'Available', 'FullyFunded', 'Closed', 'Withdrawn'] as const
@@ -154,9 +155,14 @@ export const propertyRoutes: readonly DemoRoute[] = [
       const years = Number(query.get('years') ?? '5')
       if (!Number.isInteger(years) || years < 1 || years > 30) throw problems.badRequest('“years” must be 1 to 30.')
       const amount = queryMinor(query, 'amount') ?? listing.minimumMinor
-      const rent = (amount * BigInt(Math.round(Number(listing.raise.rentRatePercent) * 10))) / 1000n
-      const growth = (amount * BigInt(Math.round(Number(listing.raise.growthRatePercent) * 10)) * BigInt(years)) / 1000n
-      const gainTenths = amount === 0n ? 0n : ((growth + rent * BigInt(years)) * 1000n) / amount
+      const rent = demoHalfUp(amount * BigInt(Math.round(Number(listing.raise.rentRatePercent) * 10)), 1000n)
+      const growth = demoHalfUp(
+        amount * BigInt(Math.round(Number(listing.raise.growthRatePercent) * 10)) * BigInt(years),
+        1000n,
+      )
+      // The projected value is the stake grown, and its gain the same growth: the rent is paid out
+      // along the way, beside it, as the calculator's two figures show.
+      const gainTenths = amount === 0n ? 0n : demoHalfUp(growth * 1000n, amount)
       return {
         body: {
           propertyReference: listing.reference,

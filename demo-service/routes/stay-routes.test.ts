@@ -68,8 +68,9 @@ describe('stay routes', () => {
 
   it('cancels inside the free window with everything back, once, and the count follows', async () => {
     const { post, get, cash } = await signedIn()
-    const upcoming = async () => (await get('/api/v1/bookings/upcoming')).body.upcoming
-    expect(await upcoming()).toBe(2)
+    const upcoming = async () => (await get('/api/v1/bookings/upcoming')).body.upcoming as number
+    // BK7Q2M and two ticket visits.
+    expect(await upcoming()).toBe(3)
     const quote = await get('/api/v1/stays/bookings/BK7Q2M/cancellation')
     expect([quote.body.isFree, quote.body.total]).toEqual([true, expect.objectContaining({ amount: '111800.00' })])
     const before = BigInt(await cash())
@@ -79,7 +80,7 @@ describe('stay routes', () => {
     expect([cancelled.status, replayed.status, fresh.status]).toEqual([200, 200, 409])
     expect(cancelled.body.state).toBe('Cancelled')
     expect(BigInt(await cash()) - before).toBe(111_800_00n)
-    expect(await upcoming()).toBe(1)
+    expect(await upcoming()).toBe(2)
   })
 
   it('lists the seeded bookings on every shelf, in pages, and searches by place and amenity', async () => {

@@ -5,7 +5,7 @@ import type { DemoMember, DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import { demoStays, type DemoStay, type DemoStayAmenity, type DemoStayBookingState } from '../seed/stays-seed'
 import { checkTransactionPin } from '../transaction-pin'
-import { listingPhoto } from './listing-photo-routes'
+import { listingPhoto, photoHeaders } from './listing-photo-routes'
 import { demoNaira, demoShare, walletOf } from './wallet-book'
 
 const DAY = 86_400_000
@@ -586,7 +586,7 @@ export const stayRoutes: readonly DemoRoute[] = [
       if (!match || !stay || Number(match[2]) > stay.photoCount) throw problems.notFound('No photo has that name.')
       return {
         bytes: listingPhoto(`${match[1]}-${match[2]}`, match[3] !== undefined),
-        headers: { 'content-type': 'image/png' },
+        headers: photoHeaders,
       }
     },
   },

@@ -6,7 +6,7 @@ import type { DemoEarningKind, DemoEarningSeed } from '../seed/realtor-seed'
 import type { DemoWithdrawalState } from '../seed/wallet-seed'
 import { inboxOf, type DemoGivenNotice } from './notifications-routes'
 import { giveTestStays } from './stay-routes'
-import { demoShare, PROCESSING_FEE_BASIS, walletOf, WITHHOLDING_TAX_BASIS } from './wallet-book'
+import { demoShare, PROCESSING_FEE_BASIS, seededCancelledAt, walletOf, WITHHOLDING_TAX_BASIS } from './wallet-book'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -66,15 +66,17 @@ function giveWithdrawals(state: DemoState, member: DemoMember, count: number): v
   for (let i = 0; i < count; i += 1) {
     const n = from + i + 1
     const amountMinor = BigInt(10_000_00 + (n % 7) * 2_500_00)
+    const withdrawalState = _finished[n % _finished.length]!
     wallet.withdrawals.push({
       reference: `WD-T${n}`,
       amountMinor,
       taxMinor: demoShare(amountMinor, WITHHOLDING_TAX_BASIS),
       feeMinor: demoShare(amountMinor, PROCESSING_FEE_BASIS),
-      state: _finished[n % _finished.length]!,
+      state: withdrawalState,
       requestedAt: now - n * DAY,
       destination,
       failureReason: null,
+      cancelledAt: seededCancelledAt(withdrawalState, now - n * DAY),
     })
   }
 }

@@ -43,6 +43,8 @@ interface DemoTicketOrder {
   readonly purchasedAt: number
   readonly refundableUntil: number
   refundedMinor: bigint
+  /** When the order was cancelled; none while it stands. */
+  cancelledAt: number | null
 }
 
 interface DemoTicketBook {
@@ -157,12 +159,34 @@ export function ticketBookOf(state: DemoState, member: DemoMember): DemoTicketBo
           purchasedAt,
           refundableUntil: refundWindowEnd(product.kind, visitDate, purchasedAt),
           refundedMinor: seed.state === 'Cancelled' ? subtotal + fee : 0n,
+          cancelledAt: seed.cancelledHoursAgo === undefined ? null : now - seed.cancelledHoursAgo * 60 * 60_000,
         }
       }),
     }
     ledger.members.set(member.id, book)
   }
   return book
+}
+
+/**
+ * Whether an order still has a visit to come on the member's Lagos today: paid, with a ticket not
+ * cancelled, not spent (a single entry admitted) and not past its last day. My tickets shelves such an
+ * order as upcoming, and the upcoming count counts it.
+ */
+function isUpcoming(order: DemoTicketOrder, today: string): boolean {
+  if (order.state !== 'Paid') return false
+  return order.tickets.some((ticket) => {
+    const multipleEntry = order.product.kind === 'SeasonPass' && !ticket.isGuestPass
+    if (ticket.state === 'Cancelled' || ticket.state === 'Expired') return false
+    if (!multipleEntry && ticket.state === 'Admitted') return false
+    return today <= ticket.validUntil
+  })
+}
+
+/** The member's ticket orders with a visit still to come. */
+export function upcomingTicketOrdersOf(state: DemoState, member: DemoMember): number {
+  const today = lagosDay(state.clock())
+  return ticketBookOf(state, member).orders.filter((order) => isUpcoming(order, today)).length
 }
 
 /** A day's ticket is refundable until Lagos midnight as its day starts; a season pass for a day after buying. */
@@ -444,6 +468,7 @@ export const ticketRoutes: readonly DemoRoute[] = [
         purchasedAt: now,
         refundableUntil: refundWindowEnd(product.kind, day, now),
         refundedMinor: 0n,
+        cancelledAt: null,
       }
       ticketBookOf(state, member).orders.unshift(order)
       return { status: 201, body: orderBody(order) }
@@ -505,6 +530,7 @@ export const ticketRoutes: readonly DemoRoute[] = [
       const refund = order.subtotalMinor + order.feeMinor
       order.state = 'Cancelled'
       order.refundedMinor = refund
+      order.cancelledAt = request.state.clock()
       for (const ticket of order.tickets) ticket.state = 'Cancelled'
       walletOf(request.state, signedIn(request)).cashMinor += refund
       const ledger = ledgerOf(request.state)

@@ -79,6 +79,8 @@ describe('drawn photos of tickets and projects', () => {
     ['a listing photo', '/media/listings/KLV-H01-1-thumb.png'],
     ['a project picture', '/media/projects/FRP-0007-2.png'],
     ['a ticket picture', '/media/tickets/TP-JAZZ-NIGHT.png'],
+    ['a stay photo', '/media/stays/ST-101-2.png'],
+    ['a stay thumbnail', '/media/stays/ST-101-1-thumb.png'],
   ])('lets %s be kept a day, and answers a copy still good with 304 and no body', async (_, path) => {
     const demo = createDemoApp()
     const first = await demo.app.request(path)

@@ -27,6 +27,8 @@ export interface DemoWithdrawal {
   readonly requestedAt: number
   readonly destination: string
   readonly failureReason: string | null
+  /** When the member cancelled it; none for a withdrawal not cancelled. */
+  cancelledAt: number | null
 }
 
 export interface DemoWallet {
@@ -56,6 +58,11 @@ export function demoShare(minor: bigint, basis: bigint): bigint {
   return whole
 }
 
+/** When a withdrawal the member starts with was cancelled: within the hour, before anyone approved it. */
+export function seededCancelledAt(state: DemoWithdrawalState, requestedAt: number): number | null {
+  return state === 'Cancelled' ? requestedAt + 40 * 60_000 : null
+}
+
 // Kept beside the state, so a reset forgets every wallet change too.
 const books = new WeakMap<DemoState, Map<string, DemoWallet>>()
 
@@ -83,6 +90,7 @@ export function walletOf(state: DemoState, member: DemoMember): DemoWallet {
         requestedAt: Date.parse(w.requestedAt),
         destination,
         failureReason: w.failureReason ?? null,
+        cancelledAt: seededCancelledAt(w.state, Date.parse(w.requestedAt)),
       })),
       nextReference: 1043,
     }

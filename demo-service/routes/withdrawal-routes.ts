@@ -242,6 +242,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
         requestedAt: state.clock(),
         destination: payoutAccount!,
         failureReason: null,
+        cancelledAt: null,
       }
       wallet.withdrawableMinor -= amount
       wallet.withdrawals.unshift(withdrawal)
@@ -262,6 +263,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
         )
       }
       withdrawal.state = 'Cancelled'
+      withdrawal.cancelledAt = request.state.clock()
       wallet.withdrawableMinor += withdrawal.amountMinor
       return { body: demoWithdrawalBody(withdrawal) }
     },
@@ -278,6 +280,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       for (const withdrawal of wallet.withdrawals) {
         if (!isUnderWay(withdrawal.state)) continue
         withdrawal.state = 'Cancelled'
+        withdrawal.cancelledAt = request.state.clock()
         wallet.withdrawableMinor += withdrawal.amountMinor
       }
       return { status: 204 }

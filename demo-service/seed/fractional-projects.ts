@@ -137,7 +137,8 @@ export const demoFractionalProjects: readonly DemoFractionalProject[] = [
       location: resort ? 'Ikoyi, Lagos' : 'Port Harcourt, Rivers',
       category: resort ? 'Resort' : 'Hotel',
       status: completed ? 'Completed' : 'Open',
-      unitPriceMinor: 500_000n + BigInt(i) * 50_000n,
+      // No cheaper than the catalogue's least, ₦10,000 a unit, which every page offering units names.
+      unitPriceMinor: 1_000_000n + BigInt(i) * 50_000n,
       totalUnits: 10_000,
       availableUnits: completed ? 0 : 2_000 + i * 100,
       currentStage: completed ? 'Perpetuity' : 'Second',

@@ -1,6 +1,5 @@
 import { memberFractionalHoldings, type DemoFractionalHoldingSeed } from './fractional-holdings-seed'
 import { memberDocuments, type DemoDocumentsSeed } from './member-documents-seed'
-import { homeExtras, type DemoHomeSeed } from './home-seed'
 import { memberHoldings, type DemoInvestmentSeed } from './property-holdings'
 import { memberTicketOrders, type DemoTicketOrderSeed } from './tickets-seed'
 import { memberWallets, type DemoWalletSeed } from './wallet-seed'
@@ -10,14 +9,13 @@ import { emptyRealtor, realtorSeeds, type DemoRealtorSeed } from './realtor-seed
 import { memberPackages, type DemoPackageSeed } from './placement-seed'
 
 /**
- * Everything one member starts with: the wallet, what they bought or invested in, Home's other
- * figures, their documents and their fractional units. Every route reads these through the member's books,
+ * Everything one member starts with: the wallet, what they bought or invested in, their
+ * bookings and tickets, their documents and their fractional units. Every route reads these through the member's books,
  * so the screens cannot disagree about the same member.
  */
 export interface DemoMemberRecordsSeed {
   readonly wallet: DemoWalletSeed
   readonly holdings: readonly DemoInvestmentSeed[]
-  readonly home: DemoHomeSeed
   readonly documents: DemoDocumentsSeed
   readonly fractional: readonly DemoFractionalHoldingSeed[]
   readonly support: readonly DemoSupportTicketSeed[]
@@ -39,7 +37,6 @@ export const emptyRecords: DemoMemberRecordsSeed = {
     withdrawals: [],
   },
   holdings: [],
-  home: { upcomingBookings: 0 },
   documents: { statements: [], certificates: [] },
   fractional: [],
   support: [],
@@ -54,7 +51,6 @@ export const memberRecordSeeds: Readonly<Record<string, DemoMemberRecordsSeed>> 
   mbr_ada: {
     wallet: memberWallets.mbr_ada!,
     holdings: memberHoldings.mbr_ada!,
-    home: homeExtras.mbr_ada!,
     documents: memberDocuments.mbr_ada!,
     fractional: memberFractionalHoldings.mbr_ada!,
     support: memberSupportTickets.mbr_ada!,

@@ -102,6 +102,8 @@ export interface DemoTicketOrderSeed {
   /** Hours before now that it was bought. */
   readonly boughtHoursAgo: number
   readonly state: 'Paid' | 'Cancelled' | 'Voided'
+  /** Hours before now that it was cancelled, for a cancelled order. */
+  readonly cancelledHoursAgo?: number
   readonly tickets: readonly DemoTicketSeed[]
 }
 
@@ -154,6 +156,7 @@ export const memberTicketOrders: Readonly<Record<string, readonly DemoTicketOrde
       visitIn: -30,
       boughtHoursAgo: 35 * 24,
       state: 'Cancelled',
+      cancelledHoursAgo: 33 * 24,
       tickets: [
         { holderName: _ada, holderKind: 'Adult', state: 'Cancelled', admissions: 0 },
         { holderName: _ada, holderKind: 'Child', state: 'Cancelled', admissions: 0 },
