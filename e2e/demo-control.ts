@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { demoMembers } from '../demo-service/seed/demo-members'
 import { openSignedIn } from './auth-session'
 
@@ -47,6 +47,13 @@ export async function demoInvestmentRecord(request: APIRequestContext, email: st
     cash: BigInt(body.cashMinor),
     made: body.investments.filter((each) => each.propertyReference === propertyReference),
   }
+}
+
+/** The upcoming-bookings count the service gives the page, as the page receives it. */
+export function demoUpcomingReplied(page: Page): Promise<number> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/bookings/upcoming' && r.status() === 200)
+    .then(async (reply) => ((await reply.json()) as { upcoming: number }).upcoming)
 }
 
 /** The member `npm start` prints, for tests that sign in. */

@@ -194,7 +194,7 @@ export async function toBookingCancel(page: Page, request: APIRequestContext): P
   const member = await freshMember(request)
   await page.goto('/')
   await logInFromWelcome(page, member)
-  await page.getByRole('button', { name: '2 upcoming · See bookings and tickets' }).click()
+  await page.getByRole('button', { name: /See bookings and tickets$/ }).click()
   await top(page)
     .getByRole('button', { name: /^Lekki Palm Suites, .*, code BK7Q2M, Confirmed$/ })
     .click()

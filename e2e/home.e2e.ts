@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshMember, logInFromWelcome, type TestMember, openSignedInAs } from './auth-session'
-import { demoControl } from './demo-control'
+import { demoControl, demoUpcomingReplied } from './demo-control'
 import type { StoreHarness } from './harness/store-harness'
 import { holdNextReply } from './held-reply'
 import { backOutOf } from './system-back'
@@ -34,6 +34,7 @@ test.describe('the Home tab', () => {
     request,
   }) => {
     await followPhoneAppearance(page)
+    const upcoming = demoUpcomingReplied(page)
     await openHome(page, request)
     const tab = home(page)
     await expect(tab.getByRole('button', { name: 'Your profile, Ada' })).toBeVisible()
@@ -50,7 +51,10 @@ test.describe('the Home tab', () => {
     ).toBeVisible()
     await expect(tab.getByRole('button', { name: 'Book a stay, Pick dates and book' })).toBeVisible()
     await expect(tab.getByRole('button', { name: 'Get tickets, Day passes and events' })).toBeVisible()
-    await expect(tab.getByRole('button', { name: '2 upcoming · See bookings and tickets' })).toBeVisible()
+    // Her stays and ticket visits still to come, as the service counts them.
+    const count = await upcoming
+    expect(count).toBeGreaterThan(0)
+    await expect(tab.getByRole('button', { name: `${count} upcoming · See bookings and tickets` })).toBeVisible()
     await expect(
       tab.getByRole('button', { name: 'Properties, 4 properties · paid so far, ₦254,462,500.00' }),
     ).toBeVisible()

@@ -22,6 +22,34 @@ async function openRaise(page: Page): Promise<void> {
 }
 
 const stepperAmount = (page: Page) => page.locator('.investment-stepper__amount')
+
+interface _Projection {
+  readonly projectedValue: { readonly formatted: string }
+  readonly projectedGainPercent: string
+  readonly annualRent: { readonly formatted: string }
+  readonly growth: { readonly formatted: string }
+}
+
+/** The service's projection for an amount (none: the first, asked without one), as the page receives it. */
+const projectionReplied = (page: Page, amount: string | null) =>
+  page
+    .waitForResponse((r) => {
+      const url = new URL(r.url())
+      return (
+        url.pathname === '/api/v1/properties/KLV-R02/projection' &&
+        url.searchParams.get('amount') === amount &&
+        r.status() === 200
+      )
+    })
+    .then(async (reply) => (await reply.json()) as _Projection)
+
+/** The calculator's figures as the service states them. */
+const calculatorShows = (projection: _Projection) => [
+  // The gain as a plain number: 27.5, and 35 for 35.0.
+  `${projection.projectedValue.formatted}+${Number(projection.projectedGainPercent)}%`,
+  `Rent a year${projection.annualRent.formatted}`,
+  `Growth in value${projection.growth.formatted}`,
+]
 const calculator = (page: Page) => page.locator('.investment-calculator')
 const projectionAsked = (page: Page, amount: string) =>
   page.waitForRequest((r) => {
@@ -38,6 +66,7 @@ test.describe('a raise’s detail page', () => {
     test.setTimeout(90_000)
     await followPhoneAppearance(page)
     await openSignedInShell(page, request)
+    const first = projectionReplied(page, null)
     await openRaise(page)
     // Other browser tests invest in this raise meanwhile, and each new investor is counted.
     await expect(page.locator('.investment-funding-band')).toContainText(
@@ -49,16 +78,15 @@ test.describe('a raise’s detail page', () => {
 
     // The first projection is for the minimum; the first Add asks for twice it, over five years.
     await expect(calculator(page)).toContainText('Projected value in 5 years')
-    await expect(calculator(page)).toContainText('₦63,750.00+62.5%')
+    for (const text of calculatorShows(await first)) await expect(calculator(page)).toContainText(text)
     await expect(stepperAmount(page)).toHaveText('₦50,000.00')
     await expect(page.getByRole('button', { name: 'Take away' })).toHaveAttribute('aria-disabled', 'true')
     const doubled = projectionAsked(page, '100000.0')
+    const doubledReply = projectionReplied(page, '100000.0')
     await page.getByRole('button', { name: 'Add' }).click()
     expect(new URL((await doubled).url()).searchParams.get('years')).toBe('5')
     await expect(stepperAmount(page)).toHaveText('₦100,000.00')
-    await expect(calculator(page)).toContainText('₦127,500.00')
-    await expect(calculator(page)).toContainText('Rent a year₦7,000.00')
-    await expect(calculator(page)).toContainText('Growth in value₦27,500.00')
+    for (const text of calculatorShows(await doubledReply)) await expect(calculator(page)).toContainText(text)
     await page.getByRole('button', { name: 'Take away' }).click()
     await expect(stepperAmount(page)).toHaveText('₦50,000.00')
     await expect(

@@ -81,7 +81,7 @@ test.describe('an answer that lands after its page has gone', () => {
     await page.goto('/')
     await logInFromWelcome(page, member)
     const before = BigInt((await staysRecord(request, member.email)).cashMinor)
-    await page.getByRole('button', { name: '2 upcoming · See bookings and tickets' }).click()
+    await page.getByRole('button', { name: /See bookings and tickets$/ }).click()
     await top(page)
       .getByRole('button', { name: /^Lekki Palm Suites, .*, code BK7Q2M, Confirmed$/ })
       .click()

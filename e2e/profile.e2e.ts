@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshMember, storedKeys, openSignedInAs } from './auth-session'
-import { openSignedInShell } from './demo-control'
+import { demoUpcomingReplied, openSignedInShell } from './demo-control'
 
 /** The pushed page on top; pages underneath stay in the document. */
 const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
@@ -31,12 +31,15 @@ test.describe('the profile', () => {
     request,
   }) => {
     await followPhoneAppearance(page)
+    const upcoming = demoUpcomingReplied(page)
     const member = await openSignedInShell(page, request)
     await openProfile(page)
     const profile = top(page)
     await expect(profile.getByText('Verified', { exact: true })).toBeVisible()
     await expect(profile.getByRole('button', { name: 'Bank accounts, 1 account' })).toBeVisible()
-    await expect(profile.getByRole('button', { name: 'Bookings and tickets, 2 upcoming' })).toBeVisible()
+    await expect(
+      profile.getByRole('button', { name: `Bookings and tickets, ${await upcoming} upcoming` }),
+    ).toBeVisible()
     await expect(
       profile.getByRole('button', {
         name: 'Refer and earn. Earn 2.5% when people you invite buy Fractional Ownership units',

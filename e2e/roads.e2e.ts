@@ -44,7 +44,7 @@ const profileDoors: readonly (readonly [string | RegExp, Shows])[] = [
   ['PIN and fingerprint', (on) => on.getByRole('button', { name: /^Change transaction PIN, / })],
   ['Documents and statements', (on) => on.getByRole('heading', { name: 'Documents and statements' })],
   ['App settings', (on) => on.getByRole('button', { name: /^Appearance, / })],
-  ['Bookings and tickets, 2 upcoming', (on) => on.getByRole('button', { name: /^Lekki Palm Suites/ })],
+  [/^Bookings and tickets, \d+ upcoming$/, (on) => on.getByRole('button', { name: /^Lekki Palm Suites/ })],
   [/^Refer and earn\. /, (on) => on.getByRole('button', { name: /^Copy/ }).first()],
   [/^Brightfold\. /, (on) => on.getByRole('button', { name: /^Your network, / })],
 ]

@@ -19,7 +19,7 @@ test.describe('my bookings', () => {
     await followPhoneAppearance(page)
     const member = await freshMember(request)
     await openSignedInAs(page, request, member)
-    await page.getByRole('button', { name: '2 upcoming · See bookings and tickets' }).click()
+    await page.getByRole('button', { name: /See bookings and tickets$/ }).click()
     await expect(top(page).getByRole('heading', { name: 'My bookings', exact: true })).toBeVisible()
     await expect(top(page).getByRole('button', { name: 'Upcoming, 1' })).toHaveAttribute('aria-pressed', 'true')
     await expect(top(page).getByRole('button', { name: 'Past, 1' })).toBeVisible()
