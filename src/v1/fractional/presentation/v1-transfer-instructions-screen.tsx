@@ -32,13 +32,14 @@ export interface V1TransferInstructionsScreenProps {
 type _CopyKey = 'number' | 'amount' | 'reference'
 
 export function v1TransferLead(offer: V1Offer, now: Date): string {
+  const one = offer.units === 1
   const held =
     offer.paymentDeadline === null
       ? ''
-      : ` Your ${fractionalUnits(offer.units)} are held until ${v1OfferDeadline(offer.paymentDeadline, now)}.`
+      : ` Your ${fractionalUnits(offer.units)} ${one ? 'is' : 'are'} held until ${v1OfferDeadline(offer.paymentDeadline, now)}.`
   return offer.transferReported
     ? `We’ll confirm your offer once the money arrives.${held}`
-    : `Use the details below, with the reference exactly as shown.${held} After that they go back on sale.`
+    : `Use the details below, with the reference exactly as shown.${held} After that ${one ? 'it goes' : 'they go'} back on sale.`
 }
 
 interface _Words {

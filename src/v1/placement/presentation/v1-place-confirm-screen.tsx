@@ -14,7 +14,7 @@ import { V1InlineError } from '../../common/presentation/v1-panels'
 import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import { useV1PopGuard } from '../../navigation/v1-navigator'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
-import { PinRefusedException } from '../../wallet/data/pin-refusal'
+import { PinRefusedException, type PinRefusal } from '../../wallet/data/pin-refusal'
 import type { V1PlaceDraft } from '../data/place-draft'
 import { V1PlaceException, type PlacementRepository, type V1PlaceResult } from '../data/placement-repository'
 import './v1-place-parts.css'
@@ -22,6 +22,11 @@ import './v1-place-confirm-screen.css'
 
 // What a placement moves: the cash, Home and the programme's network.
 const _changed = [V1ReadKeys.wallet, V1ReadKeys.home, 'brightfold', 'network']
+
+/** A refused PIN in the service's own words. */
+export function v1PlacePinWords(refusal: PinRefusal): { readonly title: string; readonly detail: string } {
+  return { title: refusal.title, detail: refusal.detail }
+}
 
 export interface V1PlaceConfirmScreenProps {
   readonly repository: Pick<PlacementRepository, 'place'>
@@ -134,7 +139,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
           const refusal = thrown.refusal
           void release.releaseSettled(true)
           lockWhen(refusal.locks)
-          setError({ title: refusal.title, detail: refusal.detail })
+          setError(v1PlacePinWords(refusal))
           return
         }
         void release.releaseSettled(false)

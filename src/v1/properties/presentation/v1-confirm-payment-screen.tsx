@@ -6,7 +6,7 @@ import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import type { V1Money } from '../../common/data/v1-money'
-import { v1AttemptsRemaining, v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { v1PinFailureLocks } from '../../common/data/v1-pin-refusal'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
@@ -69,7 +69,8 @@ function _clockOf(at: WireDateTime): string {
   return `${String(local.getHours()).padStart(2, '0')}:${String(local.getMinutes()).padStart(2, '0')}`
 }
 
-function _refusal(refused: PurchaseException): _Shown {
+/** The words of a refused payment, as this page says them. */
+export function v1ConfirmPaymentRefusal(refused: PurchaseException): _Shown {
   const detail = refused.detail
   const words: Record<Exclude<PurchaseFailure, 'alreadyRecorded'>, () => _Shown> = {
     offline: () => ({ title: 'No connection', detail: 'Reconnect and try again — this cannot be paid twice.' }),
@@ -81,7 +82,8 @@ function _refusal(refused: PurchaseException): _Shown {
     pinRequired: () => ({ title: 'Enter your PIN', detail }),
     pinWrong: () => {
       const left = refused.attemptsRemaining
-      return { title: 'That PIN is not right', detail: left === null ? detail : v1AttemptsRemaining(left) }
+      const tries = left === 1 ? '1 try left' : `${left} tries left`
+      return { title: 'That PIN is not right', detail: left === null ? detail : `${tries} before your PIN is locked.` }
     },
     pinLocked: () => ({
       title: 'Your PIN is locked',
@@ -203,7 +205,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
             return
           }
           lockWhen(v1PinFailureLocks(thrown.failure, thrown.lockedUntil, thrown.attemptsRemaining))
-          setError(_refusal(thrown))
+          setError(v1ConfirmPaymentRefusal(thrown))
           setShort(thrown.failure === 'insufficientBalance')
           setPin('')
         },

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
-import { v1AttemptsRemaining, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1ConfirmLine, V1ConfirmPinEntry, V1ConfirmSource } from '../../common/presentation/v1-confirm-parts'
@@ -58,10 +58,9 @@ function _walletError(failure: WalletFailure, detail: string | null): _Error {
   return { title: _failureTitles[failure], detail }
 }
 
-/** The refusal's title, with the tries left before the lock when the PIN was wrong. */
-function _pinError(refusal: PinRefusal): _Error {
-  const left = refusal.lockedUntil === null ? refusal.attemptsRemaining : null
-  return { title: refusal.title, detail: left === null ? refusal.detail : v1AttemptsRemaining(left) }
+/** A refused PIN in the service's own words: its title and detail. */
+export function v1WithdrawalPinError(refusal: PinRefusal): _Error {
+  return { title: refusal.title, detail: refusal.detail }
 }
 
 /** Said in place of the PIN when the service's own check allows no withdrawal now. */
@@ -137,7 +136,7 @@ export function V1ConfirmWithdrawalScreen({
           // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
           settle(thrown.refusal.lockedUntil === null)
           lockWhen(thrown.refusal.locks)
-          setError(_pinError(thrown.refusal))
+          setError(v1WithdrawalPinError(thrown.refusal))
           return
         }
         settle(false)
