@@ -20,7 +20,7 @@ import { v1WithdrawalPinError } from '../wallet/presentation/v1-confirm-withdraw
 const said = 'Check the digits and try again.'
 const refusal = (left: number | null) => PinRefusal.of('Incorrect PIN', said, left, null)
 
-type _Words = (left: number | null) => { readonly title: string; readonly detail: string | null | undefined }
+type _Words = (left: number | null) => { readonly title: string; readonly detail?: string | null }
 
 const steps: readonly (readonly [string, _Words, string, readonly [string | null, string | null, string | null]])[] = [
   ['a withdrawal', (left) => v1WithdrawalPinError(refusal(left)), 'Incorrect PIN', [said, said, said]],
