@@ -10,6 +10,7 @@ import type { PaymentRulesRepository } from '../../payments/data/payment-rules-r
 import type { WalletRepository } from '../../wallet/data/wallet-repository'
 import type { TicketsRepository } from '../data/api-tickets-repository'
 import type { V1TicketOrder, V1TicketQuote } from '../data/ticket-values'
+import { V1Day } from '../data/v1-day'
 import type { V1PayResult, V1TicketPurchase } from '../data/v1-ticket-purchase'
 import { V1TicketsException } from '../data/v1-tickets-exception'
 import {
@@ -39,6 +40,7 @@ export interface V1ReviewOrderScreenProps {
   /** Opens the PIN page; answers, once it closes, what it paid or the failure it handed back. */
   readonly onAskPin: (limit: V1Money | null) => Promise<V1PayResult | undefined>
   readonly onAddMoney: () => Promise<unknown>
+  readonly clock: () => Date
 }
 
 interface _Alert {
@@ -82,10 +84,13 @@ export function V1ReviewOrderScreen({
   onAlreadyRecorded,
   onAskPin,
   onAddMoney,
+  clock,
 }: V1ReviewOrderScreenProps) {
   const { draft } = purchase
   const { product } = draft
   const season = product.kind === 'seasonPass'
+  // A day's tickets are refundable until the day before; bought on the day itself, they never were.
+  const [refundPassed] = useState(() => !season && !draft.day.isAfter(V1Day.lagosOf(clock())))
   const still = useV1StillShown()
   const reads = useV1Reads()
   const alwaysPin = useRef(false)
@@ -279,7 +284,9 @@ export function V1ReviewOrderScreen({
           <p className={ticketsCaption}>
             {season
               ? 'Full refund within 24 hours of buying, if it hasn’t been used. Your pass is issued as soon as you pay.'
-              : 'Full refund until the end of the day before your visit. Your tickets are issued as soon as you pay.'}
+              : refundPassed
+                ? 'These tickets can’t be refunded: the refund window closed at the end of the day before your visit. Your tickets are issued as soon as you pay.'
+                : 'Full refund until the end of the day before your visit. Your tickets are issued as soon as you pay.'}
           </p>
         )}
         <div className="review-order__gap-24" />
