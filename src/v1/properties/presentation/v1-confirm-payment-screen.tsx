@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { InvestmentDto } from '../../../api/generated/models/investment-dto'
 import type { PurchaseDocumentRequest } from '../../../api/generated/models/purchase-document-request'
@@ -112,12 +113,11 @@ export function v1ConfirmPaymentRefusal(refused: PurchaseException): _Shown {
 export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   const { title, quote, cash, step, steps, onBack, onAddMoney } = props
   const [pin, setPin] = useState('')
-  const [busy, setBusy] = useState(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [error, setError] = useState<_Shown | null>(null)
   const [short, setShort] = useState(false)
   const { locked, lockedNow, lockWhen } = useV1PinLock()
-  // Refs answer "busy?" at once, so digits arriving in the same frame send nothing more.
-  const busyNow = useRef(false)
   const [ownAttempt] = useState(() => new V1Attempt<InvestmentDto>())
   const shown = useV1StillShown()
   const reads = useV1Reads()
@@ -146,9 +146,8 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   const _markPaid = () => reads.markStale(..._changed)
 
   const submit = (entered: string) => {
-    if (busyNow.current || lockedNow()) return
-    busyNow.current = true
-    setBusy(true)
+    if (running.isBusy() || lockedNow()) return
+    running.begin()
     setError(null)
     setShort(false)
     const a = given.current
@@ -173,8 +172,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
           // Paid while nobody looked: it stays with the decision, to be shown on coming back.
           if (!v1TakeSuccess(reads, attempt, investment, shown.current, _changed)) return
           void release.releaseSettled(false)
-          busyNow.current = false
-          setBusy(false)
+          running.end()
           given.current.onPaid(investment)
         },
         (thrown: unknown) => {
@@ -190,16 +188,14 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
           if (!shown.current) return
           if (!(thrown instanceof PurchaseException)) {
             void release.releaseSettled(false)
-            busyNow.current = false
-            setBusy(false)
+            running.end()
             setError({ title: 'That did not go through', detail: 'Please try again in a moment.' })
             setPin('')
             return
           }
           // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
           void release.releaseSettled(thrown.failure === 'pinWrong')
-          busyNow.current = false
-          setBusy(false)
+          running.end()
           if (thrown.failure === 'alreadyRecorded') {
             given.current.onAlreadyRecorded?.(thrown)
             return

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { V1Money } from '../../common/data/v1-money'
 import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1Landed } from '../../common/presentation/use-v1-decision'
 import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
@@ -99,8 +100,8 @@ export function V1ReviewOrderScreen({
   const quoteNow = useRef<V1TicketQuote | null>(draft.quote)
   const [balance, setBalance] = useState<V1Money | null>(null)
   const [walletMessage, setWalletMessage] = useState<string | null>(null)
-  const [paying, setPaying] = useState(false)
-  const busy = useRef(false)
+  const payment = useV1Busy()
+  const paying = payment.busy
   const [paid, setPaid] = useState(false)
   const [alert, setAlert] = useState<_Alert | null>(null)
   const settled = useRef<Promise<unknown>>(Promise.resolve())
@@ -155,8 +156,7 @@ export function V1ReviewOrderScreen({
   const finish = (order: V1TicketOrder) => {
     // The wallet paid for it: Home, the wallet and My tickets read again when next shown.
     reads.markStale(..._changed)
-    busy.current = false
-    setPaying(false)
+    payment.end()
     setPaid(true)
     onPaid(order)
   }
@@ -167,8 +167,7 @@ export function V1ReviewOrderScreen({
     const answer = await onAskPin(limitNow.current)
     if (!still.current) return
     if (answer === undefined) {
-      busy.current = false
-      setPaying(false)
+      payment.end()
     } else if (answer.order !== undefined) finish(answer.order)
     else refused(answer.failure)
   }
@@ -180,33 +179,28 @@ export function V1ReviewOrderScreen({
         void askPin()
         return
       case 'insufficientBalance':
-        busy.current = false
-        setPaying(false)
+        payment.end()
         setWalletMessage(error.detail ?? 'Your wallet does not cover this.')
         void readBalance()
         return
       case 'soldOut':
-        busy.current = false
-        setPaying(false)
+        payment.end()
         onSoldOut(error.detail)
         return
       case 'alreadyRecorded':
-        busy.current = false
-        setPaying(false)
+        payment.end()
         setAlert(_words(error))
         onAlreadyRecorded()
         return
       default:
-        busy.current = false
-        setPaying(false)
+        payment.end()
         setAlert(_words(error))
     }
   }
 
   const pay = async () => {
-    if (busy.current || paid) return
-    busy.current = true
-    setPaying(true)
+    if (payment.isBusy() || paid) return
+    payment.begin()
     setAlert(null)
     await settled.current
     if (!still.current) return

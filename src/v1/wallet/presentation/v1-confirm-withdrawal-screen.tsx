@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
@@ -85,9 +86,8 @@ export function V1ConfirmWithdrawalScreen({
   const [pin, setPin] = useState('')
   const [error, setError] = useState<_Error | null>(null)
   const { locked, lockedNow, lockWhen } = useV1PinLock()
-  const [busy, setBusy] = useState(false)
-  // Answers "busy?" at once, so a second tap in the same frame sends nothing.
-  const busyNow = useRef(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [ownAttempt] = useState(() => new V1Attempt<Withdrawal>())
   const shown = useV1StillShown()
   const onPin = useRef<(pin: string) => void>(() => undefined)
@@ -103,9 +103,8 @@ export function V1ConfirmWithdrawalScreen({
   }, [])
 
   const submit = (entered: string) => {
-    if (busyNow.current || lockedNow()) return
-    busyNow.current = true
-    setBusy(true)
+    if (running.isBusy() || lockedNow()) return
+    running.begin()
     setError(null)
     const kept = attempt ?? ownAttempt
     const key = kept.key
@@ -116,8 +115,7 @@ export function V1ConfirmWithdrawalScreen({
         if (!v1TakeSuccess(reads, kept, withdrawal, shown.current, _changed)) return
         settle(false)
         onSent(withdrawal)
-        busyNow.current = false
-        setBusy(false)
+        running.end()
       },
       (thrown: unknown) => {
         // Only a request whose outcome is still open goes again under the same key.
@@ -129,8 +127,7 @@ export function V1ConfirmWithdrawalScreen({
               thrown.failure === 'mayHaveGoneThrough'),
         )
         if (!shown.current) return
-        busyNow.current = false
-        setBusy(false)
+        running.end()
         setPin('')
         if (thrown instanceof PinRefusedException) {
           // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
