@@ -5,11 +5,12 @@ import {
   openQuote,
   toBookingCancel,
   toGuestPass,
-  toStayReview,
   toTicketsCancel,
   toTicketsReview,
 } from './effect-roads'
 import { topPage as top } from './realtor-session'
+import { openStays, pickDates } from './stays-session'
+import { signInForTickets } from './tickets-session'
 import { toPaymentMethods } from './top-up-session'
 import { openWallet } from './wallet-session'
 
@@ -34,6 +35,18 @@ async function toReservation(page: Page, request: APIRequestContext) {
   await page.getByRole('radio', { name: /^Bank transfer, / }).click()
 }
 
+/** Three nights at Yaba Studio Loft on dates of its own: a stay booked is taken for every member. */
+async function toOwnStayReview(page: Page, request: APIRequestContext) {
+  await signInForTickets(page, request, pin)
+  await openStays(page)
+  await pickDates(page, 5, 20)
+  await top(page)
+    .getByRole('button', { name: /^Yaba Studio Loft, / })
+    .click()
+  await top(page).getByRole('button', { name: 'Book now' }).click()
+  await expect(top(page).getByRole('heading', { name: 'Review your booking' })).toBeVisible()
+}
+
 const rows: readonly TapRow[] = [
   {
     name: 'a booking cancelled',
@@ -44,7 +57,7 @@ const rows: readonly TapRow[] = [
   },
   {
     name: 'a stay booked',
-    open: (page, request) => toStayReview(page, request, pin),
+    open: toOwnStayReview,
     control: (page) => top(page).getByRole('button', { name: 'Pay ₦41,720.00' }),
     path: /\/api\/v1\/stays\/bookings$/,
     outcome: (page) => page.getByRole('heading', { name: /^You’re booked at / }),
@@ -121,6 +134,7 @@ test.describe('two taps in one task send one request', () => {
       await row.open(page, request)
       const control = row.control(page)
       await expect(control).toBeEnabled()
+      await expect(control).not.toHaveAttribute('aria-disabled', 'true')
       const sent: string[] = []
       page.on('request', (each) => {
         if (each.method() === 'POST' && row.path.test(new URL(each.url()).pathname)) sent.push(each.url())
