@@ -125,11 +125,37 @@ const rows: readonly FallbackRow[] = [
       return member.email
     },
     act: (page) => page.getByRole('button', { name: 'I’ve paid' }).click(),
-    title: 'Money on its way',
+    // The cash is already added, which the place cannot know: it promises nothing either way.
+    title: 'Card payment',
     says: async (request, email) => {
       const { checkouts } = await topUpRecord(request, email)
       expect(checkouts.map((each) => each.state)).toEqual(['succeeded'])
-      return ['Amount: ₦15,000', `Reference: ${checkouts[0]!.reference}`]
+      return [
+        'Your wallet shows whether it has been added to your cash.',
+        'Amount: ₦15,000',
+        `Reference: ${checkouts[0]!.reference}`,
+      ]
+    },
+  },
+  {
+    name: 'a manual transfer asked for',
+    chunk: 'v1-manual-transfer-screen',
+    withheld: 'start',
+    open: async (page, request) => {
+      const member = await openWallet(page, request, pin, { settled: false })
+      await toPaymentMethods(page, '15000', '₦265,000.00')
+      return member.email
+    },
+    act: (page) => page.getByRole('button', { name: /^Manual transfer/ }).click(),
+    title: 'Transfer waiting',
+    says: async (request, email) => {
+      const { transfers } = await topUpRecord(request, email)
+      expect(transfers.map((each) => [each.amountMinor, each.state])).toEqual([['1500000', 'Open']])
+      return [
+        'Your transfer is waiting: send the amount with the payment reference in the narration.',
+        'Amount: ₦15,000.00',
+        `Payment reference: ${transfers[0]!.reference}`,
+      ]
     },
   },
   {

@@ -211,10 +211,10 @@ test.describe('investing in a raise', () => {
       const member = await openRaise(page, request)
       await toConfirm(page)
       for (const left of [
-        '4 attempts remaining.',
-        '3 attempts remaining.',
-        '2 attempts remaining.',
-        '1 attempt remaining.',
+        '4 tries left before your PIN is locked.',
+        '3 tries left before your PIN is locked.',
+        '2 tries left before your PIN is locked.',
+        '1 try left before your PIN is locked.',
       ]) {
         await typePin(page, '1111')
         await expect(page.getByRole('alert')).toHaveText(`That PIN is not right${left}`)

@@ -84,6 +84,47 @@ test.describe('buying tickets', () => {
     await expect(page.getByRole('button', { name: /^Get tickets/ })).toBeVisible()
   })
 
+  test('a day pass for today promises no refund on the review or the ready page, as the cancel page says', async ({
+    page,
+    request,
+  }) => {
+    const member = await signInForTickets(page, request, pin)
+    await openCatalogue(page)
+    await page.getByRole('button', { name: `${dayPass}, Day pass, ₦15,000.00` }).click()
+    await page.getByRole('button', { name: 'Get tickets' }).click()
+    await expect(page.getByRole('heading', { name: 'When are you going?' })).toBeVisible()
+    // The strip opens on today.
+    const today = (await page.getByRole('button', { pressed: true }).getAttribute('aria-label'))!.split(',')[0]!
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('heading', { name: 'Review your order' })).toBeVisible()
+    await expect(page.getByText(today, { exact: true })).toBeVisible()
+    await expect(
+      page.getByText(
+        'These tickets can’t be refunded: the refund window closed at the end of the day before your visit. Your tickets are issued as soon as you pay.',
+      ),
+    ).toBeVisible()
+    await expect(page.getByText(/Full refund/)).toHaveCount(0)
+
+    await page.getByRole('button', { name: 'Pay ₦15,250.00' }).click()
+    await expect(ready(page)).toBeVisible()
+    const { made } = await ticketsRecord(request, member.email)
+    expect(made).toHaveLength(1)
+    // The window the service set for the order had closed before it was bought.
+    const closed = page.getByRole('listitem', { name: /^Free refund window closed, done, .+, end of day$/ })
+    await expect(closed).toBeVisible()
+    await expect(page.getByRole('listitem', { name: /^Free refund window ends/ })).toHaveCount(0)
+
+    await page.getByRole('button', { name: 'View my tickets' }).click()
+    await page.getByRole('button', { name: new RegExp(`^${dayPass}, .+, 1 ticket · 1 adult, Valid$`) }).click()
+    await page.getByRole('button', { name: 'Cancel tickets' }).click()
+    await expect(page.getByRole('heading', { name: 'These tickets can’t be cancelled' })).toBeVisible()
+    await expect(
+      page.getByText(
+        /^The refund window closed at the end of the day before the visit\. Your tickets are still valid for /,
+      ),
+    ).toBeVisible()
+  })
+
   test('a season pass above the PIN limit pays on the PIN page', async ({ page, request }) => {
     const member = await signInForTickets(page, request, pin)
     await openCatalogue(page)

@@ -187,17 +187,15 @@ test.describe('withdraw', () => {
     })
   })
 
-  test('a wrong PIN shows the tries left; the lock keeps the page from sending more', async ({ page, request }) => {
+  test('a wrong PIN shows the service’s words; the lock keeps the page from sending more', async ({
+    page,
+    request,
+  }) => {
     const member = await openWallet(page, request, pin)
     await toConfirm(page, '20000', '₦18,700.00')
-    for (const left of [
-      '4 attempts remaining.',
-      '3 attempts remaining.',
-      '2 attempts remaining.',
-      '1 attempt remaining.',
-    ]) {
+    for (let tries = 1; tries < 5; tries += 1) {
       await typePin(page, '1111')
-      await expect(page.getByRole('alert')).toHaveText(`Incorrect PIN${left}`)
+      await expect(page.getByRole('alert')).toHaveText('Incorrect PINCheck the digits and try again.')
     }
     await typePin(page, '1111')
     await expect(page.getByRole('alert')).toContainText('Transaction PIN locked')

@@ -241,4 +241,28 @@ describe('useV1Write', () => {
     expect(reads.isStale('home/upcoming', since)).toBe(true)
     expect(reads.isStale('withdrawals', since)).toBe(false)
   })
+
+  it('a write that lands after its screen has gone makes the page on show read again at once', async () => {
+    const reads = new V1Reads()
+    const calls = answers()
+    const reader = answers()
+    const view = (writing: boolean) => (
+      <V1ReadsContext value={reads}>
+        <V1ShownContext value={true}>
+          <Reader readKey="wallet" load={reader.load} />
+          {writing && <Writer call={calls.load} onDone={() => {}} />}
+        </V1ShownContext>
+      </V1ReadsContext>
+    )
+    const { rerender } = render(view(true))
+    await reader.answer(0, 'before')
+    act(() => screen.getByRole('button', { name: 'Pay' }).click())
+    rerender(view(false))
+    await calls.answer(0, 'paid')
+    // Not left for the next time the page is shown: it is on show now, behind what it shows.
+    expect(reader.pending).toHaveLength(2)
+    shows('before')
+    await reader.answer(1, 'after')
+    shows('after')
+  })
 })

@@ -1,6 +1,7 @@
 import { createContext, use, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react'
 import { V1Reads, type V1ReadKey } from '../data/v1-reads'
 import { useV1Shown } from './v1-shown'
+import { useV1Busy } from './use-v1-busy'
 
 /** A read as a screen shows it: waiting, failed with its error, or loaded. */
 export type V1Load<T> =
@@ -242,40 +243,34 @@ export interface V1Write {
  */
 export function useV1Write(): V1Write {
   const reads = useV1Reads()
-  const [busy, setBusy] = useState(false)
-  // Busy as the handlers see it at once, before React has drawn it.
-  const running = useRef(false)
+  const running = useV1Busy()
+  const { begin, end } = running
   const still = useV1StillShown()
 
   const run = useCallback(
     async <T>(steps: V1WriteSteps<T>): Promise<void> => {
-      if (running.current) return
-      running.current = true
-      setBusy(true)
+      if (!begin()) return
       steps.begin?.()
       let value: T
       try {
         value = await steps.call()
       } catch (error) {
-        running.current = false
+        end()
         if (!still.current) return
-        setBusy(false)
         steps.failed(error)
         return
       }
-      running.current = false
+      end()
       // Landed after the screen had gone: the page on show now may be showing what it changed.
       if (steps.stale) {
         if (still.current) reads.markStale(...steps.stale)
         else reads.markStaleNow(...steps.stale)
       }
       if (!still.current) return
-      setBusy(false)
       steps.done(value)
     },
-    [reads, still],
+    [reads, still, begin, end],
   )
 
-  const isRunning = useCallback(() => running.current, [])
-  return useMemo(() => ({ busy, isRunning, run }), [busy, isRunning, run])
+  return useMemo(() => ({ busy: running.busy, isRunning: running.isBusy, run }), [running, run])
 }

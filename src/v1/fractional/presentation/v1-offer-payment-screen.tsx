@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { V1Attempt, V1Attempts } from '../../common/data/v1-attempt'
 import { v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
@@ -96,11 +97,10 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
   const { offers, quote, onBack } = props
   const [pin, setPin] = useState('')
   const [choice, setChoice] = useState<V1OfferFunding>(V1OfferFunding.cash)
-  const [busy, setBusy] = useState(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [refusal, setRefusal] = useState<_Refusal | null>(null)
   const { locked, lockedNow, lockWhen } = useV1PinLock()
-  // Answers "busy?" at once, so digits arriving in the same frame send nothing more.
-  const busyNow = useRef(false)
   const shown = useV1StillShown()
   const reads = useV1Reads()
   const given = useRef(props)
@@ -145,9 +145,8 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
 
   const submit = (entered: string | null) => {
     // A locked PIN pays nothing more from cash; a reservation needs no PIN.
-    if (busyNow.current || (entered !== null && lockedNow())) return
-    busyNow.current = true
-    setBusy(true)
+    if (running.isBusy() || (entered !== null && lockedNow())) return
+    running.begin()
     setRefusal(null)
     const { quote: q, attempts } = given.current
     const funding = choice
@@ -158,8 +157,7 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
         // Made while nobody looked: the offer stays with the decision, to be shown on coming back.
         if (!v1TakeSuccess(reads, attempt, offer, shown.current, _changed)) return
         void release.releaseSettled(false)
-        busyNow.current = false
-        setBusy(false)
+        running.end()
         given.current.onSubmitted(offer)
       },
       (thrown: unknown) => {
@@ -167,8 +165,7 @@ export function V1OfferPaymentScreen(props: V1OfferPaymentScreenProps) {
         if (!shown.current) return
         // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
         void release.releaseSettled(thrown instanceof V1OfferException && thrown.failure === 'pinWrong')
-        busyNow.current = false
-        setBusy(false)
+        running.end()
         if (thrown instanceof V1OfferException) {
           lockWhen(v1PinFailureLocks(thrown.failure, thrown.lockedUntil, thrown.attemptsRemaining))
         }

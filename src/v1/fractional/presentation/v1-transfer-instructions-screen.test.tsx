@@ -176,6 +176,11 @@ describe('V1TransferInstructionsScreen', () => {
       { paymentDeadline: WireDateTime.fromDate(new Date(2025, 2, 8, 14, 5), false).toIsoString() },
       'Use the details below, with the reference exactly as shown. Your 2 units are held until Today, 2:05 pm. After that they go back on sale.',
     ],
+    [
+      { units: 1, paymentDeadline: WireDateTime.fromDate(new Date(2025, 2, 8, 14, 5), false).toIsoString() },
+      'Use the details below, with the reference exactly as shown. Your 1 unit is held until Today, 2:05 pm. After that it goes back on sale.',
+    ],
+    [{ units: 1 }, 'Use the details below, with the reference exactly as shown. After that it goes back on sale.'],
   ])('leads with %j', (extra, lead) => {
     expect(v1TransferLead(offerOf(extra), new Date(2025, 2, 8, 9, 0))).toBe(lead)
   })

@@ -3,6 +3,7 @@ import type { V1Attempt, V1Attempts } from '../../common/data/v1-attempt'
 import { v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton, V1InlineLink, V1SecondaryButton } from '../../common/presentation/v1-controls'
 import { v1CopyToClipboard } from '../../common/presentation/v1-copy-to-clipboard'
@@ -32,13 +33,14 @@ export interface V1TransferInstructionsScreenProps {
 type _CopyKey = 'number' | 'amount' | 'reference'
 
 export function v1TransferLead(offer: V1Offer, now: Date): string {
+  const one = offer.units === 1
   const held =
     offer.paymentDeadline === null
       ? ''
-      : ` Your ${fractionalUnits(offer.units)} are held until ${v1OfferDeadline(offer.paymentDeadline, now)}.`
+      : ` Your ${fractionalUnits(offer.units)} ${one ? 'is' : 'are'} held until ${v1OfferDeadline(offer.paymentDeadline, now)}.`
   return offer.transferReported
     ? `We’ll confirm your offer once the money arrives.${held}`
-    : `Use the details below, with the reference exactly as shown.${held} After that they go back on sale.`
+    : `Use the details below, with the reference exactly as shown.${held} After that ${one ? 'it goes' : 'they go'} back on sale.`
 }
 
 interface _Words {
@@ -80,7 +82,8 @@ export function V1TransferInstructionsScreen({
   clipboard,
 }: V1TransferInstructionsScreenProps) {
   const [offer, setOffer] = useState(initial)
-  const [busy, setBusy] = useState(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [error, setError] = useState<_Words | null>(null)
   const [copied, setCopied] = useState<_CopyKey | null>(null)
   // Each action's key lives with the reservation until its outcome is known and shown, so a retry
@@ -102,20 +105,19 @@ export function V1TransferInstructionsScreen({
     call: (key: string) => Promise<V1Offer>,
     done: (answer: V1Offer) => void,
   ) => {
-    if (busy) return
-    setBusy(true)
+    if (!running.begin()) return
     setError(null)
     const key = attempt.key
     call(key).then(
       (answer) => {
+        running.end()
         if (!v1TakeSuccess(reads, attempt, answer, shown.current, _changed)) return
-        setBusy(false)
         done(answer)
       },
       (thrown: unknown) => {
         attempt.ended(key, v1OfferMayHaveGoneThrough(thrown))
+        running.end()
         if (!shown.current) return
-        setBusy(false)
         setError(_failWords(thrown))
       },
     )
@@ -124,7 +126,7 @@ export function V1TransferInstructionsScreen({
   const reportPaid = () => run(reporting, (key) => offers.reportPaid(offer.reference, key), setOffer)
 
   const cancel = async () => {
-    if (busy) return
+    if (running.isBusy()) return
     const yes = await showV1BottomSheet<boolean>((close) => <CancelSheet units={offer.units} close={close} />)
     if (yes !== true || !shown.current) return
     run(

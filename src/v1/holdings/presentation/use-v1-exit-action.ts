@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react'
 import { V1Attempts, type V1Attempt } from '../../common/data/v1-attempt'
 import type { V1ReadKey } from '../../common/data/v1-reads'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1StillShown, useV1Write } from '../../common/presentation/use-v1-read'
 import { v1ExitActionError, v1ExitMayHaveGoneThrough, type V1ActionError } from './v1-sell-texts'
 
@@ -91,21 +92,18 @@ export interface V1SellStep {
 
 /** A step the flow takes for a page (a request, or reading what it made), one at a time. */
 export function useV1SellStep(): V1SellStep {
-  const [busy, setBusy] = useState(false)
-  const running = useRef(false)
+  const { busy, begin, end } = useV1Busy()
   const [error, setError] = useState<V1ActionError | null>(null)
-  const run = useCallback((step: () => Promise<V1ActionError | null>) => {
-    if (running.current) return
-    running.current = true
-    setBusy(true)
-    setError(null)
-    void step()
-      .then(setError, () => setError({ title: 'That did not work' }))
-      .finally(() => {
-        running.current = false
-        setBusy(false)
-      })
-  }, [])
+  const run = useCallback(
+    (step: () => Promise<V1ActionError | null>) => {
+      if (!begin()) return
+      setError(null)
+      void step()
+        .then(setError, () => setError({ title: 'That did not work' }))
+        .finally(end)
+    },
+    [begin, end],
+  )
   const clear = useCallback(() => setError(null), [])
   return { busy, error, run, clear }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { V1Attempt } from '../../common/data/v1-attempt'
 import { V1Money } from '../../common/data/v1-money'
@@ -14,7 +15,7 @@ import { V1InlineError } from '../../common/presentation/v1-panels'
 import { V1ReadBusy } from '../../common/presentation/v1-read-view'
 import { useV1PopGuard } from '../../navigation/v1-navigator'
 import type { V1PinRelease } from '../../security/data/v1-pin-release'
-import { PinRefusedException } from '../../wallet/data/pin-refusal'
+import { PinRefusedException, type PinRefusal } from '../../wallet/data/pin-refusal'
 import type { V1PlaceDraft } from '../data/place-draft'
 import { V1PlaceException, type PlacementRepository, type V1PlaceResult } from '../data/placement-repository'
 import './v1-place-parts.css'
@@ -22,6 +23,11 @@ import './v1-place-confirm-screen.css'
 
 // What a placement moves: the cash, Home and the programme's network.
 const _changed = [V1ReadKeys.wallet, V1ReadKeys.home, 'brightfold', 'network']
+
+/** A refused PIN in the service's own words. */
+export function v1PlacePinWords(refusal: PinRefusal): { readonly title: string; readonly detail: string } {
+  return { title: refusal.title, detail: refusal.detail }
+}
 
 export interface V1PlaceConfirmScreenProps {
   readonly repository: Pick<PlacementRepository, 'place'>
@@ -73,8 +79,8 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
   // The service's shortfall: its words, or none; undefined while it has said nothing.
   const [serviceShort, setServiceShort] = useState<string | null | undefined>(undefined)
   const { locked, lockedNow, lockWhen } = useV1PinLock()
-  const [busy, setBusy] = useState(false)
-  const busyNow = useRef(false)
+  const running = useV1Busy()
+  const { busy } = running
   const done = useRef(false)
   const shown = useV1StillShown()
   const reads = useV1Reads()
@@ -95,7 +101,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
   const phoneShort = spendingBalance.currency === price.currency && spendingBalance.minor < price.minor
   const short = serviceShort !== undefined || phoneShort
 
-  useV1PopGuard(() => busyNow.current)
+  useV1PopGuard(() => running.isBusy())
 
   const release = useV1PinRelease({
     pinRelease: props.pinRelease,
@@ -109,15 +115,14 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
   }, [])
 
   const submit = (entered: string) => {
-    if (busyNow.current || lockedNow() || done.current || short) return
-    busyNow.current = true
-    setBusy(true)
+    if (running.isBusy() || lockedNow() || done.current || short) return
+    running.begin()
     setError(null)
     const { attempt, repository } = given.current
     const key = attempt.key
     repository.place(draft.toRequest({ pin: entered }), key).then(
       (result) => {
-        busyNow.current = false
+        running.end()
         // Placed while nobody looked: it stays with the decision, to be shown on coming back.
         if (!v1TakeSuccess(reads, attempt, result, shown.current, _changed)) return
         done.current = true
@@ -126,15 +131,14 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
       },
       (thrown: unknown) => {
         attempt.ended(key, thrown instanceof V1PlaceException && thrown.outcomeUnknown)
-        busyNow.current = false
+        running.end()
         if (!shown.current) return
-        setBusy(false)
         setPin('')
         if (thrown instanceof PinRefusedException) {
           const refusal = thrown.refusal
           void release.releaseSettled(true)
           lockWhen(refusal.locks)
-          setError({ title: refusal.title, detail: refusal.detail })
+          setError(v1PlacePinWords(refusal))
           return
         }
         void release.releaseSettled(false)
@@ -180,7 +184,7 @@ export function V1PlaceConfirmScreen(props: V1PlaceConfirmScreenProps) {
   return (
     <div className="v1-place-page">
       <div className="v1-place-confirm__back">
-        <V1BackButton onPress={() => (busyNow.current ? undefined : props.onBack())} />
+        <V1BackButton onPress={() => (running.isBusy() ? undefined : props.onBack())} />
       </div>
       <div className="v1-place-confirm__body">
         <h1 className="v1-place-confirm__title v1-t-heading-xl">Confirm and register</h1>

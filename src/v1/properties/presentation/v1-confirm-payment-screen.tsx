@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { InvestmentDto } from '../../../api/generated/models/investment-dto'
 import type { PurchaseDocumentRequest } from '../../../api/generated/models/purchase-document-request'
@@ -6,7 +7,7 @@ import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import type { V1Money } from '../../common/data/v1-money'
-import { v1AttemptsRemaining, v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1FingerprintNotConfirmed, v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { v1PinFailureLocks } from '../../common/data/v1-pin-refusal'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
@@ -69,7 +70,8 @@ function _clockOf(at: WireDateTime): string {
   return `${String(local.getHours()).padStart(2, '0')}:${String(local.getMinutes()).padStart(2, '0')}`
 }
 
-function _refusal(refused: PurchaseException): _Shown {
+/** The words of a refused payment, as this page says them. */
+export function v1ConfirmPaymentRefusal(refused: PurchaseException): _Shown {
   const detail = refused.detail
   const words: Record<Exclude<PurchaseFailure, 'alreadyRecorded'>, () => _Shown> = {
     offline: () => ({ title: 'No connection', detail: 'Reconnect and try again — this cannot be paid twice.' }),
@@ -81,7 +83,8 @@ function _refusal(refused: PurchaseException): _Shown {
     pinRequired: () => ({ title: 'Enter your PIN', detail }),
     pinWrong: () => {
       const left = refused.attemptsRemaining
-      return { title: 'That PIN is not right', detail: left === null ? detail : v1AttemptsRemaining(left) }
+      const tries = left === 1 ? '1 try left' : `${left} tries left`
+      return { title: 'That PIN is not right', detail: left === null ? detail : `${tries} before your PIN is locked.` }
     },
     pinLocked: () => ({
       title: 'Your PIN is locked',
@@ -110,12 +113,11 @@ function _refusal(refused: PurchaseException): _Shown {
 export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   const { title, quote, cash, step, steps, onBack, onAddMoney } = props
   const [pin, setPin] = useState('')
-  const [busy, setBusy] = useState(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [error, setError] = useState<_Shown | null>(null)
   const [short, setShort] = useState(false)
   const { locked, lockedNow, lockWhen } = useV1PinLock()
-  // Refs answer "busy?" at once, so digits arriving in the same frame send nothing more.
-  const busyNow = useRef(false)
   const [ownAttempt] = useState(() => new V1Attempt<InvestmentDto>())
   const shown = useV1StillShown()
   const reads = useV1Reads()
@@ -144,9 +146,8 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
   const _markPaid = () => reads.markStale(..._changed)
 
   const submit = (entered: string) => {
-    if (busyNow.current || lockedNow()) return
-    busyNow.current = true
-    setBusy(true)
+    if (running.isBusy() || lockedNow()) return
+    running.begin()
     setError(null)
     setShort(false)
     const a = given.current
@@ -171,8 +172,7 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
           // Paid while nobody looked: it stays with the decision, to be shown on coming back.
           if (!v1TakeSuccess(reads, attempt, investment, shown.current, _changed)) return
           void release.releaseSettled(false)
-          busyNow.current = false
-          setBusy(false)
+          running.end()
           given.current.onPaid(investment)
         },
         (thrown: unknown) => {
@@ -188,22 +188,20 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
           if (!shown.current) return
           if (!(thrown instanceof PurchaseException)) {
             void release.releaseSettled(false)
-            busyNow.current = false
-            setBusy(false)
+            running.end()
             setError({ title: 'That did not go through', detail: 'Please try again in a moment.' })
             setPin('')
             return
           }
           // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
           void release.releaseSettled(thrown.failure === 'pinWrong')
-          busyNow.current = false
-          setBusy(false)
+          running.end()
           if (thrown.failure === 'alreadyRecorded') {
             given.current.onAlreadyRecorded?.(thrown)
             return
           }
           lockWhen(v1PinFailureLocks(thrown.failure, thrown.lockedUntil, thrown.attemptsRemaining))
-          setError(_refusal(thrown))
+          setError(v1ConfirmPaymentRefusal(thrown))
           setShort(thrown.failure === 'insufficientBalance')
           setPin('')
         },

@@ -2,6 +2,7 @@ import { useState } from 'react'
 import type { V1Attempt } from '../../common/data/v1-attempt'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { AppIcon } from '../../common/presentation/app-icon'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import {
@@ -54,27 +55,27 @@ export function V1CancelBookingScreen(props: V1CancelBookingScreenProps) {
     () => repository.cancellationQuote(booking.reference),
     { once: true },
   )
-  const [busy, setBusy] = useState(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [refusal, setRefusal] = useState<StaysException | null>(null)
   const quote = quoteRead.state.kind === 'loaded' ? quoteRead.state.value : null
 
   const cancel = () => {
-    if (busy) return
-    setBusy(true)
+    if (!running.begin()) return
     setRefusal(null)
     const key = attempt.key
     repository.cancel(booking.reference, key).then(
       (cancelled) => {
         props.onChanged?.()
+        running.end()
         if (!v1TakeSuccess(reads, attempt, cancelled, shown.current, _changed)) return
-        setBusy(false)
         onCancelled(cancelled)
       },
       (error: unknown) => {
         const failure = v1StaysFailureOf(error)
         attempt.ended(key, failure.failure === 'offline' || failure.failure === 'unreadable')
+        running.end()
         if (!shown.current) return
-        setBusy(false)
         setRefusal(failure)
       },
     )

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1Landed } from '../../common/presentation/use-v1-decision'
 import type { V1Money } from '../../common/data/v1-money'
 import { AppIcon } from '../../common/presentation/app-icon'
@@ -54,7 +55,9 @@ export function V1ReviewBookingScreen(props: V1ReviewBookingScreenProps) {
   const [quote, setQuote] = useState<V1StayQuote | null>(null)
   const [balance, setBalance] = useState<V1Money | null>(null)
   const [loaded, setLoaded] = useState(false)
-  const [busy, setBusy] = useState(false)
+  const running = useV1Busy()
+  const { busy } = running
+  const asking = useRef(false)
   const [refusal, setRefusal] = useState<StaysException | null>(null)
   const [toldShort, setToldShort] = useState(false)
 
@@ -95,7 +98,7 @@ export function V1ReviewBookingScreen(props: V1ReviewBookingScreenProps) {
   }
 
   const refused = (error: StaysException) => {
-    setBusy(false)
+    running.end()
     if (error.failure === 'pinRequired') {
       void askForPin()
       return
@@ -110,14 +113,19 @@ export function V1ReviewBookingScreen(props: V1ReviewBookingScreenProps) {
   }
 
   const askForPin = async () => {
+    // A second tap in the same task would open a second PIN page over the first.
+    if (asking.current) return
+    asking.current = true
     setRefusal(null)
-    const back = await props.onAskPin(total, limit)
+    const back = await props.onAskPin(total, limit).finally(() => {
+      asking.current = false
+    })
     if (shown.current && back !== null) refused(back)
     else if (shown.current) void refreshBalance()
   }
 
   const pay = () => {
-    if (busy || !loaded) return
+    if (running.isBusy() || !loaded) return
     if (short) {
       void props.onAddMoney().then(() => {
         if (shown.current) void refreshBalance()
@@ -128,12 +136,12 @@ export function V1ReviewBookingScreen(props: V1ReviewBookingScreenProps) {
       void askForPin()
       return
     }
-    setBusy(true)
+    running.begin()
     setRefusal(null)
     attempt.submit().then(
       (booking) => {
+        running.end()
         if (!shown.current) return
-        setBusy(false)
         props.onBooked(booking)
       },
       (error: unknown) => {

@@ -1,5 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import type { V1Attempt } from '../../common/data/v1-attempt'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1Landed, v1TakeSuccess } from '../../common/presentation/use-v1-decision'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
@@ -80,8 +81,8 @@ export function V1CancelTicketsScreen({
   )
   // Cancelled after the member had left this page: coming back shows it cancelled.
   useV1Landed(attempt, onCancelled)
-  const [busy, setBusy] = useState(false)
-  const running = useRef(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [done, setDone] = useState(false)
   const [error, setError] = useState<_Words | null>(null)
   const [tooLate, setTooLate] = useState<string | null>(null)
@@ -90,24 +91,21 @@ export function V1CancelTicketsScreen({
   const subtitle = `${order.productName} · ${order.whenLine}`
 
   const cancel = async () => {
-    if (running.current || done) return
-    running.current = true
-    setBusy(true)
+    if (running.isBusy() || done) return
+    running.begin()
     setError(null)
     const key = attempt.key
     try {
       const cancelled = await repository.cancel(order.reference, key)
-      running.current = false
+      running.end()
       if (!v1TakeSuccess(reads, attempt, cancelled, still.current, _changed)) return
-      setBusy(false)
       setDone(true)
       onCancelled(cancelled)
     } catch (failure) {
-      running.current = false
+      running.end()
       if (!(failure instanceof V1TicketsException)) throw failure
       attempt.ended(key, failure.mayHaveGoneThrough)
       if (!still.current) return
-      setBusy(false)
       if (failure.failure === 'notRefundable') {
         setTooLate(failure.detail)
         void read.retry()

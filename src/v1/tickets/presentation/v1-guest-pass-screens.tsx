@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react'
+import { useState } from 'react'
 import type { V1Attempts } from '../../common/data/v1-attempt'
 import { v1TakeSuccess } from '../../common/presentation/use-v1-decision'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1Field, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { v1CopyToClipboard } from '../../common/presentation/v1-copy-to-clipboard'
@@ -68,17 +69,17 @@ export interface V1GuestPassScreenProps {
 export function V1GuestPassScreen({ repository, seasonPass, onBack, onIssued, attempts }: V1GuestPassScreenProps) {
   const [name, setName] = useState('')
   const [focused, setFocused] = useState(false)
-  const [busy, setBusy] = useState(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [done, setDone] = useState(false)
   const [error, setError] = useState<_Words | null>(null)
-  const running = useRef(false)
   const still = useV1StillShown()
   const reads = useV1Reads()
   const trimmed = name.trim()
   const ready = trimmed !== '' && !busy && !done
 
   const submit = async () => {
-    if (trimmed === '' || running.current || done) return
+    if (trimmed === '' || running.isBusy() || done) return
     // One key per trimmed name: the same name again after an open outcome is the same request.
     const current = attempts.of(seasonPass.code, trimmed)
     const issued = current.landed
@@ -89,23 +90,20 @@ export function V1GuestPassScreen({ repository, seasonPass, onBack, onIssued, at
       onIssued(issued)
       return
     }
-    running.current = true
-    setBusy(true)
+    running.begin()
     setError(null)
     const key = current.key
     try {
       const guest = await repository.issueGuestPass(seasonPass.code, trimmed, key)
-      running.current = false
+      running.end()
       if (!v1TakeSuccess(reads, current, guest, still.current, [ticketsReadKey.all])) return
-      setBusy(false)
       setDone(true)
       onIssued(guest)
     } catch (failure) {
-      running.current = false
+      running.end()
       if (!(failure instanceof V1TicketsException)) throw failure
       current.ended(key, failure.mayHaveGoneThrough)
       if (!still.current) return
-      setBusy(false)
       setError(_words(failure))
     }
   }

@@ -27,6 +27,8 @@ interface Rig {
   readonly buy?: () => Promise<V1TicketOrder>
   readonly balance?: V1Money
   readonly pinAnswer?: V1PayResult
+  readonly kind?: string
+  readonly now?: string
 }
 
 function rig({
@@ -34,8 +36,11 @@ function rig({
   buy = async () => order,
   balance = money(250_000_00n),
   pinAnswer,
+  kind = 'DayPass',
+  // Noon in Lagos the day before the visit.
+  now = '2026-12-27T11:00:00Z',
 }: Rig) {
-  const product = V1TicketProduct.from(TicketProductDto.fromJson(productWire()))
+  const product = V1TicketProduct.from(TicketProductDto.fromJson(productWire({ kind })))
   const draft = new V1TicketDraft(product, V1Day.of(2026, 12, 28), 2, 0, quote)
   const repository = { buy: vi.fn(buy), quote: vi.fn(async () => quote) }
   const purchase = new V1TicketPurchase(repository, draft, new V1Attempt())
@@ -53,6 +58,7 @@ function rig({
       paymentRules={{ pinRequiredFrom: vi.fn(limit) }}
       wallet={{ balances: async () => WalletBalances.of(balance, balance) }}
       onBack={() => undefined}
+      clock={() => new Date(now)}
       {...calls}
     />,
   )
@@ -132,5 +138,31 @@ describe('V1ReviewOrderScreen', () => {
     const alert = screen.getByRole('alert')
     expect(alert.textContent).toBe(`${title}${detail ?? ''}`)
     expect(screen.getByRole('button', { name: 'Pay ₦30500.00' }).getAttribute('aria-disabled')).toBeNull()
+  })
+
+  it.each([
+    [
+      'the day before the visit',
+      'DayPass',
+      '2026-12-27T22:59:59Z',
+      /^Full refund until the end of the day before your visit\./,
+    ],
+    [
+      'the visit day itself',
+      'DayPass',
+      '2026-12-27T23:00:00Z',
+      /^These tickets can’t be refunded: the refund window closed/,
+    ],
+    [
+      'an event on its own day',
+      'Event',
+      '2026-12-28T11:00:00Z',
+      /^These tickets can’t be refunded: the refund window closed/,
+    ],
+    ['a season pass on any day', 'SeasonPass', '2026-12-28T11:00:00Z', /^Full refund within 24 hours of buying/],
+  ])('bought on %s, says what can be refunded', async (_, kind, now, words) => {
+    rig({ kind, now })
+    await settle()
+    expect(screen.getByText(words)).toBeTruthy()
   })
 })

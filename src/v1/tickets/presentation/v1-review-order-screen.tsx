@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react'
 import type { V1Money } from '../../common/data/v1-money'
 import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1Landed } from '../../common/presentation/use-v1-decision'
 import { useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1PrimaryButton } from '../../common/presentation/v1-controls'
@@ -10,6 +11,7 @@ import type { PaymentRulesRepository } from '../../payments/data/payment-rules-r
 import type { WalletRepository } from '../../wallet/data/wallet-repository'
 import type { TicketsRepository } from '../data/api-tickets-repository'
 import type { V1TicketOrder, V1TicketQuote } from '../data/ticket-values'
+import { V1Day } from '../data/v1-day'
 import type { V1PayResult, V1TicketPurchase } from '../data/v1-ticket-purchase'
 import { V1TicketsException } from '../data/v1-tickets-exception'
 import {
@@ -39,6 +41,7 @@ export interface V1ReviewOrderScreenProps {
   /** Opens the PIN page; answers, once it closes, what it paid or the failure it handed back. */
   readonly onAskPin: (limit: V1Money | null) => Promise<V1PayResult | undefined>
   readonly onAddMoney: () => Promise<unknown>
+  readonly clock: () => Date
 }
 
 interface _Alert {
@@ -82,10 +85,13 @@ export function V1ReviewOrderScreen({
   onAlreadyRecorded,
   onAskPin,
   onAddMoney,
+  clock,
 }: V1ReviewOrderScreenProps) {
   const { draft } = purchase
   const { product } = draft
   const season = product.kind === 'seasonPass'
+  // A day's tickets are refundable until the day before; bought on the day itself, they never were.
+  const [refundPassed] = useState(() => !season && !draft.day.isAfter(V1Day.lagosOf(clock())))
   const still = useV1StillShown()
   const reads = useV1Reads()
   const alwaysPin = useRef(false)
@@ -94,8 +100,8 @@ export function V1ReviewOrderScreen({
   const quoteNow = useRef<V1TicketQuote | null>(draft.quote)
   const [balance, setBalance] = useState<V1Money | null>(null)
   const [walletMessage, setWalletMessage] = useState<string | null>(null)
-  const [paying, setPaying] = useState(false)
-  const busy = useRef(false)
+  const payment = useV1Busy()
+  const paying = payment.busy
   const [paid, setPaid] = useState(false)
   const [alert, setAlert] = useState<_Alert | null>(null)
   const settled = useRef<Promise<unknown>>(Promise.resolve())
@@ -150,8 +156,7 @@ export function V1ReviewOrderScreen({
   const finish = (order: V1TicketOrder) => {
     // The wallet paid for it: Home, the wallet and My tickets read again when next shown.
     reads.markStale(..._changed)
-    busy.current = false
-    setPaying(false)
+    payment.end()
     setPaid(true)
     onPaid(order)
   }
@@ -162,8 +167,7 @@ export function V1ReviewOrderScreen({
     const answer = await onAskPin(limitNow.current)
     if (!still.current) return
     if (answer === undefined) {
-      busy.current = false
-      setPaying(false)
+      payment.end()
     } else if (answer.order !== undefined) finish(answer.order)
     else refused(answer.failure)
   }
@@ -175,33 +179,28 @@ export function V1ReviewOrderScreen({
         void askPin()
         return
       case 'insufficientBalance':
-        busy.current = false
-        setPaying(false)
+        payment.end()
         setWalletMessage(error.detail ?? 'Your wallet does not cover this.')
         void readBalance()
         return
       case 'soldOut':
-        busy.current = false
-        setPaying(false)
+        payment.end()
         onSoldOut(error.detail)
         return
       case 'alreadyRecorded':
-        busy.current = false
-        setPaying(false)
+        payment.end()
         setAlert(_words(error))
         onAlreadyRecorded()
         return
       default:
-        busy.current = false
-        setPaying(false)
+        payment.end()
         setAlert(_words(error))
     }
   }
 
   const pay = async () => {
-    if (busy.current || paid) return
-    busy.current = true
-    setPaying(true)
+    if (payment.isBusy() || paid) return
+    payment.begin()
     setAlert(null)
     await settled.current
     if (!still.current) return
@@ -279,7 +278,9 @@ export function V1ReviewOrderScreen({
           <p className={ticketsCaption}>
             {season
               ? 'Full refund within 24 hours of buying, if it hasn’t been used. Your pass is issued as soon as you pay.'
-              : 'Full refund until the end of the day before your visit. Your tickets are issued as soon as you pay.'}
+              : refundPassed
+                ? 'These tickets can’t be refunded: the refund window closed at the end of the day before your visit. Your tickets are issued as soon as you pay.'
+                : 'Full refund until the end of the day before your visit. Your tickets are issued as soon as you pay.'}
           </p>
         )}
         <div className="review-order__gap-24" />

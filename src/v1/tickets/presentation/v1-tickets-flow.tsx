@@ -291,6 +291,7 @@ export class V1TicketsFlow {
           addMoney(() => (opened = this.deps.addMoney(visit.navigator)))
           return opened
         }}
+        clock={this.deps.clock}
       />
     ))
   }
@@ -335,6 +336,7 @@ export class V1TicketsFlow {
         order={order}
         onMyTickets={() => void this._myTickets(visit, true)}
         onDone={() => this._leave(visit)}
+        clock={this.deps.clock}
       />
     ))
   }

@@ -1,3 +1,4 @@
+import { useState } from 'react'
 import { V1IconButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import { V1StepTimeline, type V1TimelineStep } from '../../common/presentation/v1-timeline'
 import type { V1TicketOrder } from '../data/ticket-values'
@@ -9,6 +10,7 @@ export interface V1TicketsReadyScreenProps {
   readonly order: V1TicketOrder
   readonly onMyTickets: () => void
   readonly onDone: () => void
+  readonly clock: () => Date
 }
 
 function _sentence(order: V1TicketOrder): string {
@@ -20,7 +22,7 @@ function _sentence(order: V1TicketOrder): string {
   return `${order.total.formatted} was paid from your wallet. ${middle} in My tickets.`
 }
 
-function _steps(order: V1TicketOrder): readonly V1TimelineStep[] {
+function _steps(order: V1TicketOrder, now: Date): readonly V1TimelineStep[] {
   const season = order.kind === 'seasonPass'
   const until = order.ownTickets[0]?.validUntil
   const steps: V1TimelineStep[] = [
@@ -37,17 +39,20 @@ function _steps(order: V1TicketOrder): readonly V1TimelineStep[] {
     },
   ]
   if (order.refundableUntil !== null) {
+    // Bought after its window had closed (a day pass for today): it says so, and promises nothing.
+    const passed = order.refundableUntil.epochMilliseconds <= now.getTime()
     steps.push({
-      label: 'Free refund window ends',
+      label: passed ? 'Free refund window closed' : 'Free refund window ends',
       detail: v1RefundWindowEnd(order.kind, order.refundableUntil),
-      state: 'pending',
+      state: passed ? 'done' : 'pending',
     })
   }
   return steps
 }
 
 /** Confirms a paid order and says how to use it. */
-export function V1TicketsReadyScreen({ order, onMyTickets, onDone }: V1TicketsReadyScreenProps) {
+export function V1TicketsReadyScreen({ order, onMyTickets, onDone, clock }: V1TicketsReadyScreenProps) {
+  const [now] = useState(clock)
   return (
     <div className="ticket-page">
       <div className="ticket-page__scroll">
@@ -67,7 +72,7 @@ export function V1TicketsReadyScreen({ order, onMyTickets, onDone }: V1TicketsRe
           ]}
         />
         <div className="tickets-done__gap-16" />
-        <V1StepTimeline steps={_steps(order)} pitch={50} framed />
+        <V1StepTimeline steps={_steps(order, now)} pitch={50} framed />
         <div className="tickets-done__gap-24" />
       </div>
       <div className="ticket-page__foot">

@@ -100,9 +100,29 @@ describe('the ready page', () => {
       '₦15250.00 was paid from your wallet. Your season pass is in My tickets.',
     ],
   ])('%s', (_, shown, title, sentence) => {
-    render(<V1TicketsReadyScreen order={shown} onMyTickets={() => undefined} onDone={() => undefined} />)
+    render(<V1TicketsReadyScreen order={shown} onMyTickets={() => undefined} onDone={() => undefined} clock={clock} />)
     expect(screen.getByRole('heading', { name: title })).toBeTruthy()
     expect(screen.getByText(sentence)).toBeTruthy()
+  })
+
+  // The window of a day's tickets closes at Lagos midnight as the visit day starts (23:00 UTC the day before).
+  it.each([
+    [
+      'bought the day before, the window is still to come',
+      '2026-12-27T12:00:00Z',
+      'Free refund window ends, still to come',
+    ],
+    ['bought on the visit day, the window has closed', '2026-12-28T11:00:00Z', 'Free refund window closed, done'],
+  ])('%s', (_, at, spoken) => {
+    render(
+      <V1TicketsReadyScreen
+        order={order({ refundableUntil: '2026-12-27T23:00:00Z' })}
+        onMyTickets={() => undefined}
+        onDone={() => undefined}
+        clock={() => new Date(at)}
+      />,
+    )
+    expect(screen.getAllByRole('listitem').at(-1)!.getAttribute('aria-label')).toBe(`${spoken}, Sun 27 Dec, end of day`)
   })
 })
 

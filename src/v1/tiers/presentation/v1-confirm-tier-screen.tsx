@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import type { V1Attempt, V1Attempts } from '../../common/data/v1-attempt'
 import { V1Money } from '../../common/data/v1-money'
@@ -90,9 +91,8 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
   const [pin, setPin] = useState('')
   const [error, setError] = useState<_Error | null>(null)
   const { locked, lockedNow, lockWhen } = useV1PinLock()
-  const [busy, setBusy] = useState(false)
-  // Answers "busy?" at once, so digits arriving in the same frame send nothing more.
-  const busyNow = useRef(false)
+  const running = useV1Busy()
+  const { busy } = running
   const shown = useV1StillShown()
   const given = useRef(props)
   const onPin = useRef<(pin: string) => void>(() => undefined)
@@ -114,9 +114,8 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
   }, [])
 
   const submit = (entered: string) => {
-    if (busyNow.current || lockedNow()) return
-    busyNow.current = true
-    setBusy(true)
+    if (running.isBusy() || lockedNow()) return
+    running.begin()
     setError(null)
     const { choice: c, attempts, repository } = given.current
     const attempt = _decision(attempts, c)
@@ -126,15 +125,13 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
         // Bought while nobody looked: the purchase stays with the decision, to be shown on coming back.
         if (!v1TakeSuccess(reads, attempt, purchase, shown.current, _changed)) return
         void release.releaseSettled(false)
-        busyNow.current = false
-        setBusy(false)
+        running.end()
         given.current.onJoined(purchase)
       },
       (thrown: unknown) => {
         attempt.ended(key, v1TierMayHaveGoneThrough(thrown))
         if (!shown.current) return
-        busyNow.current = false
-        setBusy(false)
+        running.end()
         setPin('')
         // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
         const refused = thrown instanceof PinRefusedException ? thrown.refusal : null

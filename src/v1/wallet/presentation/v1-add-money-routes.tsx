@@ -15,19 +15,32 @@ const V1AddMoneyScreen = v1Lazy(() => import('./v1-add-money-screen'), 'V1AddMon
 const V1PaymentMethodScreen = v1Lazy(() => import('./v1-payment-method-screen'), 'V1PaymentMethodScreen')
 const V1BankTransferScreen = v1Lazy(() => import('./v1-bank-transfer-screen'), 'V1BankTransferScreen')
 const V1CardCheckoutScreen = v1Lazy(() => import('./v1-card-checkout-screen'), 'V1CardCheckoutScreen')
-const V1ManualTransferScreen = v1Lazy(() => import('./v1-manual-transfer-screen'), 'V1ManualTransferScreen')
-// Whether the money has arrived is the page's own question, so its place says only that it is on its way.
+// The service holds the transfer from the moment it was asked for: its place says it is waiting, and for what.
+const V1ManualTransferScreen = v1Lazy(() => import('./v1-manual-transfer-screen'), 'V1ManualTransferScreen', {
+  effectMade: ({ transfer }) => ({
+    amount: transfer.amount,
+    reference: transfer.reference,
+    words: {
+      ...(transfer.state === 'claimed'
+        ? { title: 'Transfer reported', detail: 'We’ll add it to your cash once we’ve confirmed it.' }
+        : {
+            title: 'Transfer waiting',
+            detail: 'Your transfer is waiting: send the amount with the payment reference in the narration.',
+          }),
+      referenceLabel: 'Payment reference',
+    },
+  }),
+})
+// Whether the money has arrived is the page's own question. A card payment may already have been
+// added, or may never have gone through: its place claims neither.
 const V1MoneyAddedScreen = v1Lazy(() => import('./v1-money-added-screen'), 'V1MoneyAddedScreen', {
   effectMade: ({ amount, checkoutReference }) => ({
     amount,
     reference: checkoutReference ?? null,
-    words: {
-      title: 'Money on its way',
-      detail:
-        checkoutReference == null
-          ? 'We’ll add it to your cash the moment your transfer arrives.'
-          : 'We’ll add it to your cash once your card payment is confirmed.',
-    },
+    words:
+      checkoutReference == null
+        ? { title: 'Money on its way', detail: 'We’ll add it to your cash the moment your transfer arrives.' }
+        : { title: 'Card payment', detail: 'Your wallet shows whether it has been added to your cash.' },
   }),
 })
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import { webLauncher, type Launcher } from '../../../platform/launcher'
@@ -40,9 +41,9 @@ export function V1CardCheckoutScreen({
   const session = useRef<CheckoutSession | null>(null)
   const [held, setHeld] = useState<CheckoutSession | null>(null)
   const [error, setError] = useState<WalletException | null>(null)
-  const [busy, setBusy] = useState(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [opened, setOpened] = useState(false)
-  const running = useRef(false)
   const shown = useV1StillShown()
 
   const launch = async (address: string): Promise<boolean> => {
@@ -54,9 +55,7 @@ export function V1CardCheckoutScreen({
   }
 
   const start = async () => {
-    if (running.current) return
-    running.current = true
-    setBusy(true)
+    if (!running.begin()) return
     setError(null)
     try {
       // A session opened after the member had left this page is the one this amount pays through.
@@ -70,7 +69,6 @@ export function V1CardCheckoutScreen({
           // The page keeps its key across failed starts: a second session is never opened beside the first.
           kept.ended(key, true)
           if (!shown.current) return
-          setBusy(false)
           setError(failure instanceof WalletException ? failure : new WalletException('offline'))
           return
         }
@@ -83,11 +81,10 @@ export function V1CardCheckoutScreen({
       }
       const launched = await launch(current.checkoutUrl)
       if (!shown.current) return
-      setBusy(false)
       if (launched) setOpened(true)
       setError(launched ? null : new WalletException('refused', null, null, _couldNotOpen))
     } finally {
-      running.current = false
+      running.end()
     }
   }
 

@@ -66,8 +66,8 @@ describe('V1ConfirmWithdrawalScreen', () => {
       'We could not confirm thatIt may have gone through. Trying again here will not take it twice.',
       true,
     ],
-    ['a wrong PIN', refused(2), 'Incorrect PIN2 attempts remaining.', false],
-    ['the last wrong PIN', refused(1), 'Incorrect PIN1 attempt remaining.', false],
+    ['a wrong PIN', refused(2), 'Incorrect PINCheck the digits.', false],
+    ['the last wrong PIN', refused(1), 'Incorrect PINCheck the digits.', false],
     ['another error', new Error('boom'), 'That did not work', true],
   ])('after %s shows its words, empties the PIN and keeps the key: %s', async (_, error, words, sameKey) => {
     const { keys, enter, onSent } = await rig([() => Promise.reject(error)])

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1PinLock } from '../../common/presentation/use-v1-pin-lock'
 import { V1Attempt } from '../../common/data/v1-attempt'
 import type { V1Money } from '../../common/data/v1-money'
-import { v1AttemptsRemaining, v1NotConfirmed } from '../../common/data/v1-payment-words'
+import { v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { V1ConfirmLine, V1ConfirmPinEntry, V1ConfirmSource } from '../../common/presentation/v1-confirm-parts'
@@ -58,10 +59,9 @@ function _walletError(failure: WalletFailure, detail: string | null): _Error {
   return { title: _failureTitles[failure], detail }
 }
 
-/** The refusal's title, with the tries left before the lock when the PIN was wrong. */
-function _pinError(refusal: PinRefusal): _Error {
-  const left = refusal.lockedUntil === null ? refusal.attemptsRemaining : null
-  return { title: refusal.title, detail: left === null ? refusal.detail : v1AttemptsRemaining(left) }
+/** A refused PIN in the service's own words: its title and detail. */
+export function v1WithdrawalPinError(refusal: PinRefusal): _Error {
+  return { title: refusal.title, detail: refusal.detail }
 }
 
 /** Said in place of the PIN when the service's own check allows no withdrawal now. */
@@ -86,9 +86,8 @@ export function V1ConfirmWithdrawalScreen({
   const [pin, setPin] = useState('')
   const [error, setError] = useState<_Error | null>(null)
   const { locked, lockedNow, lockWhen } = useV1PinLock()
-  const [busy, setBusy] = useState(false)
-  // Answers "busy?" at once, so a second tap in the same frame sends nothing.
-  const busyNow = useRef(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [ownAttempt] = useState(() => new V1Attempt<Withdrawal>())
   const shown = useV1StillShown()
   const onPin = useRef<(pin: string) => void>(() => undefined)
@@ -104,9 +103,8 @@ export function V1ConfirmWithdrawalScreen({
   }, [])
 
   const submit = (entered: string) => {
-    if (busyNow.current || lockedNow()) return
-    busyNow.current = true
-    setBusy(true)
+    if (running.isBusy() || lockedNow()) return
+    running.begin()
     setError(null)
     const kept = attempt ?? ownAttempt
     const key = kept.key
@@ -117,8 +115,7 @@ export function V1ConfirmWithdrawalScreen({
         if (!v1TakeSuccess(reads, kept, withdrawal, shown.current, _changed)) return
         settle(false)
         onSent(withdrawal)
-        busyNow.current = false
-        setBusy(false)
+        running.end()
       },
       (thrown: unknown) => {
         // Only a request whose outcome is still open goes again under the same key.
@@ -130,14 +127,13 @@ export function V1ConfirmWithdrawalScreen({
               thrown.failure === 'mayHaveGoneThrough'),
         )
         if (!shown.current) return
-        busyNow.current = false
-        setBusy(false)
+        running.end()
         setPin('')
         if (thrown instanceof PinRefusedException) {
           // A lock says nothing of the PIN itself: a released PIN is forgotten only when it is wrong.
           settle(thrown.refusal.lockedUntil === null)
           lockWhen(thrown.refusal.locks)
-          setError(_pinError(thrown.refusal))
+          setError(v1WithdrawalPinError(thrown.refusal))
           return
         }
         settle(false)

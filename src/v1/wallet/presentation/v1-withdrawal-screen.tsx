@@ -2,6 +2,7 @@ import { useRef, useState } from 'react'
 import type { WireDateTime } from '../../../api/generated/models/wire-date-time'
 import { v1DayMonth } from '../../common/data/v1-date-texts'
 import { V1ReadKeys } from '../../common/data/v1-reads'
+import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { showV1BottomSheet, V1BottomSheet } from '../../common/presentation/v1-bottom-sheet'
@@ -364,15 +365,13 @@ function CancelSheet({
   readonly onConfirm: () => Promise<void>
   readonly close: (answer: boolean | null) => void
 }) {
-  const [busy, setBusy] = useState(false)
+  const running = useV1Busy()
+  const { busy } = running
   const [error, setError] = useState<string | null>(null)
-  const running = useRef(false)
   const open = useRef(true)
 
   const confirm = async () => {
-    if (running.current) return
-    running.current = true
-    setBusy(true)
+    if (!running.begin()) return
     setError(null)
     try {
       await onConfirm()
@@ -381,9 +380,8 @@ function CancelSheet({
         close(true)
       }
     } catch (thrown) {
-      running.current = false
+      running.end()
       if (!open.current) return
-      setBusy(false)
       if (thrown instanceof WalletException) {
         setError(
           thrown.detail ??
