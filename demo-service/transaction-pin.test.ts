@@ -91,6 +91,11 @@ describe('demo transaction PIN', () => {
       ...Array<string>(PIN_ATTEMPTS - 1).fill('Incorrect PIN'),
       ...Array<string>(3).fill('Transaction PIN locked'),
     ])
+    // The words name the tries left, for pages that show the service's own detail.
+    const details = tries
+      .slice(0, 2)
+      .map((each) => (each.status === 'rejected' ? (each.reason as DemoProblem).body.detail : ''))
+    expect(details).toEqual(['4 tries left before your PIN is locked.', '3 tries left before your PIN is locked.'])
     await expect(checkTransactionPin(state, member, adaPin)).rejects.toMatchObject({
       body: { title: 'Transaction PIN locked' },
     })

@@ -73,8 +73,15 @@ export const pinLocked = (until: number) =>
     lockedUntil: new Date(until).toISOString(),
   })
 
+// The detail names the tries left, so a page that shows the service's own words still tells the member.
 const wrongPin = (attemptsRemaining: number) =>
-  new DemoProblem(403, 'wrong-pin', 'Incorrect PIN', 'Check the digits and try again.', { attemptsRemaining })
+  new DemoProblem(
+    403,
+    'wrong-pin',
+    'Incorrect PIN',
+    `${attemptsRemaining === 1 ? '1 try' : `${attemptsRemaining} tries`} left before your PIN is locked.`,
+    { attemptsRemaining },
+  )
 
 /**
  * Checks the member's transaction PIN, counting wrong tries across every route and honouring the

@@ -195,7 +195,10 @@ test.describe('withdraw', () => {
     await toConfirm(page, '20000', '₦18,700.00')
     for (let tries = 1; tries < 5; tries += 1) {
       await typePin(page, '1111')
-      await expect(page.getByRole('alert')).toHaveText('Incorrect PINCheck the digits and try again.')
+      const left = 5 - tries
+      await expect(page.getByRole('alert')).toHaveText(
+        `Incorrect PIN${left === 1 ? '1 try' : `${left} tries`} left before your PIN is locked.`,
+      )
     }
     await typePin(page, '1111')
     await expect(page.getByRole('alert')).toContainText('Transaction PIN locked')
