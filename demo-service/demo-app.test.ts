@@ -12,7 +12,7 @@ import { demoRoutes } from './demo-routes'
 import { startDemoServer } from './demo-server'
 import { EVERY_REPLY_HEADERS } from './page-headers'
 import { demoMembers } from './seed/demo-members'
-import { KEPT_REPLY_MS, SIGNED_OUT_REPLIES_PER_CALLER } from './kept-replies'
+import { KEPT_REPLY_MS, REPLIES_PER_MEMBER, SIGNED_OUT_REPLIES_PER_CALLER } from './kept-replies'
 import { RENEWAL_REPLAY_MS } from './routes/auth-routes'
 
 const ada = demoMembers[0]!
@@ -426,6 +426,39 @@ describe('demo service kept replies', () => {
     advance(1)
     expect(await post()).toEqual([201, null])
     expect(effects).toHaveLength(2)
+  })
+
+  it('keeps at most its share of a member’s replies, forgetting refusals before any effect’s', async () => {
+    const effects: string[] = []
+    const refusing: DemoRoute = {
+      method: 'POST',
+      path: '/api/v1/refused',
+      handle: () => ({ status: 409, body: { refused: true } }),
+    }
+    const { service, call, logIn } = makeService([counting(effects), refusing])
+    const { tokens } = await logIn()
+    const post = async (path: string, key: string) => {
+      const reply = await call(path, {
+        method: 'POST',
+        json: {},
+        headers: { authorization: `Bearer ${tokens.accessToken}`, 'idempotency-key': key },
+      })
+      return reply.headers.get('idempotent-replayed') === 'true'
+    }
+    await post('/api/v1/counter', 'paid')
+    for (let i = 0; i < 3 * REPLIES_PER_MEMBER; i++) await post('/api/v1/refused', `refused-${i}`)
+    expect(service.state().replies.size).toBe(REPLIES_PER_MEMBER)
+    // However many refusals came after it, the effect's reply still answers its key.
+    expect(await post('/api/v1/counter', 'paid')).toBe(true)
+    expect(await post('/api/v1/refused', `refused-${3 * REPLIES_PER_MEMBER - 1}`)).toBe(true)
+    expect(await post('/api/v1/refused', 'refused-0')).toBe(false)
+    expect(effects).toHaveLength(1)
+
+    // With nothing but effects kept, the oldest goes.
+    for (let i = 0; i < REPLIES_PER_MEMBER; i++) await post('/api/v1/counter', `paid-${i}`)
+    expect(service.state().replies.size).toBe(REPLIES_PER_MEMBER)
+    expect(await post('/api/v1/counter', `paid-${REPLIES_PER_MEMBER - 1}`)).toBe(true)
+    expect(effects).toHaveLength(REPLIES_PER_MEMBER + 1)
   })
 
   it('keeps at most its share of signed-out replies per caller address, the oldest forgotten first', async () => {

@@ -1,5 +1,8 @@
-// The replies kept for repeated idempotency keys: a day long, and for signed-out requests at most a
-// fixed number per caller address, so nobody can make the service hold more and more by sending new keys.
+// The replies kept for repeated idempotency keys: a day long, and at most a fixed number per member
+// and per caller address (for signed-out requests), so nobody can make the service hold more and more
+// by sending new keys. Past its share the oldest refusal is forgotten first: a refusal changed nothing,
+// so answering its key afresh can never repeat an effect; the oldest reply of an effect goes only when
+// the member or address has nothing but effects kept, long after any retry of it would come.
 import type { DemoClock } from './demo-clock'
 import type { StoredReply } from './demo-state'
 import { DemoProblem } from './problem'
@@ -8,15 +11,30 @@ import { DemoProblem } from './problem'
 export const KEPT_REPLY_MS = 24 * 60 * 60_000
 /** Replies kept for the signed-out requests of one caller address; past it the oldest are forgotten. */
 export const SIGNED_OUT_REPLIES_PER_CALLER = 1_000
+/**
+ * Replies kept for one member's changes. A member pays, books or saves a few dozen times a day; the
+ * app retries a lost reply within moments, long before this many more changes have come.
+ */
+export const REPLIES_PER_MEMBER = 200
 export const LONGEST_IDEMPOTENCY_KEY = 255
+
+/** Whose share a kept reply counts in: a member's, or a caller address's signed-out requests. */
+export type ReplyOwner = { readonly member: string } | { readonly caller: string }
 
 export interface KeptReply {
   /** Names the body that first came with the key. */
   readonly digest: string
   readonly reply: Promise<StoredReply>
   readonly keptAt: number
-  /** The caller address whose signed-out replies it counts among; null for a member's. */
-  readonly caller: string | null
+  /** The share it counts in: `member …` or `caller …`. */
+  readonly share: string
+}
+
+/** One share's slots, each list in the order they were kept: refusals apart, so they go first. */
+interface Share {
+  readonly limit: number
+  readonly refusals: Set<string>
+  readonly others: Set<string>
 }
 
 const _visibleAscii = new RegExp(`^[\\x21-\\x7e]{1,${LONGEST_IDEMPOTENCY_KEY}}$`)
@@ -36,7 +54,7 @@ export function idempotencyKeyRefusal(key: string): DemoProblem | null {
 export class KeptReplies {
   // Kept in the order they came, so the lapsed ones are always at the front.
   private readonly bySlot = new Map<string, KeptReply>()
-  private readonly signedOut = new Map<string, Set<string>>()
+  private readonly shares = new Map<string, Share>()
 
   constructor(private readonly clock: DemoClock) {}
 
@@ -49,29 +67,46 @@ export class KeptReplies {
     return this.bySlot.get(slot)
   }
 
-  /** Keeps the reply for the slot, in place of any kept before; `caller` for a signed-out request. */
-  keep(slot: string, digest: string, reply: Promise<StoredReply>, caller: string | null): void {
+  /** Keeps the reply for the slot, in place of any kept before, in its owner's share. */
+  keep(slot: string, digest: string, reply: Promise<StoredReply>, owner: ReplyOwner): void {
     this.forgetLapsed()
     this.forget(slot)
-    this.bySlot.set(slot, { digest, reply, keptAt: this.clock(), caller })
-    if (caller === null) return
-    let slots = this.signedOut.get(caller)
-    if (!slots) {
-      slots = new Set()
-      this.signedOut.set(caller, slots)
+    const [name, limit] =
+      'member' in owner
+        ? [`member ${owner.member}`, REPLIES_PER_MEMBER]
+        : [`caller ${owner.caller}`, SIGNED_OUT_REPLIES_PER_CALLER]
+    const kept: KeptReply = { digest, reply, keptAt: this.clock(), share: name }
+    this.bySlot.set(slot, kept)
+    let share = this.shares.get(name)
+    if (!share) {
+      share = { limit, refusals: new Set(), others: new Set() }
+      this.shares.set(name, share)
     }
-    slots.add(slot)
-    while (slots.size > SIGNED_OUT_REPLIES_PER_CALLER) this.forget(slots.values().next().value!)
+    share.others.add(slot)
+    void reply.then(
+      (settled) => {
+        if (settled.status < 400 || this.bySlot.get(slot) !== kept) return
+        // Only settled refusals move; one still running may yet be an effect.
+        const held = this.shares.get(name)
+        if (held?.others.delete(slot)) held.refusals.add(slot)
+      },
+      () => undefined,
+    )
+    while (share.refusals.size + share.others.size > share.limit) {
+      const oldest = share.refusals.values().next().value ?? share.others.values().next().value!
+      this.forget(oldest)
+    }
   }
 
   private forget(slot: string): void {
     const kept = this.bySlot.get(slot)
     if (!kept) return
     this.bySlot.delete(slot)
-    if (kept.caller === null) return
-    const slots = this.signedOut.get(kept.caller)
-    slots?.delete(slot)
-    if (slots?.size === 0) this.signedOut.delete(kept.caller)
+    const share = this.shares.get(kept.share)
+    if (!share) return
+    share.refusals.delete(slot)
+    share.others.delete(slot)
+    if (share.refusals.size + share.others.size === 0) this.shares.delete(kept.share)
   }
 
   private forgetLapsed(): void {
