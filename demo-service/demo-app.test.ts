@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http'
+import { connect } from 'node:net'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -664,6 +665,34 @@ describe('demo service over a socket', () => {
       const reply = await rawRequest(server.port, path, { method, headers })
       expect(reply.status).toBe(status)
       expect(reply.headers).toMatchObject(EVERY_REPLY_HEADERS)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it.each([
+    ['a header with bad bytes', 'X-Bad: a\u0001b\r\n', 400],
+    ['headers over the size limit', `X-Big: ${'a'.repeat(20_000)}\r\n`, 431],
+  ])('answers %s, which the parser refuses itself, with every reply’s headers too', async (_case, header, status) => {
+    const server = await startDemoServer(0, { testMode: true })
+    try {
+      const raw = await new Promise<string>((resolve, reject) => {
+        let text = ''
+        const socket = connect(server.port, '127.0.0.1', () =>
+          socket.write(`GET /api/v1/me HTTP/1.1\r\nHost: localhost\r\n${header}\r\n`),
+        )
+        socket.on('data', (chunk) => (text += chunk.toString()))
+        socket.on('close', () => resolve(text))
+        socket.on('error', reject)
+      })
+      const [head = '', body = ''] = raw.split('\r\n\r\n')
+      const [statusLine, ...lines] = head.split('\r\n')
+      const headers = Object.fromEntries(
+        lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+      )
+      expect(statusLine).toMatch(new RegExp(`^HTTP/1.1 ${status} `))
+      expect(headers).toMatchObject({ ...EVERY_REPLY_HEADERS, 'content-type': expect.stringContaining('problem+json') })
+      expect(JSON.parse(body)).toMatchObject({ status })
     } finally {
       await server.close()
     }
