@@ -8,6 +8,7 @@ import { checkGuardedPassword } from '../password-guard'
 import { WindowCounts } from '../window-counts'
 import { authTokensReply } from './auth-routes'
 import { demoMemberByUsername } from './security-settings-routes'
+import { leaveUncounted } from './sign-up-routes'
 
 /** Attempts on one account within one window, right or wrong, whatever device or address sends them. */
 export const ATTEMPTS_PER_WINDOW = 10
@@ -154,6 +155,8 @@ export const logInRoutes: readonly DemoRoute[] = [
         { ...like, id: `mbr_${tag}`, email, password, signUpStage, kycState },
         fields.records === true ? like.id : undefined,
       )
+      // Every browser test comes from one address: its own members' reset codes leave that address's count alone.
+      leaveUncounted(state, email)
       return { status: 201, body: { email, password } }
     },
   },

@@ -328,7 +328,7 @@ describe('a reset takes the account back', () => {
     const tools = makeService()
     const emails: string[] = []
     for (let i = 0; i <= RESET_CODES_PER_ADDRESS_PER_HOUR; i++) {
-      emails.push(String((await tools.call('/__test/members', { json: {} })).body.email))
+      emails.push(tools.service.state().addMember({ ...ada, id: `mbr_many${i}`, email: `many${i}@kelvora.test` }).email)
     }
     const ask = from(tools, '203.0.113.9')
     for (const email of emails.slice(0, -1))

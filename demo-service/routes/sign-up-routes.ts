@@ -95,6 +95,11 @@ function bookOf(state: DemoState): SignUpBook {
   return book
 }
 
+/** Test mode: the address's sign-up and reset codes are left out of the caller address's counts. */
+export function leaveUncounted(state: DemoState, email: string): void {
+  bookOf(state).uncounted.add(email.trim().toLowerCase())
+}
+
 function replaceMember(state: DemoState, member: DemoMember, change: Partial<DemoMember>): DemoMember {
   const changed: DemoMember = { ...member, ...change }
   state.members.set(member.id, changed)
@@ -600,7 +605,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       testOnly(request)
       const email = textField(bodyObject(request.body), 'email').trim().toLowerCase()
       if (email === '') throw problems.badRequest('“email” names the address to leave uncounted.')
-      bookOf(request.state).uncounted.add(email)
+      leaveUncounted(request.state, email)
       return { status: 204 }
     },
   },
