@@ -436,7 +436,18 @@ describe('demo service kept replies', () => {
       path: '/api/v1/refused',
       handle: () => ({ status: 409, body: { refused: true } }),
     }
-    const { service, call, logIn } = makeService([counting(effects), refusing])
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const slow: DemoRoute = {
+      method: 'POST',
+      path: '/api/v1/slow',
+      handle: async () => {
+        await gate
+        effects.push('slow')
+        return { status: 201, body: { slow: true } }
+      },
+    }
+    const { service, call, logIn } = makeService([counting(effects), refusing, slow])
     const { tokens } = await logIn()
     const post = async (path: string, key: string) => {
       const reply = await call(path, {
@@ -447,19 +458,27 @@ describe('demo service kept replies', () => {
       return reply.headers.get('idempotent-replayed') === 'true'
     }
     await post('/api/v1/counter', 'paid')
-    for (let i = 0; i < 3 * REPLIES_PER_MEMBER; i++) await post('/api/v1/refused', `refused-${i}`)
+    // Sent all at once, they wait their turn behind a slow change: none is forgotten while it runs.
+    const sent = [
+      post('/api/v1/slow', 'slow'),
+      ...Array.from({ length: 3 * REPLIES_PER_MEMBER }, (_, i) => post('/api/v1/refused', `refused-${i}`)),
+    ]
+    while (service.state().replies.size < 2 + 3 * REPLIES_PER_MEMBER) await new Promise((done) => setImmediate(done))
+    release()
+    await Promise.all(sent)
     expect(service.state().replies.size).toBe(REPLIES_PER_MEMBER)
+    expect(await post('/api/v1/slow', 'slow')).toBe(true)
     // However many refusals came after it, the effect's reply still answers its key.
     expect(await post('/api/v1/counter', 'paid')).toBe(true)
     expect(await post('/api/v1/refused', `refused-${3 * REPLIES_PER_MEMBER - 1}`)).toBe(true)
     expect(await post('/api/v1/refused', 'refused-0')).toBe(false)
-    expect(effects).toHaveLength(1)
+    expect(effects).toEqual(['counted', 'slow'])
 
     // With nothing but effects kept, the oldest goes.
     for (let i = 0; i < REPLIES_PER_MEMBER; i++) await post('/api/v1/counter', `paid-${i}`)
     expect(service.state().replies.size).toBe(REPLIES_PER_MEMBER)
     expect(await post('/api/v1/counter', `paid-${REPLIES_PER_MEMBER - 1}`)).toBe(true)
-    expect(effects).toHaveLength(REPLIES_PER_MEMBER + 1)
+    expect(effects).toHaveLength(REPLIES_PER_MEMBER + 2)
   })
 
   it('keeps at most its share of signed-out replies per caller address, the oldest forgotten first', async () => {

@@ -2,7 +2,8 @@
 // and per caller address (for signed-out requests), so nobody can make the service hold more and more
 // by sending new keys. Past its share the oldest refusal is forgotten first: a refusal changed nothing,
 // so answering its key afresh can never repeat an effect; the oldest reply of an effect goes only when
-// the member or address has nothing but effects kept, long after any retry of it would come.
+// the member or address has nothing but effects kept, long after any retry of it would come. A change
+// still running is never forgotten.
 import type { DemoClock } from './demo-clock'
 import type { StoredReply } from './demo-state'
 import { DemoProblem } from './problem'
@@ -30,12 +31,16 @@ export interface KeptReply {
   readonly share: string
 }
 
-/** One share's slots, each list in the order they were kept: refusals apart, so they go first. */
+/** One share's slots, each set in the order they were kept or settled: refusals apart, so they go first. */
 interface Share {
   readonly limit: number
+  /** Still running: never forgotten, or a retry arriving meanwhile would run the change again. */
+  readonly running: Set<string>
   readonly refusals: Set<string>
-  readonly others: Set<string>
+  readonly effects: Set<string>
 }
+
+const sizeOf = (share: Share) => share.running.size + share.refusals.size + share.effects.size
 
 const _visibleAscii = new RegExp(`^[\\x21-\\x7e]{1,${LONGEST_IDEMPOTENCY_KEY}}$`)
 
@@ -79,21 +84,30 @@ export class KeptReplies {
     this.bySlot.set(slot, kept)
     let share = this.shares.get(name)
     if (!share) {
-      share = { limit, refusals: new Set(), others: new Set() }
+      share = { limit, running: new Set(), refusals: new Set(), effects: new Set() }
       this.shares.set(name, share)
     }
-    share.others.add(slot)
+    share.running.add(slot)
     void reply.then(
       (settled) => {
-        if (settled.status < 400 || this.bySlot.get(slot) !== kept) return
-        // Only settled refusals move; one still running may yet be an effect.
         const held = this.shares.get(name)
-        if (held?.others.delete(slot)) held.refusals.add(slot)
+        if (this.bySlot.get(slot) !== kept || !held?.running.delete(slot)) return
+        ;(settled.status >= 400 ? held.refusals : held.effects).add(slot)
+        this.trim(held)
       },
       () => undefined,
     )
-    while (share.refusals.size + share.others.size > share.limit) {
-      const oldest = share.refusals.values().next().value ?? share.others.values().next().value!
+    this.trim(share)
+  }
+
+  /**
+   * Forgets the share's oldest settled replies past its limit, refusals first. Those still running
+   * are as many as the requests at once, and never push out a settled one.
+   */
+  private trim(share: Share): void {
+    while (share.refusals.size + share.effects.size > share.limit) {
+      const oldest = share.refusals.values().next().value ?? share.effects.values().next().value
+      if (oldest === undefined) return
       this.forget(oldest)
     }
   }
@@ -104,9 +118,10 @@ export class KeptReplies {
     this.bySlot.delete(slot)
     const share = this.shares.get(kept.share)
     if (!share) return
+    share.running.delete(slot)
     share.refusals.delete(slot)
-    share.others.delete(slot)
-    if (share.refusals.size + share.others.size === 0) this.shares.delete(kept.share)
+    share.effects.delete(slot)
+    if (sizeOf(share) === 0) this.shares.delete(kept.share)
   }
 
   private forgetLapsed(): void {
