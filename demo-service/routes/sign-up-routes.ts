@@ -30,8 +30,12 @@ export const CODES_PER_HOUR = 5
  * member from every address together, which only guessing uses up.
  */
 export const RESET_CODES_PER_ADDRESS_PER_HOUR = 4 * CODES_PER_HOUR
-/** Wrong reset codes tried for one member within an hour, from every address: five codes' tries. */
-export const WRONG_RESET_CODES_PER_HOUR = 5 * 3
+/**
+ * Wrong reset codes tried for one member within an hour, from every address: the tries of twenty
+ * codes, so a code of five digits is as far out of reach as when the member's codes were counted,
+ * and it takes several addresses guessing, not merely asking, to hold the owner's checks back.
+ */
+export const WRONG_RESET_CODES_PER_HOUR = 4 * CODES_PER_HOUR * CODE_ATTEMPTS
 /** Accounts made from one address within an hour; a household or an office shares one. */
 export const SIGN_UPS_PER_ADDRESS_PER_HOUR = 10
 const HOUR_MS = 60 * 60_000
