@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http'
+import { connect } from 'node:net'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -12,7 +13,7 @@ import { demoRoutes } from './demo-routes'
 import { startDemoServer } from './demo-server'
 import { EVERY_REPLY_HEADERS } from './page-headers'
 import { demoMembers } from './seed/demo-members'
-import { KEPT_REPLY_MS, SIGNED_OUT_REPLIES_PER_CALLER } from './kept-replies'
+import { KEPT_REPLY_MS, REPLIES_PER_MEMBER, SIGNED_OUT_REPLIES_PER_CALLER } from './kept-replies'
 import { RENEWAL_REPLAY_MS } from './routes/auth-routes'
 
 const ada = demoMembers[0]!
@@ -428,6 +429,58 @@ describe('demo service kept replies', () => {
     expect(effects).toHaveLength(2)
   })
 
+  it('keeps at most its share of a member’s replies, forgetting refusals before any effect’s', async () => {
+    const effects: string[] = []
+    const refusing: DemoRoute = {
+      method: 'POST',
+      path: '/api/v1/refused',
+      handle: () => ({ status: 409, body: { refused: true } }),
+    }
+    let release: () => void = () => undefined
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const slow: DemoRoute = {
+      method: 'POST',
+      path: '/api/v1/slow',
+      handle: async () => {
+        await gate
+        effects.push('slow')
+        return { status: 201, body: { slow: true } }
+      },
+    }
+    const { service, call, logIn } = makeService([counting(effects), refusing, slow])
+    const { tokens } = await logIn()
+    const post = async (path: string, key: string) => {
+      const reply = await call(path, {
+        method: 'POST',
+        json: {},
+        headers: { authorization: `Bearer ${tokens.accessToken}`, 'idempotency-key': key },
+      })
+      return reply.headers.get('idempotent-replayed') === 'true'
+    }
+    await post('/api/v1/counter', 'paid')
+    // Sent all at once, they wait their turn behind a slow change: none is forgotten while it runs.
+    const sent = [
+      post('/api/v1/slow', 'slow'),
+      ...Array.from({ length: 3 * REPLIES_PER_MEMBER }, (_, i) => post('/api/v1/refused', `refused-${i}`)),
+    ]
+    while (service.state().replies.size < 2 + 3 * REPLIES_PER_MEMBER) await new Promise((done) => setImmediate(done))
+    release()
+    await Promise.all(sent)
+    expect(service.state().replies.size).toBe(REPLIES_PER_MEMBER)
+    expect(await post('/api/v1/slow', 'slow')).toBe(true)
+    // However many refusals came after it, the effect's reply still answers its key.
+    expect(await post('/api/v1/counter', 'paid')).toBe(true)
+    expect(await post('/api/v1/refused', `refused-${3 * REPLIES_PER_MEMBER - 1}`)).toBe(true)
+    expect(await post('/api/v1/refused', 'refused-0')).toBe(false)
+    expect(effects).toEqual(['counted', 'slow'])
+
+    // With nothing but effects kept, the oldest goes.
+    for (let i = 0; i < REPLIES_PER_MEMBER; i++) await post('/api/v1/counter', `paid-${i}`)
+    expect(service.state().replies.size).toBe(REPLIES_PER_MEMBER)
+    expect(await post('/api/v1/counter', `paid-${REPLIES_PER_MEMBER - 1}`)).toBe(true)
+    expect(effects).toHaveLength(REPLIES_PER_MEMBER + 2)
+  })
+
   it('keeps at most its share of signed-out replies per caller address, the oldest forgotten first', async () => {
     const { service } = makeService()
     const forgot = (key: string, from = '203.0.113.7') =>
@@ -631,6 +684,34 @@ describe('demo service over a socket', () => {
       const reply = await rawRequest(server.port, path, { method, headers })
       expect(reply.status).toBe(status)
       expect(reply.headers).toMatchObject(EVERY_REPLY_HEADERS)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it.each([
+    ['a header with bad bytes', 'X-Bad: a\u0001b\r\n', 400],
+    ['headers over the size limit', `X-Big: ${'a'.repeat(20_000)}\r\n`, 431],
+  ])('answers %s, which the parser refuses itself, with every reply’s headers too', async (_case, header, status) => {
+    const server = await startDemoServer(0, { testMode: true })
+    try {
+      const raw = await new Promise<string>((resolve, reject) => {
+        let text = ''
+        const socket = connect(server.port, '127.0.0.1', () =>
+          socket.write(`GET /api/v1/me HTTP/1.1\r\nHost: localhost\r\n${header}\r\n`),
+        )
+        socket.on('data', (chunk) => (text += chunk.toString()))
+        socket.on('close', () => resolve(text))
+        socket.on('error', reject)
+      })
+      const [head = '', body = ''] = raw.split('\r\n\r\n')
+      const [statusLine, ...lines] = head.split('\r\n')
+      const headers = Object.fromEntries(
+        lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]),
+      )
+      expect(statusLine).toMatch(new RegExp(`^HTTP/1.1 ${status} `))
+      expect(headers).toMatchObject({ ...EVERY_REPLY_HEADERS, 'content-type': expect.stringContaining('problem+json') })
+      expect(JSON.parse(body)).toMatchObject({ status })
     } finally {
       await server.close()
     }

@@ -240,7 +240,12 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
         const earlier = refusal ? undefined : state.replies.get(slot)
         const keep = () => {
           const pending = run(route, c, session, body)
-          state.replies.keep(slot, body.digest, pending, session ? null : callerOf(c))
+          state.replies.keep(
+            slot,
+            body.digest,
+            pending,
+            session ? { member: session.memberId } : { caller: callerOf(c) },
+          )
           return pending
         }
         if (refusal) {

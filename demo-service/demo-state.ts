@@ -43,6 +43,20 @@ function newToken(): string {
   return randomBytes(24).toString('base64url')
 }
 
+/**
+ * A refresh token names the session it belongs to before its own random part, so a spent one that
+ * comes back is known for the session's without the service keeping every token it has handed out.
+ */
+function newRefreshToken(session: string): string {
+  return `${session}.${newToken()}`
+}
+
+/** The session a refresh token names; none for one the service never made. */
+export function refreshSessionOf(refreshToken: string): string | null {
+  const dot = refreshToken.indexOf('.')
+  return dot > 0 ? refreshToken.slice(0, dot) : null
+}
+
 const _base64url = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url')
 
 /**
@@ -134,7 +148,7 @@ export class DemoState {
       deviceId,
       accessToken: newAccessToken(this.signingKey, memberId, now + this.accessTtlMs),
       accessExpiresAt: now + this.accessTtlMs,
-      refreshToken: newToken(),
+      refreshToken: newRefreshToken(newToken()),
       refreshExpiresAt: now + this.refreshTtlMs,
       accessUsed: false,
     }
@@ -162,7 +176,7 @@ export class DemoState {
       }
       session.accessToken = newAccessToken(this.signingKey, session.memberId, now + this.accessTtlMs)
       session.accessExpiresAt = now + this.accessTtlMs
-      session.refreshToken = newToken()
+      session.refreshToken = newRefreshToken(refreshSessionOf(session.refreshToken)!)
       session.refreshExpiresAt = now + this.refreshTtlMs
       session.accessUsed = false
       return session

@@ -3,6 +3,8 @@
 import type { DemoState } from './demo-state'
 
 export interface SentCode {
+  /** The caller address a reset code was asked from; none for a signed-in member's own. */
+  readonly askedFrom: string | null
   readonly code: string
   expiresAt: number
   resendAvailableAt: number

@@ -3,6 +3,7 @@ import { enterCode, mailbox, newAddress, wrongCode } from './signup-mailbox'
 
 /** A finished member made through the service itself, so the reset changes no one else's password. */
 async function memberWithPassword(request: APIRequestContext, email: string, password: string): Promise<void> {
+  await mailbox.leaveUncounted(request, email)
   const registered = await request.post('/api/v1/auth/register', {
     data: { email, password, fullName: 'Emeka Nwosu', deviceId: 'e2e-reset-device' },
   })

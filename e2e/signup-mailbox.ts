@@ -29,6 +29,12 @@ export const mailbox = {
     ok(request.post('/__test/codes/expire', { data: { email } })),
   resendAfter: (request: APIRequestContext, email: string, seconds: number) =>
     ok(request.post('/__test/codes/resend-after', { data: { email, seconds } })),
+  /**
+   * Leaves the address's sign-up and reset codes out of what one caller address may make in an hour:
+   * every browser test comes from the same one.
+   */
+  leaveUncounted: (request: APIRequestContext, email: string) =>
+    ok(request.post('/__test/limits/uncounted', { data: { email } })),
 }
 
 /** A code of five digits that is not `code`. */
@@ -38,6 +44,7 @@ export function wrongCode(code: string): string {
 
 /** Fills the your-details step for Ngozi Obi at `email`, and continues to the password. */
 export async function fillYourDetails(page: Page, email: string): Promise<void> {
+  await mailbox.leaveUncounted(page.request, email)
   await page.getByRole('textbox', { name: 'First name' }).fill('Ngozi')
   await page.getByRole('textbox', { name: 'Last name' }).fill('Obi')
   await page.getByRole('textbox', { name: 'Email address' }).fill(email)

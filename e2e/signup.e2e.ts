@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { enterCode, mailbox, newAddress, signUpToCode, wrongCode } from './signup-mailbox'
 import { showAt, walkSizes } from './walk-checks'
+import { SIGN_UPS_PER_ADDRESS_PER_HOUR } from '../demo-service/routes/sign-up-routes'
 
 const resendLink = (page: Page) => page.getByRole('button', { name: /^Didn’t get it\? Resend/ })
 const problem = (page: Page) => page.getByRole('alert')
@@ -54,6 +55,7 @@ test.describe('sign-up in stages', () => {
 
   test('while the registration is under way neither Back nor the browser’s back leaves the step', async ({ page }) => {
     const email = newAddress('held')
+    await mailbox.leaveUncounted(page.request, email)
     let release: () => void = () => undefined
     const released = new Promise<void>((resolve) => (release = resolve))
     let asked: () => void = () => undefined
@@ -160,4 +162,33 @@ test.describe('sign-up in stages', () => {
     await enterCode(page, 'Email code, 5 digits', fourth, 'Verify email')
     await expect(page.getByRole('heading', { name: 'Create a 4-digit PIN' })).toBeVisible()
   })
+})
+
+test('past the accounts one address may make in an hour, the password step says when another can be made', async ({
+  page,
+  request,
+}) => {
+  // Every other browser test's sign-up is left uncounted; these count, until the service refuses one.
+  let refused = false
+  for (let i = 0; i <= SIGN_UPS_PER_ADDRESS_PER_HOUR && !refused; i++) {
+    const reply = await request.post('/api/v1/auth/register', {
+      data: { email: newAddress('counted'), password: 'A-long-enough-pass', fullName: 'Ngozi Obi', deviceId: 'e2e' },
+    })
+    refused = reply.status() === 429
+  }
+  expect(refused).toBe(true)
+
+  await page.goto('/')
+  await page.getByRole('button', { name: 'Create an account' }).click()
+  await page.getByRole('textbox', { name: 'First name' }).fill('Ngozi')
+  await page.getByRole('textbox', { name: 'Last name' }).fill('Obi')
+  await page.getByRole('textbox', { name: 'Email address' }).fill(newAddress('refused'))
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByLabel('Password', { exact: true }).fill('A-long-enough-pass')
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await expect(problem(page)).toContainText('We could not create your account')
+  await expect(problem(page)).toContainText(
+    /Too many accounts were made from this network within an hour\. You can make another in \d+ minutes?\./,
+  )
+  await expect(page.getByRole('heading', { name: 'Create a password' })).toBeVisible()
 })

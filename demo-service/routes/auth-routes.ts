@@ -1,5 +1,5 @@
 import type { DemoRoute } from '../demo-route'
-import type { DemoMember, DemoSession, DemoState, StoredReply } from '../demo-state'
+import { refreshSessionOf, type DemoMember, type DemoSession, type DemoState, type StoredReply } from '../demo-state'
 import { bodyObject, textField } from '../demo-body'
 import { DemoProblem } from '../problem'
 
@@ -19,33 +19,21 @@ export function authTokensReply(member: DemoMember, session: DemoSession): Recor
 
 const expiredSession = () => new DemoProblem(401, 'session-expired', 'Session expired', 'Please sign in again.')
 
-// The refresh tokens each session has already spent, kept beside the state so a reset forgets them.
-const spentTokens = new WeakMap<DemoState, Map<string, DemoSession>>()
-
-function spentOf(state: DemoState): Map<string, DemoSession> {
-  let spent = spentTokens.get(state)
-  if (!spent) {
-    spent = new Map()
-    spentTokens.set(state, spent)
-  }
-  return spent
-}
-
 /**
  * Renews with a refresh token that works once. A spent one sent again means a copy of it is
  * loose, so the session it came from ends, with every token renewed from it since.
  */
 function renewOnce(state: DemoState, refreshToken: string, deviceId: string): DemoSession | null {
-  const spent = spentOf(state)
-  const reused = spent.get(refreshToken)
-  if (reused) {
-    state.closeSession(reused)
-    return null
-  }
-  const live = [...state.sessions].find((session) => session.refreshToken === refreshToken)
   const renewed = state.renew(refreshToken, deviceId)
-  if (live && renewed) spent.set(refreshToken, live)
-  return renewed
+  if (renewed) return renewed
+  const named = refreshSessionOf(refreshToken)
+  if (named === null) return null
+  for (const session of state.sessions) {
+    if (refreshSessionOf(session.refreshToken) === named && session.refreshToken !== refreshToken) {
+      state.closeSession(session)
+    }
+  }
+  return null
 }
 
 /** How long a renewal's reply may be sent again for a retry of it whose answer was lost. */

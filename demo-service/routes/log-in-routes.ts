@@ -5,8 +5,10 @@ import { bodyObject, booleanField, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { demoMembers } from '../seed/demo-members'
 import { checkGuardedPassword } from '../password-guard'
+import { WindowCounts } from '../window-counts'
 import { authTokensReply } from './auth-routes'
 import { demoMemberByUsername } from './security-settings-routes'
+import { leaveUncounted } from './sign-up-routes'
 
 /** Attempts on one account within one window, right or wrong, whatever device or address sends them. */
 export const ATTEMPTS_PER_WINDOW = 10
@@ -16,9 +18,9 @@ export const ATTEMPT_WINDOW_MS = 60_000
 
 interface LogInBook {
   /** Attempt times by account: the member when the name is known, else the name as typed. */
-  readonly attempts: Map<string, number[]>
+  readonly attempts: WindowCounts
   /** Failed attempt times by caller address. */
-  readonly failures: Map<string, number[]>
+  readonly failures: WindowCounts
   readonly openedAt: WeakMap<DemoSession, number>
 }
 
@@ -28,17 +30,14 @@ const books = new WeakMap<DemoState, LogInBook>()
 function bookOf(state: DemoState): LogInBook {
   let book = books.get(state)
   if (!book) {
-    book = { attempts: new Map(), failures: new Map(), openedAt: new WeakMap() }
+    book = {
+      attempts: new WindowCounts(ATTEMPT_WINDOW_MS),
+      failures: new WindowCounts(ATTEMPT_WINDOW_MS),
+      openedAt: new WeakMap(),
+    }
     books.set(state, book)
   }
   return book
-}
-
-/** The times in the window still open; the seconds until the oldest leaves it when `limit` are there. */
-function windowOf(times: Map<string, number[]>, key: string, now: number): number[] {
-  const recent = (times.get(key) ?? []).filter((at) => at > now - ATTEMPT_WINDOW_MS)
-  times.set(key, recent)
-  return recent
 }
 
 function refuseWhenFull(recent: readonly number[], limit: number, now: number, refusal: () => DemoProblem): void {
@@ -102,19 +101,18 @@ export const logInRoutes: readonly DemoRoute[] = [
       const now = state.clock()
 
       // Counted by what the caller cannot choose freely: the account tried and the address it comes from.
-      const failures = windowOf(book.failures, caller, now)
-      refuseWhenFull(failures, FAILURES_PER_ADDRESS, now, tooManyFromAddress)
+      refuseWhenFull(book.failures.recent(caller, now), FAILURES_PER_ADDRESS, now, tooManyFromAddress)
       // The e-mail address, or the username the member chose in the security settings.
       const member = state.memberByEmail(identifier) ?? demoMemberByUsername(state, identifier)
       // One account is one count, whichever of its names is typed.
-      const attempts = windowOf(book.attempts, member ? `member ${member.id}` : `name ${identifier}`, now)
-      refuseWhenFull(attempts, ATTEMPTS_PER_WINDOW, now, tooManyForAccount)
-      attempts.push(now)
+      const account = member ? `member ${member.id}` : `name ${identifier}`
+      refuseWhenFull(book.attempts.recent(account, now), ATTEMPTS_PER_WINDOW, now, tooManyForAccount)
+      book.attempts.add(account, now)
       try {
         if (!member) throw wrongLogin()
         checkGuardedPassword(state, member, password, wrongLogin)
       } catch (error) {
-        failures.push(now)
+        book.failures.add(caller, now)
         throw error
       }
 
@@ -157,6 +155,8 @@ export const logInRoutes: readonly DemoRoute[] = [
         { ...like, id: `mbr_${tag}`, email, password, signUpStage, kycState },
         fields.records === true ? like.id : undefined,
       )
+      // Every browser test comes from one address: its own members' reset codes leave that address's count alone.
+      leaveUncounted(state, email)
       return { status: 201, body: { email, password } }
     },
   },

@@ -8,7 +8,9 @@ import {
   CODE_CHECKS_PER_MINUTE,
   CODES_PER_HOUR,
   RESEND_AFTER_MS,
-  RESET_CODES_PER_HOUR_FROM_ALL,
+  RESET_CODES_PER_ADDRESS_PER_HOUR,
+  SIGN_UPS_PER_ADDRESS_PER_HOUR,
+  WRONG_RESET_CODES_PER_HOUR,
 } from './sign-up-routes'
 
 const ada = demoMembers[0]!
@@ -81,6 +83,41 @@ describe('sign-up in stages', () => {
       expect(reply.body.detail).toContain(`The e-mail address “${email}”`)
     },
   )
+
+  it('makes only so many accounts from one address in an hour; an address a test leaves uncounted is not held back', async () => {
+    const { service, call, advance } = makeService()
+    let made = 0
+    const register = async (address: string, email = `new${(made += 1)}@kelvora.test`) => {
+      const reply = await service.app.request(
+        '/api/v1/auth/register',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email, password: 'A-long-enough-pass', fullName: 'Ngozi Obi', deviceId: 'd' }),
+        },
+        { incoming: { socket: { remoteAddress: address } } } as never,
+      )
+      return {
+        status: reply.status,
+        retryAfter: reply.headers.get('retry-after'),
+        body: (await reply.json()) as { detail?: string },
+      }
+    }
+    for (let i = 0; i < SIGN_UPS_PER_ADDRESS_PER_HOUR; i++) expect((await register('203.0.113.9')).status).toBe(201)
+    const refused = await register('203.0.113.9')
+    expect(refused).toMatchObject({
+      status: 429,
+      body: { title: 'Too many accounts', detail: expect.stringContaining('from this network') },
+    })
+    expect(Number(refused.retryAfter)).toBeGreaterThan(0)
+    expect(service.state().memberByEmail(`new${made}@kelvora.test`)).toBeNull()
+    expect((await register('198.51.100.4')).status).toBe(201)
+
+    expect((await call('/__test/limits/uncounted', { json: { email: 'Tester@kelvora.test' } })).status).toBe(204)
+    expect((await register('203.0.113.9', 'tester@kelvora.test')).status).toBe(201)
+    advance(60 * 60_000)
+    expect((await register('203.0.113.9')).status).toBe(201)
+  })
 
   it('counts wrong codes down, then refuses even the right one but sends a fresh one at once; a lapsed code is 410', async () => {
     const { call, lastCode, register, advance } = makeService()
@@ -242,34 +279,96 @@ describe('a reset takes the account back', () => {
     expect((await opened()).status).toBe(404)
   })
 
-  it('counts reset codes per caller address, so a stranger’s asking never uses up the owner’s', async () => {
-    const tools = makeService()
-    const forgot = (from: string) =>
-      tools.service.app.request(
-        '/api/v1/auth/password/forgot',
-        { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: ada.email }) },
-        { incoming: { socket: { remoteAddress: from } } } as never,
-      )
-    const ask = async (from: string) => {
-      tools.advance(RESEND_AFTER_MS)
-      const reply = await forgot(from)
-      return [reply.status, ((await reply.json()) as { detail?: string }).detail ?? null]
+  /** Sends a signed-out call as if from the caller address `from`. */
+  const from = (tools: ReturnType<typeof makeService>, address: string) => async (path: string, json: unknown) => {
+    const reply = await tools.service.app.request(
+      path,
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(json) },
+      { incoming: { socket: { remoteAddress: address } } } as never,
+    )
+    const body = (await reply.json().catch(() => ({}))) as { detail?: string; resetToken?: string }
+    return {
+      status: reply.status,
+      detail: body.detail ?? null,
+      resetToken: body.resetToken,
+      retryAfter: reply.headers.get('retry-after'),
     }
-    for (let i = 0; i < CODES_PER_HOUR; i++) expect((await ask('203.0.113.9'))[0]).toBe(200)
-    expect(await ask('203.0.113.9')).toEqual([
-      429,
-      expect.stringContaining(`You have asked for ${CODES_PER_HOUR} codes`),
-    ])
-    expect((await ask('198.51.100.4'))[0]).toBe(200)
+  }
 
-    // Many addresses together still meet the member's own ceiling for the hour.
-    for (let i = CODES_PER_HOUR + 1; i < RESET_CODES_PER_HOUR_FROM_ALL; i++) {
-      expect((await ask(`192.0.2.${Math.floor(i / CODES_PER_HOUR)}`))[0]).toBe(200)
+  it('counts reset codes per caller address, so strangers asking from many addresses never shut the owner out', async () => {
+    const tools = makeService()
+    const owner = from(tools, '198.51.100.4')
+    const ask = async (address: string) => {
+      tools.advance(RESEND_AFTER_MS)
+      return from(tools, address)('/api/v1/auth/password/forgot', { email: ada.email })
     }
-    expect(await ask('192.0.2.200')).toEqual([
-      429,
-      expect.stringContaining('Too many codes were asked for this account'),
-    ])
+    for (let i = 0; i < CODES_PER_HOUR; i++) expect((await ask('203.0.113.9')).status).toBe(200)
+    expect(await ask('203.0.113.9')).toMatchObject({
+      status: 429,
+      detail: expect.stringContaining(`You have asked for ${CODES_PER_HOUR} codes`),
+    })
+    // Twenty addresses asking all they may within the hour: the owner still gets a code at once.
+    for (let a = 0; a < 20; a++) for (let i = 0; i < CODES_PER_HOUR; i++) await ask(`192.0.2.${a}`)
+    expect((await owner('/api/v1/auth/password/forgot', { email: ada.email })).status).toBe(200)
+
+    // Within each other's wait a stranger's code ends the owner's, and the owner's next ends the stranger's.
+    expect((await from(tools, '192.0.2.99')('/api/v1/auth/password/forgot', { email: ada.email })).status).toBe(200)
+    const strangersCode = await tools.lastCode(ada.email)
+    expect((await owner('/api/v1/auth/password/forgot', { email: ada.email })).status).toBe(200)
+    const ownersCode = await tools.lastCode(ada.email)
+    if (strangersCode !== ownersCode) {
+      const ended = await owner('/api/v1/auth/password/verify-code', { email: ada.email, code: strangersCode })
+      expect(ended.status).toBe(401)
+    }
+    const verified = await owner('/api/v1/auth/password/verify-code', { email: ada.email, code: ownersCode })
+    expect(verified.resetToken).toEqual(expect.any(String))
+  })
+
+  it('limits the reset codes one address asks for, whichever members they are for', async () => {
+    const tools = makeService()
+    const emails: string[] = []
+    for (let i = 0; i <= RESET_CODES_PER_ADDRESS_PER_HOUR; i++) {
+      emails.push(tools.service.state().addMember({ ...ada, id: `mbr_many${i}`, email: `many${i}@kelvora.test` }).email)
+    }
+    const ask = from(tools, '203.0.113.9')
+    for (const email of emails.slice(0, -1))
+      expect((await ask('/api/v1/auth/password/forgot', { email })).status).toBe(200)
+    const refused = await ask('/api/v1/auth/password/forgot', { email: emails.at(-1) })
+    expect(refused).toMatchObject({ status: 429, detail: expect.stringContaining('from this network') })
+    expect(Number(refused.retryAfter)).toBeGreaterThan(0)
+    // Another address is not held back by it.
+    expect((await from(tools, '198.51.100.4')('/api/v1/auth/password/forgot', { email: emails.at(-1) })).status).toBe(
+      200,
+    )
+  })
+
+  it('bounds the wrong reset codes tried for a member from every address, the right one refused past it', async () => {
+    const tools = makeService()
+    let guesses = 0
+    for (let a = 0; guesses < WRONG_RESET_CODES_PER_HOUR; a++) {
+      const stranger = from(tools, `192.0.2.${a}`)
+      expect((await stranger('/api/v1/auth/password/forgot', { email: ada.email })).status).toBe(200)
+      const wrong = (await tools.lastCode(ada.email)) === '00000' ? '11111' : '00000'
+      for (let t = 0; t < CODE_ATTEMPTS && guesses < WRONG_RESET_CODES_PER_HOUR; t++, guesses++) {
+        expect((await stranger('/api/v1/auth/password/verify-code', { email: ada.email, code: wrong })).status).toBe(
+          401,
+        )
+      }
+    }
+    // Asking is still answered; checking, even the right code from a fresh address, waits out the hour.
+    const owner = from(tools, '198.51.100.4')
+    expect((await owner('/api/v1/auth/password/forgot', { email: ada.email })).status).toBe(200)
+    const code = await tools.lastCode(ada.email)
+    const held = await owner('/api/v1/auth/password/verify-code', { email: ada.email, code })
+    expect(held).toMatchObject({ status: 429, detail: expect.stringContaining('Too many wrong codes') })
+    expect(Number(held.retryAfter)).toBeGreaterThan(0)
+    tools.advance(60 * 60_000)
+    expect((await owner('/api/v1/auth/password/forgot', { email: ada.email })).status).toBe(200)
+    const fresh = await owner('/api/v1/auth/password/verify-code', {
+      email: ada.email,
+      code: await tools.lastCode(ada.email),
+    })
+    expect(fresh.resetToken).toEqual(expect.any(String))
   })
 })
 

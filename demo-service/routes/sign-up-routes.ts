@@ -12,6 +12,7 @@ import { demoMemberByUsername } from './security-settings-routes'
 import { checkPassword } from '../password-rules'
 import { endResets, resetBookOf, type ResetTicket, type SentCode } from '../reset-book'
 import { endDocumentLinks } from './member-documents-routes'
+import { WindowCounts } from '../window-counts'
 
 /** How long an e-mailed code works, and how soon another may be asked for. */
 export const CODE_LIFETIME_MS = 10 * 60_000
@@ -23,11 +24,23 @@ export const RESET_TOKEN_LIFETIME_MS = 15 * 60_000
 export const CODES_PER_HOUR = 5
 /**
  * Reset codes are asked for signed out, so anyone who knows the address can ask: the hour's count is
- * kept per caller address, so a stranger's asking never uses up the owner's, under a ceiling for the
- * member from every address together that keeps a code of five digits out of reach of many tries.
+ * kept per caller address, so a stranger's asking never uses up the owner's, and each address may ask
+ * for only so many codes in the hour, whichever members they are for. A new code ends the one before,
+ * so however many are sent, one is in force; guessing is held back by the wrong codes counted for the
+ * member from every address together, which only guessing uses up.
  */
-export const RESET_CODES_PER_HOUR_FROM_ALL = 4 * CODES_PER_HOUR
+export const RESET_CODES_PER_ADDRESS_PER_HOUR = 4 * CODES_PER_HOUR
+/**
+ * Wrong reset codes tried for one member within an hour, from every address: the tries of twenty
+ * codes, so a code of five digits is as far out of reach as when the member's codes were counted,
+ * and it takes several addresses guessing, not merely asking, to hold the owner's checks back.
+ */
+export const WRONG_RESET_CODES_PER_HOUR = 4 * CODES_PER_HOUR * CODE_ATTEMPTS
+/** Accounts made from one address within an hour; a household or an office shares one. */
+export const SIGN_UPS_PER_ADDRESS_PER_HOUR = 10
 const HOUR_MS = 60 * 60_000
+/** Letters the test mailbox holds; the oldest go first. */
+const MAILBOX_LETTERS = 1_000
 /** Code checks from one address within a minute, across every member and purpose. */
 export const CODE_CHECKS_PER_MINUTE = 30
 const MINUTE_MS = 60_000
@@ -48,10 +61,19 @@ interface SignUpBook {
   readonly mailbox: Letter[]
   /** Tests shorten the resend wait for their own address, so a countdown can run out within a test. */
   readonly resendAfterMs: Map<string, number>
-  /** When each member was sent a code, by purpose and member. */
-  readonly issued: Map<string, number[]>
+  /**
+   * Test mode: e-mail addresses whose sign-up and reset codes the caller address's limits leave
+   * uncounted, as every browser test comes from one address.
+   */
+  readonly uncounted: Set<string>
+  /** When each code was sent, by purpose and member, and by the address that asked. */
+  readonly issued: WindowCounts
   /** When each address checked a code. */
-  readonly checks: Map<string, number[]>
+  readonly checks: WindowCounts
+  /** When a wrong reset code was tried for each member. */
+  readonly wrongResetCodes: WindowCounts
+  /** When each address made an account. */
+  readonly signUps: WindowCounts
 }
 
 // Kept beside the state, so a reset of the state forgets every code and letter too.
@@ -66,12 +88,20 @@ function bookOf(state: DemoState): SignUpBook {
       resetTokens: resetBookOf(state).tickets,
       mailbox: [],
       resendAfterMs: new Map(),
-      issued: new Map(),
-      checks: new Map(),
+      uncounted: new Set(),
+      issued: new WindowCounts(HOUR_MS),
+      checks: new WindowCounts(MINUTE_MS),
+      wrongResetCodes: new WindowCounts(HOUR_MS),
+      signUps: new WindowCounts(HOUR_MS),
     }
     books.set(state, book)
   }
   return book
+}
+
+/** Test mode: the address's sign-up and reset codes are left out of the caller address's counts. */
+export function leaveUncounted(state: DemoState, email: string): void {
+  bookOf(state).uncounted.add(email.trim().toLowerCase())
 }
 
 function replaceMember(state: DemoState, member: DemoMember, change: Partial<DemoMember>): DemoMember {
@@ -80,22 +110,20 @@ function replaceMember(state: DemoState, member: DemoMember, change: Partial<Dem
   return changed
 }
 
-/** Delivers a code: kept for the test control route, and printed when nobody reads the mailbox. */
+/** Delivers a code: kept for the test control route in test mode, printed otherwise. */
 function mail(request: DemoRequest, to: string, purpose: CodePurpose, code: string): void {
-  const book = bookOf(request.state)
-  book.mailbox.push({ to: to.toLowerCase(), purpose, code, at: request.state.clock() })
-  if (!request.testMode) {
-    const what = purpose === 'verify-email' ? 'e-mail verification' : 'password reset'
-    console.log(`[mail] to ${to}: your Kelvora ${what} code is ${code}`)
+  if (request.testMode) {
+    const { mailbox } = bookOf(request.state)
+    mailbox.push({ to: to.toLowerCase(), purpose, code, at: request.state.clock() })
+    if (mailbox.length > MAILBOX_LETTERS) mailbox.shift()
+    return
   }
+  const what = purpose === 'verify-email' ? 'e-mail verification' : 'password reset'
+  console.log(`[mail] to ${to}: your Kelvora ${what} code is ${code}`)
 }
 
-/** The times within the last `span` under `key`, the older ones forgotten. */
-function recentIn(times: Map<string, number[]>, key: string, span: number, now: number): number[] {
-  const recent = (times.get(key) ?? []).filter((at) => at > now - span)
-  times.set(key, recent)
-  return recent
-}
+const minutesOf = (ms: number) => Math.max(1, Math.ceil(ms / 60_000))
+const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`
 
 const tooManyCodes = (minutes: number) =>
   new DemoProblem(
@@ -116,18 +144,47 @@ const tooManyChecks = () =>
 /** Counts a code check from the caller's address; refused once the address has tried too many this minute. */
 function countCheck(request: DemoRequest): void {
   const now = request.state.clock()
-  const recent = recentIn(bookOf(request.state).checks, request.caller, MINUTE_MS, now)
+  const { checks } = bookOf(request.state)
+  const recent = checks.recent(request.caller, now)
   if (recent.length >= CODE_CHECKS_PER_MINUTE) throw tooManyChecks().retryAfter((recent[0]! + MINUTE_MS - now) / 1000)
-  recent.push(now)
+  checks.add(request.caller, now)
 }
 
-const tooManyForAccount = (minutes: number) =>
+const tooManyFromAddress = (minutes: number) =>
   new DemoProblem(
     429,
     'too-many-codes',
     'Too many codes',
-    `Too many codes were asked for this account within an hour. You can ask for another in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    `Too many codes were asked for from this network within an hour. You can ask for another in ${plural(minutes, 'minute')}.`,
   )
+
+const tooManyWrongCodes = (minutes: number) =>
+  new DemoProblem(
+    429,
+    'too-many-wrong-codes',
+    'Too many wrong codes',
+    `Too many wrong codes were tried for this account within an hour. You can try again in ${plural(minutes, 'minute')}.`,
+  )
+
+const tooManySignUps = (minutes: number) =>
+  new DemoProblem(
+    429,
+    'too-many-sign-ups',
+    'Too many accounts',
+    `Too many accounts were made from this network within an hour. You can make another in ${plural(minutes, 'minute')}.`,
+  )
+
+/** Refuses with `refusal` once `limit` times are within the hour, saying when the oldest leaves it. */
+function refuseWhenFull(
+  recent: readonly number[],
+  limit: number,
+  now: number,
+  refusal: (minutes: number) => DemoProblem,
+): void {
+  if (recent.length < limit) return
+  const wait = recent[0]! + HOUR_MS - now
+  throw refusal(minutesOf(wait)).retryAfter(wait / 1000)
+}
 
 /** Counts one more code under `key`, refused with `refusal` once `limit` were sent within the hour. */
 function countCode(
@@ -137,15 +194,11 @@ function countCode(
   now: number,
   refusal: (minutes: number) => DemoProblem,
 ): () => void {
-  const issued = recentIn(book.issued, key, HOUR_MS, now)
-  if (issued.length >= limit) {
-    const wait = issued[0]! + HOUR_MS - now
-    throw refusal(Math.max(1, Math.ceil(wait / 60_000))).retryAfter(wait / 1000)
-  }
-  return () => issued.push(now)
+  refuseWhenFull(book.issued.recent(key, now), limit, now, refusal)
+  return () => book.issued.add(key, now)
 }
 
-/** A fresh code for the member; a reset code names the caller address it was asked from. */
+/** A fresh code for the member, in place of any before; a reset code names the caller address it was asked from. */
 function issueCode(
   book: SignUpBook,
   codes: Map<string, SentCode>,
@@ -161,10 +214,15 @@ function issueCode(
       ? [countCode(book, `${purpose} ${memberId}`, CODES_PER_HOUR, now, tooManyCodes)]
       : [
           countCode(book, `${purpose} ${memberId} from ${caller}`, CODES_PER_HOUR, now, tooManyCodes),
-          countCode(book, `${purpose} ${memberId}`, RESET_CODES_PER_HOUR_FROM_ALL, now, tooManyForAccount),
+          ...(book.uncounted.has(member.email.toLowerCase())
+            ? []
+            : [
+                countCode(book, `${purpose} from ${caller}`, RESET_CODES_PER_ADDRESS_PER_HOUR, now, tooManyFromAddress),
+              ]),
         ]
   for (const count of counts) count()
   const sent: SentCode = {
+    askedFrom: caller,
     code: String(randomInt(0, 100_000)).padStart(5, '0'),
     expiresAt: now + CODE_LIFETIME_MS,
     resendAvailableAt: now + (book.resendAfterMs.get(member.email.toLowerCase()) ?? RESEND_AFTER_MS),
@@ -269,12 +327,17 @@ export const signUpRoutes: readonly DemoRoute[] = [
     method: 'POST',
     path: '/api/v1/auth/register',
     auth: 'none',
-    handle: ({ state, body }) => {
+    handle: ({ state, body, caller }) => {
       const fields = bodyObject(body)
       const email = textField(fields, 'email').trim()
       const password = textField(fields, 'password')
       const fullName = textField(fields, 'fullName').trim()
       const deviceId = textField(fields, 'deviceId')
+      const book = bookOf(state)
+      const now = state.clock()
+      // Each account is a member, a session and what they keep: one address makes only so many.
+      const counted = !book.uncounted.has(email.toLowerCase())
+      if (counted) refuseWhenFull(book.signUps.recent(caller, now), SIGN_UPS_PER_ADDRESS_PER_HOUR, now, tooManySignUps)
       checkEmail(email)
       if (fullName === '') throw problems.badRequest('Tell us your name.')
       if (state.memberByEmail(email)) {
@@ -295,9 +358,10 @@ export const signUpRoutes: readonly DemoRoute[] = [
         initials: initialsOf(fullName),
         phone: optionalText(fields, 'phone'),
         country: optionalText(fields, 'country'),
-        memberSince: new Date(state.clock()).toISOString(),
+        memberSince: new Date(now).toISOString(),
         ...newcomerStanding,
       })
+      if (counted) book.signUps.add(caller, now)
       return { status: 201, body: authTokensReply(member, state.openSession(member.id, deviceId)) }
     },
   },
@@ -410,7 +474,9 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const book = bookOf(request.state)
       const now = request.state.clock()
       const earlier = book.resetCodes.get(member.id)
-      if (earlier && resendWaiting(earlier, now)) {
+      // The wait holds back only the address that asked: a code a stranger asked for never keeps the
+      // owner from one of their own, which then ends the stranger's.
+      if (earlier && earlier.askedFrom === request.caller && resendWaiting(earlier, now)) {
         throw tooSoon(secondsUntil(earlier.resendAvailableAt, now)).retryAfter((earlier.resendAvailableAt - now) / 1000)
       }
       const sent = issueCode(book, book.resetCodes, member, now, request.caller)
@@ -436,15 +502,21 @@ export const signUpRoutes: readonly DemoRoute[] = [
       countCheck(request)
       const book = bookOf(request.state)
       const now = request.state.clock()
+      // Past the hour's wrong codes for the member no code is checked, the right one neither.
+      if (member)
+        refuseWhenFull(book.wrongResetCodes.recent(member.id, now), WRONG_RESET_CODES_PER_HOUR, now, tooManyWrongCodes)
       const sent = member ? book.resetCodes.get(member.id) : undefined
       if (!member || !sent || sent.expiresAt <= now) throw codeExpired()
       if (sent.attemptsLeft > 0 && sent.code === code) {
         book.resetCodes.delete(member.id)
+        for (const [token, held] of book.resetTokens) if (held.expiresAt <= now) book.resetTokens.delete(token)
         const resetToken = randomBytes(24).toString('base64url')
         const expiresAt = now + RESET_TOKEN_LIFETIME_MS
         book.resetTokens.set(resetToken, { memberId: member.id, expiresAt })
         return { body: { resetToken, expiresAt: new Date(expiresAt).toISOString() } }
       }
+      // A code whose tries are spent can no longer be guessed, so typing at it counts for nothing.
+      if (sent.attemptsLeft > 0) book.wrongResetCodes.add(member.id, now)
       sent.attemptsLeft = Math.max(0, sent.attemptsLeft - 1)
       throw new DemoProblem(
         401,
@@ -483,7 +555,8 @@ export const signUpRoutes: readonly DemoRoute[] = [
     },
   },
 
-  // Test mode only: read the mailbox, let a code lapse, shorten the resend wait for one address.
+  // Test mode only: read the mailbox, let a code lapse, shorten the resend wait for one address, and
+  // leave one address's sign-up and reset codes out of the caller address's counts.
   {
     method: 'GET',
     path: '/__test/last-code',
@@ -525,6 +598,18 @@ export const signUpRoutes: readonly DemoRoute[] = [
         throw problems.badRequest('“seconds” must be a whole number of 0 or more.')
       }
       bookOf(request.state).resendAfterMs.set(email, seconds * 1000)
+      return { status: 204 }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__test/limits/uncounted',
+    auth: 'none',
+    handle: (request) => {
+      testOnly(request)
+      const email = textField(bodyObject(request.body), 'email').trim().toLowerCase()
+      if (email === '') throw problems.badRequest('“email” names the address to leave uncounted.')
+      leaveUncounted(request.state, email)
       return { status: 204 }
     },
   },
