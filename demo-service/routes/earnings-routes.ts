@@ -78,7 +78,8 @@ export function earningLinesOf(state: DemoState, member: DemoMember): DemoEarnin
     return { ...line, description: descriptionOf(line) }
   })
   const now = state.clock()
-  const pairs = creditsOf(state, memberTreeOf(state, member)).pairings.flatMap((pairing, i): DemoEarningLine[] => {
+  const pv = creditsOf(state, memberTreeOf(state, member))
+  const pairs = pv.pairings.flatMap((pairing, i): DemoEarningLine[] => {
     const perPair = demoTierNamed(tierAt(state, member, pairing.at)).matchingBonusMinor
     if (pairing.paid < 1 || perPair === 0n) return []
     const line = {
@@ -96,7 +97,7 @@ export function earningLinesOf(state: DemoState, member: DemoMember): DemoEarnin
   })
   // A tier bonus for each join or upgrade of the PV history, oldest first, at the bonus of the tier
   // it reached; a placement's sponsor bonus is one of these.
-  const credits = creditsOf(state, memberTreeOf(state, member)).credits.filter((each) => each.kind !== 'BroughtForward')
+  const credits = pv.credits.filter((each) => each.kind !== 'BroughtForward')
   const tiers = [...credits].reverse().flatMap((credit, i): DemoEarningLine[] => {
     const bonus = demoTierNamed(credit.tierName ?? null).referralBonusMinor
     if (bonus === 0n || !demoTierNamed(tierAt(state, member, credit.at)).earnsFromDownline) return []
