@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations } from './axe'
-import { logInAsRealtor, openHubFromProfile, topPage as top } from './realtor-session'
+import { logInAsRealtor, openHubFromProfile, statedBy, topPage as top } from './realtor-session'
 import { gatherCount } from './windowed-list'
 
 // The realtor's road to her earnings: from the first screen to the profile's programme card, the
@@ -31,19 +31,31 @@ test.describe('realtor earnings', () => {
     })
 
     await logInAsRealtor(page, request)
+    const me = statedBy(page, '/api/v1/realtor/me')
     await openHubFromProfile(page)
-    // The hub's row and the page it opens state the same pending figure.
-    await top(page).getByRole('button', { name: 'Earnings, ₦61,000.00 pending' }).click()
+    const hub = await me
+    const all = statedBy(page, '/api/v1/earnings', { page: '1', programme: 'All' })
+    await top(page)
+      .getByRole('button', { name: `Earnings, ${hub.provisional.formatted} pending` })
+      .click()
     const earnings = top(page)
     await expect(earnings.getByRole('heading', { name: 'Earnings' })).toBeVisible()
-    await expect(earnings.getByRole('group', { name: 'In your wallet, ₦126,600.00' })).toBeVisible()
-    await expect(earnings.getByRole('group', { name: 'Pending, ₦61,000.00' })).toBeVisible()
-    await scrollToEnd(page, 53)
+    const { totals, totalCount } = await all
+    await expect(earnings.getByRole('group', { name: `In your wallet, ${totals.inWallet.formatted}` })).toBeVisible()
+    await expect(earnings.getByRole('group', { name: `Pending, ${totals.dueDiligence.formatted}` })).toBeVisible()
+    expect(totalCount).toBeGreaterThan(50)
+    await scrollToEnd(page, totalCount)
     expect(asked.map((each) => each.page)).toEqual(['1', '2', '3'])
     const references = asked.flatMap((each) => each.references)
-    expect(new Set(references).size).toBe(53)
+    expect(new Set(references).size).toBe(totalCount)
     await expect(earnings.getByRole('heading', { name: 'Fractional Ownership referrals' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
+
+    // The Brightfold chip holds the lines the hub states.
+    await earnings.getByRole('button', { name: 'Brightfold' }).click()
+    await expect(earnings.getByRole('group', { name: `In your wallet, ${hub.earned.formatted}` })).toBeVisible()
+    await expect(earnings.getByRole('group', { name: `Pending, ${hub.provisional.formatted}` })).toBeVisible()
+    await expect(earnings.getByRole('heading', { name: 'Fractional Ownership referrals' })).toHaveCount(0)
 
     // A sales commission explains itself in the statement.
     await earnings

@@ -4,6 +4,7 @@ import { freshMember, logInFromWelcome, type TestMember, openSignedInAs } from '
 import { demoControl, demoUpcomingReplied } from './demo-control'
 import type { StoreHarness } from './harness/store-harness'
 import { holdNextReply } from './held-reply'
+import { statedBy } from './realtor-session'
 import { backOutOf } from './system-back'
 
 const home = (page: Page) => page.getByRole('tabpanel', { name: 'Home' })
@@ -35,6 +36,7 @@ test.describe('the Home tab', () => {
   }) => {
     await followPhoneAppearance(page)
     const upcoming = demoUpcomingReplied(page)
+    const stated = statedBy(page, '/api/v1/home')
     await openHome(page, request)
     const tab = home(page)
     await expect(tab.getByRole('button', { name: 'Your profile, Ada' })).toBeVisible()
@@ -44,7 +46,9 @@ test.describe('the Home tab', () => {
     await expect(tab.getByRole('button', { name: 'Notifications, unread' })).toBeVisible()
     await expect(tab.getByTestId('unread-dot')).toBeVisible()
     await expect(
-      tab.getByRole('button', { name: 'Brightfold earnings, ₦187,600.00. Shown to realtors only' }),
+      tab.getByRole('button', {
+        name: `Brightfold earnings, ${(await stated).brightfold.total.formatted}. Shown to realtors only`,
+      }),
     ).toBeVisible()
     await expect(
       tab.getByRole('button', { name: /^Not sure what to invest in\? Answer 3 quick questions/ }),

@@ -6,7 +6,7 @@ import { freshPinMember } from './fingerprint-sensor'
 import { openStays, pickDates } from './stays-session'
 import { openCatalogue, signInForTickets } from './tickets-session'
 import { typePin } from './wallet-session'
-import { logInAsRealtor, openHubFromProfile } from './realtor-session'
+import { logInAsRealtor, openHubFromProfile, statedBy } from './realtor-session'
 import { expectWhole, onTop as top, smallPhoneLargeText } from './whole-page'
 import { backOutOf } from './system-back'
 
@@ -24,15 +24,24 @@ test.describe('whole at 320 × 568 with text at 1.5', () => {
     await expect(top(page).getByRole('group', { name: 'People in your team, 40' })).toBeVisible()
     await expectWhole(page, 'Programme hub')
 
+    const all = statedBy(page, '/api/v1/earnings', { page: '1', programme: 'All' })
     await top(page)
       .getByRole('button', { name: /^Earnings, / })
       .click()
-    await expect(top(page).getByRole('group', { name: 'In your wallet, ₦126,600.00' })).toBeVisible()
+    const { totals } = await all
+    await expect(top(page).getByRole('group', { name: `In your wallet, ${totals.inWallet.formatted}` })).toBeVisible()
     await expectWhole(page, 'Earnings')
-    await top(page)
+    // Only the rows near the view are drawn: scroll on until a sale is among them.
+    const sale = top(page)
       .getByRole('button', { name: /^Sales commission, A sale in your team/ })
       .first()
-      .click()
+    const list = top(page).getByTestId('earnings-list')
+    await expect(async () => {
+      if ((await sale.count()) === 0) await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.5))
+      await expect(sale).toBeAttached({ timeout: 1_000 })
+    }).toPass()
+    await sale.scrollIntoViewIfNeeded()
+    await sale.click()
     await expect(top(page).getByRole('button', { name: /^Statement period, / })).toBeVisible()
     await expectWhole(page, 'Commission statement')
     await collapseHead(page, top(page).locator('.v1-statement'))

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { freshMember, storedKeys, openSignedInAs } from './auth-session'
 import { demoUpcomingReplied, openSignedInShell } from './demo-control'
+import { statedBy } from './realtor-session'
 
 /** The pushed page on top; pages underneath stay in the document. */
 const top = (page: Page) => page.locator('.v1-navigator__page[data-active="true"]').last()
@@ -33,6 +34,7 @@ test.describe('the profile', () => {
     await followPhoneAppearance(page)
     const upcoming = demoUpcomingReplied(page)
     const member = await openSignedInShell(page, request)
+    const refer = statedBy(page, '/api/v1/fractional/refer-and-earn')
     await openProfile(page)
     const profile = top(page)
     await expect(profile.getByText('Verified', { exact: true })).toBeVisible()
@@ -42,7 +44,7 @@ test.describe('the profile', () => {
     ).toBeVisible()
     await expect(
       profile.getByRole('button', {
-        name: 'Refer and earn. Earn 2.5% when people you invite buy Fractional Ownership units',
+        name: `Refer and earn. Earn ${(await refer).ratePercent}% when people you invite buy Fractional Ownership units`,
       }),
     ).toBeVisible()
     await expect(profile.getByRole('button', { name: /^Brightfold\. .*Shown to realtors only$/ })).toBeVisible()

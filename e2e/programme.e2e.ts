@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations } from './axe'
-import { logInAsRealtor, topPage as top } from './realtor-session'
+import { logInAsRealtor, statedBy, topPage as top } from './realtor-session'
 
 // Home's programme card opens the hub; every programme page opens once from it and back returns there.
 
@@ -11,15 +11,23 @@ test.describe('the programme hub', () => {
     page,
     request,
   }) => {
+    const home = statedBy(page, '/api/v1/home')
     await logInAsRealtor(page, request)
+    const { brightfold } = await home
+    const me = statedBy(page, '/api/v1/realtor/me')
     await page
       .getByRole('tabpanel', { name: 'Home' })
-      .getByRole('button', { name: /^Brightfold earnings, ₦187,600\.00\./ })
+      .getByRole('button', { name: `Brightfold earnings, ${brightfold.total.formatted}. Shown to realtors only` })
       .click()
     const hub = top(page)
     await expect(hub.getByRole('heading', { name: 'Brightfold', exact: true })).toBeVisible()
+    // Home's card and the hub state the same Brightfold lines.
+    const { earned } = await me
+    expect(earned.formatted).toBe(brightfold.inWallet.formatted)
     await expect(
-      hub.getByRole('region', { name: /^Total earned, ₦187,600\.00, ₦126,600\.00 in your wallet/ }),
+      hub.getByRole('region', {
+        name: new RegExp(`^Total earned, ${brightfold.total.formatted}, ${earned.formatted} in your wallet`),
+      }),
     ).toBeVisible()
     await expect(hub.getByRole('group', { name: 'People in your team, 40' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)

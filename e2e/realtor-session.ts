@@ -27,3 +27,23 @@ export async function openHubFromProfile(page: Page): Promise<void> {
     .click()
   await expect(topPage(page).getByRole('heading', { name: 'Brightfold', exact: true })).toBeVisible()
 }
+
+/** A reply's JSON as the service states it. */
+export type StatedJson = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * What the service tells the app next on `pathname` (with these query values, when given): ask
+ * before the step that makes the app read it, so a figure is checked against the service's own.
+ */
+export function statedBy(page: Page, pathname: string, query: Readonly<Record<string, string>> = {}) {
+  return page
+    .waitForResponse((response) => {
+      const url = new URL(response.url())
+      return (
+        url.pathname === pathname &&
+        response.status() === 200 &&
+        Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value)
+      )
+    })
+    .then((response) => response.json() as Promise<StatedJson>)
+}

@@ -4,14 +4,14 @@ import { ApiEarningsRepository } from '../../src/v1/earnings/data/earnings-repos
 import { ApiStatementRepository } from '../../src/v1/earnings/data/statement-repository'
 import { V1EarningsException } from '../../src/v1/earnings/data/v1-earnings-exception'
 import { createDemoApp } from '../demo-app'
-import { demoCaller, signedInDemoApi } from '../demo-call.fixture'
-import { referralSeeds } from '../seed/referral-seed'
+import { demoCaller, demoJsonRoutes, signedInDemoApi } from '../demo-call.fixture'
 
 const today = Date.parse('2026-12-26T12:00:00Z')
 
 async function realtor(like = 'mbr_ada') {
   const { api, asked } = await signedInDemoApi(createDemoApp({ testMode: true, clock: () => today }), like)
   return {
+    api,
     asked,
     earnings: new ApiEarningsRepository(api.rest.earnings),
     statements: new ApiStatementRepository(api.rest.realtor),
@@ -36,15 +36,15 @@ describe('the realtor’s earnings on the demo service', () => {
   })
 
   it('agree with the referrals refer and earn lists', async () => {
-    const { earnings } = await realtor()
+    const { earnings, api } = await realtor()
     const fractional = (await earnings.page('fractional')).totals
-    const referrals = referralSeeds.mbr_ada!.referrals
-    const sum = (pick: (each: (typeof referrals)[number]) => bigint) =>
-      referrals.reduce((t, each) => t + pick(each), 0n)
-    expect([fractional.inWallet.minor, fractional.dueDiligence.minor]).toEqual([
-      sum((each) => each.inWalletMinor),
-      sum((each) => each.dueDiligenceMinor),
-    ])
+    const refer = await demoJsonRoutes(api).get('/api/v1/fractional/refer-and-earn')
+    const sum = (pick: string) =>
+      (refer.referrals as { [key: string]: { amount: string } }[]).reduce(
+        (t, each) => t + BigInt(each[pick]!.amount.replace('.', '')),
+        0n,
+      )
+    expect([fractional.inWallet.minor, fractional.dueDiligence.minor]).toEqual([sum('inWallet'), sum('dueDiligence')])
   })
 
   it('make each period’s statement from the same lines, level by level', async () => {

@@ -2,14 +2,17 @@ import { signedIn, type DemoRequest, type DemoRoute } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import type { DemoEarningSeed } from '../seed/realtor-seed'
 import { demoLevelRateOf, demoShareOf, demoTierNamed } from '../seed/tier-seed'
+import { demoFractionalProjects } from '../seed/fractional-projects'
+import { referralRateHundredths } from '../seed/referral-seed'
 import { realtorBookOf, requireRealtor, seededAt, tierAt } from './network-book'
 import { creditsOf, memberTreeOf } from './network-routes'
 import { oneOf, pageAsked } from './realtor-paging'
-import { demoNaira as naira } from './wallet-book'
+import { demoNaira as naira, heldMinor, walletOf } from './wallet-book'
 
 const _day = 86_400_000
-// A pair stays pending this long after it was made, while its conditions are checked.
-const _pairsPendingFor = 7 * _day
+// A pair, or a tier bought in the network, stays pending this long while its conditions are checked.
+const _pendingFor = 7 * _day
+const _unitPrices = new Map(demoFractionalProjects.map((project) => [project.reference, project.unitPriceMinor]))
 
 /** One of a member's earnings as it stands, dated in ms since the epoch; amounts in kobo. */
 export interface DemoEarningLine {
@@ -75,7 +78,8 @@ export function earningLinesOf(state: DemoState, member: DemoMember): DemoEarnin
     return { ...line, description: descriptionOf(line) }
   })
   const now = state.clock()
-  const pairs = creditsOf(state, memberTreeOf(state, member)).pairings.flatMap((pairing, i): DemoEarningLine[] => {
+  const pv = creditsOf(state, memberTreeOf(state, member))
+  const pairs = pv.pairings.flatMap((pairing, i): DemoEarningLine[] => {
     const perPair = demoTierNamed(tierAt(state, member, pairing.at)).matchingBonusMinor
     if (pairing.paid < 1 || perPair === 0n) return []
     const line = {
@@ -84,14 +88,80 @@ export function earningLinesOf(state: DemoState, member: DemoMember): DemoEarnin
       kind: 'PairingBonus' as const,
       title: 'Pairing bonus',
       level: 1,
-      status: now - pairing.at < _pairsPendingFor ? ('DueDiligence' as const) : ('InWallet' as const),
+      status: now - pairing.at < _pendingFor ? ('DueDiligence' as const) : ('InWallet' as const),
       amountMinor: perPair * BigInt(pairing.paid),
       at: pairing.at,
       pairs: pairing.paid,
     }
     return [{ ...line, description: descriptionOf(line) }]
   })
-  return [...seeded, ...pairs].sort((a, b) => b.at - a.at)
+  // A tier bonus for each join or upgrade of the PV history, oldest first, at the bonus of the tier
+  // it reached; a placement's sponsor bonus is one of these.
+  const credits = pv.credits.filter((each) => each.kind !== 'BroughtForward')
+  const tiers = [...credits].reverse().flatMap((credit, i): DemoEarningLine[] => {
+    const bonus = demoTierNamed(credit.tierName ?? null).referralBonusMinor
+    if (bonus === 0n || !demoTierNamed(tierAt(state, member, credit.at)).earnsFromDownline) return []
+    const line = {
+      reference: `ERN-J${String(i + 1).padStart(3, '0')}`,
+      programme: 'Brightfold' as const,
+      kind: 'TierReferralBonus' as const,
+      title: 'Tier referral bonus',
+      level: 1,
+      ...(credit.memberShortName === undefined ? {} : { counterpart: credit.memberShortName }),
+      isUpgrade: credit.kind === 'Upgraded',
+      status: now - credit.at < _pendingFor ? ('DueDiligence' as const) : ('InWallet' as const),
+      amountMinor: bonus,
+      at: credit.at,
+    }
+    return [{ ...line, description: descriptionOf(line) }]
+  })
+  // Each purchase by someone who joined with the member's code earns the one rate of what it cost.
+  const referrals = state.seededRecordsOf(member.id).realtor.invited.flatMap((person) =>
+    person.purchases.map((purchase): DemoEarningLine => {
+      const cost = (_unitPrices.get(purchase.projectReference) ?? 0n) * BigInt(purchase.units)
+      const line = {
+        reference: purchase.reference,
+        programme: 'Fractional' as const,
+        kind: 'FractionalReferral' as const,
+        title: 'Fractional referral',
+        level: 1,
+        counterpart: person.name,
+        status: purchase.status,
+        amountMinor: demoShareOf(cost, referralRateHundredths),
+        at: seededAt(book, purchase.daysAgo, purchase.reference.charCodeAt(7) % 7),
+        units: purchase.units,
+      }
+      return { ...line, description: descriptionOf(line) }
+    }),
+  )
+  return [...seeded, ...tiers, ...pairs, ...referrals].sort((a, b) => b.at - a.at)
+}
+
+/** What the member's paid withdrawals took out of the earnings that reached the wallet. */
+export function withdrawnMinorOf(state: DemoState, member: DemoMember): bigint {
+  return walletOf(state, member)
+    .withdrawals.filter((each) => each.state === 'Paid')
+    .reduce((sum, each) => sum + each.amountMinor, 0n)
+}
+
+/**
+ * The wallet's earnings, as one ledger with the earnings list: every line that cleared reached
+ * the wallet; paid withdrawals took their amounts out, and those under way hold theirs. What is
+ * left can be withdrawn.
+ */
+export function earningsBalanceOf(state: DemoState, member: DemoMember) {
+  const wallet = walletOf(state, member)
+  const reachedMinor = earningsTotalsOf(earningLinesOf(state, member)).inWalletMinor + wallet.givenEarningsMinor
+  const withdrawnMinor = withdrawnMinorOf(state, member)
+  const held = heldMinor(wallet)
+  return {
+    reachedMinor,
+    withdrawnMinor,
+    heldMinor: held,
+    /** What the wallet shows as its earnings: what is held for a withdrawal too. */
+    earningsMinor: reachedMinor - withdrawnMinor,
+    withdrawableMinor: reachedMinor - withdrawnMinor - held,
+  }
 }
 
 /** What is in the wallet and what is pending, over the lines given. */
@@ -101,12 +171,12 @@ export function earningsTotalsOf(lines: readonly DemoEarningLine[]) {
   return { inWalletMinor: sum('InWallet'), dueDiligenceMinor: sum('DueDiligence'), reversedMinor: sum('Reversed') }
 }
 
-function totalsOf(lines: readonly DemoEarningLine[]) {
+function totalsOf(lines: readonly DemoEarningLine[], withdrawnMinor: bigint) {
   const { inWalletMinor, dueDiligenceMinor, reversedMinor } = earningsTotalsOf(lines)
   return {
     inWallet: naira(inWalletMinor),
     dueDiligence: naira(dueDiligenceMinor),
-    withdrawn: naira(0n),
+    withdrawn: naira(withdrawnMinor),
     reversed: naira(reversedMinor),
   }
 }
@@ -226,13 +296,15 @@ export const earningsRoutes: readonly DemoRoute[] = [
     handle: (request) => {
       const { page, pageSize } = pageAsked(request.query)
       const programme = oneOf(request.query, 'programme', ['All', 'Brightfold', 'Fractional'] as const, 'All')
-      const lines = earningLinesOf(request.state, signedIn(request)).filter(
+      const member = signedIn(request)
+      const lines = earningLinesOf(request.state, member).filter(
         (line) => programme === 'All' || line.programme === programme,
       )
       return {
         body: {
           programme,
-          totals: totalsOf(lines),
+          // Withdrawals are the wallet's, whatever programme paid in what they took out.
+          totals: totalsOf(lines, withdrawnMinorOf(request.state, member)),
           items: lines.slice((page - 1) * pageSize, page * pageSize).map(itemOf),
           page,
           pageSize,

@@ -28,7 +28,7 @@ describe('the home summary', () => {
       cash: '₦250,000.00',
       properties: { title: 'Properties', detail: '4 properties · paid so far', value: '₦254,462,500.00' },
       fractional: { title: 'Fractional Ownership', detail: '12 units · 2 projects', value: '₦260,000.00' },
-      programmeTotal: '₦187,600.00',
+      programmeTotal: '₦2,305,000.00',
       withdrawal: { amount: '₦20,000.00', status: 'requested' },
       hasWithdrawals: true,
     })

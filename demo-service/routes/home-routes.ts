@@ -8,7 +8,8 @@ import { availableUnitsOf, minimumUnitsOf } from './fractional-offer-book'
 import { fractionalSummaryOf } from './fractional-holding-book'
 import { programmeSumsOf } from './programme-routes'
 import { fundingOf, homePropertiesBlock, investmentsOf } from './property-book'
-import { demoNaira as naira, heldMinor, walletOf } from './wallet-book'
+import { demoNaira as naira, walletOf } from './wallet-book'
+import { earningsBalanceOf } from './earnings-routes'
 import { upcomingStaysOf } from './stay-routes'
 import { upcomingTicketOrdersOf } from './ticket-routes'
 
@@ -21,7 +22,7 @@ function brightfoldOf(state: DemoState, member: DemoMember) {
 /** The member's whole position, from the same books the wallet and the property pages read. */
 function homeReply(state: DemoState, member: DemoMember) {
   const wallet = walletOf(state, member)
-  const earnings = wallet.withdrawableMinor + heldMinor(wallet)
+  const earnings = earningsBalanceOf(state, member).earningsMinor
   // What can be invested now is the wallet's cash; earnings are paid out, and part may be held.
   const cash = wallet.cashMinor
   const properties = homePropertiesBlock(state, member.id)

@@ -32,7 +32,7 @@ describe('the member’s corner on the demo service', () => {
     const { call, token } = await signedIn()
     const reply = await call('/api/v1/fractional/refer-and-earn', { token })
     expect(reply.status).toBe(200)
-    expect(reply.body).toMatchObject({ code: 'ADA-KLV-24', ratePercent: '2.5', referredCount: 3 })
+    expect(reply.body).toMatchObject({ code: 'ADA-KLV-24', ratePercent: '5', referredCount: 3 })
     expect((await call('/api/v1/fractional/refer-and-earn')).status).toBe(401)
   })
 

@@ -68,6 +68,7 @@ async function rowsOf(get: Rig['get'], perPairAt: (at: number) => bigint) {
     get('/api/v1/home'),
   ])
   const statements = await Promise.all(periods.map((period) => get(`/api/v1/realtor/earnings?period=${period}`)))
+  const brightfold = await get('/api/v1/earnings?page=1&pageSize=100&programme=Brightfold')
   // The programme's day is the Lagos day its first window opens on.
   const today = lagosDay(Date.parse(matching.windows[0].opensAt as string))
   const pairLines = (earnings.items as Json[]).filter((line) => line.kind === 'PairingBonus')
@@ -137,12 +138,12 @@ async function rowsOf(get: Rig['get'], perPairAt: (at: number) => bigint) {
       ),
     ],
     [
-      'the hub’s earnings are the earnings page’s, as it opens, and Home’s',
+      'the hub’s earnings are the earnings page’s Brightfold lines, and Home’s',
       [minorOf(me.earned), minorOf(me.provisional), minorOf(home.brightfold.total)],
       [
-        minorOf(earnings.totals.inWallet),
-        minorOf(earnings.totals.dueDiligence),
-        minorOf(earnings.totals.inWallet) + minorOf(earnings.totals.dueDiligence),
+        minorOf(brightfold.totals.inWallet),
+        minorOf(brightfold.totals.dueDiligence),
+        minorOf(brightfold.totals.inWallet) + minorOf(brightfold.totals.dueDiligence),
       ],
     ],
     [
@@ -202,7 +203,8 @@ describe('the realtor programme’s figures', () => {
     })
     expect(placed.status).toBe(201)
     await expectCoherent(get, perPairAt)
-    const newest = ((await everyEarning(get)).items as Json[])[0]!
+    const newest = ((await everyEarning(get)).items as Json[]).find((line) => line.kind === 'PairingBonus')!
+    expect(Date.parse(newest.at)).toBeGreaterThan(bought)
     expect([newest.kind, newest.pairs, minorOf(newest.amount)]).toEqual([
       'PairingBonus',
       1,

@@ -58,11 +58,14 @@ const _ladder = [
 ] as const
 
 /**
- * The programme's earnings a member's hub, Home and the earnings list (on all programmes, where the
- * hub's earnings row leads) state: every line in the wallet and every line pending.
+ * The programme's earnings a member's hub and Home's programme card state, and the earnings list's
+ * Brightfold chip: every Brightfold line in the wallet and every one pending. Fractional referrals
+ * are a programme of their own, apart from Brightfold.
  */
 export function programmeSumsOf(state: DemoState, member: DemoMember) {
-  const { inWalletMinor, dueDiligenceMinor } = earningsTotalsOf(earningLinesOf(state, member))
+  const { inWalletMinor, dueDiligenceMinor } = earningsTotalsOf(
+    earningLinesOf(state, member).filter((line) => line.programme === 'Brightfold'),
+  )
   return { earned: inWalletMinor, provisional: dueDiligenceMinor }
 }
 

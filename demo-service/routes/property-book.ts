@@ -4,7 +4,7 @@ import { DemoProblem, problems } from '../problem'
 import type { DemoInvestmentSeed, DemoRentPayoutSeed } from '../seed/property-holdings'
 import { demoListings, type DemoListing } from '../seed/property-listings'
 import { demoHalfUp, sharePercentText } from '../demo-percent'
-import { demoNaira } from './wallet-book'
+import { demoNaira } from '../demo-money'
 
 export interface DemoInvestment {
   readonly reference: string

@@ -66,17 +66,19 @@ function giveWithdrawals(state: DemoState, member: DemoMember, count: number): v
   for (let i = 0; i < count; i += 1) {
     const n = from + i + 1
     const amountMinor = BigInt(10_000_00 + (n % 7) * 2_500_00)
-    const withdrawalState = _finished[n % _finished.length]!
+    const finished = _finished[n % _finished.length]!
+    // What a paid one took out had reached the wallet first.
+    if (finished === 'Paid') wallet.givenEarningsMinor += amountMinor
     wallet.withdrawals.push({
       reference: `WD-T${n}`,
       amountMinor,
       taxMinor: demoShare(amountMinor, WITHHOLDING_TAX_BASIS),
       feeMinor: demoShare(amountMinor, PROCESSING_FEE_BASIS),
-      state: withdrawalState,
+      state: finished,
       requestedAt: now - n * DAY,
       destination,
       failureReason: null,
-      cancelledAt: seededCancelledAt(withdrawalState, now - n * DAY),
+      cancelledAt: seededCancelledAt(finished, now - n * DAY),
     })
   }
 }

@@ -1,22 +1,9 @@
 import type { DemoMember, DemoState } from '../demo-state'
 import type { DemoWithdrawalState } from '../seed/wallet-seed'
 import { demoPayoutAccount } from './kyc-routes'
+import { investmentsOf } from './property-book'
 
-/** Money as the service writes it: the major units as decimal text, and its own display text. */
-export interface DemoMoney {
-  readonly amount: string
-  readonly currency: string
-  readonly formatted: string
-}
-
-export function demoNaira(minor: bigint): DemoMoney {
-  const negative = minor < 0n
-  const magnitude = negative ? -minor : minor
-  const whole = (magnitude / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  const cents = (magnitude % 100n).toString().padStart(2, '0')
-  const amount = `${negative ? '-' : ''}${magnitude / 100n}.${cents}`
-  return { amount, currency: 'NGN', formatted: `${negative ? '−' : ''}₦${whole}.${cents}` }
-}
+export { demoNaira, type DemoMoney } from '../demo-money'
 
 export interface DemoWithdrawal {
   readonly reference: string
@@ -32,8 +19,13 @@ export interface DemoWithdrawal {
 }
 
 export interface DemoWallet {
+  /** Cash in the wallet; each rent payout that has fallen due since the wallet was opened is in it. */
   cashMinor: bigint
-  withdrawableMinor: bigint
+  /**
+   * Earnings a test route gave with the paid withdrawals it added, so the long lists it makes
+   * still balance; nothing else adds to it.
+   */
+  givenEarningsMinor: bigint
   readonly pinRequiredFromMinor: bigint
   readonly collectionAccount: {
     readonly accountNumber: string
@@ -76,9 +68,9 @@ export function walletOf(state: DemoState, member: DemoMember): DemoWallet {
   if (!wallet) {
     const seed = state.seededRecordsOf(member.id).wallet
     const destination = demoPayoutAccount(state, member) ?? 'No payout account'
-    wallet = {
+    wallet = withRentInCash(state, member, {
       cashMinor: seed.cashMinor,
-      withdrawableMinor: seed.withdrawableMinor,
+      givenEarningsMinor: 0n,
       pinRequiredFromMinor: seed.pinRequiredFromMinor,
       collectionAccount: seed.collectionAccount,
       withdrawals: seed.withdrawals.map((w) => ({
@@ -93,10 +85,38 @@ export function walletOf(state: DemoState, member: DemoMember): DemoWallet {
         cancelledAt: seededCancelledAt(w.state, Date.parse(w.requestedAt)),
       })),
       nextReference: 1043,
-    }
+    })
     book.set(member.id, wallet)
   }
   return wallet
+}
+
+/**
+ * The wallet with its cash read at each look: every rent payout of the member's shares that has
+ * fallen due since the wallet was opened is added once, on the demo clock's day it is paid. Those
+ * paid before are in the seeded cash already.
+ */
+function withRentInCash(state: DemoState, member: DemoMember, wallet: DemoWallet): DemoWallet {
+  const payouts = () =>
+    investmentsOf(state, member.id).flatMap((each) =>
+      each.rent.map((payout) => [`${each.reference} ${payout.paidOn}`, payout.amountMinor] as const),
+    )
+  const counted = new Set(payouts().map(([key]) => key))
+  let cash = wallet.cashMinor
+  return Object.defineProperty(wallet, 'cashMinor', {
+    enumerable: true,
+    get: () => {
+      for (const [key, amount] of payouts()) {
+        if (counted.has(key)) continue
+        counted.add(key)
+        cash += amount
+      }
+      return cash
+    },
+    set: (value: bigint) => {
+      cash = value
+    },
+  })
 }
 
 /** Earnings set aside for withdrawals still under way. */

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import { signedIn, type DemoRoute } from '../demo-route'
 import { amountField, bodyObject, currencyField } from '../demo-body'
 import { DemoProblem } from '../problem'
-import { demoNaira, heldMinor, walletOf } from './wallet-book'
+import { earningsBalanceOf } from './earnings-routes'
+import { demoNaira, walletOf } from './wallet-book'
 
 /** Major units as the app sends them (a JSON number or a query text) to kobo; none when it is no amount. */
 export function demoMinorOf(value: unknown): bigint | null {
@@ -43,12 +44,14 @@ export const walletRoutes: readonly DemoRoute[] = [
     method: 'GET',
     path: '/api/v1/wallet/balances',
     handle: (request) => {
-      const wallet = walletOf(request.state, signedIn(request))
+      const member = signedIn(request)
+      const wallet = walletOf(request.state, member)
+      const { earningsMinor, withdrawableMinor } = earningsBalanceOf(request.state, member)
       return {
         body: {
           spending: demoNaira(wallet.cashMinor),
-          earnings: demoNaira(wallet.withdrawableMinor + heldMinor(wallet)),
-          withdrawableBalance: demoNaira(wallet.withdrawableMinor),
+          earnings: demoNaira(earningsMinor),
+          withdrawableBalance: demoNaira(withdrawableMinor),
           cash: demoNaira(wallet.cashMinor),
         },
       }

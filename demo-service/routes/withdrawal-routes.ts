@@ -17,6 +17,7 @@ import {
 } from './wallet-book'
 import { demoMinorOf } from './wallet-routes'
 import { demoPayoutAccount } from './kyc-routes'
+import { earningsBalanceOf } from './earnings-routes'
 
 const MINIMUM_WITHDRAWAL = 1_000_00n
 const STAGES = ['Requested', 'Approved', 'Sent', 'Paid'] as const
@@ -88,6 +89,7 @@ function checksFor(
   wallet: DemoWallet,
   payoutAccount: string | null,
   amount: bigint | null,
+  withdrawableMinor: bigint,
 ): Check[] {
   const checks: Check[] = [
     {
@@ -117,8 +119,8 @@ function checksFor(
     })
     checks.push({
       label: 'Enough earnings',
-      detail: `You can withdraw up to ${demoNaira(wallet.withdrawableMinor).formatted}.`,
-      satisfied: amount <= wallet.withdrawableMinor,
+      detail: `You can withdraw up to ${demoNaira(withdrawableMinor).formatted}.`,
+      satisfied: amount <= withdrawableMinor,
     })
   }
   return checks
@@ -164,12 +166,13 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
         throw new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira.')
       }
       const payoutAccount = demoPayoutAccount(request.state, member)
-      const checks = checksFor(member, wallet, payoutAccount, amount)
+      const { withdrawableMinor } = earningsBalanceOf(request.state, member)
+      const checks = checksFor(member, wallet, payoutAccount, amount, withdrawableMinor)
       const outstanding = outstandingOf(wallet)
       return {
         body: {
           checks,
-          available: demoNaira(wallet.withdrawableMinor),
+          available: demoNaira(withdrawableMinor),
           destinationMasked: payoutAccount,
           canRequest: checks.every((check) => check.satisfied),
           outstanding: outstanding ? demoWithdrawalBody(outstanding) : null,
@@ -231,7 +234,10 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       await checkTransactionPin(state, member, pin)
       const wallet = walletOf(state, member)
       const payoutAccount = demoPayoutAccount(state, member)
-      const blocker = checksFor(member, wallet, payoutAccount, amount).find((check) => !check.satisfied)
+      const { withdrawableMinor } = earningsBalanceOf(state, member)
+      const blocker = checksFor(member, wallet, payoutAccount, amount, withdrawableMinor).find(
+        (check) => !check.satisfied,
+      )
       if (blocker) throw new DemoProblem(422, 'withdrawal-not-allowed', blocker.label, blocker.detail)
       const withdrawal: DemoWithdrawal = {
         reference: `WD-${wallet.nextReference++}`,
@@ -244,7 +250,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
         failureReason: null,
         cancelledAt: null,
       }
-      wallet.withdrawableMinor -= amount
+      // Held from the earnings while it is under way: the ledger reads it from the withdrawal.
       wallet.withdrawals.unshift(withdrawal)
       return { status: 201, body: demoWithdrawalBody(withdrawal) }
     },
@@ -253,7 +259,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
     method: 'POST',
     path: '/api/v1/withdrawals/:reference/cancel',
     handle: (request) => {
-      const { wallet, withdrawal } = find(request)
+      const { withdrawal } = find(request)
       if (withdrawal.state !== 'Requested') {
         throw new DemoProblem(
           409,
@@ -264,7 +270,6 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
       }
       withdrawal.state = 'Cancelled'
       withdrawal.cancelledAt = request.state.clock()
-      wallet.withdrawableMinor += withdrawal.amountMinor
       return { body: demoWithdrawalBody(withdrawal) }
     },
   },
@@ -281,7 +286,6 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
         if (!isUnderWay(withdrawal.state)) continue
         withdrawal.state = 'Cancelled'
         withdrawal.cancelledAt = request.state.clock()
-        wallet.withdrawableMinor += withdrawal.amountMinor
       }
       return { status: 204 }
     },
@@ -291,10 +295,10 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
     path: '/__test/wallet',
     auth: 'none',
     handle: (request) => {
-      const { wallet } = testWallet(request, request.query.get('email') ?? '')
+      const { wallet, member } = testWallet(request, request.query.get('email') ?? '')
       return {
         body: {
-          withdrawableMinor: wallet.withdrawableMinor.toString(),
+          withdrawableMinor: earningsBalanceOf(request.state, member).withdrawableMinor.toString(),
           withdrawals: wallet.withdrawals.map((w) => ({
             reference: w.reference,
             amountMinor: w.amountMinor.toString(),
@@ -306,9 +310,9 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
   },
 ]
 
-function testWallet(request: DemoRequest, email: string): { wallet: DemoWallet } {
+function testWallet(request: DemoRequest, email: string): { wallet: DemoWallet; member: DemoMember } {
   if (!request.testMode) throw problems.notFound()
   const member = request.state.memberByEmail(email)
   if (!member) throw problems.notFound('No member has that address.')
-  return { wallet: walletOf(request.state, member) }
+  return { wallet: walletOf(request.state, member), member }
 }

@@ -31,7 +31,6 @@ export interface DemoMemberRecordsSeed {
 export const emptyRecords: DemoMemberRecordsSeed = {
   wallet: {
     cashMinor: 0n,
-    withdrawableMinor: 0n,
     pinRequiredFromMinor: 50_000_00n,
     collectionAccount: { accountNumber: '9012345600', accountName: 'Kelvora / New member', bankName: 'Wema Bank' },
     withdrawals: [],

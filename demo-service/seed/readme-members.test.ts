@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { demoMembers, seededTransactionPins } from './demo-members'
 import { demoBankAccounts, demoBanks } from './kyc-seed'
 import { memberRecordSeeds } from './member-records'
+import { createDemoApp } from '../demo-app'
+import { demoJsonRoutes, signedInDemoApi } from '../demo-call.fixture'
 
 /** The README's table of seeded members, one row of cells each. */
 export function readmeMemberRows(): string[][] {
@@ -31,13 +33,18 @@ describe('the README’s seeded members', () => {
     }
   })
 
-  it('gives the cash and earnings a member with records starts with', () => {
+  it('gives the cash, what can be withdrawn and the past withdrawals a member with records starts with', async () => {
     const rows = readmeMemberRows()
-    for (const [id, records] of Object.entries(memberRecordSeeds)) {
+    for (const id of Object.keys(memberRecordSeeds)) {
       const member = demoMembers.find((each) => each.id === id)!
       const [, , , seen] = rows.find(([email]) => email === member.email)!
-      expect(seen).toContain(`${naira(records.wallet.cashMinor)} cash`)
-      expect(seen).toContain(`${naira(records.wallet.withdrawableMinor)} to withdraw`)
+      const { api } = await signedInDemoApi(createDemoApp({ testMode: true }), id)
+      const { get } = demoJsonRoutes(api)
+      const balances = await get('/api/v1/wallet/balances')
+      const withdrawals = await get('/api/v1/withdrawals?page=1&pageSize=100')
+      expect(seen).toContain(`${balances.cash.formatted} cash`)
+      expect(seen).toContain(`${balances.withdrawableBalance.formatted} to withdraw`)
+      expect(seen).toContain(`${withdrawals.totalCount} past withdrawals`)
     }
   })
 
@@ -54,7 +61,3 @@ describe('the README’s seeded members', () => {
     }
   })
 })
-
-function naira(minor: bigint): string {
-  return `₦${(minor / 100n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${String(minor % 100n).padStart(2, '0')}`
-}

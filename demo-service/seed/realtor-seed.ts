@@ -1,10 +1,12 @@
 import { demoNetwork, type DemoNetworkSeed } from './realtor-network-seed'
+import { memberReferrals, type DemoInvitedSeed } from './referral-seed'
 
 /**
  * A realtor's programme records the demo service starts with, keyed by member id; amounts in kobo.
  * Earning dates are days before the realtor's records start, so this month and last month always
  * hold some. Pairing bonuses are not seeded: they are the pairs the network's PV made, each paid at
- * the tier held when it was made. A sales commission is its sale at the rate of the tier held then.
+ * the tier held when it was made; nor are tier referral bonuses, one for each join or upgrade of
+ * that PV. A sales commission is its sale at the rate of the tier held then.
  */
 export type DemoEarningKind =
   'DirectReferral' | 'IndirectReferral' | 'PairingBonus' | 'TierReferralBonus' | 'RankBonus' | 'FractionalReferral'
@@ -32,43 +34,50 @@ export interface DemoRealtorSeed {
   readonly earnings: readonly DemoEarningSeed[]
   /** The members placed under the realtor; none for a realtor with nobody yet. */
   readonly network: DemoNetworkSeed | null
+  /** The people who joined with the member's fractional referral code, and what they bought. */
+  readonly invited: readonly DemoInvitedSeed[]
 }
 
-const _names = ['Chidi', 'Bola', 'Ngozi', 'Emeka', 'Funmi', 'Seyi', 'Kelechi', 'Tola', 'Uche', 'Zainab']
-
-const _kinds: readonly [DemoEarningKind, string, number][] = [
-  ['DirectReferral', 'Sales commission', 1],
-  ['IndirectReferral', 'Team sales commission', 2],
-  ['TierReferralBonus', 'Tier referral bonus', 1],
-  ['IndirectReferral', 'Team sales commission', 3],
+const _saleKinds: readonly [DemoEarningKind, string][] = [
+  ['DirectReferral', 'Sales commission'],
+  ['IndirectReferral', 'Team sales commission'],
+  ['IndirectReferral', 'Team sales commission'],
 ]
 
 /** The sales behind the commissions, by level: settled ones, pending ones and those taken back. */
 const _sales: Readonly<Record<DemoEarningSeed['status'], readonly [bigint, bigint, bigint]>> = {
-  InWallet: [16_000_00n, 40_000_00n, 23_000_00n],
-  DueDiligence: [40_000_00n, 100_000_00n, 200_000_00n],
-  Reversed: [12_000_00n, 30_000_00n, 60_000_00n],
+  InWallet: [640_000_00n, 2_000_000_00n, 2_400_000_00n],
+  DueDiligence: [400_000_00n, 1_000_000_00n, 2_000_000_00n],
+  Reversed: [120_000_00n, 300_000_00n, 600_000_00n],
 }
 
-/** Brightfold lines besides the pairs: 8 pending, 2 taken back, the rest in the wallet, and a rank award. */
+/** The network's members at a level, in the order they were placed. */
+const _atLevel = (level: number) => demoNetwork.members.filter((each) => each.level === level)
+
+/**
+ * Sales commissions, each on a sale by (or, for the realtor's own, to) a member of her network at
+ * the level it is paid for, after they joined: 6 pending, 2 taken back, the rest in the wallet; and
+ * a rank award. Tier referral bonuses are not seeded: each join or upgrade of the PV history pays one.
+ */
 function _brightfold(): DemoEarningSeed[] {
   const lines: DemoEarningSeed[] = []
-  for (let i = 0; i < 41; i++) {
-    const [kind, title, level] = _kinds[i % _kinds.length]!
-    const status = i < 8 ? 'DueDiligence' : i === 20 || i === 33 ? 'Reversed' : 'InWallet'
-    const who = _names[i % _names.length]!
+  for (let i = 0; i < 30; i++) {
+    const level = (i % 3) + 1
+    const [kind, title] = _saleKinds[i % 3]!
+    const status = i < 6 ? 'DueDiligence' : i === 14 || i === 25 ? 'Reversed' : 'InWallet'
+    const daysAgo = 1 + i * 9
+    const team = _atLevel(level).filter((each) => each.joinedDaysAgo > daysAgo)
+    const who = team[Math.floor(i / 3) % team.length]!
     lines.push({
       reference: `ERN-B${String(i + 1).padStart(3, '0')}`,
       programme: 'Brightfold',
       kind,
       title,
       level,
-      counterpart: who,
-      ...(kind === 'TierReferralBonus'
-        ? { isUpgrade: i % 8 === 2, amountMinor: 5_000_00n }
-        : { saleMinor: _sales[status][level - 1]! }),
+      counterpart: who.shortName,
+      saleMinor: _sales[status][level - 1]!,
       status,
-      daysAgo: 1 + i * 7,
+      daysAgo,
     })
   }
   // The realtor's rank award stands on its own.
@@ -85,51 +94,13 @@ function _brightfold(): DemoEarningSeed[] {
   return lines
 }
 
-const _fractional: DemoEarningSeed[] = [
-  {
-    reference: 'ERN-F001',
-    programme: 'Fractional',
-    kind: 'FractionalReferral',
-    title: 'Fractional referral',
-    level: 1,
-    counterpart: 'Kemi A.',
-    status: 'InWallet',
-    amountMinor: 7_000_00n,
-    daysAgo: 90,
-    units: 3,
-  },
-  {
-    reference: 'ERN-F002',
-    programme: 'Fractional',
-    kind: 'FractionalReferral',
-    title: 'Fractional referral',
-    level: 1,
-    counterpart: 'Kemi A.',
-    status: 'InWallet',
-    amountMinor: 5_000_00n,
-    daysAgo: 45,
-    units: 1,
-  },
-  {
-    reference: 'ERN-F003',
-    programme: 'Fractional',
-    kind: 'FractionalReferral',
-    title: 'Fractional referral',
-    level: 1,
-    counterpart: 'Bayo O.',
-    status: 'DueDiligence',
-    amountMinor: 6_000_00n,
-    daysAgo: 20,
-    units: 2,
-  },
-]
-
 export const realtorSeeds: Readonly<Record<string, DemoRealtorSeed>> = {
   mbr_ada: {
-    earnings: [..._brightfold(), ..._fractional],
+    earnings: _brightfold(),
     network: demoNetwork,
+    invited: memberReferrals.mbr_ada!,
   },
 }
 
 /** A member who is no realtor, or a new one: nothing earned yet. */
-export const emptyRealtor: DemoRealtorSeed = { earnings: [], network: null }
+export const emptyRealtor: DemoRealtorSeed = { earnings: [], network: null, invited: [] }

@@ -1,45 +1,51 @@
 /**
- * The fractional refer-and-earn figures the demo service starts with, keyed by member id; amounts
- * in kobo. A member the seed does not list gets a code of their own, the usual rate and nothing earned.
+ * The fractional refer-and-earn records the demo service starts with, keyed by member id. A member
+ * the seed does not list gets a code of their own and nobody invited. Each purchase an invited
+ * person made earns the member the one rate of what it cost; the earnings list, its totals and
+ * refer and earn all read these purchases.
  */
-export interface DemoReferralSeed {
-  readonly code: string
-  /** Percent, as the service sends it: decimal text. */
-  readonly ratePercent: string
-  readonly referrals: readonly {
-    readonly name: string
-    readonly joinedAt: string
-    readonly unitsBought: number
-    readonly inWalletMinor: bigint
-    readonly dueDiligenceMinor: bigint
-    readonly status?: 'DueDiligence' | 'InWallet' | 'Reversed'
-  }[]
+export interface DemoReferralPurchaseSeed {
+  /** The earnings line it pays. */
+  readonly reference: string
+  /** A project of the fractional catalogue, whose unit price it was bought at. */
+  readonly projectReference: string
+  readonly units: number
+  /** Days before the realtor's records start. */
+  readonly daysAgo: number
+  readonly status: 'DueDiligence' | 'InWallet' | 'Reversed'
 }
 
-export const referralRatePercent = '2.5'
+export interface DemoInvitedSeed {
+  readonly name: string
+  readonly joinedDaysAgo: number
+  /** Oldest first; none for someone who has bought nothing yet. */
+  readonly purchases: readonly DemoReferralPurchaseSeed[]
+}
 
-export const referralSeeds: Readonly<Record<string, DemoReferralSeed>> = {
-  mbr_ada: {
-    code: 'ADA-KLV-24',
-    ratePercent: referralRatePercent,
-    referrals: [
-      {
-        name: 'Kemi A.',
-        joinedAt: '2026-09-14T10:20:00Z',
-        unitsBought: 4,
-        inWalletMinor: 12_000_00n,
-        dueDiligenceMinor: 0n,
-        status: 'InWallet',
-      },
-      {
-        name: 'Bayo O.',
-        joinedAt: '2026-11-02T16:05:00Z',
-        unitsBought: 2,
-        inWalletMinor: 0n,
-        dueDiligenceMinor: 6_000_00n,
-        status: 'DueDiligence',
-      },
-      { name: 'Ifeoma N.', joinedAt: '2026-12-20T08:40:00Z', unitsBought: 0, inWalletMinor: 0n, dueDiligenceMinor: 0n },
-    ],
-  },
+/** Percent, as the service sends it: decimal text. */
+export const referralRatePercent = '5'
+/** The same rate in hundredths of a percent. */
+export const referralRateHundredths = 500n
+
+export const referralCodes: Readonly<Record<string, string>> = { mbr_ada: 'ADA-KLV-24' }
+
+export const memberReferrals: Readonly<Record<string, readonly DemoInvitedSeed[]>> = {
+  mbr_ada: [
+    {
+      name: 'Kemi A.',
+      joinedDaysAgo: 105,
+      purchases: [
+        { reference: 'ERN-F001', projectReference: 'FRP-0006', units: 3, daysAgo: 90, status: 'InWallet' },
+        { reference: 'ERN-F002', projectReference: 'FRP-0004', units: 1, daysAgo: 45, status: 'InWallet' },
+      ],
+    },
+    {
+      name: 'Bayo O.',
+      joinedDaysAgo: 57,
+      purchases: [
+        { reference: 'ERN-F003', projectReference: 'FRP-0007', units: 2, daysAgo: 20, status: 'DueDiligence' },
+      ],
+    },
+    { name: 'Ifeoma N.', joinedDaysAgo: 9, purchases: [] },
+  ],
 }

@@ -17,8 +17,6 @@ export interface DemoWithdrawalSeed {
 export interface DemoWalletSeed {
   /** Cash in the wallet: what wallet payments spend. */
   readonly cashMinor: bigint
-  /** Earnings that may be paid out now; withdrawals under way are held apart from it. */
-  readonly withdrawableMinor: bigint
   /** From this payment upwards the PIN is needed. */
   readonly pinRequiredFromMinor: bigint
   readonly collectionAccount: {
@@ -51,7 +49,6 @@ function _history(): DemoWithdrawalSeed[] {
 
 const _adaWallet: DemoWalletSeed = {
   cashMinor: 250_000_00n,
-  withdrawableMinor: 185_000_00n,
   pinRequiredFromMinor: 50_000_00n,
   collectionAccount: { accountNumber: '9012345678', accountName: 'Kelvora / Ada Okafor', bankName: 'Wema Bank' },
   withdrawals: [

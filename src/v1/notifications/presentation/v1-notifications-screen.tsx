@@ -190,8 +190,12 @@ export function V1NotificationsScreen({
           </div>
         }
       >
+        {/* Focusable itself: the rows in view may all be notices without an action, and the keys still scroll it. */}
         <div
           className="v1-notifications__body"
+          role="region"
+          aria-label="Your notifications"
+          tabIndex={0}
           ref={scroller}
           onScroll={onScroll}
           {...handlers}
