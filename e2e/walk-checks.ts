@@ -541,20 +541,9 @@ function ringAtFocus(): {
     s.perspective !== 'none' ||
     /paint|layout|strict|content/.test(s.contain) ||
     /transform|filter/.test(s.willChange)
-  const cuts: string[] = []
-  const cut = (clip: { left: number; top: number; right: number; bottom: number }, across: boolean, down: boolean) => {
-    // A stop larger than the box round it cannot show whole there, whatever it draws: that way is let be.
-    if (box.width > clip.right - clip.left + 0.5) across = false
-    if (box.height > clip.bottom - clip.top + 0.5) down = false
-    const sides = [
-      across && ringBox.left < clip.left - 0.5 ? 'left' : '',
-      across && ringBox.right > clip.right + 0.5 ? 'right' : '',
-      down && ringBox.top < clip.top - 0.5 ? 'top' : '',
-      down && ringBox.bottom > clip.bottom + 0.5 ? 'bottom' : '',
-    ].filter((side) => side !== '')
-    return sides
-  }
+  type Clip = { name: string; left: number; top: number; right: number; bottom: number; across: boolean; down: boolean }
   const name = (at: Element) => `${at.tagName.toLowerCase()}${at.classList.length > 0 ? `.${at.classList[0]}` : ''}`
+  const clips: Clip[] = []
   // Up the boxes that hold it as laid out: a positioned part escapes the boxes between it and its own.
   for (let x: Element = drawer; x !== document.documentElement;) {
     const position = getComputedStyle(x).position
@@ -569,19 +558,53 @@ function ringAtFocus(): {
     const down = ps.overflowY !== 'visible' || ps.clipPath !== 'none' || /paint|strict|content/.test(ps.contain)
     if (across || down) {
       const b = p.getBoundingClientRect()
-      const clip = {
+      clips.push({
+        name: name(p),
         left: b.left + Number.parseFloat(ps.borderLeftWidth),
         top: b.top + Number.parseFloat(ps.borderTopWidth),
         right: b.right - Number.parseFloat(ps.borderRightWidth),
         bottom: b.bottom - Number.parseFloat(ps.borderBottomWidth),
-      }
-      const sides = cut(clip, across, down)
-      if (sides.length > 0) cuts.push(`${sides.join(' and ')} by ${name(p)}`)
+        across,
+        down,
+      })
     }
     x = p
   }
-  const screen = cut({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight }, true, true)
-  if (screen.length > 0) cuts.push(`${screen.join(' and ')} by the screen's edge`)
+  clips.push({
+    name: "the screen's edge",
+    left: 0,
+    top: 0,
+    right: window.innerWidth,
+    bottom: window.innerHeight,
+    across: true,
+    down: true,
+  })
+  // What shows of the stop's surroundings: every clipping box at once. A ring larger than that
+  // cannot show whole wherever the stop is scrolled to: that way is let be.
+  const shownWidth =
+    Math.min(...clips.filter((c) => c.across).map((c) => c.right)) -
+    Math.max(...clips.filter((c) => c.across).map((c) => c.left))
+  const shownHeight =
+    Math.min(...clips.filter((c) => c.down).map((c) => c.bottom)) -
+    Math.max(...clips.filter((c) => c.down).map((c) => c.top))
+  const acrossAtAll = ringBox.right - ringBox.left <= shownWidth + 0.5
+  const downAtAll = ringBox.bottom - ringBox.top <= shownHeight + 0.5
+  // Named by the innermost box that cuts it.
+  const cuts: string[] = []
+  for (const clip of clips) {
+    const across = clip.across && acrossAtAll
+    const down = clip.down && downAtAll
+    const sides = [
+      across && ringBox.left < clip.left - 0.5 ? 'left' : '',
+      across && ringBox.right > clip.right + 0.5 ? 'right' : '',
+      down && ringBox.top < clip.top - 0.5 ? 'top' : '',
+      down && ringBox.bottom > clip.bottom + 0.5 ? 'bottom' : '',
+    ].filter((side) => side !== '')
+    if (sides.length > 0) {
+      cuts.push(`${sides.join(' and ')} by ${clip.name}`)
+      break
+    }
+  }
   if (cuts.length === 0) return { key, fault: null }
   return { key, fault: { what: 'focus ring cut', text: `${label(el)}: cut at the ${cuts.join(', ')}` } }
 }
@@ -685,6 +708,9 @@ export async function walkFaults(page: Page, name: string): Promise<string[]> {
         await page.screenshot({ path: shot })
         await test.info().attach(`${name} · ${size.name}: ${fault.what}`, { path: shot, contentType: 'image/png' })
       }
+      // From the page at rest, as the member comes to it: the targets' probe scrolled it.
+      await toStart(page)
+      await settled(page)
       faults.push(...(await focusRingFaults(page, focused)))
       await toStart(page)
     }

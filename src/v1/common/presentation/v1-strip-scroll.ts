@@ -131,9 +131,12 @@ export function v1RevealFocus(doc: Document): () => void {
   const scrolls = (o: string) => o === 'auto' || o === 'scroll'
   /** How far to scroll one way so that [start, end] shows within [low, high] with `room` to spare. */
   const by = (start: number, end: number, low: number, high: number, room: number) => {
-    if (end - start > high - low - 2 * room) return 0
-    if (start - room < low) return start - room - low
-    if (end + room > high) return end + room - high
+    // Less room when that is all there is; none at all for a stop larger than what shows it.
+    const spare = (high - low - (end - start)) / 2
+    if (spare < 0) return 0
+    const r = Math.min(room, spare)
+    if (start - r < low) return start - r - low
+    if (end + r > high) return end + r - high
     return 0
   }
   const reveal = (event: FocusEvent) => {
@@ -141,12 +144,19 @@ export function v1RevealFocus(doc: Document): () => void {
     // The keyboard's focus only: a tap lands where the finger already is.
     if (!(item instanceof HTMLElement) || !item.matches(':focus-visible')) return
     const screen = doc.documentElement
+    // What draws the ring: the stop, or the box that shows it (a field's box round a bare input).
+    let ringed: Element = item
+    for (let x: Element | null = item, up = 0; x !== null && up < 4; x = x.parentElement, up += 1)
+      if (getComputedStyle(x).outlineStyle !== 'none') {
+        ringed = x
+        break
+      }
     for (let p = item.parentElement; p !== null && p !== doc.body; p = p.parentElement) {
       const style = getComputedStyle(p)
       const across = scrolls(style.overflowX) && p.scrollWidth > p.clientWidth
       const down = scrolls(style.overflowY) && p.scrollHeight > p.clientHeight
       if (!across && !down) continue
-      const box = item.getBoundingClientRect()
+      const box = ringed.getBoundingClientRect()
       const frame = p.getBoundingClientRect()
       // What of the scroller shows: a strip laid past the screen's edge shows less than its width.
       const left = Math.max(frame.left + p.clientLeft, 0)
