@@ -579,16 +579,16 @@ function ringAtFocus(): {
     across: true,
     down: true,
   })
-  // What shows of the stop's surroundings: every clipping box at once. A ring larger than that
-  // cannot show whole wherever the stop is scrolled to: that way is let be.
+  // What shows of the stop's surroundings: every clipping box at once. A stop larger than that
+  // cannot show whole, whatever it draws: that way is let be.
   const shownWidth =
     Math.min(...clips.filter((c) => c.across).map((c) => c.right)) -
     Math.max(...clips.filter((c) => c.across).map((c) => c.left))
   const shownHeight =
     Math.min(...clips.filter((c) => c.down).map((c) => c.bottom)) -
     Math.max(...clips.filter((c) => c.down).map((c) => c.top))
-  const acrossAtAll = ringBox.right - ringBox.left <= shownWidth + 0.5
-  const downAtAll = ringBox.bottom - ringBox.top <= shownHeight + 0.5
+  const acrossAtAll = box.width <= shownWidth + 0.5
+  const downAtAll = box.height <= shownHeight + 0.5
   // Named by the innermost box that cuts it.
   const cuts: string[] = []
   for (const clip of clips) {
