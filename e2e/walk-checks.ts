@@ -712,7 +712,9 @@ export async function walkFaults(page: Page, name: string): Promise<string[]> {
       await toStart(page)
       await settled(page)
       faults.push(...(await focusRingFaults(page, focused)))
+      // Back at rest before the scan: a list that draws only its rows on show draws them again.
       await toStart(page)
+      await settled(page)
     }
     const where = `${name} · ${size.name} · ${scheme}`
     const violations = await seriousViolations(page)

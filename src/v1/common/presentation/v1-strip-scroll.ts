@@ -156,6 +156,8 @@ export function v1RevealFocus(doc: Document): () => void {
       const across = scrolls(style.overflowX) && p.scrollWidth > p.clientWidth
       const down = scrolls(style.overflowY) && p.scrollHeight > p.clientHeight
       if (!across && !down) continue
+      // A slide under way (a strip following its page) gives way to the keyboard.
+      if (across) stoppers.x.get(p)?.()
       const box = ringed.getBoundingClientRect()
       const frame = p.getBoundingClientRect()
       // What of the scroller shows: a strip laid past the screen's edge shows less than its width.
@@ -166,7 +168,6 @@ export function v1RevealFocus(doc: Document): () => void {
       const x = across ? by(box.left, box.right, left, right, 16) : 0
       const y = down ? by(box.top, box.bottom, top, bottom, 8) : 0
       if (x === 0 && y === 0) continue
-      if (x !== 0) stoppers.x.get(p)?.()
       if (y !== 0) stoppers.y.get(p)?.()
       p.scrollLeft += x
       p.scrollTop += y
