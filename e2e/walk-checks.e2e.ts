@@ -61,6 +61,16 @@ test.describe('the head measures', () => {
       faults: [],
     },
     {
+      name: 'a title scaled to fit about its middle, its line starting lower',
+      head: `<div style="display: flex">${back}</div><h1 style="margin-top: 16px; transform: scale(0.8)">Invest in properties</h1>`,
+      faults: ['title out of place'],
+    },
+    {
+      name: 'a title scaled to fit about its top',
+      head: `<div style="display: flex">${back}</div><h1 style="margin-top: 16px; transform: scale(0.8); transform-origin: 0 0">Invest in properties</h1>`,
+      faults: [],
+    },
+    {
       name: 'a step bar between the band and the title: the title is the page’s own',
       head: `<div style="display: flex">${back}</div><div style="height: 6px; margin-top: 18px; background: navy"></div>
         <h1 style="margin-top: 24px">Your details</h1>`,
@@ -101,10 +111,60 @@ test.describe('the focus ring', () => {
       css: '.pin { position: relative; } .entry { position: absolute; inset: 0; opacity: 0.01; }',
       faults: ['PIN'],
     },
+    {
+      name: 'a ring cut by the clipping box it fills',
+      html: '<div class="card"><button class="fill">Quiz</button></div>',
+      css: '.card { overflow: hidden; border-radius: 8px; } .fill { display: block; width: 100%; }',
+      faults: ['Quiz: cut at the left and right and top and bottom by div.card'],
+    },
+    {
+      name: 'a ring drawn inside the clipping box it fills',
+      html: '<div class="card"><button class="fill">Quiz</button></div>',
+      css: `.card { overflow: hidden; } .fill { display: block; width: 100%; }
+        .fill:focus-visible { outline-offset: -2px; }`,
+      faults: [],
+    },
+    {
+      name: 'a chip at the start of a strip that scrolls sideways',
+      html: '<div class="strip"><button>All</button><button>Money</button></div>',
+      css: '.strip { display: flex; overflow-x: auto; padding: 8px 0; }',
+      faults: ['All: cut at the left by div.strip'],
+    },
+    {
+      name: 'a chip far along a strip, scrolled whole into view by Tab',
+      html: `<div class="strip">${'<span class="gap"></span>'.repeat(6)}<button>Money</button></div>`,
+      css: '.strip { display: flex; overflow-x: auto; padding: 8px; } .gap { flex: none; width: 200px; }',
+      faults: [],
+    },
+    {
+      name: 'a card taller than the list that scrolls it: that way cannot show whole',
+      html: '<div class="list"><button class="tall">Acacia Place</button></div>',
+      css: '.list { height: 100px; overflow-y: auto; padding: 0 8px; } .tall { display: block; width: 100%; height: 300px; }',
+      faults: [],
+    },
+    {
+      name: 'a control at the screen’s edge',
+      html: '<button class="edge">Close</button>',
+      css: '.edge { position: fixed; top: 0; right: 0; }',
+      faults: ["Close: cut at the right and top by the screen's edge"],
+    },
+    {
+      name: 'a part laid out past a clipping box it escapes',
+      html: '<div class="pos"><div class="clip"><button class="out">Open</button></div></div>',
+      css: `.pos { position: relative; padding: 20px; } .clip { overflow: hidden; height: 0; }
+        .out { position: absolute; top: 20px; left: 20px; }`,
+      faults: [],
+    },
+    {
+      name: 'a cut stop among whole ones, each reached by Tab',
+      html: '<button>One</button><div class="card"><button class="fill">Two</button></div><button>Three</button>',
+      css: '.card { overflow: hidden; } .fill { display: block; width: 100%; }',
+      faults: ['Two: cut at the left and right and top and bottom by div.card'],
+    },
   ])
     test(name, async ({ page }) => {
       await page.setContent(`<!doctype html><style>${ring}${css}</style>
-        <div class="v1-navigator__page" data-active="true">${html}</div>`)
+        <div class="v1-navigator__page" data-active="true" style="padding: 8px">${html}</div>`)
       // Named by the control, then what it draws instead.
       expect((await focusRingFaults(page)).map((fault) => fault.text.replace(/ \(.*/, ''))).toEqual(faults)
     })

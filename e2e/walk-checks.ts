@@ -19,12 +19,14 @@ export interface WalkFault {
     | 'gap under the title'
     | 'trailing control off the band'
     | 'no focus ring'
+    | 'focus ring cut'
   readonly text: string
 }
 
 /**
  * Everything the page on show gets wrong in its layout. `oneLineCuts`: whether a text set on one
- * line may end in an ellipsis (at normal text size; at 1.5 it must wrap instead).
+ * line may end in an ellipsis (at normal text size, unless it is a short label; at 1.5 it must wrap
+ * instead).
  */
 function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
   return page.evaluate(
@@ -151,7 +153,10 @@ function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
             faults.push({ what: 'amount split', text: (parent.textContent ?? '').trim() })
         }
       }
-      return faults.filter((fault) => oneLineCuts === false || fault.what !== 'ellipsis') as never
+      // A status or a step's name, a few words, is read whole at every size: only a longer text
+      // set on one line may end in an ellipsis.
+      const short = (text: string) => text.length <= 24 && text.split(/\s+/).length <= 3
+      return faults.filter((fault) => oneLineCuts === false || fault.what !== 'ellipsis' || short(fault.text)) as never
     },
     { oneLineCuts },
   )
@@ -385,10 +390,10 @@ export function headMeasureFaults(page: Page): Promise<WalkFault[]> {
       // The title, when nothing is drawn between it and the band.
       const title = [...top.querySelectorAll<HTMLElement>('h1')].find(shown)
       if (title === undefined) return faults
-      // Its own line's box: a title scaled down about its middle to fit its width keeps that line.
+      // Its line starts where it is drawn, also when scaled down to fit its width; the gap under it
+      // is the line's own, whatever its scale.
       const drawnBox = title.getBoundingClientRect()
-      const middle = drawnBox.top + drawnBox.height / 2
-      const titleBox = { top: middle - title.offsetHeight / 2, bottom: middle + title.offsetHeight / 2 }
+      const titleBox = { top: drawnBox.top, bottom: drawnBox.top + title.offsetHeight }
       if (titleBox.top < bandBottom - 0.5) return faults
       const between = drawn.some((el) => {
         if (el.contains(title) || title.contains(el) || el === back || back.contains(el) || inBar.includes(el))
@@ -421,77 +426,187 @@ export function headMeasureFaults(page: Page): Promise<WalkFault[]> {
 }
 
 /**
- * The controls and fields on show that, holding the keyboard's focus, draw no ring or another than
- * the app's one (2 wide, solid, in the accent ink, round the control or the box that shows it: the
- * dots of a PIN, the box round a field's input).
+ * Every stop the Tab key reaches on the page on show, in order, where its ring is not the app's one
+ * (2 wide, solid, in the accent ink, round the control or the box that shows it: the dots of a PIN,
+ * the box round a field's input) or is not drawn whole: the ring's box, past the control by its
+ * offset and width, cut by a box round it that clips (overflow other than visible, a clip path, paint
+ * containment) or by the screen's edge, once the stop has scrolled into view as Tab brings it.
  */
-export async function focusRingFaults(page: Page): Promise<WalkFault[]> {
-  // Focus moved by a script after a key shows as the keyboard's, as it does for the member.
-  await page.keyboard.press('Shift')
-  return page.evaluate(() => {
+export async function focusRingFaults(page: Page, shoot?: (fault: WalkFault) => Promise<void>): Promise<WalkFault[]> {
+  const begun = await page.evaluate(() => {
     const root =
-      [...document.querySelectorAll('dialog[open]')].at(-1) ??
-      [...document.querySelectorAll('.v1-navigator__page[data-active="true"]')].at(-1) ??
+      [...document.querySelectorAll<HTMLElement>('dialog[open]')].at(-1) ??
+      [...document.querySelectorAll<HTMLElement>('.v1-navigator__page[data-active="true"]')].at(-1) ??
       document.body
-    const probe = document.createElement('span')
-    probe.style.color = 'var(--v1-ink-accent)'
-    root.append(probe)
-    const ring = getComputedStyle(probe).color
-    probe.remove()
-    const shown = (el: Element) => {
-      if (el.getClientRects().length === 0) return false
-      if (el.closest('[hidden], [inert]') !== null && !root.closest('[inert]')) return false
-      return getComputedStyle(el).visibility !== 'hidden'
+    // Tab starts from the page's own start: a stand-in stop, gone before the first Tab lands.
+    const start = document.createElement('span')
+    start.tabIndex = -1
+    start.dataset.ringWalkStart = ''
+    root.prepend(start)
+    start.focus({ preventScroll: true })
+    return document.activeElement === start
+  })
+  if (!begun) return []
+  const faults: WalkFault[] = []
+  let first: string | null = null
+  let last: string | null = null
+  // Enough for the longest page the walk opens; a page with more stops is cut short here.
+  for (let stop = 0; stop < 160; stop += 1) {
+    await page.keyboard.press('Tab')
+    const seen = await page.evaluate(ringAtFocus)
+    if (seen === null) break
+    // Round again to the first stop (a dialog keeps Tab inside itself).
+    if (seen.key === first && last !== first) break
+    first ??= seen.key
+    last = seen.key
+    if (seen.fault !== null && !faults.some((f) => f.text === seen.fault!.text)) {
+      faults.push(seen.fault)
+      // The first few as the member sees them, the stop still focused.
+      if (faults.length <= 3) await shoot?.(seen.fault)
     }
-    const seen = (el: Element) => {
-      const box = el.getBoundingClientRect()
-      if (box.width < 4 || box.height < 4 || getComputedStyle(el).visibility === 'hidden') return false
-      for (let p: Element | null = el; p !== null; p = p.parentElement)
-        if (Number(getComputedStyle(p).opacity) < 0.1) return false
-      return true
+  }
+  await page.evaluate(() => {
+    document.querySelector('[data-ring-walk-start]')?.remove()
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    delete (window as { ringWalkKeys?: unknown }).ringWalkKeys
+  })
+  return faults
+}
+
+/** What the focused stop draws: null once focus has left the page on show. */
+function ringAtFocus(): {
+  key: string
+  fault: { what: 'no focus ring' | 'focus ring cut'; text: string } | null
+} | null {
+  document.querySelector('[data-ring-walk-start]')?.remove()
+  const root =
+    [...document.querySelectorAll<HTMLElement>('dialog[open]')].at(-1) ??
+    [...document.querySelectorAll<HTMLElement>('.v1-navigator__page[data-active="true"]')].at(-1) ??
+    document.body
+  const el = document.activeElement as HTMLElement | null
+  if (el === null || el === document.body || !root.contains(el)) return null
+  // Each element a key of its own, so a return to the first stop is known.
+  const w = window as { ringWalkKeys?: WeakMap<Element, string> }
+  w.ringWalkKeys ??= new WeakMap()
+  let key = w.ringWalkKeys.get(el)
+  if (key === undefined) {
+    key = String(Math.random())
+    w.ringWalkKeys.set(el, key)
+  }
+  const probe = document.createElement('span')
+  probe.style.color = 'var(--v1-ink-accent)'
+  root.append(probe)
+  const ring = getComputedStyle(probe).color
+  probe.remove()
+  const seen = (at: Element) => {
+    const box = at.getBoundingClientRect()
+    if (box.width < 4 || box.height < 4 || getComputedStyle(at).visibility === 'hidden') return false
+    for (let p: Element | null = at; p !== null; p = p.parentElement)
+      if (Number(getComputedStyle(p).opacity) < 0.1) return false
+    return true
+  }
+  const drawsRing = (at: Element) => {
+    const style = getComputedStyle(at)
+    return (
+      style.outlineStyle === 'solid' &&
+      Math.abs(Number.parseFloat(style.outlineWidth) - 2) < 0.01 &&
+      style.outlineColor === ring &&
+      seen(at)
+    )
+  }
+  const label = (at: HTMLElement) =>
+    (
+      at.getAttribute('aria-label') ??
+      ((at as HTMLInputElement).labels?.[0]?.textContent ?? at.textContent ?? '').trim()
+    ).slice(0, 60) || at.tagName.toLowerCase()
+  // The control itself, a box round it, or what it lies over.
+  const near = [el, ...el.querySelectorAll('*'), ...(el.parentElement?.querySelectorAll('*') ?? [])]
+  for (let p = el.parentElement; p !== null && p !== root.parentElement; p = p.parentElement) near.push(p)
+  const drawer = near.find(drawsRing)
+  if (drawer === undefined) {
+    const style = getComputedStyle(el)
+    const outline =
+      style.outlineStyle === 'none' ? 'none' : `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`
+    return { key, fault: { what: 'no focus ring', text: `${label(el)} (${outline})` } }
+  }
+
+  // The ring as drawn: the border box grown by the offset and the width.
+  const style = getComputedStyle(drawer)
+  const grow = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth)
+  const box = drawer.getBoundingClientRect()
+  const ringBox = { left: box.left - grow, top: box.top - grow, right: box.right + grow, bottom: box.bottom + grow }
+  const makesBlock = (s: CSSStyleDeclaration) =>
+    s.transform !== 'none' ||
+    s.filter !== 'none' ||
+    s.perspective !== 'none' ||
+    /paint|layout|strict|content/.test(s.contain) ||
+    /transform|filter/.test(s.willChange)
+  type Clip = { name: string; left: number; top: number; right: number; bottom: number; across: boolean; down: boolean }
+  const name = (at: Element) => `${at.tagName.toLowerCase()}${at.classList.length > 0 ? `.${at.classList[0]}` : ''}`
+  const clips: Clip[] = []
+  // Up the boxes that hold it as laid out: a positioned part escapes the boxes between it and its own.
+  for (let x: Element = drawer; x !== document.documentElement;) {
+    const position = getComputedStyle(x).position
+    let p = x.parentElement
+    if (position === 'fixed') while (p !== null && !makesBlock(getComputedStyle(p))) p = p.parentElement
+    else if (position === 'absolute')
+      while (p !== null && getComputedStyle(p).position === 'static' && !makesBlock(getComputedStyle(p)))
+        p = p.parentElement
+    if (p === null || p === document.documentElement) break
+    const ps = getComputedStyle(p)
+    const across = ps.overflowX !== 'visible' || ps.clipPath !== 'none' || /paint|strict|content/.test(ps.contain)
+    const down = ps.overflowY !== 'visible' || ps.clipPath !== 'none' || /paint|strict|content/.test(ps.contain)
+    if (across || down) {
+      const b = p.getBoundingClientRect()
+      clips.push({
+        name: name(p),
+        left: b.left + Number.parseFloat(ps.borderLeftWidth),
+        top: b.top + Number.parseFloat(ps.borderTopWidth),
+        right: b.right - Number.parseFloat(ps.borderRightWidth),
+        bottom: b.bottom - Number.parseFloat(ps.borderBottomWidth),
+        across,
+        down,
+      })
     }
-    const drawsRing = (el: Element) => {
-      const style = getComputedStyle(el)
-      return (
-        style.outlineStyle === 'solid' &&
-        Math.abs(Number.parseFloat(style.outlineWidth) - 2) < 0.01 &&
-        style.outlineColor === ring &&
-        seen(el)
-      )
+    x = p
+  }
+  clips.push({
+    name: "the screen's edge",
+    left: 0,
+    top: 0,
+    right: window.innerWidth,
+    bottom: window.innerHeight,
+    across: true,
+    down: true,
+  })
+  // What shows of the stop's surroundings: every clipping box at once. A stop larger than that
+  // cannot show whole, whatever it draws: that way is let be.
+  const shownWidth =
+    Math.min(...clips.filter((c) => c.across).map((c) => c.right)) -
+    Math.max(...clips.filter((c) => c.across).map((c) => c.left))
+  const shownHeight =
+    Math.min(...clips.filter((c) => c.down).map((c) => c.bottom)) -
+    Math.max(...clips.filter((c) => c.down).map((c) => c.top))
+  const acrossAtAll = box.width <= shownWidth + 0.5
+  const downAtAll = box.height <= shownHeight + 0.5
+  // Named by the innermost box that cuts it.
+  const cuts: string[] = []
+  for (const clip of clips) {
+    const across = clip.across && acrossAtAll
+    const down = clip.down && downAtAll
+    const sides = [
+      across && ringBox.left < clip.left - 0.5 ? 'left' : '',
+      across && ringBox.right > clip.right + 0.5 ? 'right' : '',
+      down && ringBox.top < clip.top - 0.5 ? 'top' : '',
+      down && ringBox.bottom > clip.bottom + 0.5 ? 'bottom' : '',
+    ].filter((side) => side !== '')
+    if (sides.length > 0) {
+      cuts.push(`${sides.join(' and ')} by ${clip.name}`)
+      break
     }
-    const outlineOf = (el: Element) => {
-      const style = getComputedStyle(el)
-      return style.outlineStyle === 'none'
-        ? 'none'
-        : `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`
-    }
-    const label = (el: HTMLElement) =>
-      (
-        el.getAttribute('aria-label') ??
-        ((el as HTMLInputElement).labels?.[0]?.textContent ?? el.textContent ?? '').trim()
-      ).slice(0, 60) || el.tagName.toLowerCase()
-    const focusable = [
-      ...root.querySelectorAll<HTMLElement>(
-        'a[href], button, input:not([type="hidden"]), select, textarea, summary, [tabindex], [contenteditable="true"]',
-      ),
-    ].filter((el) => el.tabIndex >= 0 && shown(el))
-    const was = document.activeElement as HTMLElement | null
-    const faults: { what: string; text: string }[] = []
-    for (const el of focusable) {
-      if (!el.isConnected) continue
-      el.focus({ preventScroll: true })
-      if (document.activeElement !== el) continue
-      // The control itself, a box round it, or what it lies over.
-      const near = [el, ...el.querySelectorAll('*'), ...(el.parentElement?.querySelectorAll('*') ?? [])]
-      for (let p = el.parentElement; p !== null && p !== root.parentElement; p = p.parentElement) near.push(p)
-      if (near.some(drawsRing)) continue
-      faults.push({ what: 'no focus ring', text: `${label(el)} (${outlineOf(el)})` })
-    }
-    // Focus back where the page had it.
-    if (was !== null && was !== document.body) was.focus({ preventScroll: true })
-    else (document.activeElement as HTMLElement | null)?.blur()
-    return faults
-  }) as Promise<WalkFault[]>
+  }
+  if (cuts.length === 0) return { key, fault: null }
+  return { key, fault: { what: 'focus ring cut', text: `${label(el)}: cut at the ${cuts.join(', ')}` } }
 }
 
 async function settled(page: Page): Promise<void> {
@@ -563,6 +678,8 @@ const looks = [
   [walkSizes[1]!, 'light'],
 ] as const
 
+let ringShots = 0
+
 /**
  * Checks the page on show at both sizes, in light and in dark, and leaves it at the small size
  * with large text, in light. Returns each fault, named by where it was seen.
@@ -585,9 +702,19 @@ export async function walkFaults(page: Page, name: string): Promise<string[]> {
     // Where things sit and take taps does not change with the colours: measured once.
     if (scheme === 'light') {
       faults.push(...(await headFaults(page)), ...(await headMeasureFaults(page)), ...(await smallTargets(page)))
-      // The ring is the same at every size: seen once.
-      if (size === walkSizes[0]) faults.push(...(await focusRingFaults(page)))
+      // The ring at each size: what clips it moves with the layout.
+      const focused = async (fault: WalkFault) => {
+        const shot = test.info().outputPath(`ring-${(ringShots += 1)}.png`)
+        await page.screenshot({ path: shot })
+        await test.info().attach(`${name} · ${size.name}: ${fault.what}`, { path: shot, contentType: 'image/png' })
+      }
+      // From the page at rest, as the member comes to it: the targets' probe scrolled it.
       await toStart(page)
+      await settled(page)
+      faults.push(...(await focusRingFaults(page, focused)))
+      // Back at rest before the scan: a list that draws only its rows on show draws them again.
+      await toStart(page)
+      await settled(page)
     }
     const where = `${name} · ${size.name} · ${scheme}`
     const violations = await seriousViolations(page)

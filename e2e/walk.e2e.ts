@@ -44,7 +44,11 @@ async function start(page: Page, request: APIRequestContext, { member = 'member'
   if (member === 'signedOut') return
   let made: TestMember
   if (member === 'payer' || member === 'homeowner') made = await freshPinMember(request, pin)
-  else {
+  else if (member === 'notRealtor') {
+    const reply = await request.post('/__test/members', { data: { like: 'mbr_tunde', signUpStage: 'Complete' } })
+    expect(reply.status()).toBe(201)
+    made = (await reply.json()) as TestMember
+  } else {
     const reply = await request.post('/__test/members', { data: { kycState: 'NotStarted', records: false } })
     expect(reply.status()).toBe(201)
     made = (await reply.json()) as TestMember

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
 import { V1Frame } from '../common/presentation/v1-frame'
+import { v1RevealFocus } from '../common/presentation/v1-strip-scroll'
 import type { V1AppearanceController } from '../settings/data/appearance-preference'
 import type { V1Brightness } from '../theme/v1-theme'
 import { V1Themed } from '../theme/v1-themed'
@@ -51,6 +52,8 @@ function V1Application({
   }, [])
 
   useEffect(() => listenToSystemBack(() => root.handleBack()), [root])
+
+  useEffect(() => v1RevealFocus(document), [])
 
   const shell = <V1Shell tabBuilder={tabBuilder} initialDestination="home" landing={landing} />
   return (

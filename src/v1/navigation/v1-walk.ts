@@ -54,9 +54,10 @@ export interface V1WalkDriver {
  * Who walks the road: `member`, a fresh copy of the demo member with her records, signed in on Home;
  * `payer`, the same with a transaction PIN, for roads through a payment; `newcomer`, signed in
  * without the identity check begun; `homeowner`, the payer with homes bought and rent-earning
- * shares; `signedOut`, on the welcome screen.
+ * shares; `signedOut`, on the welcome screen; `notRealtor`, a copy of the signed-up member who is not
+ * a realtor and holds no cash.
  */
-export type V1WalkMember = 'member' | 'payer' | 'newcomer' | 'homeowner' | 'signedOut'
+export type V1WalkMember = 'member' | 'payer' | 'newcomer' | 'homeowner' | 'signedOut' | 'notRealtor'
 
 export interface V1WalkRow {
   readonly member?: V1WalkMember

@@ -179,7 +179,9 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
               lineHeight: V1Type.headingXl.lineHeight,
               left: `${across * 100}%`,
               transform: `translateX(${-across * 100}%) scale(${fitScale})`,
-              transformOrigin: `${across * 100}% 50%`,
+              // A title scaled to fit keeps its line's top at rest, where every page's title starts;
+              // folded into the bar it keeps the bar's middle.
+              transformOrigin: `${across * 100}% ${t * 50}%`,
             }}
           >
             {title}

@@ -340,7 +340,10 @@ export function V1SectionChips<S>({ sections, labelOf, active, onChoose, label =
     if (Object.is(previous.current, active)) return
     previous.current = active
     const frame = requestAnimationFrame(() => {
-      const chip = anchors.current.get(active)
+      // A chip the keyboard is on stays in view; the strip follows the page only otherwise.
+      const focused = document.activeElement
+      const held = [...anchors.current.values()].find((chip) => chip === focused && chip.matches(':focus-visible'))
+      const chip = held ?? anchors.current.get(active)
       if (chip?.isConnected) void v1RevealInStrip(chip)
     })
     return () => cancelAnimationFrame(frame)

@@ -58,17 +58,14 @@ export function V1StepTimeline({ steps, pitch, framed = false }: V1StepTimelineP
               {step.state === 'done' && <AppIcon name="check" size={16} color="#FFFFFF" />}
               {step.state === 'current' && <span className="v1-timeline__dot" />}
             </span>
-            <span
-              className={`v1-timeline__label ${step.state === 'pending' ? 'v1-t-body-md' : 'v1-t-body-md-medium'}`}
-              aria-hidden="true"
-            >
-              {step.label}
-            </span>
-            {step.detail != null && (
-              <span className="v1-timeline__detail v1-t-caption" aria-hidden="true">
-                {step.detail}
+            <span className="v1-timeline__text" aria-hidden="true">
+              <span
+                className={`v1-timeline__label ${step.state === 'pending' ? 'v1-t-body-md' : 'v1-t-body-md-medium'}`}
+              >
+                {step.label}
               </span>
-            )}
+              {step.detail != null && <span className="v1-timeline__detail v1-t-caption">{step.detail}</span>}
+            </span>
           </li>
         ))}
       </ol>

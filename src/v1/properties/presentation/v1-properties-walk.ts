@@ -87,6 +87,10 @@ export const v1PropertiesWalk: V1WalkTable = {
       await walk.tap(/^Properties, /, { anywhere: true })
       await walk.see('Your properties', { role: 'heading' })
       await walk.check('Your properties')
+      // A purchase in escrow: its steps' names are read whole.
+      await walk.tap(/^Acacia Place/)
+      await walk.see(/^Your purchase is/, { role: 'heading' })
+      await walk.check('A purchase in escrow')
     },
   },
   openV1YourProperties: {

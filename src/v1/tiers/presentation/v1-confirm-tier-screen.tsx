@@ -171,7 +171,11 @@ export function V1ConfirmTierScreen(props: V1ConfirmTierScreenProps) {
     const covers = cash.currency === price.currency && shortfall === null
     body = (
       <>
-        <div className="v1-confirm-page__list">
+        <div
+          className="v1-confirm-page__list"
+          // Short of cash it holds no field: the keyboard reaches it as a region to scroll it.
+          {...(shortfall !== null ? { role: 'region', 'aria-label': 'Confirm your tier', tabIndex: 0 } : {})}
+        >
           <h1 className="v1-confirm-page__heading v1-t-heading-xl">Confirm your tier</h1>
           <Summary choice={choice} />
           <V1ConfirmSource title="Your cash" line={v1AvailableLine(cash)} covers={covers} />

@@ -14,4 +14,16 @@ export const v1TiersWalk: V1WalkTable = {
       await walk.check('Confirm your tier')
     },
   },
+  'joining from the profile, short of cash': {
+    // With no cash the confirm page holds no field: its list is reached as a region.
+    member: 'notRealtor',
+    open: async (walk) => {
+      await walk.tap(/^Your profile, /, { anywhere: true })
+      await walk.tap(/^Become a realtor\./)
+      await walk.see('Choose your tier', { role: 'heading' })
+      await walk.tap('Continue')
+      await walk.see('Not enough cash', { role: 'text' })
+      await walk.check('Confirm your tier, short of cash')
+    },
+  },
 }

@@ -6,6 +6,15 @@ export const v1WalletWalk: V1WalkTable = {
       await walk.tap('Withdraw', { exact: true, anywhere: true })
       await walk.see(/^Available to withdraw/, { role: 'text' })
       await walk.check('Withdraw')
+      // With the pending one cancelled the page takes an amount: the largest it takes, all there is.
+      await walk.tap('View withdrawal')
+      await walk.tap('Cancel withdrawal')
+      await walk.tap('Cancel withdrawal', { anywhere: true, last: true })
+      await walk.see(/^Back in your wallet, /, { role: 'group' })
+      await walk.back()
+      await walk.fill('Amount', '205000')
+      await walk.see(/^You’ll receive /, { role: 'group' })
+      await walk.check('Withdraw, all there is')
     },
   },
   openAddMoney: {
@@ -13,6 +22,10 @@ export const v1WalletWalk: V1WalkTable = {
       await walk.tap('Add money', { exact: true, anywhere: true })
       await walk.see('Amount', { role: 'textbox' })
       await walk.check('Add money')
+      // The field's largest amount, twelve digits, and what the cash would be after it.
+      await walk.fill('Amount', '999999999999')
+      await walk.see(/^Cash after /, { role: 'group' })
+      await walk.check('Add money, the largest amount')
       await walk.fill('Amount', '5000')
       await walk.tap('Continue')
       await walk.see('How would you like to pay?', { role: 'heading' })
