@@ -1,52 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoApp } from '../demo-app'
-import { demoCaller } from '../demo-call.fixture'
+import { adaCopy, adaCopyPin as pin, type AdaCopy, type Json } from './ada-copy.fixture'
 import { demoShareOf } from '../seed/tier-seed'
 
 // The wallet and the realtor's earnings as one ledger, read from both sides for a copy of ada:
 // as seeded, after a placement and a tier bought, and once the demo clock has moved a month on.
 
-type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const pin = '4826'
 const hour = 3_600_000
 const day = 24 * hour
 const minorOf = (money: Json) => BigInt(String(money.amount).replace('.', ''))
 const sum = (lines: readonly Json[]) => lines.reduce((total, line) => total + minorOf(line.amount), 0n)
 
-async function ada() {
-  let now = Date.parse('2026-12-26T08:00:00Z')
-  const demo = createDemoApp({ testMode: true, clock: () => now, accessTtlMs: 60 * day })
-  const call = demoCaller(demo, 'GET')
-  const made = (await call('/__test/members', { method: 'POST', json: { like: 'mbr_ada', records: true } })).body
-  const { email, password } = made as { email: string; password: string }
-  const login = await call('/api/v1/auth/login', {
-    method: 'POST',
-    json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true },
-  })
-  const token = login.body.accessToken as string
-  expect((await call('/__test/pin', { method: 'POST', json: { email, pin } })).status).toBe(204)
-  let key = 0
-  const get = async (path: string) => {
-    const reply = await call(path, { token })
-    expect(reply.status, path).toBe(200)
-    return reply.body as Json
-  }
-  const post = async (path: string, json: unknown) => {
-    key += 1
-    return call(path, { method: 'POST', json, token, idempotencyKey: `key-${key}` })
-  }
-  return {
-    get,
-    post,
-    later: (ms: number) => (now += ms),
-    setCash: (cashMinor: bigint) =>
-      call('/__test/wallet/cash', { method: 'POST', json: { email, cashMinor: `${cashMinor}` } }),
-  }
-}
+const ada = () => adaCopy(60 * day)
 
-type Rig = Awaited<ReturnType<typeof ada>>
+type Rig = AdaCopy
 
 const linesOf = async (get: Rig['get'], programme: string) =>
   get(`/api/v1/earnings?page=1&pageSize=100&programme=${programme}`)

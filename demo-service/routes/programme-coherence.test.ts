@@ -1,46 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoApp } from '../demo-app'
-import { demoCaller } from '../demo-call.fixture'
+import { adaCopy, adaCopyPin as pin, type AdaCopy, type Json } from './ada-copy.fixture'
 import { demoShareOf, demoTierNamed, demoTiers } from '../seed/tier-seed'
 import { lagosDay } from './ticket-routes'
 
 // Every figure of the realtor programme, read from both pages that state it, for a copy of ada.
 
-type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const pin = '4826'
 const hour = 3_600_000
 const minorOf = (money: Json) => BigInt(String(money.amount).replace('.', ''))
 
-async function ada() {
-  let now = Date.parse('2026-12-26T08:00:00Z')
-  const demo = createDemoApp({ testMode: true, clock: () => now, accessTtlMs: 12 * hour })
-  const call = demoCaller(demo, 'GET')
-  const made = (await call('/__test/members', { method: 'POST', json: { like: 'mbr_ada', records: true } })).body
-  const { email, password } = made as { email: string; password: string }
-  const login = await call('/api/v1/auth/login', {
-    method: 'POST',
-    json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true },
-  })
-  const token = login.body.accessToken as string
-  expect((await call('/__test/pin', { method: 'POST', json: { email, pin } })).status).toBe(204)
-  let key = 0
-  const get = async (path: string) => (await call(path, { token })).body as Json
-  const post = async (path: string, json: unknown) => {
-    key += 1
-    return call(path, { method: 'POST', json, token, idempotencyKey: `key-${key}` })
-  }
-  return {
-    get,
-    post,
-    later: (ms: number) => (now += ms),
-    setCash: (cashMinor: bigint) =>
-      call('/__test/wallet/cash', { method: 'POST', json: { email, cashMinor: `${cashMinor}` } }),
-  }
-}
+const ada = () => adaCopy(12 * hour)
 
-type Rig = Awaited<ReturnType<typeof ada>>
+type Rig = AdaCopy
 
 async function everyEarning(get: Rig['get']) {
   const first = await get('/api/v1/earnings?page=1&pageSize=100&programme=All')
