@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { openWallet, walletRecord } from './wallet-session'
+import { showAt, walkSizes } from './walk-checks'
 import { gatherCount } from './windowed-list'
 
 const pin = '7395'
@@ -121,5 +122,43 @@ test.describe('withdrawals', () => {
     await page.getByRole('button', { name: /^To .*WD-1040 · / }).click()
     await expect(page.getByRole('group', { name: /^Why it was declined\. / })).toBeVisible()
     await expectNoSeriousAxeViolations(page, inLightAndDark)
+  })
+  test('the keyboard on Show more keeps it whole in view while the rows above it are drawn', async ({
+    page,
+    request,
+  }) => {
+    await openWallet(page, request, pin, { settled: false })
+    await page.getByRole('button', { name: 'Withdrawals', exact: true }).click()
+    const list = page.locator('.v1-withdrawals__list')
+    // Every row drawn once at the phone's size and let go again: each block is held at the height it
+    // had then, less than its rows take with large text on a small phone.
+    await listed(page, 25)
+    await showAt(page, walkSizes[1]!)
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    // The keyboard takes Show more from the top of the list: every row between is still held empty.
+    await page.keyboard.press('Shift')
+    await page.getByRole('button', { name: 'Show more' }).evaluate((el: HTMLElement) => el.focus())
+    await expect(page.getByRole('button', { name: 'Show more' })).toBeFocused()
+    // Once no block in view is held any more, the rows drawn taller than they were held have not
+    // pushed the focused button out of the list's view.
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          const view = el.getBoundingClientRect()
+          return [...el.querySelectorAll('[data-held]')].every((block) => {
+            const box = block.getBoundingClientRect()
+            return box.bottom <= view.top || box.top >= view.bottom
+          })
+        }),
+      )
+      .toBe(true)
+    const [button, view] = await page
+      .getByRole('button', { name: 'Show more' })
+      .evaluate((el) => [
+        el.getBoundingClientRect().toJSON(),
+        el.closest('.v1-withdrawals__list')!.getBoundingClientRect().toJSON(),
+      ])
+    expect(button.top).toBeGreaterThanOrEqual(view.top)
+    expect(button.bottom).toBeLessThanOrEqual(view.bottom)
   })
 })

@@ -121,6 +121,56 @@ export async function v1RevealInStrip(item: HTMLElement): Promise<void> {
   if (strip !== null) await v1RevealWithin(strip, 'x', item)
 }
 
+/** How far to scroll one way so that [start, end] shows within [low, high] with `room` to spare. */
+function _scrollBy(start: number, end: number, low: number, high: number, room: number): number {
+  // Less room when that is all there is; none at all for a stop larger than what shows it.
+  const spare = (high - low - (end - start)) / 2
+  if (spare < 0) return 0
+  const r = Math.min(room, spare)
+  if (start - r < low) return start - r - low
+  if (end + r > high) return end + r - high
+  return 0
+}
+
+/**
+ * Brings the keyboard's focus whole into view, with room for its ring, in every scroller round it;
+ * a stop focused by a tap is left where the finger already is.
+ */
+export function v1RevealKeyboardFocus(item: Element | null): void {
+  if (!(item instanceof HTMLElement) || !item.matches(':focus-visible')) return
+  const doc = item.ownerDocument
+  const scrolls = (o: string) => o === 'auto' || o === 'scroll'
+  const screen = doc.documentElement
+  // What draws the ring: the stop, or the box that shows it (a field's box round a bare input).
+  let ringed: Element = item
+  for (let x: Element | null = item, up = 0; x !== null && up < 4; x = x.parentElement, up += 1)
+    if (getComputedStyle(x).outlineStyle !== 'none') {
+      ringed = x
+      break
+    }
+  for (let p = item.parentElement; p !== null && p !== doc.body; p = p.parentElement) {
+    const style = getComputedStyle(p)
+    const across = scrolls(style.overflowX) && p.scrollWidth > p.clientWidth
+    const down = scrolls(style.overflowY) && p.scrollHeight > p.clientHeight
+    if (!across && !down) continue
+    // A slide under way (a strip following its page) gives way to the keyboard.
+    if (across) stoppers.x.get(p)?.()
+    const box = ringed.getBoundingClientRect()
+    const frame = p.getBoundingClientRect()
+    // What of the scroller shows: a strip laid past the screen's edge shows less than its width.
+    const left = Math.max(frame.left + p.clientLeft, 0)
+    const right = Math.min(frame.left + p.clientLeft + p.clientWidth, screen.clientWidth)
+    const top = Math.max(frame.top + p.clientTop, 0)
+    const bottom = Math.min(frame.top + p.clientTop + p.clientHeight, screen.clientHeight)
+    const x = across ? _scrollBy(box.left, box.right, left, right, 16) : 0
+    const y = down ? _scrollBy(box.top, box.bottom, top, bottom, 8) : 0
+    if (x === 0 && y === 0) continue
+    if (y !== 0) stoppers.y.get(p)?.()
+    p.scrollLeft += x
+    p.scrollTop += y
+  }
+}
+
 /**
  * Keeps the keyboard's focus whole in view, with room for its ring, in every scroller round it: the
  * browser brings a stop that peeks in at an edge only flush with that edge (where its ring is cut),
@@ -128,51 +178,7 @@ export async function v1RevealInStrip(item: HTMLElement): Promise<void> {
  * own scroll to focus, which then has nothing left to do. Returns the undo.
  */
 export function v1RevealFocus(doc: Document): () => void {
-  const scrolls = (o: string) => o === 'auto' || o === 'scroll'
-  /** How far to scroll one way so that [start, end] shows within [low, high] with `room` to spare. */
-  const by = (start: number, end: number, low: number, high: number, room: number) => {
-    // Less room when that is all there is; none at all for a stop larger than what shows it.
-    const spare = (high - low - (end - start)) / 2
-    if (spare < 0) return 0
-    const r = Math.min(room, spare)
-    if (start - r < low) return start - r - low
-    if (end + r > high) return end + r - high
-    return 0
-  }
-  const reveal = (event: FocusEvent) => {
-    const item = event.target
-    // The keyboard's focus only: a tap lands where the finger already is.
-    if (!(item instanceof HTMLElement) || !item.matches(':focus-visible')) return
-    const screen = doc.documentElement
-    // What draws the ring: the stop, or the box that shows it (a field's box round a bare input).
-    let ringed: Element = item
-    for (let x: Element | null = item, up = 0; x !== null && up < 4; x = x.parentElement, up += 1)
-      if (getComputedStyle(x).outlineStyle !== 'none') {
-        ringed = x
-        break
-      }
-    for (let p = item.parentElement; p !== null && p !== doc.body; p = p.parentElement) {
-      const style = getComputedStyle(p)
-      const across = scrolls(style.overflowX) && p.scrollWidth > p.clientWidth
-      const down = scrolls(style.overflowY) && p.scrollHeight > p.clientHeight
-      if (!across && !down) continue
-      // A slide under way (a strip following its page) gives way to the keyboard.
-      if (across) stoppers.x.get(p)?.()
-      const box = ringed.getBoundingClientRect()
-      const frame = p.getBoundingClientRect()
-      // What of the scroller shows: a strip laid past the screen's edge shows less than its width.
-      const left = Math.max(frame.left + p.clientLeft, 0)
-      const right = Math.min(frame.left + p.clientLeft + p.clientWidth, screen.clientWidth)
-      const top = Math.max(frame.top + p.clientTop, 0)
-      const bottom = Math.min(frame.top + p.clientTop + p.clientHeight, screen.clientHeight)
-      const x = across ? by(box.left, box.right, left, right, 16) : 0
-      const y = down ? by(box.top, box.bottom, top, bottom, 8) : 0
-      if (x === 0 && y === 0) continue
-      if (y !== 0) stoppers.y.get(p)?.()
-      p.scrollLeft += x
-      p.scrollTop += y
-    }
-  }
+  const reveal = (event: FocusEvent) => v1RevealKeyboardFocus(event.target as Element | null)
   doc.addEventListener('focusin', reveal)
   return () => doc.removeEventListener('focusin', reveal)
 }

@@ -2,6 +2,7 @@ import {
   Fragment,
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react'
+import { v1RevealKeyboardFocus } from './v1-strip-scroll'
 import './v1-window.css'
 
 /**
@@ -85,6 +87,13 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
   // below it and the rows already painted are not painted again. Rows alike give their height at the
   // first block; rows that differ give their mean, which moves the held blocks once it moves a pixel.
   const measured = useRef({ height: 0, rows: 0 })
+  // A block drawn taller than it was held at pushes down what follows it: the keyboard's stop there
+  // (Show more, say) is brought back whole into view in the same commit, before it paints.
+  const keepFocusInView = useCallback(() => {
+    const focused = document.activeElement
+    if (focused !== null && scroller.current?.contains(focused)) v1RevealKeyboardFocus(focused)
+  }, [scroller])
+  useLayoutEffect(keepFocusInView, [keepFocusInView, rowHeight])
   const blocks = useMemo((): V1WindowBlocks => {
     const shown = new Map<string, number | 'drawn'>()
     const told = new Map<string, (at: number | 'drawn' | undefined) => void>()
@@ -95,6 +104,7 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
     const settled = (key: string) => {
       if (drawing.current !== key) return
       drawing.current = null
+      keepFocusInView()
       next()
     }
     const show = (key: string, at: number | 'drawn') => {
@@ -180,7 +190,7 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
         }
       },
     }
-  }, [scroller])
+  }, [scroller, keepFocusInView])
   return useMemo(() => ({ blocks, rowHeight }), [blocks, rowHeight])
 }
 
