@@ -168,7 +168,7 @@ test.describe('large text on a small phone', () => {
     await invest.getByRole('button', { name: /^Land\./ }).click()
     await expect(page.locator('.v1-listing-card').first()).toBeVisible()
     await check(page, 'Land', found)
-    await page.goBack()
+    await backOutOf(page)
 
     await invest.getByRole('button', { name: /^Invest in properties/ }).click()
     await expect(page.locator('.v1-investment-card').first()).toBeVisible()
@@ -218,7 +218,7 @@ test.describe('large text on a small phone', () => {
       await check(page, door, found)
       // The amount's placeholder is large text that must still read at 3:1, light and dark.
       await expectNoSeriousAxeViolations(page)
-      await page.goBack()
+      await backOutOf(page)
     }
     await page.getByRole('tabpanel', { name: 'Home' }).getByRole('button', { name: 'Add money', exact: true }).click()
     await page.getByRole('textbox', { name: 'Amount' }).pressSequentially('5000')
@@ -246,21 +246,24 @@ test.describe('large text on a small phone', () => {
       await expect(top(page).getByRole('button').first()).toBeVisible()
       await expect(top(page).locator('.v1-read-busy, [role="progressbar"]')).toHaveCount(0)
       await check(page, `Home · ${door}`, found)
-      await page.goBack()
+      await backOutOf(page)
       await expect(page.locator('.v1-navigator__page--pushed')).toHaveCount(0)
     }
     await home.getByRole('button', { name: /^Notifications/ }).click()
     await expect(top(page).getByRole('button', { name: 'Mark all read' })).toBeVisible()
     await check(page, 'Notifications', found)
-    await page.goBack()
+    await backOutOf(page)
     await home.getByRole('button', { name: /^Your profile, / }).click()
     await expect(top(page).getByRole('button', { name: 'Log out' })).toBeVisible()
     await check(page, 'Profile', found)
     for (const row of ['App settings', 'PIN and fingerprint', 'Documents and statements', /^Bank accounts/]) {
       await top(page).getByRole('button', { name: row }).first().click()
+      // Over the profile, not the profile's own heading: the page's code may still be on its way.
+      await expect(page.locator('.v1-navigator__page--pushed')).toHaveCount(2)
       await expect(top(page).getByRole('heading').first()).toBeVisible()
       await check(page, `Profile · ${row}`, found)
-      await page.goBack()
+      await backOutOf(page)
+      await expect(top(page).getByRole('button', { name: 'Log out' })).toBeVisible()
     }
 
     verdict(found)
