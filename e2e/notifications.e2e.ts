@@ -253,11 +253,13 @@ for (const zone of zones) {
       await openInbox(page, request)
       await expect(inbox(page).getByRole('heading', { level: 2 })).toHaveText([...zone.groups])
       for (const [group, stamps] of Object.entries(zone.stamps)) {
-        const shown = await inbox(page)
+        const stamped = inbox(page)
           .getByRole('region', { name: group, exact: true })
           .locator('.notification-row__stamp')
-          .allTextContents()
-        expect(shown.slice(0, stamps.length), group).toEqual(stamps)
+        // The list draws its rows a block a frame: a group further down may still be on its way.
+        await expect
+          .poll(async () => (await stamped.allTextContents()).slice(0, stamps.length), { message: group })
+          .toEqual(stamps)
       }
     })
   })
