@@ -10,8 +10,12 @@ test('a sign-up whose access token lapses before each step renews it and goes on
 
   // The member takes longer to find the code than the access token lasts.
   await demoControl.expireAccess(request, email)
-  await page.getByRole('button', { name: 'Didn’t get it? Resend' }).click()
+  const resend = page.getByRole('button', { name: 'Didn’t get it? Resend' })
+  await resend.click()
   const second = await mailbox.lastCode(request, email, first)
+  // The page empties the field as the resend's answer lands, and only then takes the link again: a
+  // code typed before then would be wiped.
+  await expect(resend).not.toHaveAttribute('aria-disabled', 'true')
   await expect(page.getByRole('alert')).toHaveCount(0)
 
   await demoControl.expireAccess(request, email)

@@ -152,12 +152,16 @@ test.describe('sign-up in stages', () => {
     await expect(resendLink(page)).toHaveAccessibleName('Didn’t get it? Resend')
     await resendLink(page).click()
     const third = await mailbox.lastCode(request, email, second)
+    // The page empties the field as the resend's answer lands (its countdown starts with it): a code
+    // typed before then would be wiped.
+    await expect(resendLink(page)).toHaveAccessibleName(/^Didn’t get it\? Resend in 0:0[1-3]$/)
     await mailbox.expireCodes(request, email)
     await enterCode(page, 'Email code, 5 digits', third, 'Verify email')
     await expect(problem(page)).toContainText('That code has expired')
     await expect(resendLink(page)).toHaveAccessibleName('Didn’t get it? Resend')
     await resendLink(page).click()
     const fourth = await mailbox.lastCode(request, email, third)
+    await expect(resendLink(page)).toHaveAccessibleName(/^Didn’t get it\? Resend in 0:0[1-3]$/)
     await expect(page.getByRole('textbox', { name: 'Email code, 5 digits' })).toHaveValue('')
     await enterCode(page, 'Email code, 5 digits', fourth, 'Verify email')
     await expect(page.getByRole('heading', { name: 'Create a 4-digit PIN' })).toBeVisible()
