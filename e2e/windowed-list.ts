@@ -1,5 +1,20 @@
 import { expect, type Locator } from '@playwright/test'
 
+/** Waits until no block of the list in view is still held empty: the rows there are drawn. */
+export async function noBlockHeldInView(list: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect()
+        return [...el.querySelectorAll('[data-held]')].every((block) => {
+          const box = block.getBoundingClientRect()
+          return box.bottom <= view.top || box.top >= view.bottom
+        })
+      }),
+    )
+    .toBe(true)
+}
+
 /**
  * Every row of a long list, top to bottom, gathered while the list is scrolled through from its top:
  * only the rows near the view are in the page. Each look waits until no block in view is still held
@@ -17,17 +32,7 @@ export async function gatherRows<T extends { readonly key: string }>(
   const placesOf = new Map<string, number[]>()
   await list.evaluate((el) => el.scrollTo(0, 0))
   for (;;) {
-    await expect
-      .poll(() =>
-        list.evaluate((el) => {
-          const view = el.getBoundingClientRect()
-          return [...el.querySelectorAll('[data-held]')].every((block) => {
-            const box = block.getBoundingClientRect()
-            return box.bottom <= view.top || box.top >= view.bottom
-          })
-        }),
-      )
-      .toBe(true)
+    await noBlockHeldInView(list)
     const measure = () =>
       list.evaluate((el, selector) => {
         const top = el.getBoundingClientRect().top - el.scrollTop

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance, inLightAndDark } from './axe'
 import { openWallet, walletRecord } from './wallet-session'
 import { showAt, walkSizes } from './walk-checks'
-import { gatherCount } from './windowed-list'
+import { gatherCount, noBlockHeldInView } from './windowed-list'
 
 const pin = '7395'
 const referenceOf = (label: string | null) => label!.split(', ')[1]!.split(' · ')[0]!
@@ -141,17 +141,7 @@ test.describe('withdrawals', () => {
     await expect(page.getByRole('button', { name: 'Show more' })).toBeFocused()
     // Once no block in view is held any more, the rows drawn taller than they were held have not
     // pushed the focused button out of the list's view.
-    await expect
-      .poll(() =>
-        list.evaluate((el) => {
-          const view = el.getBoundingClientRect()
-          return [...el.querySelectorAll('[data-held]')].every((block) => {
-            const box = block.getBoundingClientRect()
-            return box.bottom <= view.top || box.top >= view.bottom
-          })
-        }),
-      )
-      .toBe(true)
+    await noBlockHeldInView(list)
     const [button, view] = await page
       .getByRole('button', { name: 'Show more' })
       .evaluate((el) => [
