@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom'
 import { V1Type } from '../../theme/v1-type'
 import { useV1FitScale } from './v1-fit-text'
 import { useV1ScreenMetrics } from './v1-frame'
-import { v1RevealKeyboardFocus } from './v1-strip-scroll'
+import { v1KeepKeyboardFocusInView } from './v1-strip-scroll'
 import '../../theme/v1-type.css'
 import './v1-collapsing-head.css'
 
@@ -101,10 +101,7 @@ export function V1CollapsingHead(props: V1CollapsingHeadProps) {
 
   // Folding or unfolding moves the body's top edge: the keyboard's stop beside it is brought back
   // whole into view, in the commit that moved it.
-  useLayoutEffect(() => {
-    const focused = document.activeElement
-    if (focused !== null && bodyRef.current?.contains(focused)) v1RevealKeyboardFocus(focused)
-  }, [t])
+  useLayoutEffect(() => v1KeepKeyboardFocusInView(bodyRef.current), [t])
 
   // The title follows the member's text size like every other text, and so does its line.
   const k = useV1ScreenMetrics().textScale

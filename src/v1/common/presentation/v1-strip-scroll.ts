@@ -171,6 +171,20 @@ export function v1RevealKeyboardFocus(item: Element | null): void {
   }
 }
 
+/** The stop the keyboard last brought into view, until the member scrolls or presses another key. */
+let _keyboardStop: Element | null = null
+
+/**
+ * Brings the keyboard's stop back whole into view after the page moved it (rows drawn above it, a
+ * head folding beside it), while it is still where the keyboard left it: once the member has
+ * scrolled away by finger, wheel or key, nothing pulls them back.
+ */
+export function v1KeepKeyboardFocusInView(within: Element | null): void {
+  const focused = within?.ownerDocument.activeElement ?? null
+  if (focused === null || focused !== _keyboardStop || !within!.contains(focused)) return
+  v1RevealKeyboardFocus(focused)
+}
+
 /**
  * Keeps the keyboard's focus whole in view, with room for its ring, in every scroller round it: the
  * browser brings a stop that peeks in at an edge only flush with that edge (where its ring is cut),
@@ -178,7 +192,24 @@ export function v1RevealKeyboardFocus(item: Element | null): void {
  * own scroll to focus, which then has nothing left to do. Returns the undo.
  */
 export function v1RevealFocus(doc: Document): () => void {
-  const reveal = (event: FocusEvent) => v1RevealKeyboardFocus(event.target as Element | null)
+  const reveal = (event: FocusEvent) => {
+    const item = event.target as Element | null
+    _keyboardStop = item instanceof HTMLElement && item.matches(':focus-visible') ? item : null
+    v1RevealKeyboardFocus(item)
+  }
+  const letGo = () => {
+    _keyboardStop = null
+  }
+  const keyed = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' && event.key !== 'Shift') letGo()
+  }
   doc.addEventListener('focusin', reveal)
-  return () => doc.removeEventListener('focusin', reveal)
+  doc.addEventListener('keydown', keyed, { capture: true })
+  for (const touch of _touches) doc.addEventListener(touch, letGo, { capture: true, passive: true })
+  return () => {
+    doc.removeEventListener('focusin', reveal)
+    doc.removeEventListener('keydown', keyed, { capture: true })
+    for (const touch of _touches) doc.removeEventListener(touch, letGo, { capture: true })
+    _keyboardStop = null
+  }
 }

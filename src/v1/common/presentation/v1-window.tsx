@@ -2,7 +2,6 @@ import {
   Fragment,
   memo,
   startTransition,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -11,7 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react'
-import { v1RevealKeyboardFocus } from './v1-strip-scroll'
+import { v1KeepKeyboardFocusInView } from './v1-strip-scroll'
 import './v1-window.css'
 
 /**
@@ -89,11 +88,7 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
   const measured = useRef({ height: 0, rows: 0 })
   // A block drawn taller than it was held at pushes down what follows it: the keyboard's stop there
   // (Show more, say) is brought back whole into view in the same commit, before it paints.
-  const keepFocusInView = useCallback(() => {
-    const focused = document.activeElement
-    if (focused !== null && scroller.current?.contains(focused)) v1RevealKeyboardFocus(focused)
-  }, [scroller])
-  useLayoutEffect(keepFocusInView, [keepFocusInView, rowHeight])
+  useLayoutEffect(() => v1KeepKeyboardFocusInView(scroller.current), [scroller, rowHeight])
   const blocks = useMemo((): V1WindowBlocks => {
     const shown = new Map<string, number | 'drawn'>()
     const told = new Map<string, (at: number | 'drawn' | undefined) => void>()
@@ -104,7 +99,7 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
     const settled = (key: string) => {
       if (drawing.current !== key) return
       drawing.current = null
-      keepFocusInView()
+      v1KeepKeyboardFocusInView(scroller.current)
       next()
     }
     const show = (key: string, at: number | 'drawn') => {
@@ -190,7 +185,7 @@ export function useV1Window(scroller: RefObject<HTMLElement | null>): V1Window {
         }
       },
     }
-  }, [scroller, keepFocusInView])
+  }, [scroller])
   return useMemo(() => ({ blocks, rowHeight }), [blocks, rowHeight])
 }
 
