@@ -113,7 +113,7 @@ export function investmentFromSeed(state: DemoState, memberId: string, seed: Dem
 /**
  * The investment with its rent read from the records at each look: a share is paid for every
  * period of its raise's schedule from the first that starts once both it and the tenancy have
- * begun, up to the one that ended before today's; a home bought is paid none.
+ * begun, each from the morning of its last day (`rentPaidAt`); a home bought is paid none.
  */
 export function withRent(state: DemoState, investment: Omit<DemoInvestment, 'rent'>): DemoInvestment {
   return Object.defineProperty(investment, 'rent', {
@@ -127,10 +127,22 @@ export function withRent(state: DemoState, investment: Omit<DemoInvestment, 'ren
 
 const _monthDay = (month: number, date: number) => _day(new Date(Date.UTC(Math.floor(month / 12), month % 12, date)))
 
+/** The moment a payout for a period ending on the day reaches the wallet: 09:00 in Lagos (UTC+1, no summer time). */
+export function rentPaidAt(day: string): number {
+  return Date.parse(`${day}T09:00:00+01:00`)
+}
+
+/**
+ * The day the rent schedule counts its periods by: a period's last day runs until its rent is paid
+ * that morning, and from then on its next period is the one under way. 09:00 in Lagos is 08:00 UTC,
+ * sixteen hours before the next day begins in UTC.
+ */
+const rentScheduleDay = (now: number) => new Date(now + 16 * 3_600_000)
+
 /** A raise's rent period under way: its length in months and its first month, counted from year 0. */
 function rentPeriodOf(listing: DemoListing, now: number): { months: number; current: number } {
   const months = 12 / payoutsAYear[listing.raise!.rentFrequency]
-  const today = new Date(now)
+  const today = rentScheduleDay(now)
   return { months, current: today.getUTCFullYear() * 12 + today.getUTCMonth() - (today.getUTCMonth() % months) }
 }
 
@@ -185,7 +197,7 @@ export function annualIncomeNetOf(listing: DemoListing): bigint {
   return (annualRentOf(listing) * 85n) / 100n
 }
 
-/** The payouts a share has had, newest first, up to the period that ended before today's. */
+/** The payouts a share has had, newest first, up to the last one whose morning has come. */
 function rentPaidUpToNow(
   listing: DemoListing,
   shareFrom: number,
