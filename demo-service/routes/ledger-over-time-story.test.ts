@@ -119,7 +119,10 @@ async function rentRead(get: Get) {
 
 const monthEnd = (year: number, month: number) => new Date(Date.UTC(year, month + 1, 0)).toISOString().slice(0, 10)
 
-/** A monthly share's newest payout and its next, by Lagos's clock (UTC+1): a month's rent is paid at 09:00 on its last day. */
+/**
+ * A monthly share's newest payout and its next (ada's shares pay monthly), by Lagos's clock (UTC+1):
+ * a month's rent is paid at 09:00 on its last day.
+ */
 function monthlyRentAt(now: number): [string, string] {
   const lagos = new Date(now + hour)
   const last = lagos.getUTCHours() >= 9 ? lagos : new Date(lagos.getTime() - day)
@@ -213,24 +216,25 @@ describe('a withdrawal the member asks for', () => {
 
 describe('rent', () => {
   it.each([
-    ['2026-12-31T07:59:00Z', false],
-    ['2026-12-31T08:00:00Z', true],
-  ])(
-    'at %s is paid (%s) into the cash, the history and the inbox together, at 09:00 in Lagos on its day',
-    async (at, paid) => {
-      const { get, to } = await rig()
-      const before = await rentRead(get)
-      to(at)
-      const after = await rentRead(get)
-      const shares = before.newest.length
-      expect(after.newest).toEqual(Array(shares).fill(paid ? '2026-12-31' : '2026-11-30'))
-      expect(after.next).toEqual(Array(shares).fill(paid ? '2027-01-31' : '2026-12-31'))
-      expect(after.told).toEqual(after.paidMoments)
-      expect(after.told.filter((moment) => moment.startsWith('2026-12-31'))).toHaveLength(paid ? shares : 0)
-      expect(after.cash - before.cash).toBe(after.received - before.received)
-      expect(after.received > before.received).toBe(paid)
-    },
-  )
+    ['08:59 in Lagos on 31 Dec, nothing of December’s rent has arrived', '2026-12-31T07:59:00Z', false],
+    [
+      '09:00 in Lagos on 31 Dec, December’s rent is in the cash, the history and the inbox',
+      '2026-12-31T08:00:00Z',
+      true,
+    ],
+  ])('at %s, and the next payout follows', async (_, at, paid) => {
+    const { get, to } = await rig()
+    const before = await rentRead(get)
+    to(at)
+    const after = await rentRead(get)
+    const shares = before.newest.length
+    expect(after.newest).toEqual(Array(shares).fill(paid ? '2026-12-31' : '2026-11-30'))
+    expect(after.next).toEqual(Array(shares).fill(paid ? '2027-01-31' : '2026-12-31'))
+    expect(after.told).toEqual(after.paidMoments)
+    expect(after.told.filter((moment) => moment.startsWith('2026-12-31'))).toHaveLength(paid ? shares : 0)
+    expect(after.cash - before.cash).toBe(after.received - before.received)
+    expect(after.received > before.received).toBe(paid)
+  })
 })
 
 describe('the ledger day by day through a month', () => {
