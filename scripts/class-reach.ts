@@ -352,6 +352,10 @@ function templateWords(node: ts.TemplateExpression): { name: string; pattern?: R
   )
 }
 
+// Away from a class's place a word counts only in the app's class shape, with a hyphen (`v1-…`,
+// `ticket-…`): a plain word there is a value, an enumeration member or a label.
+const namesClass = (word: string, placed: boolean) => word !== '' && (placed || word.includes('-'))
+
 export function readModule(file: string, source: string): ModuleFacts {
   const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS
   const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, kind)
@@ -413,14 +417,16 @@ export function readModule(file: string, source: string): ModuleFacts {
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
       if (ts.isPropertyAssignment(node.parent) && node.parent.name === node) return
       const placed = inClassPlace(node)
-      for (const word of node.text.split(/\s+/)) if (word !== '') add({ line: lineOf(node), name: word, placed })
+      for (const word of node.text.split(/\s+/))
+        if (namesClass(word, placed)) add({ line: lineOf(node), name: word, placed })
       return
     }
     if (ts.isTemplateExpression(node)) {
       const placed = inClassPlace(node)
       // A part-written word counts only where a class goes: elsewhere a template is a path or a message.
       for (const word of templateWords(node))
-        if (placed || word.pattern === undefined) add({ line: lineOf(node), placed, ...word })
+        if (placed || (word.pattern === undefined && namesClass(word.name, placed)))
+          add({ line: lineOf(node), placed, ...word })
     }
     ts.forEachChild(node, visit)
   }

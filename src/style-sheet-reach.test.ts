@@ -115,6 +115,17 @@ describe('one element, two sheets', () => {
       ],
     ],
     [
+      'the same, the classes joined by the helper',
+      {
+        'f/rank.tsx':
+          "import './rank.css'\nconst classes = (...names: (string | false)[]) => names.filter(Boolean).join(' ')\nexport const R = (met: boolean) => <i className={classes('network__bar-fill', met && 'rank__fill--met')} />\n",
+      },
+      [
+        'network__bar-fill is styled by f/network.css:1',
+        '.network__bar-fill and f/rank.css:1 (.rank__fill--met) set background two ways',
+      ],
+    ],
+    [
       'the rank’s own sheet holds all its bar’s looks',
       {
         'f/rank.css':
