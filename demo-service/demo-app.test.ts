@@ -494,17 +494,22 @@ describe('demo service kept replies', () => {
         { incoming: { socket: { remoteAddress: from } } } as never,
       )
     expect((await forgot('elsewhere', '198.51.100.2')).status).toBe(401)
-    for (let i = 0; i < 4_500; i++) await forgot(`k${i}`)
+    // Twice what the share holds: as many again as it takes to fill it all push out the oldest.
+    const sent = 2 * SIGNED_OUT_REPLIES_PER_CALLER
+    for (let i = 0; i < sent; i++) await forgot(`k${i}`)
     // The replies held level off at the share, whatever more the address sends.
     expect(service.state().replies.size).toBe(SIGNED_OUT_REPLIES_PER_CALLER + 1)
     const replayed = async (key: string, from?: string) =>
       (await forgot(key, from)).headers.get('idempotent-replayed') === 'true'
     expect([
-      await replayed('k4499'),
-      await replayed(`k${4_500 - SIGNED_OUT_REPLIES_PER_CALLER}`),
+      await replayed(`k${sent - 1}`),
+      await replayed(`k${sent - SIGNED_OUT_REPLIES_PER_CALLER}`),
       await replayed('elsewhere', '198.51.100.2'),
     ]).toEqual([true, true, true])
-    expect(await replayed('k0')).toBe(false)
+    expect([await replayed(`k${sent - SIGNED_OUT_REPLIES_PER_CALLER - 1}`), await replayed('k0')]).toEqual([
+      false,
+      false,
+    ])
   })
 })
 
