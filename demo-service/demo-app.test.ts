@@ -4,7 +4,7 @@ import { connect } from 'node:net'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { memberInToken } from '../src/api/token-store'
 import { createDemoApp } from './demo-app'
 import type { DemoRoute } from './demo-route'
@@ -717,6 +717,39 @@ describe('demo service over a socket', () => {
       expect(statusLine).toMatch(new RegExp(`^HTTP/1.1 ${status} `))
       expect(headers).toMatchObject({ ...EVERY_REPLY_HEADERS, 'content-type': expect.stringContaining('problem+json') })
       expect(JSON.parse(body)).toMatchObject({ status })
+    } finally {
+      await server.close()
+    }
+  })
+
+  it.each([
+    [
+      'half the declared length',
+      (body: string) => `Content-Length: ${body.length}\r\n\r\n${body.slice(0, body.length / 2)}`,
+    ],
+    [
+      'half a chunk',
+      (body: string) =>
+        `Transfer-Encoding: chunked\r\n\r\n${body.length.toString(16)}\r\n${body.slice(0, body.length / 2)}`,
+    ],
+  ])('ends a request quietly when its caller goes away partway through the body (%s)', async (_case, rest) => {
+    const logs = (['error', 'warn', 'info', 'log'] as const).map((level) => vi.spyOn(console, level))
+    const server = await startDemoServer(0, { testMode: true })
+    try {
+      const body = JSON.stringify({ email: ada.email, password: ada.password, deviceId: 'phone-1' })
+      await new Promise<void>((resolve, reject) => {
+        const socket = connect(server.port, '127.0.0.1', () =>
+          socket.write(
+            `POST /api/v1/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n${rest(body)}`,
+            () => socket.destroy(),
+          ),
+        )
+        socket.on('close', () => resolve())
+        socket.on('error', reject)
+      })
+      // The next caller is answered after the service has been through the one that left.
+      expect((await rawRequest(server.port, '/api/v1/me')).status).toBe(401)
+      for (const log of logs) expect(log).not.toHaveBeenCalled()
     } finally {
       await server.close()
     }
