@@ -143,13 +143,13 @@ describe('demo log-in', () => {
         [429, 1],
       ),
     )
-    // Another address is held by the pause alone, not by the first one's count, and the owner's phone by neither.
+    // Another address is held by the pause alone, not by the first one's count.
     expect((await logIn('guesser-x', 'guess-x', false, ada.email, stranger(2))).status).toBe(423)
     advance(LOCK_MS)
     expect((await logIn('new-phone', ada.password, false, ada.email, stranger(2))).status).toBe(200)
   })
 
-  it('answers 429 with Retry-After once one account has used up its attempts, whatever device sends them', async () => {
+  it('answers 429 with Retry-After once one account has used up its attempts from one address, whatever device sends them', async () => {
     const { logIn, advance } = service()
     const nobody = 'nobody@kelvora.test'
     for (let i = 0; i < ATTEMPTS_PER_WINDOW; i++) {
