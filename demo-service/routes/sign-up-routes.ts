@@ -99,9 +99,13 @@ function bookOf(state: DemoState): SignUpBook {
   return book
 }
 
-/** Test mode: the address's sign-up and reset codes are left out of the caller address's counts. */
+/**
+ * Test mode: the address's sign-up and reset codes are left out of the caller address's counts, and
+ * its member's payments out of the hourly limit.
+ */
 export function leaveUncounted(state: DemoState, email: string): void {
   bookOf(state).uncounted.add(email.trim().toLowerCase())
+  state.replies.leaveUncounted(email)
 }
 
 function replaceMember(state: DemoState, member: DemoMember, change: Partial<DemoMember>): DemoMember {
@@ -556,7 +560,8 @@ export const signUpRoutes: readonly DemoRoute[] = [
   },
 
   // Test mode only: read the mailbox, let a code lapse, shorten the resend wait for one address, and
-  // leave one address's sign-up and reset codes out of the caller address's counts.
+  // leave one address's sign-up and reset codes out of the caller address's counts and its payments
+  // out of the hourly limit.
   {
     method: 'GET',
     path: '/__test/last-code',
