@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createDemoApp } from './demo-app'
 import { demoCaller } from './demo-call.fixture'
 import { demoRoutes } from './demo-routes'
-import { PAYMENTS_PER_MEMBER_PER_HOUR } from './kept-replies'
+import { KeptReplies, PAYMENTS_PER_MEMBER_PER_HOUR } from './kept-replies'
 
 const PIN = '4826'
 
@@ -138,4 +138,26 @@ describe('routes that pay', () => {
       expect(asksForKey).toBe(pays)
     },
   )
+})
+
+describe('the service’s ceiling on kept replies', () => {
+  it('forgets the oldest refusals of every member first, then the oldest other replies, never a payment’s', async () => {
+    const CEILING = 40_000
+    const replies = new KeptReplies(() => Date.parse('2026-12-26T08:00:00Z'), CEILING)
+    const keep = (slot: string, status: number, member: string, pays = false) => {
+      const reply = Promise.resolve({ status, headers: {}, body: 'x'.repeat(1_000) })
+      replies.keep(slot, 'digest', reply, { member }, pays)
+      return reply
+    }
+    const kept = (...slots: string[]) => slots.map((slot) => replies.get(slot) !== undefined)
+    await Promise.all([keep('paid', 201, 'ada', true), keep('saved', 200, 'ada')])
+    // Members' refusals, each well within its share, together past the ceiling.
+    await Promise.all(Array.from({ length: 40 }, (_, i) => keep(`refused-${i}`, 409, `member-${i % 8}`)))
+    expect(replies.weight).toBeLessThanOrEqual(CEILING)
+    expect(kept('paid', 'saved', 'refused-39', 'refused-0')).toEqual([true, true, true, false])
+    // With no refusal left to forget, the oldest other reply goes; the payment's stays its day.
+    await Promise.all(Array.from({ length: 40 }, (_, i) => keep(`saved-${i}`, 200, `member-${i % 8}`)))
+    expect(replies.weight).toBeLessThanOrEqual(CEILING)
+    expect(kept('paid', 'saved', 'saved-39', 'refused-39')).toEqual([true, false, true, false])
+  })
 })
