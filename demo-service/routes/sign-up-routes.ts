@@ -38,6 +38,11 @@ export const RESET_CODES_PER_ADDRESS_PER_HOUR = 4 * CODES_PER_HOUR
 export const WRONG_RESET_CODES_PER_HOUR = 4 * CODES_PER_HOUR * CODE_ATTEMPTS
 /** Accounts made from one address within an hour; a household or an office shares one. */
 export const SIGN_UPS_PER_ADDRESS_PER_HOUR = 10
+/**
+ * How long an account whose e-mail address was never confirmed is kept. Nobody can use it for
+ * anything that lasts, so after a day it goes, with its sessions, and the address may sign up again.
+ */
+export const UNCONFIRMED_SIGN_UP_MS = 24 * 60 * 60_000
 const HOUR_MS = 60 * 60_000
 /** Letters the test mailbox holds; the oldest go first. */
 const MAILBOX_LETTERS = 1_000
@@ -74,6 +79,8 @@ interface SignUpBook {
   readonly wrongResetCodes: WindowCounts
   /** When each address made an account. */
   readonly signUps: WindowCounts
+  /** The accounts made by signing up, oldest first, until their day is over. */
+  readonly madeBySignUp: { readonly memberId: string; readonly at: number }[]
 }
 
 // Kept beside the state, so a reset of the state forgets every code and letter too.
@@ -93,6 +100,7 @@ function bookOf(state: DemoState): SignUpBook {
       checks: new WindowCounts(MINUTE_MS),
       wrongResetCodes: new WindowCounts(HOUR_MS),
       signUps: new WindowCounts(HOUR_MS),
+      madeBySignUp: [],
     }
     books.set(state, book)
   }
@@ -106,6 +114,23 @@ function bookOf(state: DemoState): SignUpBook {
 export function leaveUncounted(state: DemoState, email: string): void {
   bookOf(state).uncounted.add(email.trim().toLowerCase())
   state.replies.leaveUncounted(email)
+}
+
+/**
+ * Drops the accounts made by signing up a day ago or more whose e-mail address is still unconfirmed.
+ * Looked at as each new one is made, so what sign-ups hold levels off at what a day brings.
+ */
+function dropUnconfirmedSignUps(state: DemoState, book: SignUpBook, now: number): void {
+  const made = book.madeBySignUp
+  let lapsed = 0
+  while (lapsed < made.length && made[lapsed]!.at + UNCONFIRMED_SIGN_UP_MS <= now) lapsed += 1
+  for (const { memberId } of made.splice(0, lapsed)) {
+    const member = state.members.get(memberId)
+    if (!member || member.emailConfirmed) continue
+    for (const session of [...state.sessions]) if (session.memberId === memberId) state.closeSession(session)
+    book.emailCodes.delete(memberId)
+    state.members.delete(memberId)
+  }
 }
 
 function replaceMember(state: DemoState, member: DemoMember, change: Partial<DemoMember>): DemoMember {
@@ -339,6 +364,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const deviceId = textField(fields, 'deviceId')
       const book = bookOf(state)
       const now = state.clock()
+      dropUnconfirmedSignUps(state, book, now)
       // Each account is a member, a session and what they keep: one address makes only so many.
       const counted = !book.uncounted.has(email.toLowerCase())
       if (counted) refuseWhenFull(book.signUps.recent(caller, now), SIGN_UPS_PER_ADDRESS_PER_HOUR, now, tooManySignUps)
@@ -366,6 +392,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
         ...newcomerStanding,
       })
       if (counted) book.signUps.add(caller, now)
+      book.madeBySignUp.push({ memberId: member.id, at: now })
       return { status: 201, body: authTokensReply(member, state.openSession(member.id, deviceId)) }
     },
   },
