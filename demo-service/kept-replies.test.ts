@@ -52,19 +52,37 @@ async function everydayChanges(member: Member, count: number, tag: string): Prom
 }
 
 describe('kept replies of payments', () => {
-  it('answers a withdrawal’s key with its first reply after 1,000 newer keyed changes, and makes one withdrawal', async () => {
-    const member = await payingMember()
-    const before = await member.withdrawals()
-    const withdraw = () =>
-      member.change('POST', '/api/v1/withdrawals', { amount: 1500.0, currency: 'NGN', pin: PIN }, 'withdraw-once')
-    const first = await withdraw()
-    expect(first.status).toBe(201)
-    await everydayChanges(member, 1_000, 'later')
-    member.later(23 * 60 * 60_000)
-    const again = await withdraw()
-    expect([again.status, again.body]).toEqual([first.status, first.body])
-    expect((await member.withdrawals()).filter((each) => !before.includes(each))).toEqual([first.body.reference])
-  })
+  const referencesIn = (list: unknown) => (list as { reference: string }[]).map((each) => each.reference)
+  const table: readonly (readonly [string, string, unknown, (member: Member) => Promise<string[]>])[] = [
+    [
+      'a withdrawal',
+      '/api/v1/withdrawals',
+      { amount: 1500.0, currency: 'NGN', pin: PIN },
+      (member) => member.withdrawals(),
+    ],
+    [
+      'a manual transfer',
+      '/api/v1/wallet/manual-transfers',
+      { amount: 20000.0, currency: 'NGN' },
+      async (member) =>
+        referencesIn((await member.call('/api/v1/wallet/manual-transfers', { token: await member.token() })).body),
+    ],
+  ]
+  it.each(table)(
+    'answers %s’s key with its first reply after 1,000 newer keyed changes, and makes it once',
+    async (_what, path, body, made) => {
+      const member = await payingMember()
+      const before = await made(member)
+      const pay = () => member.change('POST', path, body, 'pay-once')
+      const first = await pay()
+      expect(first.status).toBe(201)
+      await everydayChanges(member, 1_000, 'later')
+      member.later(23 * 60 * 60_000)
+      const again = await pay()
+      expect([again.status, again.body]).toEqual([first.status, first.body])
+      expect((await made(member)).filter((each) => !before.includes(each))).toEqual([first.body.reference])
+    },
+  )
 })
 
 describe('the hourly limit on payments', () => {

@@ -28,7 +28,8 @@ export const PAYMENTS_PER_MEMBER_PER_HOUR = 30
 /**
  * The weight of the replies over the whole service that may be forgotten for room, as reckoned by
  * `weightOf`: with the members and the rest they keep, the service's heap stays well within 128 MB of
- * its fresh self however many callers send new keys.
+ * its fresh self however many callers send new keys (500 new members from 50 addresses, 300 changes
+ * each, leave it some 40 MB above).
  */
 export const FORGETTABLE_REPLY_BYTES = 48 * 1024 * 1024
 export const LONGEST_IDEMPOTENCY_KEY = 255
