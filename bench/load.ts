@@ -166,6 +166,8 @@ export async function benchLoad(withFaults: boolean): Promise<BenchSection> {
       const made = (await post(base, '/__test/fingerprint/member', { pin: PIN, records: true }))!
       const email = String(made.email)
       await post(base, '/__test/wallet/cancel-under-way', { email })
+      // Each member pays far more often than the hourly limit on payments lets a person.
+      await post(base, '/__test/limits/uncounted', { email })
       const login = (await post(base, '/api/v1/auth/login', {
         email,
         password: made.password,

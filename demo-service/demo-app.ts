@@ -25,6 +25,8 @@ export interface DemoAppOptions {
   readonly refreshTtlMs?: number
   /** Where the service is reached, for the links and pages it hands out; the server sets it once it listens. */
   readonly origin?: string
+  /** The ceiling on the weight of the replies kept while there is room; a test sets a small one. */
+  readonly forgettableReplyBytes?: number
 }
 
 export interface DemoService {
@@ -135,6 +137,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       clock,
       accessTtlMs: options.accessTtlMs ?? 5 * 60_000,
       refreshTtlMs: options.refreshTtlMs ?? 30 * 24 * 60 * 60_000,
+      forgettableReplyBytes: options.forgettableReplyBytes,
     })
   let state = fresh()
   let origin = options.origin ?? 'http://localhost'
@@ -176,7 +179,13 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
       }
       const reply =
         member && MUTATING.has(c.req.method)
-          ? await inTurn(changing, member.id, async () => route.handle(request))
+          ? await inTurn(changing, member.id, async () => {
+              // In turn, so every earlier payment of the member's has been counted.
+              if (route.pays) state.replies.checkPaymentStart(member.id, member.email)
+              const made = await route.handle(request)
+              if (route.pays && (made.status ?? 200) < 400) state.replies.paid(member.id)
+              return made
+            })
           : await route.handle(request)
       const raw = reply.text ?? reply.bytes
       if (raw !== undefined) return { status: reply.status ?? 200, headers: { ...reply.headers }, body: raw }
@@ -247,6 +256,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
             body.digest,
             pending,
             session ? { member: session.memberId } : { caller: callerOf(c) },
+            route.pays === true,
           )
           return pending
         }

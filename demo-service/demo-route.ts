@@ -45,6 +45,12 @@ export interface DemoRoute {
   readonly accepts?: 'json' | 'multipart'
   readonly handle: (request: DemoRequest) => DemoReply | Promise<DemoReply>
   /**
+   * The route pays, books, orders or withdraws, or changes one of those (a cancel with a refund): its
+   * reply answers a repeat of its key the whole day, whatever else the member sends, and a member may
+   * start only so many within an hour.
+   */
+  readonly pays?: boolean
+  /**
    * Whether a reply kept for an idempotency key may still answer a repeat of it (`keptAt` is when it
    * was kept); when not, the route runs again on the repeat. Every kept reply may when left out.
    */

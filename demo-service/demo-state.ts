@@ -32,6 +32,8 @@ export interface DemoStateOptions {
   readonly accessTtlMs: number
   readonly refreshTtlMs: number
   readonly members?: readonly DemoMemberSeed[]
+  /** The ceiling on the weight of the replies that may be forgotten for room; a test sets a small one. */
+  readonly forgettableReplyBytes?: number
 }
 
 function hashPassword(password: string, salt: Buffer): Buffer {
@@ -85,7 +87,7 @@ export class DemoState {
 
   constructor(options: DemoStateOptions) {
     this.clock = options.clock
-    this.replies = new KeptReplies(options.clock)
+    this.replies = new KeptReplies(options.clock, options.forgettableReplyBytes)
     this.accessTtlMs = options.accessTtlMs
     this.refreshTtlMs = options.refreshTtlMs
     for (const seed of options.members ?? demoMembers) {

@@ -25,3 +25,18 @@ it('levels the heap off under one member’s flood of new keys and one address�
   expect(probe.keeps[3]! - probe.keeps[1]!).toBeLessThan(1)
   expect(probe.signUps[3]! - probe.signUps[1]!).toBeLessThan(1)
 }, 60_000)
+
+// With the service's ceiling on forgettable replies set to 2 MB, 600 new members from 60 addresses,
+// each with a payment kept the day and 30 changes more, come to well under 16 MB; kept without a
+// ceiling, their 18,000 replies alone take twice that. The ceiling itself leaves the full-sized
+// service within 128 MB of its seeded self in the same way.
+it('keeps the heap within the service’s ceiling however many addresses sign up and change things', async () => {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', join(import.meta.dirname, 'heap-crowd.fixture.ts'), String(2 * 1024 * 1024)],
+    { cwd: join(import.meta.dirname, '..'), timeout: 90_000 },
+  )
+  const probe = JSON.parse(stdout.trim().split('\n').at(-1)!) as { grownMb: number; members: number }
+  expect(probe.members).toBeGreaterThanOrEqual(600)
+  expect(probe.grownMb).toBeLessThan(16)
+}, 90_000)

@@ -48,6 +48,11 @@ export function knownDevice(state: DemoState, memberId: string, deviceId: string
   return guardOf(state, memberId).devices.has(deviceId)
 }
 
+/** Forgets a member's phones and counts, as the member goes. */
+export function forgetMember(state: DemoState, memberId: string): void {
+  books.get(state)?.delete(memberId)
+}
+
 /** Remembers a phone the member has just signed in on, keeping any count it has. */
 export function rememberDevice(state: DemoState, memberId: string, deviceId: string): void {
   const { devices } = guardOf(state, memberId)

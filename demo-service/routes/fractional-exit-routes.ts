@@ -283,6 +283,7 @@ export const fractionalExitRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/fractional/exits/buy-back',
+    pays: true,
     maxBodyBytes: _small,
     handle: (request) =>
       recorded(request, 'buy-back', null, (book, now) => startExit(request, book, now, 'CompanyBuyBack', null)),
@@ -290,6 +291,7 @@ export const fractionalExitRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/fractional/exits/transfer',
+    pays: true,
     maxBodyBytes: _small,
     handle: (request) =>
       recorded(request, 'transfer', null, (book, now) => {
@@ -313,6 +315,7 @@ export const fractionalExitRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/fractional/exits/:reference/accept-quote',
+    pays: true,
     maxBodyBytes: _small,
     handle: (request) =>
       recorded(request, 'accept-quote', request.params.reference ?? null, (book, now) => {
@@ -334,6 +337,7 @@ export const fractionalExitRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/fractional/exits/:reference/decline-quote',
+    pays: true,
     maxBodyBytes: _small,
     handle: (request) =>
       recorded(request, 'decline-quote', request.params.reference ?? null, (book, now) => {
@@ -348,6 +352,7 @@ export const fractionalExitRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/fractional/exits/:reference/new-quote',
+    pays: true,
     maxBodyBytes: _small,
     handle: (request) =>
       recorded(request, 'new-quote', request.params.reference ?? null, (book, now) => {
@@ -362,6 +367,7 @@ export const fractionalExitRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/fractional/exits/:reference/withdraw',
+    pays: true,
     maxBodyBytes: _small,
     handle: (request) =>
       recorded(request, 'withdraw', request.params.reference ?? null, (book, now) => {

@@ -76,6 +76,7 @@ export const fractionalSubscriptionRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/fractional/subscriptions',
+    pays: true,
     maxBodyBytes: 4096,
     handle: async (request) => {
       const member = signedIn(request)
@@ -170,6 +171,7 @@ export const fractionalSubscriptionRoutes: readonly DemoRoute[] = [
     // The member says the transfer is sent; the units stay held until the money is seen.
     method: 'POST',
     path: '/api/v1/fractional/subscriptions/:reference/paid',
+    pays: true,
     maxBodyBytes: 1024,
     handle: (request) => {
       requireIdempotencyKey(request.headers)
@@ -182,6 +184,7 @@ export const fractionalSubscriptionRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/fractional/subscriptions/:reference/cancel',
+    pays: true,
     maxBodyBytes: 1024,
     handle: (request) => {
       requireIdempotencyKey(request.headers)

@@ -257,6 +257,7 @@ export const investmentRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/investments',
+    pays: true,
     handle: async (request) => {
       const member = signedIn(request)
       requireIdempotencyKey(request.headers)

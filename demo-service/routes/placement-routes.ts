@@ -282,6 +282,7 @@ export const placementRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/realtor/downline/registrations',
+    pays: true,
     maxBodyBytes: 4096,
     handle: register,
   },

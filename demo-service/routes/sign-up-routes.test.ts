@@ -10,6 +10,7 @@ import {
   RESEND_AFTER_MS,
   RESET_CODES_PER_ADDRESS_PER_HOUR,
   SIGN_UPS_PER_ADDRESS_PER_HOUR,
+  UNCONFIRMED_SIGN_UP_MS,
   WRONG_RESET_CODES_PER_HOUR,
 } from './sign-up-routes'
 
@@ -117,6 +118,30 @@ describe('sign-up in stages', () => {
     expect((await register('203.0.113.9', 'tester@kelvora.test')).status).toBe(201)
     advance(60 * 60_000)
     expect((await register('203.0.113.9')).status).toBe(201)
+  })
+
+  it('drops an account whose e-mail was never confirmed a day after it was made; a confirmed one stays', async () => {
+    const { call, lastCode, register, advance } = makeService()
+    await register('never@kelvora.test')
+    const confirmed = await register('kept@kelvora.test')
+    await call('/api/v1/auth/email/send-code', { token: confirmed.token })
+    const code = await lastCode('kept@kelvora.test')
+    expect((await call('/api/v1/auth/email/verify', { token: confirmed.token, json: { code } })).status).toBe(200)
+    const logIn = (email: string) =>
+      call('/api/v1/auth/login', { json: { email, password: 'A-long-enough-pass', deviceId: 'device-1' } })
+    advance(UNCONFIRMED_SIGN_UP_MS - 1)
+    expect((await register('other@kelvora.test')).status).toBe(201)
+    const stillThere = await logIn('never@kelvora.test')
+    expect(stillThere.status).toBe(200)
+
+    advance(1)
+    expect((await register('another@kelvora.test')).status).toBe(201)
+    expect((await logIn('never@kelvora.test')).status).toBe(401)
+    const renewal = { refreshToken: stillThere.body.refreshToken, deviceId: 'device-1' }
+    expect((await call('/api/v1/auth/refresh', { json: renewal })).status).toBe(401)
+    expect((await logIn('kept@kelvora.test')).status).toBe(200)
+    // The address is free to sign up again.
+    expect((await register('never@kelvora.test')).status).toBe(201)
   })
 
   it('counts wrong codes down, then refuses even the right one but sends a fresh one at once; a lapsed code is 410', async () => {

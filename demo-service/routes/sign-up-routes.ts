@@ -11,7 +11,7 @@ import { revokeFingerprintLogins } from './fingerprint-routes'
 import { demoMemberByUsername } from './security-settings-routes'
 import { checkPassword } from '../password-rules'
 import { endResets, resetBookOf, type ResetTicket, type SentCode } from '../reset-book'
-import { endPauses, rememberDevice } from '../password-guard'
+import { endPauses, forgetMember, rememberDevice } from '../password-guard'
 import { endDocumentLinks } from './member-documents-routes'
 import { WindowCounts } from '../window-counts'
 
@@ -39,6 +39,11 @@ export const RESET_CODES_PER_ADDRESS_PER_HOUR = 4 * CODES_PER_HOUR
 export const WRONG_RESET_CODES_PER_HOUR = 4 * CODES_PER_HOUR * CODE_ATTEMPTS
 /** Accounts made from one address within an hour; a household or an office shares one. */
 export const SIGN_UPS_PER_ADDRESS_PER_HOUR = 10
+/**
+ * How long an account whose e-mail address was never confirmed is kept. Nobody can use it for
+ * anything that lasts, so after a day it goes, with its sessions, and the address may sign up again.
+ */
+export const UNCONFIRMED_SIGN_UP_MS = 24 * 60 * 60_000
 const HOUR_MS = 60 * 60_000
 /** Letters the test mailbox holds; the oldest go first. */
 const MAILBOX_LETTERS = 1_000
@@ -75,6 +80,8 @@ interface SignUpBook {
   readonly wrongResetCodes: WindowCounts
   /** When each address made an account. */
   readonly signUps: WindowCounts
+  /** The accounts made by signing up, oldest first, until their day is over. */
+  readonly madeBySignUp: { readonly memberId: string; readonly at: number }[]
 }
 
 // Kept beside the state, so a reset of the state forgets every code and letter too.
@@ -94,15 +101,38 @@ function bookOf(state: DemoState): SignUpBook {
       checks: new WindowCounts(MINUTE_MS),
       wrongResetCodes: new WindowCounts(HOUR_MS),
       signUps: new WindowCounts(HOUR_MS),
+      madeBySignUp: [],
     }
     books.set(state, book)
   }
   return book
 }
 
-/** Test mode: the address's sign-up and reset codes are left out of the caller address's counts. */
+/**
+ * Test mode: the address's sign-up and reset codes are left out of the caller address's counts, and
+ * its member's payments out of the hourly limit.
+ */
 export function leaveUncounted(state: DemoState, email: string): void {
   bookOf(state).uncounted.add(email.trim().toLowerCase())
+  state.replies.leaveUncounted(email)
+}
+
+/**
+ * Drops the accounts made by signing up a day ago or more whose e-mail address is still unconfirmed.
+ * Looked at as each new one is made, so what sign-ups hold levels off at what a day brings.
+ */
+function dropUnconfirmedSignUps(state: DemoState, book: SignUpBook, now: number): void {
+  const made = book.madeBySignUp
+  let lapsed = 0
+  while (lapsed < made.length && made[lapsed]!.at + UNCONFIRMED_SIGN_UP_MS <= now) lapsed += 1
+  for (const { memberId } of made.splice(0, lapsed)) {
+    const member = state.members.get(memberId)
+    if (!member || member.emailConfirmed) continue
+    for (const session of [...state.sessions]) if (session.memberId === memberId) state.closeSession(session)
+    book.emailCodes.delete(memberId)
+    forgetMember(state, memberId)
+    state.members.delete(memberId)
+  }
 }
 
 function replaceMember(state: DemoState, member: DemoMember, change: Partial<DemoMember>): DemoMember {
@@ -336,6 +366,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       const deviceId = textField(fields, 'deviceId')
       const book = bookOf(state)
       const now = state.clock()
+      dropUnconfirmedSignUps(state, book, now)
       // Each account is a member, a session and what they keep: one address makes only so many.
       const counted = !book.uncounted.has(email.toLowerCase())
       if (counted) refuseWhenFull(book.signUps.recent(caller, now), SIGN_UPS_PER_ADDRESS_PER_HOUR, now, tooManySignUps)
@@ -364,6 +395,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
       })
       if (counted) book.signUps.add(caller, now)
       rememberDevice(state, member.id, deviceId)
+      book.madeBySignUp.push({ memberId: member.id, at: now })
       return { status: 201, body: authTokensReply(member, state.openSession(member.id, deviceId)) }
     },
   },
@@ -560,7 +592,8 @@ export const signUpRoutes: readonly DemoRoute[] = [
   },
 
   // Test mode only: read the mailbox, let a code lapse, shorten the resend wait for one address, and
-  // leave one address's sign-up and reset codes out of the caller address's counts.
+  // leave one address's sign-up and reset codes out of the caller address's counts and its payments
+  // out of the hourly limit.
   {
     method: 'GET',
     path: '/__test/last-code',

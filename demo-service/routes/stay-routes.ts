@@ -439,6 +439,7 @@ export const stayRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/stays/bookings/:reference/cancel',
+    pays: true,
     maxBodyBytes: 1024,
     handle: (request) => {
       const member = signedIn(request)
@@ -461,6 +462,7 @@ export const stayRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/stays/bookings',
+    pays: true,
     maxBodyBytes: 4096,
     handle: async (request) => {
       const member = signedIn(request)

@@ -396,6 +396,7 @@ export const ticketRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/tickets/orders',
+    pays: true,
     maxBodyBytes: 4096,
     handle: async (request) => {
       const member = signedIn(request)
@@ -521,6 +522,7 @@ export const ticketRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/tickets/orders/:reference/cancel',
+    pays: true,
     maxBodyBytes: 1024,
     handle: (request) => {
       requireIdempotencyKey(request.headers)
@@ -542,6 +544,7 @@ export const ticketRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/tickets/:code/guest-passes',
+    pays: true,
     maxBodyBytes: 4096,
     handle: (request) => {
       const member = signedIn(request)

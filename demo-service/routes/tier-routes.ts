@@ -108,6 +108,7 @@ export const tierRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/realtor/tier',
+    pays: true,
     maxBodyBytes: 2048,
     handle: async (request) => {
       const { state } = request

@@ -248,6 +248,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/wallet/manual-transfers',
+    pays: true,
     maxBodyBytes: 1024,
     handle: (request) => {
       requireIdempotencyKey(request.headers)
@@ -284,6 +285,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/wallet/manual-transfers/:reference/paid',
+    pays: true,
     maxBodyBytes: 1024,
     handle: (request) => {
       requireIdempotencyKey(request.headers)
@@ -308,6 +310,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/wallet/manual-transfers/:reference/cancel',
+    pays: true,
     maxBodyBytes: 1024,
     handle: (request) => {
       requireIdempotencyKey(request.headers)
@@ -321,6 +324,7 @@ export const topUpRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/wallet/top-up/checkout',
+    pays: true,
     maxBodyBytes: 1024,
     handle: (request) => {
       requireIdempotencyKey(request.headers)

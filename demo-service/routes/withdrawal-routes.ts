@@ -220,6 +220,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
   {
     method: 'POST',
     path: '/api/v1/withdrawals',
+    pays: true,
     maxBodyBytes: 4096,
     handle: async (request) => {
       const member = signedIn(request)
