@@ -174,5 +174,6 @@ describe('the app', () => {
   it('styles every page from the sheets it loads, and no two sheets fight over an element', () => {
     const tree = readTree(root, (file) => !/\.(test|fixture)\.tsx?$|\/lint-fixtures\//.test(file))
     expect(shown(checkStyles(tree, { entry: 'main.tsx', unread }))).toEqual([])
-  })
+    // Parses every source under src once: about a second on a quiet machine, many on a loaded one.
+  }, 120_000)
 })

@@ -300,5 +300,6 @@ describe('the ledger day by day through a month', () => {
     const paidAfter = minorOf((await get('/api/v1/realtor/earnings?period=AllTime')).paid)
     expect(paidAfter - paidBefore).toBeGreaterThan(0n)
     expect(paidAfter - paidBefore).toBeLessThanOrEqual(10_000_00n)
-  })
+    // Reads every book on each of 31 days: about a second on a quiet machine, many on a loaded one.
+  }, 120_000)
 })

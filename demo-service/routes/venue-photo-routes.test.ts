@@ -49,7 +49,9 @@ describe('drawn photos of tickets and projects', () => {
     expect(covers.size).toBe(projects.length)
     const hits = (await call('/api/v1/search?q=azure')).body.groups as { results: { photoThumb: string }[] }[]
     expect((await picture(demo, hits[0]!.results[0]!.photoThumb)).width).toBe(320)
-  })
+    // Every project's full-size pictures are painted pixel by pixel: seconds on a quiet machine,
+    // close to a minute on a loaded one.
+  }, 180_000)
 
   it('shows a holding, in the list and on its page, under its project’s cover', async () => {
     const { demo, call } = await signedInCall()

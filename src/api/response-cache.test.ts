@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryKeyValueStore } from '../platform/key-value-store'
 import {
   startLoopbackServer,
@@ -53,10 +53,10 @@ const gets = (url: string) => server.seen.filter((r) => r.method === 'GET' && r.
 const versionOf = (data: unknown) => ({ version: Number(String((data as { version: unknown }).version)) })
 const get = async (path: string) => versionOf((await api.http.get(path)).data)
 
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5))
-  expect(condition()).toBe(true)
-}
+// Waits on the requests themselves, which cross a real socket: a loaded machine may take seconds over
+// what a quiet one does in milliseconds, so the wait gives up only near the test's own time-out.
+const until = (condition: () => boolean) =>
+  vi.waitFor(() => expect(condition()).toBe(true), { timeout: 15_000, interval: 5 })
 
 function holdRevalidations(): () => void {
   let release = () => {}

@@ -5,6 +5,12 @@ import { V1NavigatorState } from '../../navigation/v1-navigator-state'
 import type { ApiDocumentsRepository } from '../data/api-documents-repository'
 import { V1PurchasePaper, type V1DocumentLink } from '../data/v1-documents'
 import { V1DocumentsFlow } from './v1-documents-flow'
+import { loadPagesFirst } from '../../navigation/v1-lazy-pages.fixture'
+
+loadPagesFirst(
+  () => import('./v1-documents-screen'),
+  () => import('../../common/presentation/v1-document-screen'),
+)
 
 const paper = (fileName: string) =>
   new V1PurchasePaper('INV/1', 'surveyPlan', 'Lekki Palm Terraces', fileName, new Date(2026, 9, 3))

@@ -7,6 +7,14 @@ import { V1NavigatorState } from '../../navigation/v1-navigator-state'
 import { v1FeaturedGuides, v1GuideById, v1GuidesIn, v1GuideTopics, v1StartHereGuides } from '../data/guides'
 import { readGuidesKey, StoredReadGuides } from '../data/read-guides'
 import { V1HelpFlow } from './v1-help-flow'
+import { loadPagesFirst } from '../../navigation/v1-lazy-pages.fixture'
+
+loadPagesFirst(
+  () => import('./v1-learn-screen'),
+  () => import('./v1-topic-screen'),
+  () => import('./v1-help-screen'),
+  () => import('./v1-guide-screen'),
+)
 
 function openLearn(stored: readonly string[] = [], readGuides?: StoredReadGuides) {
   const store = new MemoryKeyValueStore()

@@ -9,6 +9,14 @@ import type { V1Help } from '../data/help-repository'
 import { readGuidesKey, StoredReadGuides } from '../data/read-guides'
 import { V1HelpFlow } from './v1-help-flow'
 import { V1HelpScreen } from './v1-help-screen'
+import { loadPagesFirst } from '../../navigation/v1-lazy-pages.fixture'
+
+loadPagesFirst(
+  () => import('./v1-learn-screen'),
+  () => import('./v1-topic-screen'),
+  () => import('./v1-help-screen'),
+  () => import('./v1-guide-screen'),
+)
 
 function openHelp(answers: readonly V1Help[], openChat = vi.fn(async () => undefined)) {
   const store = new MemoryKeyValueStore()

@@ -11,6 +11,17 @@ import { PurchaseException } from '../data/purchase-exception'
 import type { PurchaseQuote } from '../data/purchase-quote'
 import type { PropertySummary } from '../data/property-summary'
 import { v1AlreadyPaidNotice, V1InvestFlow } from './v1-invest-flow'
+import { loadPagesFirst } from '../../navigation/v1-lazy-pages.fixture'
+
+loadPagesFirst(
+  () => import('./v1-invest-amount-screen'),
+  () => import('./v1-invest-consent-screen'),
+  () => import('./v1-invest-review-screen'),
+  () => import('./v1-confirm-payment-screen'),
+  () => import('./v1-invest-confirmed-screen'),
+  () => import('./v1-investment-holding-screen'),
+  () => import('./v1-rent-history-screen'),
+)
 
 const money = (whole: number) => ({ amount: whole, currency: 'NGN', formatted: `₦${whole.toLocaleString('en-US')}.00` })
 const naira = (whole: number) => V1Money.from(money(whole))

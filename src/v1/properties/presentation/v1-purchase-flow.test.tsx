@@ -12,6 +12,14 @@ import type { BuyArguments } from '../data/api-purchase-repository'
 import { PurchaseException } from '../data/purchase-exception'
 import type { PurchaseQuote } from '../data/purchase-quote'
 import { V1PurchaseFlow } from './v1-purchase-flow'
+import { loadPagesFirst } from '../../navigation/v1-lazy-pages.fixture'
+
+loadPagesFirst(
+  () => import('./v1-buy-how-youll-pay-screen'),
+  () => import('./v1-buy-your-details-screen'),
+  () => import('./v1-sign-documents-screen'),
+  () => import('./v1-confirm-payment-screen'),
+)
 
 const naira = (whole: number) =>
   V1Money.from({ amount: whole, currency: 'NGN', formatted: `₦${whole.toLocaleString('en-US')}.00` })

@@ -10,6 +10,16 @@ import type { UsernameRepository } from '../data/username-repository'
 import type { V1PinRelease } from '../data/v1-pin-release'
 import { V1SecurityException } from '../data/v1-security-exception'
 import { V1SecurityFlow, v1PasswordRefusal, v1PinRefusal } from './v1-security-flow'
+import { loadPagesFirst } from '../../navigation/v1-lazy-pages.fixture'
+
+loadPagesFirst(
+  () => import('./v1-security-screen'),
+  () => import('./v1-change-password-screen'),
+  () => import('./v1-confirm-password-screen'),
+  () => import('./v1-pin-step-screen'),
+  () => import('./v1-username-screen'),
+  () => import('../../common/presentation/v1-done-screen'),
+)
 
 function rig() {
   const sensor = new FakeFingerprintSensor()

@@ -10,6 +10,16 @@ import { V1NavigatorView } from '../../navigation/v1-navigator'
 import { V1NavigatorState } from '../../navigation/v1-navigator-state'
 import { pushV1Page } from '../../navigation/v1-page-frame'
 import { V1Shell, type V1TabBuilder } from '../../app/v1-shell'
+import { loadPagesFirst } from '../../navigation/v1-lazy-pages.fixture'
+
+loadPagesFirst(
+  () => import('./v1-add-money-screen'),
+  () => import('./v1-payment-method-screen'),
+  () => import('./v1-bank-transfer-screen'),
+  () => import('./v1-card-checkout-screen'),
+  () => import('./v1-manual-transfer-screen'),
+  () => import('./v1-money-added-screen'),
+)
 
 const repo = fakeWallet({
   preview: async (amount: { minor: bigint }) => preview(amount.minor),
