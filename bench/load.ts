@@ -165,7 +165,7 @@ export async function benchLoad(withFaults: boolean): Promise<BenchSection> {
     for (let i = 0; i < MEMBERS; i++) {
       const made = (await post(base, '/__test/fingerprint/member', { pin: PIN, records: true }))!
       const email = String(made.email)
-      await post(base, '/__test/wallet/settle', { email })
+      await post(base, '/__test/wallet/cancel-under-way', { email })
       const login = (await post(base, '/api/v1/auth/login', {
         email,
         password: made.password,
