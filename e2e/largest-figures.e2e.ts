@@ -18,7 +18,7 @@ async function wealthy(page: Page, request: APIRequestContext, { earnings = fals
   const { email } = member
   if (earnings) {
     expect((await request.post('/__test/long-lists', { data: { email, earnings: 5_000 } })).status()).toBe(204)
-    expect((await request.post('/__test/wallet/settle', { data: { email } })).status()).toBe(204)
+    expect((await request.post('/__test/wallet/cancel-under-way', { data: { email } })).status()).toBe(204)
   }
   const cash = await request.post('/__test/wallet/cash', { data: { email, cashMinor: '1000000000' } })
   expect(cash.status()).toBe(204)
@@ -74,7 +74,12 @@ test.describe('the largest figures a member reaches, at 320 × 568 with 1.5× te
     await onTop(page).getByRole('button', { name: 'Back to Home' }).click()
     await page.getByRole('button', { name: /withdrawal pending$/ }).click()
     await onTop(page).getByRole('button', { name: /^To / }).first().click()
-    await expect(onTop(page).getByRole('button', { name: 'Cancel withdrawal' })).toBeVisible()
+    // However far the demo's clock has taken it, the hero shows what she gets.
+    await expect(
+      onTop(page).getByRole('group', {
+        name: /^(You’ll receive|On its way to your bank|Landed in your account), ₦[\d,.]+, /,
+      }),
+    ).toBeVisible()
     await figureFaults(page, 'A withdrawal', found)
     expect(found, found.join('\n')).toEqual([])
   })
