@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { join } from 'node:path'
 import { openSignedInAs } from './auth-session'
 import { freshPinMember, type PinMember } from './fingerprint-sensor'
 import { typePin, walletRecord } from './wallet-session'
@@ -13,14 +14,18 @@ const pin = '2580'
 const small = walkSizes[1]!
 
 /** A copy of the demo member with ₦10,000,000.00 of cash and every earning she could have withdrawable. */
-async function wealthy(page: Page, request: APIRequestContext, { earnings = false } = {}): Promise<PinMember> {
+async function wealthy(
+  page: Page,
+  request: APIRequestContext,
+  { earnings = false, cashMinor = '1000000000' } = {},
+): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
   const { email } = member
   if (earnings) {
     expect((await request.post('/__test/long-lists', { data: { email, earnings: 5_000 } })).status()).toBe(204)
     expect((await request.post('/__test/wallet/cancel-under-way', { data: { email } })).status()).toBe(204)
   }
-  const cash = await request.post('/__test/wallet/cash', { data: { email, cashMinor: '1000000000' } })
+  const cash = await request.post('/__test/wallet/cash', { data: { email, cashMinor } })
   expect(cash.status()).toBe(204)
   await openSignedInAs(page, request, member)
   await expect(page.getByRole('tab')).toHaveCount(4)
@@ -137,6 +142,43 @@ test.describe('the largest figures a member reaches, at 320 × 568 with 1.5× te
     await onTop(page).getByRole('button', { name: 'I’ve paid' }).click()
     await expect(onTop(page).getByRole('group', { name: 'Cash now ₦20,000,000.00' })).toBeVisible()
     await figureFaults(page, 'Money added by card', found)
+    expect(found, found.join('\n')).toEqual([])
+  })
+
+  test('buying a home over six months: its plan, and the confirm page’s eight-digit total', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000)
+    const found: string[] = []
+    // Enough for the deposit and the documentation charge due today, ₦14,625,000.00.
+    await wealthy(page, request, { cashMinor: '2000000000' })
+    await page.getByRole('tab', { name: 'Invest' }).click()
+    await page
+      .getByRole('tabpanel', { name: 'Invest' })
+      .getByRole('button', { name: /^Buy a property/ })
+      .click()
+    await onTop(page)
+      .getByRole('button', { name: /^Palm Court 2-bedroom apartment\./ })
+      .click()
+    await onTop(page).getByRole('button', { name: 'Buy this home' }).click()
+    await expect(page.getByRole('heading', { name: 'How would you like to pay?' })).toBeVisible()
+    await figureFaults(page, 'How would you like to pay for the home?', found)
+    await onTop(page).getByRole('button', { name: 'Continue' }).click()
+    await onTop(page).getByLabel('Address for the deed').fill('2 Marina Road, Lagos Island, Lagos')
+    await onTop(page).getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('heading', { name: 'Sign the documents' })).toBeVisible()
+    for (const row of ['Sale agreement', 'Proof of address']) {
+      const chooser = page.waitForEvent('filechooser')
+      await onTop(page)
+        .getByRole('button', { name: `Upload ${row}` })
+        .click()
+      await (await chooser).setFiles(join(import.meta.dirname, 'fixtures', 'id-card.pdf'))
+      await expect(onTop(page).getByRole('group', { name: new RegExp(`^${row}, Signed`) })).toBeVisible()
+    }
+    await onTop(page).getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('heading', { name: 'Confirm your payment' })).toBeVisible()
+    await figureFaults(page, 'Confirm your payment for the home', found)
     expect(found, found.join('\n')).toEqual([])
   })
 })
