@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seriousViolations } from './axe'
 import { watchPagePolicy } from './page-policy'
+import { brokenWordFaults, type WordFault } from './walk-word-checks'
 
 // What no page may do, at any size, text size or appearance: be wider than the screen, cut a text
 // the member must read, split an amount over two lines, or offer a target under WCAG 2.2's minimum
@@ -13,6 +14,7 @@ export interface WalkFault {
     | 'clipped'
     | 'spills'
     | 'amount split'
+    | WordFault['what']
     | 'small target'
     | 'back control out of place'
     | 'title out of place'
@@ -28,7 +30,7 @@ export interface WalkFault {
  * line may end in an ellipsis (at normal text size, unless it is a short label; at 1.5 it must wrap
  * instead).
  */
-function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
+export function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
   return page.evaluate(
     ({ oneLineCuts }) => {
       // The open sheet if there is one, else the page on top.
@@ -38,6 +40,12 @@ function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
         document.body
       const faults: { what: string; text: string }[] = []
       const scrolls = (o: string) => o === 'auto' || o === 'scroll'
+      // A strip made to scroll sideways lays its items in a row; a page's own scroller scrolls
+      // sideways too once something is too wide for it, and holds nothing out of sight that way.
+      const strip = (s: CSSStyleDeclaration) =>
+        scrolls(s.overflowX) &&
+        ((s.display.endsWith('flex') && s.flexDirection.startsWith('row') && s.flexWrap === 'nowrap') ||
+          (s.display.endsWith('grid') && s.gridAutoFlow.startsWith('column')))
       const shown = (el: Element) => {
         if (el.getClientRects().length === 0) return false
         if (el.closest('[hidden], [inert], [aria-hidden="true"][role="tabpanel"]') !== null && !root.closest('[inert]'))
@@ -63,7 +71,7 @@ function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
         let inStrip = false
         for (let p = el.parentElement; p !== null; p = p.parentElement) {
           const ps = getComputedStyle(p)
-          if (scrolls(ps.overflowX) && p.scrollWidth > p.clientWidth + 0.5 && p !== root && p.tagName !== 'HTML') {
+          if (strip(ps) && p.scrollWidth > p.clientWidth + 0.5 && p !== root && p.tagName !== 'HTML') {
             inStrip = true
             break
           }
@@ -116,8 +124,16 @@ function layoutFaults(page: Page, oneLineCuts: boolean): Promise<WalkFault[]> {
           const ps = getComputedStyle(p)
           const clip = p.getBoundingClientRect()
           if (!across) {
-            if (scrolls(ps.overflowX)) across = true
-            else if (ps.overflowX !== 'visible' && (ink.left < clip.left - 0.5 || ink.right > clip.right + 0.5)) {
+            const past = ink.left < clip.left - 0.5 || ink.right > clip.right + 0.5
+            if (strip(ps)) across = true
+            else if (scrolls(ps.overflowX)) {
+              across = true
+              // Past the side of a scroller that is not a sideways strip, words are out of reach.
+              if (past) {
+                clipped = true
+                break
+              }
+            } else if (ps.overflowX !== 'visible' && past) {
               clipped = true
               break
             }
@@ -609,7 +625,7 @@ function ringAtFocus(): {
   return { key, fault: { what: 'focus ring cut', text: `${label(el)}: cut at the ${cuts.join(', ')}` } }
 }
 
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   // Measured once the web font is in and the page has finished moving in; then after the frames in
   // which a text fitted to its box measures the box and is drawn at its new scale.
   await page.evaluate(async () => {
@@ -625,7 +641,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Every scroller back at its start: a head at rest, before it folds its lead away. */
-async function toStart(page: Page): Promise<void> {
+export async function toStart(page: Page): Promise<void> {
   await page.evaluate(() => {
     for (const el of document.querySelectorAll<HTMLElement>('*')) if (el.scrollTop > 0) el.scrollTop = 0
   })
@@ -699,6 +715,8 @@ export async function walkFaults(page: Page, name: string): Promise<string[]> {
     await toStart(page)
     await settled(page)
     const faults = [...(await layoutFaults(page, size.fontSize === 16))]
+    // Words break the same in both colours: read once per size.
+    if (scheme === 'light') faults.push(...(await brokenWordFaults(page)))
     // Where things sit and take taps does not change with the colours: measured once.
     if (scheme === 'light') {
       faults.push(...(await headFaults(page)), ...(await headMeasureFaults(page)), ...(await smallTargets(page)))

@@ -18,6 +18,8 @@ describe('V1AmountText', () => {
     ['Minimum ₦3,500.00 · ₦6,069,000.00 left', ['₦3,500.00', '₦6,069,000.00']],
     ['−₦150,000.00', ['−₦150,000.00']],
     ['₦100k', ['₦100k']],
+    ['₦15,000.00 a unit · your 8 units ₦120,000.00', ['₦15,000.00', '8 units', '₦120,000.00']],
+    ['Left team 1250 PV', ['1250 PV']],
     ['Twice a year', []],
   ])('keeps each figure of “%s” one run and the words as they were', (text, figures) => {
     const seen = runs(text)

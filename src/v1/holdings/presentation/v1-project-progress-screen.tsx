@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { v1DayMonthYear, v1MonthYear } from '../../common/data/v1-date-texts'
+import { V1AmountText } from '../../common/presentation/v1-amount-text'
 import { AppIcon } from '../../common/presentation/app-icon'
 import { useV1Read } from '../../common/presentation/use-v1-read'
 import { V1BackButton } from '../../common/presentation/v1-controls'
@@ -96,7 +97,9 @@ function Body({ progress }: { progress: V1HoldingProgress }) {
     <>
       <p className="v1-progress__eyebrow v1-t-label">FRACTIONAL OWNERSHIP</p>
       <h1 className="v1-progress__title v1-t-heading-xl">Project progress</h1>
-      <p className="v1-progress__subtitle v1-t-body-md">{V1ProjectProgressScreen.subtitleFor(progress)}</p>
+      <p className="v1-progress__subtitle v1-t-body-md">
+        <V1AmountText text={V1ProjectProgressScreen.subtitleFor(progress)} />
+      </p>
       <CurrentStage progress={progress} />
       <h2 className="v1-progress__heading v1-t-heading-sm">Stages</h2>
       <ol className="v1-progress__ladder">
@@ -209,7 +212,9 @@ function Rung({
           <span className="v1-rung__label v1-t-body-md-medium">{stage.label}</span>
           {date !== null && <span className={`v1-rung__date v1-rung__date--${dateTone} v1-t-caption`}>{date}</span>}
         </span>
-        <span className="v1-rung__detail v1-t-caption">{detail}</span>
+        <span className="v1-rung__detail v1-t-caption">
+          <V1AmountText text={detail} />
+        </span>
       </span>
     </li>
   )

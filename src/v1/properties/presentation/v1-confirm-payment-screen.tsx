@@ -21,6 +21,7 @@ import { v1AvailableLine, v1TabularStyle } from '../../common/presentation/v1-pa
 import type { ApiPurchaseRepository } from '../data/api-purchase-repository'
 import { PurchaseException, type PurchaseFailure } from '../data/purchase-exception'
 import type { PurchasePlan, PurchaseQuote } from '../data/purchase-quote'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import '../../common/presentation/v1-confirm-page.css'
 import './v1-confirm-payment-screen.css'
 
@@ -233,9 +234,12 @@ export function V1ConfirmPaymentScreen(props: V1ConfirmPaymentScreenProps) {
             <span className="v1-t-body-lg-medium" aria-hidden="true">
               Due today
             </span>
-            <span style={v1TabularStyle(24)} aria-hidden="true">
-              {quote.dueToday.formatted}
-            </span>
+            <V1FitAmount
+              text={quote.dueToday.formatted}
+              className="v1-confirm-page__total-value"
+              style={v1TabularStyle(24)}
+              silent
+            />
           </div>
         </div>
         <PayFromCard cash={cash} />

@@ -18,6 +18,7 @@ import type { WalletRepository } from '../../wallet/data/wallet-repository'
 import { v1TierMayHaveGoneThrough, type TierRepository } from '../data/tier-repository'
 import type { V1TierChoice, V1TierPurchase } from '../data/v1-tier'
 import { V1TierException } from '../data/v1-tier-exception'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import '../../common/presentation/v1-confirm-page.css'
 import '../../theme/v1-type.css'
 import { v1TiersReadKey } from './v1-tier-read-keys'
@@ -234,9 +235,7 @@ function Summary({ choice }: { readonly choice: V1TierChoice }) {
         <span className="v1-t-body-lg-medium" aria-hidden="true">
           You pay
         </span>
-        <span style={v1TabularStyle(20)} aria-hidden="true">
-          {total}
-        </span>
+        <V1FitAmount text={total} className="v1-confirm-page__total-value" style={v1TabularStyle(20)} silent />
       </div>
     </div>
   )

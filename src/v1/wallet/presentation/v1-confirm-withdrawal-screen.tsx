@@ -19,6 +19,7 @@ import { WalletException, type WalletFailure } from '../data/wallet-exception'
 import { v1WithdrawReadKey } from './use-v1-wallet-read'
 import { v1AvailableLine, v1TabularStyle, V1WalletFailure } from './v1-wallet-parts'
 import { V1ReadBusy } from '../../common/presentation/v1-read-view'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import '../../common/presentation/v1-confirm-page.css'
 import './v1-confirm-withdrawal-screen.css'
 
@@ -242,9 +243,12 @@ function Summary({ eligibility, amount }: { readonly eligibility: WithdrawalElig
         <span className="v1-t-body-lg-medium" aria-hidden="true">
           You receive
         </span>
-        <span style={v1TabularStyle(24)} aria-hidden="true">
-          {total.formatted}
-        </span>
+        <V1FitAmount
+          text={total.formatted}
+          className="v1-confirm-page__total-value"
+          style={v1TabularStyle(24)}
+          silent
+        />
       </div>
     </div>
   )

@@ -1,4 +1,5 @@
 import type { V1Money } from '../../common/data/v1-money'
+import { V1AmountText, V1AmountTitle } from '../../common/presentation/v1-amount-text'
 import { V1FootLink, V1IconButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import type { WalletReadFailure } from '../data/wallet-exception'
 import type { WalletRepository } from '../data/wallet-repository'
@@ -100,9 +101,7 @@ export function V1MoneyAddedScreen({
       <>
         <div className="v1-top-up__scroll v1-money-added__result">
           <V1OutcomeDisc icon={words.icon} ink={words.ink} fill={words.fill} />
-          <h1 className="v1-money-added__title" style={v1TabularStyle(28)}>
-            {words.title}
-          </h1>
+          <V1AmountTitle text={words.title} className="v1-money-added__title" style={v1TabularStyle(28)} />
           <p className="v1-money-added__text v1-t-body-md">{text}</p>
           <div className="v1-money-added__summary">
             <SummaryLine label="Paid by" value={methodTitle} />
@@ -136,7 +135,7 @@ function SummaryLine({ label, value }: { readonly label: string; readonly value:
         {label}
       </span>
       <span className="v1-money-added__value v1-t-body-sm-medium" aria-hidden="true">
-        {value}
+        <V1AmountText text={value} />
       </span>
     </div>
   )

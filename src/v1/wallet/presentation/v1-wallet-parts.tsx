@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react'
 import { AppIcon } from '../../common/presentation/app-icon'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { V1BackButton, V1PrimaryButton, v1Orange } from '../../common/presentation/v1-controls'
 import { useV1ScreenMetrics } from '../../common/presentation/v1-frame'
 import { V1Type } from '../../theme/v1-type'
@@ -111,6 +112,8 @@ export interface V1DetailFieldProps {
   readonly level?: boolean
 }
 
+const _wholeAmount = /^[−-]?₦\d[\d,]*(?:\.\d+)?$/
+
 export function V1DetailField({ label, value, large = false, copy, hint, level = false }: V1DetailFieldProps) {
   const { textScale } = useV1ScreenMetrics()
   const text = (
@@ -119,13 +122,23 @@ export function V1DetailField({ label, value, large = false, copy, hint, level =
         <p className="v1-detail-field__label v1-t-caption" aria-hidden="true">
           {label}
         </p>
-        <p
-          className={`v1-detail-field__value${large ? '' : ' v1-t-body-lg-medium'}`}
-          style={large ? v1TabularStyle(24) : undefined}
-          aria-hidden="true"
-        >
-          {value}
-        </p>
+        {_wholeAmount.test(value) ? (
+          // The figure to send: whole on its line, shrunk beside the copy button rather than broken.
+          <V1FitAmount
+            text={value}
+            className={`v1-detail-field__value${large ? '' : ' v1-t-body-lg-medium'}`}
+            style={large ? v1TabularStyle(24) : undefined}
+            silent
+          />
+        ) : (
+          <p
+            className={`v1-detail-field__value${large ? '' : ' v1-t-body-lg-medium'}`}
+            style={large ? v1TabularStyle(24) : undefined}
+            aria-hidden="true"
+          >
+            {value}
+          </p>
+        )}
       </div>
       {hint !== undefined && <p className="v1-detail-field__hint v1-t-caption">{hint}</p>}
     </div>

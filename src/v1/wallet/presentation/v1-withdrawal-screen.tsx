@@ -5,6 +5,7 @@ import { V1ReadKeys } from '../../common/data/v1-reads'
 import { useV1Busy } from '../../common/presentation/use-v1-busy'
 import { useV1Read, useV1Reads, useV1StillShown } from '../../common/presentation/use-v1-read'
 import { AppIcon } from '../../common/presentation/app-icon'
+import { V1FitAmount } from '../../common/presentation/v1-fit-amount'
 import { showV1BottomSheet, V1BottomSheet } from '../../common/presentation/v1-bottom-sheet'
 import { V1BackButton, V1PrimaryButton, V1SecondaryButton } from '../../common/presentation/v1-controls'
 import { V1InlineError } from '../../common/presentation/v1-panels'
@@ -218,9 +219,7 @@ function Hero({ withdrawal }: { readonly withdrawal: Withdrawal }) {
     >
       <span className="v1-withdrawal__hero-text" aria-hidden="true">
         <span className="v1-withdrawal__caption v1-t-caption">{caption}</span>
-        <span className="v1-withdrawal__hero-amount" style={v1TabularStyle(30)}>
-          {amount.formatted}
-        </span>
+        <V1FitAmount text={amount.formatted} className="v1-withdrawal__hero-amount" style={v1TabularStyle(30)} />
       </span>
       <span aria-hidden="true">
         <V1WithdrawalPill status={status} />

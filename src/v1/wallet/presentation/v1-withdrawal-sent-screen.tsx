@@ -1,3 +1,4 @@
+import { V1AmountText, V1AmountTitle } from '../../common/presentation/v1-amount-text'
 import { V1IconButton, V1PrimaryButton } from '../../common/presentation/v1-controls'
 import type { Withdrawal } from '../data/withdrawal'
 import { v1TabularStyle, V1OutcomeDisc } from './v1-wallet-parts'
@@ -24,9 +25,11 @@ export function V1WithdrawalSentScreen({ withdrawal, onDone }: V1WithdrawalSentS
       </div>
       <div className="v1-withdrawal-sent__body">
         {V1OutcomeDisc.success()}
-        <h1 className="v1-withdrawal-sent__title" style={v1TabularStyle(30)}>
-          {V1WithdrawalSentScreen.titleFor(withdrawal)}
-        </h1>
+        <V1AmountTitle
+          text={V1WithdrawalSentScreen.titleFor(withdrawal)}
+          className="v1-withdrawal-sent__title"
+          style={v1TabularStyle(30)}
+        />
         <p className="v1-withdrawal-sent__text v1-t-body-md">
           Kelvora will approve it and send it to your bank. You’ll see each step in your notifications.
         </p>
@@ -37,7 +40,7 @@ export function V1WithdrawalSentScreen({ withdrawal, onDone }: V1WithdrawalSentS
                 {label}
               </span>
               <span className="v1-t-body-sm-medium" aria-hidden="true">
-                {value}
+                <V1AmountText text={value} />
               </span>
             </div>
           ))}
