@@ -2,11 +2,13 @@
 // cancel), checking the PIN and reading balances; with faults on, the service answers some requests with
 // 5xx after the effect, drops others and holds some back, and every caller retries with the same key as the
 // app does. At the end each member's earnings must equal what the withdrawals still under way account for.
+// With BENCH_AGAINST naming another checkout (its dependencies installed), the same load runs on its
+// service at the same time, so the two are compared on one machine under one load.
 import { randomUUID } from 'node:crypto'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { benchRoot } from './builds'
-import { startChildServer } from './child-server'
-import type { BenchSection } from './section'
+import { startChildServer, type ChildServer } from './child-server'
+import { median, micros, ratio, type BenchSection } from './section'
 
 const CALLERS = 200
 const MEMBERS = 50
@@ -156,58 +158,115 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0
 }
 
+/** Signs in members of the bench's own with ada's records, nothing of theirs under way. */
+async function membersOn(base: string): Promise<{ members: Member[]; before: Map<string, WalletRecord> }> {
+  const members: Member[] = []
+  const before = new Map<string, WalletRecord>()
+  for (let i = 0; i < MEMBERS; i++) {
+    const made = (await post(base, '/__test/fingerprint/member', { pin: PIN, records: true }))!
+    const email = String(made.email)
+    await post(base, '/__test/wallet/settle', { email })
+    const login = (await post(base, '/api/v1/auth/login', {
+      email,
+      password: made.password,
+      deviceId: `load-${i}`,
+    }))!
+    members.push({ email, token: String(login.accessToken) })
+    before.set(email, await walletRecord(base, email))
+  }
+  return { members, before }
+}
+
+const READS = ['/api/v1/me', '/api/v1/wallet/balances', '/api/v1/withdrawals/eligibility'] as const
+const READ_ROUNDS = 1_500
+
+/**
+ * What each read costs one member with ada's books on a quiet service: the reads taken in turn, round
+ * after round, so a busy moment of the machine falls on all of them alike; the median of each.
+ */
+async function readCosts(base: string, member: Member): Promise<number[]> {
+  const times: number[][] = READS.map(() => [])
+  for (let round = 0; round < READ_ROUNDS; round++) {
+    for (const [i, path] of READS.entries()) {
+      const started = performance.now()
+      const reply = await fetch(base + path, { headers: { authorization: `Bearer ${member.token}` } })
+      await reply.arrayBuffer()
+      if (reply.status !== 200) throw new Error(`${path} answered ${reply.status}`)
+      times[i]!.push(performance.now() - started)
+    }
+  }
+  return times.map(median)
+}
+
+interface Signed {
+  readonly members: Member[]
+  readonly before: Map<string, WalletRecord>
+}
+
+async function loadOn(base: string, withFaults: boolean, { members, before }: Signed) {
+  const tally: Tally = { times: [], errors: 0, injected: 0, withFaults, made: new Set() }
+  const until = performance.now() + RUN_MS
+  await Promise.all([
+    ...Array.from({ length: CALLERS }, (_, i) => caller(base, members[i % MEMBERS]!, tally, until)),
+    ...(withFaults ? [armFaults(base, until)] : []),
+  ])
+
+  // Drift: earnings gone that no withdrawal under way accounts for, or a withdrawal no caller was told of.
+  let drift = 0
+  let unseen = 0
+  for (const member of members) {
+    const start = before.get(member.email)!
+    const known = new Set(start.withdrawals.map((each) => each.reference))
+    const now = await walletRecord(base, member.email)
+    const fresh = now.withdrawals.filter((each) => !known.has(each.reference))
+    const held = fresh
+      .filter((each) => each.state !== 'Cancelled')
+      .reduce((sum, each) => sum + BigInt(each.amountMinor), 0n)
+    if (BigInt(start.withdrawableMinor) - BigInt(now.withdrawableMinor) !== held) drift += 1
+    unseen += fresh.filter((each) => !tally.made.has(`${member.email} ${each.reference}`)).length
+  }
+
+  const sorted = [...tally.times].sort((a, b) => a - b)
+  const ms = (value: number) => `${value.toFixed(1)} ms`
+  return {
+    requests: sorted.length,
+    lines: [
+      `requests ${sorted.length}, ${withFaults ? `injected faults met ${tally.injected}, ` : ''}errors ${tally.errors}`,
+      `p50 ${ms(percentile(sorted, 0.5))}, p99 ${ms(percentile(sorted, 0.99))}, longest ${ms(sorted.at(-1) ?? 0)}`,
+      `withdrawals made and cancelled ${tally.made.size}; members with drift ${drift}; withdrawals no caller was told of ${unseen}`,
+    ],
+  }
+}
+
+function costLine([me, ...others]: readonly number[]): string {
+  const rest = others.map((cost, i) => `${READS[i + 1]} ${micros(cost)} (${ratio(cost, me!)})`)
+  return `one member's reads on the quiet service (medians of ${READ_ROUNDS}): ${READS[0]} ${micros(me!)}; ${rest.join('; ')}`
+}
+
 export async function benchLoad(withFaults: boolean): Promise<BenchSection> {
-  const server = await startChildServer(join(benchRoot, 'bench', 'load-server.ts'))
-  const base = server.url
+  const against = process.env.BENCH_AGAINST ? resolve(process.env.BENCH_AGAINST) : null
+  const servers: ChildServer[] = []
   try {
-    const members: Member[] = []
-    const before = new Map<string, WalletRecord>()
-    for (let i = 0; i < MEMBERS; i++) {
-      const made = (await post(base, '/__test/fingerprint/member', { pin: PIN, records: true }))!
-      const email = String(made.email)
-      await post(base, '/__test/wallet/settle', { email })
-      const login = (await post(base, '/api/v1/auth/login', {
-        email,
-        password: made.password,
-        deviceId: `load-${i}`,
-      }))!
-      members.push({ email, token: String(login.accessToken) })
-      before.set(email, await walletRecord(base, email))
-    }
-
-    const tally: Tally = { times: [], errors: 0, injected: 0, withFaults, made: new Set() }
-    const until = performance.now() + RUN_MS
-    await Promise.all([
-      ...Array.from({ length: CALLERS }, (_, i) => caller(base, members[i % MEMBERS]!, tally, until)),
-      ...(withFaults ? [armFaults(base, until)] : []),
-    ])
-
-    // Drift: earnings gone that no withdrawal under way accounts for, or a withdrawal no caller was told of.
-    let drift = 0
-    let unseen = 0
-    for (const member of members) {
-      const start = before.get(member.email)!
-      const known = new Set(start.withdrawals.map((each) => each.reference))
-      const now = await walletRecord(base, member.email)
-      const fresh = now.withdrawals.filter((each) => !known.has(each.reference))
-      const held = fresh
-        .filter((each) => each.state !== 'Cancelled')
-        .reduce((sum, each) => sum + BigInt(each.amountMinor), 0n)
-      if (BigInt(start.withdrawableMinor) - BigInt(now.withdrawableMinor) !== held) drift += 1
-      unseen += fresh.filter((each) => !tally.made.has(`${member.email} ${each.reference}`)).length
-    }
-
-    const sorted = [...tally.times].sort((a, b) => a - b)
-    const ms = (value: number) => `${value.toFixed(1)} ms`
+    servers.push(await startChildServer(join(benchRoot, 'bench', 'load-server.ts')))
+    if (against !== null) servers.push(await startChildServer(join(against, 'bench', 'load-server.ts')))
+    const signed = await Promise.all(servers.map((server) => membersOn(server.url)))
+    // One service at a time, so neither's reads wait on the other's.
+    const costs: number[][] = []
+    for (const [i, server] of servers.entries()) costs.push(await readCosts(server.url, signed[i]!.members[0]!))
+    const [own, other] = await Promise.all(servers.map((server, i) => loadOn(server.url, withFaults, signed[i]!)))
+    const title = `Load: ${CALLERS} callers for ${RUN_MS / 1000} s on ${MEMBERS} members${withFaults ? ', with injected faults' : ''}`
+    if (other === undefined) return { title, lines: [...own!.lines, costLine(costs[0]!)] }
     return {
-      title: `Load: ${CALLERS} callers for ${RUN_MS / 1000} s on ${MEMBERS} members${withFaults ? ', with injected faults' : ''}`,
+      title: `${title}, beside ${against} under the same load`,
       lines: [
-        `requests ${sorted.length}, ${withFaults ? `injected faults met ${tally.injected}, ` : ''}errors ${tally.errors}`,
-        `p50 ${ms(percentile(sorted, 0.5))}, p99 ${ms(percentile(sorted, 0.99))}, longest ${ms(sorted.at(-1) ?? 0)}`,
-        `withdrawals made and cancelled ${tally.made.size}; members with drift ${drift}; withdrawals no caller was told of ${unseen}`,
+        'this checkout:',
+        ...[...own!.lines, costLine(costs[0]!)].map((line) => `  ${line}`),
+        `${against}:`,
+        ...[...other.lines, costLine(costs[1]!)].map((line) => `  ${line}`),
+        `requests served: ${ratio(own!.requests, other.requests)} the other's`,
       ],
     }
   } finally {
-    await server.stop()
+    await Promise.all(servers.map((server) => server.stop()))
   }
 }

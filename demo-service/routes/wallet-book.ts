@@ -55,6 +55,8 @@ export function seededCancelledAt(state: DemoWithdrawalState, requestedAt: numbe
   return state === 'Cancelled' ? requestedAt + 40 * 60_000 : null
 }
 
+const _hour = 3_600_000
+
 // Kept beside the state, so a reset forgets every wallet change too.
 const books = new WeakMap<DemoState, Map<string, DemoWallet>>()
 
@@ -101,11 +103,25 @@ function withRentInCash(state: DemoState, member: DemoMember, wallet: DemoWallet
     investmentsOf(state, member.id).flatMap((each) =>
       each.rent.map((payout) => [`${each.reference} ${payout.paidOn}`, payout.amountMinor] as const),
     )
+  // Rent falls due on calendar days, and a day starts on the hour in UTC and in Lagos alike: the
+  // payouts are looked over again only once the clock is in another hour or the investments changed.
+  let lookedAt: { readonly investments: readonly unknown[]; readonly count: number; readonly hour: number } | null =
+    null
+  const unchanged = () => {
+    const investments = investmentsOf(state, member.id)
+    const hour = Math.floor(state.clock() / _hour)
+    if (lookedAt?.investments === investments && lookedAt.count === investments.length && lookedAt.hour === hour)
+      return true
+    lookedAt = { investments, count: investments.length, hour }
+    return false
+  }
+  unchanged()
   const counted = new Set(payouts().map(([key]) => key))
   let cash = wallet.cashMinor
   return Object.defineProperty(wallet, 'cashMinor', {
     enumerable: true,
     get: () => {
+      if (unchanged()) return cash
       for (const [key, amount] of payouts()) {
         if (counted.has(key)) continue
         counted.add(key)
