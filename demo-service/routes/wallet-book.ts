@@ -55,7 +55,7 @@ export function seededCancelledAt(state: DemoWithdrawalState, requestedAt: numbe
   return state === 'Cancelled' ? requestedAt + 40 * 60_000 : null
 }
 
-const _hour = 3_600_000
+const _minute = 60_000
 
 // Kept beside the state, so a reset forgets every wallet change too.
 const books = new WeakMap<DemoState, Map<string, DemoWallet>>()
@@ -103,16 +103,16 @@ function withRentInCash(state: DemoState, member: DemoMember, wallet: DemoWallet
     investmentsOf(state, member.id).flatMap((each) =>
       each.rent.map((payout) => [`${each.reference} ${payout.paidOn}`, payout.amountMinor] as const),
     )
-  // Rent falls due on calendar days, and a day starts on the hour in UTC and in Lagos alike: the
-  // payouts are looked over again only once the clock is in another hour or the investments changed.
-  let lookedAt: { readonly investments: readonly unknown[]; readonly count: number; readonly hour: number } | null =
+  // Rent falls due as a day starts, on the minute whether the day is counted in UTC or in Lagos: the
+  // payouts are looked over again only once the clock is in another minute or the investments changed.
+  let lookedAt: { readonly investments: readonly unknown[]; readonly count: number; readonly minute: number } | null =
     null
   const unchanged = () => {
     const investments = investmentsOf(state, member.id)
-    const hour = Math.floor(state.clock() / _hour)
-    if (lookedAt?.investments === investments && lookedAt.count === investments.length && lookedAt.hour === hour)
+    const minute = Math.floor(state.clock() / _minute)
+    if (lookedAt?.investments === investments && lookedAt.count === investments.length && lookedAt.minute === minute)
       return true
-    lookedAt = { investments, count: investments.length, hour }
+    lookedAt = { investments, count: investments.length, minute }
     return false
   }
   unchanged()
