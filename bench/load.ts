@@ -158,8 +158,14 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0
 }
 
-/** Signs in members of the bench's own with ada's records, nothing of theirs under way. */
-async function membersOn(base: string): Promise<{ members: Member[]; before: Map<string, WalletRecord> }> {
+interface Signed {
+  readonly members: Member[]
+  /** Each member's wallet once signed in, before the load. */
+  readonly before: Map<string, WalletRecord>
+}
+
+/** Signs in members of the bench's own with the demo member's records, nothing of theirs under way. */
+async function membersOn(base: string): Promise<Signed> {
   const members: Member[] = []
   const before = new Map<string, WalletRecord>()
   for (let i = 0; i < MEMBERS; i++) {
@@ -181,7 +187,7 @@ const READS = ['/api/v1/me', '/api/v1/wallet/balances', '/api/v1/withdrawals/eli
 const READ_ROUNDS = 1_500
 
 /**
- * What each read costs one member with ada's books on a quiet service: the reads taken in turn, round
+ * What each read costs one member with the demo member's records on a quiet service: the reads taken in turn, round
  * after round, so a busy moment of the machine falls on all of them alike; the median of each.
  */
 async function readCosts(base: string, member: Member): Promise<number[]> {
@@ -196,11 +202,6 @@ async function readCosts(base: string, member: Member): Promise<number[]> {
     }
   }
   return times.map(median)
-}
-
-interface Signed {
-  readonly members: Member[]
-  readonly before: Map<string, WalletRecord>
 }
 
 async function loadOn(base: string, withFaults: boolean, { members, before }: Signed) {
