@@ -158,6 +158,24 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0
 }
 
+/**
+ * Cancels the withdrawal the member's records leave pending, as the member would, so the callers may
+ * ask for their own; through the member's own routes, which every release of the service answers.
+ */
+async function cancelPending(base: string, member: Member): Promise<void> {
+  const authorization = `Bearer ${member.token}`
+  const list = await fetch(`${base}/api/v1/withdrawals?page=1&pageSize=100`, { headers: { authorization } })
+  const { items } = (await list.json()) as { items: { reference: string; canCancel: boolean }[] }
+  for (const { reference } of items.filter((each) => each.canCancel)) {
+    const reply = await fetch(`${base}/api/v1/withdrawals/${reference}/cancel`, {
+      method: 'POST',
+      headers: { authorization, 'content-type': 'application/json', 'idempotency-key': randomUUID() },
+      body: '{}',
+    })
+    if (!reply.ok) throw new Error(`cancelling ${reference} answered ${reply.status}: ${await reply.text()}`)
+  }
+}
+
 interface Signed {
   readonly members: Member[]
   /** Each member's wallet once signed in, before the load. */
@@ -171,13 +189,14 @@ async function membersOn(base: string): Promise<Signed> {
   for (let i = 0; i < MEMBERS; i++) {
     const made = (await post(base, '/__test/fingerprint/member', { pin: PIN, records: true }))!
     const email = String(made.email)
-    await post(base, '/__test/wallet/settle', { email })
     const login = (await post(base, '/api/v1/auth/login', {
       email,
       password: made.password,
       deviceId: `load-${i}`,
     }))!
-    members.push({ email, token: String(login.accessToken) })
+    const member = { email, token: String(login.accessToken) }
+    await cancelPending(base, member)
+    members.push(member)
     before.set(email, await walletRecord(base, email))
   }
   return { members, before }

@@ -96,14 +96,17 @@ describe('the wallet’s figures, kept between reads', () => {
     }
   })
 
-  it('pay rent into the cash as it falls due, around each day’s start in UTC and in Lagos at the month’s end', async () => {
+  it('pay rent into the cash as it falls due, read at the last millisecond of every hour and the first of the next across the month’s end', async () => {
     const rig = await ada()
-    const cashBefore = (await wallet(rig.get)).cash
+    const cashOf = async () => minorOf((await rig.get('/api/v1/wallet/balances')).cash)
+    const cashBefore = await cashOf()
     const rentBefore = await rentReceived(rig.get)
-    const starts = ['2026-12-30T23:00:00Z', '2026-12-31T00:00:00Z', '2026-12-31T23:00:00Z', '2027-01-01T00:00:00Z']
-    for (const at of starts.flatMap((text) => [Date.parse(text) - 1, Date.parse(text)])) {
+    // From before the last day of December starts in Lagos until after January starts in UTC.
+    const from = Date.parse('2026-12-30T22:00:00Z')
+    const hours = Array.from({ length: 28 }, (_, i) => from + i * hour)
+    for (const at of hours.flatMap((start) => [start - 1, start])) {
       rig.later(at - rig.later(0))
-      const { cash } = await wallet(rig.get)
+      const cash = await cashOf()
       expect([new Date(at).toISOString(), cash - cashBefore]).toEqual([
         new Date(at).toISOString(),
         (await rentReceived(rig.get)) - rentBefore,
