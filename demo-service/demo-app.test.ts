@@ -4,7 +4,7 @@ import { connect } from 'node:net'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { memberInToken } from '../src/api/token-store'
 import { createDemoApp } from './demo-app'
 import type { DemoRoute } from './demo-route'
@@ -494,17 +494,22 @@ describe('demo service kept replies', () => {
         { incoming: { socket: { remoteAddress: from } } } as never,
       )
     expect((await forgot('elsewhere', '198.51.100.2')).status).toBe(401)
-    for (let i = 0; i < 4_500; i++) await forgot(`k${i}`)
+    // Twice what the share holds: as many again as it takes to fill it all push out the oldest.
+    const sent = 2 * SIGNED_OUT_REPLIES_PER_CALLER
+    for (let i = 0; i < sent; i++) await forgot(`k${i}`)
     // The replies held level off at the share, whatever more the address sends.
     expect(service.state().replies.size).toBe(SIGNED_OUT_REPLIES_PER_CALLER + 1)
     const replayed = async (key: string, from?: string) =>
       (await forgot(key, from)).headers.get('idempotent-replayed') === 'true'
     expect([
-      await replayed('k4499'),
-      await replayed(`k${4_500 - SIGNED_OUT_REPLIES_PER_CALLER}`),
+      await replayed(`k${sent - 1}`),
+      await replayed(`k${sent - SIGNED_OUT_REPLIES_PER_CALLER}`),
       await replayed('elsewhere', '198.51.100.2'),
     ]).toEqual([true, true, true])
-    expect(await replayed('k0')).toBe(false)
+    expect([await replayed(`k${sent - SIGNED_OUT_REPLIES_PER_CALLER - 1}`), await replayed('k0')]).toEqual([
+      false,
+      false,
+    ])
   })
 })
 
@@ -712,6 +717,39 @@ describe('demo service over a socket', () => {
       expect(statusLine).toMatch(new RegExp(`^HTTP/1.1 ${status} `))
       expect(headers).toMatchObject({ ...EVERY_REPLY_HEADERS, 'content-type': expect.stringContaining('problem+json') })
       expect(JSON.parse(body)).toMatchObject({ status })
+    } finally {
+      await server.close()
+    }
+  })
+
+  it.each([
+    [
+      'half the declared length',
+      (body: string) => `Content-Length: ${body.length}\r\n\r\n${body.slice(0, body.length / 2)}`,
+    ],
+    [
+      'half a chunk',
+      (body: string) =>
+        `Transfer-Encoding: chunked\r\n\r\n${body.length.toString(16)}\r\n${body.slice(0, body.length / 2)}`,
+    ],
+  ])('ends a request quietly when its caller goes away partway through the body (%s)', async (_case, rest) => {
+    const logs = (['error', 'warn', 'info', 'log'] as const).map((level) => vi.spyOn(console, level))
+    const server = await startDemoServer(0, { testMode: true })
+    try {
+      const body = JSON.stringify({ email: ada.email, password: ada.password, deviceId: 'phone-1' })
+      await new Promise<void>((resolve, reject) => {
+        const socket = connect(server.port, '127.0.0.1', () =>
+          socket.write(
+            `POST /api/v1/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n${rest(body)}`,
+            () => socket.destroy(),
+          ),
+        )
+        socket.on('close', () => resolve())
+        socket.on('error', reject)
+      })
+      // The next caller is answered after the service has been through the one that left.
+      expect((await rawRequest(server.port, '/api/v1/me')).status).toBe(401)
+      for (const log of logs) expect(log).not.toHaveBeenCalled()
     } finally {
       await server.close()
     }

@@ -5,7 +5,7 @@ import type { HttpBindings } from '@hono/node-server'
 import { systemClock, type DemoClock } from './demo-clock'
 import type { DemoRoute } from './demo-route'
 import { demoRoutes } from './demo-routes'
-import { DEFAULT_BODY_LIMIT_BYTES, readRequestBody, type ReadBody } from './demo-request-body'
+import { BodyCutOff, DEFAULT_BODY_LIMIT_BYTES, readRequestBody, type ReadBody } from './demo-request-body'
 import { DemoState, type DemoSession, type StoredReply } from './demo-state'
 import { demoStaticFiles } from './demo-static'
 import { FaultInjector, readFaultRule } from './fault-injector'
@@ -221,6 +221,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoService {
                 strictType: MUTATING.has(method) && c.req.path.startsWith('/api/'),
               })
       } catch (error) {
+        // Nobody is left to answer, and nothing went wrong here: the request just ends.
+        if (error instanceof BodyCutOff) return new Response(null, { status: 499 })
         if (!(error instanceof DemoProblem)) throw error
         // A refused body is not read on: the connection goes, rather than take the rest of it.
         const close: Record<string, string> = error.status === 413 ? { connection: 'close' } : {}

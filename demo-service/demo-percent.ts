@@ -12,3 +12,11 @@ export function sharePercentText(part: bigint, whole: bigint): string {
   const hundredths = demoHalfUp(part * 10_000n, whole)
   return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}`
 }
+
+/** A rate in hundredths of a percent (at least zero) as decimal text without trailing zeros: "7", "5.5", "5.95". */
+export function basisPercentText(basis: bigint): string {
+  const fraction = String(basis % 100n)
+    .padStart(2, '0')
+    .replace(/0+$/, '')
+  return fraction === '' ? `${basis / 100n}` : `${basis / 100n}.${fraction}`
+}

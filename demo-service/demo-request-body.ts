@@ -48,6 +48,14 @@ function isJson(type: string): boolean {
   return type === 'application/json' || (type.startsWith('application/') && type.endsWith('+json'))
 }
 
+/** A body that stopped before its end: the caller went away, or its connection broke, while sending it. */
+export class BodyCutOff extends Error {
+  constructor(cause: unknown) {
+    super('The request body stopped before its end.', { cause })
+    this.name = 'BodyCutOff'
+  }
+}
+
 /** Reads at most `limit` bytes; a longer body is cancelled where it passes the limit, never held whole. */
 async function boundedBytes(request: Request, limit: number): Promise<Uint8Array<ArrayBuffer>> {
   const declared = Number(request.headers.get('content-length') ?? NaN)
@@ -58,7 +66,13 @@ async function boundedBytes(request: Request, limit: number): Promise<Uint8Array
   const chunks: Uint8Array[] = []
   let size = 0
   for (;;) {
-    const { done, value } = await reader.read()
+    let read: ReadableStreamReadResult<Uint8Array>
+    try {
+      read = await reader.read()
+    } catch (cause) {
+      throw new BodyCutOff(cause)
+    }
+    const { done, value } = read
     if (done) break
     size += value.byteLength
     if (size > limit) {
@@ -152,7 +166,7 @@ async function formDigest(form: FormData): Promise<string> {
 
 /**
  * Checks the body's content type and size before anything else reads it, then decodes it.
- * Throws the problem to answer with: 413, 415 or 400.
+ * Throws the problem to answer with: 413, 415 or 400; or `BodyCutOff` when the body never came whole.
  */
 export async function readRequestBody(request: Request, rules: BodyRules): Promise<ReadBody> {
   const type = mediaType(request.headers.get('content-type'))

@@ -67,9 +67,18 @@ test.describe('realtor earnings', () => {
     await expect(statement.getByRole('button', { name: /^Statement period, / })).toBeVisible()
     await expect(statement.getByRole('region', { name: /^Level 1 · Direct sales, 12.5%/ })).toBeVisible()
     await statement.getByRole('button', { name: /^Statement period, / }).click()
+    const allTime = statedBy(page, '/api/v1/realtor/earnings', { period: 'AllTime' })
     await page.getByRole('dialog').getByRole('button', { name: 'All time' }).click()
     await expect(statement.getByRole('button', { name: 'Statement period, All time' })).toBeVisible()
     await expect(statement.getByText('Earned, all time')).toBeVisible()
+    // Beside what reached the wallet, what of it has since been withdrawn.
+    const { total, earned, provisional, paid } = await allTime
+    expect(paid.amount).not.toBe('0.00')
+    await expect(
+      statement.getByRole('region', {
+        name: `Earned, all time ${total.formatted}, In your wallet ${earned.formatted}, Pending ${provisional.formatted}, Withdrawn ${paid.formatted}`,
+      }),
+    ).toBeVisible()
     await expectNoSeriousAxeViolations(page)
 
     // Its link leads back to the list it came from, not a second one.

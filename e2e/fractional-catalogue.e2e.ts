@@ -64,6 +64,13 @@ test.describe('the fractional catalogue', () => {
     await page.getByRole('button', { name: 'Proceed' }).click()
     await expect(page.getByRole('heading', { name: 'Own a share', exact: true })).toBeVisible()
     await expect(page.getByRole('button', { name: 'Palm Court Resort 13' })).toBeAttached()
+    // Each card states what a unit is worth now, as the holdings in its project are valued.
+    for (const [name, value] of [
+      ['Sahel Suites Hotel, Abuja', '₦27,500.00'],
+      ['Obudu Ridge Lodge', '₦18,750.00'],
+    ]) {
+      await expect(page.getByRole('button', { name, exact: true })).toContainText(`Value per unit now${value}`)
+    }
     await expectNoSeriousAxeViolations(page)
 
     // The completed shelf: no percent taken, and when returns are paid in place of when they start.

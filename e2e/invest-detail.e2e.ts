@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectNoSeriousAxeViolations, followPhoneAppearance } from './axe'
 import { openSignedInShell } from './demo-control'
 
-// KLV-R02: a raise 36% funded with a ₦50,000 minimum, 7% rent and 5.5% growth a year.
+// KLV-R02: a raise 36% funded with a ₦50,000 minimum, paying 5.95% rent after costs, growing 5.5% a year.
 const title = 'Sunhill Villas 4-bedroom semi-detached duplex'
 const location = 'Gwarinpa, Abuja'
 
@@ -73,6 +73,8 @@ test.describe('a raise’s detail page', () => {
       /^36% funded\d+ investors {2}· {2}closes 28 Mar 2027/,
     )
     await expect(page.getByText('Minimum ₦50,000.00  ·  Rent goes to your wallet')).toBeVisible()
+    // Its yearly return is the rent and growth of its calculator's note below.
+    await expect(page.getByRole('button', { name: 'What Yearly return (projected) means' })).toContainText('11.45%')
     await expect(page.getByRole('tab', { name: 'Calculator' })).toBeVisible()
     await expectNoSeriousAxeViolations(page)
 
@@ -90,7 +92,7 @@ test.describe('a raise’s detail page', () => {
     await page.getByRole('button', { name: 'Take away' }).click()
     await expect(stepperAmount(page)).toHaveText('₦50,000.00')
     await expect(
-      page.getByText('Example rates: 7% rent and 5.5% growth a year. Projections, not promises.'),
+      page.getByText('Example rates: 5.95% rent and 5.5% growth a year. Projections, not promises.'),
     ).toBeVisible()
 
     // Saved on the service: the page learns it again after a reload, and forgets it once unsaved.

@@ -29,8 +29,10 @@ export async function openWallet(
   { settled = true, before }: { settled?: boolean; before?: () => Promise<unknown> } = {},
 ): Promise<PinMember> {
   const member = await freshPinMember(request, pin)
-  if (settled)
-    expect((await request.post('/__test/wallet/settle', { data: { email: member.email } })).status()).toBe(204)
+  if (settled) {
+    const cancelled = await request.post('/__test/wallet/cancel-under-way', { data: { email: member.email } })
+    expect(cancelled.status()).toBe(204)
+  }
   await storeSignedInSession(page, request, member)
   await before?.()
   await page.goto(walletHarness)

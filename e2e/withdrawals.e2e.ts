@@ -72,7 +72,8 @@ test.describe('withdrawals', () => {
     await page.getByRole('button', { name: /^To .*WD-1042 · / }).click()
     await expect(page.getByRole('button', { name: 'Cancel withdrawal' })).toBeVisible()
     // Cancelled elsewhere meanwhile: this page still offers it.
-    expect((await request.post('/__test/wallet/settle', { data: { email: member.email } })).status()).toBe(204)
+    const cancelled = await request.post('/__test/wallet/cancel-under-way', { data: { email: member.email } })
+    expect(cancelled.status()).toBe(204)
     const before = BigInt((await walletRecord(request, member.email)).withdrawableMinor)
     await page.getByRole('button', { name: 'Cancel withdrawal' }).click()
     const sheet = page.getByRole('dialog', { name: 'Cancel this withdrawal?' })

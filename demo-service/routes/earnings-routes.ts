@@ -33,6 +33,8 @@ export interface DemoEarningLine {
   /** A sales commission's sale and the rate it was paid at, in hundredths of a percent. */
   readonly saleMinor?: bigint
   readonly rate?: bigint
+  /** When a line pending for its checks reaches the wallet; a seeded line is where it stands from its day. */
+  readonly clearsAt?: number
 }
 
 const _isSale = (kind: DemoEarningSeed['kind']) => kind === 'DirectReferral' || kind === 'IndirectReferral'
@@ -159,6 +161,7 @@ function buildEarningLines(
       status: statusAt(pairing.at),
       amountMinor: perPair * BigInt(pairing.paid),
       at: pairing.at,
+      clearsAt: pairing.at + _pendingFor,
       pairs: pairing.paid,
     }
     return [{ ...line, description: descriptionOf(line) }]
@@ -180,6 +183,7 @@ function buildEarningLines(
       status: statusAt(credit.at),
       amountMinor: bonus,
       at: credit.at,
+      clearsAt: credit.at + _pendingFor,
     }
     return [{ ...line, description: descriptionOf(line) }]
   })
@@ -210,6 +214,31 @@ export function withdrawnMinorOf(state: DemoState, member: DemoMember): bigint {
   return walletOf(state, member)
     .withdrawals.filter((each) => each.state === 'Paid')
     .reduce((sum, each) => sum + each.amountMinor, 0n)
+}
+
+/**
+ * What the paid withdrawals drew from each line, by reference. Withdrawals draw from the earnings
+ * that reached the wallet first: those a test route gave, then the lines in the order they reached
+ * it, oldest first, each drawn whole before the next. A line not in the wallet is drawn from never.
+ */
+export function withdrawnFromLinesOf(
+  state: DemoState,
+  member: DemoMember,
+  lines: readonly DemoEarningLine[],
+): Map<string, bigint> {
+  let left = withdrawnMinorOf(state, member) - walletOf(state, member).givenEarningsMinor
+  const reached = (line: DemoEarningLine) => line.clearsAt ?? line.at
+  const inTurn = lines
+    .filter((line) => line.status === 'InWallet')
+    .sort((a, b) => reached(a) - reached(b) || (a.reference < b.reference ? -1 : a.reference > b.reference ? 1 : 0))
+  const drawn = new Map<string, bigint>()
+  for (const line of inTurn) {
+    if (left <= 0n) break
+    const taken = line.amountMinor < left ? line.amountMinor : left
+    drawn.set(line.reference, taken)
+    left -= taken
+  }
+  return drawn
 }
 
 /**
@@ -295,7 +324,9 @@ function statementOf(request: DemoRequest, period: 'ThisMonth' | 'LastMonth' | '
   const monthStart = (shift: number) => new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + shift, 1))
   const from = period === 'ThisMonth' ? monthStart(0) : period === 'LastMonth' ? monthStart(-1) : null
   const to = period === 'ThisMonth' ? monthStart(1) : period === 'LastMonth' ? monthStart(0) : null
-  const lines = earningLinesOf(request.state, member).filter(
+  const every = earningLinesOf(request.state, member)
+  const drawn = withdrawnFromLinesOf(request.state, member, every)
+  const lines = every.filter(
     (line) =>
       line.programme === 'Brightfold' &&
       (from === null || line.at >= from.getTime()) &&
@@ -340,7 +371,8 @@ function statementOf(request: DemoRequest, period: 'ThisMonth' | 'LastMonth' | '
     total: naira(sum(counted)),
     provisional: naira(status('DueDiligence')),
     earned: naira(status('InWallet')),
-    paid: naira(0n),
+    // What of the period's own lines the paid withdrawals took out of the wallet.
+    paid: naira(lines.reduce((total, line) => total + (drawn.get(line.reference) ?? 0n), 0n)),
     reversed: naira(status('Reversed')),
     byLevel,
     byKind,

@@ -6,7 +6,7 @@ import { bodyObject, booleanField, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { demoMembers } from '../seed/demo-members'
 import { authTokensReply } from './auth-routes'
-import { checkGuardedPassword } from '../password-guard'
+import { checkSessionPassword, rememberDevice } from '../password-guard'
 import { checkTransactionPin, setDemoPin } from '../transaction-pin'
 
 interface FingerprintCredential {
@@ -66,9 +66,10 @@ export const fingerprintRoutes: readonly DemoRoute[] = [
       const fields = bodyObject(request.body)
       const password = textField(fields, 'password')
       const deviceId = textField(fields, 'deviceId')
-      checkGuardedPassword(
+      checkSessionPassword(
         request.state,
         member,
+        request.session,
         password,
         () => new DemoProblem(403, 'wrong-password', 'Wrong password', 'Type the password you log in with.'),
       )
@@ -131,6 +132,7 @@ export const fingerprintRoutes: readonly DemoRoute[] = [
         )
       }
       for (const old of mine) state.closeSession(old)
+      rememberDevice(state, member.id, deviceId)
       return { body: authTokensReply(member, state.openSession(member.id, deviceId)) }
     },
   },

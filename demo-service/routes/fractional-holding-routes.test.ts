@@ -8,7 +8,7 @@ import {
 import { ApiCertificateRepository } from '../../src/v1/holdings/data/api-certificate-repository'
 import { V1HoldingException } from '../../src/v1/holdings/data/v1-holding-exception'
 import { createDemoApp, type DemoService } from '../demo-app'
-import { reserveDemoUnits, signedInDemoApi } from '../demo-call.fixture'
+import { demoCaller, reserveDemoUnits, signedInDemoApi } from '../demo-call.fixture'
 import { recordFractionalPurchase } from './fractional-holding-book'
 
 async function signedIn(demo: DemoService, like?: string) {
@@ -122,6 +122,23 @@ describe('the member’s fractional holdings', () => {
   ])('answers %s as not found', async (_, ask) => {
     const repositories = await signedIn(createDemoApp({ testMode: true }))
     await expect(ask(repositories)).rejects.toEqual(new V1HoldingException('notFound'))
+  })
+
+  it('reads every project’s value per unit now as the holdings in it are valued', async () => {
+    const demo = createDemoApp({ testMode: true })
+    const { holdings } = await signedIn(demo)
+    const { accessToken } = await signedInDemoApi(demo)
+    const page = await demoCaller(demo, 'GET')('/api/v1/fractional/projects?includeCompleted=true&pageSize=100', {
+      token: accessToken,
+    })
+    const projects = page.body.items as { reference: string; valuePerUnitNow?: { formatted: string } }[]
+    expect(projects.filter((each) => each.valuePerUnitNow === undefined).map((each) => each.reference)).toEqual([])
+    const stated = new Map(projects.map((each) => [each.reference, each.valuePerUnitNow!.formatted]))
+    for (const reference of ['SUB/2026/0047', 'SUB-2026-0031']) {
+      const holding = await holdings.holding(reference)
+      expect(stated.get(holding.projectReference), reference).toBe(holding.valuePerUnitNow?.formatted)
+    }
+    expect([stated.get('FRP-0006'), stated.get('FRP-0004')]).toEqual(['₦27,500.00', '₦18,750.00'])
   })
 
   it('gives a member with no units an empty list', async () => {

@@ -3,6 +3,7 @@ import type { DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import { demoFractionalProjects, type DemoFractionalProject } from '../seed/fractional-projects'
 import { availableUnitsOf, demoOfferPrice, demoProjectByReference, minimumUnitsOf } from './fractional-offer-book'
+import { currentRungOf } from './fractional-holding-book'
 import { pageReply } from './property-book'
 import { documentPdf } from './member-documents-routes'
 import { demoNaira } from './wallet-book'
@@ -25,6 +26,8 @@ function projectReply(state: DemoState, project: DemoFractionalProject): Record<
     raised: demoNaira(project.unitPriceMinor * sold),
     currentStage: project.currentStage,
     currentStageLabel: project.currentStageLabel,
+    // The rung the project stands on prices a unit, as every holding in it is valued.
+    valuePerUnitNow: demoNaira(currentRungOf(project).valuePerUnitMinor),
     ...(project.indicativeCompletion ? { indicativeCompletion: project.indicativeCompletion } : {}),
     ...(project.distributionFrequency ? { distributionFrequency: project.distributionFrequency } : {}),
     returnPeriodYears: 25,

@@ -65,12 +65,13 @@ describe('a raise as its detail page reads it', () => {
     const first = await properties.projection('KLV-R02')
     expect([first.amount.formatted, first.minimum.formatted, first.years]).toEqual(['₦50,000.00', '₦50,000.00', 5n])
     const doubled = await properties.projection('KLV-R02', { amount: V1Money.of(10_000_000n, 'NGN', '') })
+    // The rent is what such a share is paid: 7% less management and upkeep, 5.95%.
     expect([
       doubled.amount.formatted,
       doubled.annualRent.formatted,
       doubled.growth.formatted,
       doubled.projectedValue.formatted,
-    ]).toEqual(['₦100,000.00', '₦7,000.00', '₦27,500.00', '₦127,500.00'])
+    ]).toEqual(['₦100,000.00', '₦5,950.00', '₦27,500.00', '₦127,500.00'])
     // The value's gain is its growth alone: ₦27,500.00 on ₦100,000.00.
     expect(String(doubled.projectedGainPercent)).toBe('27.5')
 

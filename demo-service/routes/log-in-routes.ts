@@ -4,20 +4,26 @@ import type { DemoSession, DemoState } from '../demo-state'
 import { bodyObject, booleanField, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
 import { demoMembers } from '../seed/demo-members'
-import { checkGuardedPassword } from '../password-guard'
+import { checkGuardedPassword, knownDevice, rememberDevice } from '../password-guard'
 import { WindowCounts } from '../window-counts'
 import { authTokensReply } from './auth-routes'
 import { demoMemberByUsername } from './security-settings-routes'
 import { leaveUncounted } from './sign-up-routes'
 
-/** Attempts on one account within one window, right or wrong, whatever device or address sends them. */
+/**
+ * Attempts on one account within one window, right or wrong: from each phone the member has signed in
+ * on, and from each address for every other phone, so nobody's tries use up the owner's.
+ */
 export const ATTEMPTS_PER_WINDOW = 10
 /** Failed attempts from one address within one window; many members may share an address, so more. */
 export const FAILURES_PER_ADDRESS = 50
 export const ATTEMPT_WINDOW_MS = 60_000
 
 interface LogInBook {
-  /** Attempt times by account: the member when the name is known, else the name as typed. */
+  /**
+   * Attempt times by account (the member when the name is known, else the name as typed) and by the
+   * phone it knows or else the address.
+   */
   readonly attempts: WindowCounts
   /** Failed attempt times by caller address. */
   readonly failures: WindowCounts
@@ -104,13 +110,15 @@ export const logInRoutes: readonly DemoRoute[] = [
       refuseWhenFull(book.failures.recent(caller, now), FAILURES_PER_ADDRESS, now, tooManyFromAddress)
       // The e-mail address, or the username the member chose in the security settings.
       const member = state.memberByEmail(identifier) ?? demoMemberByUsername(state, identifier)
-      // One account is one count, whichever of its names is typed.
+      // One account is one count, whichever of its names is typed; a phone it knows keeps its own.
       const account = member ? `member ${member.id}` : `name ${identifier}`
-      refuseWhenFull(book.attempts.recent(account, now), ATTEMPTS_PER_WINDOW, now, tooManyForAccount)
-      book.attempts.add(account, now)
+      const asker = member && knownDevice(state, member.id, deviceId) ? `phone ${deviceId}` : `from ${caller}`
+      const attempts = `${account} ${asker}`
+      refuseWhenFull(book.attempts.recent(attempts, now), ATTEMPTS_PER_WINDOW, now, tooManyForAccount)
+      book.attempts.add(attempts, now)
       try {
         if (!member) throw wrongLogin()
-        checkGuardedPassword(state, member, password, wrongLogin)
+        checkGuardedPassword(state, member, deviceId, password, wrongLogin)
       } catch (error) {
         book.failures.add(caller, now)
         throw error
@@ -122,6 +130,7 @@ export const logInRoutes: readonly DemoRoute[] = [
       if (newest && !signOutOtherDevice) throw boundElsewhere(book, state, newest)
       // One device at a time: this log-in replaces every other session of the member.
       for (const old of mine) state.closeSession(old)
+      rememberDevice(state, member.id, deviceId)
       const session = state.openSession(member.id, deviceId)
       book.openedAt.set(session, now)
       return { body: authTokensReply(member, session) }

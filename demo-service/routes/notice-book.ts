@@ -4,7 +4,7 @@ import type { DemoWithdrawalState } from '../seed/wallet-seed'
 import { earningLinesOf } from './earnings-routes'
 import { demoProjectOf, fractionalHoldingsOf, rungsOf } from './fractional-holding-book'
 import { demoAllowsInvestment, demoKycRecord } from './kyc-routes'
-import { instalmentMinor, investmentsOf, nextDueOn } from './property-book'
+import { instalmentMinor, investmentsOf, nextDueOn, rentPaidAt } from './property-book'
 import { demoStayBookingsOf } from './stay-routes'
 import { lagosDay, lagosMidnight, ticketBookOf } from './ticket-routes'
 import { demoTierPurchasesOf } from './tier-routes'
@@ -111,8 +111,8 @@ function rentNotices(state: DemoState, member: DemoMember): DemoNotice[] {
       category: 'Investments' as const,
       title: 'Rent paid out',
       body: `${demoNaira(payout.amountMinor).formatted} from ${investment.listing.title} is in your wallet.`,
-      // Paid in the morning of its day.
-      at: lagosMidnight(payout.paidOn) + 9 * HOUR,
+      // Paid in the morning of its day, the moment the cash and the rent history take it.
+      at: rentPaidAt(payout.paidOn),
     })),
   )
 }

@@ -3,7 +3,7 @@ import type { DemoState } from '../demo-state'
 import { DemoProblem, problems } from '../problem'
 import type { DemoInvestmentSeed, DemoRentPayoutSeed } from '../seed/property-holdings'
 import { demoListings, type DemoListing } from '../seed/property-listings'
-import { demoHalfUp, sharePercentText } from '../demo-percent'
+import { basisPercentText, demoHalfUp, sharePercentText } from '../demo-percent'
 import { demoNaira } from '../demo-money'
 
 export interface DemoInvestment {
@@ -113,7 +113,7 @@ export function investmentFromSeed(state: DemoState, memberId: string, seed: Dem
 /**
  * The investment with its rent read from the records at each look: a share is paid for every
  * period of its raise's schedule from the first that starts once both it and the tenancy have
- * begun, up to the one that ended before today's; a home bought is paid none.
+ * begun, each from the morning of its last day (`rentPaidAt`); a home bought is paid none.
  */
 export function withRent(state: DemoState, investment: Omit<DemoInvestment, 'rent'>): DemoInvestment {
   return Object.defineProperty(investment, 'rent', {
@@ -127,10 +127,22 @@ export function withRent(state: DemoState, investment: Omit<DemoInvestment, 'ren
 
 const _monthDay = (month: number, date: number) => _day(new Date(Date.UTC(Math.floor(month / 12), month % 12, date)))
 
+/** The moment a payout for a period ending on the day reaches the wallet: 09:00 in Lagos (UTC+1, no summer time). */
+export function rentPaidAt(day: string): number {
+  return Date.parse(`${day}T09:00:00+01:00`)
+}
+
+/**
+ * The day the rent schedule counts its periods by: a period's last day runs until its rent is paid
+ * that morning, and from then on its next period is the one under way. 09:00 in Lagos is 08:00 UTC,
+ * sixteen hours before the next day begins in UTC.
+ */
+const rentScheduleDay = (now: number) => new Date(now + 16 * 3_600_000)
+
 /** A raise's rent period under way: its length in months and its first month, counted from year 0. */
 function rentPeriodOf(listing: DemoListing, now: number): { months: number; current: number } {
   const months = 12 / payoutsAYear[listing.raise!.rentFrequency]
-  const today = new Date(now)
+  const today = rentScheduleDay(now)
   return { months, current: today.getUTCFullYear() * 12 + today.getUTCMonth() - (today.getUTCMonth() % months) }
 }
 
@@ -169,23 +181,55 @@ export function rentStartsOn(listing: DemoListing): string | null {
   return _monthDay(month, 1)
 }
 
-/** What one payout of a share is: the property's income a year after costs, its part for the share, a period's worth, rounded half up. */
+/** What comes off a raise's rent before its investors are paid, in percent of the rent. */
+const MANAGEMENT_PERCENT = 10n
+const UPKEEP_PERCENT = 5n
+
+export interface DemoRaiseRates {
+  /** The rent a share is paid a year: the tenant's rent less management and upkeep. */
+  readonly rent: bigint
+  readonly growth: bigint
+  /** Rent and growth together. */
+  readonly yearly: bigint
+}
+
+/**
+ * A raise's one set of rates a year, in hundredths of a percent of what is invested: its card's
+ * yearly return, its calculator and every payout of its shares are made from these.
+ */
+export function raiseRatesOf(listing: DemoListing): DemoRaiseRates {
+  const raise = listing.raise!
+  const rent = (raise.grossRentBasis * (100n - MANAGEMENT_PERCENT - UPKEEP_PERCENT)) / 100n
+  return { rent, growth: raise.growthBasis, yearly: rent + raise.growthBasis }
+}
+
+/** What one payout of a share is: the raise's rent rate on the amount, a period's worth, rounded half up. */
 export function rentPayoutMinor(listing: DemoListing, amountMinor: bigint): bigint {
-  const whole = listing.priceMinor * BigInt(payoutsAYear[listing.raise!.rentFrequency])
-  return demoHalfUp(annualIncomeNetOf(listing) * amountMinor, whole)
+  const periods = BigInt(payoutsAYear[listing.raise!.rentFrequency])
+  return demoHalfUp(amountMinor * raiseRatesOf(listing).rent, 10_000n * periods)
 }
 
 /** The rent a let raise takes a year, before costs. */
 export function annualRentOf(listing: DemoListing): bigint {
-  return (listing.priceMinor * BigInt(Math.round(Number(listing.raise!.rentRatePercent) * 10))) / 1000n
+  return (listing.priceMinor * listing.raise!.grossRentBasis) / 10_000n
 }
 
 /** The rent a raise's investors share a year: the rent less management and upkeep, as its page states. */
 export function annualIncomeNetOf(listing: DemoListing): bigint {
-  return (annualRentOf(listing) * 85n) / 100n
+  return (listing.priceMinor * raiseRatesOf(listing).rent) / 10_000n
 }
 
-/** The payouts a share has had, newest first, up to the period that ended before today's. */
+/** The rates as a raise's page and its projections write them. */
+export function ratesReply(listing: DemoListing): Record<string, string> {
+  const rates = raiseRatesOf(listing)
+  return {
+    rentRatePercent: basisPercentText(rates.rent),
+    growthRatePercent: basisPercentText(rates.growth),
+    yearlyReturnPercent: basisPercentText(rates.yearly),
+  }
+}
+
+/** The payouts a share has had, newest first, up to the last one whose morning has come. */
 function rentPaidUpToNow(
   listing: DemoListing,
   shareFrom: number,
@@ -400,8 +444,8 @@ function raiseFacts(listing: DemoListing, rentMinor: bigint, now: number): Recor
   const n = Number(listing.reference.slice(-2))
   const fees = (listing.priceMinor * 3n) / 100n
   const legal = (listing.priceMinor * 2n) / 100n
-  const management = (rentMinor * 10n) / 100n
-  const upkeep = (rentMinor * 5n) / 100n
+  const management = (rentMinor * MANAGEMENT_PERCENT) / 100n
+  const upkeep = (rentMinor * UPKEEP_PERCENT) / 100n
   return {
     buildingName: listing.title.split(' ').slice(0, 2).join(' '),
     buildingAgeYears: 1 + (n % 6),
@@ -496,9 +540,7 @@ export function listingReply(state: DemoState, listing: DemoListing): Record<str
       currentValuation: demoNaira(currentValuationOf(listing)),
       rentFrequency: raise.rentFrequency,
       managedByName: raise.managedByName,
-      rentRatePercent: raise.rentRatePercent,
-      growthRatePercent: raise.growthRatePercent,
-      yearlyReturnPercent: raise.yearlyReturnPercent,
+      ...ratesReply(listing),
       regulator: raise.regulator,
       rentGuaranteeMonths: 12,
       ...raiseFacts(listing, rentMinor, now),

@@ -8,8 +8,12 @@ import {
   listingReply,
   sharePercentOf,
   pageReply,
+  payoutsAYear,
   propertyBookOf,
   queryMinor,
+  raiseRatesOf,
+  ratesReply,
+  rentPayoutMinor,
   quoteFor,
   quoteReply,
   DEPOSIT_PERCENT,
@@ -155,11 +159,9 @@ export const propertyRoutes: readonly DemoRoute[] = [
       const years = Number(query.get('years') ?? '5')
       if (!Number.isInteger(years) || years < 1 || years > 30) throw problems.badRequest('“years” must be 1 to 30.')
       const amount = queryMinor(query, 'amount') ?? listing.minimumMinor
-      const rent = demoHalfUp(amount * BigInt(Math.round(Number(listing.raise.rentRatePercent) * 10)), 1000n)
-      const growth = demoHalfUp(
-        amount * BigInt(Math.round(Number(listing.raise.growthRatePercent) * 10)) * BigInt(years),
-        1000n,
-      )
+      // The rent a share of this amount is paid in a year, payout by payout, at the rate the note states.
+      const rent = rentPayoutMinor(listing, amount) * BigInt(payoutsAYear[listing.raise.rentFrequency])
+      const growth = demoHalfUp(amount * raiseRatesOf(listing).growth * BigInt(years), 10_000n)
       // The projected value is the stake grown, and its gain the same growth: the rent is paid out
       // along the way, beside it, as the calculator's two figures show.
       const gainTenths = amount === 0n ? 0n : demoHalfUp(growth * 1000n, amount)
@@ -175,9 +177,7 @@ export const propertyRoutes: readonly DemoRoute[] = [
           totalRent: demoNaira(rent * BigInt(years)),
           projectedValue: demoNaira(amount + growth),
           projectedGainPercent: `${gainTenths / 10n}.${gainTenths % 10n}`,
-          rentRatePercent: listing.raise.rentRatePercent,
-          growthRatePercent: listing.raise.growthRatePercent,
-          yearlyReturnPercent: listing.raise.yearlyReturnPercent,
+          ...ratesReply(listing),
           minimum: demoNaira(listing.minimumMinor),
           remaining: demoNaira(listing.priceMinor - fundingOf(state, listing).raisedMinor),
           quickAmounts: [50_000n, 100_000n, 250_000n, 500_000n].map((whole) => ({

@@ -112,7 +112,7 @@ describe('demo password checks after sign-in', () => {
     expect((await byFingerprint('phone-a', mine.credential)).status).toBe(200)
   })
 
-  it('counts wrong passwords of the change, the fingerprint enrolment and the log-in towards one pause', async () => {
+  it('counts wrong passwords of the change, the fingerprint enrolment and the log-in towards one pause of that phone', async () => {
     const { call, logIn } = service()
     const token = (await logIn(ada, 'phone-a')).body.accessToken as string
     const change = (currentPassword: string) =>
@@ -137,5 +137,7 @@ describe('demo password checks after sign-in', () => {
         body: { lockoutEndsAt: fifth.body.lockoutEndsAt },
       })
     }
+    // Another phone keeps its own count: the session's wrong passwords were counted for its phone alone.
+    expect((await logIn(ada, 'phone-b')).status).toBe(200)
   })
 })

@@ -3,7 +3,7 @@ import { signedIn } from '../demo-route'
 import type { DemoMember, DemoState } from '../demo-state'
 import { bodyObject, textField } from '../demo-body'
 import { DemoProblem, problems } from '../problem'
-import { checkGuardedPassword } from '../password-guard'
+import { checkSessionPassword } from '../password-guard'
 import { authTokensReply } from './auth-routes'
 import { revokeFingerprintLogins } from './fingerprint-routes'
 import { checkPassword } from '../password-rules'
@@ -133,9 +133,10 @@ export const securitySettingsRoutes: readonly DemoRoute[] = [
       const fields = bodyObject(request.body)
       const currentPassword = textField(fields, 'currentPassword')
       const newPassword = textField(fields, 'newPassword')
-      checkGuardedPassword(
+      checkSessionPassword(
         state,
         member,
+        session,
         currentPassword,
         () =>
           new DemoProblem(400, 'password-mismatch', 'Wrong password', 'Type the password you log in with now.', {

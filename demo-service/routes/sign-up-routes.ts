@@ -11,6 +11,7 @@ import { revokeFingerprintLogins } from './fingerprint-routes'
 import { demoMemberByUsername } from './security-settings-routes'
 import { checkPassword } from '../password-rules'
 import { endResets, resetBookOf, type ResetTicket, type SentCode } from '../reset-book'
+import { endPauses, rememberDevice } from '../password-guard'
 import { endDocumentLinks } from './member-documents-routes'
 import { WindowCounts } from '../window-counts'
 
@@ -362,6 +363,7 @@ export const signUpRoutes: readonly DemoRoute[] = [
         ...newcomerStanding,
       })
       if (counted) book.signUps.add(caller, now)
+      rememberDevice(state, member.id, deviceId)
       return { status: 201, body: authTokensReply(member, state.openSession(member.id, deviceId)) }
     },
   },
@@ -546,8 +548,10 @@ export const signUpRoutes: readonly DemoRoute[] = [
       state.setPassword(member, newPassword)
       // A reset is how a member takes the account back from a lost phone: every device is signed
       // out, none can come back by fingerprint, no other reset can set the password again and no
-      // document link handed out before opens any more.
+      // document link handed out before opens any more. Whoever guessed at the old password paused
+      // sign-in for nothing now, so every pause ends with it.
       endResets(state, member.id)
+      endPauses(state, member.id)
       for (const session of [...state.sessions]) if (session.memberId === member.id) state.closeSession(session)
       revokeFingerprintLogins(state, member.id, null)
       endDocumentLinks(state, member.id)

@@ -50,6 +50,30 @@ export function demoShare(minor: bigint, basis: bigint): bigint {
   return whole
 }
 
+/** Hours between a withdrawal's stages, as every withdrawal's record dates them. */
+export const STAGE_HOURS = 5
+const _stagesInTurn: readonly DemoWithdrawalState[] = ['Requested', 'Approved', 'Sent', 'Paid']
+
+/**
+ * A withdrawal the member asks for, moving on by the demo clock: approved, sent and paid each
+ * `STAGE_HOURS` after the stage before, the times its record states. A state set on it (a cancel)
+ * holds from then on.
+ */
+export function movingWithdrawal(state: DemoState, withdrawal: Omit<DemoWithdrawal, 'state'>): DemoWithdrawal {
+  let held: DemoWithdrawalState | null = null
+  return Object.defineProperty(withdrawal, 'state', {
+    enumerable: true,
+    get: (): DemoWithdrawalState => {
+      if (held !== null) return held
+      const stages = Math.floor((state.clock() - withdrawal.requestedAt) / (STAGE_HOURS * 3_600_000))
+      return _stagesInTurn[Math.max(0, Math.min(stages, _stagesInTurn.length - 1))]!
+    },
+    set: (value: DemoWithdrawalState) => {
+      held = value
+    },
+  }) as DemoWithdrawal
+}
+
 /** When a withdrawal the member starts with was cancelled: within the hour, before anyone approved it. */
 export function seededCancelledAt(state: DemoWithdrawalState, requestedAt: number): number | null {
   return state === 'Cancelled' ? requestedAt + 40 * 60_000 : null
@@ -95,7 +119,7 @@ export function walletOf(state: DemoState, member: DemoMember): DemoWallet {
 
 /**
  * The wallet with its cash read at each look: every rent payout of the member's shares that has
- * fallen due since the wallet was opened is added once, on the demo clock's day it is paid. Those
+ * fallen due since the wallet was opened is added once, at the moment it is paid. Those
  * paid before are in the seeded cash already.
  */
 function withRentInCash(state: DemoState, member: DemoMember, wallet: DemoWallet): DemoWallet {

@@ -9,7 +9,9 @@ import {
   demoNaira,
   demoShare,
   isUnderWay,
+  movingWithdrawal,
   PROCESSING_FEE_BASIS,
+  STAGE_HOURS,
   walletOf,
   WITHHOLDING_TAX_BASIS,
   type DemoWallet,
@@ -66,7 +68,7 @@ export function demoWithdrawalBody(w: DemoWithdrawal): Record<string, unknown> {
     stages: STAGES.map((stage, i) => ({
       stage,
       reached: i < reached,
-      at: i < reached ? new Date(w.requestedAt + i * 5 * HOUR).toISOString() : null,
+      at: i < reached ? new Date(w.requestedAt + i * STAGE_HOURS * HOUR).toISOString() : null,
     })),
     requestedAt: new Date(w.requestedAt).toISOString(),
     failureReason: w.failureReason,
@@ -239,17 +241,16 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
         (check) => !check.satisfied,
       )
       if (blocker) throw new DemoProblem(422, 'withdrawal-not-allowed', blocker.label, blocker.detail)
-      const withdrawal: DemoWithdrawal = {
+      const withdrawal = movingWithdrawal(state, {
         reference: `WD-${wallet.nextReference++}`,
         amountMinor: amount,
         taxMinor: demoShare(amount, WITHHOLDING_TAX_BASIS),
         feeMinor: demoShare(amount, PROCESSING_FEE_BASIS),
-        state: 'Requested',
         requestedAt: state.clock(),
         destination: payoutAccount!,
         failureReason: null,
         cancelledAt: null,
-      }
+      })
       // Held from the earnings while it is under way: the ledger reads it from the withdrawal.
       wallet.withdrawals.unshift(withdrawal)
       return { status: 201, body: demoWithdrawalBody(withdrawal) }
@@ -275,10 +276,11 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
   },
 
   // Test mode only: a test's own member that asked for the demo member's records has its pending withdrawal
-  // too; these settle it and show the service's own record.
+  // too; the first cancels every withdrawal still under way, whatever its stage, so a new one may be asked
+  // for, and the second shows the service's own record.
   {
     method: 'POST',
-    path: '/__test/wallet/settle',
+    path: '/__test/wallet/cancel-under-way',
     auth: 'none',
     handle: (request) => {
       const { wallet } = testWallet(request, textField(bodyObject(request.body), 'email'))

@@ -55,7 +55,6 @@ export const demoFractionalProjects: readonly DemoFractionalProject[] = [
     overview: 'A 120-key beachfront resort on the Lekki peninsula, sold in units of ₦10,000.',
     distributionFrequency: 'Quarterly',
     page: {
-      valuePerUnitNow: naira(10_000),
       returnBasis: 'Room, dining and event income, after running costs',
       feeBasis: 'A 10% management fee',
       highlights: [

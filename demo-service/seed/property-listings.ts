@@ -8,9 +8,10 @@ export type DemoSupplier = 'Kelvora' | 'Developer'
 
 export interface DemoRaiseFacts {
   readonly strategy: 'Prime' | 'Income'
-  readonly yearlyReturnPercent: string
-  readonly rentRatePercent: string
-  readonly growthRatePercent: string
+  /** What the tenant pays a year before costs, in hundredths of a percent of the price. */
+  readonly grossRentBasis: bigint
+  /** What the home's value is expected to grow by a year, in hundredths of a percent. */
+  readonly growthBasis: bigint
   readonly rentFrequency: 'Monthly' | 'Quarterly' | 'SemiAnnually' | 'Annually'
   readonly investors: number
   readonly regulator: string
@@ -309,9 +310,8 @@ function raises(): DemoListing[] {
         maxInstalments: 1,
         raise: {
           strategy: n % 3 === 0 ? 'Prime' : 'Income',
-          yearlyReturnPercent: n % 5 === 0 ? '12.5' : String(9 + (n % 6)),
-          rentRatePercent: '7',
-          growthRatePercent: '5.5',
+          grossRentBasis: 700n,
+          growthBasis: 550n,
           // Every other raise pays monthly, the rest less often.
           rentFrequency: n % 2 === 1 ? 'Monthly' : (['Quarterly', 'SemiAnnually', 'Annually'] as const)[(n / 2) % 3]!,
           investors: 12 + n * 7,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { parse as parseLossless, isLosslessNumber } from 'lossless-json'
 import { HttpClient } from './http-client'
 import { HttpClientError } from './http-client-error'
@@ -178,14 +178,34 @@ describe('failures of the transport', () => {
   })
 
   it('keeps a short deadline while a longer one is pending, and lets the longer one run on', async () => {
-    server.route = (request) => (request.url === '/late' ? { body: { late: true } } : 'handled')
-    const started = Date.now()
-    const patient = client.get('/silent', { connectTimeoutMs: 600 })
-    expect((await failure(client.get('/silent', { connectTimeoutMs: 50 }))).kind).toBe('connectionTimeout')
-    expect(Date.now() - started).toBeLessThan(500)
-    expect((await client.get('/late', { connectTimeoutMs: 50 })).data).toEqual({ late: true })
-    expect((await failure(patient)).kind).toBe('connectionTimeout')
-    expect(Date.now() - started).toBeGreaterThanOrEqual(590)
+    // The deadlines run on a clock the test moves; the replies still come over the wire, whenever they do.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    try {
+      server.route = (request) => (request.url === '/late' ? { body: { late: true } } : 'handled')
+      // Waits for the server to have a request in hand, letting only I/O run, never the clock.
+      const asked = async (count: number) => {
+        while (server.seen.length < count) await new Promise((resolve) => setImmediate(resolve))
+      }
+      const patient = failure(client.get('/silent', { connectTimeoutMs: 600 }))
+      let patientEnded = false
+      void patient.then(
+        () => (patientEnded = true),
+        () => (patientEnded = true),
+      )
+      await asked(1)
+      const hasty = failure(client.get('/silent', { connectTimeoutMs: 50 }))
+      await asked(2)
+      await vi.advanceTimersByTimeAsync(50)
+      expect((await hasty).kind).toBe('connectionTimeout')
+      // A call answered within its own short deadline is not cut off by the one that ran out before it.
+      expect((await client.get('/late', { connectTimeoutMs: 50 })).data).toEqual({ late: true })
+      await vi.advanceTimersByTimeAsync(549)
+      expect(patientEnded).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect((await patient).kind).toBe('connectionTimeout')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('reports a closed port as a connection error', async () => {

@@ -83,9 +83,9 @@ function Body({ rank }: { readonly rank: V1Rank }) {
                     </span>
                   </span>
                   {progress !== null && (
-                    <span className="v1-network__bar v1-programme__ask-bar" aria-hidden="true">
+                    <span className="v1-programme__ask-bar" aria-hidden="true">
                       <span
-                        className={`v1-network__bar-fill${ask.met ? ' v1-programme__fill--met' : ' v1-network__bar-fill--next'}`}
+                        className={`v1-programme__ask-fill${ask.met ? ' v1-programme__ask-fill--met' : ''}`}
                         style={{ width: `${progress * 100}%` }}
                       />
                     </span>

@@ -45,7 +45,7 @@ export function V1ProjectPrice({
   readonly minimumUnits: number
 }) {
   return (
-    <p className="v1-project-price">
+    <p className="v1-project-price v1-project-price-row">
       <span className="v1-project-price__figure v1-amount">{card.unitPrice.formatted}</span>{' '}
       <span className="v1-project-price__line v1-t-body-sm">{v1MinimumLine(minimumUnits)}</span>
     </p>

@@ -2,6 +2,7 @@ import { useId, type CSSProperties, type ReactNode, type Ref } from 'react'
 import { AppIcon, type AppIconName } from '../../common/presentation/app-icon'
 import type { V1FieldState } from '../../common/presentation/v1-controls'
 import '../../theme/v1-type.css'
+import '../../common/presentation/v1-controls.css'
 import './v1-identity.css'
 import './v1-kyc-value-field.css'
 

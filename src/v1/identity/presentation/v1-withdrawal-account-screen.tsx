@@ -184,7 +184,7 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
         <div className="v1-kyc-step__gap" style={{ height: 24 }} />
         <div className="v1-kyc-step__fields">
           {pickerOpen ? (
-            <div className="v1-withdrawal__picker">
+            <div className="v1-withdrawal-account__picker">
               <V1Field
                 label="Bank"
                 hint="Search banks"
@@ -195,9 +195,9 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
                 onFocus={() => setFocus('search')}
                 onBlur={() => setFocus((now) => (now === 'search' ? null : now))}
               />
-              <div className="v1-withdrawal__list" role="listbox" aria-label="Banks">
+              <div className="v1-withdrawal-account__list" role="listbox" aria-label="Banks">
                 {matching.length === 0 ? (
-                  <p className="v1-withdrawal__empty v1-t-body-md">No bank matches that name.</p>
+                  <p className="v1-withdrawal-account__empty v1-t-body-md">No bank matches that name.</p>
                 ) : (
                   matching.map((bank) => (
                     <V1BankRow
@@ -235,11 +235,11 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
             onBlur={() => setFocus((now) => (now === 'number' ? null : now))}
           />
         </div>
-        <div className="v1-withdrawal__name">
+        <div className="v1-withdrawal-account__name">
           {resolving ? (
             <>
-              <span className="v1-withdrawal__caption v1-t-caption-medium">Account name</span>
-              <div className="v1-withdrawal__resolving">
+              <span className="v1-withdrawal-account__caption v1-t-caption-medium">Account name</span>
+              <div className="v1-withdrawal-account__resolving">
                 <span
                   className="kyc-spinner"
                   aria-hidden="true"
@@ -258,7 +258,7 @@ export function V1WithdrawalAccountScreen({ kyc, status = null, onBack, onDone }
             <V1InlineError title={lookupFailure.title} detail={lookupFailure.detail} />
           ) : resolved !== null ? (
             <>
-              <span className="v1-withdrawal__caption v1-t-caption-medium">Account name</span>
+              <span className="v1-withdrawal-account__caption v1-t-caption-medium">Account name</span>
               <V1ResolvedAccountPanel account={resolved} />
             </>
           ) : null}
@@ -289,12 +289,12 @@ export function V1BankRow({ bank, chosen, onTap }: V1BankRowProps) {
     <button
       type="button"
       role="option"
-      className={`v1-withdrawal__bank v1-t-body-md${chosen ? ' v1-withdrawal__bank--chosen' : ''}`}
+      className={`v1-withdrawal-account__bank v1-t-body-md${chosen ? ' v1-withdrawal-account__bank--chosen' : ''}`}
       aria-selected={chosen}
       aria-label={bank.name}
       onClick={onTap}
     >
-      <span className="v1-withdrawal__bank-name" aria-hidden="true">
+      <span className="v1-withdrawal-account__bank-name" aria-hidden="true">
         {bank.name}
       </span>
       {chosen && <AppIcon name="check" size={20} color="var(--v1-ink-brand)" />}

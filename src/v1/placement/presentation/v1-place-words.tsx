@@ -1,6 +1,7 @@
 import { V1InlineError } from '../../common/presentation/v1-panels'
 import { v1NotConfirmed } from '../../common/data/v1-payment-words'
 import { V1PlaceException } from '../data/placement-repository'
+import './v1-place-parts.css'
 
 /** A failed registration on the package and payer steps, as both say it. */
 export function v1PlaceProblem(error: unknown): { readonly title: string; readonly detail: string } {

@@ -17,6 +17,7 @@ import {
   V1TowersIllustration,
 } from './v1-property-illustrations'
 import '../../theme/v1-type.css'
+import '../../common/presentation/v1-property-cards.css'
 import './v1-invest-screen.css'
 
 export interface V1InvestScreenProps {

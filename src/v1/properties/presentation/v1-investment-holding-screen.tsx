@@ -73,31 +73,31 @@ export function V1InvestmentHoldingScreen({
   const p = load.value
   const cadence = V1InvestmentHoldingScreen.cadenceFor(p.rentFrequency)
   return (
-    <div className="v1-holding">
-      <div className="v1-holding__scroll">
+    <div className="v1-investment-holding">
+      <div className="v1-investment-holding__scroll">
         <Hero
           title={V1InvestmentHoldingScreen.titleFor(p)}
           subtitle={V1InvestmentHoldingScreen.subtitleFor(p)}
           photo={photo}
           onBack={onBack}
         />
-        <div className="v1-holding__sheet">
-          <p className="v1-holding__worth-label v1-t-body-sm">Worth now</p>
-          <div className="v1-holding__worth">
-            <V1FitAmount text={p.worthNow.formatted} className="v1-holding__worth-figure" />
+        <div className="v1-investment-holding__sheet">
+          <p className="v1-investment-holding__worth-label v1-t-body-sm">Worth now</p>
+          <div className="v1-investment-holding__worth">
+            <V1FitAmount text={p.worthNow.formatted} className="v1-investment-holding__worth-figure" />
             <GainPill position={p} />
           </div>
-          <div className="v1-holding__facts">
+          <div className="v1-investment-holding__facts">
             <Fact label="You invested" value={p.invested.formatted} amount />
             <Fact label="Rent received" value={p.rentReceived.formatted} amount />
             <Fact label="Next payout" value={p.nextPayoutOn === null ? '—' : v1ShortDate(p.nextPayoutOn)} />
           </div>
           {(p.tenantedUntil !== null || cadence !== null) && (
-            <div className="v1-holding__tenancy">
+            <div className="v1-investment-holding__tenancy">
               {p.tenantedUntil !== null && (
-                <p className="v1-holding__tenanted v1-t-body-md-medium">{`Tenanted until ${v1MonthAndYear(p.tenantedUntil)}`}</p>
+                <p className="v1-investment-holding__tenanted v1-t-body-md-medium">{`Tenanted until ${v1MonthAndYear(p.tenantedUntil)}`}</p>
               )}
-              {cadence !== null && <p className="v1-holding__cadence v1-t-caption">{cadence}</p>}
+              {cadence !== null && <p className="v1-investment-holding__cadence v1-t-caption">{cadence}</p>}
             </div>
           )}
           <V1InvestRows
@@ -111,12 +111,12 @@ export function V1InvestmentHoldingScreen({
             ]}
             tone={p.certificateIssued ? { 'Share certificate': 'var(--v1-ink-success)' } : undefined}
           />
-          <button type="button" className="v1-holding__history v1-t-body-md-medium" onClick={onRentHistory}>
+          <button type="button" className="v1-investment-holding__history v1-t-body-md-medium" onClick={onRentHistory}>
             Rent history
           </button>
         </div>
       </div>
-      <div className="v1-holding__foot">
+      <div className="v1-investment-holding__foot">
         {/* Neither has a page of its own yet. */}
         <V1OutlinedButton label="Invest more" />
         <V1PrimaryButton label="Sell my share" />
@@ -156,7 +156,7 @@ export function v1GainPill(p: Pick<V1RentPosition, 'gain' | 'gainPercent'>): {
 function GainPill({ position }: { readonly position: V1RentPosition }) {
   const { label, ink, ground } = v1GainPill(position)
   return (
-    <span className="v1-holding__gain v1-t-caption-medium" style={{ color: ink, background: ground }}>
+    <span className="v1-investment-holding__gain v1-t-caption-medium" style={{ color: ink, background: ground }}>
       {label}
     </span>
   )
@@ -173,14 +173,14 @@ function Fact({
   readonly amount?: boolean
 }) {
   return (
-    <div className="v1-holding__fact" role="group" aria-label={`${label}, ${value}`}>
-      <span className="v1-holding__fact-label v1-t-caption" aria-hidden="true">
+    <div className="v1-investment-holding__fact" role="group" aria-label={`${label}, ${value}`}>
+      <span className="v1-investment-holding__fact-label v1-t-caption" aria-hidden="true">
         {label}
       </span>
       {amount ? (
-        <V1FitAmount text={value} className="v1-holding__fact-value v1-t-body-md-medium" silent />
+        <V1FitAmount text={value} className="v1-investment-holding__fact-value v1-t-body-md-medium" silent />
       ) : (
-        <span className="v1-holding__fact-value v1-t-body-md-medium" aria-hidden="true">
+        <span className="v1-investment-holding__fact-value v1-t-body-md-medium" aria-hidden="true">
           {value}
         </span>
       )}
@@ -204,18 +204,18 @@ function Hero({
   const top = metrics.padding.top
   return (
     // Grows past 250 when a long title at a large text size needs more room.
-    <div className="v1-holding__hero" style={{ minHeight: 250, paddingTop: top }}>
+    <div className="v1-investment-holding__hero" style={{ minHeight: 250, paddingTop: top }}>
       {photo !== null && !failed && (
-        <img className="v1-holding__photo" src={photo} alt="" onError={() => setFailed(true)} />
+        <img className="v1-investment-holding__photo" src={photo} alt="" onError={() => setFailed(true)} />
       )}
-      <div className="v1-holding__shade" aria-hidden="true" />
-      <div className="v1-holding__bar v1-photo-words v1-photo-words--top">
+      <div className="v1-investment-holding__shade" aria-hidden="true" />
+      <div className="v1-investment-holding__bar v1-photo-words v1-photo-words--top">
         <V1HeroCircle icon="arrowLeft" label="Back" onPress={onBack} />
-        <span className="v1-holding__kicker v1-t-body-md-medium">Your investment</span>
+        <span className="v1-investment-holding__kicker v1-t-body-md-medium">Your investment</span>
       </div>
-      <div className="v1-holding__hero-foot v1-photo-words v1-photo-words--foot">
-        <h1 className="v1-holding__title v1-t-heading-panel">{title}</h1>
-        <p className="v1-holding__subtitle v1-t-body-md">{subtitle}</p>
+      <div className="v1-investment-holding__hero-foot v1-photo-words v1-photo-words--foot">
+        <h1 className="v1-investment-holding__title v1-t-heading-panel">{title}</h1>
+        <p className="v1-investment-holding__subtitle v1-t-body-md">{subtitle}</p>
       </div>
     </div>
   )

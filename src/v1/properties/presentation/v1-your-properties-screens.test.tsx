@@ -263,6 +263,13 @@ describe('V1YourPropertiesScreen, a long list', () => {
       .queryAllByRole('button', { name: /^Home \d+\./ })
       .map((card) => card.getAttribute('aria-label')!.split('.')[0])
   const names = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `Home ${from + i}`)
+  /**
+   * Lets the screen take its answers until it reads no more: every page drawn, or one failed. A wait on
+   * the reading itself, checked cheaply, so a busy machine only makes it take longer.
+   */
+  async function readingEnds() {
+    while (document.querySelector('[role="progressbar"]') !== null) await settle()
+  }
 
   it('draws the first card before the second page is asked, then every home in order', async () => {
     let drawnFirst: boolean | null = null
@@ -270,7 +277,7 @@ describe('V1YourPropertiesScreen, a long list', () => {
       if (page === 2) drawnFirst = screen.queryByRole('button', { name: /^Home 1\./ }) !== null
       return undefined
     })
-    await screen.findByRole('button', { name: /^Home 1000\./ }, { timeout: 10_000 })
+    await readingEnds()
     expect(drawnFirst).toBe(true)
     expect(cards()).toEqual(names(1, 1000))
     expect([...asked].sort((a, b) => a - b)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
@@ -284,7 +291,7 @@ describe('V1YourPropertiesScreen, a long list', () => {
     expect(alert.textContent).toContain('We could not open your properties')
     expect(cards()).toEqual(names(1, 100))
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
-    await screen.findByRole('button', { name: /^Home 200\./ })
+    await readingEnds()
     expect(cards()).toEqual(names(1, 200))
     expect(asked.filter((page) => page === 3)).toHaveLength(2)
     expect(asked.filter((page) => page === 2)).toHaveLength(1)
