@@ -5,6 +5,7 @@
 // With BENCH_AGAINST naming another checkout (its dependencies installed), the same load runs on its
 // service at the same time, so the two are compared on one machine under one load.
 import { randomUUID } from 'node:crypto'
+import { Agent, request } from 'node:http'
 import { join, resolve } from 'node:path'
 import { benchRoot } from './builds'
 import { startChildServer, type ChildServer } from './child-server'
@@ -16,6 +17,27 @@ const RUN_MS = 60_000
 const PIN = '2580'
 const WITHDRAWAL = { amount: 1500.0, currency: 'NGN', pin: PIN }
 const TRIES = 8
+
+// The callers' requests go over Node's own HTTP client with connections kept open: the fetch client
+// now and then held a reply seconds longer than the service took to write it, which the longest
+// reply then showed as the service's. Idle connections close before the service's 5 s would.
+const callersAgent = new Agent({ keepAlive: true, timeout: 4_000 })
+
+/** One request over the callers' connections: the status and the whole body, or a failure. */
+function exchange(url: string, method: string, headers: Record<string, string>, body: string | undefined) {
+  return new Promise<{ status: number; text: string }>((done, fail) => {
+    const sent = request(url, { method, headers, agent: callersAgent }, (reply) => {
+      let text = ''
+      reply.setEncoding('utf8')
+      reply.on('data', (chunk: string) => (text += chunk))
+      reply.on('end', () => done({ status: reply.statusCode ?? 0, text }))
+      reply.on('error', fail)
+      reply.on('aborted', () => fail(new Error('reply cut off')))
+    })
+    sent.on('error', fail)
+    sent.end(body)
+  })
+}
 
 interface Member {
   readonly email: string
@@ -44,15 +66,14 @@ async function send(
   if (init.json !== undefined) headers['content-type'] = 'application/json'
   if (init.key) headers['idempotency-key'] = init.key
   const started = performance.now()
-  let reply: Response
-  let text: string
+  let reply: { status: number; text: string }
   try {
-    reply = await fetch(base + path, {
+    reply = await exchange(
+      base + path,
       method,
       headers,
-      body: init.json === undefined ? undefined : JSON.stringify(init.json),
-    })
-    text = await reply.text()
+      init.json === undefined ? undefined : JSON.stringify(init.json),
+    )
   } catch {
     // A dropped connection: only the injected faults drop one.
     tally.times.push(performance.now() - started)
@@ -63,7 +84,7 @@ async function send(
   tally.times.push(performance.now() - started)
   let body: Record<string, unknown> | null = null
   try {
-    body = text === '' ? null : (JSON.parse(text) as Record<string, unknown>)
+    body = reply.text === '' ? null : (JSON.parse(reply.text) as Record<string, unknown>)
   } catch {
     // An unreadable reply is the service's own fault, injected or not.
     tally.errors += 1
@@ -287,6 +308,7 @@ export async function benchLoad(withFaults: boolean): Promise<BenchSection> {
       ],
     }
   } finally {
+    callersAgent.destroy()
     await Promise.all(servers.map((server) => server.stop()))
   }
 }
