@@ -211,9 +211,10 @@ function buildEarningLines(
 
 /** What the member's paid withdrawals took out of the earnings that reached the wallet. */
 export function withdrawnMinorOf(state: DemoState, member: DemoMember): bigint {
-  return walletOf(state, member)
-    .withdrawals.filter((each) => each.state === 'Paid')
-    .reduce((sum, each) => sum + each.amountMinor, 0n)
+  // One look at each withdrawal, with nothing made on the way: a balances read walks them all.
+  let sum = 0n
+  for (const each of walletOf(state, member).withdrawals) if (each.state === 'Paid') sum += each.amountMinor
+  return sum
 }
 
 /**

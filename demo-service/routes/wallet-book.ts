@@ -161,7 +161,9 @@ function withRentInCash(state: DemoState, member: DemoMember, wallet: DemoWallet
 
 /** Earnings set aside for withdrawals still under way. */
 export function heldMinor(wallet: DemoWallet): bigint {
-  return wallet.withdrawals.filter((w) => isUnderWay(w.state)).reduce((sum, w) => sum + w.amountMinor, 0n)
+  let sum = 0n
+  for (const each of wallet.withdrawals) if (isUnderWay(each.state)) sum += each.amountMinor
+  return sum
 }
 
 /** Only one withdrawal runs at a time: these states still hold the member's earnings. */
