@@ -7,7 +7,7 @@ import { referralRateHundredths } from '../seed/referral-seed'
 import { realtorBookOf, requireRealtor, seededAt, tierAt, type DemoRealtorBook } from './network-book'
 import { creditsOf, memberTreeOf } from './network-routes'
 import { oneOf, pageAsked } from './realtor-paging'
-import { demoNaira as naira, heldMinor, walletOf } from './wallet-book'
+import { demoNaira as naira, heldMinor, walletOf, withdrawalSumsOf } from './wallet-book'
 
 const _day = 86_400_000
 // A pair, or a tier bought in the network, stays pending this long while its conditions are checked.
@@ -211,10 +211,7 @@ function buildEarningLines(
 
 /** What the member's paid withdrawals took out of the earnings that reached the wallet. */
 export function withdrawnMinorOf(state: DemoState, member: DemoMember): bigint {
-  // One look at each withdrawal, with nothing made on the way: a balances read walks them all.
-  let sum = 0n
-  for (const each of walletOf(state, member).withdrawals) if (each.state === 'Paid') sum += each.amountMinor
-  return sum
+  return withdrawalSumsOf(walletOf(state, member)).paidMinor
 }
 
 /**

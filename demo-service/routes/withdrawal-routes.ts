@@ -14,6 +14,7 @@ import {
   STAGE_HOURS,
   walletOf,
   WITHHOLDING_TAX_BASIS,
+  withdrawalSumsOf,
   type DemoWallet,
   type DemoWithdrawal,
 } from './wallet-book'
@@ -76,7 +77,10 @@ export function demoWithdrawalBody(w: DemoWithdrawal): Record<string, unknown> {
   }
 }
 
+/** The newest withdrawal under way; the list is walked only when more than one is. */
 function outstandingOf(wallet: DemoWallet): DemoWithdrawal | null {
+  const { underWay } = withdrawalSumsOf(wallet)
+  if (underWay.length <= 1) return underWay[0] ?? null
   return wallet.withdrawals.find((w) => isUnderWay(w.state)) ?? null
 }
 
