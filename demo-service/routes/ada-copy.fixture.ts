@@ -33,6 +33,12 @@ export async function adaCopy(accessTtlMs: number) {
   return {
     get,
     post,
+    /** The live state and the copy's member record as it stands, for reading the books directly. */
+    books: () => {
+      const state = demo.state()
+      return { state, member: state.memberByEmail(email)! }
+    },
+    email,
     later: (ms: number) => (now += ms),
     setCash: (cashMinor: bigint) =>
       call('/__test/wallet/cash', { method: 'POST', json: { email, cashMinor: `${cashMinor}` } }),

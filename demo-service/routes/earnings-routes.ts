@@ -4,10 +4,10 @@ import type { DemoEarningSeed } from '../seed/realtor-seed'
 import { demoLevelRateOf, demoShareOf, demoTierNamed } from '../seed/tier-seed'
 import { demoFractionalProjects } from '../seed/fractional-projects'
 import { referralRateHundredths } from '../seed/referral-seed'
-import { realtorBookOf, requireRealtor, seededAt, tierAt } from './network-book'
+import { realtorBookOf, requireRealtor, seededAt, tierAt, type DemoRealtorBook } from './network-book'
 import { creditsOf, memberTreeOf } from './network-routes'
 import { oneOf, pageAsked } from './realtor-paging'
-import { demoNaira as naira, heldMinor, walletOf } from './wallet-book'
+import { demoNaira as naira, heldMinor, walletOf, withdrawalSumsOf } from './wallet-book'
 
 const _day = 86_400_000
 // A pair, or a tier bought in the network, stays pending this long while its conditions are checked.
@@ -58,12 +58,81 @@ function descriptionOf(line: Omit<DemoEarningLine, 'description'>): string {
 }
 
 /**
+ * A member's lines as last built, with what they were built from: the member record (replaced, never
+ * changed, when the tier or anything else of theirs moves), the records they started with, and how
+ * many network members and tier changes the book held, both only ever added to. Their statuses hold
+ * from `from` until `until`, the moments on the demo clock either side at which a pending line clears.
+ */
+interface BuiltLines {
+  readonly member: DemoMember
+  readonly records: ReturnType<DemoState['seededRecordsOf']>
+  readonly networkMembers: number
+  readonly tierChanges: number
+  readonly from: number
+  readonly until: number
+  readonly lines: readonly DemoEarningLine[]
+  readonly totals: ReturnType<typeof earningsTotalsOf>
+}
+
+// Beside the realtor's book, so a reset of the state forgets them with it.
+const _built = new WeakMap<DemoRealtorBook, BuiltLines>()
+
+/**
  * Every earning of a member, newest first: the seeded lines, each sales commission at the rate of
  * the tier held when it was earned, and a pairing bonus for each credit of PV that made pairs, at
  * the tier's rate per pair then. The earnings list, the statement, the hub, Home and today's
- * matching all read these lines.
+ * matching all read these lines. They are built again only once what they are drawn from has
+ * changed or the clock has passed a moment a pending line clears, so a read of the wallet does
+ * not redo the whole programme's arithmetic.
  */
-export function earningLinesOf(state: DemoState, member: DemoMember): DemoEarningLine[] {
+export function earningLinesOf(state: DemoState, member: DemoMember): readonly DemoEarningLine[] {
+  return builtLinesOf(state, member).lines
+}
+
+function builtLinesOf(state: DemoState, member: DemoMember): BuiltLines {
+  const book = realtorBookOf(state, member.id)
+  const records = state.seededRecordsOf(member.id)
+  const now = state.clock()
+  const kept = _built.get(book)
+  if (
+    kept !== undefined &&
+    kept.member === member &&
+    kept.records === records &&
+    kept.networkMembers === book.members.length &&
+    kept.tierChanges === book.tierChanges.length &&
+    kept.from <= now &&
+    now < kept.until
+  )
+    return kept
+  let from = -Infinity
+  let until = Infinity
+  // A line pending until `at` and a week is told as cleared from that moment on.
+  const statusAt = (at: number) => {
+    const clears = at + _pendingFor
+    if (clears <= now) from = Math.max(from, clears)
+    else until = Math.min(until, clears)
+    return now < clears ? ('DueDiligence' as const) : ('InWallet' as const)
+  }
+  const lines = buildEarningLines(state, member, statusAt)
+  const built: BuiltLines = {
+    member,
+    records,
+    networkMembers: book.members.length,
+    tierChanges: book.tierChanges.length,
+    from,
+    until,
+    lines,
+    totals: earningsTotalsOf(lines),
+  }
+  _built.set(book, built)
+  return built
+}
+
+function buildEarningLines(
+  state: DemoState,
+  member: DemoMember,
+  statusAt: (at: number) => 'DueDiligence' | 'InWallet',
+): DemoEarningLine[] {
   const book = realtorBookOf(state, member.id)
   const seeded = state.seededRecordsOf(member.id).realtor.earnings.map((seed): DemoEarningLine => {
     const { daysAgo, saleMinor, amountMinor, ...rest } = seed
@@ -79,7 +148,6 @@ export function earningLinesOf(state: DemoState, member: DemoMember): DemoEarnin
     }
     return { ...line, description: descriptionOf(line) }
   })
-  const now = state.clock()
   const pv = creditsOf(state, memberTreeOf(state, member))
   const pairs = pv.pairings.flatMap((pairing, i): DemoEarningLine[] => {
     const perPair = demoTierNamed(tierAt(state, member, pairing.at)).matchingBonusMinor
@@ -90,7 +158,7 @@ export function earningLinesOf(state: DemoState, member: DemoMember): DemoEarnin
       kind: 'PairingBonus' as const,
       title: 'Pairing bonus',
       level: 1,
-      status: now - pairing.at < _pendingFor ? ('DueDiligence' as const) : ('InWallet' as const),
+      status: statusAt(pairing.at),
       amountMinor: perPair * BigInt(pairing.paid),
       at: pairing.at,
       clearsAt: pairing.at + _pendingFor,
@@ -112,7 +180,7 @@ export function earningLinesOf(state: DemoState, member: DemoMember): DemoEarnin
       level: 1,
       ...(credit.memberShortName === undefined ? {} : { counterpart: credit.memberShortName }),
       isUpgrade: credit.kind === 'Upgraded',
-      status: now - credit.at < _pendingFor ? ('DueDiligence' as const) : ('InWallet' as const),
+      status: statusAt(credit.at),
       amountMinor: bonus,
       at: credit.at,
       clearsAt: credit.at + _pendingFor,
@@ -143,9 +211,7 @@ export function earningLinesOf(state: DemoState, member: DemoMember): DemoEarnin
 
 /** What the member's paid withdrawals took out of the earnings that reached the wallet. */
 export function withdrawnMinorOf(state: DemoState, member: DemoMember): bigint {
-  return walletOf(state, member)
-    .withdrawals.filter((each) => each.state === 'Paid')
-    .reduce((sum, each) => sum + each.amountMinor, 0n)
+  return withdrawalSumsOf(walletOf(state, member)).paidMinor
 }
 
 /**
@@ -180,7 +246,7 @@ export function withdrawnFromLinesOf(
  */
 export function earningsBalanceOf(state: DemoState, member: DemoMember) {
   const wallet = walletOf(state, member)
-  const reachedMinor = earningsTotalsOf(earningLinesOf(state, member)).inWalletMinor + wallet.givenEarningsMinor
+  const reachedMinor = builtLinesOf(state, member).totals.inWalletMinor + wallet.givenEarningsMinor
   const withdrawnMinor = withdrawnMinorOf(state, member)
   const held = heldMinor(wallet)
   return {

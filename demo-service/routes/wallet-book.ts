@@ -79,6 +79,8 @@ export function seededCancelledAt(state: DemoWithdrawalState, requestedAt: numbe
   return state === 'Cancelled' ? requestedAt + 40 * 60_000 : null
 }
 
+const _minute = 60_000
+
 // Kept beside the state, so a reset forgets every wallet change too.
 const books = new WeakMap<DemoState, Map<string, DemoWallet>>()
 
@@ -125,11 +127,25 @@ function withRentInCash(state: DemoState, member: DemoMember, wallet: DemoWallet
     investmentsOf(state, member.id).flatMap((each) =>
       each.rent.map((payout) => [`${each.reference} ${payout.paidOn}`, payout.amountMinor] as const),
     )
+  // Rent falls due as a day starts, on the minute whether the day is counted in UTC or in Lagos: the
+  // payouts are looked over again only once the clock is in another minute or the investments changed.
+  let lookedAt: { readonly investments: readonly unknown[]; readonly count: number; readonly minute: number } | null =
+    null
+  const unchanged = () => {
+    const investments = investmentsOf(state, member.id)
+    const minute = Math.floor(state.clock() / _minute)
+    if (lookedAt?.investments === investments && lookedAt.count === investments.length && lookedAt.minute === minute)
+      return true
+    lookedAt = { investments, count: investments.length, minute }
+    return false
+  }
+  unchanged()
   const counted = new Set(payouts().map(([key]) => key))
   let cash = wallet.cashMinor
   return Object.defineProperty(wallet, 'cashMinor', {
     enumerable: true,
     get: () => {
+      if (unchanged()) return cash
       for (const [key, amount] of payouts()) {
         if (counted.has(key)) continue
         counted.add(key)
@@ -143,9 +159,64 @@ function withRentInCash(state: DemoState, member: DemoMember, wallet: DemoWallet
   })
 }
 
+/**
+ * A wallet's withdrawals as last looked at: those that had ended (paid, failed, declined or
+ * cancelled), counted once, since an ended one stays as it ended; and those still open, looked at
+ * again at each read, as the member or the demo clock moves them on.
+ */
+interface WithdrawalTally {
+  readonly seen: WeakSet<DemoWithdrawal>
+  count: number
+  endedPaidMinor: bigint
+  open: DemoWithdrawal[]
+}
+
+const _tallies = new WeakMap<DemoWallet, WithdrawalTally>()
+
+const hasEnded = (state: DemoWithdrawalState) => !isUnderWay(state)
+
+/**
+ * What the wallet's paid withdrawals took out and what those under way hold. New withdrawals join
+ * at either end of the list (the member's newest first, a test's finished ones last), so a read
+ * looks at the new ones and the open ones only, not at every withdrawal the member ever made.
+ */
+export function withdrawalSumsOf(wallet: DemoWallet): {
+  paidMinor: bigint
+  heldMinor: bigint
+  /** The withdrawals under way, in no order. */
+  underWay: readonly DemoWithdrawal[]
+} {
+  let tally = _tallies.get(wallet)
+  if (!tally) {
+    tally = { seen: new WeakSet(), count: 0, endedPaidMinor: 0n, open: [] }
+    _tallies.set(wallet, tally)
+  }
+  const { withdrawals } = wallet
+  if (withdrawals.length !== tally.count) {
+    const take = (each: DemoWithdrawal) => {
+      tally.seen.add(each)
+      tally.open.push(each)
+    }
+    for (let i = 0; i < withdrawals.length && !tally.seen.has(withdrawals[i]!); i++) take(withdrawals[i]!)
+    for (let i = withdrawals.length - 1; i >= 0 && !tally.seen.has(withdrawals[i]!); i--) take(withdrawals[i]!)
+    tally.count = withdrawals.length
+  }
+  let heldMinor = 0n
+  const open: DemoWithdrawal[] = []
+  for (const each of tally.open) {
+    const state = each.state
+    if (!hasEnded(state)) {
+      open.push(each)
+      if (isUnderWay(state)) heldMinor += each.amountMinor
+    } else if (state === 'Paid') tally.endedPaidMinor += each.amountMinor
+  }
+  tally.open = open
+  return { paidMinor: tally.endedPaidMinor, heldMinor, underWay: open }
+}
+
 /** Earnings set aside for withdrawals still under way. */
 export function heldMinor(wallet: DemoWallet): bigint {
-  return wallet.withdrawals.filter((w) => isUnderWay(w.state)).reduce((sum, w) => sum + w.amountMinor, 0n)
+  return withdrawalSumsOf(wallet).heldMinor
 }
 
 /** Only one withdrawal runs at a time: these states still hold the member's earnings. */

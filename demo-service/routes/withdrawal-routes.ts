@@ -14,6 +14,7 @@ import {
   STAGE_HOURS,
   walletOf,
   WITHHOLDING_TAX_BASIS,
+  withdrawalSumsOf,
   type DemoWallet,
   type DemoWithdrawal,
 } from './wallet-book'
@@ -76,7 +77,10 @@ export function demoWithdrawalBody(w: DemoWithdrawal): Record<string, unknown> {
   }
 }
 
+/** The newest withdrawal under way; the list is walked only when more than one is. */
 function outstandingOf(wallet: DemoWallet): DemoWithdrawal | null {
+  const { underWay } = withdrawalSumsOf(wallet)
+  if (underWay.length <= 1) return underWay[0] ?? null
   return wallet.withdrawals.find((w) => isUnderWay(w.state)) ?? null
 }
 
@@ -93,6 +97,7 @@ function checksFor(
   amount: bigint | null,
   withdrawableMinor: bigint,
 ): Check[] {
+  const outstanding = outstandingOf(wallet)
   const checks: Check[] = [
     {
       label: 'Identity verified',
@@ -107,10 +112,8 @@ function checksFor(
     },
     {
       label: 'One at a time',
-      detail: outstandingOf(wallet)
-        ? 'Wait until your withdrawal under way is paid or ended.'
-        : 'No withdrawal is under way.',
-      satisfied: outstandingOf(wallet) === null,
+      detail: outstanding ? 'Wait until your withdrawal under way is paid or ended.' : 'No withdrawal is under way.',
+      satisfied: outstanding === null,
     },
   ]
   if (amount !== null) {
@@ -168,7 +171,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
         throw new DemoProblem(422, 'invalid-amount', 'Amount not accepted', 'Enter an amount in naira.')
       }
       const payoutAccount = demoPayoutAccount(request.state, member)
-      const { withdrawableMinor } = earningsBalanceOf(request.state, member)
+      const { withdrawableMinor, heldMinor } = earningsBalanceOf(request.state, member)
       const checks = checksFor(member, wallet, payoutAccount, amount, withdrawableMinor)
       const outstanding = outstandingOf(wallet)
       return {
@@ -181,9 +184,7 @@ export const withdrawalRoutes: readonly DemoRoute[] = [
           withholdingTaxRate: rate(WITHHOLDING_TAX_BASIS),
           processingFeeRate: rate(PROCESSING_FEE_BASIS),
           quote: amount !== null && amount > 0n ? quoteOf(amount) : null,
-          held: demoNaira(
-            wallet.withdrawals.filter((w) => isUnderWay(w.state)).reduce((sum, w) => sum + w.amountMinor, 0n),
-          ),
+          held: demoNaira(heldMinor),
         },
       }
     },
