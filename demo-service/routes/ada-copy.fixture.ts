@@ -46,3 +46,21 @@ export async function adaCopy(accessTtlMs: number) {
 }
 
 export type AdaCopy = Awaited<ReturnType<typeof adaCopy>>
+
+/** Places a newcomer on Silver under the first upline with a free left leg, paid from the copy's cash. */
+export async function placeSomeone({ get, post, setCash }: AdaCopy): Promise<Json> {
+  await setCash(50_000_00n)
+  const uplines = (await get('/api/v1/realtor/downline/uplines?page=1&pageSize=50')).items as Json[]
+  const placed = await post('/api/v1/realtor/downline/registrations', {
+    email: 'kemi@example.com',
+    fullName: 'Kemi Ade',
+    uplineId: uplines.find((each) => each.leftOpen)!.memberId,
+    leg: 'Left',
+    consentAccepted: true,
+    packageTierId: 'tier_silver',
+    payWith: 'Sponsor',
+    pin: adaCopyPin,
+  })
+  expect(placed.status).toBe(201)
+  return placed.body as Json
+}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { adaCopy, adaCopyPin as pin, type AdaCopy, type Json } from './ada-copy.fixture'
+import { adaCopy, adaCopyPin as pin, placeSomeone, type AdaCopy, type Json } from './ada-copy.fixture'
 import { demoShareOf } from '../seed/tier-seed'
 
 // The wallet and the realtor's earnings as one ledger, read from both sides for a copy of ada:
@@ -180,25 +180,13 @@ describe('the wallet and the earnings', () => {
   })
 
   it('book a placement’s sponsor bonus as a pending line, on the hub, Home and the earnings page', async () => {
-    const { get, post, later, setCash } = await ada()
+    const copy = await ada()
+    const { get, later } = copy
     const before = await get('/api/v1/realtor/me')
     const homeBefore = await get('/api/v1/home')
     later(hour)
-    await setCash(50_000_00n)
-    const uplines = (await get('/api/v1/realtor/downline/uplines?page=1&pageSize=50')).items as Json[]
-    const upline = uplines.find((each) => each.leftOpen)!
-    const placed = await post('/api/v1/realtor/downline/registrations', {
-      email: 'kemi@example.com',
-      fullName: 'Kemi Ade',
-      uplineId: upline.memberId,
-      leg: 'Left',
-      consentAccepted: true,
-      packageTierId: 'tier_silver',
-      payWith: 'Sponsor',
-      pin,
-    })
-    expect(placed.status).toBe(201)
-    const bonus = minorOf((placed.body.package as Json).sponsorBonus)
+    const placed = await placeSomeone(copy)
+    const bonus = minorOf((placed.package as Json).sponsorBonus)
     expect(bonus).toBeGreaterThan(0n)
     const lines = (await linesOf(get, 'All')).items as Json[]
     const theirs = lines.filter((line) => line.counterpartShortName === 'Kemi A.' && line.kind === 'TierReferralBonus')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { adaCopy, adaCopyPin as pin, type AdaCopy, type Json } from './ada-copy.fixture'
+import { adaCopy, adaCopyPin as pin, placeSomeone, type AdaCopy, type Json } from './ada-copy.fixture'
 
 // A copy of ada's ledger as the demo clock moves on: hour by hour through a withdrawal she asks
 // for, to the minute of a rent payout, and day by day through a month.
@@ -239,21 +239,10 @@ describe('rent', () => {
 
 describe('the ledger day by day through a month', () => {
   it('keeps the statement’s withdrawn, a new withdrawal, rent and pending lines in step with the clock', async () => {
-    const { get, post, later, now, setCash } = await rig()
+    const copy = await rig()
+    const { get, post, later, now } = copy
     // A placement now: its sponsor bonus is pending until its checks clear seven days on.
-    await setCash(50_000_00n)
-    const uplines = (await get('/api/v1/realtor/downline/uplines?page=1&pageSize=50')).items as Json[]
-    const placed = await post('/api/v1/realtor/downline/registrations', {
-      email: 'kemi@example.com',
-      fullName: 'Kemi Ade',
-      uplineId: uplines.find((each) => each.leftOpen)!.memberId,
-      leg: 'Left',
-      consentAccepted: true,
-      packageTierId: 'tier_silver',
-      payWith: 'Sponsor',
-      pin,
-    })
-    expect(placed.status).toBe(201)
+    await placeSomeone(copy)
     const bonusLine = (await lines(get)).items.find(
       (line) => line.counterpartShortName === 'Kemi A.' && line.kind === 'TierReferralBonus',
     )!

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { adaCopy, adaCopyPin as pin, type AdaCopy, type Json } from './ada-copy.fixture'
+import { adaCopy, adaCopyPin as pin, placeSomeone, type AdaCopy, type Json } from './ada-copy.fixture'
 import { earningLinesOf } from './earnings-routes'
 
 // The wallet's figures come from earnings lines and rent kept between reads: they must follow every
@@ -47,22 +47,6 @@ async function rentReceived(get: AdaCopy['get']) {
     total += minorOf((await get(`/api/v1/investments/${each.reference}/rent?page=1&pageSize=20`)).position.rentReceived)
   }
   return total
-}
-
-const placeSomeone = async ({ get, post, setCash }: AdaCopy) => {
-  await setCash(50_000_00n)
-  const uplines = (await get('/api/v1/realtor/downline/uplines?page=1&pageSize=50')).items as Json[]
-  const placed = await post('/api/v1/realtor/downline/registrations', {
-    email: 'kemi@example.com',
-    fullName: 'Kemi Ade',
-    uplineId: uplines.find((each) => each.leftOpen)!.memberId,
-    leg: 'Left',
-    consentAccepted: true,
-    packageTierId: 'tier_silver',
-    payWith: 'Sponsor',
-    pin,
-  })
-  expect(placed.status).toBe(201)
 }
 
 /** The first moment after now at which one of the network's pending lines clears. */
