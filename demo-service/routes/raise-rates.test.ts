@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createDemoApp } from '../demo-app'
-import { demoCaller } from '../demo-call.fixture'
 import { demoListings } from '../seed/property-listings'
+import { adaCopy, type Json } from './ada-copy.fixture'
 import { investmentFromSeed, investmentsOf } from './property-book'
-
-type Json = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
 const raises = demoListings.filter((each) => each.saleMode === 'Raise')
 const perYear: Record<string, bigint> = { Monthly: 12n, Quarterly: 4n, SemiAnnually: 2n, Annually: 1n }
@@ -24,18 +21,9 @@ const amounts = [2_500_000_000n, 5_000_100n]
 
 /** The demo on a clock of its own, with a copy of the demo member also holding a share of each amount in every raise, bought long ago. */
 async function rig() {
-  const now = Date.parse('2026-12-29T08:00:00Z')
-  const demo = createDemoApp({ testMode: true, clock: () => now })
-  const call = demoCaller(demo, 'GET')
-  const made = (await call('/__test/members', { method: 'POST', json: { like: 'mbr_ada', records: true } })).body
-  const { email, password } = made as { email: string; password: string }
-  const login = await call('/api/v1/auth/login', {
-    method: 'POST',
-    json: { email, password, deviceId: 'phone-1', signOutOtherDevice: true },
-  })
-  const token = login.body.accessToken as string
-  const state = demo.state()
-  const member = state.memberByEmail(email)!
+  const copy = await adaCopy(60 * 24 * 60 * 60_000)
+  copy.later(Date.parse('2026-12-29T08:00:00Z') - copy.later(0))
+  const { state, member } = copy.books()
   const shares = raises.flatMap((listing) =>
     amounts.map((amountMinor, i) =>
       investmentFromSeed(state, member.id, {
@@ -51,12 +39,7 @@ async function rig() {
     ),
   )
   investmentsOf(state, member.id).push(...shares)
-  const get = async (path: string) => {
-    const reply = await call(path, { token })
-    expect(reply.status, path).toBe(200)
-    return reply.body as Json
-  }
-  return { get, shares }
+  return { get: copy.get, shares }
 }
 
 describe('every raise’s rates', () => {
