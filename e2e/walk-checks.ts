@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seriousViolations } from './axe'
 import { watchPagePolicy } from './page-policy'
-import { ringPaintFaults, type RingLayout } from './walk-ring-paint'
+import { ringPaintFaults, shotOfScreen, type Pixels, type RingLayout } from './walk-ring-paint'
 
 // What no page may do, at any size, text size or appearance: be wider than the screen, cut a text
 // the member must read, split an amount over two lines, or offer a target under WCAG 2.2's minimum
@@ -457,13 +457,14 @@ export async function focusRingFaults(page: Page, shoot?: (fault: WalkFault) => 
   // Enough for the longest page the walk opens; a page with more stops is cut short here.
   for (let stop = 0; stop < 160; stop += 1) {
     await page.keyboard.press('Tab')
-    const seen = await page.evaluate(ringAtFocus)
+    // The screen is shot as the stop settles: each waits on the browser's frames, so side by side.
+    const [seen, screen] = await Promise.all([page.evaluate(ringAtFocus), shotOfScreen(page)])
     if (seen === null) break
     // Round again to the first stop (a dialog keeps Tab inside itself).
     if (seen.key === first && last !== first) break
     first ??= seen.key
     last = seen.key
-    const fault = await ringSeenFault(page, seen)
+    const fault = await ringSeenFault(page, seen, screen)
     if (fault !== null && !faults.some((f) => f.text === fault.text)) {
       faults.push(fault)
       // The first few as the member sees them, the stop still focused.
@@ -485,9 +486,10 @@ export async function focusRingFaults(page: Page, shoot?: (fault: WalkFault) => 
 async function ringSeenFault(
   page: Page,
   seen: NonNullable<Awaited<ReturnType<typeof ringAtFocus>>>,
+  screen: Pixels,
 ): Promise<WalkFault | null> {
   if (seen.ring === undefined || seen.fault !== null) return seen.fault
-  const unseen = await ringPaintFaults(page, seen.ring)
+  const unseen = await ringPaintFaults(page, seen.ring, seen.moved === true ? null : screen)
   if (unseen.length === 0) return null
   return { what: 'focus ring not seen', text: `${seen.label}: not seen at the ${unseen.join(', ')}` }
 }
@@ -499,17 +501,24 @@ async function ringAtFocus(): Promise<{
   /** Where the ring is laid out, when there is one, and the stop's name. */
   ring?: RingLayout
   label?: string
+  moved?: boolean
 } | null> {
   document.querySelector('[data-ring-walk-start]')?.remove()
   // Read once the stop holds still: a strip or a page may still be sliding it into view.
-  let was = ''
+  const where = () => {
+    const at = document.activeElement?.getBoundingClientRect()
+    return at === undefined ? '' : `${at.left},${at.top},${at.width},${at.height}`
+  }
+  const landed = where()
+  let was = landed
   for (let frame = 0, still = 0; frame < 30 && still < 2; frame += 1) {
     await new Promise(requestAnimationFrame)
-    const at = document.activeElement?.getBoundingClientRect()
-    const now = at === undefined ? '' : `${at.left},${at.top},${at.width},${at.height}`
+    const now = where()
     still = now === was ? still + 1 : 0
     was = now
   }
+  // Whether it moved after Tab landed on it: a shot of the screen taken meanwhile is not of where it rests.
+  const moved = was !== landed
   const root =
     [...document.querySelectorAll<HTMLElement>('dialog[open]')].at(-1) ??
     [...document.querySelectorAll<HTMLElement>('.v1-navigator__page[data-active="true"]')].at(-1) ??
@@ -664,6 +673,7 @@ async function ringAtFocus(): Promise<{
   const laid = {
     ...ringBox,
     shown,
+    colour: (style.outlineColor.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number),
     width: Number.parseFloat(style.outlineWidth),
     // Its own corners, and those of a rounded box round it whose edge it runs along, which trim its corners.
     radius: Math.max(
@@ -680,7 +690,7 @@ async function ringAtFocus(): Promise<{
       (side) => !cutSides.has(side) && (side === 'top' || (side === 'bottom' ? downAtAll : acrossAtAll)),
     ),
   }
-  if (cuts.length === 0) return { key, fault: null, ring: laid, label: label(el) }
+  if (cuts.length === 0) return { key, fault: null, ring: laid, label: label(el), moved }
   return { key, fault: { what: 'focus ring cut', text: `${label(el)}: cut at the ${cuts.join(', ')}` }, ring: laid }
 }
 

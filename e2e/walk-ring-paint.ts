@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import { inflateSync } from 'node:zlib'
 
 // Whether the focused stop's ring shows where it is laid out: a ring can be laid out whole and still
@@ -16,6 +16,8 @@ export interface RingLayout {
   readonly bottom: number
   /** The outline's width. */
   readonly width: number
+  /** The outline's colour, red, green and blue. */
+  readonly colour: readonly number[]
   /** The largest corner radius of the ring, which a side's straight run starts past. */
   readonly radius: number
   /** The sides neither cut by a clipping box nor let be (past the end of a box it is larger than). */
@@ -24,7 +26,7 @@ export interface RingLayout {
   readonly shown: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
 }
 
-interface Pixels {
+export interface Pixels {
   readonly width: number
   readonly height: number
   /** RGBA, 4 bytes a pixel. */
@@ -87,29 +89,26 @@ export function decodePng(png: Uint8Array): Pixels {
   return { width, height, data }
 }
 
-/** A channel moving by more than this is a change the eye sees; less is the edges' smoothing. */
+/** A channel within this of another is the same colour to the eye; further off is a change it sees. */
 const seenChange = 24
 
-/** The share of a side's straight run that must change: a part of it covered is a ring not seen. */
+/** The share of a side's straight run that must show the ring: a part of it covered is a ring not seen. */
 const wholeSide = 0.9
 
 /**
- * The sides of the ring, among those that should show, along which too little of what is painted
- * changes between the focused shot and the blurred one. Both shots are of `clip`, one pixel a CSS pixel.
+ * The sides of the ring, among those given, along which too little of the run is marked: a pixel
+ * of the band across the outline that `marked` says shows the ring. Shots are of `clip`, one pixel
+ * a CSS pixel, `size` wide and high.
  */
-export function unpaintedSides(
+export function unmarkedSides(
   ring: RingLayout,
+  sides: readonly RingSide[],
   clip: { x: number; y: number },
-  focused: Pixels,
-  blurred: Pixels,
+  size: { width: number; height: number },
+  marked: (x: number, y: number, side: RingSide) => boolean,
 ): RingSide[] {
-  const { width, height } = focused
-  const changed = (x: number, y: number) => {
-    if (x < 0 || y < 0 || x >= width || y >= height) return false
-    const i = (y * width + x) * 4
-    for (let k = 0; k < 3; k += 1) if (Math.abs(focused.data[i + k]! - blurred.data[i + k]!) > seenChange) return true
-    return false
-  }
+  const { width, height } = size
+  const at = (x: number, y: number, side: RingSide) => x >= 0 && y >= 0 && x < width && y < height && marked(x, y, side)
   // A band a pixel wider than the outline each way: where it lands on the pixels rounds either way.
   const band = (from: number) => [Math.floor(from) - 1, Math.ceil(from + ring.width) + 1] as const
   // The straight run between the corners, or on a round control the middle of the side, where its
@@ -118,7 +117,7 @@ export function unpaintedSides(
     const inset = Math.min(Math.max(ring.radius, ring.width) + 1, 0.3 * (to - from))
     return [Math.ceil(from + inset), Math.floor(to - inset)] as const
   }
-  const sideChanged = (side: RingSide) => {
+  const sideMarked = (side: RingSide) => {
     const across = side === 'top' || side === 'bottom'
     const [low, high] = across
       ? run(ring.left - clip.x, ring.right - clip.x)
@@ -142,22 +141,87 @@ export function unpaintedSides(
     let seen = 0
     for (let along = first; along <= last; along += 1) {
       let any = false
-      for (let into = start; into <= end && !any; into += 1) any = across ? changed(along, into) : changed(into, along)
+      for (let into = start; into <= end && !any; into += 1)
+        any = across ? at(along, into, side) : at(into, along, side)
       if (any) seen += 1
     }
     return seen >= wholeSide * (last - first + 1)
   }
-  return ring.sides.filter((side) => !sideChanged(side))
+  return sides.filter((side) => !sideMarked(side))
+}
+
+/** Whether the pixel at (x, y) of `a` and of `b`, both `width` wide, differ as the eye sees. */
+function differs(a: Pixels, b: Pixels | readonly number[], x: number, y: number): boolean {
+  const i = (y * a.width + x) * 4
+  for (let k = 0; k < 3; k += 1) {
+    const other = Array.isArray(b) ? (b as readonly number[])[k]! : (b as Pixels).data[i + k]!
+    if (Math.abs(a.data[i + k]! - other) > seenChange) return true
+  }
+  return false
+}
+
+const shooters = new WeakMap<Page, Promise<(clip: Clip) => Promise<Uint8Array>>>()
+
+interface Clip {
+  readonly x: number
+  readonly y: number
+  readonly width: number
+  readonly height: number
 }
 
 /**
- * The sides of the focused stop's ring that are not seen, each with what lies over it there, once
- * it is shot focused and blurred; focus goes back to the stop after, so Tab goes on from it.
+ * Shoots a box of the page, one pixel a CSS pixel, straight from the browser's last frame: the
+ * walk shoots every stop twice, and the test runner's own shot, which waits for fonts and hides the
+ * caret with a stylesheet each time, would double the walk's length.
  */
-export async function ringPaintFaults(page: Page, ring: RingLayout): Promise<string[]> {
+function shooterFor(page: Page): Promise<(clip: Clip) => Promise<Uint8Array>> {
+  let shooter = shooters.get(page)
+  if (shooter === undefined) {
+    shooter = (async () => {
+      const cdp: CDPSession = await page.context().newCDPSession(page)
+      return async (clip: Clip) => {
+        const { data } = await cdp.send('Page.captureScreenshot', {
+          format: 'png',
+          // Its scale is of the CSS pixels, whatever the screen's density.
+          clip: { ...clip, scale: 1 },
+          captureBeyondViewport: false,
+          optimizeForSpeed: true,
+        })
+        return Buffer.from(data, 'base64')
+      }
+    })()
+    shooters.set(page, shooter)
+  }
+  return shooter
+}
+
+/** The whole screen as last drawn, one pixel a CSS pixel. */
+export async function shotOfScreen(page: Page): Promise<Pixels> {
+  const size = page.viewportSize()!
+  return decodePng(await (await shooterFor(page))({ x: 0, y: 0, width: size.width, height: size.height }))
+}
+
+/** The part of a shot of the screen inside `clip`. */
+function cropped(screen: Pixels, clip: Clip): Pixels {
+  const data = new Uint8Array(clip.width * clip.height * 4)
+  for (let y = 0; y < clip.height; y += 1) {
+    const from = ((clip.y + y) * screen.width + clip.x) * 4
+    data.set(screen.data.subarray(from, from + clip.width * 4), y * clip.width * 4)
+  }
+  return { width: clip.width, height: clip.height, data }
+}
+
+/**
+ * The sides of the focused stop's ring that are not seen, each with what lies over it there;
+ * `screen`, when given, is the screen shot with the stop focused where it rests. Where the ring's
+ * colour does not show it whole, the stop is shot blurred too, and focus goes back to it after, so
+ * Tab goes on from it.
+ */
+export async function ringPaintFaults(page: Page, ring: RingLayout, screen: Pixels | null = null): Promise<string[]> {
   const size = page.viewportSize()
   if (size === null || ring.sides.length === 0) return []
-  const margin = 2
+  // Room round the ring for what lies just past it.
+  const margin = 6
   const x = Math.max(0, Math.floor(ring.left - margin))
   const y = Math.max(0, Math.floor(ring.top - margin))
   const clip = {
@@ -167,18 +231,45 @@ export async function ringPaintFaults(page: Page, ring: RingLayout): Promise<str
     height: Math.min(size.height, Math.ceil(ring.bottom + margin)) - y,
   }
   if (clip.width < 4 || clip.height < 4) return []
-  const shoot = () => page.screenshot({ clip, scale: 'css', caret: 'hide' })
-  const focused = await shoot()
-  const blurred = await page.evaluate(() => {
+  const shooter = await shooterFor(page)
+  const shoot = async () => decodePng(await shooter(clip))
+  // A side drawn in the ring's own colour all along is seen; only where one is not does the stop's
+  // blurred look tell what its ring changed (a ring seen through a shade, or not seen at all). The
+  // ring's colour with others just past it, out and in: not a ground of that colour it is lost in.
+  const away = ring.width + 2
+  const outward = { top: [0, -away], bottom: [0, away], left: [-away, 0], right: [away, 0] } as const
+  const notInColour = (shot: Pixels) => {
+    const inImage = (x: number, y: number) => x >= 0 && y >= 0 && x < shot.width && y < shot.height
+    const inRing = (x: number, y: number) => !differs(shot, ring.colour, x, y)
+    return unmarkedSides(ring, ring.sides, clip, shot, (x, y, side) => {
+      const [dx, dy] = outward[side]
+      const [ox, oy, ix, iy] = [x + dx, y + dy, x - dx, y - dy]
+      // Past the screen's edge nothing is known: the blurred shot decides.
+      if (!inImage(ox, oy) || !inImage(ix, iy)) return false
+      return inRing(x, y) && !inRing(ox, oy) && !inRing(ix, iy)
+    })
+  }
+  const whole = screen !== null && screen.width >= clip.x + clip.width && screen.height >= clip.y + clip.height
+  let focused = whole ? cropped(screen, clip) : await shoot()
+  let doubtful = notInColour(focused)
+  // The screen shot as Tab landed may be of a frame drawn before the ring: the stop is shot again, at rest.
+  if (doubtful.length > 0 && whole) {
+    focused = await shoot()
+    doubtful = notInColour(focused)
+  }
+  if (doubtful.length === 0) return []
+  const blurred = await page.evaluate(async () => {
     const el = document.activeElement as HTMLElement | null
     ;(window as { ringPaintStop?: HTMLElement | null }).ringPaintStop = el
     el?.blur()
+    // Shot once a frame without the ring has been drawn.
+    for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame)
     return el !== null && document.activeElement !== el
   })
   if (!blurred) return []
-  let shotBlurred: Buffer
+  let without: Pixels
   try {
-    shotBlurred = await shoot()
+    without = await shoot()
   } finally {
     await page.evaluate(() => {
       const w = window as { ringPaintStop?: HTMLElement | null }
@@ -186,7 +277,7 @@ export async function ringPaintFaults(page: Page, ring: RingLayout): Promise<str
       delete w.ringPaintStop
     })
   }
-  const sides = unpaintedSides(ring, clip, decodePng(focused), decodePng(shotBlurred))
+  const sides = unmarkedSides(ring, doubtful, clip, focused, (x, y) => differs(focused, without, x, y))
   if (sides.length === 0) return []
   // What lies over each side where it is not seen: the topmost thing at the side's middle.
   const over = await page.evaluate(
