@@ -2,9 +2,11 @@ import type { CDPSession, Page } from '@playwright/test'
 import { inflateSync } from 'node:zlib'
 
 // Whether the focused stop's ring shows where it is laid out: a ring can be laid out whole and still
-// not be seen, painted over by a picture inside the control or lying under a sticky bar or head. The
-// stop's own box is shot twice, focused and blurred, and each side of the ring must change what is
-// painted along it. Only the box round the ring is shot, not the page, so a walk of many stops stays quick.
+// not be seen, painted over by a picture inside the control or lying under a sticky bar or head. Only
+// the stop's own box, with room round its ring, is read: each side of the ring must be drawn in the
+// ring's colour all along, or else change what is painted there between the stop focused and blurred.
+// The screen is shot as Tab lands (never the whole page) and the stop again only where it must be, so
+// a walk of many stops stays quick.
 
 export type RingSide = 'top' | 'right' | 'bottom' | 'left'
 
@@ -150,7 +152,7 @@ export function unmarkedSides(
   return sides.filter((side) => !sideMarked(side))
 }
 
-/** Whether the pixel at (x, y) of `a` and of `b`, both `width` wide, differ as the eye sees. */
+/** Whether the pixel at (x, y) of `a` differs as the eye sees from the same pixel of `b`, or from a colour. */
 function differs(a: Pixels, b: Pixels | readonly number[], x: number, y: number): boolean {
   const i = (y * a.width + x) * 4
   for (let k = 0; k < 3; k += 1) {
@@ -170,8 +172,8 @@ interface Clip {
 }
 
 /**
- * Shoots a box of the page, one pixel a CSS pixel, straight from the browser's last frame: the
- * walk shoots every stop twice, and the test runner's own shot, which waits for fonts and hides the
+ * Shoots a box of the screen, one pixel a CSS pixel, straight from the browser's next frame: the
+ * walk shoots at every stop, and the test runner's own shot, which waits for fonts and hides the
  * caret with a stylesheet each time, would double the walk's length.
  */
 function shooterFor(page: Page): Promise<(clip: Clip) => Promise<Uint8Array>> {
