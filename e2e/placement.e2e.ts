@@ -167,6 +167,37 @@ test.describe('placing a new member', () => {
     expect((await placementRecord(request, member.email)).placed).toEqual([])
   })
 
+  // The confirm page opens with the PIN box focused, so the keyboard types into it at once, however
+  // the road came there: straight, or back from a shortfall to a package the wallet covers.
+  for (const { road, tiers } of [
+    { road: 'straight', tiers: [/^Silver, ₦50,000\.00/] },
+    { road: 'after a shortfall and another package', tiers: [/^Platinum, /, /^Silver, ₦50,000\.00/] },
+  ])
+    test(`the PIN box takes the focus on the confirm page, ${road}`, async ({ page, request }) => {
+      test.setTimeout(60_000)
+      const member = await openPlacement(page, request)
+      await chooseFirstPlace(page)
+      await giveDetails(page, 'Kemi Ade')
+      for (const [i, tier] of tiers.entries()) {
+        if (i > 0) {
+          await top(page).getByRole('button', { name: 'Choose another package' }).click()
+          await expect(top(page).getByRole('heading', { name: 'Add a package?' })).toBeVisible()
+        }
+        await top(page).getByRole('radio', { name: tier }).click()
+        await top(page).getByRole('button', { name: 'Continue' }).click()
+        await expect(top(page).getByRole('heading', { name: 'How will it be paid?' })).toBeVisible()
+        await top(page).getByRole('button', { name: 'Continue' }).click()
+        await expect(top(page).getByRole('heading', { name: 'Confirm and register' })).toBeVisible()
+        if (i < tiers.length - 1) await expect(top(page).getByText('Not enough in your spending wallet')).toBeVisible()
+      }
+      const box = top(page).getByLabel('PIN, 4 digits')
+      await expect(box).toBeFocused()
+      const before = BigInt((await placementRecord(request, member.email)).cashMinor)
+      await page.keyboard.type(pin)
+      await expect(done(page)).toBeVisible()
+      await expectOneCharge(request, member.email, before)
+    })
+
   test.describe('one charge whatever happens to the answer', () => {
     test('a reply lost after the service recorded it, then a retry', async ({ page, request }) => {
       const { member, before } = await toConfirm(page, request)

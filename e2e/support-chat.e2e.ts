@@ -117,6 +117,48 @@ test.describe('the support chat', () => {
     await expect(field(page)).toHaveValue('')
     expect(await timesSent(request, member, 'Is my withdrawal on its way?')).toBe(1)
   })
+
+  // Sent unchanged, such a message would be refused the same way: the member is told what to change,
+  // in the service's words, and Send waits for the change.
+  for (const { holding, typed, words, mended } of [
+    {
+      holding: 'a direction mark',
+      typed: 'Is my payout \u202Eready?',
+      words: 'The message holds a hidden control character. Remove it and try again.',
+      mended: 'Is my payout ready?',
+    },
+    {
+      holding: 'a control character',
+      typed: 'Is my payout\u0007 ready?',
+      words: 'The message holds a hidden control character. Remove it and try again.',
+      mended: 'Is my payout ready?',
+    },
+    {
+      holding: 'only zero-width characters',
+      typed: '\u200B\u200C\u200D\u2060',
+      words: 'Write a message first.',
+      mended: 'Is my payout ready yet?',
+    },
+  ])
+    test(`a message holding ${holding} is refused in the service's words, and goes once changed`, async ({
+      page,
+      request,
+    }) => {
+      const member = await freshMember(request)
+      await openChatFromHelp(page, request, member)
+      const chat = top(page)
+      await expect(chat.getByText('Answered', { exact: true })).toBeVisible()
+      await field(page).fill(typed)
+      await send(page).click()
+      await expect(chat.getByRole('alert')).toHaveText(words)
+      await expect(chat.getByText('That did not send. Try again.')).toHaveCount(0)
+      await expect(send(page)).toBeDisabled()
+      await field(page).fill(mended)
+      await send(page).click()
+      await expect(chat.getByText(mended, { exact: true })).toBeVisible()
+      await expect(field(page)).toHaveValue('')
+      expect(await timesSent(request, member, mended)).toBe(1)
+    })
 })
 
 test.describe('the chat’s days across a change of clocks', () => {

@@ -84,7 +84,7 @@ test.describe('the head measures', () => {
 })
 
 test.describe('the focus ring', () => {
-  for (const { name, html, css, faults } of [
+  for (const { name, html, css, faults, scrolled } of [
     { name: 'a button drawing the app’s ring', html: '<button>Go</button>', css: '', faults: [] },
     {
       name: 'a button left to the browser’s own ring',
@@ -137,10 +137,54 @@ test.describe('the focus ring', () => {
       faults: [],
     },
     {
-      name: 'a card taller than the list that scrolls it: that way cannot show whole',
+      name: 'a card taller than the list that scrolls it, brought in top first: its foot cannot show',
+      html: `<div class="list"><div class="gap"></div><button class="tall">Acacia Place</button></div>
+        <script>
+          addEventListener('focusin', (event) => {
+            const list = document.querySelector('.list')
+            list.scrollTop = event.target.offsetTop - list.offsetTop - 8
+          })
+        </script>`,
+      css: `.list { height: 100px; overflow-y: auto; padding: 8px; } .gap { height: 200px; }
+        .tall { display: block; width: 100%; height: 300px; }`,
+      faults: [],
+    },
+    {
+      name: 'a card taller than the list that scrolls it, its top edge cut',
       html: '<div class="list"><button class="tall">Acacia Place</button></div>',
       css: '.list { height: 100px; overflow-y: auto; padding: 0 8px; } .tall { display: block; width: 100%; height: 300px; }',
+      faults: ['Acacia Place: cut at the top by div.list'],
+    },
+    {
+      name: 'a photo inside the control painting over its ring drawn inside',
+      html: '<div class="card"><button class="photo"><span class="img"></span></button></div>',
+      css: `.card { overflow: hidden; } .photo { display: block; width: 100%; height: 80px; padding: 0; border: 0; }
+        .photo:focus-visible { outline-offset: -2px; } .img { position: relative; display: block; height: 100%; background: #6a8; }`,
+      faults: [
+        'button: not seen at the top (painted over by span.img), right (painted over by span.img), bottom (painted over by span.img), left (painted over by span.img)',
+      ],
+    },
+    {
+      name: 'a photo laid in the control’s flow, its ring drawn above it',
+      html: '<div class="card"><button class="photo"><span class="img"></span></button></div>',
+      css: `.card { overflow: hidden; } .photo { display: block; width: 100%; height: 80px; padding: 0; border: 0; }
+        .photo:focus-visible { outline-offset: -2px; } .img { display: block; height: 100%; background: #6a8; }`,
       faults: [],
+    },
+    {
+      name: 'a stop left under a sticky bar as the page was scrolled',
+      html: `<div class="page"><div class="bar">Steps</div><div class="gap"></div><button class="go">Pay in full</button><div class="gap"></div></div>`,
+      css: `.page { height: 300px; overflow-y: auto; } .bar { position: sticky; top: 0; height: 60px; background: #fff; }
+        .gap { height: 400px; } .go { display: block; margin: 0 8px; height: 40px; }`,
+      // The stop 20 below the page's top, under the bar: in view as the browser reckons it.
+      scrolled: 440,
+      faults: ['Pay in full: not seen at the top (under div.bar), right (under div.bar), left (under div.bar)'],
+    },
+    {
+      name: 'a ring in the colour of what lies behind it',
+      html: '<div class="ground"><button class="plain">Go</button></div>',
+      css: '.ground { padding: 8px; background: #c44800; } .plain { border: 0; background: #fff; }',
+      faults: ['Go: not seen at the top, right, bottom, left'],
     },
     {
       name: 'a control at the screen’s edge',
@@ -161,12 +205,15 @@ test.describe('the focus ring', () => {
       css: '.card { overflow: hidden; } .fill { display: block; width: 100%; }',
       faults: ['Two: cut at the left and right and top and bottom by div.card'],
     },
-  ])
+  ] as { name: string; html: string; css: string; faults: string[]; scrolled?: number }[])
     test(name, async ({ page }) => {
-      await page.setContent(`<!doctype html><style>${ring}${css}</style>
+      // Laid out at the phone's width, as the app's own page asks, so its shots are at the CSS pixels.
+      await page.setContent(`<!doctype html><meta name="viewport" content="width=device-width"><style>${ring}${css}</style>
         <div class="v1-navigator__page" data-active="true" style="padding: 8px">${html}</div>`)
+      if (scrolled !== undefined) await page.locator('.page').evaluate((el, top) => (el.scrollTop = top), scrolled)
       // Named by the control, then what it draws instead.
-      expect((await focusRingFaults(page)).map((fault) => fault.text.replace(/ \(.*/, ''))).toEqual(faults)
+      const found = await focusRingFaults(page)
+      expect(found.map((f) => (f.what === 'no focus ring' ? f.text.replace(/ \(.*/, '') : f.text))).toEqual(faults)
     })
 })
 

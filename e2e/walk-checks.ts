@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { seriousViolations } from './axe'
 import { watchPagePolicy } from './page-policy'
 import { brokenWordFaults, type WordFault } from './walk-word-checks'
+import { ringPaintFaults, shotOfScreen, type Pixels, type RingLayout } from './walk-ring-paint'
 
 // What no page may do, at any size, text size or appearance: be wider than the screen, cut a text
 // the member must read, split an amount over two lines, or offer a target under WCAG 2.2's minimum
@@ -22,6 +23,7 @@ export interface WalkFault {
     | 'trailing control off the band'
     | 'no focus ring'
     | 'focus ring cut'
+    | 'focus ring not seen'
   readonly text: string
 }
 
@@ -446,7 +448,9 @@ export function headMeasureFaults(page: Page): Promise<WalkFault[]> {
  * (2 wide, solid, in the accent ink, round the control or the box that shows it: the dots of a PIN,
  * the box round a field's input) or is not drawn whole: the ring's box, past the control by its
  * offset and width, cut by a box round it that clips (overflow other than visible, a clip path, paint
- * containment) or by the screen's edge, once the stop has scrolled into view as Tab brings it.
+ * containment) or by the screen's edge, once the stop has scrolled into view as Tab brings it. A stop
+ * larger than what shows it is let be at its far end only: its top edge and its sides still show. Where
+ * a side is laid out whole, what is painted along it must change between the stop focused and blurred.
  */
 export async function focusRingFaults(page: Page, shoot?: (fault: WalkFault) => Promise<void>): Promise<WalkFault[]> {
   const begun = await page.evaluate(() => {
@@ -469,16 +473,18 @@ export async function focusRingFaults(page: Page, shoot?: (fault: WalkFault) => 
   // Enough for the longest page the walk opens; a page with more stops is cut short here.
   for (let stop = 0; stop < 160; stop += 1) {
     await page.keyboard.press('Tab')
-    const seen = await page.evaluate(ringAtFocus)
+    // The screen is shot as the stop settles: each waits on the browser's frames, so side by side.
+    const [seen, screen] = await Promise.all([page.evaluate(ringAtFocus), shotOfScreen(page)])
     if (seen === null) break
     // Round again to the first stop (a dialog keeps Tab inside itself).
     if (seen.key === first && last !== first) break
     first ??= seen.key
     last = seen.key
-    if (seen.fault !== null && !faults.some((f) => f.text === seen.fault!.text)) {
-      faults.push(seen.fault)
+    const fault = await ringSeenFault(page, seen, screen)
+    if (fault !== null && !faults.some((f) => f.text === fault.text)) {
+      faults.push(fault)
       // The first few as the member sees them, the stop still focused.
-      if (faults.length <= 3) await shoot?.(seen.fault)
+      if (faults.length <= 3) await shoot?.(fault)
     }
   }
   await page.evaluate(() => {
@@ -489,12 +495,46 @@ export async function focusRingFaults(page: Page, shoot?: (fault: WalkFault) => 
   return faults
 }
 
+/**
+ * The stop's fault as laid out, or else where its ring, laid out whole on a side, is not seen there
+ * (painted over, under a sticky bar or head, or in the colour behind it).
+ */
+async function ringSeenFault(
+  page: Page,
+  seen: NonNullable<Awaited<ReturnType<typeof ringAtFocus>>>,
+  screen: Pixels,
+): Promise<WalkFault | null> {
+  if (seen.ring === undefined || seen.fault !== null) return seen.fault
+  const unseen = await ringPaintFaults(page, seen.ring, seen.moved === true ? null : screen)
+  if (unseen.length === 0) return null
+  return { what: 'focus ring not seen', text: `${seen.label}: not seen at the ${unseen.join(', ')}` }
+}
+
 /** What the focused stop draws: null once focus has left the page on show. */
-function ringAtFocus(): {
+async function ringAtFocus(): Promise<{
   key: string
   fault: { what: 'no focus ring' | 'focus ring cut'; text: string } | null
-} | null {
+  /** Where the ring is laid out, when there is one, and the stop's name. */
+  ring?: RingLayout
+  label?: string
+  moved?: boolean
+} | null> {
   document.querySelector('[data-ring-walk-start]')?.remove()
+  // Read once the stop holds still: a strip or a page may still be sliding it into view.
+  const where = () => {
+    const at = document.activeElement?.getBoundingClientRect()
+    return at === undefined ? '' : `${at.left},${at.top},${at.width},${at.height}`
+  }
+  const landed = where()
+  let was = landed
+  for (let frame = 0, still = 0; frame < 30 && still < 2; frame += 1) {
+    await new Promise(requestAnimationFrame)
+    const now = where()
+    still = now === was ? still + 1 : 0
+    was = now
+  }
+  // Whether it moved after Tab landed on it: a shot of the screen taken meanwhile is not of where it rests.
+  const moved = was !== landed
   const root =
     [...document.querySelectorAll<HTMLElement>('dialog[open]')].at(-1) ??
     [...document.querySelectorAll<HTMLElement>('.v1-navigator__page[data-active="true"]')].at(-1) ??
@@ -557,7 +597,24 @@ function ringAtFocus(): {
     s.perspective !== 'none' ||
     /paint|layout|strict|content/.test(s.contain) ||
     /transform|filter/.test(s.willChange)
-  type Clip = { name: string; left: number; top: number; right: number; bottom: number; across: boolean; down: boolean }
+  type Clip = {
+    name: string
+    left: number
+    top: number
+    right: number
+    bottom: number
+    across: boolean
+    down: boolean
+    radius: number
+  }
+  // The largest corner radius a box is drawn with.
+  const radiusOf = (s: CSSStyleDeclaration, b: DOMRect) =>
+    Math.max(
+      0,
+      ...[s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomRightRadius, s.borderBottomLeftRadius].map(
+        (r) => (r.endsWith('%') ? (Number.parseFloat(r) / 100) * Math.min(b.width, b.height) : Number.parseFloat(r)),
+      ),
+    )
   const name = (at: Element) => `${at.tagName.toLowerCase()}${at.classList.length > 0 ? `.${at.classList[0]}` : ''}`
   const clips: Clip[] = []
   // Up the boxes that hold it as laid out: a positioned part escapes the boxes between it and its own.
@@ -582,6 +639,7 @@ function ringAtFocus(): {
         bottom: b.bottom - Number.parseFloat(ps.borderBottomWidth),
         across,
         down,
+        radius: radiusOf(ps, b),
       })
     }
     x = p
@@ -594,6 +652,7 @@ function ringAtFocus(): {
     bottom: window.innerHeight,
     across: true,
     down: true,
+    radius: 0,
   })
   // What shows of the stop's surroundings: every clipping box at once. A stop larger than that
   // cannot show whole, whatever it draws: that way is let be.
@@ -603,26 +662,52 @@ function ringAtFocus(): {
   const shownHeight =
     Math.min(...clips.filter((c) => c.down).map((c) => c.bottom)) -
     Math.max(...clips.filter((c) => c.down).map((c) => c.top))
+  const shown = {
+    left: Math.max(...clips.filter((c) => c.across).map((c) => c.left)),
+    top: Math.max(...clips.filter((c) => c.down).map((c) => c.top)),
+    right: Math.min(...clips.filter((c) => c.across).map((c) => c.right)),
+    bottom: Math.min(...clips.filter((c) => c.down).map((c) => c.bottom)),
+  }
   const acrossAtAll = box.width <= shownWidth + 0.5
+  // A stop taller than that still shows its top edge: only its bottom is let be.
   const downAtAll = box.height <= shownHeight + 0.5
   // Named by the innermost box that cuts it.
   const cuts: string[] = []
+  const cutSides = new Set<string>()
   for (const clip of clips) {
     const across = clip.across && acrossAtAll
-    const down = clip.down && downAtAll
     const sides = [
       across && ringBox.left < clip.left - 0.5 ? 'left' : '',
       across && ringBox.right > clip.right + 0.5 ? 'right' : '',
-      down && ringBox.top < clip.top - 0.5 ? 'top' : '',
-      down && ringBox.bottom > clip.bottom + 0.5 ? 'bottom' : '',
+      clip.down && ringBox.top < clip.top - 0.5 ? 'top' : '',
+      clip.down && downAtAll && ringBox.bottom > clip.bottom + 0.5 ? 'bottom' : '',
     ].filter((side) => side !== '')
-    if (sides.length > 0) {
-      cuts.push(`${sides.join(' and ')} by ${clip.name}`)
-      break
-    }
+    if (sides.length > 0 && cuts.length === 0) cuts.push(`${sides.join(' and ')} by ${clip.name}`)
+    for (const side of sides) cutSides.add(side)
   }
-  if (cuts.length === 0) return { key, fault: null }
-  return { key, fault: { what: 'focus ring cut', text: `${label(el)}: cut at the ${cuts.join(', ')}` } }
+  // The sides that should be seen: not cut, nor past the end of a box the stop is larger than.
+  const laid = {
+    ...ringBox,
+    shown,
+    colour: (style.outlineColor.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number),
+    width: Number.parseFloat(style.outlineWidth),
+    // Its own corners, and those of a rounded box round it whose edge it runs along, which trim its corners.
+    radius: Math.max(
+      radiusOf(style, box) + Math.max(0, grow),
+      ...clips
+        .filter((c) =>
+          [ringBox.left - c.left, ringBox.top - c.top, c.right - ringBox.right, c.bottom - ringBox.bottom].some(
+            (gap) => Math.abs(gap) < 4,
+          ),
+        )
+        .map((c) => c.radius),
+    ),
+    sides: (['top', 'right', 'bottom', 'left'] as const).filter(
+      (side) => !cutSides.has(side) && (side === 'top' || (side === 'bottom' ? downAtAll : acrossAtAll)),
+    ),
+  }
+  if (cuts.length === 0) return { key, fault: null, ring: laid, label: label(el), moved }
+  return { key, fault: { what: 'focus ring cut', text: `${label(el)}: cut at the ${cuts.join(', ')}` }, ring: laid }
 }
 
 export async function settled(page: Page): Promise<void> {

@@ -115,7 +115,7 @@ describe('support tickets against the demo service', () => {
       reference: 'SUP-2041',
       idempotencyKey: 'k',
     })
-    await expect(reply).rejects.toBe(V1SupportException.refused)
+    await expect(reply).rejects.toMatchObject({ kind: 'refused', words: 'Write a message first.' })
     expect((await repository.latestThread())?.messages).toHaveLength(4)
   })
 
@@ -126,12 +126,20 @@ describe('support tickets against the demo service', () => {
   })
 
   it.each([
-    ['a file that is no picture', new File([new TextEncoder().encode('%PDF-1.4')], 'x.png')],
-    ['a PNG signature and then a script', new File([png.slice(0, 8), '<script>alert(1)</script>'], 'x.png')],
-    ['an empty file', new File([], 'x.png')],
-    ['a picture over 5 MB', new File([png, new Uint8Array(5_242_880)], 'big.png')],
-  ])('refuses %s as an attachment', async (_, file) => {
+    [
+      'a file that is no picture',
+      new File([new TextEncoder().encode('%PDF-1.4')], 'x.png'),
+      'Attach a JPG, PNG, GIF or WebP picture.',
+    ],
+    [
+      'a PNG signature and then a script',
+      new File([png.slice(0, 8), '<script>alert(1)</script>'], 'x.png'),
+      'Attach a JPG, PNG, GIF or WebP picture.',
+    ],
+    ['an empty file', new File([], 'x.png'), 'That picture is empty.'],
+    ['a picture over 5 MB', new File([png, new Uint8Array(5_242_880)], 'big.png'), 'The picture is larger than 5 MB.'],
+  ])('refuses %s as an attachment', async (_, file, words) => {
     const { repository } = await signedIn(false)
-    await expect(repository.attach(file)).rejects.toBe(V1SupportException.refused)
+    await expect(repository.attach(file)).rejects.toMatchObject({ kind: V1SupportException.refused.kind, words })
   })
 })

@@ -47,8 +47,11 @@ function PageLayer({
   const [value] = useState<PageContextValue>(() => ({ navigator, pageId: entry?.id ?? null }))
   useV1FootFlow(ref)
   useEffect(() => {
-    // A newly pushed page takes focus, so keyboards and screen readers start on it.
-    if (entry) ref.current?.focus({ preventScroll: true })
+    // A newly pushed page takes focus, so keyboards and screen readers start on it, unless a control
+    // on it took the focus as it was drawn (a PIN box that asks to be typed into at once).
+    const layer = ref.current
+    if (entry && layer !== null && !layer.contains(layer.ownerDocument.activeElement))
+      layer.focus({ preventScroll: true })
   }, [entry])
   const motion = entry ? (entry.fullScreenDialog ? ' v1-navigator__page--dialog' : ' v1-navigator__page--pushed') : ''
   return (

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { memo, useEffect, useRef, useState, type FocusEvent, type ReactNode, type RefObject } from 'react'
 import { AppIcon, type AppIconName } from './app-icon'
 import { V1BackButton, V1IconButton, V1OutlinedButton, V1PrimaryButton } from './v1-controls'
 import { v1RevealInStrip } from './v1-strip-scroll'
@@ -104,6 +104,8 @@ function HeroCarousel({
           ))}
         </div>
       )}
+      {/* The pager's ring, drawn above its photos and clear of the lip over their foot. */}
+      {photos.length > 0 && <span className="v1-hero-carousel__ring" aria-hidden="true" />}
       {photoCount > 0 && counterOpacity > 0 && (
         <span className="v1-hero-carousel__counter v1-t-label" style={{ opacity: counterOpacity }}>
           {index + 1} / {photoCount}
@@ -141,8 +143,20 @@ function HeroHead(props: V1HeroHeadProps) {
   const s = clamp(props.shrinkOffset, 0, Math.max(0, E - collapsedHeight))
   const { t, b } = v1HeroProgress(props.shrinkOffset, E)
   const n = props.heroActions.length
+  // The keyboard reaching the photos or the circles of a folded head unfolds it, so they show; the
+  // folded bar's own controls show already.
+  const unfold = (event: FocusEvent<HTMLDivElement>) => {
+    const stop = event.target
+    if (props.shrinkOffset <= 0 || !stop.matches(':focus-visible') || stop.closest('.v1-hero-head__bar') !== null)
+      return
+    for (let p = event.currentTarget.parentElement; p !== null; p = p.parentElement)
+      if (['auto', 'scroll'].includes(getComputedStyle(p).overflowY)) {
+        p.scrollTop = 0
+        return
+      }
+  }
   return (
-    <div className="v1-hero-head" style={{ height: E, top: -(E - collapsedHeight) }}>
+    <div className="v1-hero-head" style={{ height: E, top: -(E - collapsedHeight) }} onFocus={unfold}>
       <div className="v1-hero-head__window" style={{ top: s, height: E - s }}>
         <HeroCarousel photos={props.photos} photoCount={props.photoCount} swipe={t < 1} counterOpacity={1 - t} />
         <div className="v1-hero-head__shade" aria-hidden="true" />

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { v1ScrollAlong } from './v1-strip-scroll'
+import { v1ScrollAlong, v1ScrollBy } from './v1-strip-scroll'
 
 describe('v1ScrollAlong', () => {
   beforeEach(() => {
@@ -50,5 +50,20 @@ describe('v1ScrollAlong', () => {
     await newer
     expect(el.scrollLeft).toBe(40)
     expect(el.style.scrollSnapType).toBe('x mandatory')
+  })
+})
+
+describe('v1ScrollBy', () => {
+  // What shows runs from 100 to 500: a head stuck above 100, the screen's foot at 500.
+  it.each([
+    { name: 'a stop in view stays', start: 200, end: 260, want: 0 },
+    { name: 'a stop under the head comes down clear of it, with room', start: 90, end: 150, want: -18 },
+    { name: 'a stop past the foot comes up, with room', start: 480, end: 540, want: 48 },
+    { name: 'a stop that only just fits gets what room there is', start: 98, end: 496, want: -3 },
+    { name: 'a stop taller than what shows, its top under the head, shows its top', start: 40, end: 900, want: -68 },
+    { name: 'a stop taller than what shows, its top in view, stays', start: 150, end: 900, want: 0 },
+    { name: 'a stop taller than what shows, below the foot, comes up top first', start: 520, end: 1400, want: 412 },
+  ])('$name', ({ start, end, want }) => {
+    expect(v1ScrollBy(start, end, 100, 500, 8)).toBe(want)
   })
 })

@@ -121,11 +121,17 @@ export async function v1RevealInStrip(item: HTMLElement): Promise<void> {
   if (strip !== null) await v1RevealWithin(strip, 'x', item)
 }
 
-/** How far to scroll one way so that [start, end] shows within [low, high] with `room` to spare. */
-function _scrollBy(start: number, end: number, low: number, high: number, room: number): number {
-  // Less room when that is all there is; none at all for a stop larger than what shows it.
+/**
+ * How far to scroll one way so that [start, end] shows within [low, high] with `room` to spare. A
+ * stop larger than what shows it shows its start, with the room, and runs on past the far end.
+ */
+export function v1ScrollBy(start: number, end: number, low: number, high: number, room: number): number {
+  // Less room when that is all there is.
   const spare = (high - low - (end - start)) / 2
-  if (spare < 0) return 0
+  if (spare < 0) {
+    const r = Math.min(room, Math.max(0, (high - low) / 4))
+    return start - r < low || start + r > high ? start - r - low : 0
+  }
   const r = Math.min(room, spare)
   if (start - r < low) return start - r - low
   if (end + r > high) return end + r - high
@@ -133,8 +139,27 @@ function _scrollBy(start: number, end: number, low: number, high: number, room: 
 }
 
 /**
- * Brings the keyboard's focus whole into view, with room for its ring, in every scroller round it;
- * a stop focused by a tap is left where the finger already is.
+ * The part of a scroller's height that its sticky children leave clear beside `item`: a head or a
+ * bar stuck at the top (or the bottom) lies over whatever scrolls under it.
+ */
+function _clearOfSticky(scroller: Element, item: Element, top: number, bottom: number): [number, number] {
+  let low = top
+  let high = bottom
+  const box = item.getBoundingClientRect()
+  for (const child of scroller.children) {
+    if (child.contains(item) || getComputedStyle(child).position !== 'sticky') continue
+    const b = child.getBoundingClientRect()
+    if (b.height === 0 || b.bottom <= top || b.top >= bottom || b.right <= box.left || b.left >= box.right) continue
+    // Stuck at the top or the bottom: the half of the scroller it lies in says which.
+    if (b.top + b.height / 2 < (top + bottom) / 2) low = Math.max(low, b.bottom)
+    else high = Math.min(high, b.top)
+  }
+  return [low, high]
+}
+
+/**
+ * Brings the keyboard's focus whole into view, with room for its ring, in every scroller round it and
+ * clear of the heads and bars stuck in it; a stop focused by a tap is left where the finger already is.
  */
 export function v1RevealKeyboardFocus(item: Element | null): void {
   if (!(item instanceof HTMLElement) || !item.matches(':focus-visible')) return
@@ -160,10 +185,14 @@ export function v1RevealKeyboardFocus(item: Element | null): void {
     // What of the scroller shows: a strip laid past the screen's edge shows less than its width.
     const left = Math.max(frame.left + p.clientLeft, 0)
     const right = Math.min(frame.left + p.clientLeft + p.clientWidth, screen.clientWidth)
-    const top = Math.max(frame.top + p.clientTop, 0)
-    const bottom = Math.min(frame.top + p.clientTop + p.clientHeight, screen.clientHeight)
-    const x = across ? _scrollBy(box.left, box.right, left, right, 16) : 0
-    const y = down ? _scrollBy(box.top, box.bottom, top, bottom, 8) : 0
+    const [top, bottom] = _clearOfSticky(
+      p,
+      item,
+      Math.max(frame.top + p.clientTop, 0),
+      Math.min(frame.top + p.clientTop + p.clientHeight, screen.clientHeight),
+    )
+    const x = across ? v1ScrollBy(box.left, box.right, left, right, 16) : 0
+    const y = down ? v1ScrollBy(box.top, box.bottom, top, bottom, 8) : 0
     if (x === 0 && y === 0) continue
     if (y !== 0) stoppers.y.get(p)?.()
     p.scrollLeft += x

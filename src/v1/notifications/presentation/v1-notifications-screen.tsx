@@ -237,6 +237,8 @@ export function V1NotificationsScreen({
               </>
             ))}
         </div>
+        {/* The list's ring, drawn over it: its rows, each painted as a unit of its own, would cover one drawn by the list. */}
+        <span className="v1-notifications__ring" aria-hidden="true" />
       </V1CollapsingHead>
     </div>
   )

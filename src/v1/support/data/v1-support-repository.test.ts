@@ -120,4 +120,28 @@ describe('sending', () => {
       repository.reply({ attachmentKey: null, body: 'Hi', reference: 'SUP-1', idempotencyKey: 'k' }),
     ).rejects.toBe(expected)
   })
+
+  // What was sent refused for what it holds comes back in the service's words; what may pass on
+  // another try (a time-out, a rate limit, a failure of the service's own) keeps none.
+  const words = 'The message holds a hidden control character. Remove it and try again.'
+  it.each<[string, number, string | null]>([
+    ['a 400 with its words', 400, words],
+    ['a 422 with its words', 422, words],
+    ['a 429', 429, null],
+    ['a 408', 408, null],
+    ['a 503', 503, null],
+  ])('%s', async (_, status, expected) => {
+    const { repository } = await repositoryAnswering(() => ({
+      status,
+      body: { title: 'Check that field', detail: words, field: 'body' },
+    }))
+    const refusal = repository.ask({
+      attachmentKey: null,
+      body: 'Hello there\u202e',
+      relatedReference: null,
+      topic: 'other',
+      idempotencyKey: 'k',
+    })
+    await expect(refusal).rejects.toMatchObject({ kind: 'refused', words: expected })
+  })
 })

@@ -12,11 +12,18 @@ import {
 export const V1SupportFailure = { offline: 'offline', refused: 'refused' } as const
 export type V1SupportFailure = (typeof V1SupportFailure)[keyof typeof V1SupportFailure]
 
-/** The only error the support repository raises; one instance per kind. */
+/**
+ * The only error the support repository raises: one instance per kind, and a refusal of what was
+ * sent itself (its text or its picture), which carries the service's words saying what to change.
+ */
 export class V1SupportException extends Error {
   override readonly name = 'V1SupportException'
 
-  private constructor(readonly kind: V1SupportFailure) {
+  private constructor(
+    readonly kind: V1SupportFailure,
+    /** The service's words when it refused what was sent: sending the same again fails the same way. */
+    readonly words: string | null = null,
+  ) {
     super(`V1SupportException(${kind})`)
   }
 
@@ -26,6 +33,21 @@ export class V1SupportException extends Error {
 
   static readonly offline = new V1SupportException(V1SupportFailure.offline)
   static readonly refused = new V1SupportException(V1SupportFailure.refused)
+
+  static refusedWith(words: string): V1SupportException {
+    return new V1SupportException(V1SupportFailure.refused, words)
+  }
+}
+
+/**
+ * The service's words when it refused the request itself (a 4xx other than a time-out or a rate
+ * limit, with words of its own), which the same request would meet again; null otherwise.
+ */
+function _refusalWords(refusal: ApiRefusal): string | null {
+  const { status } = refusal
+  if (status === null || status < 400 || status >= 500 || status === 408 || status === 429) return null
+  const detail = refusal.body?.detail
+  return typeof detail === 'string' && detail.trim() !== '' ? detail : null
 }
 
 /** One message of a conversation. */
@@ -163,7 +185,11 @@ export class ApiV1SupportRepository implements V1SupportRepository {
       return await run()
     } catch (error) {
       if (isOffline(error)) throw V1SupportException.offline
-      if (ApiRefusal.from(error) !== null) throw V1SupportException.refused
+      const refusal = ApiRefusal.from(error)
+      if (refusal !== null) {
+        const words = _refusalWords(refusal)
+        throw words === null ? V1SupportException.refused : V1SupportException.refusedWith(words)
+      }
       // An answer that cannot be read, like any other failure, is taken as the network's.
       throw V1SupportException.offline
     }

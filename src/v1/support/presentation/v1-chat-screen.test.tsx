@@ -116,6 +116,27 @@ describe('sending', () => {
     expect(keys[2]).not.toBe(keys[0])
   })
 
+  it('tells a message refused for what it holds in the service’s words, and sends it again only once changed', async () => {
+    const words = 'The message holds a hidden control character. Remove it and try again.'
+    const reply = vi
+      .fn<V1SupportRepository['reply']>()
+      .mockRejectedValueOnce(V1SupportException.refusedWith(words))
+      .mockImplementation(async ({ body }) => thread(message('Hi'), message(body)))
+    const { user } = open({ latestThread: async () => thread(message('Hi')), reply })
+    await screen.findByText('Hi')
+    await user.click(field())
+    await user.paste('Is it done?\u202e')
+    await user.click(sendButton())
+    await screen.findByText(words)
+    // The same words would be refused the same way: no retry is offered until they change.
+    expect(sendButton().hasAttribute('disabled')).toBe(true)
+    await user.type(field(), '{Backspace}')
+    expect(sendButton().hasAttribute('disabled')).toBe(false)
+    await user.click(sendButton())
+    await screen.findByText('Is it done?')
+    expect(reply.mock.calls.map(([send]) => send.body)).toEqual(['Is it done?\u202e', 'Is it done?'])
+  })
+
   it('replies in a loaded conversation and keeps a picture that arrived while the message was out', async () => {
     const reply = deferred<V1SupportThread>()
     const upload = deferred<V1SupportAttachment>()

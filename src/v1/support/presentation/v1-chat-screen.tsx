@@ -36,6 +36,9 @@ const _attachWords = 'That picture did not upload. Try another.'
 
 const _kindOf = (error: unknown) => (error instanceof V1SupportException ? error.kind : 'offline')
 
+/** The service's words when it refused the message itself, or null. */
+const _wordsOf = (error: unknown) => (error instanceof V1SupportException ? error.words : null)
+
 export interface V1ChatScreenProps {
   readonly repository: V1SupportRepository
   /** The project or listing the conversation is about: shows the "About" chip and its own empty words. */
@@ -68,6 +71,8 @@ export function V1ChatScreen({
   const [sent, setSent] = useState<V1SupportThread | null>(null)
   const [attachment, setAttachment] = useState<V1SupportAttachment | null>(null)
   const [error, setError] = useState<string | null>(null)
+  // The message the service refused as it stands: sent again unchanged it would be refused again.
+  const [refused, setRefused] = useState<string | null>(null)
   // Days are named from the day the chat was opened.
   const [openedAt] = useState(() => new Date())
   // The load's words stand until the member's next send or attach.
@@ -85,7 +90,12 @@ export function V1ChatScreen({
 
   const typed = text.trim()
   const overLong = typed.length > _most
-  const canSend = !sending.busy && typed.length >= (thread === null ? _firstMessageLeast : _replyLeast) && !overLong
+  const composed = JSON.stringify([thread?.reference ?? null, attachment?.key ?? null, typed])
+  const canSend =
+    !sending.busy &&
+    typed.length >= (thread === null ? _firstMessageLeast : _replyLeast) &&
+    !overLong &&
+    composed !== refused
 
   const list = useRef<HTMLDivElement>(null)
   // After the frame that draws a new conversation, the list shows its end.
@@ -128,8 +138,13 @@ export function V1ChatScreen({
         if (attachmentNow.current?.key === attachmentKey) setAttachment(null)
       },
       // The key stays with the message: a refusal may be a 5xx after the service took it, so
-      // sending the same words again must not post them twice.
-      failed: (failure) => setError(_sendWords[_kindOf(failure)]),
+      // sending the same words again must not post them twice. A message the service refused for
+      // what it holds is told in its words, and can be sent again only once changed.
+      failed: (failure) => {
+        const words = _wordsOf(failure)
+        setError(words ?? _sendWords[_kindOf(failure)])
+        setRefused(words === null ? null : JSON.stringify([target?.reference ?? null, attachmentKey, body]))
+      },
       stale: [v1SupportReadKey],
     })
   }
