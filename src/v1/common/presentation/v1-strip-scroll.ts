@@ -225,6 +225,14 @@ export function v1RevealFocus(doc: Document): () => void {
     const item = event.target as Element | null
     _keyboardStop = item instanceof HTMLElement && item.matches(':focus-visible') ? item : null
     v1RevealKeyboardFocus(item)
+    // Bringing it in can fold or unfold a head above it, which moves the bars stuck under the head:
+    // once that layout is drawn, the stop is brought clear of the bars where they now are.
+    if (_keyboardStop !== null) {
+      const stop = _keyboardStop
+      requestAnimationFrame(() => {
+        if (_keyboardStop === stop) v1RevealKeyboardFocus(stop)
+      })
+    }
   }
   const letGo = () => {
     _keyboardStop = null
